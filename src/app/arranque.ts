@@ -1,0 +1,96 @@
+import { platform, initPlatform } from '../platform';
+import { app, DISPOSITIVO_FALLBACK } from './control';
+import { buildSettings, type BuildSettings } from './settings';
+import { navegar, nav, setManejadorPaginas, atras, efectoAtras, cerrarPopup } from './navegacion';
+import { setIdiomaActual, type Idioma } from '../i18n';
+import { AppViewModel } from '../home/AppViewModel';
+
+/** Start-up order: language, settings, device record, address, root view model, navigation. */
+export async function arrancar(settings: BuildSettings = buildSettings): Promise<AppViewModel> {
+  await initPlatform();
+  const store = platform().store;
+  // 1. language
+  let idioma = store.get('idioma');
+  if (idioma !== 'es' && idioma !== 'eu') {
+    idioma = 'eu';
+    store.set('idioma', idioma);
+  }
+  setIdiomaActual(idioma as Idioma);
+  document.documentElement.lang = idioma;
+  // 3. device record
+  const info = await platform().device.getInfo().catch(() => null);
+  app.device = info ?? { ...DISPOSITIVO_FALLBACK };
+  // 4. service base address
+  const ip = store.get('ip');
+  app.uri = ip || settings.defaultServiceUrl || location.origin;
+  // 5. root view model
+  const vm = new AppViewModel(settings, app.uri);
+  // 6. navigation handlers
+  setManejadorPaginas((momento, pagina, accion) => vm.onPagina(momento, pagina, accion));
+  platform().lifecycle.onBackKey(() => void vm.serviciosWeb.enTurno(() => teclaAtras(vm)));
+  platform().lifecycle.onPause(() => void store.flush());
+  // 8. first page
+  navegar('launcher');
+  return vm;
+}
+
+export function teclaAtras(vm: AppViewModel): void {
+  if (nav.popup) {
+    cerrarPopup();
+    return;
+  }
+  switch (efectoAtras(nav.paginaActual)) {
+    case 'cerrarApp':
+      platform().lifecycle.exitApp();
+      break;
+    case 'loginAtras':
+      if (vm.settings._esAppGeneral) vm.cancelarCentro();
+      break;
+    case 'paso':
+      atras();
+      break;
+  }
+}
+
+/** The platform is ready: route to the first working page, then start push. */
+export async function onDeviceReady(vm: AppViewModel, iniciarPush?: (vm: AppViewModel) => Promise<void>): Promise<void> {
+  const store = platform().store;
+  vm.plataforma = app.device.platform;
+  const s = vm.settings;
+  const status = store.get('status');
+  const logueado = status === 'true';
+  if (!s._esAppGeneral) {
+    store.set('IdCentroLogin', String(s._idCentro));
+    store.set('IdCentro', String(s._idCentro));
+    store.set('NombreCentroLogin', s._nombre);
+    store.set('NombreCentro', s._nombre);
+    vm.IdCentro = s._idCentro;
+    vm.NombreCentro = s._nombre;
+  }
+  if (logueado) {
+    vm.cargarDatosIniciales(() => navegar('home'));
+  } else {
+    vm.Sesiones.rellenarSesiones('', 0);
+    const idCentro = store.get('IdCentro');
+    navegar(s._esAppGeneral && (idCentro === null || idCentro === 'false') ? 'centro' : 'login');
+  }
+  // Push, permission and app id: a missing push service skips all three silently.
+  try {
+    if (!platform().push.supported || !iniciarPush) throw new Error('no push');
+    await iniciarPush(vm);
+    try {
+      if (!(await platform().push.hasPermission())) vm.bannerNotificaciones = 'NotificationsPermissions';
+    } catch {
+      // permission unknown: leave the banner empty
+    }
+    try {
+      const r = await platform().appInfo.getId();
+      if (r.ok) app.appIdentifier = r.id;
+      else platform().dialogs.plainAlert(r.error);
+    } catch (e) {
+      platform().dialogs.plainAlert(e instanceof Error ? e.message : String(e));
+    }
+  } catch {
+    // no push service: the app runs without notifications
+  }
+}

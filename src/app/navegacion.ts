@@ -1,0 +1,153 @@
+import { reactive } from 'vue';
+
+export type Momento = 'before' | 'after' | 'first';
+
+/** What a page asks for when shown: a data key for the router, or a named start-up action. */
+export type AccionPagina =
+  | { datos: string; recargar: boolean; luego?: 'cursosNuevasParciales' | 'cursosNuevasParcialesPorFecha' }
+  | { accion: 'ocupado' | 'avisosPrecarga' | 'centro' | 'avisosLogin' | 'google' };
+
+const d = (datos: string, recargar: boolean): AccionPagina => ({ datos, recargar });
+
+/** Page-show table: which data each page asks for, and when. The one place this is kept. */
+export const TABLA_PAGINAS: Readonly<Record<string, Partial<Record<Momento, AccionPagina>>>> = {
+  launcher: { after: { accion: 'ocupado' } },
+  precarga: { before: { accion: 'avisosPrecarga' } },
+  centro: { before: { accion: 'centro' } },
+  login: { before: { accion: 'avisosLogin' } },
+  home: { before: d('home', true) },
+  conversaciones: { after: d('conversacionCategorias', true) },
+  enviados: { after: d('enviados', true) },
+  faltas: { after: d('faltas', true) },
+  faltasFuturas: { after: d('faltasFuturas', true) },
+  normas: { after: d('normas', false) },
+  anotaciones: { after: d('anotaciones', true) },
+  recibos: { after: d('recibos', true) },
+  notasParciales: { after: d('notasParciales', true) },
+  nuevasParciales: { after: { datos: 'nuevasParciales', recargar: true, luego: 'cursosNuevasParciales' } },
+  nuevasparcialesporfecha: { after: { datos: 'nuevasparcialesporfecha', recargar: true, luego: 'cursosNuevasParcialesPorFecha' } },
+  notasAnteriores: { after: d('notasAnteriores', true) },
+  notas: { after: d('notas', true) },
+  notasActividades: { after: d('notasActividades', true) },
+  asignaturas: { after: d('asignaturas', false) },
+  competencias: { after: d('competencias', false) },
+  horario: { after: d('horario', false) },
+  ajustes: { after: d('ajustes', false) },
+  salidas: { after: d('salidas', false) },
+  actividades: { after: d('actividades', false) },
+  inscripcion: { after: d('actividades', false) },
+  transporte: { after: d('transporte', false) },
+  comedor: { after: d('comedor', false) },
+  comedorSeguimiento: { after: d('comedorSeguimiento', true) },
+  comedorInformes: { after: d('comedorInformes', true) },
+  comedorAsistencia: { after: d('comedorAsistencia', true) },
+  datosCentro: { after: d('datosCentro', false) },
+  festivos: { after: d('festivos', false) },
+  documentos: { after: d('documentos', false) },
+  galeria: { after: d('galeria', false) },
+  contactos: { after: d('contactos', false) },
+  reuniones: { after: d('reuniones', true) },
+  solicitarReunion: { after: d('solicitarReunion', true) },
+  noticias: { after: d('noticias', true) },
+  noticiasRss: { after: d('noticiasRss', true) },
+  tareasPendientes: { after: d('tareasPendientes', true) },
+  tareas: { first: d('tareas', true) },
+  google: { after: { accion: 'google' } },
+};
+
+/** Back key table for the pages it names; any other page goes one step back. */
+export type EfectoAtras = 'cerrarApp' | 'loginAtras' | 'paso';
+export function efectoAtras(pagina: string): EfectoAtras {
+  if (pagina === 'home' || pagina === 'centro') return 'cerrarApp';
+  if (pagina === 'login') return 'loginAtras';
+  return 'paso';
+}
+
+type Manejador = (momento: Momento, pagina: string, accion: AccionPagina) => void;
+
+export const nav = reactive({
+  /** Current page id, mirrored in the address fragment. */
+  paginaActual: 'launcher',
+  /** The page drawn; differs from paginaActual while `precarga` is shown over it. */
+  paginaVisible: 'launcher',
+  historial: ['launcher'] as string[],
+  creadas: [] as string[],
+  /** Id of the open popup (one at a time), or null. */
+  popup: null as string | null,
+  /** Bumped on every navigation; a page that mounts late knows which show it answers. */
+  serie: 0,
+});
+
+let manejador: Manejador | null = null;
+
+export function setManejadorPaginas(m: Manejador | null): void {
+  manejador = m;
+}
+
+function disparar(momento: Momento, pagina: string): void {
+  const accion = TABLA_PAGINAS[pagina]?.[momento];
+  if (accion && manejador) manejador(momento, pagina, accion);
+}
+
+function reflejarHash(pagina: string): void {
+  if (typeof history !== 'undefined' && typeof location !== 'undefined') {
+    history.replaceState(history.state, '', location.pathname + location.search + '#' + pagina);
+  }
+}
+
+export interface OpcionesNavegar {
+  /** false: show the page without changing the current page id (the loading page). */
+  cambiarHash?: boolean;
+  /** false: do not add a history step (going back). */
+  historial?: boolean;
+}
+
+/** Shows a page without transition. The after-show event comes from `paginaMostrada`, once it painted. */
+export function navegar(pagina: string, opciones: OpcionesNavegar = {}): void {
+  const { cambiarHash = true, historial = true } = opciones;
+  nav.popup = null;
+  disparar('before', pagina);
+  if (cambiarHash) {
+    nav.paginaActual = pagina;
+    if (historial && nav.historial[nav.historial.length - 1] !== pagina) nav.historial.push(pagina);
+    reflejarHash(pagina);
+  }
+  nav.paginaVisible = pagina;
+  nav.serie++;
+}
+
+/** Called by the screen shell when the visible page has been mounted and painted. */
+export function paginaMostrada(pagina: string): void {
+  if (pagina !== nav.paginaVisible) return;
+  disparar('after', pagina);
+  if (!nav.creadas.includes(pagina)) {
+    nav.creadas.push(pagina);
+    disparar('first', pagina);
+  }
+}
+
+/** One step back in the page history. */
+export function atras(): void {
+  if (nav.historial.length < 2) return;
+  nav.historial.pop();
+  const anterior = nav.historial[nav.historial.length - 1];
+  if (anterior) navegar(anterior, { historial: false });
+}
+
+export function abrirPopup(id: string): void {
+  nav.popup = id;
+}
+
+export function cerrarPopup(id?: string): void {
+  if (id === undefined || nav.popup === id) nav.popup = null;
+}
+
+/** Fresh history, for tests and restarts. */
+export function reiniciarNavegacion(): void {
+  nav.paginaActual = 'launcher';
+  nav.paginaVisible = 'launcher';
+  nav.historial = ['launcher'];
+  nav.creadas = [];
+  nav.popup = null;
+  nav.serie = 0;
+}

@@ -1,0 +1,51 @@
+// Build settings: fixed at build time, one set per build. The general build is chosen with
+// `vite build --mode general`; reading the flag literally lets general-only code drop out of
+// the single-centre bundle.
+
+export const ES_BUILD_GENERAL = import.meta.env.VITE_BUILD === 'general';
+
+export interface BuildSettings {
+  _nombre: string;
+  _esAppGeneral: boolean;
+  _idCentro: number;
+  _tipoApp: string;
+  appVersion: number;
+  androidBuild: string;
+  iosBuild: string;
+  NOTIFICATION_TITLE: string;
+  /** Used when nothing is stored under `ip`. Empty means "the origin the app is served from". */
+  defaultServiceUrl: string;
+  pushSenderId: string;
+  supportEmail: string;
+  helpUrl: { es: string; eu: string };
+  developerTapCount: number;
+  /** Addresses offered on the hidden service-address page. */
+  cambiarIpDirecciones: readonly { nombre: string; url: string }[];
+  productName: string;
+}
+
+const comunes = {
+  _nombre: 'Velmora',
+  _idCentro: 306,
+  _tipoApp: 'familia',
+  appVersion: 400,
+  androidBuild: '1000125',
+  iosBuild: '4.11',
+  NOTIFICATION_TITLE: 'Zuneta',
+  defaultServiceUrl: import.meta.env.VITE_SERVICE_URL ?? '',
+  pushSenderId: '000000000000',
+  supportEmail: 'laguntza@zuneta.eus',
+  helpUrl: { es: 'https://zuneta.eus/es/ayuda', eu: 'https://zuneta.eus/eu/laguntza' },
+  developerTapCount: 7,
+  cambiarIpDirecciones: [
+    { nombre: 'Produkzioa', url: 'https://zerbitzua.zuneta.eus' },
+    { nombre: 'Probak', url: 'https://probak.zuneta.eus' },
+    { nombre: 'Garapena', url: 'http://127.0.0.1:8080' },
+  ],
+  productName: 'Zuneta',
+} as const;
+
+export const settingsCentro: BuildSettings = { ...comunes, _esAppGeneral: false };
+export const settingsGeneral: BuildSettings = { ...comunes, _esAppGeneral: true };
+
+export const buildSettings: BuildSettings = ES_BUILD_GENERAL ? settingsGeneral : settingsCentro;

@@ -1,0 +1,784 @@
+import { ViewModel } from './ViewModel';
+import { ListaViewModel } from './ListaViewModel';
+import { setRaiz, type Raiz } from './raiz';
+import type { Aviso, Hijo, Mes, Seleccion } from './tipos';
+import { RUTAS, PAGINAS_SELECCION_UNICA, type RouterVM } from './router';
+import { crearMenu, type DatosDashboard, type EntradaMenu } from './menu';
+import { ServiciosWeb, type ErrorServicio } from '../service/ServiciosWeb';
+import { platform } from '../platform';
+import { app, mostrarAlerta, mostrarCargando, ocultarCargando, abrirEnNavegador, confirmar, esDebug } from '../app/control';
+import { navegar, nav, type AccionPagina, type Momento } from '../app/navegacion';
+import type { BuildSettings } from '../app/settings';
+import { t, type Idioma } from '../i18n';
+import { Usuario } from '../identity/Usuario';
+import { SesionesViewModel } from '../identity/SesionesViewModel';
+import { AjustesViewModel } from '../identity/AjustesViewModel';
+import { CambiarIpViewModel } from '../identity/CambiarIpViewModel';
+import { GoogleViewModel } from '../identity/GoogleViewModel';
+import { ConversacionesViewModel } from '../messaging/MensajeViewModel';
+import { TransferenciaArchivosViewModel } from '../messaging/TransferenciaArchivosViewModel';
+import { FaltasViewModel } from '../records/FaltasViewModel';
+import { FaltasFuturasViewModel } from '../records/FaltasFuturasViewModel';
+import {
+  NotasParcialesViewModel, NuevasNotasParcialesViewModel, NuevasNotasParcialesPorFechaViewModel, NotasCursosAnterioresViewModel,
+} from '../records/NotasParcialesViewModel';
+import { NotasViewModel } from '../records/NotasViewModel';
+import { CompetenciasViewModel } from '../records/CompetenciasViewModel';
+import { MateriasViewModel } from '../records/MateriasViewModel';
+import { HorariosViewModel } from '../records/HorariosViewModel';
+import { TareasViewModel } from '../records/TareasViewModel';
+import { ActividadesViewModel } from '../services/ActividadesViewModel';
+import { TransporteViewModel } from '../services/TransporteViewModel';
+import { ComedorAsistenciaViewModel, ComedorInformesReportViewModel } from '../services/ComedorAsistenciaViewModel';
+import { SolicitarReunionesViewModel } from '../services/ReunionesViewModel';
+import { FestivosViewModel } from '../services/FestivosViewModel';
+import { DocumentosViewModel, GaleriaViewModel } from '../services/DocumentosViewModel';
+import { NoticiasViewModel, NoticiasRssViewModel } from '../services/NoticiasViewModel';
+import { DatosViewModel } from '../services/DatosViewModel';
+
+export const PALETA = ['#009688', '#2196F3', '#673AB7', '#E91E63', '#FF5722', '#607D8B', '#9C27B0', '#2196F3'] as const;
+
+const store = () => platform().store;
+
+export interface Provincia { idProvincia: number; nombre: string }
+export interface Localidad { idLocalidad: number; nombre: string }
+export interface Centro { idCentro: number; nombre: string }
+
+interface RespuestaToken {
+  access_token: string;
+  identificador: number | string;
+  nombre: string;
+  apellido1: string;
+  apellido2: string;
+  tipoUsuario: string;
+  parentesco: string;
+  ikasturtea: number | string;
+  error?: unknown;
+}
+
+interface RespuestaConfiguracion {
+  requiereAuth?: boolean;
+  esOcultarMatrucilarExtraEscolares?: boolean;
+  servicio?: unknown;
+  centro?: {
+    menuTagsOcultos?: string[] | null;
+    hijos?: Omit<Hijo, 'esActivo' | 'color'>[] | null;
+    meses?: { t: string; month: number; year: number }[] | null;
+  };
+}
+
+function hijoVacio(): Hijo {
+  return {
+    idAlumno: 0, nombre: '', apellido1: '', apellido2: '', nombreCompleto: '', nivelCompleto: '', datosImagen: '',
+    evaluaciones: [], esActivo: false, color: '',
+  };
+}
+
+/** The root: owns the service client, the user record and every module for one run of the app. */
+export class AppViewModel extends ViewModel implements Raiz, RouterVM {
+  // 1. address, platform, module cache
+  uri: string;
+  plataforma = '';
+  listaVMCache: { primeraVez: boolean }[] = [];
+  // 2. centre of the session
+  IdCentro: number;
+  NombreCentro: string;
+  // 3-4. service client, user record and modules
+  serviciosWeb: ServiciosWeb;
+  usuario: Usuario;
+  Sesiones: SesionesViewModel;
+  moduleAjustes: AjustesViewModel;
+  moduleIp: CambiarIpViewModel;
+  moduleConversaciones: ConversacionesViewModel;
+  moduleTransferencia: TransferenciaArchivosViewModel;
+  moduleFaltas: FaltasViewModel;
+  moduleNormas: ListaViewModel;
+  moduleAnotaciones: ListaViewModel;
+  moduleRecibos: ListaViewModel;
+  moduleNotasParciales: NotasParcialesViewModel;
+  moduleNuevasNotasParciales: NuevasNotasParcialesViewModel;
+  moduleNuevasNotasParcialesPorFecha: NuevasNotasParcialesPorFechaViewModel;
+  moduleNotasCursosAnteriores: NotasCursosAnterioresViewModel;
+  moduleActividades: ActividadesViewModel;
+  moduleCompetencias: CompetenciasViewModel;
+  moduleNotas: NotasViewModel;
+  moduleNotasPendientes: NotasViewModel;
+  moduleNotasActividades: NotasViewModel;
+  moduleAsignaturas: MateriasViewModel;
+  moduleHorario: HorariosViewModel;
+  moduleSalidas: ListaViewModel;
+  moduleTransporte: TransporteViewModel;
+  moduleComedor: ListaViewModel;
+  moduleComedorSeguimiento: ListaViewModel;
+  moduleDestinatariosFamilias: ListaViewModel;
+  moduleDestinatariosEspeciales: ListaViewModel;
+  moduleComedorAsistencia: ComedorAsistenciaViewModel;
+  moduleComedorInformes: ListaViewModel;
+  moduleComedorInformesReport: ComedorInformesReportViewModel;
+  moduleDatosCentro: DatosViewModel;
+  moduleFestivos: FestivosViewModel;
+  moduleReuniones: ListaViewModel;
+  moduleSolicitarReuniones: SolicitarReunionesViewModel;
+  moduleNoticias: NoticiasViewModel;
+  moduleNoticiasRss: NoticiasRssViewModel;
+  moduleTareas: TareasViewModel;
+  moduleTareasPendientes: TareasViewModel;
+  moduleDocumentos: DocumentosViewModel;
+  moduleGaleria: GaleriaViewModel;
+  moduleFaltasFuturas: FaltasFuturasViewModel;
+  moduleGoogle: GoogleViewModel;
+  // 5. display texts
+  appVersion: number;
+  androidBuild: string;
+  iosBuild: string;
+  // 6. centre selection, login form, menu and the rest
+  MiProvincia: Provincia[] = [];
+  idProvinciaSeleccionada: number | null = null;
+  MiLocalidad: Localidad[] = [];
+  idLocalidadSeleccionada: number | null = null;
+  MiCentro: Centro[] | null = null;
+  centroSeleccionado: Centro | null = null;
+  UserName: string | null = null;
+  Password: string | null = null;
+  private _recordarUsuario = true;
+  esMostrarHtml = true;
+  onConfirmAccion = '';
+  developerContador = 0;
+  menu: EntradaMenu[] = crearMenu();
+  datosDashboard: DatosDashboard = {};
+  /** Home banner text: filled when notifications are not permitted. */
+  bannerNotificaciones = '';
+  misHijos: Hijo[] = [];
+  hijoCache: Record<number, Hijo> = {};
+  meses: Mes[] = [];
+  /** The service's months, as the initial load gave them (without the all-months entry). */
+  mesesServicio: Mes[] = [];
+  avisos: Aviso[] = [];
+  esErrorPrecarga = false;
+  precargaCallback: (() => void) | null = null;
+  esOcultarMatrucilarExtraEscolares = false;
+  mensajeNoHayRegistros = '';
+  mensajeNoPublicaRSS = '';
+  idHijoSeleccionado: Seleccion = null;
+  currentPagina = '';
+  private _mesSeleccionado: Mes = { month: 0, year: 0, t: '', nombre: '' };
+  notificacionIdCentro: number | string | null = null;
+  notificacionCodUsuario: string | null = null;
+  notificacionTitle: string | null = null;
+
+  constructor(readonly settings: BuildSettings, uri: string) {
+    super();
+    this.uri = uri;
+    this.IdCentro = parseInt(store().get('IdCentro') ?? '', 10) || 0;
+    this.NombreCentro = store().get('NombreCentro') ?? '';
+    this.copiarCentroALogin();
+    const sw = new ServiciosWeb(uri);
+    sw.inicializar();
+    this.serviciosWeb = sw;
+    this.usuario = new Usuario(sw);
+    this.Sesiones = new SesionesViewModel(sw);
+    this.moduleAjustes = new AjustesViewModel(sw);
+    this.moduleIp = new CambiarIpViewModel();
+    this.moduleConversaciones = new ConversacionesViewModel(this.usuario, sw);
+    this.moduleTransferencia = new TransferenciaArchivosViewModel(uri, this.usuario, sw);
+    this.moduleFaltas = new FaltasViewModel('Faltas', sw);
+    this.moduleNormas = new ListaViewModel('NormasConductas', sw, false);
+    this.moduleAnotaciones = new ListaViewModel('Anotaciones', sw, true);
+    this.moduleRecibos = new ListaViewModel('Recibos', sw, true);
+    this.moduleNotasParciales = new NotasParcialesViewModel('NotasParciales', sw);
+    this.moduleNuevasNotasParciales = new NuevasNotasParcialesViewModel('IkasturteakAlumno', sw);
+    this.moduleNuevasNotasParcialesPorFecha = new NuevasNotasParcialesPorFechaViewModel('IkasturteakAlumno', sw);
+    this.moduleNotasCursosAnteriores = new NotasCursosAnterioresViewModel('AniosNotas', sw);
+    this.moduleActividades = new ActividadesViewModel('Actividades', sw);
+    this.moduleCompetencias = new CompetenciasViewModel('Competencias', sw);
+    this.moduleNotas = new NotasViewModel('Notas', sw);
+    this.moduleNotasPendientes = new NotasViewModel('NotasPendientes', sw);
+    this.moduleNotasActividades = new NotasViewModel('NotasActividades', sw);
+    this.moduleAsignaturas = new MateriasViewModel(sw);
+    this.moduleHorario = new HorariosViewModel('Horarios', sw);
+    this.moduleSalidas = new ListaViewModel('Salidas', sw, false);
+    this.moduleTransporte = new TransporteViewModel('Transporte', sw);
+    this.moduleComedor = new ListaViewModel('Comedor', sw, false);
+    this.moduleComedorSeguimiento = new ListaViewModel('ComedorSeguimiento', sw, true);
+    this.moduleDestinatariosFamilias = new ListaViewModel('DestinatariosFamilias', sw, false);
+    this.moduleDestinatariosEspeciales = new ListaViewModel('DestinatariosEspeciales', sw, false);
+    this.moduleComedorAsistencia = new ComedorAsistenciaViewModel(sw);
+    this.moduleComedorInformes = new ListaViewModel('InformesTrimestrales', sw, false);
+    this.moduleComedorInformesReport = new ComedorInformesReportViewModel(sw);
+    this.moduleDatosCentro = new DatosViewModel('DatosCentro', sw);
+    this.moduleFestivos = new FestivosViewModel('Festivos', sw);
+    this.moduleReuniones = new ListaViewModel('Reuniones', sw, false);
+    this.moduleSolicitarReuniones = new SolicitarReunionesViewModel('TutorHorasLibres', sw);
+    this.moduleNoticias = new NoticiasViewModel(sw);
+    this.moduleNoticiasRss = new NoticiasRssViewModel(sw);
+    this.moduleTareas = new TareasViewModel('Tareas', sw);
+    this.moduleTareasPendientes = new TareasViewModel('TareasActuales', sw);
+    this.moduleDocumentos = new DocumentosViewModel('Documentos', sw);
+    this.moduleGaleria = new GaleriaViewModel('Galeria', sw);
+    this.moduleFaltasFuturas = new FaltasFuturasViewModel(sw);
+    this.moduleGoogle = new GoogleViewModel(sw);
+    this.appVersion = settings.appVersion;
+    this.androidBuild = settings.androidBuild;
+    this.iosBuild = settings.iosBuild;
+    sw.lanzarLogOut = () => this.logout();
+    const recordado = store().get('usuarioRecordado');
+    if (recordado !== null) this.UserName = recordado;
+    setRaiz(this);
+  }
+
+  // ---- shared selection read by modules -------------------------------------------------
+
+  get idioma(): string {
+    return this.usuario.idioma;
+  }
+
+  modulo(nombre: string): { cargar(S?: Seleccion, R?: boolean): void } & Record<string, unknown> {
+    const mod = (this as unknown as Record<string, unknown>)[nombre];
+    if (!mod || typeof (mod as { cargar?: unknown }).cargar !== 'function') throw new Error('no module ' + nombre);
+    return mod as { cargar(S?: Seleccion, R?: boolean): void } & Record<string, unknown>;
+  }
+
+  // ---- children --------------------------------------------------------------------------
+
+  getHijo(idAlumno: number | null | undefined): Hijo {
+    if (idAlumno === null || idAlumno === undefined) return hijoVacio();
+    const cached = this.hijoCache[idAlumno];
+    if (cached) return cached;
+    const h = this.misHijos.find((x) => x.idAlumno === idAlumno);
+    if (!h) return hijoVacio();
+    this.hijoCache[idAlumno] = h;
+    return h;
+  }
+
+  getImagen(idAlumno: number | null | undefined): string | null {
+    const h = this.getHijo(idAlumno);
+    return h.datosImagen ? 'data:image/jpeg;base64,' + h.datosImagen : null;
+  }
+
+  getMiHijoNombreCompleto(idAlumno: number): string | false {
+    const h = this.misHijos.find((x) => x.idAlumno === idAlumno);
+    return h ? [h.nombre, h.apellido1, h.apellido2].join(' ') : false;
+  }
+
+  getMiHijoNombre(idAlumno: number): string | null {
+    return this.misHijos.find((x) => x.idAlumno === idAlumno)?.nombre ?? null;
+  }
+
+  getMiHijoNombreAbrev(idAlumno: number): string | false {
+    const h = this.misHijos.find((x) => x.idAlumno === idAlumno);
+    return h ? h.nombre.charAt(0) : false;
+  }
+
+  cambiarcolor(idAlumno: number, color: string): void {
+    store().set('hijo_color_' + idAlumno, color);
+    const h = this.misHijos.find((x) => x.idAlumno === idAlumno);
+    if (h) h.color = color;
+  }
+
+  getLogoCentro(): string {
+    return this.uri + '/logocentro/' + this.IdCentro + '.png?v=' + Date.now();
+  }
+
+  getLogoCentroHeader(): string {
+    return this.uri + '/logocentro/header/' + this.IdCentro + '.png?v=' + Date.now();
+  }
+
+  getLogoApp(): string {
+    return './logo.svg';
+  }
+
+  // ---- months and language ---------------------------------------------------------------
+
+  localizarMeses(): void {
+    if (this.mesesServicio.length === 0) return;
+    const idioma = (this.usuario.idioma === 'es' ? 'es' : 'eu') as Idioma;
+    for (const m of this.mesesServicio) m.nombre = `${m.year} - ${t('mes_' + m.month, idioma)}`;
+    const todos = this.meses.find((m) => m.month === 0 && m.year === 0);
+    this.meses = todos ? [...this.mesesServicio, todos] : [...this.mesesServicio];
+  }
+
+  localizarMensajeNoHayRegistros(): void {
+    const eu = this.usuario.idioma === 'eu';
+    this.mensajeNoHayRegistros = eu ? 'Ez dago erregistrorik' : 'No hay registros';
+    this.mensajeNoPublicaRSS = eu ? 'Ez dago publikatutako albisterik' : 'No hay noticias publicadas';
+  }
+
+  resetearVMCache(): void {
+    for (const m of this.listaVMCache) m.primeraVez = true;
+  }
+
+  cambiarIdiomaActions(): void {
+    this.usuario.getIdioma();
+    this.localizarMeses();
+    this.localizarMensajeNoHayRegistros();
+    this.resetearVMCache();
+  }
+
+  // ---- router -----------------------------------------------------------------------------
+
+  get mesSeleccionado(): Mes {
+    return this._mesSeleccionado;
+  }
+
+  /** A month change sets the client's filter and reloads the current page at once. */
+  set mesSeleccionado(m: Mes) {
+    this._mesSeleccionado = m;
+    this.serviciosWeb.mes = m.month;
+    this.serviciosWeb.anio = m.year;
+    this.refreshPaginaActual(true);
+  }
+
+  cargarDatos(clave: string, recargar: boolean): void {
+    const id = parseInt(this.usuario.identificador, 10);
+    if (!id) {
+      navegar('login');
+      return;
+    }
+    this.cargarDatosInternal(clave, recargar);
+  }
+
+  cargarDatosInternal(clave: string, recargar: boolean): void {
+    const S = this.idHijoSeleccionado;
+    this.currentPagina = clave;
+    const ruta = RUTAS[clave];
+    if (!ruta) {
+      this.currentPagina = '';
+      return;
+    }
+    if (ruta.necesitaHijo && (!S || S.length === 0) && this.misHijos.length > 0) {
+      const primero = this.misHijos[0];
+      if (primero) this.cambiarHijo(primero.idAlumno);
+      return;
+    }
+    if (ruta.meses?.cuando === 'antes') this.establerMeses(ruta.meses.flag);
+    ruta.llamar(this, S, recargar);
+    if (ruta.meses?.cuando === 'despues') this.establerMeses(ruta.meses.flag);
+  }
+
+  refreshPaginaActual(recargar: boolean): void {
+    this.cargarDatos(nav.paginaActual, recargar);
+  }
+
+  cambiarHijo(idAlumno: number): void {
+    const seleccion: Hijo[] = [];
+    const unica = PAGINAS_SELECCION_UNICA.has(this.currentPagina);
+    for (const h of this.misHijos) {
+      if (h.idAlumno === idAlumno) {
+        if (!h.esActivo) {
+          h.esActivo = true;
+          seleccion.push(h);
+        } else if (unica) {
+          seleccion.push(h);
+        } else {
+          h.esActivo = false;
+        }
+      } else {
+        h.esActivo = false;
+      }
+    }
+    this.idHijoSeleccionado = seleccion;
+    this.refreshPaginaActual(false);
+  }
+
+  establerMeses(anadir: boolean): void {
+    const i = this.meses.findIndex((m) => m.month === 0 && m.year === 0);
+    if (anadir && i < 0) this.meses = [...this.meses, { month: 0, year: 0, t: '', nombre: t('todos') }];
+    else if (!anadir && i >= 0) this.meses = this.meses.filter((_, j) => j !== i);
+  }
+
+  irPaginaChangeHash(pagina: string): void {
+    navegar(pagina);
+  }
+
+  /** Page-show events from navigation, turned into router calls and start-up actions. */
+  onPagina(_momento: Momento, pagina: string, accion: AccionPagina): void {
+    if ('datos' in accion) {
+      this.cargarDatos(accion.datos, accion.recargar);
+      if (accion.luego === 'cursosNuevasParciales') this.cargarCursosSiFaltan(this.moduleNuevasNotasParciales);
+      if (accion.luego === 'cursosNuevasParcialesPorFecha') this.cargarCursosSiFaltan(this.moduleNuevasNotasParcialesPorFecha);
+      return;
+    }
+    switch (accion.accion) {
+      case 'ocupado':
+        if (nav.paginaActual === pagina) mostrarCargando();
+        break;
+      case 'avisosPrecarga':
+        if (this.esErrorPrecarga) this.cargarAvisos('precarga');
+        break;
+      case 'centro':
+        this.CargarProvincias();
+        this.cargarAvisos('centro');
+        break;
+      case 'avisosLogin':
+        this.cargarAvisos('login');
+        break;
+      case 'google':
+        void platform().signIn.signOut().catch(() => undefined).finally(() => {
+          (this.moduleGoogle as unknown as { CuentasExternas?: () => void }).CuentasExternas?.();
+        });
+        break;
+    }
+  }
+
+  private cargarCursosSiFaltan(mod: unknown): void {
+    const m = mod as { ikasturteak?: unknown[]; cargarIkasturteak?: () => void };
+    if (m.cargarIkasturteak && (!m.ikasturteak || m.ikasturteak.length === 0)) m.cargarIkasturteak();
+  }
+
+  // ---- initial load ----------------------------------------------------------------------
+
+  cargarDatosIniciales(completado: () => void): void {
+    this.precargaCallback = completado;
+    this.esErrorPrecarga = false;
+    navegar('precarga', { cambiarHash: false });
+    void this.serviciosWeb.get<RespuestaConfiguracion>(
+      'Configuracion',
+      { plataforma: 'app_padres', versionApp: this.settings.appVersion },
+      (r) => this.configuracionRecibida(r ?? {}, completado),
+      (err) => this.configuracionFallida(err),
+      false,
+      false,
+    );
+  }
+
+  private configuracionRecibida(r: RespuestaConfiguracion, completado: () => void): void {
+    if (r.requiereAuth === true) {
+      this.logout();
+      return;
+    }
+    this.esOcultarMatrucilarExtraEscolares = r.esOcultarMatrucilarExtraEscolares === true;
+    const ocultos = r.centro?.menuTagsOcultos;
+    if (Array.isArray(ocultos) && ocultos.length > 0) {
+      for (const e of this.menu) if (ocultos.includes(e.n)) e.v = false;
+    }
+    const hijos = r.centro?.hijos;
+    if (hijos) {
+      const lista: Hijo[] = hijos.map((h, i) => {
+        const clave = 'hijo_color_' + h.idAlumno;
+        const guardado = store().get(clave);
+        let color = guardado ?? '';
+        if (!color) {
+          color = PALETA[i % PALETA.length] ?? PALETA[0];
+          store().set(clave, color);
+        }
+        return { ...h, evaluaciones: h.evaluaciones ?? [], datosImagen: h.datosImagen ?? '', esActivo: false, color };
+      });
+      this.misHijos = lista;
+      this.hijoCache = {};
+      this.usuario.hijos = lista;
+    }
+    const meses = r.centro?.meses;
+    if (meses) {
+      this.mesesServicio = meses.map((m) => ({ t: m.t, month: m.month, year: m.year, nombre: m.t }));
+      this.meses = [...this.mesesServicio];
+      this.usuario.getIdioma();
+      this.localizarMeses();
+      this.localizarMensajeNoHayRegistros();
+      const ultimo = this.meses[this.meses.length - 1];
+      if (ultimo) this.mesSeleccionado = ultimo;
+    } else {
+      this.usuario.getIdioma();
+      this.localizarMensajeNoHayRegistros();
+    }
+    if (r.servicio) this.cargarAvisos('home');
+    this.Sesiones.rellenarSesiones(this.usuario.username, this.IdCentro);
+    completado();
+  }
+
+  private configuracionFallida(err: ErrorServicio): void {
+    if (err.status === 401) {
+      mostrarAlerta('sesionCaducada', () => this.logout());
+    } else if (err.status === 500) {
+      mostrarAlerta('userblock', () => this.logout());
+    } else {
+      this.esErrorPrecarga = true;
+      mostrarAlerta(err.statusText || 'oops');
+      this.cargarAvisos('precarga');
+    }
+  }
+
+  reintentarPrecarga(): void {
+    const cb = this.precargaCallback;
+    this.cargarDatosIniciales(cb ?? (() => navegar('home')));
+  }
+
+  ejecutarDesdeNotificacion(accion: () => void): void {
+    if (!this.esErrorPrecarga) accion();
+  }
+
+  cargarAvisos(pagina: string): void {
+    void this.serviciosWeb.get<Aviso[]>(
+      'Avisos',
+      { plataforma: app.device.platform, appVersion: this.settings.appVersion, page: pagina, idCentro: this.IdCentro },
+      (r) => {
+        this.avisos = Array.isArray(r) ? r : [];
+      },
+      null,
+      true,
+      false,
+    );
+  }
+
+  // ---- home --------------------------------------------------------------------------------
+
+  cargarDashboard(): void {
+    void this.serviciosWeb.get<DatosDashboard>('DatosDashboard', null, (r) => {
+      const datos: DatosDashboard = { ...(r ?? {}), conversaciones: 0 };
+      void this.serviciosWeb.get<number>(
+        'TotalConversacionesNoLeidas',
+        null,
+        (n) => {
+          this.datosDashboard = { ...datos, conversaciones: typeof n === 'number' ? n : 0 };
+        },
+        () => {
+          this.datosDashboard = datos;
+        },
+        true,
+        false,
+      );
+    }, null, true, false);
+    (this.Sesiones as unknown as { cargarDashboardSesiones?: () => void }).cargarDashboardSesiones?.();
+  }
+
+  abrirAyuda(): void {
+    abrirEnNavegador(this.usuario.idioma === 'es' ? this.settings.helpUrl.es : this.settings.helpUrl.eu);
+  }
+
+  // ---- centre selection and login ------------------------------------------------------------
+
+  get recordarUsuario(): boolean {
+    return this._recordarUsuario;
+  }
+
+  set recordarUsuario(v: boolean) {
+    this._recordarUsuario = v;
+    if (!v) store().remove('usuarioRecordado');
+  }
+
+  private copiarCentroALogin(): void {
+    const id = store().get('IdCentro');
+    const nombre = store().get('NombreCentro');
+    if (id !== null) store().set('IdCentroLogin', id);
+    else store().remove('IdCentroLogin');
+    if (nombre !== null) store().set('NombreCentroLogin', nombre);
+    else store().remove('NombreCentroLogin');
+  }
+
+  CargarProvincias(): void {
+    if (this.developerContador === this.settings.developerTapCount) {
+      this.developerContador = 0;
+      navegar('CambiarIp');
+      return;
+    }
+    this.developerContador = 0;
+    void this.serviciosWeb.get<Provincia[]>('Provincias', null, (r) => {
+      this.MiProvincia = Array.isArray(r) ? r : [];
+    }, null, true, true);
+  }
+
+  /** Called when the province changes; the first locality is taken, which loads its centres. */
+  setProvincia(id: number | null): void {
+    this.idProvinciaSeleccionada = id;
+    if (id === null || id === undefined) return;
+    this.CargarLocalidades(id);
+  }
+
+  setLocalidad(id: number | null): void {
+    this.idLocalidadSeleccionada = id;
+    if (id === null || id === undefined) {
+      this.MiCentro = [];
+      this.centroSeleccionado = null;
+      return;
+    }
+    this.CargarCentros(id);
+  }
+
+  CargarLocalidades(idProvincia: number): void {
+    void this.serviciosWeb.get<Localidad[]>(`Localidades/${idProvincia}`, null, (r) => {
+      this.MiLocalidad = Array.isArray(r) ? r : [];
+      this.setLocalidad(this.MiLocalidad[0]?.idLocalidad ?? null);
+    }, null, true, false);
+  }
+
+  CargarCentros(idLocalidad: number): void {
+    void this.serviciosWeb.get<Centro[]>(`Centros/${idLocalidad}`, null, (r) => {
+      this.MiCentro = Array.isArray(r) ? r : [];
+      this.centroSeleccionado = this.MiCentro[0] ?? null;
+    }, null, true, false);
+  }
+
+  guardarCentro(): void {
+    const c = this.centroSeleccionado;
+    if (!c) {
+      mostrarAlerta('seleccionCentro');
+      return;
+    }
+    store().set('IdCentroLogin', String(c.idCentro));
+    store().set('NombreCentroLogin', c.nombre);
+    this.NombreCentro = c.nombre;
+    this.IdCentro = c.idCentro;
+    navegar('login');
+  }
+
+  refrescaraCentro(): void {
+    this.NombreCentro = store().get('NombreCentro') ?? '';
+    this.IdCentro = parseInt(store().get('IdCentro') ?? '', 10) || 0;
+  }
+
+  cancelarCentro(): void {
+    if (this.esMostrarHtml) {
+      store().remove('IdCentroLogin');
+      store().remove('NombreCentroLogin');
+    } else {
+      this.refrescaraCentro();
+    }
+    navegar('centro');
+    store().remove('usuarioRecordado');
+    this.UserName = null;
+    this.Password = null;
+    this.recordarUsuario = false;
+  }
+
+  irPaginaAddCentro(pagina: string, mostrar: boolean): void {
+    this.esMostrarHtml = mostrar;
+    navegar(pagina);
+  }
+
+  developersMod(): void {
+    this.developerContador++;
+  }
+
+  Login(): void {
+    mostrarCargando();
+    if (!this.UserName || !this.Password) {
+      ocultarCargando();
+      mostrarAlerta('camposVacios');
+      return;
+    }
+    void this.loginToMS(this.UserName, this.Password, null, null, null, (err) => {
+      ocultarCargando();
+      const desc = (err?.responseJSON as { error_description?: unknown } | undefined)?.error_description;
+      if (typeof desc === 'string') {
+        if (desc === 'USER_PASS') mostrarAlerta('datosIncorrectos');
+        else if (desc === 'NOT_FOUND') mostrarAlerta('noConectZunetaServer');
+      } else {
+        mostrarAlerta('oops');
+      }
+    });
+  }
+
+  /** The token request: form-encoded, outside the service client, fields in this order. */
+  cuerpoToken(username: string, password: string | null, accesToken: string | null, email: string | null, idProveedor: number | null): string {
+    const s = store();
+    const campos: [string, string][] = [
+      ['grant_type', 'password'],
+      ['username', username ?? ''],
+      ['password', password ?? ''],
+      ['idCentro', s.get('IdCentroLogin') ?? ''],
+      ['mobileKey', s.get('MobileKey') ?? ''],
+      ['plataforma', s.get('plataforma') ?? ''],
+      ['deviceId', String(app.device.uuid)],
+      ['deviceP', String(app.device.platform)],
+      ['deviceV', String(app.device.version)],
+      ['deviceM', String(app.device.model)],
+      ['accesToken', accesToken ?? ''],
+      ['email', email ?? ''],
+      ['idProveedor', idProveedor === null || idProveedor === undefined ? '' : String(idProveedor)],
+      ['tipoAplicacion', this.settings._tipoApp],
+    ];
+    return campos.map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v)).join('&');
+  }
+
+  async loginToMS(
+    username: string,
+    password: string | null,
+    accesToken: string | null,
+    email: string | null,
+    idProveedor: number | null,
+    fallo: (err?: ErrorServicio) => void,
+  ): Promise<void> {
+    const res = await platform().http.request({
+      method: 'POST',
+      url: this.uri + '/Token',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: this.cuerpoToken(username, password, accesToken, email, idProveedor),
+    });
+    let json: unknown = null;
+    try {
+      json = res.body ? JSON.parse(res.body) : null;
+    } catch {
+      json = null;
+    }
+    if (res.status < 200 || res.status >= 300) {
+      fallo({ status: res.status, statusText: res.statusText, ...(json !== null ? { responseJSON: json } : {}) });
+      return;
+    }
+    const r = json as RespuestaToken | null;
+    if (!r || r.error !== undefined) {
+      fallo();
+      return;
+    }
+    const s = store();
+    const idLogin = s.get('IdCentroLogin');
+    const nombreLogin = s.get('NombreCentroLogin');
+    if (idLogin !== null) s.set('IdCentro', idLogin);
+    if (nombreLogin !== null) s.set('NombreCentro', nombreLogin);
+    this.IdCentro = parseInt(idLogin ?? '', 10) || this.IdCentro;
+    this.NombreCentro = nombreLogin ?? this.NombreCentro;
+    this.usuario.asignar(r.identificador, username, r.nombre, r.apellido1, r.apellido2, r.tipoUsuario, r.parentesco, 'true', r.ikasturtea);
+    this.serviciosWeb.setToken(r.access_token);
+    if (this.recordarUsuario && this.UserName) s.set('usuarioRecordado', this.UserName);
+    this.UserName = null;
+    this.Password = null;
+    this.cargarDatosIniciales(() => navegar('home'));
+  }
+
+  recordarPass(): void {
+    void this.serviciosWeb.post<{ url?: unknown }>(
+      'Recordar',
+      { idCentro: this.IdCentro, u: this.UserName, plataforma: 'app_padres' },
+      (r) => {
+        const url = r?.url;
+        if (typeof url === 'string' && url !== '') abrirEnNavegador(url);
+        else mostrarAlerta('userInvalid?');
+      },
+      () => mostrarAlerta('noConectZunetaServer'),
+      false,
+    );
+  }
+
+  Confirmarlogout(): void {
+    if (esDebug()) {
+      this.logout();
+      return;
+    }
+    this.onConfirmAccion = 'logout';
+    void confirmar('closesessionNoNotify', 'closesession?').then((b) => this.onConfirm(b));
+  }
+
+  onConfirm(boton: number): void {
+    if (boton !== 1) return;
+    if (this.onConfirmAccion === 'logout') this.logout();
+    else if (this.onConfirmAccion === 'cambiarSesion') this.continuarCambiarSesion();
+  }
+
+  /** Set by the sessions feature; switching is a store rewrite plus restart. */
+  continuarCambiarSesion(): void {
+    (this.Sesiones as unknown as { continuarCambiarSesion?: () => void }).continuarCambiarSesion?.();
+  }
+
+  logout(): void {
+    const s = store();
+    const user = s.get('UserName') ?? '';
+    const centro = parseInt(s.get('IdCentro') ?? '', 10) || 0;
+    const enviado = this.serviciosWeb.post('Logout', this.usuario.cuerpoLogout(), null, null, false);
+    this.Sesiones.borrarSesion(user, centro);
+    void enviado.finally(() => this.cerrar());
+  }
+
+  cerrar(): void {
+    this.usuario.limpiar();
+    this.serviciosWeb.limpiar();
+    void platform().lifecycle.restart();
+  }
+}

@@ -1,0 +1,107 @@
+import { ViewModel } from './ViewModel';
+import type { ServiciosWeb } from '../service/ServiciosWeb';
+import type { Accion } from '../service/acciones';
+import { abrirPopup } from '../app/navegacion';
+import { raiz } from './raiz';
+import type { Registro, Seleccion } from './tipos';
+
+export type Params = Record<string, unknown> | null;
+
+/**
+ * A list fetched once from one action, then filtered in memory by the selected children.
+ * Derived modules replace the operations below; calls between them go to the replaced version.
+ */
+export class ListaViewModel<R extends Registro = Registro> extends ViewModel {
+  apiUrl: Accion;
+  usaFiltroMeses: boolean;
+  listaCompleta: R[] = [];
+  lista: R[] = [];
+  esListaVacia = false;
+  registroSeleccionado: R = {} as R;
+  lastIdAlumnos: Seleccion = null;
+  primeraVez = true;
+
+  constructor(
+    apiUrl: Accion,
+    readonly serviciosWeb: ServiciosWeb,
+    usaFiltroMeses = false,
+  ) {
+    super();
+    this.apiUrl = apiUrl;
+    this.usaFiltroMeses = usaFiltroMeses;
+  }
+
+  getParams(): Params {
+    if (!this.usaFiltroMeses) return null;
+    const sw = this.serviciosWeb;
+    if (sw.anio === 0 && sw.mes === 0) {
+      const primero = raiz().meses[0];
+      return { mes: primero ? `${primero.year}-${primero.month}` : '0-0', mostrarTodas: true };
+    }
+    return { mes: `${sw.anio}-${sw.mes}` };
+  }
+
+  recargar(recargar: boolean): void {
+    if (recargar) this.cargar(this.lastIdAlumnos, true);
+    else this.filtrar(this.lastIdAlumnos);
+  }
+
+  /** Present only in modules that prepare records after each answer. */
+  afterGet?(): void;
+
+  preparar(): void {}
+
+  cargar(idAlumnos?: Seleccion, recargar?: boolean): void {
+    this.cargarBase(idAlumnos, recargar);
+  }
+
+  cargarBase(idAlumnos?: Seleccion, recargar?: boolean): void {
+    this.preparar();
+    this.lastIdAlumnos = idAlumnos ?? null;
+    this.lista = [];
+    if (recargar === true || this.primeraVez) {
+      this.primeraVez = false;
+      this.esListaVacia = false;
+      void this.serviciosWeb.get<R[]>(
+        this.apiUrl,
+        this.getParams(),
+        (respuesta) => {
+          this.listaCompleta = Array.isArray(respuesta) ? respuesta : [];
+          this.afterGet?.();
+          // The selection in force now, not the one at request time: a child tapped meanwhile wins.
+          this.filtrar(this.lastIdAlumnos);
+        },
+        () => {
+          this.primeraVez = true;
+        },
+        true,
+        true,
+      );
+    } else {
+      this.filtrar(idAlumnos);
+    }
+  }
+
+  filtrar(idAlumnos?: Seleccion): void {
+    const ids = idAlumnos && idAlumnos.length > 0 ? new Set(idAlumnos.map((h) => h.idAlumno)) : null;
+    const out: R[] = [];
+    for (const r of this.listaCompleta) {
+      if ((ids === null || ids.has(r.idAlumno)) && this.esItemValido(r)) out.push(r);
+    }
+    this.esListaVacia = out.length === 0;
+    this.lista = out;
+  }
+
+  esItemValido(_registro: R): boolean {
+    return true;
+  }
+
+  registroSeleccionadoCambiado(abrir: () => void): void {
+    abrir();
+  }
+
+  abrirItem(registro: R, popupId: string): void {
+    this.registroSeleccionado = registro;
+    this.registroSeleccionadoCambiado(() => abrirPopup(popupId));
+  }
+}

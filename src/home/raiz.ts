@@ -1,0 +1,32 @@
+import type { Hijo, Mes, Seleccion } from './tipos';
+
+/**
+ * What modules may read from the root view model. Modules never import each other or the root
+ * class itself; they reach the shared selection, months and children through this.
+ */
+export interface Raiz {
+  readonly meses: Mes[];
+  readonly misHijos: Hijo[];
+  readonly idHijoSeleccionado: Seleccion;
+  readonly IdCentro: number;
+  readonly NombreCentro: string;
+  readonly plataforma: string;
+  readonly mensajeNoHayRegistros: string;
+  readonly mensajeNoPublicaRSS: string;
+  /** Language code of the user record ("eu" or "es"). */
+  readonly idioma: string;
+  getHijo(idAlumno: number | null | undefined): Hijo;
+  getImagen(idAlumno: number | null | undefined): string | null;
+  refreshPaginaActual(recargar: boolean): void;
+}
+
+let actual: Raiz | null = null;
+
+export function setRaiz(r: Raiz | null): void {
+  actual = r;
+}
+
+export function raiz(): Raiz {
+  if (!actual) throw new Error('root view model not created yet');
+  return actual;
+}

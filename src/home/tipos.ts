@@ -1,0 +1,50 @@
+// Shared record shapes handed around by the root and every module.
+
+export interface Evaluacion {
+  idEval: number;
+  nombreEval: string;
+  esActual: boolean;
+}
+
+export interface Hijo {
+  idAlumno: number;
+  nombre: string;
+  apellido1: string;
+  apellido2: string;
+  nombreCompleto: string;
+  nivelCompleto: string;
+  datosImagen: string;
+  evaluaciones: Evaluacion[];
+  /** Selected in the child selector. */
+  esActivo: boolean;
+  /** "#" and six hexadecimal digits; '' for an unknown child. */
+  color: string;
+}
+
+export interface Mes {
+  month: number;
+  year: number;
+  t: string;
+  nombre: string;
+}
+
+/** A record of a list answer: every element carries the child it belongs to. */
+export interface Registro {
+  idAlumno: number;
+  idRegistro?: number;
+  fecha?: string;
+  esLeido?: boolean;
+  [campo: string]: unknown;
+}
+
+export interface Aviso {
+  contenido: string;
+}
+
+/** Selected children handed to modules; null or empty means all children. */
+export type Seleccion = Hijo[] | null | undefined;
+
+/** What the router expects of every module. */
+export interface Cargable {
+  cargar(idAlumnos?: Seleccion, recargar?: boolean): void;
+}

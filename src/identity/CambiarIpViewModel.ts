@@ -1,0 +1,3 @@
+import { ViewModel } from '../home/ViewModel';
+
+export class CambiarIpViewModel extends ViewModel {}

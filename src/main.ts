@@ -1,0 +1,25 @@
+import { createApp } from 'vue';
+import { IonicVue } from '@ionic/vue';
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import '@ionic/vue/css/padding.css';
+import '@ionic/vue/css/flex-utils.css';
+import '@ionic/vue/css/display.css';
+import './theme.css';
+import App from './App.vue';
+import { arrancar, onDeviceReady } from './app/arranque';
+import { instalarEnlacesExternos } from './app/control';
+import { setVm } from './screens/vm';
+import { iniciarPush } from './push';
+
+async function main(): Promise<void> {
+  const vm = await arrancar();
+  setVm(vm);
+  createApp(App).use(IonicVue, { mode: 'md', animated: false, hardwareBackButton: true }).mount('#app');
+  instalarEnlacesExternos();
+  await onDeviceReady(vm, iniciarPush);
+}
+
+void main();

@@ -1,0 +1,145 @@
+// Device seams. Each interface has a web and a native implementation; src/platform/index.ts picks one.
+
+/** Synchronous text store; writes are queued behind and `flush` awaits them. */
+export interface KeyValueStore {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+  keys(): string[];
+  flush(): Promise<void>;
+}
+
+export interface DeviceInfo {
+  uuid: string;
+  version: string | number;
+  platform: string;
+  model: string;
+}
+
+export interface DeviceService {
+  /** null: the platform offers no device service (a plain browser). */
+  getInfo(): Promise<DeviceInfo | null>;
+}
+
+export interface AlertOptions {
+  title: string;
+  message: string;
+}
+
+export interface ConfirmOptions {
+  title: string;
+  message: string;
+  okButton: string;
+  cancelButton: string;
+}
+
+export interface Dialogs {
+  /** Native alert; resolves when dismissed. */
+  alert(options: AlertOptions): Promise<void>;
+  /** Plain page alert (used on "debug" and for the few plain alerts). */
+  plainAlert(message: string): void;
+  /** 1: first button, 2: second button, 0: dismissed without a choice. */
+  confirm(options: ConfirmOptions): Promise<0 | 1 | 2>;
+}
+
+export interface ExternalBrowser {
+  /** Opens in the system browser; false when the address is refused (only http, https, tel, mailto leave the app). */
+  open(url: string): Promise<boolean>;
+}
+
+export type AppIdResult = { ok: true; id: string } | { ok: false; error: string };
+
+export interface AppInfo {
+  getId(): Promise<AppIdResult>;
+}
+
+export interface AppLifecycle {
+  /** Registers the handler for the system back key (popstate on the web). */
+  onBackKey(handler: () => void): void;
+  exitApp(): void;
+  /** Restart the user interface from scratch, after pending store writes are flushed. */
+  restart(): Promise<void>;
+  onPause(handler: () => void): void;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  body?: string | FormData;
+}
+
+export interface HttpResponse {
+  status: number; // 0 when no answer came
+  statusText: string;
+  body: string;
+  contentType: string;
+}
+
+export interface Http {
+  request(req: HttpRequest): Promise<HttpResponse>;
+}
+
+export interface PushNotificationData {
+  title?: string;
+  message?: string;
+  foreground: boolean;
+  additionalData: Record<string, unknown>;
+}
+
+export interface PushHandlers {
+  onRegistration(registrationId: string): void;
+  onNotification(data: PushNotificationData): void;
+  onError(error: string): void;
+}
+
+export interface PushService {
+  /** false: no push service on this platform. */
+  readonly supported: boolean;
+  init(options: { senderId: string }, handlers: PushHandlers): Promise<void>;
+  setBadge(count: number): Promise<void>;
+  hasPermission(): Promise<boolean>;
+}
+
+export interface ChosenFile {
+  name: string;
+  size: number;
+  type: string;
+  blob: Blob;
+}
+
+export interface FileChooser {
+  /** null when the user chose nothing. */
+  choose(): Promise<ChosenFile | null>;
+}
+
+export type SignInResult =
+  | { ok: true; accessToken: string; email: string }
+  | { ok: false; reason: 'cancelled' | 'unsupported' | 'failed'; message?: string };
+
+export interface ExternalSignIn {
+  readonly supported: boolean;
+  signIn(): Promise<SignInResult>;
+  signOut(): Promise<void>;
+}
+
+export interface Platform {
+  native: boolean;
+  store: KeyValueStore;
+  device: DeviceService;
+  dialogs: Dialogs;
+  browser: ExternalBrowser;
+  appInfo: AppInfo;
+  lifecycle: AppLifecycle;
+  http: Http;
+  push: PushService;
+  files: FileChooser;
+  signIn: ExternalSignIn;
+}
+
+const SALEN = /^(https?:|tel:|mailto:)/i;
+
+/** Only these schemes may leave the app. */
+export function esDireccionExterna(url: string): boolean {
+  return SALEN.test(url.trim());
+}

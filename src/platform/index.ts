@@ -1,0 +1,60 @@
+import type { Platform } from './definitions';
+import { FetchHttp, NoPush, NoSignIn, WebAppInfo, WebBrowser, WebDevice, WebDialogs, WebFileChooser, WebLifecycle, WebStore } from './web';
+
+export type * from './definitions';
+export { esDireccionExterna } from './definitions';
+
+let current: Platform | null = null;
+
+function webPlatform(): Platform {
+  const store = new WebStore();
+  return {
+    native: false,
+    store,
+    device: new WebDevice(),
+    dialogs: new WebDialogs(),
+    browser: new WebBrowser(),
+    appInfo: new WebAppInfo(),
+    lifecycle: new WebLifecycle(store),
+    http: new FetchHttp(),
+    push: new NoPush(),
+    files: new WebFileChooser(),
+    signIn: new NoSignIn(),
+  };
+}
+
+/** Picks the implementation once, before start-up: native when Capacitor runs natively, web otherwise. */
+export async function initPlatform(): Promise<Platform> {
+  const { Capacitor } = await import('@capacitor/core');
+  if (!Capacitor.isNativePlatform()) {
+    current = webPlatform();
+    return current;
+  }
+  const n = await import('./native');
+  const store = new n.NativeStore();
+  await store.load();
+  current = {
+    native: true,
+    store,
+    device: new n.NativeDevice(),
+    dialogs: new n.NativeDialogs(),
+    browser: new n.NativeBrowser(),
+    appInfo: new n.NativeAppInfo(),
+    lifecycle: new n.NativeLifecycle(store),
+    http: new n.NativeHttp(),
+    push: new n.NativePush(),
+    files: new WebFileChooser(),
+    signIn: new NoSignIn(),
+  };
+  return current;
+}
+
+/** For tests and for code that runs before start-up finished. */
+export function setPlatform(p: Platform): void {
+  current = p;
+}
+
+export function platform(): Platform {
+  if (!current) current = webPlatform();
+  return current;
+}

@@ -1,0 +1,167 @@
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { Device } from '@capacitor/device';
+import { Dialog } from '@capacitor/dialog';
+import { Browser } from '@capacitor/browser';
+import { App } from '@capacitor/app';
+import { PushNotifications } from '@capacitor/push-notifications';
+import type {
+  AppIdResult, AppInfo, AppLifecycle, DeviceInfo, DeviceService, Dialogs, ExternalBrowser, Http, HttpRequest,
+  HttpResponse, KeyValueStore, PushHandlers, PushService,
+} from './definitions';
+import { esDireccionExterna } from './definitions';
+
+/** Preferences read whole into memory before start-up, written behind through one ordered queue. */
+export class NativeStore implements KeyValueStore {
+  private cache = new Map<string, string>();
+  private queue: Promise<unknown> = Promise.resolve();
+
+  async load(): Promise<void> {
+    const { keys } = await Preferences.keys();
+    for (const key of keys) {
+      try {
+        const { value } = await Preferences.get({ key });
+        if (value !== null) this.cache.set(key, value);
+      } catch {
+        // A value that cannot be read counts as absent.
+      }
+    }
+  }
+  get(key: string): string | null {
+    return this.cache.get(key) ?? null;
+  }
+  set(key: string, value: string): void {
+    this.cache.set(key, value);
+    this.enqueue(() => Preferences.set({ key, value }));
+  }
+  remove(key: string): void {
+    this.cache.delete(key);
+    this.enqueue(() => Preferences.remove({ key }));
+  }
+  keys(): string[] {
+    return [...this.cache.keys()];
+  }
+  flush(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+  private enqueue(write: () => Promise<void>): void {
+    this.queue = this.queue.then(write).catch((e: unknown) => console.error('store write failed', e));
+  }
+}
+
+export class NativeDevice implements DeviceService {
+  async getInfo(): Promise<DeviceInfo | null> {
+    const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
+    const platform = info.platform === 'android' ? 'Android' : info.platform === 'ios' ? 'iOS' : info.platform;
+    return { uuid: id.identifier, version: info.osVersion, platform, model: info.model };
+  }
+}
+
+export class NativeDialogs implements Dialogs {
+  async alert(options: { title: string; message: string }): Promise<void> {
+    await Dialog.alert({ title: options.title, message: options.message });
+  }
+  plainAlert(message: string): void {
+    void Dialog.alert({ message });
+  }
+  async confirm(options: { title: string; message: string; okButton: string; cancelButton: string }): Promise<0 | 1 | 2> {
+    const r = await Dialog.confirm(options);
+    return r.value ? 1 : 2;
+  }
+}
+
+export class NativeBrowser implements ExternalBrowser {
+  async open(url: string): Promise<boolean> {
+    if (!esDireccionExterna(url)) return false;
+    if (/^https?:/i.test(url)) await Browser.open({ url });
+    else window.open(url, '_system');
+    return true;
+  }
+}
+
+export class NativeAppInfo implements AppInfo {
+  async getId(): Promise<AppIdResult> {
+    try {
+      const info = await App.getInfo();
+      return { ok: true, id: info.id };
+    } catch (e) {
+      return { ok: false, error: e instanceof Error ? e.message : String(e) };
+    }
+  }
+}
+
+export class NativeLifecycle implements AppLifecycle {
+  constructor(private readonly store: KeyValueStore) {}
+  onBackKey(handler: () => void): void {
+    // Ionic's ionBackButton runs overlays first at higher priority; this is the page-level fallback.
+    document.addEventListener('ionBackButton', (ev) => {
+      (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(-1, handler);
+    });
+  }
+  exitApp(): void {
+    void App.exitApp();
+  }
+  async restart(): Promise<void> {
+    await this.store.flush();
+    history.replaceState(null, '', location.pathname + location.search);
+    location.reload();
+  }
+  onPause(handler: () => void): void {
+    void App.addListener('pause', handler);
+  }
+}
+
+export class NativeHttp implements Http {
+  async request(req: HttpRequest): Promise<HttpResponse> {
+    if (/^http:/i.test(req.url)) {
+      return { status: 0, statusText: 'cleartext address refused', body: '', contentType: '' };
+    }
+    try {
+      const res = await CapacitorHttp.request({
+        method: req.method,
+        url: req.url,
+        headers: req.headers,
+        data: typeof req.body === 'string' ? req.body : undefined,
+        responseType: 'text',
+      });
+      const headers = res.headers as Record<string, string>;
+      const contentType = headers['Content-Type'] ?? headers['content-type'] ?? '';
+      const body = typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
+      const ok = res.status >= 200 && res.status < 300;
+      return { status: res.status, statusText: ok ? '' : 'HTTP ' + res.status, body, contentType };
+    } catch (e) {
+      return { status: 0, statusText: e instanceof Error ? e.message : String(e), body: '', contentType: '' };
+    }
+  }
+}
+
+export class NativePush implements PushService {
+  readonly supported = true;
+  async init(_options: { senderId: string }, handlers: PushHandlers): Promise<void> {
+    const perm = await PushNotifications.requestPermissions();
+    if (perm.receive !== 'granted') return;
+    await PushNotifications.addListener('registration', (t) => handlers.onRegistration(t.value));
+    await PushNotifications.addListener('registrationError', (e) => handlers.onError(String(e.error)));
+    await PushNotifications.addListener('pushNotificationReceived', (n) =>
+      handlers.onNotification({ title: n.title, message: n.body, foreground: true, additionalData: n.data as Record<string, unknown> }),
+    );
+    await PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
+      handlers.onNotification({
+        title: a.notification.title,
+        message: a.notification.body,
+        foreground: false,
+        additionalData: a.notification.data as Record<string, unknown>,
+      }),
+    );
+    await PushNotifications.register();
+  }
+  async setBadge(_count: number): Promise<void> {
+    await PushNotifications.removeAllDeliveredNotifications();
+  }
+  async hasPermission(): Promise<boolean> {
+    const p = await PushNotifications.checkPermissions();
+    return p.receive === 'granted';
+  }
+}
+
+export const isNative = (): boolean => Capacitor.isNativePlatform();

@@ -1,0 +1,157 @@
+import type {
+  AppInfo, AppLifecycle, ChosenFile, Dialogs, DeviceService, ExternalBrowser, ExternalSignIn, FileChooser,
+  Http, HttpRequest, HttpResponse, KeyValueStore, PushHandlers, PushService,
+} from './definitions';
+import { esDireccionExterna } from './definitions';
+
+export class WebStore implements KeyValueStore {
+  get(key: string): string | null {
+    return localStorage.getItem(key);
+  }
+  set(key: string, value: string): void {
+    localStorage.setItem(key, value);
+  }
+  remove(key: string): void {
+    localStorage.removeItem(key);
+  }
+  keys(): string[] {
+    const out: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i);
+      if (k !== null) out.push(k);
+    }
+    return out;
+  }
+  flush(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+/** A plain browser has no device service: start-up installs the fallback record. */
+export class WebDevice implements DeviceService {
+  getInfo(): Promise<null> {
+    return Promise.resolve(null);
+  }
+}
+
+export class WebDialogs implements Dialogs {
+  alert(options: { title: string; message: string }): Promise<void> {
+    window.alert(options.message);
+    return Promise.resolve();
+  }
+  plainAlert(message: string): void {
+    window.alert(message);
+  }
+  confirm(options: { title: string; message: string }): Promise<0 | 1 | 2> {
+    return Promise.resolve(window.confirm(options.message) ? 1 : 2);
+  }
+}
+
+export class WebBrowser implements ExternalBrowser {
+  open(url: string): Promise<boolean> {
+    if (!esDireccionExterna(url)) return Promise.resolve(false);
+    window.open(url, '_blank', 'noopener');
+    return Promise.resolve(true);
+  }
+}
+
+export class WebAppInfo implements AppInfo {
+  getId(): Promise<{ ok: false; error: string }> {
+    return Promise.resolve({ ok: false, error: 'not supported' });
+  }
+}
+
+export class WebLifecycle implements AppLifecycle {
+  private armed = false;
+
+  constructor(private readonly store: KeyValueStore) {}
+
+  onBackKey(handler: () => void): void {
+    // One guard entry above the page: the browser's back pops it, we run the back table and re-arm.
+    if (!this.armed) {
+      history.pushState({ guard: true }, '', location.href);
+      this.armed = true;
+    }
+    window.addEventListener('popstate', () => {
+      history.pushState({ guard: true }, '', location.href);
+      handler();
+    });
+  }
+  exitApp(): void {
+    // A browser tab cannot close itself; the closest is leaving the app's page history.
+    window.dispatchEvent(new CustomEvent('app-exit'));
+  }
+  async restart(): Promise<void> {
+    await this.store.flush();
+    // Without the hash the reload starts at launcher instead of re-routing the old page.
+    history.replaceState(null, '', location.pathname + location.search);
+    location.reload();
+  }
+  onPause(handler: () => void): void {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') handler();
+    });
+  }
+}
+
+export class FetchHttp implements Http {
+  async request(req: HttpRequest): Promise<HttpResponse> {
+    try {
+      const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body });
+      const body = await res.text();
+      return {
+        status: res.status,
+        statusText: res.statusText || (res.ok ? '' : 'HTTP ' + res.status),
+        body,
+        contentType: res.headers.get('content-type') ?? '',
+      };
+    } catch (e) {
+      return { status: 0, statusText: e instanceof Error ? e.message : String(e), body: '', contentType: '' };
+    }
+  }
+}
+
+export class NoPush implements PushService {
+  readonly supported = false;
+  init(_options: { senderId: string }, _handlers: PushHandlers): Promise<void> {
+    return Promise.reject(new Error('push not supported'));
+  }
+  setBadge(_count: number): Promise<void> {
+    return Promise.resolve();
+  }
+  hasPermission(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+}
+
+export class WebFileChooser implements FileChooser {
+  choose(): Promise<ChosenFile | null> {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.style.display = 'none';
+      input.setAttribute('data-file-chooser', '');
+      document.body.appendChild(input);
+      const done = (f: ChosenFile | null) => {
+        input.remove();
+        resolve(f);
+      };
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        done(file ? { name: file.name, size: file.size, type: file.type, blob: file } : null);
+      });
+      input.addEventListener('cancel', () => done(null));
+      input.click();
+    });
+  }
+}
+
+export class NoSignIn implements ExternalSignIn {
+  readonly supported = false;
+  signIn(): Promise<{ ok: false; reason: 'unsupported' }> {
+    return Promise.resolve({ ok: false, reason: 'unsupported' });
+  }
+  signOut(): Promise<void> {
+    return Promise.resolve();
+  }
+}

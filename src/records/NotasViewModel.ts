@@ -1,0 +1,3 @@
+import { NotasParcialesViewModel } from './NotasParcialesViewModel';
+
+export class NotasViewModel extends NotasParcialesViewModel {}

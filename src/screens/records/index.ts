@@ -1,0 +1,4 @@
+import type { CargadorPagina } from '../registro';
+
+/** Pages of this area, by page id; each page is its own lazy chunk. */
+export const paginas: Record<string, CargadorPagina> = {};

@@ -1,0 +1,3 @@
+import type { Component } from 'vue';
+
+export type CargadorPagina = () => Promise<{ default: Component }>;

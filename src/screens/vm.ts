@@ -1,0 +1,13 @@
+import type { AppViewModel } from '../home/AppViewModel';
+
+let actual: AppViewModel | null = null;
+
+export function setVm(vm: AppViewModel): void {
+  actual = vm;
+}
+
+/** The root view model that every screen binds to. */
+export function useVm(): AppViewModel {
+  if (!actual) throw new Error('root view model not created yet');
+  return actual;
+}

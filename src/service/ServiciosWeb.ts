@@ -1,0 +1,171 @@
+import { platform } from '../platform';
+import { app, mostrarAlerta, mostrarCargando, ocultarCargando } from '../app/control';
+import { buildSettings } from '../app/settings';
+import type { Accion } from './acciones';
+
+/** What every failed request hands to its error callback. */
+export interface ErrorServicio {
+  status: number; // 0 when no answer came
+  statusText: string;
+  /** The answer body parsed as JSON, when it carried JSON. */
+  responseJSON?: unknown;
+}
+
+export type Datos = Record<string, unknown> | unknown[] | number | string | boolean | null | undefined;
+export type Exito<T = unknown> = (respuesta: T) => void;
+export type ErrorCallback = (error: ErrorServicio) => void;
+
+type Valor = unknown;
+
+function comoTexto(v: Valor): string {
+  if (v === null || v === undefined) return '';
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v as string | number);
+}
+
+/** name=value pairs in the record's field order; none values as empty values. */
+export function codificarQuery(data: Datos): string {
+  if (data === null || data === undefined || typeof data !== 'object' || Array.isArray(data)) return '';
+  return Object.entries(data)
+    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(comoTexto(v)))
+    .join('&');
+}
+
+/** The JSON text of the body, whatever it is; a none body is written as null. */
+export function codificarCuerpo(data: Datos): string {
+  return data === undefined ? 'null' : JSON.stringify(data);
+}
+
+function leerJSON(texto: string): { ok: true; valor: unknown } | { ok: false } {
+  if (texto.trim() === '') return { ok: true, valor: null };
+  try {
+    return { ok: true, valor: JSON.parse(texto) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+export class ServiciosWeb {
+  token: string | null = null;
+  mes = 0;
+  anio = 0;
+  lanzarLogOut: () => void = () => undefined;
+  /** While the blocking request is under way, every other answer waits here, in arrival order. */
+  private compuerta: Promise<void> | null = null;
+
+  constructor(readonly baseUrl: string) {}
+
+  inicializar(): void {
+    this.token = platform().store.get('tokenkey');
+  }
+
+  setToken(token: string): void {
+    this.token = token;
+    platform().store.set('tokenkey', token);
+  }
+
+  limpiar(): void {
+    platform().store.remove('tokenkey');
+  }
+
+  getHeaders(token?: string | null): Record<string, string> {
+    const tk = token ?? this.token;
+    if (!tk) return {};
+    return {
+      Authorization: 'Bearer ' + tk,
+      IkIdioma: platform().store.get('idioma') ?? '',
+      VersionApp: String(buildSettings.appVersion),
+      MiAppIdentifier: app.appIdentifier ?? 'null',
+    };
+  }
+
+  url(action: string): string {
+    return this.baseUrl + '/Api/mobile/' + action;
+  }
+
+  /** Runs `fn` once no blocking request holds the line (push events and the back key wait too). */
+  async enTurno(fn: () => void): Promise<void> {
+    while (this.compuerta) await this.compuerta;
+    fn();
+  }
+
+  get<T = unknown>(
+    action: Accion,
+    data: Datos,
+    success: Exito<T>,
+    errorCallback?: ErrorCallback | null,
+    async?: boolean | null,
+    mostrarAlertaError?: boolean,
+    token?: string | null,
+  ): Promise<void> {
+    const q = codificarQuery(data);
+    const url = this.url(action) + (q ? (action.includes('?') ? '&' : '?') + q : '');
+    const headers = { ...this.getHeaders(token), 'Content-Type': 'application/json' };
+    const bloqueante = async === false;
+    return this.enviar('GET', action, url, headers, undefined, bloqueante, (r) => success(r as T), (err) => {
+      if (mostrarAlertaError === true) {
+        if (err.status === 401) mostrarAlerta('sesionCaducada', () => this.lanzarLogOut());
+        else mostrarAlerta('oops', () => errorCallback?.(err));
+      } else {
+        errorCallback?.(err);
+      }
+    });
+  }
+
+  getWithHeaders<T = unknown>(action: Accion, data: Datos, success: Exito<T>, errorCallback: ErrorCallback | null, token: string): Promise<void> {
+    return this.get(action, data, success, errorCallback, true, false, token);
+  }
+
+  post<T = unknown>(
+    action: Accion,
+    data: Datos,
+    success?: Exito<T> | null,
+    errorCallback?: ErrorCallback | null,
+    mostrarAlertaError?: boolean,
+  ): Promise<void> {
+    const headers = { ...this.getHeaders(), 'Content-Type': 'application/json' };
+    return this.enviar('POST', action, this.url(action), headers, codificarCuerpo(data), false, (r) => success?.(r as T), (err) => {
+      const exento = action === 'Logout' || action === 'RefreshDevice';
+      if (err.status === 401 && !exento) mostrarAlerta('sesionCaducada', () => this.lanzarLogOut());
+      else if (mostrarAlertaError === true) mostrarAlerta('oops', () => errorCallback?.(err));
+      else errorCallback?.(err);
+    });
+  }
+
+  private async enviar(
+    method: 'GET' | 'POST',
+    _action: string,
+    url: string,
+    headers: Record<string, string>,
+    body: string | undefined,
+    bloqueante: boolean,
+    ok: (r: unknown) => void,
+    fallo: (e: ErrorServicio) => void,
+  ): Promise<void> {
+    mostrarCargando();
+    let soltar: () => void = () => undefined;
+    if (bloqueante) {
+      while (this.compuerta) await this.compuerta;
+      this.compuerta = new Promise<void>((r) => (soltar = r));
+    }
+    const res = await platform().http.request({ method, url, headers, body });
+    try {
+      if (!bloqueante) while (this.compuerta) await this.compuerta;
+      ocultarCargando();
+      const json = leerJSON(res.body);
+      const esJSON = json.ok && res.body.trim() !== '';
+      if (res.status >= 200 && res.status < 300) {
+        if (json.ok) ok(json.valor);
+        else fallo({ status: res.status, statusText: 'parsererror' });
+      } else {
+        fallo({ status: res.status, statusText: res.statusText, ...(esJSON && json.ok ? { responseJSON: json.valor } : {}) });
+      }
+    } finally {
+      if (bloqueante) {
+        this.compuerta = null;
+        soltar();
+      }
+    }
+  }
+}

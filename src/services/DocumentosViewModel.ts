@@ -1,0 +1,15 @@
+import { ListaViewModel } from '../home/ListaViewModel';
+import type { ServiciosWeb } from '../service/ServiciosWeb';
+import type { Accion } from '../service/acciones';
+
+export class DocumentosViewModel extends ListaViewModel {
+  constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
+    super(apiUrl, serviciosWeb, true);
+  }
+}
+
+export class GaleriaViewModel extends ListaViewModel {
+  constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
+    super(apiUrl, serviciosWeb, true);
+  }
+}
