@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  nav, navegar, paginaMostrada, atras, abrirPopup, efectoAtras, reiniciarNavegacion, setManejadorPaginas, type Momento,
+} from '../../src/app/navegacion';
+
+let eventos: string[] = [];
+
+beforeEach(() => {
+  reiniciarNavegacion();
+  eventos = [];
+  setManejadorPaginas((m: Momento, p, a) => eventos.push(`${m}:${p}:${'datos' in a ? a.datos + '/' + String(a.recargar) : a.accion}`));
+});
+
+describe('page navigation', () => {
+  it('shows the loading page without changing the page id or the address', () => {
+    navegar('login');
+    navegar('precarga', { cambiarHash: false });
+    expect(nav.paginaActual).toBe('login');
+    expect(nav.paginaVisible).toBe('precarga');
+    expect(location.hash).toBe('#login');
+  });
+
+  it('runs before-show events at once and after-show events once the page painted', () => {
+    navegar('home');
+    expect(eventos).toEqual(['before:home:home/true']);
+    navegar('faltas');
+    expect(eventos).toEqual(['before:home:home/true']);
+    paginaMostrada('faltas');
+    expect(eventos).toEqual(['before:home:home/true', 'after:faltas:faltas/true']);
+  });
+
+  it('asks for the activities data on the enrolment page', () => {
+    navegar('inscripcion');
+    paginaMostrada('inscripcion');
+    expect(eventos).toEqual(['after:inscripcion:actividades/false']);
+  });
+
+  it('loads tasks only the first time the page is shown', () => {
+    for (const p of ['tareas', 'home', 'tareas']) {
+      navegar(p);
+      paginaMostrada(p);
+    }
+    expect(eventos.filter((e) => e.includes('tareas'))).toEqual(['first:tareas:tareas/true']);
+  });
+
+  it('ignores a late paint of a page no longer shown', () => {
+    navegar('faltas');
+    navegar('normas');
+    paginaMostrada('faltas');
+    expect(eventos).toEqual([]);
+  });
+
+  it('goes one step back and closes popups on every page change', () => {
+    navegar('home');
+    navegar('faltas');
+    abrirPopup('popupFaltas');
+    atras();
+    expect(nav.paginaActual).toBe('home');
+    expect(nav.popup).toBeNull();
+    expect(nav.historial).toEqual(['launcher', 'home']);
+  });
+});
+
+describe('back key table', () => {
+  it.each([
+    ['home', 'cerrarApp'],
+    ['centro', 'cerrarApp'],
+    ['login', 'loginAtras'],
+    ['faltas', 'paso'],
+    ['conversacion', 'paso'],
+  ])('on %s: %s', (pagina, efecto) => {
+    expect(efectoAtras(pagina)).toBe(efecto);
+  });
+});
