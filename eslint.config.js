@@ -32,6 +32,8 @@ export default tseslint.config(
     rules: {
       ...platformOnly,
       'vue/multi-word-component-names': 'off',
+      // Ionic's web components take named slots through the plain `slot` attribute.
+      'vue/no-deprecated-slot-attribute': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
