@@ -1,0 +1,18 @@
+// Academic records of the demo school: absences and notices, conduct, notes, grades, timetable and tasks.
+
+import type { DemoAreaFactory } from '../contract';
+import { createAbsencesPart } from './records/absences';
+import { route, type Routes } from './records/common';
+import { createGradesPart } from './records/grades';
+import { createTasksPart } from './records/tasks';
+
+export { JUSTIFY_PASSWORD } from './records/absences';
+
+export const createRecordsArea: DemoAreaFactory = (family, now) => {
+  const routes: Routes = {
+    ...createAbsencesPart(family, now),
+    ...createGradesPart(family, now),
+    ...createTasksPart(family, now),
+  };
+  return { handle: (req) => route(routes, req) };
+};
