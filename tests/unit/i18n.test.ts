@@ -1,0 +1,156 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { computed } from 'vue';
+import { idiomaActual, literal, mesNombre, packs, setIdiomaActual, t, type Idioma } from '../../src/i18n';
+import { extra } from '../../src/i18n/extra';
+import { settingsCentro } from '../../src/app/settings';
+
+afterEach(() => setIdiomaActual('eu'));
+
+const soloEs = ['Justificacion', 'Txanda'];
+const soloEu = ['justificacion', 'turno'];
+
+describe('language packs', () => {
+  it.each([
+    { idioma: 'eu' as const, propias: soloEu, ajenas: soloEs },
+    { idioma: 'es' as const, propias: soloEs, ajenas: soloEu },
+  ])('the $idioma pack holds 201 keys, its own two pack-only keys and not the other two', ({ idioma, propias, ajenas }) => {
+    const keys = Object.keys(packs[idioma]);
+    expect(keys).toHaveLength(201);
+    for (const k of propias) expect(keys).toContain(k);
+    for (const k of ajenas) expect(keys).not.toContain(k);
+  });
+
+  it('199 keys are shared by both packs', () => {
+    const es = new Set(Object.keys(packs.es));
+    expect(Object.keys(packs.eu).filter((k) => es.has(k))).toHaveLength(199);
+  });
+
+  it('every text is a non-empty string', () => {
+    for (const pack of [packs.eu, packs.es]) {
+      for (const text of Object.values(pack)) expect(text.trim()).not.toBe('');
+    }
+  });
+
+  it('the packs are frozen', () => {
+    expect(Object.isFrozen(packs.eu)).toBe(true);
+    expect(Object.isFrozen(packs.es)).toBe(true);
+  });
+
+  it('the supplementary texts never shadow a pack key', () => {
+    for (const idioma of ['eu', 'es'] as const) {
+      for (const k of Object.keys(extra[idioma])) expect(Object.keys(packs[idioma])).not.toContain(k);
+    }
+  });
+
+  it('both languages supply the same supplementary keys', () => {
+    expect(Object.keys(extra.es).sort()).toEqual(Object.keys(extra.eu).sort());
+  });
+
+  it('contacto is the support address of the build, in both packs', () => {
+    expect(packs.eu.contacto).toBe(settingsCentro.supportEmail);
+    expect(packs.es.contacto).toBe(settingsCentro.supportEmail);
+  });
+});
+
+describe('lookup', () => {
+  it.each([
+    { key: 'userInvalid?', idioma: 'es', texto: 'El usuario no es valido, si no recuerda usuario contacte con el centro.' },
+    { key: 'userInvalid', idioma: 'es', texto: 'userInvalid' },
+    { key: 'userInvalid', idioma: 'eu', texto: 'userInvalid' },
+    { key: 'Internal Server Error', idioma: 'eu', texto: 'Internal Server Error' },
+    { key: 'La contraseña actual no es valida!', idioma: 'es', texto: 'La contraseña actual no es valida!' },
+    { key: 'oops', idioma: 'eu', texto: 'Ezin izan da zerbitzariarekin konektatu.' },
+    { key: 'oops', idioma: 'es', texto: 'No se pudo establecer conexión con el servidor.' },
+    { key: 'Oops', idioma: 'es', texto: 'Oops' },
+    { key: 'curso', idioma: 'eu', texto: 'Ikasturtea: ' },
+    { key: 'curso', idioma: 'es', texto: 'Curso: ' },
+    { key: 'reintentarPrecarga', idioma: 'eu', texto: ' Berriz saiatu' },
+    { key: 'dias', idioma: 'eu', texto: ' días' },
+    { key: 'newSesion', idioma: 'es', texto: 'Multi-Usuario:  estás añadiendo una nueva sesión.' },
+    { key: 'Yes,No', idioma: 'eu', texto: 'Bai,Ez' },
+    { key: 'Yes,No', idioma: 'es', texto: 'Si,No' },
+    { key: 'contcoinc', idioma: 'eu', texto: 'Pasahitzak berdinak dira' },
+    { key: 'contcoinc', idioma: 'es', texto: 'Las contraseñas coinciden' },
+    { key: 'mesesCortos', idioma: 'es', texto: 'En_Febr_Mzo_Abr_May_Jun_Jul_Ag_Sept_Oct_Nov_Dic' },
+    { key: 'turno', idioma: 'eu', texto: 'Txanda' },
+    { key: 'turno', idioma: 'es', texto: 'turno' },
+    { key: 'constructor', idioma: 'es', texto: 'constructor' },
+    { key: 'telefonico', idioma: 'eu', texto: 'Telefonoz' },
+    { key: 'presencial', idioma: 'es', texto: 'Presencial' },
+    { key: 'Cancerlar', idioma: 'eu', texto: 'Utzi' },
+  ] satisfies { key: string; idioma: Idioma; texto: string }[])('t($key, $idioma) is "$texto"', ({ key, idioma, texto }) => {
+    expect(t(key, idioma)).toBe(texto);
+  });
+
+  it.each([
+    { key: 'entregaDentro', texto: 'Entrega dentro de ' },
+    { key: 'dias', texto: ' días' },
+    { key: 'entregaMa', texto: 'Para mañana' },
+    { key: 'enviarArchivo', texto: 'Enviar archivo' },
+    { key: 'conversacion', texto: 'Conversación' },
+  ])('$key is the Spanish "$texto" in both packs', ({ key, texto }) => {
+    expect(t(key, 'eu')).toBe(texto);
+    expect(t(key, 'es')).toBe(texto);
+  });
+
+  it.each([
+    { key: 'galeria', texto: 'Multimedia' },
+    { key: 'info', texto: 'Info' },
+  ])('$key is "$texto" in both packs', ({ key, texto }) => {
+    expect(t(key, 'eu')).toBe(texto);
+    expect(t(key, 'es')).toBe(texto);
+  });
+
+  it('without a language the current one is used', () => {
+    setIdiomaActual('es');
+    expect(t('cerrar')).toBe('Cerrar');
+    setIdiomaActual('eu');
+    expect(t('cerrar')).toBe('Itxi');
+  });
+
+  it('an explicit language wins over the current one', () => {
+    setIdiomaActual('es');
+    expect(t('cerrar', 'eu')).toBe('Itxi');
+  });
+
+  it.each([
+    { month: 1, idioma: 'es' as const, nombre: 'Enero' },
+    { month: 1, idioma: 'eu' as const, nombre: 'Urtarrila' },
+    { month: 12, idioma: 'es' as const, nombre: 'Diciembre' },
+    { month: 12, idioma: 'eu' as const, nombre: 'Abendua' },
+  ])('month $month in $idioma is $nombre', ({ month, idioma, nombre }) => {
+    expect(mesNombre(month, idioma)).toBe(nombre);
+  });
+});
+
+describe('literal pairs', () => {
+  it.each([
+    { idioma: 'eu', texto: 'Tutorea' },
+    { idioma: 'es', texto: 'Tutor' },
+    { idioma: '', texto: 'Tutor' },
+    { idioma: 'fr', texto: 'Tutor' },
+  ])('language "$idioma" selects "$texto"', ({ idioma, texto }) => {
+    expect(literal('Tutorea', 'Tutor', idioma)).toBe(texto);
+  });
+
+  it('without a language the current one decides', () => {
+    setIdiomaActual('es');
+    expect(literal('Tutorea', 'Tutor')).toBe('Tutor');
+    setIdiomaActual('eu');
+    expect(literal('Tutorea', 'Tutor')).toBe('Tutorea');
+  });
+});
+
+describe('change of language', () => {
+  it('a computed text follows the current language at once', () => {
+    const titulo = computed(() => t('faltas'));
+    const etiqueta = computed(() => literal('Tutorea', 'Tutor'));
+    expect(titulo.value).toBe('Hutsegiteak');
+    expect(etiqueta.value).toBe('Tutorea');
+    setIdiomaActual('es');
+    expect(idiomaActual()).toBe('es');
+    expect(titulo.value).toBe('Faltas');
+    expect(etiqueta.value).toBe('Tutor');
+  });
+});
