@@ -1,10 +1,155 @@
+import { markRaw, toRaw } from 'vue';
 import { ViewModel } from '../home/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
+import type { Accion } from '../service/acciones';
+import type { Seleccion } from '../home/tipos';
+import { mostrarAlerta } from '../app/control';
+import { diaLocal, esDespuesDeHoy, Vigencia } from './reglas';
+import type { DiaFaltas, SesionLectiva } from './tipos';
 
+const DIA_VACIO: DiaFaltas = { fecha: '', diaSemana: '', modoFaltas: 0, tieneFalta: false, ikasleaKey: '', sesionesLectivas: [] };
+
+/** The notice of a coming absence: one child, one day, its lessons (or the whole day) and a reason. */
 export class FaltasFuturasViewModel extends ViewModel {
+  esPermisoCrearFalta = false;
+  private _fecha = diaLocal();
+  lastIdAlumnos: Seleccion = null;
+  listaCompleta: DiaFaltas[] = [{ ...DIA_VACIO }];
+  lista: SesionLectiva[] = [];
+  sesionesLectivasSeleccionadas: (SesionLectiva | DiaFaltas)[] = [];
+  faltaFurutaContenido = '';
+  /** Date and child changes overlap: only the chain started last may fill the lessons. */
+  private readonly vigencia = markRaw(new Vigencia());
+
   constructor(readonly serviciosWeb: ServiciosWeb) {
     super();
   }
 
-  cargar(): void {}
+  get fecha(): string {
+    return this._fecha;
+  }
+
+  /** A day that is not after today gives way to today, with one alert; every change reloads. */
+  set fecha(valor: string) {
+    if (valor === this._fecha) return;
+    this._fecha = valor;
+    if (!valor || !esDespuesDeHoy(valor)) {
+      mostrarAlerta('noFechaPasada');
+      this._fecha = diaLocal();
+    }
+    this.cargar(this.lastIdAlumnos);
+  }
+
+  cargar(idAlumnos?: Seleccion, _recargar?: boolean): void {
+    if (!idAlumnos || idAlumnos.length === 0) return;
+    this.lastIdAlumnos = idAlumnos;
+    this.ComprobarPermisoCrearFalta(idAlumnos);
+  }
+
+  ComprobarPermisoCrearFalta(idAlumnos: Seleccion): void {
+    const hijo = idAlumnos?.[0];
+    if (!hijo) return;
+    const vigente = this.vigencia.nueva();
+    void this.serviciosWeb.get<unknown>(
+      'esPermisoAgregarFaltaFutura',
+      { idAlumno: hijo.idAlumno },
+      (r) => {
+        if (!vigente()) return;
+        this.esPermisoCrearFalta = r === true;
+        if (this.esPermisoCrearFalta) this.cargarDatos(idAlumnos);
+        else mostrarAlerta('noTienePermisoCrearFalta');
+      },
+      null,
+      true,
+      true,
+    );
+  }
+
+  cargarDatos(idAlumnos: Seleccion): void {
+    const hijo = idAlumnos?.[0];
+    if (!hijo) return;
+    this.sesionesLectivasSeleccionadas = [];
+    const vigente = this.vigencia.nueva();
+    const fecha = this._fecha;
+    void this.serviciosWeb.get<DiaFaltas[]>(
+      'HorarioSemanalHijo',
+      { idAlumno: hijo.idAlumno, inicio: fecha, fin: fecha },
+      (r) => {
+        // A late answer for another date or child would be shown, and sent, as the wrong day.
+        if (!vigente()) return;
+        const dias = Array.isArray(r) ? r : [];
+        this.listaCompleta = dias;
+        if (dias.length > 0) this.lista = dias[0]?.sesionesLectivas ?? [];
+      },
+      null,
+      true,
+      true,
+    );
+  }
+
+  /** The mode of the first day record decides what the page lists: 1 lessons, 2 whole days. */
+  get modoFaltas(): number {
+    return this.listaCompleta[0]?.modoFaltas ?? 0;
+  }
+
+  esElegido(x: SesionLectiva | DiaFaltas): boolean {
+    const raw = toRaw(x);
+    return this.sesionesLectivasSeleccionadas.some((s) => toRaw(s) === raw);
+  }
+
+  seleccionarSesionesLectivas(sesion: SesionLectiva): void {
+    if (sesion.tieneFalta) {
+      mostrarAlerta('tieneFalta');
+      return;
+    }
+    if (this.esElegido(sesion)) {
+      sesion.esSeleccionado = false;
+      this.quitar(sesion);
+    } else {
+      sesion.esSeleccionado = true;
+      this.sesionesLectivasSeleccionadas = [...this.sesionesLectivasSeleccionadas, sesion];
+    }
+  }
+
+  seleccionarSesionesCompleta(dia: DiaFaltas): void {
+    if (dia.tieneFalta) {
+      mostrarAlerta('tieneFalta');
+      return;
+    }
+    const elegir = !this.esElegido(dia);
+    dia.esSeleccionCompleta = elegir;
+    dia.esSeleccionado = elegir;
+    if (elegir) this.sesionesLectivasSeleccionadas = [...this.sesionesLectivasSeleccionadas, dia];
+    else this.quitar(dia);
+  }
+
+  private quitar(x: SesionLectiva | DiaFaltas): void {
+    const raw = toRaw(x);
+    this.sesionesLectivasSeleccionadas = this.sesionesLectivasSeleccionadas.filter((s) => toRaw(s) !== raw);
+  }
+
+  guardarFaltasFuturas(): Promise<void> {
+    const razon = this.faltaFurutaContenido;
+    if (razon === null || razon === undefined || razon === '') {
+      mostrarAlerta('debeRazonAusencia');
+      return Promise.resolve();
+    }
+    if (!this.esPermisoCrearFalta) {
+      mostrarAlerta('noTienePermisoCrearFalta');
+      return Promise.resolve();
+    }
+    // The reason travels in the address: "&", "#" and "+" must reach the service as typed.
+    const accion = `crearFaltasFuturas?razonAusencia=${encodeURIComponent(razon)}` as Accion;
+    return this.serviciosWeb.post(
+      accion,
+      toRaw(this.listaCompleta),
+      () => {
+        mostrarAlerta('registroFaltaGuardado');
+        this.faltaFurutaContenido = '';
+        this.cargar(this.lastIdAlumnos);
+      },
+      () => undefined, // a failed save keeps the choice and the reason for another try
+      false,
+    );
+  }
 }

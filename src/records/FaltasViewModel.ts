@@ -1,9 +1,74 @@
 import { ListaViewModel } from '../home/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
+import { mostrarAlerta } from '../app/control';
+import { cerrarPopup } from '../app/navegacion';
+import { esDespuesDeHoy } from './reglas';
+import type { Falta } from './tipos';
 
-export class FaltasViewModel extends ListaViewModel {
+/** Absences and late arrivals, with the two actions a family may take on them. */
+export class FaltasViewModel extends ListaViewModel<Falta> {
+  justificacion = '';
+  /** The account password typed in the popup; held only until the request leaves. */
+  clave = '';
+
   constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, true);
+  }
+
+  justificarFalta(): Promise<void> {
+    const razon = this.justificacion;
+    if (typeof razon !== 'string' || razon.trim() === '') {
+      mostrarAlerta('eufr');
+      return Promise.resolve();
+    }
+    const r = this.registroSeleccionado;
+    const cuerpo = {
+      idAlumno: r.idAlumno, idRegistro: r.idRegistro, justificacion: razon, clave: this.clave, identificador: 0, parentesco: 0,
+    };
+    this.clave = '';
+    return this.serviciosWeb.post<Falta>(
+      'Falta',
+      cuerpo,
+      (nueva) => {
+        this.clave = '';
+        this.justificacion = '';
+        if (!nueva || typeof nueva !== 'object') return;
+        this.registroSeleccionado = nueva;
+        const i = this.listaCompleta.findIndex((f) => f.idRegistro === nueva.idRegistro);
+        if (i >= 0) {
+          const copia = [...this.listaCompleta];
+          copia[i] = nueva;
+          this.listaCompleta = copia;
+        }
+        // The card shows the new status from the list already held: no second fetch.
+        this.filtrar(this.lastIdAlumnos);
+      },
+      (err) => {
+        this.clave = '';
+        this.justificacion = '';
+        mostrarAlerta(err.statusText);
+      },
+      false,
+    );
+  }
+
+  eliminarFaltaFutura(): Promise<void> {
+    const r = this.registroSeleccionado;
+    if (!esDespuesDeHoy(r.fecha)) {
+      mostrarAlerta('noFechaPasada');
+      return Promise.resolve();
+    }
+    const accion: Accion = r.modoFaltas === 1 ? 'eliminarFaltaFutura' : 'eliminarFaltaFuturaLH';
+    return this.serviciosWeb.post(
+      accion,
+      [r.idRegistro],
+      () => {
+        this.recargar(true);
+        cerrarPopup('popupDialogFaltas');
+      },
+      () => undefined, // a refused withdrawal leaves the list as it is, without a message
+      false,
+    );
   }
 }

@@ -1,9 +1,28 @@
 import { ListaViewModel } from '../home/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
+import { diaSemanaInicial, pasaDia } from './reglas';
+import type { Horario } from './tipos';
 
-export class HorariosViewModel extends ListaViewModel {
+/** The weekly timetable, shown one weekday at a time from the entries already held. */
+export class HorariosViewModel extends ListaViewModel<Horario> {
+  private _dia = diaSemanaInicial();
+
   constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
+  }
+
+  /** 1 Monday … 5 Friday; 0 and 6 (the weekend) choose no school day. */
+  get dia(): number {
+    return this._dia;
+  }
+
+  set dia(valor: number) {
+    this._dia = valor;
+    this.filtrar(this.lastIdAlumnos);
+  }
+
+  override esItemValido(entrada: Horario): boolean {
+    return pasaDia(entrada, this._dia);
   }
 }

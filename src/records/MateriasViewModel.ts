@@ -1,8 +1,30 @@
 import { ListaViewModel } from '../home/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
+import type { Materia } from './tipos';
 
-export class MateriasViewModel extends ListaViewModel {
+/** The subjects of the family's children; a subject with teaching units opens them in a popup. */
+export class MateriasViewModel extends ListaViewModel<Materia> {
+  unidades: { nombre: string }[] = [];
+
   constructor(serviciosWeb: ServiciosWeb) {
     super('Materias', serviciosWeb, false);
+  }
+
+  /** The popup opens only once the units of the tapped subject are here; a failed fetch opens nothing. */
+  override registroSeleccionadoCambiado(abrir: () => void): void {
+    const m = this.registroSeleccionado;
+    if (m.tieneUnidades !== true) return;
+    this.unidades = [];
+    void this.serviciosWeb.get<{ nombre: string }[]>(
+      'MateriaUnidades',
+      { idNivel: m.idNivel, idMateria: m.idMateria },
+      (r) => {
+        this.unidades = Array.isArray(r) ? r : [];
+        abrir();
+      },
+      null,
+      true,
+      true,
+    );
   }
 }

@@ -1,27 +1,339 @@
-import { ListaViewModel } from '../home/ListaViewModel';
+import { markRaw, toRaw } from 'vue';
+import { ListaViewModel, type Params } from '../home/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
+import type { Evaluacion, Registro, Seleccion } from '../home/tipos';
+import { anioElegido, evaluacionesAlDia, evaluacionPorDefecto, Vigencia } from './reglas';
+import type {
+  AnioNotas, AsignaturaAlumno, EvaluacionAlumno, EvaluacionAnio, NodoParcial, NotaAnioAnterior, ParcialPorFecha,
+} from './tipos';
 
-export class NotasParcialesViewModel extends ListaViewModel {
+/**
+ * A list driven by the chosen evaluation period of one child: the selector offers the child's periods,
+ * and each choice fetches that period's answer.
+ */
+export class NotasParcialesViewModel<R extends Registro = Registro> extends ListaViewModel<R> {
+  evaluaciones: Evaluacion[] = [];
+  private _evalSeleccionada: Evaluacion | null = null;
+  /** The last answer as received (an object for some actions, a list for others). */
+  respuesta: unknown = null;
+  protected readonly vigencia = markRaw(new Vigencia());
+
   constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
   }
-}
 
-export class NuevasNotasParcialesViewModel extends ListaViewModel {
-  constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
-    super(apiUrl, serviciosWeb, false);
+  get evalSeleccionada(): Evaluacion | null {
+    return this._evalSeleccionada;
+  }
+
+  /** Each change to a period fetches that period's answer. */
+  set evalSeleccionada(e: Evaluacion | null) {
+    const cambio = toRaw(e) !== toRaw(this._evalSeleccionada);
+    this._evalSeleccionada = e;
+    if (e && cambio) this.buscar();
+  }
+
+  /** Makes the period in course the chosen one (the first period when none is in course). */
+  selectDefault(opciones: readonly Evaluacion[]): void {
+    this.evalSeleccionada = evaluacionPorDefecto(opciones);
+  }
+
+  override cargar(idAlumnos?: Seleccion, _recargar?: boolean): void {
+    const hijo = idAlumnos?.[0];
+    if (!hijo) return;
+    this.lastIdAlumnos = idAlumnos;
+    const delHijo = hijo.evaluaciones ?? [];
+    if (evaluacionesAlDia(this.evaluaciones, delHijo)) {
+      this.buscar();
+      return;
+    }
+    this.evaluaciones = [...delHijo];
+    const def = evaluacionPorDefecto(delHijo);
+    if (toRaw(def) === toRaw(this._evalSeleccionada)) this.buscar();
+    else this.selectDefault(delHijo);
+  }
+
+  override getParams(): Params {
+    return { idEval: this._evalSeleccionada?.idEval ?? '', idAlumno: this.lastIdAlumnos?.[0]?.idAlumno ?? '' };
+  }
+
+  /** The reload of the generic list, except that a late answer for an earlier choice is dropped here. */
+  buscar(): Promise<void> {
+    this.lista = [];
+    this.esListaVacia = false;
+    const vigente = this.vigencia.nueva();
+    return this.serviciosWeb.get<unknown>(
+      this.apiUrl,
+      this.getParams(),
+      (r) => {
+        if (!vigente()) return;
+        this.respuesta = r;
+        this.listaCompleta = Array.isArray(r) ? (r as R[]) : [];
+        this.filtrar(this.lastIdAlumnos);
+      },
+      null,
+      true,
+      true,
+    );
+  }
+
+  /** The answer is already for one child and one period: shown as it is. */
+  override filtrar(_idAlumnos?: Seleccion): void {
+    this.lista = this.listaCompleta;
+    this.esListaVacia = this.listaCompleta.length === 0;
   }
 }
 
-export class NuevasNotasParcialesPorFechaViewModel extends ListaViewModel {
+interface Cascada<A, E> {
+  /** The years action (the module's `apiUrl`). */
+  evaluaciones: Accion;
+  conservarAnio: boolean;
+  textoAnio(a: A): string;
+}
+
+/**
+ * School year, then period, then content, for one child. Each step starts from the answer of the one
+ * before; a step started later makes every answer still under way stale, so the lists shown always
+ * belong to the year and period shown in the selectors.
+ */
+abstract class CursosViewModel<A, E extends { esActual: boolean }> extends ListaViewModel {
+  ikasturteakAlumno: A[] = [];
+  private _ikasturtea: A | null = null;
+  evaluacionesAlumno: E[] = [];
+  private _evalAlumno: E | null = null;
+  protected readonly vigencia = markRaw(new Vigencia());
+  /** The child whose years are being fetched, so a second ask for the same child is not sent twice. */
+  private anioPendiente: number | null = null;
+
   constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
   }
+
+  protected abstract readonly cascada: Cascada<A, E>;
+  protected abstract vaciarContenido(): void;
+  protected abstract cargarContenido(e: E): void;
+
+  /** The name the page-show table reads to know whether the years are still missing. */
+  get ikasturteak(): A[] {
+    return this.ikasturteakAlumno;
+  }
+
+  get ikasturteaSeleccionada(): A | null {
+    return this._ikasturtea;
+  }
+
+  set ikasturteaSeleccionada(a: A | null) {
+    const cambio = toRaw(a) !== toRaw(this._ikasturtea);
+    this._ikasturtea = a;
+    if (a !== null && cambio) this.cargarEvaluacionesAlumno(a);
+  }
+
+  get evalSeleccionada(): E | null {
+    return this._evalAlumno;
+  }
+
+  set evalSeleccionada(e: E | null) {
+    const cambio = toRaw(e) !== toRaw(this._evalAlumno);
+    this._evalAlumno = e;
+    if (e !== null && cambio) this.cargarContenido(e);
+  }
+
+  selectDefault(opciones: readonly E[]): void {
+    this._evalAlumno = evaluacionPorDefecto(opciones);
+  }
+
+  protected idAlumno(): number | null {
+    return this.lastIdAlumnos?.[0]?.idAlumno ?? null;
+  }
+
+  override cargar(idAlumnos?: Seleccion, _recargar?: boolean): void {
+    if (!idAlumnos || idAlumnos.length === 0) return;
+    this.lastIdAlumnos = idAlumnos;
+    this.anioPendiente = null;
+    this.cargarIkasturteak();
+  }
+
+  cargarIkasturteak(): void {
+    const idAlumno = this.idAlumno();
+    if (idAlumno === null || this.anioPendiente === idAlumno) return;
+    this.anioPendiente = idAlumno;
+    const vigente = this.vigencia.nueva();
+    void this.serviciosWeb.get<A[]>(
+      this.apiUrl,
+      { idAlumno },
+      (r) => {
+        if (!vigente()) return;
+        this.anioPendiente = null;
+        const anios = Array.isArray(r) ? r : [];
+        if (anios.length === 0) {
+          // Nothing of the child shown before may stay under a child without school years.
+          this.esListaVacia = true;
+          this.ikasturteakAlumno = [];
+          this._ikasturtea = null;
+          this.evaluacionesAlumno = [];
+          this._evalAlumno = null;
+          this.vaciarContenido();
+          return;
+        }
+        this.esListaVacia = false;
+        const c = this.cascada;
+        const elegido = anioElegido(anios, this._ikasturtea, c.conservarAnio, (a) => c.textoAnio(a));
+        this.ikasturteakAlumno = anios;
+        this._ikasturtea = elegido;
+        if (elegido !== null) this.cargarEvaluacionesAlumno(elegido);
+      },
+      () => {
+        if (vigente()) this.anioPendiente = null;
+      },
+      true,
+      true,
+    );
+  }
+
+  cargarEvaluacionesAlumno(anio: A): void {
+    const idAlumno = this.idAlumno();
+    if (idAlumno === null) return;
+    this.vaciarContenido();
+    const vigente = this.vigencia.nueva();
+    void this.serviciosWeb.get<E[]>(
+      this.cascada.evaluaciones,
+      { idAlumno, ikasturtea: this.cascada.textoAnio(anio) },
+      (r) => {
+        if (!vigente()) return;
+        const evals = Array.isArray(r) ? r : [];
+        this.evaluacionesAlumno = evals;
+        this.selectDefault(evals);
+        const e = this._evalAlumno;
+        if (e !== null) this.cargarContenido(e);
+      },
+      null,
+      true,
+      true,
+    );
+  }
+
+  /** GET of the content for the chosen year and period; `poner` runs only for the answer still in force. */
+  protected pedirContenido<T>(accion: Accion, params: Record<string, unknown>, poner: (r: T) => void): void {
+    const idAlumno = this.idAlumno();
+    const anio = this._ikasturtea;
+    if (idAlumno === null || anio === null) return;
+    this.vaciarContenido();
+    const vigente = this.vigencia.nueva();
+    void this.serviciosWeb.get<T>(
+      accion,
+      { idAlumno, ikasturtea: this.cascada.textoAnio(anio), ...params },
+      (r) => {
+        if (vigente()) poner(r);
+      },
+      null,
+      true,
+      true,
+    );
+  }
 }
 
-export class NotasCursosAnterioresViewModel extends ListaViewModel {
+const comoLista = <T>(r: unknown): T[] => (Array.isArray(r) ? (r as T[]) : []);
+
+export class NuevasNotasParcialesViewModel extends CursosViewModel<string, EvaluacionAlumno> {
+  asignaturasAlumno: AsignaturaAlumno[] = [];
+  /** One tree shared by every subject panel: the subject opened last. */
+  parcialesAsignatura: NodoParcial[] = [];
+  protected readonly cascada: Cascada<string, EvaluacionAlumno> = {
+    evaluaciones: 'EvaluacionesAlumno', conservarAnio: true, textoAnio: (a) => String(a),
+  };
+  private readonly vigenciaArbol = markRaw(new Vigencia());
+
   constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
-    super(apiUrl, serviciosWeb, false);
+    super(apiUrl, serviciosWeb);
+  }
+
+  protected vaciarContenido(): void {
+    this.asignaturasAlumno = [];
+    this.parcialesAsignatura = [];
+    this.vigenciaArbol.anular();
+  }
+
+  protected cargarContenido(e: EvaluacionAlumno): void {
+    this.cargarAsignaturasAlumno(e);
+  }
+
+  cargarAsignaturasAlumno(e: EvaluacionAlumno): void {
+    this.pedirContenido<AsignaturaAlumno[]>('AsignaturasAlumno', { idEvaluacion: e.idEval }, (r) => {
+      this.asignaturasAlumno = comoLista(r);
+    });
+  }
+
+  cargarParcialesAsignatura(idAsignatura: number): void {
+    const idAlumno = this.idAlumno();
+    const anio = this.ikasturteaSeleccionada;
+    const e = this.evalSeleccionada;
+    if (idAlumno === null || anio === null || e === null) return;
+    this.parcialesAsignatura = [];
+    const vigente = this.vigenciaArbol.nueva();
+    void this.serviciosWeb.get<NodoParcial[]>(
+      'AsignaturasAlumnoParciales',
+      { idAlumno, ikasturtea: anio, idEvaluacion: e.idEval, idAsignatura },
+      (r) => {
+        if (vigente()) this.parcialesAsignatura = comoLista(r);
+      },
+      null,
+      true,
+      true,
+    );
+  }
+}
+
+export class NuevasNotasParcialesPorFechaViewModel extends CursosViewModel<string, EvaluacionAlumno> {
+  parciales: ParcialPorFecha[] = [];
+  protected readonly cascada: Cascada<string, EvaluacionAlumno> = {
+    evaluaciones: 'EvaluacionesAlumno', conservarAnio: true, textoAnio: (a) => String(a),
+  };
+
+  constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
+    super(apiUrl, serviciosWeb);
+  }
+
+  protected vaciarContenido(): void {
+    this.parciales = [];
+  }
+
+  protected cargarContenido(e: EvaluacionAlumno): void {
+    this.cargarParcialesAlumnoPorFecha(e);
+  }
+
+  cargarParcialesAlumnoPorFecha(e: EvaluacionAlumno): void {
+    this.pedirContenido<ParcialPorFecha[]>('ParcialesAlumnoPorFecha', { idEvaluacion: e.idEval }, (r) => {
+      this.parciales = comoLista(r);
+    });
+  }
+}
+
+export class NotasCursosAnterioresViewModel extends CursosViewModel<AnioNotas, EvaluacionAnio> {
+  notas: NotaAnioAnterior[] = [];
+  protected readonly cascada: Cascada<AnioNotas, EvaluacionAnio> = {
+    evaluaciones: 'EvaluacionesAnioAcademico', conservarAnio: false, textoAnio: (a) => a.ikasturtea,
+  };
+
+  constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
+    super(apiUrl, serviciosWeb);
+  }
+
+  protected vaciarContenido(): void {
+    this.notas = [];
+  }
+
+  protected cargarContenido(e: EvaluacionAnio): void {
+    this.cargarAsignaturasAnioAcademico(e);
+  }
+
+  cargarAsignaturasAnioAcademico(e: EvaluacionAnio): void {
+    this.pedirContenido<NotaAnioAnterior[]>(
+      'AsignaturasAnioAcademico',
+      { idEvaluacion: e.idEvaluacion, evaluacion: e.evaluacion },
+      (r) => {
+        this.notas = comoLista(r);
+      },
+    );
   }
 }

@@ -1,3 +1,62 @@
 import { NotasParcialesViewModel } from './NotasParcialesViewModel';
+import type { Params } from '../home/ListaViewModel';
+import type { Seleccion } from '../home/tipos';
+import { abrirEnNavegador, mostrarAlerta } from '../app/control';
+import type { NotaPendiente, RespuestaNotas } from './tipos';
 
-export class NotasViewModel extends NotasParcialesViewModel {}
+/**
+ * Term grades of one child and period. `Notas` and `NotasActividades` answer one object (kept in
+ * `notas`); `NotasPendientes` answers a list of pending subjects (kept in `lista`) and needs no period.
+ */
+export class NotasViewModel extends NotasParcialesViewModel<NotaPendiente> {
+  notas: RespuestaNotas | null = null;
+  /** Bumped on every answer so the subject panels start collapsed again. */
+  serie = 0;
+
+  private get esPendientes(): boolean {
+    return this.apiUrl === 'NotasPendientes';
+  }
+
+  override cargar(idAlumnos?: Seleccion, recargar?: boolean): void {
+    if (!this.esPendientes) {
+      super.cargar(idAlumnos, recargar);
+      return;
+    }
+    if (!idAlumnos?.[0]) return;
+    this.lastIdAlumnos = idAlumnos;
+    void this.buscar();
+  }
+
+  override getParams(): Params {
+    if (this.esPendientes) return { idAlumno: this.lastIdAlumnos?.[0]?.idAlumno ?? '', idEval: '' };
+    return super.getParams();
+  }
+
+  override buscar(): Promise<void> {
+    this.notas = null;
+    return super.buscar();
+  }
+
+  override filtrar(idAlumnos?: Seleccion): void {
+    const r = this.respuesta;
+    this.notas = r !== null && typeof r === 'object' && !Array.isArray(r) ? (r as RespuestaNotas) : null;
+    this.serie++;
+    super.filtrar(idAlumnos);
+  }
+
+  abrirBoletin(): Promise<void> {
+    const idAlumno = this.lastIdAlumnos?.[0]?.idAlumno ?? '';
+    return this.serviciosWeb.get<{ u?: unknown } | null>(
+      'Boletin',
+      { idAlumno, idEval: this.evalSeleccionada?.idEval ?? '' },
+      (r) => {
+        const u = r && typeof r === 'object' ? r.u : undefined;
+        if (typeof u === 'string' && u !== '') abrirEnNavegador(this.serviciosWeb.baseUrl + u);
+        else mostrarAlerta('boletinNoDisponible');
+      },
+      null,
+      true,
+      true,
+    );
+  }
+}

@@ -1,9 +1,71 @@
-import { ListaViewModel } from '../home/ListaViewModel';
+import { markRaw } from 'vue';
+import { ListaViewModel, type Params } from '../home/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
+import type { Seleccion } from '../home/tipos';
+import { navegar } from '../app/navegacion';
+import { Vigencia } from './reglas';
+import type { AdjuntosTarea, Tarea } from './tipos';
 
-export class TareasViewModel extends ListaViewModel {
+/** Tasks of one child by month (current or past), and the detail of the task opened last. */
+export class TareasViewModel extends ListaViewModel<Tarea> {
+  tarea: Tarea | null = null;
+  tareaAdjuntos: AdjuntosTarea | null = null;
+  titulo = '';
+  asignatura = '';
+  private readonly vigencia = markRaw(new Vigencia());
+
   constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, true);
+  }
+
+  override getParams(): Params {
+    const sw = this.serviciosWeb;
+    return { idAlumno: this.lastIdAlumnos?.[0]?.idAlumno ?? '', mes: `${sw.anio}-${sw.mes}` };
+  }
+
+  override cargar(idAlumnos?: Seleccion, _recargar?: boolean): void {
+    if (!idAlumnos || idAlumnos.length === 0) return;
+    this.cargarBase(idAlumnos, true);
+  }
+
+  /** The answer is already for the one child asked for. */
+  override filtrar(_idAlumnos?: Seleccion): void {
+    this.lista = this.listaCompleta;
+    this.esListaVacia = this.listaCompleta.length === 0;
+  }
+
+  override abrirItem(tarea: Tarea, _popupId?: string): void {
+    this.tareaAdjuntos = null;
+    this.tarea = tarea;
+    this.titulo = tarea.titulo;
+    this.asignatura = tarea.asignatura;
+    navegar('tarea');
+    // Attachments of a task opened before must never show under this one.
+    const vigente = this.vigencia.nueva();
+    void this.serviciosWeb.get<{ idTarea?: unknown } | null>(
+      'Tarea',
+      { idTarea: tarea.idRegistro, idAlumno: tarea.idAlumno },
+      (r) => {
+        if (!vigente() || !r || typeof r !== 'object') return;
+        this.cargarAdjuntosTarea(r.idTarea, vigente);
+      },
+      null,
+      true,
+      false,
+    );
+  }
+
+  cargarAdjuntosTarea(idTarea: unknown, vigente: () => boolean = this.vigencia.nueva()): void {
+    void this.serviciosWeb.get<AdjuntosTarea>(
+      'AdjuntosTarea',
+      { idTarea },
+      (r) => {
+        if (vigente()) this.tareaAdjuntos = r && typeof r === 'object' ? r : null;
+      },
+      null,
+      true,
+      false,
+    );
   }
 }

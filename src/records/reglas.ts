@@ -1,0 +1,80 @@
+// Pure rules of the academic records: no state, no service, so tests drive them directly.
+
+export type PlantillaAnotacion = 'anotacionProfTemplate' | 'anotacionTutTemplate' | 'anotacionProfCuarquierAlumnoTemplate';
+
+/** The card layout of a teacher note, by its kind; the comparison is exact and case-sensitive. */
+export function templateSelector(nota: { tipo?: unknown }): PlantillaAnotacion {
+  if (nota.tipo === 'P') return 'anotacionProfTemplate';
+  if (nota.tipo === 'T') return 'anotacionTutTemplate';
+  return 'anotacionProfCuarquierAlumnoTemplate';
+}
+
+/** Tutor notes open their own popup; the other two layouts share the teacher's. */
+export function popupDeAnotacion(plantilla: PlantillaAnotacion): 'popupDialogAnotacionesTut' | 'popupDialogAnotacionesProf' {
+  return plantilla === 'anotacionTutTemplate' ? 'popupDialogAnotacionesTut' : 'popupDialogAnotacionesProf';
+}
+
+const dos = (n: number) => String(n).padStart(2, '0');
+
+/** The device's local calendar day as "YYYY-MM-DD". */
+export function diaLocal(ahora: Date = new Date()): string {
+  return `${ahora.getFullYear()}-${dos(ahora.getMonth() + 1)}-${dos(ahora.getDate())}`;
+}
+
+/**
+ * Whether the day of a date(-time) text is later than today's local day. Service texts carry no zone,
+ * so their first ten characters are the local day itself and compare as texts.
+ */
+export function esDespuesDeHoy(fecha: string | null | undefined, ahora: Date = new Date()): boolean {
+  if (typeof fecha !== 'string' || !/^\d{4}-\d{2}-\d{2}/.test(fecha)) return false;
+  return fecha.slice(0, 10) > diaLocal(ahora);
+}
+
+/** The selector is current when it already offers every period of the child (it may offer more). */
+export function evaluacionesAlDia(selector: readonly { idEval: number }[], delHijo: readonly { idEval: number }[]): boolean {
+  const ids = new Set(selector.map((e) => e.idEval));
+  return delHijo.every((e) => ids.has(e.idEval));
+}
+
+/** The period in course, or the first one offered; null for an empty list. */
+export function evaluacionPorDefecto<E extends { esActual?: boolean }>(lista: readonly E[]): E | null {
+  return lista.find((e) => e.esActual === true) ?? lista[0] ?? null;
+}
+
+/** The school year after the years were fetched again: the former one when kept and still listed, else the first. */
+export function anioElegido<A>(nuevos: readonly A[], anterior: A | null, conservar: boolean, clave: (a: A) => string): A | null {
+  if (conservar && anterior !== null) {
+    const k = clave(anterior);
+    const igual = nuevos.find((a) => clave(a) === k);
+    if (igual !== undefined) return igual;
+  }
+  return nuevos[0] ?? null;
+}
+
+/** Today's weekday number, Sunday 0 … Saturday 6: at the weekend no school day is chosen. */
+export function diaSemanaInicial(ahora: Date = new Date()): number {
+  return ahora.getDay();
+}
+
+/** A timetable entry holds on the weekday shown only when its `dia` is that very number. */
+export function pasaDia(entrada: { dia?: unknown }, dia: number): boolean {
+  return typeof entrada.dia === 'number' && entrada.dia === dia;
+}
+
+/**
+ * Request counter for answers that may overlap: `nueva()` starts a request and gives the check that
+ * tells, when its answer comes, whether a later request has started since (then the answer is stale).
+ */
+export class Vigencia {
+  private n = 0;
+
+  nueva(): () => boolean {
+    const mia = ++this.n;
+    return () => mia === this.n;
+  }
+
+  /** Makes every request under way stale. */
+  anular(): void {
+    this.n++;
+  }
+}

@@ -1,0 +1,210 @@
+// Record shapes of the academic records, as the school service sends them.
+import type { Registro } from '../home/tipos';
+
+export interface Falta extends Registro {
+  idRegistro: number;
+  asignatura: string;
+  fecha: string;
+  hora: string | number;
+  /** 0 no status shown, 1 justified, 2 unjustified */
+  tipo: number;
+  tipoNombre: string;
+  esJustificable: boolean;
+  razonJustificacion: string;
+  fechaJustificacion: string;
+  actitud: string | null;
+  deberes: string | null;
+  esTarde: boolean;
+  obs: string | null;
+  esAusenciaPadre: boolean;
+  /** 1 per lesson, anything else per whole day */
+  modoFaltas: number;
+  esLeido: boolean;
+}
+
+export interface NormaConducta extends Registro {
+  asignatura: string;
+  fecha: string;
+  tipo: string;
+  conducta: string;
+  medida1: string;
+  medida2: string;
+  medida3: string;
+  obs: string;
+}
+
+export interface Anotacion extends Registro {
+  tipo: string | null;
+  profesor: string;
+  asignatura: string | null;
+  fecha: string;
+  actitud: string | null;
+  deberes: string | null;
+  obs: string;
+}
+
+export interface SesionLectiva {
+  hora: string | number;
+  ikasleGaiaKey: string | number;
+  asignatura: string;
+  horaEntrada: string;
+  horaSalida: string;
+  tieneFalta: boolean;
+  esSeleccionado?: boolean;
+}
+
+export interface DiaFaltas {
+  fecha: string;
+  diaSemana: string;
+  modoFaltas: number;
+  tieneFalta: boolean;
+  ikasleaKey: string | number;
+  sesionesLectivas: SesionLectiva[];
+  esSeleccionCompleta?: boolean;
+  esSeleccionado?: boolean;
+}
+
+export interface NotaAuxiliar {
+  deskripzioa: string;
+  tipoDato: string;
+  valorString: string;
+  valorDate: string;
+  valorDecimal: number;
+  valorBool: boolean;
+}
+
+export interface Objetivo {
+  nota: string;
+  objetivo: string;
+  frases: { notaLarga: string; frase: string }[];
+}
+
+type Seis = 1 | 2 | 3 | 4 | 5 | 6;
+
+export type NotaAsignatura = NotaAsignaturaBase & { [K in `${'etiqueta' | 'concepto' | 'conceptoLargo'}${Seis}`]?: string };
+
+interface NotaAsignaturaBase {
+  asignatura: string;
+  nota: string;
+  esSuspensoNota?: boolean;
+  recuperacion: string;
+  observacion: string;
+  objetivos: Objetivo[] | null;
+  tieneNotasAuxiliares: boolean;
+  notasAuxiliares: NotaAuxiliar[];
+}
+
+export type CabeceraNotas = { esVisibleRecuperacion?: boolean } & { [K in `esVisibleConcepto${Seis}`]?: boolean };
+
+export interface RespuestaNotas {
+  notas?: NotaAsignatura[];
+  cabecera?: CabeceraNotas;
+  observacionTutor?: string;
+  esAbiertoNotasPadres?: boolean;
+}
+
+export interface NotaPendiente extends Registro {
+  asignaturaPendiente: string;
+  cursoPendiente: string;
+  notaOrdinaria: string;
+  notaExtraordinaria: string;
+}
+
+export interface Materia extends Registro {
+  asignatura: string;
+  profesor: string;
+  nivel: string;
+  esPendiente: boolean;
+  tieneUnidades: boolean;
+  idNivel: number;
+  idMateria: number;
+  programacionLargaUrl: string;
+}
+
+export interface Competencia extends Registro {
+  nombre: string;
+  nota: { nombre: string };
+  listaAsignaturas: { nombre: string; nota: { nombre: string }; competenciaEvaluada: boolean }[];
+}
+
+export interface GrupoParcial {
+  cPNota: string;
+  cpRecup: string;
+  calificacionesParciales: string;
+  cPItemArrayList: { itemsNota: string; cPItems: string }[];
+}
+
+export interface AsignaturaParciales extends Registro {
+  asignatura: string;
+  asignaturasCP: GrupoParcial[];
+}
+
+export interface AsignaturaAlumno {
+  idAsignatura: number;
+  nombreAsignatura: string;
+}
+
+export interface NodoParcial {
+  nombreParcial: string;
+  valor: string;
+  valorRecuperacion: string;
+  parciales: NodoParcial[];
+}
+
+export interface ParcialPorFecha {
+  nombreGaia: string;
+  nombreParcial: string;
+  fechaModificacion: string;
+  valor: string;
+  ikusita: boolean;
+}
+
+export interface NotaAnioAnterior {
+  asignatura: string;
+  nota: string;
+  recuperacion: string;
+}
+
+export interface EvaluacionAlumno {
+  idEval: number;
+  nombreEval: string;
+  esActual: boolean;
+}
+
+export interface EvaluacionAnio {
+  idEvaluacion: number;
+  evaluacion: string;
+  esActual: boolean;
+}
+
+export interface AnioNotas {
+  ikasturtea: string;
+}
+
+export interface Horario extends Registro {
+  dia: number;
+  asignatura: string;
+  profesor: string;
+  hora: string;
+  fechaInicio: string;
+  fechaFin: string;
+}
+
+export interface Tarea extends Registro {
+  idRegistro: number;
+  asignatura: string;
+  titulo: string;
+  /** "D" homework, "C" test, "E" exam */
+  tipo: string;
+  fecha: string;
+  fechaEntrega: string;
+  desc: string;
+  estadoAlumno: string;
+  calificacion: string;
+  observacion: string;
+  esLeido: boolean;
+}
+
+export interface AdjuntosTarea {
+  files: { name: string; url: string }[];
+}
