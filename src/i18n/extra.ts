@@ -24,6 +24,7 @@ export const extra: { readonly eu: Readonly<Record<string, string>>; readonly es
     noProfesorHoras: 'Irakasle honek ez du ordu librerik eskaintzen une honetan.',
     telefonico: 'Telefonoz',
     presencial: 'Aurrez aurre',
+    atras: 'Atzera',
   }),
   es: Object.freeze({
     Cancerlar: 'Cancelar',
@@ -47,5 +48,6 @@ export const extra: { readonly eu: Readonly<Record<string, string>>; readonly es
     noProfesorHoras: 'Este profesor no ofrece horas libres en este momento.',
     telefonico: 'Telefónica',
     presencial: 'Presencial',
+    atras: 'Atrás',
   }),
 };
