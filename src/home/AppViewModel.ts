@@ -11,7 +11,7 @@ import { navegar, nav, type AccionPagina, type Momento } from '../app/navegacion
 import type { BuildSettings } from '../app/settings';
 import { t, type Idioma } from '../i18n';
 import { Usuario } from '../identity/Usuario';
-import { SesionesViewModel } from '../identity/SesionesViewModel';
+import { SesionesViewModel, mismoCentro, type EntradaSesion } from '../identity/SesionesViewModel';
 import { AjustesViewModel } from '../identity/AjustesViewModel';
 import { CambiarIpViewModel } from '../identity/CambiarIpViewModel';
 import { GoogleViewModel } from '../identity/GoogleViewModel';
@@ -217,6 +217,7 @@ export class AppViewModel extends ViewModel implements Raiz, RouterVM {
     this.moduleGaleria = new GaleriaViewModel('Galeria', sw);
     this.moduleFaltasFuturas = new FaltasFuturasViewModel(sw);
     this.moduleGoogle = new GoogleViewModel(sw);
+    this.conectarIdentidad();
     this.appVersion = settings.appVersion;
     this.androidBuild = settings.androidBuild;
     this.iosBuild = settings.iosBuild;
@@ -762,10 +763,39 @@ export class AppViewModel extends ViewModel implements Raiz, RouterVM {
     else if (this.onConfirmAccion === 'cambiarSesion') this.continuarCambiarSesion();
   }
 
-  /** Set by the sessions feature; switching is a store rewrite plus restart. */
-  continuarCambiarSesion(): void {
-    (this.Sesiones as unknown as { continuarCambiarSesion?: () => void }).continuarCambiarSesion?.();
+  // ---- sessions: switching is a store rewrite plus restart (identity feature) -----------------
+
+  cambiarSesion(sesion: EntradaSesion): void {
+    if (mismoCentro(sesion.IdCentro, this.IdCentro) && sesion.UserName === this.usuario.username) {
+      navegar('home');
+      return;
+    }
+    if (this.Sesiones.cambiarSesion(sesion)) void platform().lifecycle.restart();
   }
+
+  /** A notification for another session: ask first (not on "debug"), then switch. */
+  cambiarSesionNotificacion(codUsuario: string | null, idCentro: number | string | null): void {
+    this.notificacionCodUsuario = codUsuario;
+    this.notificacionIdCentro = idCentro;
+    if (esDebug()) {
+      this.continuarCambiarSesion();
+      return;
+    }
+    this.onConfirmAccion = 'cambiarSesion';
+    void confirmar('notificacionOtraSession', this.notificacionTitle || 'nOtraSessionTitle').then((b) => this.onConfirm(b));
+  }
+
+  continuarCambiarSesion(): void {
+    void this.Sesiones.cambiarSesionNotificacion(this.notificacionCodUsuario, this.notificacionIdCentro);
+  }
+
+  /** Settings saves refresh the session snapshot; the Google login ends in the ordinary token request. */
+  private conectarIdentidad(): void {
+    this.moduleAjustes.sesiones = this.Sesiones;
+    this.moduleGoogle.entrar = (u, p, tk, email, prov, fallo) => this.loginToMS(u, p, tk, email, prov, fallo);
+  }
+
+  // ---- end of sessions block ------------------------------------------------------------------
 
   logout(): void {
     const s = store();

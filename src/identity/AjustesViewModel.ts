@@ -1,10 +1,143 @@
 import { ViewModel } from '../home/ViewModel';
-import type { ServiciosWeb } from '../service/ServiciosWeb';
+import type { ServiciosWeb, ErrorServicio } from '../service/ServiciosWeb';
+import { platform } from '../platform';
+import { mostrarAlerta } from '../app/control';
+import { navegar } from '../app/navegacion';
+import { raiz } from '../home/raiz';
+
+/** The user's own settings as the service keeps them. */
+interface ConfiguracionUsuario {
+  esAlerta?: boolean;
+  esEmail?: boolean;
+}
+
+/** What saving needs of the sessions module: refreshing the snapshot of the session in use. */
+export interface GuardaSesion {
+  rellenarSesiones(codUsuario: string, idCentro: number | string): void;
+}
+
+/** The ten swatches offered for each child, in order. */
+export const COLORES_HIJO = [
+  '#9C27B0', '#E91E63', '#F44336', '#673AB7', '#3F51B5', '#2196F3', '#009688', '#4CAF50', '#607D8B', '#FFEB3B',
+] as const;
+
+export const TEXTO_CLAVE_INVALIDA = 'La contraseña actual no es valida!';
+
+/** The password rules, as the family types. */
+export function reglasContrasenna(nueva: string, repetida: string): {
+  lowerCaseLetters: boolean;
+  numbers: boolean;
+  validatelength: boolean;
+  esnuevaContrasennaValida: boolean;
+} {
+  return {
+    lowerCaseLetters: /[a-z]/.test(nueva),
+    numbers: /[0-9]/.test(nueva),
+    validatelength: nueva.length >= 8,
+    esnuevaContrasennaValida: nueva === repetida,
+  };
+}
+
+const alertaEstado = (err: ErrorServicio): void => mostrarAlerta(err.statusText);
 
 export class AjustesViewModel extends ViewModel {
+  selectedRecibeAlertas = false;
+  selectedRecibeAlertasEmail = false;
+  actualContrasenna: string | null = null;
+  private _nueva: string | null = null;
+  private _repetida: string | null = null;
+  lowerCaseLetters = false;
+  numbers = false;
+  validatelength = false;
+  esnuevaContrasennaValida = false;
+  /** Wired by the root. */
+  sesiones: GuardaSesion | null = null;
+
   constructor(readonly serviciosWeb: ServiciosWeb) {
     super();
   }
 
-  cargar(): void {}
+  get nuevaContrasenna(): string | null {
+    return this._nueva;
+  }
+
+  /** Every change of the new password re-checks all four rules. */
+  set nuevaContrasenna(v: string | null) {
+    this._nueva = v;
+    const r = reglasContrasenna(v ?? '', this._repetida ?? '');
+    this.lowerCaseLetters = r.lowerCaseLetters;
+    this.numbers = r.numbers;
+    this.validatelength = r.validatelength;
+    this.esnuevaContrasennaValida = r.esnuevaContrasennaValida;
+  }
+
+  get rnuevaContrasenna(): string | null {
+    return this._repetida;
+  }
+
+  /** A change of the repeat re-checks only the match. */
+  set rnuevaContrasenna(v: string | null) {
+    this._repetida = v;
+    this.esnuevaContrasennaValida = (this._nueva ?? '') === (v ?? '');
+  }
+
+  cargar(): Promise<void> {
+    return this.serviciosWeb.get<ConfiguracionUsuario>(
+      'ConfiguracionUsuario',
+      null,
+      (r) => {
+        this.selectedRecibeAlertas = r?.esAlerta === true;
+        this.selectedRecibeAlertasEmail = r?.esEmail === true;
+      },
+      alertaEstado,
+      true,
+      true,
+    );
+  }
+
+  guardar(): Promise<void> {
+    const body = { codUsuario: '', esAlerta: this.selectedRecibeAlertas, EsEmail: this.selectedRecibeAlertasEmail };
+    const store = platform().store;
+    const identificador = parseInt(store.get('identificador') ?? '', 10);
+    let envios: Promise<void> = Promise.resolve();
+    if (!identificador) {
+      navegar('home');
+    } else {
+      const casa = () => navegar('home');
+      envios = Promise.all([
+        this.serviciosWeb.post('ConfiguracionUsuario', body, casa, alertaEstado, false),
+        this.serviciosWeb.post('ConfiguracionUsuarioEmail', body, casa, alertaEstado, false),
+      ]).then(() => undefined);
+    }
+    // Language and colour changes travel with the session's snapshot.
+    const usuario = store.get('UserName') ?? '';
+    const centro = raiz().IdCentro;
+    if (usuario && centro) this.sesiones?.rellenarSesiones(usuario, centro);
+    return envios;
+  }
+
+  cambiarContrasenna(): Promise<void> {
+    const nueva = this._nueva ?? '';
+    const r = reglasContrasenna(nueva, this._repetida ?? '');
+    const cumple = r.lowerCaseLetters && r.numbers && r.validatelength && r.esnuevaContrasennaValida;
+    if (!cumple || !this.actualContrasenna) return Promise.resolve();
+    return this.serviciosWeb.post<unknown>(
+      'CambiarContrasenna',
+      { Clave: this.actualContrasenna, ClaveNueva: nueva },
+      (ok) => {
+        if (ok === true) {
+          this.actualContrasenna = null;
+          this._nueva = null;
+          this._repetida = null;
+          this.lowerCaseLetters = this.numbers = this.validatelength = this.esnuevaContrasennaValida = false;
+          mostrarAlerta('contcambok');
+          navegar('home');
+        } else {
+          mostrarAlerta(TEXTO_CLAVE_INVALIDA);
+        }
+      },
+      alertaEstado,
+      false,
+    );
+  }
 }

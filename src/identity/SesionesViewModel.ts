@@ -1,13 +1,206 @@
 import { ViewModel } from '../home/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
+import { platform } from '../platform';
 
+/** A copy of the whole store (every key but `sessions`), one per login seen on this device. */
+export type Snapshot = Record<string, string>;
+
+/** One row of the sessions list. */
+export interface EntradaSesion {
+  IdCentro: string;
+  NombreCentro: string;
+  UserName: string;
+  tokenkey: string;
+  esActual: boolean;
+  contador: number;
+}
+
+interface RespuestaDashboard {
+  faltas?: unknown;
+  normas?: unknown;
+  anotaciones?: unknown;
+  mensajes?: unknown;
+}
+
+const CLAVE = 'sessions';
+
+/** A number and its decimal text name the same centre. */
+export function mismoCentro(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  return String(a as string) === String(b as string);
+}
+
+/**
+ * The stored snapshots. Absent, null, or anything that is not a JSON list means none: a damaged
+ * value must never stop start-up. Members that are not texts are dropped, as the store holds texts only.
+ */
+export function leerSnapshots(): Snapshot[] {
+  const texto = platform().store.get(CLAVE);
+  if (texto === null) return [];
+  let valor: unknown;
+  try {
+    valor = JSON.parse(texto);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(valor)) return [];
+  const lista: Snapshot[] = [];
+  for (const s of valor as unknown[]) {
+    if (s === null || typeof s !== 'object' || Array.isArray(s)) continue;
+    const snap: Snapshot = {};
+    for (const [k, v] of Object.entries(s as Record<string, unknown>)) {
+      if (typeof v === 'string') snap[k] = v;
+      else if (typeof v === 'number' || typeof v === 'boolean') snap[k] = String(v);
+    }
+    lista.push(snap);
+  }
+  return lista;
+}
+
+function escribirSnapshots(lista: Snapshot[] | null): void {
+  platform().store.set(CLAVE, JSON.stringify(lista));
+}
+
+/**
+ * The snapshot of a session: centre as number or text, user name exact (or without regard to case
+ * when a notification names it). When several match, the last one wins.
+ */
+export function buscarSnapshot(
+  lista: readonly Snapshot[],
+  idCentro: unknown,
+  codUsuario: string | null | undefined,
+  sinMayusculas = false,
+): Snapshot | null {
+  if (codUsuario === null || codUsuario === undefined) return null;
+  const buscado = sinMayusculas ? codUsuario.toLowerCase() : codUsuario;
+  let encontrado: Snapshot | null = null;
+  for (const s of lista) {
+    const u = s.UserName;
+    if (u === undefined || !mismoCentro(s.IdCentro, idCentro)) continue;
+    if ((sinMayusculas ? u.toLowerCase() : u) === buscado) encontrado = s;
+  }
+  return encontrado;
+}
+
+function restaurar(snap: Snapshot): void {
+  const store = platform().store;
+  for (const [k, v] of Object.entries(snap)) if (k !== CLAVE) store.set(k, v);
+}
+
+function numero(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+/** Every login kept on the device, the counters of the other ones, and the switch between them. */
 export class SesionesViewModel extends ViewModel {
+  idCentro: number | string = 0;
+  codUsuario = '';
+  listaSesiones: EntradaSesion[] = [];
+  /** Waiting items of every session but the one in use. */
+  contadorNotificaciones = 0;
+  /** Bumped by every counting chain: answers of an older chain are dropped. */
+  private cadena = 0;
+
   constructor(readonly serviciosWeb: ServiciosWeb) {
     super();
   }
 
-  cargar(): void {}
+  rellenarSesiones(codUsuario: string, idCentro: number | string): void {
+    this.codUsuario = codUsuario;
+    this.idCentro = idCentro;
+    if (Number(idCentro) > 0) {
+      const lista = leerSnapshots();
+      let snap = buscarSnapshot(lista, idCentro, codUsuario);
+      if (!snap) {
+        snap = {};
+        lista.push(snap);
+      }
+      const store = platform().store;
+      for (const k of store.keys()) {
+        if (k === CLAVE) continue;
+        const v = store.get(k);
+        if (v !== null) snap[k] = v;
+      }
+      escribirSnapshots(lista);
+      this.cargarSesiones(lista);
+    } else {
+      this.cargarSesiones();
+    }
+  }
 
-  rellenarSesiones(_usuario: string, _idCentro: number): void {}
-  borrarSesion(_usuario: string, _idCentro: number): void {}
+  cargarSesiones(lista?: Snapshot[] | null): void {
+    const snaps = lista ?? leerSnapshots();
+    this.listaSesiones = snaps.map((s) => ({
+      IdCentro: s.IdCentro ?? '',
+      NombreCentro: s.NombreCentro ?? '',
+      UserName: s.UserName ?? '',
+      tokenkey: s.tokenkey ?? '',
+      esActual: s.UserName === this.codUsuario && mismoCentro(s.IdCentro, this.idCentro),
+      contador: 0,
+    }));
+  }
+
+  getSesionPorIds(lista: Snapshot[] | null | undefined, idCentro: unknown, codUsuario: string): Snapshot | null {
+    return buscarSnapshot(lista ?? leerSnapshots(), idCentro, codUsuario);
+  }
+
+  /** Writes the session's snapshot into the store; the caller restarts. */
+  cambiarSesion(sesion: Pick<EntradaSesion, 'IdCentro' | 'UserName'>): boolean {
+    const snap = this.getSesionPorIds(null, sesion.IdCentro, sesion.UserName);
+    if (!snap) return false;
+    restaurar(snap);
+    return true;
+  }
+
+  borrarSesion(codUsuario: string, idCentro: number | string): void {
+    const texto = platform().store.get(CLAVE);
+    if (texto === null) {
+      escribirSnapshots(null);
+      return;
+    }
+    const lista = leerSnapshots();
+    const snap = buscarSnapshot(lista, idCentro, codUsuario);
+    escribirSnapshots(snap ? lista.filter((s) => s !== snap) : lista);
+  }
+
+  /** A notification named this session: switch to it and restart, when it is stored. */
+  async cambiarSesionNotificacion(codUsuario: string | null, idCentro: unknown): Promise<boolean> {
+    const snap = buscarSnapshot(leerSnapshots(), idCentro, codUsuario, true);
+    if (!snap) return false;
+    restaurar(snap);
+    await platform().lifecycle.restart();
+    return true;
+  }
+
+  /** Counts the waiting items of every other session, one request at a time, each with its own token. */
+  cargarDashboardSesiones(): Promise<void> {
+    const otras = this.listaSesiones.filter((e) => !e.esActual);
+    if (otras.length === 0) return Promise.resolve();
+    const cadena = ++this.cadena;
+    this.contadorNotificaciones = 0;
+    let total = 0;
+    const siguiente = async (i: number): Promise<void> => {
+      const e = otras[i];
+      if (!e || cadena !== this.cadena) return;
+      e.contador = 0;
+      let seguir = false;
+      await this.serviciosWeb.getWithHeaders<RespuestaDashboard>(
+        'DatosDashboard',
+        null,
+        (r) => {
+          if (cadena !== this.cadena) return;
+          const n = numero(r?.faltas) + numero(r?.normas) + numero(r?.anotaciones) + numero(r?.mensajes);
+          e.contador = n;
+          total += n;
+          this.contadorNotificaciones = total;
+          seguir = true;
+        },
+        // A failed count ends the chain silently; a 401 here is the other session's, not ours.
+        null,
+        e.tokenkey,
+      );
+      if (seguir) await siguiente(i + 1);
+    };
+    return siguiente(0);
+  }
 }

@@ -114,7 +114,14 @@ export interface FileChooser {
 }
 
 export type SignInResult =
-  | { ok: true; accessToken: string; email: string }
+  | {
+      ok: true;
+      accessToken: string;
+      email: string;
+      imageUrl?: string | null;
+      /** Every other member the sign-in service returned, passed on unchanged. */
+      extra?: Record<string, unknown>;
+    }
   | { ok: false; reason: 'cancelled' | 'unsupported' | 'failed'; message?: string };
 
 export interface ExternalSignIn {

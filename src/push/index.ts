@@ -1,6 +1,97 @@
 import type { AppViewModel } from '../home/AppViewModel';
+import type { PushNotificationData } from '../platform';
+import { platform } from '../platform';
+import { app } from '../app/control';
+import { nav, navegar } from '../app/navegacion';
+import { esSesionActual, leerNotificacion, pushPrimerPlano, pushSegundoPlano, type DecisionPush } from './dispatch';
+
+export { getIndexPagina, pushPrimerPlano, pushSegundoPlano, PAGINAS_PUSH } from './dispatch';
+
+/** The code sent with the registration: 1 for Android, 2 for any other platform. */
+export function codigoPlataforma(plataforma: string): 1 | 2 {
+  return plataforma === 'Android' ? 1 : 2;
+}
+
+/** What notifications need of the conversations module. */
+interface ConversacionesPush {
+  abrirConversacion(idConversacion: number): unknown;
+  cargarConversacionPrimerPlano(): unknown;
+  cargarMensajesConversacionPrimerPlano(): unknown;
+}
+
+function llamar<K extends keyof ConversacionesPush>(
+  modulo: object,
+  metodo: K,
+  ...args: Parameters<ConversacionesPush[K]>
+): void {
+  const f = (modulo as Partial<ConversacionesPush>)[metodo] as ((...a: unknown[]) => unknown) | undefined;
+  if (typeof f === 'function') f.apply(modulo, args);
+  else console.warn('conversations module lacks', metodo);
+}
+
+export function ejecutarDecision(vm: AppViewModel, d: DecisionPush): void {
+  if (d.resetear) vm.resetearVMCache();
+  const a = d.accion;
+  switch (a.tipo) {
+    case 'dashboard':
+      vm.cargarDashboard();
+      break;
+    case 'conversacionPrimerPlano':
+      llamar(vm.moduleConversaciones, 'cargarConversacionPrimerPlano');
+      break;
+    case 'mensajesPrimerPlano':
+      llamar(vm.moduleConversaciones, 'cargarMensajesConversacionPrimerPlano');
+      break;
+    case 'recargar':
+      vm.cargarDatos(a.pagina, true);
+      break;
+    case 'navegar':
+      navegar(a.pagina);
+      break;
+    case 'abrirConversacion':
+      llamar(vm.moduleConversaciones, 'abrirConversacion', a.idConversacion);
+      break;
+    case 'nada':
+      break;
+  }
+}
+
+function conSesion(): boolean {
+  const status = platform().store.get('status');
+  return status !== null && status !== 'false';
+}
+
+/** One arriving notification: refresh or open for the session in use, otherwise offer the switch. */
+export function recibirNotificacion(vm: AppViewModel, data: PushNotificationData): void {
+  if (!vm.usuario.username && !conSesion()) return;
+  const extra = data.additionalData ?? {};
+  const n = leerNotificacion({ title: data.title, ...extra }, data.foreground === true);
+  // Nothing is handled over a failed initial load: the family is looking at the retry panel.
+  vm.ejecutarDesdeNotificacion(() => {
+    const actual = esSesionActual(n.codUsuario, n.idCentro, vm.usuario.username, vm.IdCentro);
+    const otra = () => vm.cambiarSesionNotificacion(n.codUsuario?.toLowerCase() ?? null, n.idCentro);
+    if (n.foreground) {
+      vm.notificacionTitle = n.title;
+      if (actual) ejecutarDecision(vm, pushPrimerPlano(nav.paginaActual, n.tipoNotificacion));
+      else otra();
+    } else if (conSesion()) {
+      if (actual) ejecutarDecision(vm, pushSegundoPlano(nav.paginaActual, n.tipoNotificacion, n.idRemitente));
+      else otra();
+    }
+  });
+}
 
 /** Starts the push service and attaches the registration and notification handlers. */
-export async function iniciarPush(_vm: AppViewModel): Promise<void> {
-  // Filled in by the push feature.
+export async function iniciarPush(vm: AppViewModel): Promise<void> {
+  const push = platform().push;
+  await push.init(
+    { senderId: vm.settings.pushSenderId },
+    {
+      onRegistration: (id) => vm.usuario.refreshDevice(id, codigoPlataforma(app.device.platform)),
+      // Notifications wait behind the blocking configuration request, like every other event.
+      onNotification: (data) => void vm.serviciosWeb.enTurno(() => recibirNotificacion(vm, data)),
+      onError: (e) => console.warn('push error', e),
+    },
+  );
+  await push.setBadge(0).catch((e: unknown) => console.warn('badge', e instanceof Error ? e.message : String(e)));
 }

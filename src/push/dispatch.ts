@@ -1,0 +1,90 @@
+// What an arriving notification does: pure decisions, so the tables can be read and tested alone.
+
+/** Screens a notification type may name, in lower case. */
+export const PAGINAS_PUSH = [
+  'faltas', 'notasparciales', 'notas', 'normas', 'anotaciones', 'noticias', 'recibos', 'comedorasistencia', 'salidas',
+  'actividades', 'comedor', 'reuniones', 'destinatarios', 'horario', 'asignaturas', 'transporte', 'comedorseguimiento',
+  'tareas', 'conversaciones', 'festivos', 'documentos', 'competencias', 'galeria', 'nuevasparciales',
+  'nuevasparcialesporfecha',
+] as const;
+
+export function getIndexPagina(tipo: string | null | undefined): number {
+  if (typeof tipo !== 'string') return -1;
+  return (PAGINAS_PUSH as readonly string[]).indexOf(tipo.toLowerCase());
+}
+
+export type AccionPush =
+  | { tipo: 'nada' }
+  | { tipo: 'dashboard' }
+  | { tipo: 'conversacionPrimerPlano' }
+  | { tipo: 'mensajesPrimerPlano' }
+  | { tipo: 'recargar'; pagina: string }
+  | { tipo: 'navegar'; pagina: string }
+  | { tipo: 'abrirConversacion'; idConversacion: number };
+
+export interface DecisionPush {
+  /** Mark cached modules for a reload on their next show, before the action. */
+  resetear: boolean;
+  accion: AccionPush;
+}
+
+/** Foreground, current session: refresh what is on screen. Rules that need "conversaciones" need it in lower case. */
+export function pushPrimerPlano(paginaActual: string, tipo: string): DecisionPush {
+  let accion: AccionPush = { tipo: 'nada' };
+  if (paginaActual === 'home') accion = { tipo: 'dashboard' };
+  else if (paginaActual === 'conversaciones' && tipo === 'conversaciones') accion = { tipo: 'conversacionPrimerPlano' };
+  else if (paginaActual === 'conversacion' && tipo === 'conversaciones') accion = { tipo: 'mensajesPrimerPlano' };
+  else if (paginaActual === tipo && getIndexPagina(tipo) >= 0) accion = { tipo: 'recargar', pagina: tipo };
+  return { resetear: true, accion };
+}
+
+/** Tapped, current session: open what the notification is about. */
+export function pushSegundoPlano(paginaActual: string, tipo: string, idRemitente: number | null): DecisionPush {
+  if (tipo === 'Conversaciones') {
+    return {
+      resetear: false,
+      accion: idRemitente === null ? { tipo: 'nada' } : { tipo: 'abrirConversacion', idConversacion: idRemitente },
+    };
+  }
+  if (getIndexPagina(tipo) < 0) return { resetear: false, accion: { tipo: 'nada' } };
+  return {
+    resetear: true,
+    accion: paginaActual === tipo ? { tipo: 'recargar', pagina: tipo } : { tipo: 'navegar', pagina: tipo },
+  };
+}
+
+/** The fields of a notification's additional data that the app reads. */
+export interface Notificacion {
+  foreground: boolean;
+  codUsuario: string | null;
+  idCentro: string | number | null;
+  title: string | null;
+  tipoNotificacion: string;
+  idRemitente: number | null;
+}
+
+function texto(v: unknown): string | null {
+  return typeof v === 'string' ? v : null;
+}
+
+export function leerNotificacion(datos: Record<string, unknown>, foreground: boolean): Notificacion {
+  const id = datos.idRemitente;
+  const n = typeof id === 'number' ? id : typeof id === 'string' && id.trim() !== '' ? Number(id) : NaN;
+  return {
+    foreground,
+    codUsuario: texto(datos.codUsuario),
+    idCentro: typeof datos.idCentro === 'string' || typeof datos.idCentro === 'number' ? datos.idCentro : null,
+    title: texto(datos.title),
+    tipoNotificacion: texto(datos.tipoNotificacion) ?? '',
+    idRemitente: Number.isInteger(n) ? n : null,
+  };
+}
+
+/**
+ * The notification is for the session in use: user names match regardless of case, the centre must be the
+ * same text as the stored one (a number never matches).
+ */
+export function esSesionActual(codUsuario: string | null, idCentro: unknown, usuarioActual: string, idCentroActual: number | string): boolean {
+  if (codUsuario === null) return false;
+  return codUsuario.toLowerCase() === usuarioActual.toLowerCase() && typeof idCentro === 'string' && idCentro === String(idCentroActual);
+}
