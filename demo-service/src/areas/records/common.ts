@@ -137,6 +137,17 @@ export function childById(family: DemoFamily, id: number, name = 'idAlumno'): De
   return child;
 }
 
+export type EvalState = 'past' | 'current' | 'future';
+
+/** Where an evaluation period stands for a child; a period the child does not have counts as not yet open. */
+export function evalState(child: DemoChild, idEval: number): { state: EvalState; position: number } {
+  const position = child.evaluaciones.findIndex((e) => e.idEval === idEval);
+  if (position < 0) return { state: 'future', position: 0 };
+  const current = child.evaluaciones.findIndex((e) => e.esActual);
+  if (current < 0 || position < current) return { state: 'past', position };
+  return { state: position === current ? 'current' : 'future', position };
+}
+
 export function childParam(req: DemoRequest, name = 'idAlumno'): DemoChild {
   return childById(req.family, intParam(req, name), name);
 }

@@ -5,6 +5,8 @@ import { childIndex, SUBJECTS, subjectsOf, teacherOf, tutorOf, type Subject } fr
 import {
   at,
   childParam,
+  evalState,
+  type EvalState,
   intParam,
   isoLocal,
   param,
@@ -15,8 +17,6 @@ import {
   type Routes,
   type Twin,
 } from './common';
-
-type EvalState = 'past' | 'current' | 'future';
 
 const WORDS: readonly [number, Twin][] = [
   [9, t('Bikain', 'Sobresaliente')],
@@ -54,14 +54,6 @@ const DEFAULT_TOPICS = [t('Sarrera', 'Introducción'), t('Oinarrizko kontzeptuak
 
 export function createGradesPart(family: DemoFamily, now: Date): Routes {
   const yearStart = schoolYearStart(now);
-
-  const evalState = (child: DemoChild, idEval: number): { state: EvalState; position: number } => {
-    const position = child.evaluaciones.findIndex((e) => e.idEval === idEval);
-    if (position < 0) return { state: 'future', position: 0 };
-    const current = child.evaluaciones.findIndex((e) => e.esActual);
-    if (current < 0 || position < current) return { state: 'past', position };
-    return { state: position === current ? 'current' : 'future', position };
-  };
 
   const evalParam = (req: DemoRequest, child: DemoChild) => evalState(child, intParam(req, 'idEval'));
 

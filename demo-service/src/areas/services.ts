@@ -1,0 +1,18 @@
+// School services of the demo school: activities, canteen and transport, meetings, centre information, receipts.
+
+import type { DemoAreaFactory } from '../contract';
+import { route, type Routes } from './records/common';
+import { createActivitiesPart } from './services/activities';
+import { createCanteenPart } from './services/canteen';
+import { createCentrePart } from './services/centre';
+import { createMeetingsPart } from './services/meetings';
+
+export const createServicesArea: DemoAreaFactory = (family, now) => {
+  const routes: Routes = {
+    ...createActivitiesPart(family, now),
+    ...createCanteenPart(family, now),
+    ...createMeetingsPart(family, now),
+    ...createCentrePart(family, now),
+  };
+  return { handle: (req) => route(routes, req) };
+};
