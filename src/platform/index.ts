@@ -1,6 +1,8 @@
 import type { Platform } from './definitions';
 import { FetchHttp, NoPush, NoSignIn, WebAppInfo, WebBrowser, WebDevice, WebDialogs, WebFileChooser, WebLifecycle, WebStore } from './web';
 
+import { NativeGoogleSignIn } from './nativeSignIn';
+
 export type * from './definitions';
 export { esDireccionExterna } from './definitions';
 
@@ -28,6 +30,12 @@ export async function initPlatform(): Promise<Platform> {
   const { Capacitor } = await import('@capacitor/core');
   if (!Capacitor.isNativePlatform()) {
     current = webPlatform();
+    // A build that talks to its own origin may be served by the demo service, with its simulated push channel.
+    if (!import.meta.env.VITE_SERVICE_URL) {
+      const { probarDemoPush } = await import('./demoPush');
+      const demo = await probarDemoPush(location.origin);
+      if (demo) current.push = demo;
+    }
     return current;
   }
   const n = await import('./native');
@@ -44,7 +52,7 @@ export async function initPlatform(): Promise<Platform> {
     http: new n.NativeHttp(),
     push: new n.NativePush(),
     files: new WebFileChooser(),
-    signIn: new NoSignIn(),
+    signIn: new NativeGoogleSignIn(),
   };
   return current;
 }
