@@ -113,6 +113,22 @@ export interface FileChooser {
   choose(): Promise<ChosenFile | null>;
 }
 
+export interface UploadRequest {
+  url: string;
+  headers: Record<string, string>;
+  /** Plain form fields, sent before the file part. */
+  fields: Record<string, string>;
+  file: { field: string; name: string; type: string; blob: Blob };
+}
+
+/** code: the transfer error code (2 invalid address, 3 connection failure or an HTTP error status). */
+export type UploadResult = { ok: true; status: number } | { ok: false; code: number; status: number };
+
+export interface FileTransfer {
+  /** One multipart form POST; the answer body is not read. */
+  upload(request: UploadRequest): Promise<UploadResult>;
+}
+
 export type SignInResult =
   | {
       ok: true;
@@ -141,6 +157,7 @@ export interface Platform {
   http: Http;
   push: PushService;
   files: FileChooser;
+  transfer: FileTransfer;
   signIn: ExternalSignIn;
 }
 

@@ -1,5 +1,5 @@
 import type { Platform } from './definitions';
-import { FetchHttp, NoPush, NoSignIn, WebAppInfo, WebBrowser, WebDevice, WebDialogs, WebFileChooser, WebLifecycle, WebStore } from './web';
+import { FetchHttp, NoPush, NoSignIn, WebAppInfo, WebBrowser, WebDevice, WebDialogs, WebFileChooser, WebFileTransfer, WebLifecycle, WebStore } from './web';
 
 import { NativeGoogleSignIn } from './nativeSignIn';
 
@@ -21,6 +21,7 @@ function webPlatform(): Platform {
     http: new FetchHttp(),
     push: new NoPush(),
     files: new WebFileChooser(),
+    transfer: new WebFileTransfer(),
     signIn: new NoSignIn(),
   };
 }
@@ -52,6 +53,7 @@ export async function initPlatform(): Promise<Platform> {
     http: new n.NativeHttp(),
     push: new n.NativePush(),
     files: new WebFileChooser(),
+    transfer: new n.NativeFileTransfer(),
     signIn: new NativeGoogleSignIn(),
   };
   return current;

@@ -7,7 +7,7 @@ import { App } from '@capacitor/app';
 import { PushNotifications } from '@capacitor/push-notifications';
 import type {
   AppIdResult, AppInfo, AppLifecycle, DeviceInfo, DeviceService, Dialogs, ExternalBrowser, Http, HttpRequest,
-  HttpResponse, KeyValueStore, PushHandlers, PushService,
+  HttpResponse, KeyValueStore, PushHandlers, PushService, FileTransfer, UploadRequest, UploadResult,
 } from './definitions';
 import { esDireccionExterna } from './definitions';
 
@@ -131,6 +131,39 @@ export class NativeHttp implements Http {
       return { status: res.status, statusText: ok ? '' : 'HTTP ' + res.status, body, contentType };
     } catch (e) {
       return { status: 0, statusText: e instanceof Error ? e.message : String(e), body: '', contentType: '' };
+    }
+  }
+}
+
+function base64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const r = new FileReader();
+    r.onload = () => resolve(String(r.result).replace(/^data:[^,]*,/, ''));
+    r.onerror = () => reject(r.error ?? new Error('read failed'));
+    r.readAsDataURL(blob);
+  });
+}
+
+/**
+ * Multipart upload through the native HTTP layer (the WebView's origin is not the service's):
+ * the parts go in the form-data shape the native side expects, the file as base64.
+ */
+export class NativeFileTransfer implements FileTransfer {
+  async upload(req: UploadRequest): Promise<UploadResult> {
+    if (!/^https:/i.test(req.url)) return { ok: false, code: 2, status: 0 };
+    try {
+      const data: Record<string, string>[] = Object.entries(req.fields).map(([key, value]) => ({ key, value, type: 'string' }));
+      data.push({ key: req.file.field, value: await base64(req.file.blob), type: 'base64File', contentType: req.file.type, fileName: req.file.name });
+      const res = await CapacitorHttp.request({
+        method: 'POST',
+        url: req.url,
+        headers: { ...req.headers, 'Content-Type': 'multipart/form-data' },
+        data,
+        dataType: 'formData',
+      });
+      return res.status >= 200 && res.status < 300 ? { ok: true, status: res.status } : { ok: false, code: 3, status: res.status };
+    } catch {
+      return { ok: false, code: 3, status: 0 };
     }
   }
 }

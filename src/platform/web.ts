@@ -1,6 +1,6 @@
 import type {
   AppInfo, AppLifecycle, ChosenFile, Dialogs, DeviceService, ExternalBrowser, ExternalSignIn, FileChooser,
-  Http, HttpRequest, HttpResponse, KeyValueStore, PushHandlers, PushService,
+  FileTransfer, Http, HttpRequest, HttpResponse, KeyValueStore, PushHandlers, PushService, UploadRequest, UploadResult,
 } from './definitions';
 import { esDireccionExterna } from './definitions';
 
@@ -143,6 +143,29 @@ export class WebFileChooser implements FileChooser {
       input.addEventListener('cancel', () => done(null));
       input.click();
     });
+  }
+}
+
+/** Multipart upload with fetch; the browser writes the boundary, so no Content-Type header is set. */
+export class WebFileTransfer implements FileTransfer {
+  async upload(req: UploadRequest): Promise<UploadResult> {
+    let url: URL;
+    try {
+      url = new URL(req.url, location.href);
+    } catch {
+      return { ok: false, code: 2, status: 0 };
+    }
+    const form = new FormData();
+    for (const [k, v] of Object.entries(req.fields)) form.append(k, v);
+    const blob = req.file.type && req.file.blob.type !== req.file.type ? new Blob([req.file.blob], { type: req.file.type }) : req.file.blob;
+    form.append(req.file.field, blob, req.file.name);
+    const headers = Object.fromEntries(Object.entries(req.headers).filter(([k]) => k.toLowerCase() !== 'content-type'));
+    try {
+      const res = await fetch(url, { method: 'POST', headers, body: form });
+      return res.ok ? { ok: true, status: res.status } : { ok: false, code: 3, status: res.status };
+    } catch {
+      return { ok: false, code: 3, status: 0 };
+    }
   }
 }
 
