@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import {
+  esSesionActual, getIndexPagina, leerNotificacion, pushPrimerPlano, pushSegundoPlano, type AccionPush,
+} from '../../src/push/dispatch';
+import { codigoPlataforma } from '../../src/push';
+import { comoNotificacion } from '../../src/platform/demoPush';
+
+describe('notification screen list', () => {
+  it.each([
+    ['faltas', 0],
+    ['notasParciales', 1],
+    ['NUEVASPARCIALES', 23],
+    ['nuevasparcialesporfecha', 24],
+    ['Conversaciones', 18],
+    ['conversacion', -1],
+    ['', -1],
+    [null, -1],
+  ])('getIndexPagina(%s) is %i', (tipo, indice) => {
+    expect(getIndexPagina(tipo)).toBe(indice);
+  });
+});
+
+describe('foreground dispatch, current session', () => {
+  it.each<[string, string, AccionPush]>([
+    ['home', 'Conversaciones', { tipo: 'dashboard' }],
+    ['home', 'cualquiera', { tipo: 'dashboard' }],
+    ['conversaciones', 'conversaciones', { tipo: 'conversacionPrimerPlano' }],
+    ['conversaciones', 'Conversaciones', { tipo: 'nada' }],
+    ['conversacion', 'conversaciones', { tipo: 'mensajesPrimerPlano' }],
+    ['conversacion', 'Conversaciones', { tipo: 'nada' }],
+    ['faltas', 'faltas', { tipo: 'recargar', pagina: 'faltas' }],
+    ['notasParciales', 'notasParciales', { tipo: 'recargar', pagina: 'notasParciales' }],
+    ['notasParciales', 'notasparciales', { tipo: 'nada' }],
+    ['faltas', 'normas', { tipo: 'nada' }],
+    ['ajustes', 'ajustes', { tipo: 'nada' }],
+  ])('on %s, type %s: %o', (pagina, tipo, accion) => {
+    expect(pushPrimerPlano(pagina, tipo)).toEqual({ resetear: true, accion });
+  });
+});
+
+describe('tapped dispatch, current session', () => {
+  it.each<[string, string, number | null, boolean, AccionPush]>([
+    ['home', 'Conversaciones', 42, false, { tipo: 'abrirConversacion', idConversacion: 42 }],
+    ['conversacion', 'Conversaciones', 7, false, { tipo: 'abrirConversacion', idConversacion: 7 }],
+    ['home', 'conversaciones', 42, true, { tipo: 'navegar', pagina: 'conversaciones' }],
+    ['conversaciones', 'conversaciones', null, true, { tipo: 'recargar', pagina: 'conversaciones' }],
+    ['home', 'nuevasParciales', null, true, { tipo: 'navegar', pagina: 'nuevasParciales' }],
+    ['nuevasParciales', 'nuevasParciales', null, true, { tipo: 'recargar', pagina: 'nuevasParciales' }],
+    ['home', 'desconocido', null, false, { tipo: 'nada' }],
+  ])('on %s, type %s (%s)', (pagina, tipo, id, resetear, accion) => {
+    expect(pushSegundoPlano(pagina, tipo, id)).toEqual({ resetear, accion });
+  });
+});
+
+describe('the notification belongs to the session in use', () => {
+  it.each<[string, string | null, unknown, string, number, boolean]>([
+    ['same user and centre', 'demo', '306', 'demo', 306, true],
+    ['user differs only in case', 'DeMo', '306', 'demo', 306, true],
+    ['another centre, same user', 'demo', '412', 'demo', 306, false],
+    ['centre as a number never matches', 'demo', 306, 'demo', 306, false],
+    ['another user', 'demo2', '306', 'demo', 306, false],
+    ['no user in the payload', null, '306', 'demo', 306, false],
+  ])('%s', (_caso, cod, centro, usuario, idCentro, esperado) => {
+    expect(esSesionActual(cod, centro, usuario, idCentro)).toBe(esperado);
+  });
+
+  it('reads the conversation id as a number, from a number or its text', () => {
+    expect(leerNotificacion({ idRemitente: '15', tipoNotificacion: 'Conversaciones' }, false).idRemitente).toBe(15);
+    expect(leerNotificacion({ idRemitente: 15 }, true).idRemitente).toBe(15);
+    expect(leerNotificacion({ idRemitente: 'x' }, true).idRemitente).toBeNull();
+    expect(leerNotificacion({ idCentro: { a: 1 } }, true).idCentro).toBeNull();
+  });
+});
+
+describe('registration platform code', () => {
+  it.each([
+    ['Android', 1],
+    ['iOS', 2],
+    ['debug', 2],
+    ['android', 2],
+  ])('%s gives %i', (p, c) => {
+    expect(codigoPlataforma(p)).toBe(c);
+  });
+});
+
+describe('demo channel payloads', () => {
+  it.each([
+    ['nested additional data', { foreground: true, additionalData: { tipoNotificacion: 'faltas', title: 'T' } }, true, 'faltas', 'T'],
+    ['flat payload', { foreground: false, tipoNotificacion: 'notas', codUsuario: 'demo' }, false, 'notas', undefined],
+    ['foreground inside the data', { additionalData: { foreground: true, tipoNotificacion: 'x' } }, true, 'x', undefined],
+    ['foreground not exactly true counts as tapped', { foreground: 'true', tipoNotificacion: 'x' }, false, 'x', undefined],
+  ])('%s', (_caso, payload, fg, tipo, titulo) => {
+    const n = comoNotificacion(payload);
+    expect(n?.foreground).toBe(fg);
+    expect(n?.additionalData.tipoNotificacion).toBe(tipo);
+    expect(n?.title).toBe(titulo);
+  });
+
+  it.each([null, 3, 'texto', [1]])('ignores a payload that is no object: %o', (p) => {
+    expect(comoNotificacion(p)).toBeNull();
+  });
+});
