@@ -4,7 +4,6 @@ import type { DemoFamily } from '../../contract';
 import {
   at,
   childParam,
-  escapeHtml,
   fail,
   isoLocal,
   monthFilter,
@@ -245,7 +244,7 @@ export function createCentrePart(family: DemoFamily, now: Date): Routes {
     Documentos: {
       GET: (req) => {
         const child = childParam(req);
-        return documents(child.idAlumno, req.family.children.indexOf(child), escapeHtml(child.nivelCompleto));
+        return documents(child.idAlumno, req.family.children.indexOf(child), child.nivelCompleto);
       },
     },
     Galeria: {
