@@ -1,0 +1,183 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../../src/platform';
+import { WebStore } from '../../src/platform/web';
+import { AppViewModel } from '../../src/home/AppViewModel';
+import { settingsGeneral } from '../../src/app/settings';
+import { nav, reiniciarNavegacion } from '../../src/app/navegacion';
+import { AjustesViewModel, reglasContrasenna } from '../../src/identity/AjustesViewModel';
+import { normalizarDireccion } from '../../src/identity/CambiarIpViewModel';
+import { alertaTokenRechazado } from '../../src/identity/GoogleViewModel';
+import { t } from '../../src/i18n';
+
+type Respuesta = { status: number; body?: unknown; statusText?: string };
+
+/** Answers by action name; records what left the client and every alert shown. */
+function preparar(respuestas: Record<string, Respuesta>, store: Record<string, string> = {}) {
+  localStorage.clear();
+  for (const [k, v] of Object.entries({ UserName: 'demo', identificador: '5', status: 'true', IdCentro: '306', tokenkey: 't', ...store })) {
+    localStorage.setItem(k, v);
+  }
+  const pedidas: HttpRequest[] = [];
+  const alertas: string[] = [];
+  const http = {
+    request(req: HttpRequest): Promise<HttpResponse> {
+      pedidas.push(req);
+      const accion = req.url.split('/Api/mobile/')[1]?.split('?')[0] ?? '';
+      const r = respuestas[accion] ?? { status: 404, statusText: 'Not Found' };
+      const body = r.body === undefined ? '' : JSON.stringify(r.body);
+      return Promise.resolve({ status: r.status, statusText: r.statusText ?? 'OK', body, contentType: 'application/json' });
+    },
+  };
+  const dialogs = { ...platform().dialogs, plainAlert: (m: string) => void alertas.push(m) };
+  setPlatform({ ...platform(), store: new WebStore(), http, dialogs });
+  const restart = vi.spyOn(platform().lifecycle, 'restart').mockResolvedValue();
+  const vm = new AppViewModel(settingsGeneral, 'http://x');
+  return { vm, pedidas, alertas, restart, enviadas: (a: string) => pedidas.filter((p) => p.url.split('/Api/mobile/')[1]?.split('?')[0] === a) };
+}
+
+beforeEach(() => reiniciarNavegacion());
+
+describe('password rules', () => {
+  it.each([
+    ['seven lower-case letters and a digit', 'abcdefg1', [true, true, true]],
+    ['upper-case letters and digits only', 'ABCDEFG1', [false, true, true]],
+    ['eight lower-case letters', 'abcdefgh', [true, false, true]],
+    ['three letters and a digit', 'abc1', [true, true, false]],
+    ['accented letters are not a-z', 'ÁÉÍÓÚÑ12', [false, true, true]],
+  ])('%s', (_caso, clave, [minus, numero, largo]) => {
+    expect(reglasContrasenna(clave, clave)).toEqual({
+      lowerCaseLetters: minus, numbers: numero, validatelength: largo, esnuevaContrasennaValida: true,
+    });
+  });
+
+  it('the match rule follows both fields, whichever is typed first', () => {
+    const a = new AjustesViewModel(preparar({}).vm.serviciosWeb);
+    expect(a.esnuevaContrasennaValida).toBe(false);
+    a.rnuevaContrasenna = 'abcdefg1';
+    expect(a.esnuevaContrasennaValida).toBe(false);
+    a.nuevaContrasenna = 'abcdefg1';
+    expect([a.lowerCaseLetters, a.numbers, a.validatelength, a.esnuevaContrasennaValida]).toEqual([true, true, true, true]);
+    a.rnuevaContrasenna = 'abcdefg';
+    expect(a.esnuevaContrasennaValida).toBe(false);
+  });
+});
+
+describe('settings', () => {
+  it('loads both switches from the user configuration', async () => {
+    const { vm } = preparar({ ConfiguracionUsuario: { status: 200, body: { esAlerta: true, esEmail: false } } });
+    vm.moduleAjustes.selectedRecibeAlertasEmail = true;
+    await vm.moduleAjustes.cargar();
+    expect([vm.moduleAjustes.selectedRecibeAlertas, vm.moduleAjustes.selectedRecibeAlertasEmail]).toEqual([true, false]);
+  });
+
+  it('a failed load shows oops, then the status text, and keeps the switches', async () => {
+    const { vm, alertas } = preparar({ ConfiguracionUsuario: { status: 503, statusText: 'Service Unavailable' } });
+    vm.moduleAjustes.selectedRecibeAlertas = true;
+    await vm.moduleAjustes.cargar();
+    expect(alertas).toEqual([t('oops'), 'Service Unavailable']);
+    expect(vm.moduleAjustes.selectedRecibeAlertas).toBe(true);
+  });
+
+  it('saving sends the same body with EsEmail to both actions, goes home and refreshes the snapshot', async () => {
+    const { vm, enviadas } = preparar({ ConfiguracionUsuario: { status: 200 }, ConfiguracionUsuarioEmail: { status: 200 } });
+    vm.moduleAjustes.selectedRecibeAlertas = true;
+    vm.moduleAjustes.selectedRecibeAlertasEmail = false;
+    localStorage.setItem('hijo_color_1', '#F44336');
+    await vm.moduleAjustes.guardar();
+    const cuerpo = JSON.stringify({ codUsuario: '', esAlerta: true, EsEmail: false });
+    expect(enviadas('ConfiguracionUsuario').map((p) => [p.method, p.body])).toEqual([['POST', cuerpo]]);
+    expect(enviadas('ConfiguracionUsuarioEmail').map((p) => [p.method, p.body])).toEqual([['POST', cuerpo]]);
+    expect(nav.paginaActual).toBe('home');
+    expect(JSON.parse(localStorage.getItem('sessions') ?? '[]')).toMatchObject([{ UserName: 'demo', hijo_color_1: '#F44336' }]);
+  });
+
+  it('saving without an identificador goes home and sends nothing', async () => {
+    const { vm, pedidas } = preparar({}, { identificador: '0' });
+    await vm.moduleAjustes.guardar();
+    expect(pedidas).toEqual([]);
+    expect(nav.paginaActual).toBe('home');
+  });
+
+  it('a failed save shows the status text and stays', async () => {
+    const { vm, alertas } = preparar({ ConfiguracionUsuario: { status: 400, statusText: 'Bad Request' }, ConfiguracionUsuarioEmail: { status: 200 } });
+    await vm.moduleAjustes.guardar();
+    expect(alertas).toContain('Bad Request');
+  });
+});
+
+describe('changing the password', () => {
+  function tecleado(vm: AppViewModel, actual: string | null, nueva: string, repetida: string): void {
+    const a = vm.moduleAjustes;
+    a.actualContrasenna = actual;
+    a.nuevaContrasenna = nueva;
+    a.rnuevaContrasenna = repetida;
+  }
+
+  it('sends Clave and ClaveNueva; true clears the fields, says so and goes home', async () => {
+    const { vm, enviadas, alertas } = preparar({ CambiarContrasenna: { status: 200, body: true } });
+    tecleado(vm, 'vieja', 'abcdefg1', 'abcdefg1');
+    await vm.moduleAjustes.cambiarContrasenna();
+    expect(enviadas('CambiarContrasenna').map((p) => p.body)).toEqual([JSON.stringify({ Clave: 'vieja', ClaveNueva: 'abcdefg1' })]);
+    expect([vm.moduleAjustes.actualContrasenna, vm.moduleAjustes.nuevaContrasenna, vm.moduleAjustes.esnuevaContrasennaValida]).toEqual([null, null, false]);
+    expect(alertas).toEqual(['Pasahitza aldatu da!']);
+    expect(nav.paginaActual).toBe('home');
+  });
+
+  it('false keeps what was typed and says the current password is wrong', async () => {
+    const { vm, alertas } = preparar({ CambiarContrasenna: { status: 200, body: false } });
+    tecleado(vm, 'mala', 'abcdefg1', 'abcdefg1');
+    await vm.moduleAjustes.cambiarContrasenna();
+    expect(alertas).toEqual(['La contraseña actual no es valida!']);
+    expect(vm.moduleAjustes.actualContrasenna).toBe('mala');
+  });
+
+  it.each<[string, string | null, string, string]>([
+    ['empty current password', '', 'abcdefg1', 'abcdefg1'],
+    ['no digit', 'v', 'abcdefgh', 'abcdefgh'],
+    ['repeat differs', 'v', 'abcdefg1', 'abcdefg2'],
+    ['too short', 'v', 'abc1', 'abc1'],
+  ])('sends nothing and says nothing with %s', async (_caso, actual, nueva, repetida) => {
+    const { vm, pedidas, alertas } = preparar({ CambiarContrasenna: { status: 200, body: true } });
+    tecleado(vm, actual, nueva, repetida);
+    await vm.moduleAjustes.cambiarContrasenna();
+    expect([pedidas.length, alertas.length]).toEqual([0, 0]);
+  });
+});
+
+describe('service address', () => {
+  it.each([
+    ['https://probak.zuneta.eus/', 'https://probak.zuneta.eus'],
+    ['  http://127.0.0.1:8080  ', 'http://127.0.0.1:8080'],
+    ['https://h/api//', 'https://h/api'],
+    ['probak.zuneta.eus', null],
+    ['javascript:alert(1)', null],
+    ['ftp://h', null],
+    ['http://', null],
+    ['', null],
+  ])('%s is stored as %s', (texto, esperado) => {
+    expect(normalizarDireccion(texto)).toBe(esperado);
+  });
+
+  it('Guardar stores a valid address and restarts; an invalid one is refused with a message', async () => {
+    const { vm, restart, alertas } = preparar({});
+    vm.moduleIp.ip = 'zerbitzua';
+    await vm.moduleIp.aceptarCambioip();
+    expect([localStorage.getItem('ip'), restart.mock.calls.length, alertas.length]).toEqual([null, 0, 1]);
+    vm.moduleIp.ip = 'https://probak.zuneta.eus';
+    await vm.moduleIp.aceptarCambioip();
+    expect([localStorage.getItem('ip'), restart.mock.calls.length]).toEqual(['https://probak.zuneta.eus', 1]);
+    await vm.moduleIp.limpiarIp();
+    expect([localStorage.getItem('ip'), restart.mock.calls.length]).toEqual([null, 2]);
+  });
+});
+
+describe('Google login refusals', () => {
+  it.each([
+    ['USER_PASS', { error_description: 'USER_PASS' }, 'datosIncorrectos'],
+    ['NOT_FOUND', { error_description: 'NOT_FOUND' }, 'noConectZunetaServer'],
+    ['another description', { error_description: 'OTRA' }, null],
+    ['no body', undefined, 'oops'],
+  ])('%s', (_caso, cuerpo, clave) => {
+    expect(alertaTokenRechazado(cuerpo === undefined ? undefined : { status: 400, statusText: 'x', responseJSON: cuerpo })).toBe(clave);
+  });
+});
