@@ -172,6 +172,8 @@ describe('records area: grades', () => {
     const future = api.get('Notas', { idAlumno: '31', idEval: '73' }).json as Rec;
     expect((past.notas as Rec[]).length).toBeGreaterThan(3);
     expect(future).not.toHaveProperty('notas');
+    // A child without periods asks with an empty idEval.
+    expect(api.get('Notas', { idAlumno: '31', idEval: '' }).json).not.toHaveProperty('notas');
     expect(future.esAbiertoNotasPadres).toBe(false);
     expect(api.get('Boletin', { idAlumno: '31', idEval: '71' }).json).toEqual({ u: expect.stringMatching(/^\//) });
     expect(api.get('Boletin', { idAlumno: '31', idEval: '72' }).json).toEqual({});

@@ -124,6 +124,13 @@ export function intParam(req: DemoRequest, name: string): number {
   return Number(value);
 }
 
+/** A parameter the client must send but may send empty (null then); malformed values are still refused. */
+export function intParamOrEmpty(req: DemoRequest, name: string): number | null {
+  const value = req.query[name];
+  if (value === undefined) fail(`missing parameter ${name}`);
+  return value.trim() === '' ? null : intParam(req, name);
+}
+
 export function dayParam(req: DemoRequest, name: string): Date {
   const value = param(req, name);
   const day = parseDay(value);
@@ -140,7 +147,7 @@ export function childById(family: DemoFamily, id: number, name = 'idAlumno'): De
 export type EvalState = 'past' | 'current' | 'future';
 
 /** Where an evaluation period stands for a child; a period the child does not have counts as not yet open. */
-export function evalState(child: DemoChild, idEval: number): { state: EvalState; position: number } {
+export function evalState(child: DemoChild, idEval: number | null): { state: EvalState; position: number } {
   const position = child.evaluaciones.findIndex((e) => e.idEval === idEval);
   if (position < 0) return { state: 'future', position: 0 };
   const current = child.evaluaciones.findIndex((e) => e.esActual);

@@ -8,6 +8,7 @@ import {
   evalState,
   type EvalState,
   intParam,
+  intParamOrEmpty,
   isoLocal,
   param,
   pick,
@@ -55,7 +56,8 @@ const DEFAULT_TOPICS = [t('Sarrera', 'Introducción'), t('Oinarrizko kontzeptuak
 export function createGradesPart(family: DemoFamily, now: Date): Routes {
   const yearStart = schoolYearStart(now);
 
-  const evalParam = (req: DemoRequest, child: DemoChild) => evalState(child, intParam(req, 'idEval'));
+  // A child without evaluation periods asks with an empty idEval: nothing is open for it.
+  const evalParam = (req: DemoRequest, child: DemoChild) => evalState(child, intParamOrEmpty(req, 'idEval'));
 
   const subjectGrade = (i: number, subject: Subject, k: number, period: number, state: EvalState, activity: boolean) => {
     const n = gradeOf(i, k, period);
@@ -158,7 +160,7 @@ export function createGradesPart(family: DemoFamily, now: Date): Routes {
   const reportAnswer = (req: DemoRequest, kind: string) => {
     const child = childParam(req);
     const { state } = evalParam(req, child);
-    const idEval = intParam(req, 'idEval');
+    const idEval = intParamOrEmpty(req, 'idEval');
     return state === 'past' ? { u: `/demo-files/${kind}-${child.idAlumno}-${idEval}.pdf` } : {};
   };
 

@@ -9,6 +9,7 @@ import {
   field,
   intField,
   intParam,
+  intParamOrEmpty,
   refuseFor,
   schoolYearName,
   schoolYearStart,
@@ -231,7 +232,7 @@ export function createActivitiesPart(family: DemoFamily, now: Date): Routes {
     BoletinActividades: {
       GET: (req) => {
         const child = childParam(req);
-        const idEval = intParam(req, 'idEval');
+        const idEval = intParamOrEmpty(req, 'idEval');
         return evalState(child, idEval).state === 'past' ? { u: `/demo-files/boletin-actividades-${child.idAlumno}-${idEval}.pdf` } : {};
       },
     },
