@@ -181,6 +181,7 @@ export class AppViewModel extends ViewModel implements Raiz, RouterVM {
     this.moduleIp = new CambiarIpViewModel();
     this.moduleConversaciones = new ConversacionesViewModel(this.usuario, sw);
     this.moduleTransferencia = new TransferenciaArchivosViewModel(uri, this.usuario, sw);
+    this.moduleTransferencia.hilo = this.moduleConversaciones;
     this.moduleFaltas = new FaltasViewModel('Faltas', sw);
     this.moduleNormas = new ListaViewModel('NormasConductas', sw, false);
     this.moduleAnotaciones = new ListaViewModel('Anotaciones', sw, true);

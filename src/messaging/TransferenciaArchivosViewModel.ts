@@ -1,13 +1,115 @@
 import { ViewModel } from '../home/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Usuario } from '../identity/Usuario';
+import { platform, type ChosenFile, type UploadRequest } from '../platform';
+import { app, mostrarAlerta, mostrarCargando, ocultarCargando } from '../app/control';
+import { abrirPopup, cerrarPopup } from '../app/navegacion';
+import type { LimiteFichero } from './tipos';
 
+export const POPUP_TRANSFERENCIA = 'popoFiletransfer';
+
+/** What the upload needs of the open thread; the root hands the conversations module in. */
+export interface HiloAbierto {
+  readonly conversacion: { idConversacion: number } | null;
+  cargarMensajesConversacion(): void;
+}
+
+/** Sends one file from the device into the open conversation. */
 export class TransferenciaArchivosViewModel extends ViewModel {
+  file: ChosenFile | null = null;
+  maxSize: LimiteFichero | null = null;
+  hilo: HiloAbierto | null = null;
+
   constructor(
     readonly uri: string,
     readonly usuario: Usuario,
     readonly serviciosWeb: ServiciosWeb,
   ) {
     super();
+  }
+
+  /** The paperclip: the system's file chooser, then the confirmation popup. */
+  elegirFichero(): void {
+    void platform()
+      .files.choose()
+      .then((f) => this.processSelectedFiles(f ? [f] : []));
+  }
+
+  /** Only the first of several chosen files is sent. */
+  processSelectedFiles(files: readonly ChosenFile[] | null | undefined): void {
+    const primero = files?.[0];
+    if (primero) this.cargarFichero(primero);
+  }
+
+  cargarFichero(file: ChosenFile): void {
+    this.file = file;
+    abrirPopup(POPUP_TRANSFERENCIA);
+  }
+
+  cerrar(): void {
+    cerrarPopup(POPUP_TRANSFERENCIA);
+  }
+
+  /** Resolves to this send's limit, or null when the service gave none. */
+  async cargarMaxSize(): Promise<LimiteFichero | null> {
+    let limite: LimiteFichero | null = null;
+    await this.serviciosWeb.get<LimiteFichero>(
+      'TamannoMaximoFichero',
+      { plataforma: app.device.platform },
+      (r) => {
+        limite = r && typeof r.size === 'number' ? r : null;
+      },
+      null,
+      true,
+      false,
+    );
+    this.maxSize = limite;
+    return limite;
+  }
+
+  async onUploadFile(): Promise<void> {
+    const file = this.file;
+    const idConversacion = this.hilo?.conversacion?.idConversacion;
+    if (!file || idConversacion === undefined) return;
+    mostrarCargando();
+    const limite = await this.cargarMaxSize();
+    if (!limite) {
+      // Without this send's limit the size cannot be checked, so nothing is uploaded.
+      ocultarCargando();
+      mostrarAlerta('oops');
+      return;
+    }
+    if (!(file.size < limite.size)) {
+      ocultarCargando();
+      mostrarAlerta(limite.mensaje);
+      return;
+    }
+    mostrarCargando();
+    await this.upload(this.writeFile(file, idConversacion));
+  }
+
+  /**
+   * The transfer reads the chosen file directly, so no temporary copy is written; the request
+   * keeps the copy's name and the form fields the service expects.
+   */
+  writeFile(file: ChosenFile, idConversacion: number): UploadRequest {
+    return {
+      url: this.uri + '/Api/mobile/SubirFichero',
+      headers: this.serviciosWeb.getHeaders(),
+      fields: { nombreFichero: file.name, idConversacion: String(idConversacion), idioma: '0', fileSize: String(file.size) },
+      file: { field: 'file', name: file.name.slice(file.name.lastIndexOf('/') + 1), type: file.type, blob: file.blob },
+    };
+  }
+
+  async upload(peticion: UploadRequest): Promise<void> {
+    const r = await platform().transfer.upload(peticion);
+    ocultarCargando();
+    if (!r.ok) {
+      // The popup stays open so the family can try again.
+      mostrarAlerta('An error has occurred: Code = ' + r.code);
+      return;
+    }
+    cerrarPopup(POPUP_TRANSFERENCIA);
+    this.hilo?.cargarMensajesConversacion();
   }
 }

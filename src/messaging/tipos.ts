@@ -1,0 +1,96 @@
+// Shapes of the messaging answers and bodies, as the service sends and expects them.
+
+/** Folder numbers: 0 all (in a listing) or delete (as a move target), 1 received, 2 sent, 3 archived. */
+export type Carpeta = 0 | 1 | 2 | 3;
+
+export interface CategoriaMensaje {
+  nombre: string;
+  codigo: string | null;
+  carpeta: Carpeta | null;
+}
+
+export interface ResumenConversacion {
+  idConversacion: number;
+  categoria: string;
+  remitente: string;
+  mensajeEsLeido: boolean;
+  asunto: string;
+  mensajeFecha: string;
+}
+
+export interface RespuestaConversaciones {
+  totalConversaciones: number;
+  conversaciones: ResumenConversacion[];
+}
+
+export interface Participante {
+  nombreDestinatario: string;
+  [campo: string]: unknown;
+}
+
+export interface Conversacion {
+  idConversacion: number;
+  idConversacionRespuesta?: number | null;
+  asunto: string;
+  categoria: string;
+  fechaEnvio: string;
+  destinatarios?: Participante[] | null;
+  carpetaRecibido: number;
+  esUsuarioPuedeResponder: boolean;
+}
+
+export interface Adjunto {
+  url: string;
+  nombreAdjunto: string;
+}
+
+export interface Mensaje {
+  idMensaje: number;
+  esAutor: boolean;
+  contenido: string;
+  adjuntos?: Adjunto[] | null;
+  nombre: string;
+  fechaEnvio: string;
+}
+
+export type CuerpoMensaje = {
+  idConversacion: number;
+  contenido: string;
+};
+
+export interface RespuestaCrearMensaje {
+  esRedirect: boolean;
+  idConversacion: number;
+}
+
+/** A recipient is sent back whole, as the service gave it, plus `esProfesor`. */
+export interface Destinatario {
+  nombreDestinatario: string;
+  tipoContacto?: string;
+  esProfesor?: boolean;
+  [campo: string]: unknown;
+}
+
+export interface EntradaDestinatariosFamilia {
+  idAlumno: number;
+  destinatarios: Destinatario[];
+  [campo: string]: unknown;
+}
+
+export type CuerpoNuevaConversacion = {
+  adjuntos: never[];
+  asunto1?: string;
+  asunto2: null;
+  carpetaUpload: string;
+  contenido1?: string;
+  contenido2: null;
+  esUnIdioma: true;
+  tipo: '2';
+  categoria: 'CO';
+  destinatarios: Destinatario[];
+};
+
+export interface LimiteFichero {
+  size: number;
+  mensaje: string;
+}
