@@ -17,6 +17,8 @@ export class NotasParcialesViewModel<R extends Registro = Registro> extends List
   private _evalSeleccionada: Evaluacion | null = null;
   /** The last answer as received (an object for some actions, a list for others). */
   respuesta: unknown = null;
+  /** Bumped on every answer so the page's panels start collapsed again. */
+  serie = 0;
   protected readonly vigencia = markRaw(new Vigencia());
 
   constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
@@ -80,13 +82,14 @@ export class NotasParcialesViewModel<R extends Registro = Registro> extends List
 
   /** The answer is already for one child and one period: shown as it is. */
   override filtrar(_idAlumnos?: Seleccion): void {
+    this.serie++;
     this.lista = this.listaCompleta;
     this.esListaVacia = this.listaCompleta.length === 0;
   }
 }
 
-interface Cascada<A, E> {
-  /** The years action (the module's `apiUrl`). */
+interface Cascada<A> {
+  /** The periods action of a year (the years action is the module's `apiUrl`). */
   evaluaciones: Accion;
   conservarAnio: boolean;
   textoAnio(a: A): string;
@@ -110,7 +113,7 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
     super(apiUrl, serviciosWeb, false);
   }
 
-  protected abstract readonly cascada: Cascada<A, E>;
+  protected abstract readonly cascada: Cascada<A>;
   protected abstract vaciarContenido(): void;
   protected abstract cargarContenido(e: E): void;
 
@@ -239,7 +242,7 @@ export class NuevasNotasParcialesViewModel extends CursosViewModel<string, Evalu
   asignaturasAlumno: AsignaturaAlumno[] = [];
   /** One tree shared by every subject panel: the subject opened last. */
   parcialesAsignatura: NodoParcial[] = [];
-  protected readonly cascada: Cascada<string, EvaluacionAlumno> = {
+  protected readonly cascada: Cascada<string> = {
     evaluaciones: 'EvaluacionesAlumno', conservarAnio: true, textoAnio: (a) => String(a),
   };
   private readonly vigenciaArbol = markRaw(new Vigencia());
@@ -286,7 +289,7 @@ export class NuevasNotasParcialesViewModel extends CursosViewModel<string, Evalu
 
 export class NuevasNotasParcialesPorFechaViewModel extends CursosViewModel<string, EvaluacionAlumno> {
   parciales: ParcialPorFecha[] = [];
-  protected readonly cascada: Cascada<string, EvaluacionAlumno> = {
+  protected readonly cascada: Cascada<string> = {
     evaluaciones: 'EvaluacionesAlumno', conservarAnio: true, textoAnio: (a) => String(a),
   };
 
@@ -311,7 +314,7 @@ export class NuevasNotasParcialesPorFechaViewModel extends CursosViewModel<strin
 
 export class NotasCursosAnterioresViewModel extends CursosViewModel<AnioNotas, EvaluacionAnio> {
   notas: NotaAnioAnterior[] = [];
-  protected readonly cascada: Cascada<AnioNotas, EvaluacionAnio> = {
+  protected readonly cascada: Cascada<AnioNotas> = {
     evaluaciones: 'EvaluacionesAnioAcademico', conservarAnio: false, textoAnio: (a) => a.ikasturtea,
   };
 

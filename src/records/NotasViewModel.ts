@@ -10,8 +10,6 @@ import type { NotaPendiente, RespuestaNotas } from './tipos';
  */
 export class NotasViewModel extends NotasParcialesViewModel<NotaPendiente> {
   notas: RespuestaNotas | null = null;
-  /** Bumped on every answer so the subject panels start collapsed again. */
-  serie = 0;
 
   private get esPendientes(): boolean {
     return this.apiUrl === 'NotasPendientes';
@@ -40,7 +38,6 @@ export class NotasViewModel extends NotasParcialesViewModel<NotaPendiente> {
   override filtrar(idAlumnos?: Seleccion): void {
     const r = this.respuesta;
     this.notas = r !== null && typeof r === 'object' && !Array.isArray(r) ? (r as RespuestaNotas) : null;
-    this.serie++;
     super.filtrar(idAlumnos);
   }
 

@@ -78,3 +78,53 @@ export class Vigencia {
     this.n++;
   }
 }
+
+/** Tabs of the grades screens: the two optional ones only where the centre's menu shows them. */
+export function pestanasNotas(menu: readonly { n: string; v: boolean }[]): { pagina: string; titulo: string }[] {
+  const visible = (n: string) => menu.some((e) => e.n === n && e.v);
+  return [
+    { pagina: 'notas', titulo: 'notas' },
+    ...(visible('competencias') ? [{ pagina: 'competencias', titulo: 'competencias' }] : []),
+    ...(visible('expediente') ? [{ pagina: 'notasAnteriores', titulo: 'notasAnteriores' }] : []),
+  ];
+}
+
+/** Conduct measures carry their labels only for these two kinds of breach. */
+export function conEtiquetasDeMedidas(tipo: unknown): boolean {
+  return tipo === 'Leve' || tipo === 'Desegokiak';
+}
+
+/** The assessment concepts a subject panel shows: those the header makes visible and that carry a label. */
+export function conceptosVisibles(
+  registro: object,
+  encabezado: object | undefined,
+): { k: number; etiqueta: string; concepto: string; largo: string }[] {
+  const nota = registro as Record<string, unknown>;
+  const cabecera = encabezado as Record<string, unknown> | undefined;
+  const out: { k: number; etiqueta: string; concepto: string; largo: string }[] = [];
+  for (let k = 1; k <= 6; k++) {
+    const etiqueta = nota['etiqueta' + k];
+    if (cabecera?.['esVisibleConcepto' + k] !== true || typeof etiqueta !== 'string' || etiqueta === '') continue;
+    const texto = (v: unknown) => (v === null || v === undefined ? '' : String(v as string));
+    out.push({ k, etiqueta, concepto: texto(nota['concepto' + k]), largo: texto(nota['conceptoLargo' + k]) });
+  }
+  return out;
+}
+
+export const PESTANAS_PARCIALES: readonly { pagina: string; titulo: string }[] = [
+  { pagina: 'nuevasparcialesporfecha', titulo: 'nppf' },
+  { pagina: 'nuevasParciales', titulo: 'asignaturas' },
+];
+
+/** Heading line of a partial-grade node: grade, resit grade, then its name, each part only when present. */
+export function cabezaParcial(n: { valor?: string | null; valorRecuperacion?: string | null; nombreParcial?: string | null }): string {
+  return (n.valor ? `N: ${n.valor} ` : '') + (n.valorRecuperacion ? `/ R: ${n.valorRecuperacion} ` : '') + (n.nombreParcial ?? '');
+}
+
+/** Kinds of task and their colours: "D" homework, "C" test, "E" exam. */
+export const COLORES_TAREA: Readonly<Record<string, string>> = { D: '#3F51B5', C: '#009688', E: '#F44336' };
+
+export const PESTANAS_TAREAS: readonly { pagina: string; titulo: string }[] = [
+  { pagina: 'tareasPendientes', titulo: 'actuales' },
+  { pagina: 'tareas', titulo: 'pasadas' },
+];

@@ -1,4 +1,21 @@
 import type { CargadorPagina } from '../registro';
 
 /** Pages of this area, by page id; each page is its own lazy chunk. */
-export const paginas: Record<string, CargadorPagina> = {};
+export const paginas: Record<string, CargadorPagina> = {
+  faltas: () => import('./FaltasPage.vue'),
+  normas: () => import('./NormasPage.vue'),
+  anotaciones: () => import('./AnotacionesPage.vue'),
+  faltasFuturas: () => import('./FaltasFuturasPage.vue'),
+  notas: () => import('./NotasPage.vue'),
+  notasActividades: () => import('./NotasActividadesPage.vue'),
+  asignaturas: () => import('./AsignaturasPage.vue'),
+  competencias: () => import('./CompetenciasPage.vue'),
+  notasParciales: () => import('./NotasParcialesPage.vue'),
+  nuevasParciales: () => import('./NuevasParcialesPage.vue'),
+  nuevasparcialesporfecha: () => import('./NuevasParcialesPorFechaPage.vue'),
+  notasAnteriores: () => import('./NotasAnterioresPage.vue'),
+  horario: () => import('./HorarioPage.vue'),
+  tareasPendientes: () => import('./TareasPendientesPage.vue'),
+  tareas: () => import('./TareasPage.vue'),
+  tarea: () => import('./TareaPage.vue'),
+};
