@@ -9,7 +9,7 @@ import { platform } from '../platform';
 import { app, mostrarAlerta, mostrarCargando, ocultarCargando, abrirEnNavegador, confirmar, esDebug } from '../app/control';
 import { navegar, nav, type AccionPagina, type Momento } from '../app/navegacion';
 import type { BuildSettings } from '../app/settings';
-import { t, type Idioma } from '../i18n';
+import { t, setIdiomaActual, type Idioma } from '../i18n';
 import { Usuario } from '../identity/Usuario';
 import { SesionesViewModel, mismoCentro, type EntradaSesion } from '../identity/SesionesViewModel';
 import { AjustesViewModel } from '../identity/AjustesViewModel';
@@ -794,6 +794,14 @@ export class AppViewModel extends ViewModel implements Raiz, RouterVM {
   private conectarIdentidad(): void {
     this.moduleAjustes.sesiones = this.Sesiones;
     this.moduleGoogle.entrar = (u, p, tk, email, prov, fallo) => this.loginToMS(u, p, tk, email, prov, fallo);
+  }
+
+  /** The language choice of the centre, login and settings pages: translator, store, then the root's relabelling. */
+  elegirIdioma(code: Idioma): void {
+    setIdiomaActual(code);
+    store().set('idioma', code);
+    if (typeof document !== 'undefined') document.documentElement.lang = code;
+    this.cambiarIdiomaActions();
   }
 
   // ---- end of sessions block ------------------------------------------------------------------

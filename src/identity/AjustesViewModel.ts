@@ -1,7 +1,8 @@
 import { ViewModel } from '../home/ViewModel';
 import type { ServiciosWeb, ErrorServicio } from '../service/ServiciosWeb';
 import { platform } from '../platform';
-import { mostrarAlerta } from '../app/control';
+import { abrirEnNavegador, mostrarAlerta } from '../app/control';
+import { buildSettings } from '../app/settings';
 import { navegar } from '../app/navegacion';
 import { raiz } from '../home/raiz';
 
@@ -114,6 +115,16 @@ export class AjustesViewModel extends ViewModel {
     const centro = raiz().IdCentro;
     if (usuario && centro) this.sesiones?.rellenarSesiones(usuario, centro);
     return envios;
+  }
+
+  /** A new e-mail to support, saying who writes and from which centre. */
+  direccionSoporte(): string {
+    const asunto = 'Usuario: ' + (platform().store.get('UserName') ?? '') + ' Centro: ' + raiz().NombreCentro;
+    return 'mailto:' + buildSettings.supportEmail + '?subject=' + encodeURIComponent(asunto);
+  }
+
+  contactarSoporte(): void {
+    abrirEnNavegador(this.direccionSoporte());
   }
 
   cambiarContrasenna(): Promise<void> {
