@@ -12,23 +12,6 @@ export function codigoPlataforma(plataforma: string): 1 | 2 {
   return plataforma === 'Android' ? 1 : 2;
 }
 
-/** What notifications need of the conversations module. */
-interface ConversacionesPush {
-  abrirConversacion(idConversacion: number): unknown;
-  cargarConversacionPrimerPlano(): unknown;
-  cargarMensajesConversacionPrimerPlano(): unknown;
-}
-
-function llamar<K extends keyof ConversacionesPush>(
-  modulo: object,
-  metodo: K,
-  ...args: Parameters<ConversacionesPush[K]>
-): void {
-  const f = (modulo as Partial<ConversacionesPush>)[metodo] as ((...a: unknown[]) => unknown) | undefined;
-  if (typeof f === 'function') f.apply(modulo, args);
-  else console.warn('conversations module lacks', metodo);
-}
-
 export function ejecutarDecision(vm: AppViewModel, d: DecisionPush): void {
   if (d.resetear) vm.resetearVMCache();
   const a = d.accion;
@@ -37,10 +20,10 @@ export function ejecutarDecision(vm: AppViewModel, d: DecisionPush): void {
       vm.cargarDashboard();
       break;
     case 'conversacionPrimerPlano':
-      llamar(vm.moduleConversaciones, 'cargarConversacionPrimerPlano');
+      vm.moduleConversaciones.cargarConversacionPrimerPlano();
       break;
     case 'mensajesPrimerPlano':
-      llamar(vm.moduleConversaciones, 'cargarMensajesConversacionPrimerPlano');
+      vm.moduleConversaciones.cargarMensajesConversacionPrimerPlano();
       break;
     case 'recargar':
       vm.cargarDatos(a.pagina, true);
@@ -49,7 +32,7 @@ export function ejecutarDecision(vm: AppViewModel, d: DecisionPush): void {
       navegar(a.pagina);
       break;
     case 'abrirConversacion':
-      llamar(vm.moduleConversaciones, 'abrirConversacion', a.idConversacion);
+      vm.moduleConversaciones.abrirConversacion(a.idConversacion);
       break;
     case 'nada':
       break;
