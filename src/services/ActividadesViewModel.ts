@@ -1,9 +1,136 @@
-import { ListaViewModel } from '../home/ListaViewModel';
+import { ListaViewModel, type Params } from '../home/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
+import { cerrarPopup } from '../app/navegacion';
+import { abrirEnNavegador, mostrarAlerta } from '../app/control';
+import { raiz } from '../home/raiz';
+import { alertaEstado } from './alertas';
+import { hijoElegido } from './reglas';
+import type { Evaluacion, Hijo, Seleccion } from '../home/tipos';
+import type { Actividad, CursoActividad, GrupoOfertado, NivelActividades } from './tipos';
 
-export class ActividadesViewModel extends ListaViewModel {
+/** Enrolled activities of one child, and the enrolment page with its choosers. */
+export class ActividadesViewModel extends ListaViewModel<Actividad> {
+  private _hijoSeleccionado: Hijo | null = null;
+  cursosActividades: CursoActividad[] = [];
+  private _cursoSeleccionado: CursoActividad | null = null;
+  idCursoSeleccionado = 0;
+  nivelesActividades: NivelActividades[] | null = null;
+  /** Set once `cargar` has been called with children; the choosers load nothing before. */
+  esCargado = false;
+
   constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
+  }
+
+  get hijoSeleccionado(): Hijo | null {
+    return this._hijoSeleccionado;
+  }
+
+  set hijoSeleccionado(h: Hijo | null) {
+    const cambia = h?.idAlumno !== this._hijoSeleccionado?.idAlumno;
+    this._hijoSeleccionado = h;
+    if (cambia && h) this.cargarCursosActividades();
+  }
+
+  get cursoSeleccionado(): CursoActividad | null {
+    return this._cursoSeleccionado;
+  }
+
+  set cursoSeleccionado(c: CursoActividad | null) {
+    this._cursoSeleccionado = c;
+    if (c && this.esCargado) this.cargarNivelesActividades(c.idCurso);
+  }
+
+  /** The children offered by the child chooser. */
+  get hijosOfrecidos(): Hijo[] {
+    return raiz().idHijoSeleccionado ?? [];
+  }
+
+  override cargar(idAlumnos?: Seleccion, _recargar?: boolean): void {
+    if (!idAlumnos || idAlumnos.length === 0) return;
+    this.esCargado = true;
+    // Kept without the setter: the course list is fetched once below, not twice.
+    this._hijoSeleccionado = hijoElegido(this._hijoSeleccionado, idAlumnos);
+    this.cargarBase(idAlumnos, true);
+    this.cargarCursosActividades();
+  }
+
+  override getParams(): Params {
+    const primero = this.lastIdAlumnos?.[0];
+    return { idAlumno: primero?.idAlumno ?? null };
+  }
+
+  /** The list already belongs to one child. */
+  override filtrar(_idAlumnos?: Seleccion): void {
+    this.esListaVacia = this.listaCompleta.length === 0;
+    this.lista = [...this.listaCompleta];
+  }
+
+  cargarCursosActividades(): void {
+    if (!this.esCargado) return;
+    void this.serviciosWeb.get<CursoActividad[]>('CursosActividades', null, (r) => {
+      this.cursosActividades = Array.isArray(r) ? r : [];
+      this.cursoSeleccionado = this.cursosActividades[0] ?? null;
+    }, null, true, true);
+  }
+
+  cargarNivelesActividades(idCurso: number): void {
+    this.idCursoSeleccionado = idCurso;
+    const hijo = this._hijoSeleccionado;
+    void this.serviciosWeb.get<NivelActividades[]>(
+      'NivelesActividades',
+      { idAlumno: hijo?.idAlumno ?? null, idCurso },
+      (r) => {
+        this.nivelesActividades = Array.isArray(r) ? r : [];
+      },
+      null,
+      true,
+      true,
+    );
+  }
+
+  matricularActividad(grupo: GrupoOfertado): Promise<void> {
+    const cuerpo = {
+      ikasturtea: this._cursoSeleccionado?.idCurso ?? null,
+      idAlumno: this._hijoSeleccionado?.idAlumno ?? null,
+      v6: true,
+      mailaKey: grupo.mailaKey,
+      gaiaKey: grupo.idAsignatura,
+      taldea: grupo.grupo,
+    };
+    return this.serviciosWeb.post('MatricularActividad', cuerpo, () => {
+      this.cargarNivelesActividades(this.idCursoSeleccionado);
+      cerrarPopup('popupDialogActividadesInscripcion');
+      mostrarAlerta('matriculacionOk');
+    }, alertaEstado, false);
+  }
+
+  cancelarMatriculaActividad(r: Actividad): Promise<void> {
+    const cuerpo = { ikasturtea: r.ikasturteaInt, idAlumno: r.idAlumno, mailaKey: r.mailaKey, gaiaKey: r.idAsignatura, taldea: r.grupo };
+    return this.serviciosWeb.post('CancelarMatriculaActividad', cuerpo, () => {
+      cerrarPopup('popupDialogActividades');
+      mostrarAlerta('desmatriculacionOk');
+      this.cargarBase(this.lastIdAlumnos, true);
+    }, alertaEstado, false);
+  }
+
+  /** The activities report of an evaluation, for the one child selected on the grades page. */
+  abrirBoletinActividades(evaluacion: Pick<Evaluacion, 'idEval'>): Promise<void> {
+    // The grades page does not pass through this module's loading, so the choice is settled here.
+    const hijo = hijoElegido(this._hijoSeleccionado, raiz().idHijoSeleccionado);
+    this._hijoSeleccionado = hijo;
+    return this.serviciosWeb.get<{ u?: unknown }>(
+      'BoletinActividades',
+      { idAlumno: hijo?.idAlumno ?? null, idEval: evaluacion.idEval },
+      (r) => {
+        const u = r?.u;
+        if (typeof u === 'string' && u !== '') abrirEnNavegador(this.serviciosWeb.baseUrl + u);
+        else mostrarAlerta('boletinNoDisponible');
+      },
+      null,
+      true,
+      true,
+    );
   }
 }

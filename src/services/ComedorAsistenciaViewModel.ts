@@ -1,18 +1,128 @@
 import { ViewModel } from '../home/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
+import { mostrarAlerta } from '../app/control';
+import { navegar } from '../app/navegacion';
+import { raiz } from '../home/raiz';
+import type { Hijo } from '../home/tipos';
+import { alertaEstado } from './alertas';
+import { hijoElegido, hoyLocal } from './reglas';
+import type { InformeComedor, RegistroAsistencia } from './tipos';
 
+/** One child's canteen attendance for one day: read, edit, save. */
 export class ComedorAsistenciaViewModel extends ViewModel {
+  registro: RegistroAsistencia | null = null;
+  esLoaded = false;
+  private _fecha = hoyLocal();
+  private _hijoSeleccionado: Hijo | null = null;
+  esAsistencia = false;
+  esDietaBlanda = false;
+  esComensal = false;
+  esHabitual = false;
+  observacion = '';
+  tieneRegistro = false;
+  fechaAviso: string | null = null;
+  esAvisarAsistenciaAlAlumno = false;
+
   constructor(readonly serviciosWeb: ServiciosWeb) {
     super();
   }
 
-  cargar(): void {}
+  get fecha(): string {
+    return this._fecha;
+  }
+
+  set fecha(f: string) {
+    const cambia = f !== this._fecha;
+    this._fecha = f;
+    if (cambia && f) this.cargarDatos();
+  }
+
+  get hijoSeleccionado(): Hijo | null {
+    return this._hijoSeleccionado;
+  }
+
+  set hijoSeleccionado(h: Hijo | null) {
+    const cambia = h?.idAlumno !== this._hijoSeleccionado?.idAlumno;
+    this._hijoSeleccionado = h;
+    if (cambia && h) this.cargarDatos();
+  }
+
+  /** The children offered by the child chooser. */
+  get hijosOfrecidos(): Hijo[] {
+    return raiz().idHijoSeleccionado ?? [];
+  }
+
+  cargar(): void {
+    this.esLoaded = true;
+    this._hijoSeleccionado = hijoElegido(this._hijoSeleccionado, raiz().idHijoSeleccionado);
+    this.cargarDatos();
+  }
+
+  cargarDatos(): void {
+    if (!this.esLoaded || !this._hijoSeleccionado) return;
+    void this.serviciosWeb.get<RegistroAsistencia>(
+      'ComedorAsistencia',
+      { idAlumno: this._hijoSeleccionado.idAlumno, fecha: this._fecha },
+      (r) => {
+        if (!r || typeof r !== 'object') return;
+        this.registro = r;
+        this.esAsistencia = r.esAsistencia === true;
+        this.esDietaBlanda = r.esDietaBlanda === true;
+        this.esComensal = r.esComensal === true;
+        this.esHabitual = r.esHabitualDia === true;
+        this.observacion = r.observacion ?? '';
+        this.tieneRegistro = r.tieneRegistro === true;
+        this.fechaAviso = r.fechaAviso ?? null;
+      },
+      null,
+      true,
+      true,
+    );
+  }
+
+  guardar(): Promise<void> {
+    const r = this.registro;
+    if (!r) return Promise.resolve();
+    const cuerpo = {
+      idAlumno: this._hijoSeleccionado?.idAlumno ?? null,
+      fecha: this._fecha,
+      esComensal: r.esComensal,
+      tieneRegistro: r.tieneRegistro,
+      esHabitualDia: r.esHabitualDia,
+      esAsistencia: this.esAsistencia,
+      esDietaBlanda: this.esDietaBlanda,
+      observacion: this.observacion,
+      avisarAsistenciaAlAlumno: this.esAvisarAsistenciaAlAlumno,
+    };
+    return this.serviciosWeb.post('ComedorAsistencia', cuerpo, () => {
+      mostrarAlerta('segSaveOk');
+      navegar('comedorSeguimiento');
+    }, alertaEstado, false);
+  }
 }
 
+/** The canteen report of one period, rendered on its own page. */
 export class ComedorInformesReportViewModel extends ViewModel {
+  report = '';
+
   constructor(readonly serviciosWeb: ServiciosWeb) {
     super();
   }
 
+  /** The report page is reached only through `abrirItem`; nothing to load when it is shown. */
   cargar(): void {}
+
+  abrirItem(informe: InformeComedor, pagina: string): Promise<void> {
+    return this.serviciosWeb.get<unknown>(
+      'InformeReport',
+      { idInforme: informe.idInforme, idPeriodo: informe.idInformePeriodos, idAlumno: informe.idAlumno },
+      (r) => {
+        this.report = typeof r === 'string' ? r : '';
+        navegar(pagina);
+      },
+      alertaEstado,
+      true,
+      false,
+    );
+  }
 }

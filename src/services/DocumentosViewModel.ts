@@ -1,15 +1,52 @@
-import { ListaViewModel } from '../home/ListaViewModel';
+import { ListaViewModel, type Params } from '../home/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
+import { abrirEnNavegador } from '../app/control';
+import type { Seleccion } from '../home/tipos';
+import { direccionEntrada } from './reglas';
+import type { Carpeta, EntradaDocumento } from './tipos';
 
-export class DocumentosViewModel extends ListaViewModel {
+function conDirecciones(e: EntradaDocumento): EntradaDocumento {
+  return {
+    ...e,
+    direccion: direccionEntrada(e),
+    subDocumentos: Array.isArray(e.subDocumentos) ? e.subDocumentos.map(conDirecciones) : [],
+  };
+}
+
+/** Folders shared with one child's family; every entry knows where a tap leads. */
+export class DocumentosViewModel extends ListaViewModel<Carpeta> {
   constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, true);
   }
-}
 
-export class GaleriaViewModel extends ListaViewModel {
-  constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
-    super(apiUrl, serviciosWeb, true);
+  override cargar(idAlumnos?: Seleccion, _recargar?: boolean): void {
+    if (!idAlumnos || idAlumnos.length === 0) return;
+    this.cargarBase(idAlumnos, true);
+  }
+
+  /** Only the child: these lists are not filtered by month. */
+  override getParams(): Params {
+    return { idAlumno: this.lastIdAlumnos?.[0]?.idAlumno ?? null };
+  }
+
+  override afterGet(): void {
+    this.listaCompleta = this.listaCompleta.map((c) => ({
+      ...c,
+      docsFamilia: Array.isArray(c.docsFamilia) ? c.docsFamilia.map(conDirecciones) : [],
+    }));
+  }
+
+  /** The answer already belongs to one child. */
+  override filtrar(_idAlumnos?: Seleccion): void {
+    this.esListaVacia = this.listaCompleta.length === 0;
+    this.lista = [...this.listaCompleta];
+  }
+
+  /** An entry without an address does nothing. */
+  abrirEntrada(e: EntradaDocumento): void {
+    if (e.direccion) abrirEnNavegador(e.direccion);
   }
 }
+
+export class GaleriaViewModel extends DocumentosViewModel {}

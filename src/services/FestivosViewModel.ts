@@ -1,9 +1,54 @@
 import { ListaViewModel } from '../home/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
+import { abrirPopup } from '../app/navegacion';
+import { t } from '../i18n';
+import { mesCalendario } from './reglas';
+import type { EventoFestivo, Festivo } from './tipos';
 
+/**
+ * The holidays calendar. The module says which month to show and with which events; the page
+ * owns the calendar view and rebuilds it whenever `version` moves.
+ */
 export class FestivosViewModel extends ListaViewModel {
+  /** The month navigated to, "YYYY-MM"; empty until the family moves the calendar. */
+  mesSeleccionado = '';
+  festivo: Festivo | null = null;
+  /** The month of the last answer: the calendar opens there. */
+  mesMostrado = '';
+  eventos: EventoFestivo[] = [];
+  /** Bumped on every answer; each answer rebuilds the calendar at the month it was asked for. */
+  version = 0;
+
   constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, true);
+  }
+
+  override cargar(): void {
+    const mes = mesCalendario(this.mesSeleccionado, this.serviciosWeb.anio, this.serviciosWeb.mes);
+    void this.serviciosWeb.get<Festivo[]>('Festivos', { mes }, (r) => {
+      const lista = Array.isArray(r) ? r : [];
+      const titulo = t('festivo');
+      this.eventos = lista.map((f) => ({
+        start: String(f.fecha ?? '').slice(0, 10),
+        allDay: true,
+        title: titulo,
+        extendedProps: { descripcion: f.descripcion ?? '' },
+      }));
+      this.mesMostrado = mes;
+      this.version++;
+    }, null, true, false);
+  }
+
+  /** The calendar moved to another month ("YYYY-MM"): remember it and fetch its holidays. */
+  navegarMes(mes: string): void {
+    if (mes === this.mesMostrado && mes === this.mesSeleccionado) return;
+    this.mesSeleccionado = mes;
+    this.cargar();
+  }
+
+  abrirFestivo(evento: { start: string; descripcion: string }): void {
+    this.festivo = { fecha: evento.start, descripcion: evento.descripcion };
+    abrirPopup('popupFestivos');
   }
 }

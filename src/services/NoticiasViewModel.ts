@@ -1,18 +1,46 @@
 import { ViewModel } from '../home/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
+import { abrirEnNavegador } from '../app/control';
+import type { ItemRss, Noticia, RespuestaRss } from './tipos';
 
+/** The school's own news, fetched on every showing. */
 export class NoticiasViewModel extends ViewModel {
+  noticias: Noticia[] = [];
+  esNoticiasListaVacia = false;
+
   constructor(readonly serviciosWeb: ServiciosWeb) {
     super();
   }
 
-  cargar(): void {}
+  cargar(): void {
+    this.esNoticiasListaVacia = false;
+    void this.serviciosWeb.get<Noticia[]>('Noticias', null, (r) => {
+      const lista = Array.isArray(r) ? r : [];
+      this.esNoticiasListaVacia = lista.length === 0;
+      this.noticias = lista;
+    }, null, true, true);
+  }
 }
 
+/** The news feed the school publishes. */
 export class NoticiasRssViewModel extends ViewModel {
+  noticias: RespuestaRss | null = null;
+
   constructor(readonly serviciosWeb: ServiciosWeb) {
     super();
   }
 
-  cargar(): void {}
+  get esPublicado(): boolean {
+    return this.noticias?.status === 'ok';
+  }
+
+  cargar(): void {
+    void this.serviciosWeb.get<RespuestaRss>('NoticiasRSS', null, (r) => {
+      this.noticias = r && typeof r === 'object' ? { status: String(r.status ?? ''), items: Array.isArray(r.items) ? r.items : [] } : { status: '', items: [] };
+    }, null, true, true);
+  }
+
+  abrirNoticia(item: ItemRss): void {
+    abrirEnNavegador(item.link);
+  }
 }

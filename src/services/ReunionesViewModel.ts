@@ -1,9 +1,101 @@
 import { ListaViewModel } from '../home/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
+import { mostrarAlerta } from '../app/control';
+import { cerrarPopup, navegar } from '../app/navegacion';
+import { raiz } from '../home/raiz';
+import type { Registro, Seleccion } from '../home/tipos';
+import { esReunionCancelable, textoHoraLibre } from './reglas';
+import type { HoraLibre, ProfesorHoras, Reunion } from './tipos';
 
-export class SolicitarReunionesViewModel extends ListaViewModel {
+export interface TipoReunion {
+  id: 1 | 2;
+  /** A translation key. */
+  nombre: 'telefonico' | 'presencial';
+}
+
+const sinHoras = (): ProfesorHoras => ({ irakasleaKey: 0, nombreCompleto: '', listaHoras: [] });
+
+/** Asking a teacher for a meeting in one of the free times offered, and withdrawing a pending one. */
+export class SolicitarReunionesViewModel extends ListaViewModel<Registro> {
+  readonly tiposReuniones: readonly TipoReunion[] = [
+    { id: 1, nombre: 'telefonico' },
+    { id: 2, nombre: 'presencial' },
+  ];
+  tutorHorasLibres: ProfesorHoras[] = [];
+  private _idProfesorSeleccionado: number | null = null;
+  ProfesorSeleccionado: ProfesorHoras = sinHoras();
+  esHorasDisponibles = false;
+  fechaHoraSeleccionado: string | null = null;
+  idTipoReunionSeleccionado: 1 | 2 = 1;
+  solicitarReunionContenido = '';
+
   constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
+  }
+
+  get idProfesorSeleccionado(): number | null {
+    return this._idProfesorSeleccionado;
+  }
+
+  /** Choosing a teacher shows its free times, the first one chosen. */
+  set idProfesorSeleccionado(key: number | null) {
+    this._idProfesorSeleccionado = key;
+    const profesor = this.tutorHorasLibres.find((p) => p.irakasleaKey === key) ?? sinHoras();
+    this.ProfesorSeleccionado = profesor;
+    const horas = Array.isArray(profesor.listaHoras) ? profesor.listaHoras : [];
+    this.esHorasDisponibles = horas.length > 0;
+    if (!horas.some((h) => h.inicio === this.fechaHoraSeleccionado)) this.fechaHoraSeleccionado = horas[0]?.inicio ?? null;
+  }
+
+  /** The caption of a free time in the time chooser. */
+  setOptionDateFormat(hora: HoraLibre): string {
+    return textoHoraLibre(hora);
+  }
+
+  get horasDisponibles(): HoraLibre[] {
+    return this.ProfesorSeleccionado.listaHoras ?? [];
+  }
+
+  override cargar(idAlumnos?: Seleccion, _recargar?: boolean): void {
+    if (!idAlumnos || idAlumnos.length === 0) return;
+    this.lastIdAlumnos = idAlumnos;
+    void this.serviciosWeb.get<ProfesorHoras[]>('TutorHorasLibres', { idAlumno: idAlumnos[0]?.idAlumno ?? null }, (r) => {
+      this.tutorHorasLibres = Array.isArray(r) ? r : [];
+      // A teacher chosen before leaving the page stays chosen while still offered.
+      const sigue = this.tutorHorasLibres.some((p) => p.irakasleaKey === this._idProfesorSeleccionado);
+      this.idProfesorSeleccionado = sigue ? this._idProfesorSeleccionado : (this.tutorHorasLibres[0]?.irakasleaKey ?? null);
+    }, null, true, true);
+  }
+
+  solicitarReunion(): Promise<void> {
+    if (!this.solicitarReunionContenido) {
+      mostrarAlerta('obs');
+      return Promise.resolve();
+    }
+    const cuerpo = {
+      fecha: this.fechaHoraSeleccionado,
+      idAlumno: this.lastIdAlumnos?.[0]?.idAlumno ?? null,
+      idProfesor: this.ProfesorSeleccionado.irakasleaKey,
+      obsFamilia: this.solicitarReunionContenido,
+      tipo: this.idTipoReunionSeleccionado,
+    };
+    return this.serviciosWeb.post('SolicitarHijoReunion', cuerpo, () => {
+      navegar('reuniones');
+      this.solicitarReunionContenido = '';
+      this.ProfesorSeleccionado = sinHoras();
+      this._idProfesorSeleccionado = null;
+      this.fechaHoraSeleccionado = null;
+      this.esHorasDisponibles = false;
+    }, null, false);
+  }
+
+  cancelarReunion(r: Reunion): Promise<void> {
+    if (!esReunionCancelable(r)) return Promise.resolve();
+    // The body is the bare meeting key, not an object.
+    return this.serviciosWeb.post('CancelarReunionConTutor', r.idReunion, () => {
+      raiz().refreshPaginaActual(true);
+      cerrarPopup('popupDialogReuniones');
+    }, null, false);
   }
 }

@@ -1,9 +1,30 @@
 import { ListaViewModel } from '../home/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
+import type { Registro } from '../home/tipos';
 
-export class TransporteViewModel extends ListaViewModel {
+export interface ItemTransporte {
+  cuando: string;
+  ruta: string;
+  parada: string;
+  direccionParada: string;
+}
+
+export interface Transporte extends Registro {
+  parada: string;
+  recorrido: string;
+  modalidadTransporte: string;
+  derechoTransporte: boolean;
+  transporteInfo: { diaDescripcion: string; items: ItemTransporte[] }[];
+}
+
+export class TransporteViewModel extends ListaViewModel<Transporte> {
   constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
+  }
+
+  /** The shown list under the name the transport page uses. */
+  get transportes(): Transporte[] {
+    return this.lista;
   }
 }

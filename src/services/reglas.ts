@@ -1,0 +1,115 @@
+// Pure rules of the school services: no state, no service, so tests drive them directly.
+import { date } from '../display/BindingHandlers';
+import { literal, t } from '../i18n';
+import type { Hijo, Seleccion } from '../home/tipos';
+import type { Dia, EntradaDocumento, Horario, HoraLibre } from './tipos';
+
+const dos = (n: number) => String(n).padStart(2, '0');
+
+/** The device's local calendar day as "YYYY-MM-DD". */
+export function hoyLocal(ahora: Date = new Date()): string {
+  return `${ahora.getFullYear()}-${dos(ahora.getMonth() + 1)}-${dos(ahora.getDate())}`;
+}
+
+/** A chooser's child among those offered (the root's selection): kept while offered, else the first. */
+export function hijoElegido(actual: Hijo | null, ofrecidos: Seleccion): Hijo | null {
+  const lista = ofrecidos ?? [];
+  if (actual && lista.some((h) => h.idAlumno === actual.idAlumno)) return actual;
+  return lista[0] ?? null;
+}
+
+// ---- activities --------------------------------------------------------------------------
+
+const DIAS: readonly { dia: Dia; eu: string; es: string }[] = [
+  { dia: 'lunes', eu: 'Astelehena:', es: 'Lunes:' },
+  { dia: 'martes', eu: 'Asteartea:', es: 'Martes:' },
+  { dia: 'miercoles', eu: 'Asteazkena:', es: 'Miercoles:' },
+  { dia: 'jueves', eu: 'Osteguna:', es: 'Jueves:' },
+  { dia: 'viernes', eu: 'Ostirala:', es: 'Viernes:' },
+];
+
+/** The weekday lines of an activity or group, Monday to Friday, only the days it meets. */
+export function lineasDias(h: Horario, idioma?: string): { dia: Dia; etiqueta: string; hora: string }[] {
+  return DIAS.filter((d) => h[d.dia] === true).map((d) => ({
+    dia: d.dia,
+    etiqueta: literal(d.eu, d.es, idioma),
+    hora: String(h[`${d.dia}Hora`] ?? ''),
+  }));
+}
+
+// ---- canteen -----------------------------------------------------------------------------
+
+/** The notice caption under the attendance box: it follows the box as it is ticked. */
+export function textoAvisoAlumno(nombre: string, esAsistencia: boolean): string {
+  const fin = esAsistencia ? 'comedoraviso2positivo' : 'comedoraviso2negativo';
+  return [t('comedoraviso1').trim(), nombre, t(fin).trim()].join(' ');
+}
+
+// ---- meetings ----------------------------------------------------------------------------
+
+/** Caption of a free time in the time chooser, on the 24-hour clock. */
+export function textoHoraLibre(h: HoraLibre): string {
+  return date(h.inicio, 'YYYY-MM-DD - HH:mm') + '-' + date(h.fin, 'HH:mm');
+}
+
+/** A meeting's date on its card. */
+export function fechaReunion(fecha: unknown): string {
+  return date(fecha, 'YYYY/MM/DD HH:mm');
+}
+
+/** A meeting's date in its popup (two blanks between day and time). */
+export function fechaReunionPopup(fecha: unknown): string {
+  return date(fecha, 'YYYY/MM/DD  HH:mm');
+}
+
+/** Only a meeting the family asked for, still pending (state exactly 1), may be withdrawn. */
+export function esReunionCancelable(r: { esPedidoPorFamilia?: unknown; estado?: unknown }): boolean {
+  return r.esPedidoPorFamilia === true && r.estado === 1;
+}
+
+/** The Basque twin of a record's field (ending in 1) for "eu", the Spanish one otherwise. */
+export function textoBilingue(es: unknown, eu: unknown, idioma: string): string {
+  const v = idioma === 'eu' ? eu : es;
+  return typeof v === 'string' ? v : '';
+}
+
+// ---- centre information ------------------------------------------------------------------
+
+/**
+ * The month the holidays calendar asks for, "YYYY-MM": the month navigated to, else the root's
+ * month; with the all-months entry (or no month yet) the current month, never "0-00".
+ */
+export function mesCalendario(recordado: string, anio: number, mes: number, ahora: Date = new Date()): string {
+  if (recordado) return recordado;
+  if (!anio || !mes) return `${ahora.getFullYear()}-${dos(ahora.getMonth() + 1)}`;
+  return `${anio}-${dos(mes)}`;
+}
+
+/** Where an entry leads: the address itself, or the base joined with the path; null when there is none. */
+export function direccionEntrada(e: Pick<EntradaDocumento, 'esUrl' | 'urlApp' | 'baseURL'>): string | null {
+  const url = e.urlApp ?? '';
+  if (e.esUrl) return url || null;
+  if (!url) return null;
+  return (e.baseURL ?? '') + url;
+}
+
+// ---- receipts ----------------------------------------------------------------------------
+
+/** Title bar colour of a receipt by its kind; null for a kind without a colour of its own. */
+export function colorRecibo(tipo: unknown): string | null {
+  switch (tipo) {
+    case 'A':
+      return '#FBC02D';
+    case 'B':
+    case 'D':
+      return '#E65100';
+    case 'C':
+    case 'E':
+      return '#D32F2F';
+    case null:
+    case undefined: // an absent field is the service's null
+      return '#009688';
+    default:
+      return null;
+  }
+}
