@@ -1,0 +1,404 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { platform, setPlatform, type Http, type HttpRequest, type HttpResponse, type UploadRequest, type UploadResult } from '../../src/platform';
+import { ServiciosWeb } from '../../src/service/ServiciosWeb';
+import { Usuario } from '../../src/identity/Usuario';
+import { ConversacionesViewModel } from '../../src/messaging/MensajeViewModel';
+import { TransferenciaArchivosViewModel } from '../../src/messaging/TransferenciaArchivosViewModel';
+import { nav, reiniciarNavegacion } from '../../src/app/navegacion';
+import type { ResumenConversacion } from '../../src/messaging/tipos';
+
+/** Holds every request until the test answers it, so answers can arrive in any order. */
+class HttpRetenido implements Http {
+  pendientes: { req: HttpRequest; responder: (body: unknown, status?: number) => void }[] = [];
+  request(req: HttpRequest): Promise<HttpResponse> {
+    return new Promise((resolve) => {
+      this.pendientes.push({
+        req,
+        responder: (body, status = 200) =>
+          resolve({ status, statusText: status === 200 ? 'OK' : 'Error', body: JSON.stringify(body), contentType: 'application/json' }),
+      });
+    });
+  }
+  accion(i: number): string {
+    return new URL(this.pendientes[i]?.req.url ?? '').pathname.replace('/Api/mobile/', '');
+  }
+  query(i: number): Record<string, string> {
+    return Object.fromEntries(new URL(this.pendientes[i]?.req.url ?? '').searchParams);
+  }
+  cuerpo(i: number): unknown {
+    return JSON.parse(String(this.pendientes[i]?.req.body));
+  }
+}
+
+const espera = () => new Promise((r) => setTimeout(r, 0));
+const filas = (desde: number, n: number): ResumenConversacion[] =>
+  Array.from({ length: n }, (_, i) => ({
+    idConversacion: desde + i, categoria: 'CO', remitente: 'R', mensajeEsLeido: false, asunto: 'A', mensajeFecha: '2024-01-01T10:00:00',
+  }));
+const pagina = (desde: number, n: number, total = 99) => ({ totalConversaciones: total, conversaciones: filas(desde, n) });
+const msg = (id: number) => ({ idMensaje: id, esAutor: false, contenido: 'm', nombre: 'n', fechaEnvio: '2024-01-01T10:00:00' });
+const conv = (id: number, extra: Record<string, unknown> = {}) => ({
+  idConversacion: id, asunto: 'Gaia ' + id, categoria: 'CO', fechaEnvio: '2024-01-01T10:00:00', carpetaRecibido: 1,
+  esUsuarioPuedeResponder: true, destinatarios: [], ...extra,
+});
+
+let http: HttpRetenido;
+let mod: ConversacionesViewModel;
+let alertas: string[];
+
+async function responder(i: number, body: unknown, status?: number): Promise<void> {
+  http.pendientes[i]?.responder(body, status);
+  await espera();
+}
+
+beforeEach(() => {
+  reiniciarNavegacion();
+  http = new HttpRetenido();
+  alertas = [];
+  const base = platform();
+  setPlatform({ ...base, http, dialogs: { ...base.dialogs, plainAlert: (m: string) => void alertas.push(m) } });
+  const sw = new ServiciosWeb('http://svc');
+  mod = new ConversacionesViewModel(new Usuario(sw), sw);
+});
+
+const ids = () => mod.conversaciones.map((c) => c.idConversacion);
+
+describe('conversation lists', () => {
+  it.each([
+    { categoria: 1, carpeta: '1', codigo: 'BO' },
+    { categoria: 2, carpeta: '1', codigo: 'CO' },
+    { categoria: 3, carpeta: '3', codigo: '' },
+    { categoria: 4, carpeta: '2', codigo: '' },
+    { categoria: 5, carpeta: '0', codigo: '' },
+  ])(
+    'category entry $categoria asks for folder $carpeta with code "$codigo"',
+    ({ categoria, carpeta, codigo }) => {
+      mod.cargarCategoriasMensajes();
+      mod.categoriasMensajesSeleccionado = mod.categoriasMensajes[categoria]!;
+      const ultimo = http.pendientes.length - 1;
+      expect(http.accion(ultimo)).toBe('Conversaciones');
+      expect(http.query(ultimo)).toEqual({ carpeta, pagina: '0', totalPorPagina: '15', categoria: codigo });
+    },
+  );
+
+  it('showing the inbox rebuilds the six categories and loads folder 1 without a code', () => {
+    mod.cargarCategoriasMensajes();
+    expect(mod.categoriasMensajes.map((c) => [c.codigo, c.carpeta])).toEqual([[null, 1], ['BO', 1], ['CO', 1], [null, 3], [null, 2], [null, 0]]);
+    expect(http.pendientes).toHaveLength(1);
+    expect(http.query(0)).toMatchObject({ carpeta: '1', categoria: '' });
+  });
+
+  it('a full page keeps the earlier-page button; the next short page appends and hides it', async () => {
+    mod.cargarConversaciones(1, 0, 15);
+    await responder(0, pagina(1, 15));
+    expect(ids()).toHaveLength(15);
+    expect(mod.hayMasConversaciones).toBe(true);
+    mod.cargasMasConversaciones();
+    expect(http.query(1)).toMatchObject({ carpeta: '1', pagina: '1' });
+    await responder(1, pagina(16, 4));
+    expect(ids()).toEqual(filas(1, 19).map((f) => f.idConversacion));
+    expect(mod.hayMasConversaciones).toBe(false);
+    expect(mod.esCargarMasConversaciones).toBe(false);
+    expect(mod.esConversacionesListaVacia).toBe(false);
+  });
+
+  it('an empty folder shows the empty notice and no button', async () => {
+    mod.cargarConversaciones(3, 0, 15);
+    await responder(0, { totalConversaciones: 0, conversaciones: [] });
+    expect(mod.esConversacionesListaVacia).toBe(true);
+    expect(mod.hayMasConversaciones).toBe(false);
+  });
+
+  it('a failed page keeps the rows and the button', async () => {
+    mod.cargarConversaciones(1, 0, 15);
+    await responder(0, pagina(1, 15));
+    mod.cargasMasConversaciones();
+    await responder(1, { Message: 'x' }, 500);
+    expect(ids()).toHaveLength(15);
+    expect(mod.hayMasConversaciones).toBe(true);
+    expect(alertas).toEqual(['Ezin izan da zerbitzariarekin konektatu.']);
+  });
+});
+
+describe('overlapping loads', () => {
+  it.each([
+    {
+      caso: 'a late answer for a category no longer chosen is dropped',
+      pasos: (m: ConversacionesViewModel) => {
+        m.cargarCategoriasMensajes();
+        m.categoriasMensajesSeleccionado = m.categoriasMensajes[1]!;
+      },
+      orden: [[1, pagina(100, 3)], [0, pagina(1, 15)]] as [number, unknown][],
+      esperado: [100, 101, 102],
+    },
+    {
+      caso: 'two reloads of the same list show each row once',
+      pasos: (m: ConversacionesViewModel) => {
+        m.cargarConversaciones(1, 0, 15);
+        m.cargarConversaciones(1, 0, 15);
+      },
+      orden: [[0, pagina(1, 3)], [1, pagina(1, 3)]] as [number, unknown][],
+      esperado: [1, 2, 3],
+    },
+    {
+      caso: 'a foreground reload after cargarAnt drops the earlier page still on its way',
+      pasos: (m: ConversacionesViewModel) => {
+        m.cargarConversaciones(1, 0, 15);
+        m.cargasMasConversaciones();
+        m.cargarConversacionPrimerPlano();
+      },
+      orden: [[2, pagina(1, 15)], [1, pagina(16, 15)], [0, pagina(1, 15)]] as [number, unknown][],
+      esperado: filas(1, 15).map((f) => f.idConversacion),
+    },
+    {
+      caso: 'the next page arriving before the first still lands after it',
+      pasos: (m: ConversacionesViewModel) => {
+        m.cargarConversaciones(1, 0, 15);
+        m.cargasMasConversaciones();
+      },
+      orden: [[1, pagina(16, 2)], [0, pagina(1, 15)]] as [number, unknown][],
+      esperado: filas(1, 17).map((f) => f.idConversacion),
+    },
+  ])('$caso', async ({ pasos, orden, esperado }) => {
+    pasos(mod);
+    for (const [i, body] of orden) await responder(i, body);
+    expect(ids()).toEqual(esperado);
+  });
+
+  it('two fetches of new messages from the same mark add each message once', async () => {
+    mod.abrirConversacion(5);
+    await responder(0, conv(5));
+    await responder(1, [msg(1), msg(2)]);
+    mod.cargarMensajesConversacion();
+    mod.cargarMensajesConversacionPrimerPlano();
+    expect(http.query(2).ultimoId).toBe('2');
+    expect(http.query(3).ultimoId).toBe('2');
+    await responder(3, [msg(3), msg(4)]);
+    await responder(2, [msg(3)]);
+    expect(mod.mensajesConversacion.map((m) => m.idMensaje)).toEqual([1, 2, 3, 4]);
+    expect(mod.ultimoIdMensaje).toBe(4);
+  });
+
+  it('messages of a conversation no longer open are dropped', async () => {
+    mod.abrirConversacion(5);
+    await responder(0, conv(5));
+    mod.abrirConversacion(6);
+    await responder(1, [msg(1)]);
+    await responder(2, conv(6));
+    await responder(3, [msg(9)]);
+    expect(mod.conversacion?.idConversacion).toBe(6);
+    expect(mod.mensajesConversacion.map((m) => m.idMensaje)).toEqual([9]);
+  });
+});
+
+describe('thread', () => {
+  it('opening shows the page at once and follows idConversacionRespuesta without fetching the first thread', async () => {
+    mod.abrirConversacion(5);
+    expect(nav.paginaActual).toBe('conversacion');
+    expect(mod.conversacion).toBeNull();
+    await responder(0, conv(5, { idConversacionRespuesta: 8 }));
+    expect(http.accion(1)).toBe('Conversacion');
+    expect(http.query(1)).toEqual({ idConversacion: '8' });
+    await responder(1, conv(8));
+    expect(http.accion(2)).toBe('MensajesDeConversacion');
+    expect(http.query(2)).toEqual({ idConversacion: '8', pagina: '0', totalPorPagina: '0', ultimoId: '0' });
+    expect(mod.conversacionAsuntoTitulo).toBe('Gaia 8');
+  });
+
+  it('a conversation that names itself as its answer opens instead of looping', async () => {
+    mod.abrirConversacion(5);
+    await responder(0, conv(5, { idConversacionRespuesta: 5 }));
+    expect(mod.conversacion?.idConversacion).toBe(5);
+    expect(http.accion(1)).toBe('MensajesDeConversacion');
+  });
+
+  it.each([
+    ['a\nb', 'a<br />b'],
+    ['x\r\ny\nz', 'x<br />y<br />z'],
+  ])('a reply %j reaches the service as %j, empties the box and fetches from the mark', async (typed, sent) => {
+    mod.abrirConversacion(5);
+    await responder(0, conv(5));
+    await responder(1, [msg(1)]);
+    mod.mensajeTexto = typed;
+    mod.responderMensaje();
+    expect(mod.mensajeTexto).toBeNull();
+    expect(http.accion(2)).toBe('CrearMensaje');
+    expect(http.cuerpo(2)).toEqual({ idConversacion: 5, contenido: sent });
+    await responder(2, { esRedirect: false, idConversacion: 5 });
+    expect(http.query(3)).toMatchObject({ idConversacion: '5', ultimoId: '1' });
+  });
+
+  it.each([null, '', '  \n \r\n '])('a blank reply %j alerts eum and sends nothing', async (typed) => {
+    mod.abrirConversacion(5);
+    await responder(0, conv(5));
+    const antes = http.pendientes.length;
+    mod.mensajeTexto = typed;
+    mod.responderMensaje();
+    expect(alertas).toEqual(['Mezua idatzi...']);
+    expect(http.pendientes).toHaveLength(antes);
+  });
+
+  it('a reply filed elsewhere opens the conversation named in the answer', async () => {
+    mod.abrirConversacion(5);
+    await responder(0, conv(5));
+    await responder(1, [msg(1)]);
+    mod.mensajeTexto = 'kaixo';
+    mod.responderMensaje();
+    await responder(2, { esRedirect: true, idConversacion: 9 });
+    expect(mod.mensajesConversacion).toEqual([]);
+    expect(http.query(3)).toEqual({ idConversacion: '9' });
+  });
+
+  it.each([
+    { carpetaRecibido: 1, destino: 3, aviso: true },
+    { carpetaRecibido: 3, destino: 1, aviso: false },
+  ])('archiving from folder $carpetaRecibido moves to $destino (notice: $aviso)', async ({ carpetaRecibido, destino, aviso }) => {
+    mod.abrirConversacion(5);
+    await responder(0, conv(5, { carpetaRecibido }));
+    await responder(1, []);
+    mod.archivarConversacion();
+    expect(http.cuerpo(2)).toEqual({ idsConversacion: [5], nuevaCarpeta: destino });
+    await responder(2, null);
+    expect(http.query(3)).toEqual({ idConversacion: '5' });
+    expect(mod.aviso !== null).toBe(aviso);
+    if (aviso) expect(mod.aviso).toEqual({ texto: 'Elkarrizketa artxibatuetara eraman da', boton: 'Mezuak' });
+  });
+
+  it('deleting sends folder 0 and returns to the inbox; a failure is silent and stays', async () => {
+    mod.abrirConversacion(5);
+    await responder(0, conv(5));
+    await responder(1, []);
+    mod.eliminarConversacion();
+    expect(http.cuerpo(2)).toEqual({ idsConversacion: [5], nuevaCarpeta: 0 });
+    await responder(2, { Message: 'no' }, 500);
+    expect(nav.paginaActual).toBe('conversacion');
+    expect(alertas).toEqual([]);
+    mod.eliminarConversacion();
+    await responder(3, null);
+    expect(nav.paginaActual).toBe('conversaciones');
+  });
+
+  it.each([
+    { n: 3, modo: 'enLinea' }, { n: 0, modo: 'enLinea' }, { n: 4, modo: 'desplegable' }, { n: -1, modo: 'ninguno' },
+  ])('$n participants are shown $modo', async ({ n, modo }) => {
+    const destinatarios = n < 0 ? null : Array.from({ length: n }, (_, i) => ({ nombreDestinatario: 'P' + i }));
+    mod.abrirConversacion(5);
+    await responder(0, conv(5, { destinatarios }));
+    expect(mod.modoParticipantes).toBe(modo);
+  });
+
+  it('the participants toggle switches its caption and starts hidden on every opening', async () => {
+    localStorage.setItem('idioma', 'es');
+    mod.usuario.getIdioma();
+    mod.abrirConversacion(5);
+    await responder(0, conv(5));
+    mod.mostrarDetalles('participantes');
+    expect([mod.esDetallesVisibles, mod.buttonText]).toEqual([true, 'Ocultar detalles']);
+    mod.abrirConversacion(6);
+    await responder(2, conv(6));
+    expect([mod.esDetallesVisibles, mod.buttonText]).toEqual([false, 'Ver detalles']);
+    localStorage.removeItem('idioma');
+  });
+});
+
+describe('new conversation', () => {
+  it('sends the recipient whole with esProfesor, then shows the sent folder and empties the fields', async () => {
+    const d = { nombreDestinatario: 'Ane', tipoContacto: 'Tutora', idProfesor: 3 };
+    mod.seleccionarDestinatario(d);
+    expect(nav.paginaActual).toBe('crearConversacion');
+    mod.conversacionAsunto = 'Gaia';
+    mod.crearConversacion();
+    mod.crearConversacion();
+    expect(http.pendientes).toHaveLength(1);
+    const body = http.cuerpo(0) as Record<string, unknown>;
+    expect(http.accion(0)).toBe('crearConversacion');
+    expect(body).toMatchObject({ asunto1: 'Gaia', destinatarios: [{ ...d, esProfesor: true }] });
+    expect('contenido1' in body).toBe(false);
+    await responder(0, null);
+    expect(nav.paginaActual).toBe('enviados');
+    expect([mod.conversacionAsunto, mod.conversacionContenido]).toEqual(['', '']);
+  });
+
+  it('a failed send keeps what was typed and stays', async () => {
+    mod.seleccionarDestinatario({ nombreDestinatario: 'Ane' });
+    mod.conversacionAsunto = 'Gaia';
+    mod.conversacionContenido = 'Testua';
+    mod.crearConversacion();
+    await responder(0, { Message: 'x' }, 500);
+    expect(nav.paginaActual).toBe('crearConversacion');
+    expect([mod.conversacionAsunto, mod.conversacionContenido]).toEqual(['Gaia', 'Testua']);
+    expect(alertas).toEqual([]);
+  });
+});
+
+describe('file upload', () => {
+  let subidas: UploadRequest[];
+  let resultado: UploadResult;
+  let tr: TransferenciaArchivosViewModel;
+  const fichero = (size: number, name = 'oharra.pdf') => ({ name, size, type: 'application/pdf', blob: new Blob([new Uint8Array(size)]) });
+
+  beforeEach(async () => {
+    subidas = [];
+    resultado = { ok: true, status: 200 };
+    setPlatform({ ...platform(), transfer: { upload: (r) => (subidas.push(r), Promise.resolve(resultado)) } });
+    tr = new TransferenciaArchivosViewModel('http://svc', mod.usuario, mod.serviciosWeb);
+    tr.hilo = mod;
+    mod.serviciosWeb.token = 'tk';
+    mod.abrirConversacion(5);
+    await responder(0, conv(5));
+    await responder(1, [msg(1)]);
+  });
+
+  async function enviar(): Promise<void> {
+    const hecho = tr.onUploadFile();
+    await espera();
+    const i = http.pendientes.findIndex((p) => p.req.url.includes('TamannoMaximoFichero'));
+    if (i >= 0) http.pendientes[i]?.responder({ size: 1000, mensaje: 'Fitxategia handiegia da' });
+    await hecho;
+    await espera();
+  }
+
+  it('only the first of several chosen files is taken, and the popup opens', () => {
+    tr.processSelectedFiles([fichero(10, 'a.pdf'), fichero(20, 'b.pdf')]);
+    expect(tr.file?.name).toBe('a.pdf');
+    expect(nav.popup).toBe('popoFiletransfer');
+  });
+
+  it('a file as large as the limit is refused with the service message', async () => {
+    tr.cargarFichero(fichero(1000));
+    await enviar();
+    expect(alertas).toEqual(['Fitxategia handiegia da']);
+    expect(subidas).toEqual([]);
+  });
+
+  it('a smaller file is uploaded with its fields and headers, then the thread fetches from its mark', async () => {
+    tr.cargarFichero(fichero(999));
+    await enviar();
+    expect(http.query(2)).toEqual({ plataforma: 'debug' });
+    expect(subidas).toHaveLength(1);
+    expect(subidas[0]).toMatchObject({
+      url: 'http://svc/Api/mobile/SubirFichero',
+      fields: { nombreFichero: 'oharra.pdf', idConversacion: '5', idioma: '0', fileSize: '999' },
+      file: { field: 'file', name: 'oharra.pdf', type: 'application/pdf' },
+    });
+    expect(subidas[0]?.headers.Authorization).toBe('Bearer tk');
+    expect(nav.popup).toBeNull();
+    const ultima = http.pendientes.length - 1;
+    expect(http.query(ultima)).toMatchObject({ idConversacion: '5', ultimoId: '1' });
+  });
+
+  it('a failed upload alerts the transfer code and keeps the popup open', async () => {
+    resultado = { ok: false, code: 3, status: 500 };
+    tr.cargarFichero(fichero(10));
+    await enviar();
+    expect(alertas).toEqual(['An error has occurred: Code = 3']);
+    expect(nav.popup).toBe('popoFiletransfer');
+  });
+
+  it('sending with no file chosen does nothing', async () => {
+    const antes = http.pendientes.length;
+    await tr.onUploadFile();
+    expect(http.pendientes).toHaveLength(antes);
+    expect(subidas).toEqual([]);
+  });
+});
