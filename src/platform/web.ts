@@ -151,7 +151,7 @@ export class WebFileTransfer implements FileTransfer {
   async upload(req: UploadRequest): Promise<UploadResult> {
     let url: URL;
     try {
-      url = new URL(req.url, location.href);
+      url = new URL(req.url, typeof location === 'undefined' ? undefined : location.href);
     } catch {
       return { ok: false, code: 2, status: 0 };
     }
