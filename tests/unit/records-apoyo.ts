@@ -1,0 +1,62 @@
+// A logged-in root against the demo service, over a real HTTP exchange, for the records tests.
+import http from 'node:http';
+import { expect, vi } from 'vitest';
+import { platform, setPlatform, type Http, type HttpResponse } from '../../src/platform';
+import { WebStore } from '../../src/platform/web';
+import { AppViewModel } from '../../src/home/AppViewModel';
+import { settingsCentro } from '../../src/app/settings';
+import { reiniciarNavegacion } from '../../src/app/navegacion';
+import { startDemoService, type DemoService } from '../../demo-service/src/server';
+
+/** Plain node:http, so the exchange is the one a device makes, without a browser's origin rules. */
+export const nodeHttp: Http = {
+  request(req): Promise<HttpResponse> {
+    return new Promise((resolve) => {
+      const r = http.request(req.url, { method: req.method, headers: req.headers }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (body += c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, statusText: res.statusMessage ?? '', body, contentType: String(res.headers['content-type'] ?? '') }),
+        );
+      });
+      r.on('error', () => resolve({ status: 0, statusText: 'error', body: '', contentType: '' }));
+      if (typeof req.body === 'string') r.write(req.body);
+      r.end();
+    });
+  },
+};
+
+export async function control(demo: DemoService, ruta: string, cuerpo: unknown): Promise<void> {
+  await nodeHttp.request({ method: 'POST', url: demo.url + ruta, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(cuerpo) });
+}
+
+export function arrancar(): Promise<DemoService> {
+  return startDemoService({ port: 0, quiet: true });
+}
+
+/** Logs in as the three-child family of centre 306 and waits for the children; `hoyDemo` moves the demo world's today. */
+export async function entrar(demo: DemoService, hoyDemo?: Date) {
+  demo.reset('default', hoyDemo);
+  reiniciarNavegacion();
+  localStorage.clear();
+  localStorage.setItem('IdCentroLogin', '306');
+  localStorage.setItem('IdCentro', '306');
+  localStorage.setItem('idioma', 'es');
+  const alertas: string[] = [];
+  const abiertas: string[] = [];
+  setPlatform({
+    ...platform(),
+    store: new WebStore(),
+    http: nodeHttp,
+    dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alertas.push(m) },
+    browser: { open: (u: string) => (abiertas.push(u), Promise.resolve(true)) },
+  });
+  const vm = new AppViewModel(settingsCentro, demo.url);
+  await vm.loginToMS('demo', 'demo', null, null, null, () => {
+    throw new Error('login refused');
+  });
+  await vi.waitFor(() => expect(vm.misHijos.length).toBeGreaterThan(0));
+  const pedidas = (accion: string) => demo.requests().filter((r) => r.action === accion);
+  return { vm, alertas, abiertas, pedidas };
+}
