@@ -59,10 +59,17 @@ export interface World {
   files: Map<string, StoredFile>;
   /** Origin of the request being answered; addresses of files are built on it. */
   origin: string;
+  /** Real time of the reset: the demo clock runs on from `now` as real time passes. */
+  startedAt: number;
+}
+
+/** The demo world's current time: its today plus the real time since the reset. */
+export function clock(world: World): Date {
+  return new Date(world.now.getTime() + (Date.now() - world.startedAt));
 }
 
 export function createWorld(now: Date, scenario: Scenario): World {
-  const world: World = { now, scenario, families: [], tokens: new Map(), files: new Map(), origin: '' };
+  const world: World = { now, scenario, families: [], tokens: new Map(), files: new Map(), origin: '', startedAt: Date.now() };
   world.families = ACCOUNTS.map((seed) => {
     const account: Account = { ...seed, linkedEmails: [...seed.linkedEmails] };
     const family = familyOf(account, now);
