@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDemoService, type DemoService } from '../../demo-service/src/server';
+import { platform, setPlatform, type SignInResult } from '../../src/platform';
+import { WebStore, FetchHttp } from '../../src/platform/web';
+import { AppViewModel } from '../../src/home/AppViewModel';
+import { settingsGeneral } from '../../src/app/settings';
+import { nav, reiniciarNavegacion } from '../../src/app/navegacion';
+
+let demo: DemoService;
+beforeAll(async () => {
+  demo = await startDemoService({ port: 0, quiet: true });
+});
+afterAll(() => demo.close());
+
+const MIREN = 'miren.goikoetxea@example.org';
+const COMPARTIDO = 'etxeberria.familia@example.org';
+
+/** A root in centre 306, with the sign-in service answering `resultado`; `logueado` adds demo's token. */
+async function raiz(resultado: SignInResult, logueado: boolean) {
+  demo.reset();
+  reiniciarNavegacion();
+  localStorage.clear();
+  localStorage.setItem('IdCentro', '306');
+  localStorage.setItem('NombreCentro', 'Velmora');
+  localStorage.setItem('idioma', 'eu');
+  const salidas = { signOut: 0 };
+  const signIn = {
+    supported: true,
+    signIn: () => Promise.resolve(resultado),
+    signOut: () => {
+      salidas.signOut++;
+      return Promise.resolve();
+    },
+  };
+  const alertas: string[] = [];
+  const dialogs = { ...platform().dialogs, plainAlert: (m: string) => void alertas.push(m) };
+  setPlatform({ ...platform(), store: new WebStore(), http: new FetchHttp(), signIn, dialogs });
+  vi.spyOn(platform().lifecycle, 'restart').mockResolvedValue();
+  const vm = new AppViewModel(settingsGeneral, demo.url);
+  if (logueado) {
+    localStorage.setItem('IdCentroLogin', '306');
+    await vm.loginToMS('demo', 'demo', null, null, null, () => undefined);
+    localStorage.setItem('tipoUsuario', 'F');
+    await vi.waitFor(() => expect(nav.paginaActual).toBe('home'));
+  }
+  const desde = demo.requests().length;
+  return { vm, salidas, alertas, pedidas: () => demo.requests().slice(desde).filter((r) => !r.path.startsWith('/__demo')) };
+}
+
+beforeEach(() => vi.restoreAllMocks());
+
+describe('linked Google accounts', () => {
+  it('linking sends the sign-in result with imageUrl null and the two added members, signs out and lists the accounts', async () => {
+    const { vm, salidas, pedidas } = await raiz({ ok: true, accessToken: 'g-token', email: 'berria@example.org', extra: { id: 'g1' } }, true);
+    await vm.moduleGoogle.loginLinker();
+    const vincular = pedidas().find((r) => r.path.endsWith('/VincularCuentaExterna'));
+    expect(vincular?.body).toMatchObject({
+      accessToken: 'g-token', email: 'berria@example.org', imageUrl: null, tipoPersona: 'F', tipoAplicacion: 'familias', id: 'g1',
+    });
+    expect(salidas.signOut).toBe(1);
+    expect(vm.moduleGoogle.cuentasVinculadas.map((c) => c.codUsuarioExterno)).toContain('berria@example.org');
+  });
+
+  it('unlinking asks for nothing and reloads the list', async () => {
+    const { vm } = await raiz({ ok: false, reason: 'cancelled' }, true);
+    await vm.moduleGoogle.CuentasExternas();
+    expect(vm.moduleGoogle.cuentasVinculadas.map((c) => c.codUsuarioExterno)).toEqual([MIREN, COMPARTIDO]);
+    await vm.moduleGoogle.DesvincularCuentaExternaConMS({ codUsuarioExterno: MIREN });
+    expect(vm.moduleGoogle.cuentasVinculadas.map((c) => c.codUsuarioExterno)).toEqual([COMPARTIDO]);
+  });
+
+  it('a cancelled sign-in sends nothing', async () => {
+    const { vm, pedidas } = await raiz({ ok: false, reason: 'cancelled' }, false);
+    await vm.moduleGoogle.login();
+    await vm.moduleGoogle.loginLinker();
+    expect(pedidas()).toEqual([]);
+  });
+});
+
+describe('logging in with Google', () => {
+  it('an account linked to one school account logs in with the token request of an external login', async () => {
+    const { vm, salidas, pedidas } = await raiz({ ok: true, accessToken: 'g-token', email: MIREN }, false);
+    localStorage.setItem('IdCentroLogin', '306');
+    await vm.moduleGoogle.login();
+    const token = Object.fromEntries(new URLSearchParams(pedidas().find((r) => r.path === '/Token')?.rawBody ?? ''));
+    expect(token).toMatchObject({ username: 'demo', password: '', accesToken: 'g-token', email: MIREN, idProveedor: '1' });
+    expect(salidas.signOut).toBe(1);
+    await vi.waitFor(() => expect(nav.paginaActual).toBe('home'));
+    expect(localStorage.getItem('UserName')).toBe('demo');
+  });
+
+  it('an account linked to two school accounts does nothing visible, and still signs out', async () => {
+    const { vm, salidas, pedidas } = await raiz({ ok: true, accessToken: 'g-token', email: COMPARTIDO }, false);
+    localStorage.setItem('IdCentroLogin', '306');
+    await vm.moduleGoogle.login();
+    expect(pedidas().map((r) => r.path)).toEqual(['/Api/mobile/LoginGoogle']);
+    expect(localStorage.getItem('status')).toBeNull();
+    expect(salidas.signOut).toBe(1);
+  });
+});
