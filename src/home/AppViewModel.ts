@@ -650,6 +650,19 @@ export class AppViewModel extends ViewModel implements Raiz, RouterVM {
     this.developerContador++;
   }
 
+  /** The contact link: from the login page the mail says which remembered user and centre write. */
+  direccionContacto(conAsunto: boolean): string {
+    const base = 'mailto:' + this.settings.supportEmail;
+    if (!conAsunto) return base;
+    const s = store();
+    const asunto = 'Usuario: ' + (s.get('usuarioRecordado') ?? '') + ' Centro: ' + (s.get('NombreCentroLogin') ?? '');
+    return base + '?subject=' + encodeURIComponent(asunto);
+  }
+
+  contactar(conAsunto: boolean): void {
+    abrirEnNavegador(this.direccionContacto(conAsunto));
+  }
+
   Login(): void {
     mostrarCargando();
     if (!this.UserName || !this.Password) {
