@@ -21,8 +21,8 @@ function parse(req: IncomingMessage, limit: number): Promise<Parsed> {
   return new Promise((resolveParse, reject) => {
     let bb: busboy.Busboy;
     try {
-      // One byte under the limit: a file as large as the limit is already refused.
-      bb = busboy({ headers: req.headers, limits: { fileSize: Math.max(0, limit - 1), files: 1, fields: 20 } });
+      // Busboy marks a file truncated once it reaches the limit, so a file as large as the limit is refused.
+      bb = busboy({ headers: req.headers, limits: { fileSize: limit, files: 1, fields: 20 } });
     } catch (e) {
       reject(e instanceof Error ? e : new Error(String(e)));
       return;
