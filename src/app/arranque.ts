@@ -86,7 +86,7 @@ export async function onDeviceReady(vm: AppViewModel, iniciarPush?: (vm: AppView
     try {
       const r = await platform().appInfo.getId();
       if (r.ok) app.appIdentifier = r.id;
-      else platform().dialogs.plainAlert(r.error);
+      else if (!r.unsupported) platform().dialogs.plainAlert(r.error);
     } catch (e) {
       platform().dialogs.plainAlert(e instanceof Error ? e.message : String(e));
     }

@@ -47,7 +47,8 @@ export interface ExternalBrowser {
   open(url: string): Promise<boolean>;
 }
 
-export type AppIdResult = { ok: true; id: string } | { ok: false; error: string };
+/** `unsupported`: the platform has no app-info service at all (a browser); nothing to report. */
+export type AppIdResult = { ok: true; id: string } | { ok: false; error: string; unsupported?: boolean };
 
 export interface AppInfo {
   getId(): Promise<AppIdResult>;

@@ -56,8 +56,8 @@ export class WebBrowser implements ExternalBrowser {
 }
 
 export class WebAppInfo implements AppInfo {
-  getId(): Promise<{ ok: false; error: string }> {
-    return Promise.resolve({ ok: false, error: 'not supported' });
+  getId(): Promise<{ ok: false; error: string; unsupported: true }> {
+    return Promise.resolve({ ok: false, error: 'not supported', unsupported: true });
   }
 }
 
