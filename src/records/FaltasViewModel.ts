@@ -1,3 +1,4 @@
+import { markRaw } from 'vue';
 import { ListaViewModel } from '../home/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
@@ -14,6 +15,14 @@ export class FaltasViewModel extends ListaViewModel<Falta> {
 
   constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, true);
+  }
+
+  /**
+   * The family never edits an absence in place (a justification replaces it whole), so records stay
+   * plain frozen objects: filtering thousands of them then costs no reactive proxy per record.
+   */
+  override afterGet(): void {
+    this.listaCompleta = markRaw(this.listaCompleta.map((f) => Object.freeze(f)));
   }
 
   justificarFalta(): Promise<void> {
@@ -38,8 +47,8 @@ export class FaltasViewModel extends ListaViewModel<Falta> {
         const i = this.listaCompleta.findIndex((f) => f.idRegistro === nueva.idRegistro);
         if (i >= 0) {
           const copia = [...this.listaCompleta];
-          copia[i] = nueva;
-          this.listaCompleta = copia;
+          copia[i] = Object.freeze(nueva);
+          this.listaCompleta = markRaw(copia);
         }
         // The card shows the new status from the list already held: no second fetch.
         this.filtrar(this.lastIdAlumnos);
