@@ -95,7 +95,7 @@ export class Family {
     return read(await fetch(`${this.url}/Api/mobile/${action}`, { method: 'POST', headers: this.headers(), body: JSON.stringify(body) }));
   }
 
-  async upload(fields: Record<string, string>, file: { name: string; type: string; bytes: Uint8Array } | null): Promise<Answer> {
+  async upload(fields: Record<string, string>, file: { name: string; type: string; bytes: Uint8Array<ArrayBuffer> } | null): Promise<Answer> {
     const form = new FormData();
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
     if (file) form.append('file', new Blob([file.bytes], { type: file.type }), file.name);

@@ -1,0 +1,162 @@
+// Fixtures of the browser tests: one demo school service per worker serving the built app, reset to a
+// named scenario before every test, helpers to steer it, and a recorder that accepts page dialogs.
+//
+// The demo world's clock: by default "today" is the real time of each reset, so the data looks current.
+// A test that checks dates relative to today fixes both clocks with `test.use({ demoNow: new Date(...) })`:
+// the service builds its world around that date and the page's clock is installed at the same instant.
+
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+import type { Fault } from '../../demo-service/src/control';
+import { startDemoService, type DemoService, type RecordedRequest } from '../../demo-service/src/server';
+
+export { expect };
+
+export type RequestFilter = string | ((r: RecordedRequest) => boolean);
+
+export interface DemoHandle {
+  /** Origin of the app and the service, without trailing slash. */
+  readonly url: string;
+  readonly service: DemoService;
+  reset(scenario?: string, now?: Date): void;
+  /** Requests received since the last reset; a text filter names an action ("Faltas", or "Localidades" for "Localidades/3"). */
+  requests(filter?: RequestFilter): RecordedRequest[];
+  fault(fault: Fault): Promise<void>;
+  /** Sends a notification payload to the connected apps; answers how many were connected. */
+  push(payload: unknown): Promise<number>;
+  latency(ms: number): Promise<void>;
+  /** Expires every issued token. */
+  expire(): Promise<void>;
+}
+
+export interface Dialogs {
+  /** Messages of the dialogs shown so far, in order. */
+  readonly texts: string[];
+  waitFor(text: string, timeoutMs?: number): Promise<void>;
+  /** Records and accepts the dialogs of another page too. */
+  attach(page: Page): void;
+}
+
+function matches(filter: RequestFilter | undefined, r: RecordedRequest): boolean {
+  if (filter === undefined) return true;
+  if (typeof filter === 'function') return filter(r);
+  return r.action === filter || r.action.split('/')[0] === filter;
+}
+
+async function call(url: string, path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(`${url}/__demo/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`demo control ${path} failed: ${res.status} ${res.statusText}`);
+  return res.json();
+}
+
+function handle(service: DemoService): DemoHandle {
+  return {
+    url: service.url,
+    service,
+    reset: (scenario, now) => service.reset(scenario, now),
+    requests: (filter) => service.requests().filter((r) => matches(filter, r)),
+    fault: async (fault) => {
+      await call(service.url, 'fault', fault);
+    },
+    push: async (payload) => ((await call(service.url, 'push', { payload })) as { clients: number }).clients,
+    latency: async (ms) => {
+      await call(service.url, 'latency', { ms });
+    },
+    expire: async () => {
+      await call(service.url, 'expire', {});
+    },
+  };
+}
+
+async function startFor(appDir: string): Promise<DemoService> {
+  const dir = resolve(appDir);
+  if (!existsSync(resolve(dir, 'index.html'))) throw new Error(`${appDir}/ holds no built app: run "npm run build:all" first`);
+  return startDemoService({ port: 0, appDir: dir, quiet: true });
+}
+
+/** Services started in this worker, so each test resets those it may use. */
+const started = new Set<DemoHandle>();
+
+interface WorkerFixtures {
+  demo: DemoHandle;
+  /** The general build's service; started only by the tests that use it. */
+  demoGeneral: DemoHandle;
+}
+
+interface TestFixtures {
+  /** Scenario every demo service is reset to before the test. */
+  demoScenario: string;
+  /** Fixed "today" of the demo world and of the page; none means the real time. */
+  demoNow: Date | undefined;
+  resetDemo: void;
+  dialogs: Dialogs;
+  /** The single-centre app, opened on this test's fresh context. */
+  appPage: Page;
+  /** The general build, opened on this test's fresh context. */
+  appPageGeneral: Page;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  demo: [
+    async ({}, use) => {
+      const h = handle(await startFor('dist'));
+      started.add(h);
+      await use(h);
+      started.delete(h);
+      await h.service.close();
+    },
+    { scope: 'worker' },
+  ],
+  demoGeneral: [
+    async ({}, use) => {
+      const h = handle(await startFor('dist-general'));
+      started.add(h);
+      await use(h);
+      started.delete(h);
+      await h.service.close();
+    },
+    { scope: 'worker' },
+  ],
+  demoScenario: ['default', { option: true }],
+  demoNow: [undefined, { option: true }],
+  resetDemo: [
+    async ({ demoScenario, demoNow }, use) => {
+      for (const h of started) h.reset(demoScenario, demoNow);
+      await use();
+    },
+    { auto: true },
+  ],
+  dialogs: async ({ page }, use) => {
+    const texts: string[] = [];
+    const attach = (p: Page): void => {
+      p.on('dialog', (d) => {
+        texts.push(d.message());
+        void d.accept().catch(() => undefined);
+      });
+    };
+    attach(page);
+    await use({
+      texts,
+      attach,
+      waitFor: (text, timeoutMs = 5_000) => expect.poll(() => texts.includes(text), { timeout: timeoutMs, message: `dialog "${text}"; seen: ${JSON.stringify(texts)}` }).toBe(true),
+    });
+  },
+  appPage: async ({ page, demo, demoScenario, demoNow, dialogs }, use) => {
+    void dialogs;
+    await openApp(page, demo, demoScenario, demoNow);
+    await use(page);
+  },
+  appPageGeneral: async ({ page, demoGeneral, demoScenario, demoNow, dialogs }, use) => {
+    void dialogs;
+    await openApp(page, demoGeneral, demoScenario, demoNow);
+    await use(page);
+  },
+});
+
+async function openApp(page: Page, demo: DemoHandle, scenario: string, now: Date | undefined): Promise<void> {
+  // A service started by this very test has not been through the automatic reset yet.
+  demo.reset(scenario, now);
+  if (now) await page.clock.install({ time: now });
+  await page.goto(`${demo.url}/`);
+}
