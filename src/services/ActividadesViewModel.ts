@@ -1,7 +1,7 @@
 import { ListaViewModel, type Params } from '../home/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
-import { cerrarPopup } from '../app/navegacion';
+import { abrirPopup, cerrarPopup } from '../app/navegacion';
 import { abrirEnNavegador, mostrarAlerta } from '../app/control';
 import { raiz } from '../home/raiz';
 import { alertaEstado } from './alertas';
@@ -16,6 +16,8 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
   private _cursoSeleccionado: CursoActividad | null = null;
   idCursoSeleccionado = 0;
   nivelesActividades: NivelActividades[] | null = null;
+  /** The offered group whose popup is open. */
+  grupoSeleccionado: GrupoOfertado | null = null;
   /** Set once `cargar` has been called with children; the choosers load nothing before. */
   esCargado = false;
 
@@ -88,6 +90,11 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
       true,
       true,
     );
+  }
+
+  abrirGrupo(grupo: GrupoOfertado): void {
+    this.grupoSeleccionado = grupo;
+    abrirPopup('popupDialogActividadesInscripcion');
   }
 
   matricularActividad(grupo: GrupoOfertado): Promise<void> {

@@ -1,0 +1,67 @@
+import type { Calendar, CalendarOptions, EventClickArg, DatesSetArg } from '@fullcalendar/core';
+import type { EventoFestivo } from '../../services/tipos';
+
+const dos = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM" of the month a month grid shows. */
+export function mesDeVista(inicio: Date): string {
+  return `${inicio.getFullYear()}-${dos(inicio.getMonth() + 1)}`;
+}
+
+export interface Crear {
+  el: HTMLElement;
+  mes: string;
+  idioma: string;
+  eventos: EventoFestivo[];
+  alNavegar: (mes: string) => void;
+  alTocar: (evento: { start: string; descripcion: string }) => void;
+}
+
+// The calendar view and its two languages load only with the holidays page.
+let modulos: Promise<[typeof import('@fullcalendar/core'), typeof import('@fullcalendar/daygrid'), typeof import('@fullcalendar/core/locales/eu'), typeof import('@fullcalendar/core/locales/es')]> | null = null;
+
+function cargarModulos() {
+  modulos ??= Promise.all([
+    import('@fullcalendar/core'),
+    import('@fullcalendar/daygrid'),
+    import('@fullcalendar/core/locales/eu'),
+    import('@fullcalendar/core/locales/es'),
+  ]);
+  return modulos;
+}
+
+/** Loads the calendar view; the factory it gives builds at once, so no answer slips in between. */
+export async function cargarCalendario(): Promise<(c: Crear) => Calendar> {
+  const [core, dayGrid, eu, es] = await cargarModulos();
+  return (c) => crear(core, dayGrid, eu, es, c);
+}
+
+type Modulos = Awaited<ReturnType<typeof cargarModulos>>;
+
+/** A month grid: previous and next at the left, the title in the centre, working week shown, nothing editable. */
+function crear(core: Modulos[0], dayGrid: Modulos[1], eu: Modulos[2], es: Modulos[3], c: Crear): Calendar {
+  const opciones: CalendarOptions = {
+    plugins: [dayGrid.default],
+    initialView: 'dayGridMonth',
+    initialDate: c.mes + '-01',
+    headerToolbar: { left: 'prev,next', center: 'title', right: '' },
+    navLinks: false,
+    businessHours: true,
+    editable: false,
+    eventStartEditable: false,
+    eventDurationEditable: false,
+    locales: [eu.default, es.default],
+    locale: c.idioma === 'es' ? 'es' : 'eu',
+    height: 'auto',
+    fixedWeekCount: false,
+    events: c.eventos.map((e) => ({ ...e })),
+    eventClick: (arg: EventClickArg) => {
+      arg.jsEvent.preventDefault();
+      c.alTocar({ start: arg.event.startStr, descripcion: String(arg.event.extendedProps['descripcion'] ?? '') });
+    },
+    datesSet: (arg: DatesSetArg) => c.alNavegar(mesDeVista(arg.view.currentStart)),
+  };
+  const cal = new core.Calendar(c.el, opciones);
+  cal.render();
+  return cal;
+}
