@@ -87,3 +87,10 @@ export function entradasVisibles(
       (!e.soloAndroid || plataforma === 'Android'),
   );
 }
+
+/** The badge an entry shows: its counter when greater than 0, else none. */
+export function insignia(e: EntradaGrid, datos: DatosDashboard, contadorSesiones: number): number | null {
+  if (e.contador === null) return null;
+  const n = e.contador === 'sesiones' ? contadorSesiones : datos[e.contador];
+  return typeof n === 'number' && n > 0 ? n : null;
+}

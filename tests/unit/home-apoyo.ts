@@ -1,0 +1,63 @@
+// A root view model logged in to the demo service over a real HTTP exchange, for the home and list tests.
+import http from 'node:http';
+import { expect, vi } from 'vitest';
+import { platform, setPlatform, type Http, type HttpResponse } from '../../src/platform';
+import { WebStore } from '../../src/platform/web';
+import { AppViewModel } from '../../src/home/AppViewModel';
+import { settingsCentro } from '../../src/app/settings';
+import { reiniciarNavegacion } from '../../src/app/navegacion';
+import { setIdiomaActual } from '../../src/i18n';
+import type { DemoService, RecordedRequest } from '../../demo-service/src/server';
+
+/** node:http, so the request that leaves the client is the one a device sends, without browser origin rules. */
+const nodeHttp: Http = {
+  request(req): Promise<HttpResponse> {
+    return new Promise((resolve) => {
+      const r = http.request(req.url, { method: req.method, headers: req.headers }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (body += c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, statusText: res.statusMessage ?? '', body, contentType: String(res.headers['content-type'] ?? '') }),
+        );
+      });
+      r.on('error', (e) => resolve({ status: 0, statusText: e.message, body: '', contentType: '' }));
+      if (typeof req.body === 'string') r.write(req.body);
+      r.end();
+    });
+  },
+};
+
+export async function demoControl(demo: DemoService, ruta: string, cuerpo: unknown): Promise<void> {
+  const res = await nodeHttp.request({ method: 'POST', url: demo.url + '/__demo/' + ruta, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(cuerpo) });
+  if (res.status !== 200) throw new Error(`demo ${ruta}: ${res.status} ${res.body}`);
+}
+
+export interface Sesion {
+  vm: AppViewModel;
+  /** Texts of the page alerts shown so far (the platform is "debug"). */
+  alertas: string[];
+  pedidas(accion: string): RecordedRequest[];
+}
+
+/** Logs in as the three-child family of centre 306 (language `idioma`) and waits for the children. */
+export async function entrar(demo: DemoService, idioma: 'eu' | 'es' = 'eu'): Promise<Sesion> {
+  demo.reset('default');
+  reiniciarNavegacion();
+  localStorage.clear();
+  for (const [k, v] of Object.entries({ IdCentroLogin: '306', IdCentro: '306', NombreCentro: 'Velmora', idioma })) localStorage.setItem(k, v);
+  setIdiomaActual(idioma);
+  const alertas: string[] = [];
+  setPlatform({
+    ...platform(),
+    store: new WebStore(),
+    http: nodeHttp,
+    dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alertas.push(m) },
+  });
+  const vm = new AppViewModel(settingsCentro, demo.url);
+  await vm.loginToMS('demo', 'demo', null, null, null, () => {
+    throw new Error('login refused');
+  });
+  await vi.waitFor(() => expect(vm.misHijos.length).toBe(3));
+  return { vm, alertas, pedidas: (accion) => demo.requests().filter((r) => r.action === accion) };
+}

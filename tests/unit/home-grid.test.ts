@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { GRID, crearMenu, entradasVisibles, insignia, type EntradaGrid } from '../../src/home/menu';
+import { startDemoService, type DemoService } from '../../demo-service/src/server';
+import { app } from '../../src/app/control';
+import { entrar, demoControl } from './home-apoyo';
+
+const ocultar = (...nombres: string[]) => crearMenu().map((e) => ({ ...e, v: !nombres.includes(e.n) }));
+const abre = (l: EntradaGrid[]) => l.map((e) => e.abre || e.etiqueta);
+
+describe('the home grid', () => {
+  it('the single-centre build shows the 23 shared entries in order, without sessions and external accounts', () => {
+    const l = entradasVisibles(crearMenu(), false, 'Android');
+    expect(l).toHaveLength(23);
+    expect(abre(l).slice(0, 4)).toEqual(['conversaciones', 'noticiasRss', 'galeria', 'faltas']);
+    expect(abre(l).slice(-3)).toEqual(['datosCentro', 'info', 'ajustes']);
+  });
+
+  it.each<[string, boolean, string, string[]]>([
+    ['general build on Android', true, 'Android', ['ajustes', 'sesiones', 'google']],
+    ['general build elsewhere', true, 'iOS', ['info', 'ajustes', 'sesiones']],
+    ['single-centre build', false, 'Android', ['datosCentro', 'info', 'ajustes']],
+  ])('%s ends with its own entries', (_caso, general, plataforma, final) => {
+    expect(abre(entradasVisibles(crearMenu(), general, plataforma)).slice(-3)).toEqual(final);
+  });
+
+  it('hidden entries are left out and the following ones move up', () => {
+    const l = abre(entradasVisibles(ocultar('faltas', 'galeria'), false, 'debug'));
+    expect(l.slice(0, 4)).toEqual(['conversaciones', 'noticiasRss', 'normas', 'anotaciones']);
+    expect(l).toHaveLength(21);
+  });
+
+  it.each<[string, string[]]>([
+    ['"expediente" and "competencias" control tabs, not the grid', ['expediente', 'competencias']],
+    ['"mensajes" controls nothing', ['mensajes']],
+  ])('%s', (_caso, nombres) => {
+    expect(entradasVisibles(ocultar(...nombres), false, 'debug')).toEqual(entradasVisibles(crearMenu(), false, 'debug'));
+  });
+
+  it('the entries that always show cannot be hidden', () => {
+    const todos = crearMenu().map((e) => ({ ...e, v: false }));
+    expect(abre(entradasVisibles(todos, false, 'debug'))).toEqual(['datosCentro', 'info', 'ajustes']);
+  });
+
+  const entrada = (abreId: string) => GRID.find((e) => e.abre === abreId)!;
+  it.each<[string, number | undefined, number, number | null]>([
+    ['faltas', 3, 0, 3],
+    ['faltas', 0, 0, null],
+    ['faltas', undefined, 0, null],
+    ['galeria', 5, 0, null],
+    ['sesiones', undefined, 2, 2],
+    ['sesiones', undefined, 0, null],
+  ])('%s with counter %s (sessions %s) badges %s', (id, valor, sesiones, esperado) => {
+    const datos = id === 'sesiones' ? {} : { faltas: valor, galeria: valor };
+    expect(insignia(entrada(id), datos, sesiones)).toBe(esperado);
+  });
+
+  it('both partial-grade entries share the partial-grades counter', () => {
+    expect(insignia(entrada('notasParciales'), { notasParciales: 4 }, 0)).toBe(4);
+    expect(insignia(entrada('nuevasparcialesporfecha'), { notasParciales: 4 }, 0)).toBe(4);
+  });
+});
+
+describe('the dashboard', () => {
+  let demo: DemoService;
+  beforeAll(async () => {
+    demo = await startDemoService({ port: 0, quiet: true });
+  });
+  afterAll(async () => {
+    await demo.close();
+  });
+
+  it('takes the messages counter from the second request', async () => {
+    const { vm, pedidas } = await entrar(demo);
+    vm.cargarDashboard();
+    await vi.waitFor(() => expect(pedidas('TotalConversacionesNoLeidas')).toHaveLength(1));
+    await vi.waitFor(() => expect(vm.datosDashboard.conversaciones).toBeGreaterThan(0));
+    expect(pedidas('DatosDashboard')[0]?.queryPairs).toEqual([]);
+  });
+
+  it('a failed unread count shows the other counters with no messages badge', async () => {
+    const { vm } = await entrar(demo);
+    await demoControl(demo, 'fault', { action: 'TotalConversacionesNoLeidas', status: 500 });
+    vm.cargarDashboard();
+    await vi.waitFor(() => expect(vm.datosDashboard.faltas).toBeGreaterThan(0));
+    expect(vm.datosDashboard.conversaciones).toBe(0);
+  });
+
+  it('a failed dashboard keeps the previous counters, silently', async () => {
+    const { vm, alertas, pedidas } = await entrar(demo);
+    vm.datosDashboard = { faltas: 9, mensajeCabecera: 'x' };
+    await demoControl(demo, 'fault', { action: 'DatosDashboard', status: 500 });
+    vm.cargarDashboard();
+    expect(app.cargando).toBe(true);
+    await vi.waitFor(() => expect(app.cargando).toBe(false));
+    expect(vm.datosDashboard).toEqual({ faltas: 9, mensajeCabecera: 'x' });
+    expect(pedidas('TotalConversacionesNoLeidas')).toEqual([]);
+    expect(alertas).toEqual([]);
+  });
+});

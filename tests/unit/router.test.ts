@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform, setPlatform } from '../../src/platform';
+import { WebStore } from '../../src/platform/web';
+import { AppViewModel } from '../../src/home/AppViewModel';
+import { settingsCentro } from '../../src/app/settings';
+import { nav, navegar, reiniciarNavegacion } from '../../src/app/navegacion';
+import type { Hijo, Seleccion } from '../../src/home/tipos';
+
+const hijo = (idAlumno: number, nombre: string): Hijo => ({
+  idAlumno, nombre, apellido1: 'A', apellido2: 'B', nombreCompleto: nombre + ' A B', nivelCompleto: '', datosImagen: '',
+  evaluaciones: [], esActivo: false, color: '#009688',
+});
+
+type Llamada = [modulo: string, ids: number[] | 'none', recargar: boolean | undefined];
+
+/** A logged-in root with three children whose module loads are recorded, not sent. */
+function raiz(): { vm: AppViewModel; llamadas: Llamada[] } {
+  const vm = new AppViewModel(settingsCentro, 'http://127.0.0.1:9');
+  vm.usuario.identificador = '77';
+  vm.misHijos = [hijo(1, 'Ane'), hijo(2, 'Jon'), hijo(3, 'Maite')];
+  const llamadas: Llamada[] = [];
+  const registrar = (nombre: string) => (S?: Seleccion, R?: boolean) =>
+    void llamadas.push([nombre, S === undefined || S === null ? 'none' : S.map((h) => h.idAlumno), R]);
+  for (const nombre of Object.keys(vm)) {
+    const mod = (vm as unknown as Record<string, unknown>)[nombre] as { cargar?: unknown } | null;
+    if (nombre.startsWith('module') && mod && typeof mod.cargar === 'function') {
+      vi.spyOn(mod as { cargar: (S?: Seleccion, R?: boolean) => void }, 'cargar').mockImplementation(registrar(nombre));
+    }
+  }
+  vi.spyOn(vm, 'cargarDashboard').mockImplementation(() => void llamadas.push(['dashboard', 'none', undefined]));
+  return { vm, llamadas };
+}
+
+/** Shows a page the way navigation does, then asks the router for its key. */
+function abrir(vm: AppViewModel, pagina: string, recargar: boolean, clave = pagina): void {
+  navegar(pagina);
+  vm.cargarDatos(clave, recargar);
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  setPlatform({ ...platform(), store: new WebStore() });
+  reiniciarNavegacion();
+});
+
+describe('the routing table', () => {
+  it.each<[string, boolean, Llamada[]]>([
+    ['faltas', false, [['moduleFaltas', 'none', false]]],
+    ['normas', true, [['moduleNormas', 'none', true]]],
+    ['noticias', true, [['moduleNoticias', 'none', undefined]]],
+    ['ajustes', false, [['moduleAjustes', 'none', undefined]]],
+    ['datosCentro', false, [['moduleDatosCentro', 'none', undefined]]],
+    ['contactos', true, [['moduleDestinatariosFamilias', 'none', true], ['moduleDestinatariosEspeciales', 'none', undefined]]],
+    ['home', true, [['dashboard', 'none', undefined]]],
+  ])('%s with reload %s calls its module with the selection and flag', (clave, R, esperado) => {
+    const { vm, llamadas } = raiz();
+    abrir(vm, clave, R);
+    expect(llamadas).toEqual(esperado);
+    expect(vm.currentPagina).toBe(clave);
+  });
+
+  it.each<[string, Llamada[]]>([
+    ['notasParciales', [['moduleNotasParciales', [1], true]]],
+    ['notas', [['moduleNotas', [1], true], ['moduleNotasPendientes', [1], false]]],
+    ['competencias', [['moduleCompetencias', [1], true]]],
+    ['horario', [['moduleHorario', [1], false]]],
+    ['tareas', [['moduleTareas', [1], false]]],
+  ])('%s needs a child: the first child is selected and only the re-run loads', (clave, esperado) => {
+    const { vm, llamadas } = raiz();
+    abrir(vm, clave, false);
+    expect(llamadas).toEqual(esperado);
+    expect(vm.idHijoSeleccionado?.map((h) => h.idAlumno)).toEqual([1]);
+    expect(vm.misHijos.map((h) => h.esActivo)).toEqual([true, false, false]);
+  });
+
+  it('a page that needs a child, with no children at all, is loaded with the empty selection', () => {
+    const { vm, llamadas } = raiz();
+    vm.misHijos = [];
+    abrir(vm, 'horario', true);
+    expect(llamadas).toEqual([['moduleHorario', 'none', true]]);
+  });
+
+  it('an unknown key loads nothing and clears currentPagina', () => {
+    const { vm, llamadas } = raiz();
+    abrir(vm, 'faltas', true);
+    llamadas.length = 0;
+    vm.cargarDatos('noExiste', true);
+    expect(llamadas).toEqual([]);
+    expect(vm.currentPagina).toBe('');
+  });
+
+  it('without a logged-in user the router opens login and loads nothing', () => {
+    const { vm, llamadas } = raiz();
+    vm.usuario.identificador = '0';
+    abrir(vm, 'faltas', true);
+    expect(llamadas).toEqual([]);
+    expect(nav.paginaActual).toBe('login');
+  });
+});
+
+describe('tapping a child', () => {
+  it.each<[string, string, number[], number[]]>([
+    ['a single-selection page keeps the child on a second tap', 'horario', [2, 2], [2]],
+    ['an ordinary page shows all children again on a second tap', 'faltas', [2, 2], []],
+    ['a tap on another child moves the selection', 'faltas', [2, 3], [3]],
+    ['a page that needs a child falls back to the first child on a second tap', 'tareas', [2, 2], [1]],
+  ])('%s', (_caso, pagina, toques, seleccion) => {
+    const { vm, llamadas } = raiz();
+    abrir(vm, pagina, true);
+    for (const id of toques) vm.cambiarHijo(id);
+    expect(vm.idHijoSeleccionado?.map((h) => h.idAlumno)).toEqual(seleccion);
+    expect(vm.misHijos.filter((h) => h.esActivo).map((h) => h.idAlumno)).toEqual(seleccion);
+    // Each tap re-runs the router for the page without reload.
+    expect(llamadas[llamadas.length - 1]?.[2]).toBe(false);
+  });
+});
+
+describe('months', () => {
+  const meses = () => [
+    { month: 9, year: 2015, t: '2015-09', nombre: '' },
+    { month: 10, year: 2015, t: '2015-10', nombre: '' },
+  ];
+
+  it('faltas adds the all-months entry before loading and home removes it after', () => {
+    const { vm } = raiz();
+    vm.meses = meses();
+    let alCargar = -1;
+    vi.mocked(vm.moduleFaltas.cargar).mockImplementation(() => void (alCargar = vm.meses.length));
+    abrir(vm, 'faltas', true);
+    expect(alCargar).toBe(3);
+    expect(vm.meses[2]).toMatchObject({ month: 0, year: 0 });
+    abrir(vm, 'anotaciones', true);
+    expect(vm.meses).toHaveLength(3);
+    abrir(vm, 'home', true);
+    expect(vm.meses.map((m) => m.month)).toEqual([9, 10]);
+  });
+
+  it('choosing a month sets the client filter and reloads the current page', () => {
+    const { vm, llamadas } = raiz();
+    abrir(vm, 'recibos', false);
+    llamadas.length = 0;
+    vm.mesSeleccionado = { month: 3, year: 2015, t: '', nombre: '' };
+    expect([vm.serviciosWeb.mes, vm.serviciosWeb.anio]).toEqual([3, 2015]);
+    expect(llamadas).toEqual([['moduleRecibos', 'none', true]]);
+    vm.mesSeleccionado = { month: 0, year: 0, t: '', nombre: '' };
+    expect([vm.serviciosWeb.mes, vm.serviciosWeb.anio]).toEqual([0, 0]);
+  });
+});
