@@ -1,0 +1,188 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type DemoHandle } from './fixtures';
+
+// A family reading, answering, filing and writing messages, and sending a file into a thread.
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+const pagina = (page: Page, id: string) => page.locator(`[data-pagina="${id}"]`);
+const filas = (page: Page, id = 'conversaciones') => pagina(page, id).getByTestId('conversacion');
+const burbujas = (page: Page) => pagina(page, 'conversacion').getByTestId('mensaje');
+
+async function entrarEnMensajes(page: Page): Promise<void> {
+  await page.getByTestId('login-usuario').locator('input').fill('demo');
+  await page.getByTestId('login-password').locator('input').fill('demo');
+  await page.getByTestId('login-entrar').click();
+  await page.getByTestId('entrada-conversaciones').click();
+  await expect(filas(page)).toHaveCount(15);
+}
+
+async function abrirPrimera(page: Page): Promise<number> {
+  const id = Number(await filas(page).first().getAttribute('data-id'));
+  await filas(page).first().click();
+  await expect(burbujas(page).first()).toBeVisible();
+  return id;
+}
+
+async function elegirCategoria(page: Page, nombre: string): Promise<void> {
+  await pagina(page, 'conversaciones').getByTestId('categorias').click();
+  await page.getByRole('radio', { name: nombre }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+}
+
+const ultima = (demo: DemoHandle, accion: string) => demo.requests(accion).at(-1);
+
+test('the inbox shows 15 rows; cargarAnt appends the next pages and disappears on a short page', async ({ appPage: page, demo }) => {
+  await entrarEnMensajes(page);
+  const boton = pagina(page, 'conversaciones').getByTestId('cargarAnt');
+  await boton.click();
+  await expect(filas(page)).toHaveCount(30);
+  await expect(boton).toBeVisible();
+  await boton.click();
+  await expect(filas(page)).toHaveCount(31);
+  await expect(boton).toBeHidden();
+  const ids = await filas(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
+  expect(new Set(ids).size).toBe(31);
+  expect(demo.requests('Conversaciones').map((r) => [r.query['carpeta'], r.query['pagina'], r.query['totalPorPagina']])).toEqual([
+    ['1', '0', '15'], ['1', '1', '15'], ['1', '2', '15'],
+  ]);
+});
+
+for (const { nombre, carpeta, categoria } of [
+  { nombre: 'Buletinak', carpeta: '1', categoria: 'BO' },
+  { nombre: 'Bidalitako mezuak', carpeta: '2', categoria: '' },
+  { nombre: 'Artxibatuak', carpeta: '3', categoria: '' },
+]) {
+  test(`choosing the category ${nombre} asks for folder ${carpeta} with code "${categoria}"`, async ({ appPage: page, demo }) => {
+    await entrarEnMensajes(page);
+    await elegirCategoria(page, nombre);
+    await expect.poll(() => ultima(demo, 'Conversaciones')?.query).toEqual({ carpeta, pagina: '0', totalPorPagina: '15', categoria });
+    await expect(filas(page).first()).toBeVisible();
+  });
+}
+
+test('opening a conversation shows its bubbles; its script and event attributes run nothing', async ({ appPage: page, demo }) => {
+  await entrarEnMensajes(page);
+  const id = await abrirPrimera(page);
+  expect(ultima(demo, 'MensajesDeConversacion')?.query).toEqual({ idConversacion: String(id), pagina: '0', totalPorPagina: '0', ultimoId: '0' });
+  await expect(pagina(page, 'conversacion').getByTestId('tarjeta')).toBeVisible();
+  await expect(burbujas(page).first().locator('.rich-text a')).toBeVisible();
+  await pagina(page, 'conversacion').getByTestId('respuesta').locator('textarea').fill('<img src="x" onerror="window.__evt=1"><b onclick="window.__evt=2">klik</b>');
+  await pagina(page, 'conversacion').getByTestId('enviar').click();
+  await expect(burbujas(page).last().getByText('klik')).toBeVisible();
+  await burbujas(page).last().getByText('klik').click();
+  expect(await page.evaluate(() => [(window as { __demoScriptRan?: unknown }).__demoScriptRan, (window as { __evt?: unknown }).__evt])).toEqual([
+    undefined, undefined,
+  ]);
+  expect(await pagina(page, 'conversacion').locator('.rich-text script, .rich-text [onerror], .rich-text [onclick]').count()).toBe(0);
+});
+
+test('a reply "a", line feed, "b" reaches the service as "a<br />b" and appears without a reload', async ({ appPage: page, demo }) => {
+  await entrarEnMensajes(page);
+  const id = await abrirPrimera(page);
+  const antes = await burbujas(page).count();
+  await pagina(page, 'conversacion').getByTestId('respuesta').locator('textarea').fill('a\nb');
+  await pagina(page, 'conversacion').getByTestId('enviar').click();
+  await expect(burbujas(page)).toHaveCount(antes + 1);
+  await expect(burbujas(page).last()).toHaveClass(/mia/);
+  await expect(burbujas(page).last().locator('.rich-text')).toHaveText('ab');
+  expect(ultima(demo, 'CrearMensaje')?.body).toEqual({ idConversacion: id, contenido: 'a<br />b' });
+  expect(demo.requests('Conversacion')).toHaveLength(1);
+  expect(Number(ultima(demo, 'MensajesDeConversacion')?.query['ultimoId'])).toBeGreaterThan(0);
+  await expect(pagina(page, 'conversacion').getByTestId('respuesta').locator('textarea')).toHaveValue('');
+});
+
+test('a blank reply alerts "Mezua idatzi..." and sends nothing', async ({ appPage: page, demo, dialogs }) => {
+  await entrarEnMensajes(page);
+  await abrirPrimera(page);
+  await pagina(page, 'conversacion').getByTestId('respuesta').locator('textarea').fill('  \n  ');
+  await pagina(page, 'conversacion').getByTestId('enviar').click();
+  await dialogs.waitFor('Mezua idatzi...');
+  expect(demo.requests('CrearMensaje')).toEqual([]);
+});
+
+test('archiving shows the notice and moves the conversation to the archive', async ({ appPage: page, demo }) => {
+  await entrarEnMensajes(page);
+  const id = await abrirPrimera(page);
+  const asunto = await pagina(page, 'conversacion').getByTestId('tarjeta').locator('h2').innerText();
+  await pagina(page, 'conversacion').getByTestId('menu').click();
+  await page.getByRole('button', { name: 'Artxibatu' }).click();
+  await expect(page.getByText('Elkarrizketa artxibatuetara eraman da')).toBeVisible();
+  expect(ultima(demo, 'CambiarCarpetaConversacion')?.body).toEqual({ idsConversacion: [id], nuevaCarpeta: 3 });
+  await pagina(page, 'conversacion').getByTestId('atras').click();
+  await elegirCategoria(page, 'Artxibatuak');
+  await expect(filas(page).filter({ hasText: asunto.trim() })).toHaveCount(1);
+});
+
+test('deleting returns to the inbox without the conversation', async ({ appPage: page, demo }) => {
+  await entrarEnMensajes(page);
+  const id = await abrirPrimera(page);
+  await pagina(page, 'conversacion').getByTestId('menu').click();
+  await page.getByRole('button', { name: 'Ezabatu' }).click();
+  await expect(filas(page)).toHaveCount(15);
+  expect(ultima(demo, 'CambiarCarpetaConversacion')?.body).toEqual({ idsConversacion: [id], nuevaCarpeta: 0 });
+  await expect(pagina(page, 'conversaciones').locator(`[data-id="${id}"]`)).toHaveCount(0);
+});
+
+test('a new conversation reaches the service with its body and shows in the sent folder', async ({ appPage: page, demo }) => {
+  await entrarEnMensajes(page);
+  await pagina(page, 'conversaciones').getByTestId('nuevo').click();
+  const contacto = pagina(page, 'contactos').getByTestId('contacto').first();
+  const nombre = (await contacto.locator('.nombre').innerText()).trim();
+  await contacto.click();
+  await pagina(page, 'crearConversacion').getByTestId('asunto').locator('input').fill('Bilera eskaera');
+  await pagina(page, 'crearConversacion').getByTestId('contenido').locator('textarea').fill('Kaixo,\nbilera bat nahi nuke.');
+  await pagina(page, 'crearConversacion').getByTestId('enviarConversacion').click();
+  await expect(filas(page, 'enviados').filter({ hasText: 'Bilera eskaera' })).toHaveCount(1);
+
+  // The recipient as the service gave it, asked again with the very headers the app sent.
+  const pedido = ultima(demo, 'DestinatariosEspeciales');
+  const cabeceras = ['authorization', 'ikidioma', 'versionapp', 'miappidentifier'];
+  const res = await fetch(`${demo.url}/Api/mobile/DestinatariosEspeciales`, {
+    headers: Object.fromEntries(cabeceras.map((h) => [h, pedido?.headers[h] ?? ''])),
+  });
+  const especiales = (await res.json()) as Record<string, unknown>[];
+  const elegido = especiales.find((d) => d['nombreDestinatario'] === nombre);
+  expect(elegido).toBeDefined();
+  const body = ultima(demo, 'crearConversacion')?.body as Record<string, unknown>;
+  expect(body).toEqual({
+    adjuntos: [], asunto1: 'Bilera eskaera', asunto2: null, carpetaUpload: expect.stringMatching(UUID),
+    contenido1: 'Kaixo,\nbilera bat nahi nuke.', contenido2: null, esUnIdioma: true, tipo: '2', categoria: 'CO',
+    destinatarios: [{ ...elegido, esProfesor: true }],
+  });
+  expect(ultima(demo, 'Conversaciones')?.query).toMatchObject({ carpeta: '2', pagina: '0', categoria: '' });
+});
+
+async function elegirFichero(page: Page, nombre: string, bytes: number): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await pagina(page, 'conversacion').getByTestId('adjuntar').click();
+  await (await chooser).setFiles({ name: nombre, mimeType: 'application/pdf', buffer: Buffer.alloc(bytes, 7) });
+  await expect(page.getByTestId('popoFiletransfer')).toContainText(nombre);
+}
+
+test('an attachment upload reaches the service with its fields and appears in the thread', async ({ appPage: page, demo }) => {
+  await entrarEnMensajes(page);
+  const id = await abrirPrimera(page);
+  const antes = await burbujas(page).count();
+  await elegirFichero(page, 'oharra.pdf', 2048);
+  await page.getByTestId('subir').click();
+  await expect(burbujas(page)).toHaveCount(antes + 1);
+  await expect(burbujas(page).last().getByTestId('adjunto')).toContainText('oharra.pdf');
+  await expect(page.getByTestId('popoFiletransfer')).toBeHidden();
+  expect(ultima(demo, 'TamannoMaximoFichero')?.query).toEqual({ plataforma: 'debug' });
+  const subida = ultima(demo, 'SubirFichero');
+  expect(subida?.form).toEqual([['nombreFichero', 'oharra.pdf'], ['idConversacion', String(id)], ['idioma', '0'], ['fileSize', '2048']]);
+  expect(subida?.file).toEqual({ field: 'file', filename: 'oharra.pdf', mimeType: 'application/pdf', size: 2048 });
+  expect(subida?.headers['authorization']).toMatch(/^Bearer .+/);
+  expect(subida?.headers['versionapp']).toBeTruthy();
+});
+
+test('a file as large as the limit is refused with the service message', async ({ appPage: page, demo, dialogs }) => {
+  await entrarEnMensajes(page);
+  await abrirPrimera(page);
+  await elegirFichero(page, 'handia.pdf', 1024 * 1024);
+  await page.getByTestId('subir').click();
+  await dialogs.waitFor('Fitxategia handiegia da: gehienez 1 MB');
+  expect(demo.requests('SubirFichero')).toEqual([]);
+  await expect(page.getByTestId('popoFiletransfer')).toBeVisible();
+});
