@@ -1,0 +1,182 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../../src/platform';
+import { WebStore } from '../../src/platform/web';
+import { ServiciosWeb, codificarCuerpo, codificarQuery, type ErrorServicio } from '../../src/service/ServiciosWeb';
+import { app } from '../../src/app/control';
+import { setIdiomaActual } from '../../src/i18n';
+
+interface Pendiente { req: HttpRequest; responder(res: Partial<HttpResponse>): void }
+
+/** The platform's HTTP edge, answering only when a test says so; alerts are recorded. */
+function plataforma(): { pendientes: Pendiente[]; alertas: string[] } {
+  const pendientes: Pendiente[] = [];
+  const alertas: string[] = [];
+  setPlatform({
+    ...platform(),
+    store: new WebStore(),
+    dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alertas.push(m) },
+    http: {
+      request: (req) =>
+        new Promise<HttpResponse>((resolve) =>
+          pendientes.push({ req, responder: (r) => resolve({ status: 200, statusText: 'OK', body: '', contentType: 'application/json', ...r }) }),
+        ),
+    },
+  });
+  return { pendientes, alertas };
+}
+
+const json = (v: unknown, status = 200, statusText = 'OK'): Partial<HttpResponse> => ({ status, statusText, body: JSON.stringify(v) });
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+let edge: ReturnType<typeof plataforma>;
+beforeEach(() => {
+  localStorage.clear();
+  edge = plataforma();
+  setIdiomaActual('eu');
+  app.appIdentifier = null;
+  app.cargando = false;
+});
+
+describe('headers', () => {
+  it.each<[string, string | null, string | undefined, string | null, Record<string, string>]>([
+    ['no token: no header at all, not even the language', null, undefined, null, {}],
+    ['session token: four headers in order, "null" for an unknown app id', 'T1', undefined, null,
+      { Authorization: 'Bearer T1', IkIdioma: 'es', VersionApp: '400', MiAppIdentifier: 'null' }],
+    ['a given token replaces the session one', 'T1', 'T2', 'eus.app', { Authorization: 'Bearer T2', IkIdioma: 'es', VersionApp: '400', MiAppIdentifier: 'eus.app' }],
+    ['a given token works without a session token', null, 'T2', null, { Authorization: 'Bearer T2', IkIdioma: 'es', VersionApp: '400', MiAppIdentifier: 'null' }],
+  ])('%s', (_caso, sesion, dado, appId, esperado) => {
+    platform().store.set('idioma', 'es');
+    app.appIdentifier = appId;
+    const sw = new ServiciosWeb('http://s');
+    if (sesion) sw.setToken(sesion);
+    const h = sw.getHeaders(dado);
+    expect(Object.entries(h)).toEqual(Object.entries(esperado));
+  });
+
+  it('a request adds only Content-Type to the headers', async () => {
+    const sw = new ServiciosWeb('http://s');
+    void sw.get('Provincias', null, () => undefined);
+    await tick();
+    expect(edge.pendientes[0]?.req.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(edge.pendientes[0]?.req.url).toBe('http://s/Api/mobile/Provincias');
+  });
+});
+
+describe('encoding', () => {
+  it.each<[string, Record<string, unknown> | null, string]>([
+    ['fields in record order, URL-encoded', { b: 'x y', a: 'á&=' }, 'b=x%20y&a=%C3%A1%26%3D'],
+    ['none values as empty values', { a: null, b: undefined, c: 0 }, 'a=&b=&c=0'],
+    ['booleans as true/false', { s: true, n: false }, 's=true&n=false'],
+    ['no data, no query', null, ''],
+  ])('query: %s', (_caso, data, esperado) => {
+    expect(codificarQuery(data)).toBe(esperado);
+  });
+
+  it.each<[string, Parameters<typeof codificarCuerpo>[0], string]>([
+    ['a bare number', 42, '42'],
+    ['a list', [1, 2], '[1,2]'],
+    ['none as null', null, 'null'],
+    ['a record, a field without value left out', { a: 1, b: undefined, c: null }, '{"a":1,"c":null}'],
+  ])('body: %s', (_caso, data, esperado) => {
+    expect(codificarCuerpo(data)).toBe(esperado);
+  });
+
+  it('a path suffix in the action is kept and the query follows it', async () => {
+    const sw = new ServiciosWeb('http://s');
+    void sw.get('Localidades/3' as 'Provincias', { x: 1 }, () => undefined);
+    await tick();
+    expect(edge.pendientes[0]?.req.url).toBe('http://s/Api/mobile/Localidades/3?x=1');
+  });
+});
+
+type Resultado = { alertas: string[]; error: number | null; logout: boolean };
+
+async function fallar(enviar: (sw: ServiciosWeb, err: (e: ErrorServicio) => void) => Promise<void>, status: number): Promise<Resultado> {
+  const sw = new ServiciosWeb('http://s');
+  sw.setToken('T');
+  let logout = false;
+  sw.lanzarLogOut = () => (logout = true);
+  let error: number | null = null;
+  const p = enviar(sw, (e) => (error = e.status));
+  await tick();
+  edge.pendientes[0]?.responder(json({ Message: 'x' }, status, 'Bad'));
+  await p;
+  return { alertas: edge.alertas, error, logout };
+}
+
+const CADUCADA = 'Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.';
+const OOPS = 'Ezin izan da zerbitzariarekin konektatu.';
+
+describe('error policy', () => {
+  it.each<[string, 'GET' | 'POST', string, boolean, number, Resultado]>([
+    ['GET 401 with alerts: session expired, logout, no callback', 'GET', 'Faltas', true, 401, { alertas: [CADUCADA], error: null, logout: true }],
+    ['GET other failure with alerts: oops, then the callback', 'GET', 'Faltas', true, 500, { alertas: [OOPS], error: 500, logout: false }],
+    ['GET 401 without alerts: only the callback, no logout', 'GET', 'Faltas', false, 401, { alertas: [], error: 401, logout: false }],
+    ['GET failure without alerts: only the callback', 'GET', 'Faltas', false, 404, { alertas: [], error: 404, logout: false }],
+    ['POST 401 without alerts still expires the session', 'POST', 'CrearMensaje', false, 401, { alertas: [CADUCADA], error: null, logout: true }],
+    ['a 401 to Logout raises no session-expired alert', 'POST', 'Logout', true, 401, { alertas: [OOPS], error: 401, logout: false }],
+    ['a 401 to RefreshDevice raises no session-expired alert', 'POST', 'RefreshDevice', false, 401, { alertas: [], error: 401, logout: false }],
+    ['POST other failure with alerts: oops, then the callback', 'POST', 'CrearMensaje', true, 500, { alertas: [OOPS], error: 500, logout: false }],
+    ['POST other failure without alerts: only the callback', 'POST', 'CrearMensaje', false, 500, { alertas: [], error: 500, logout: false }],
+  ])('%s', async (_caso, metodo, accion, alertas, status, esperado) => {
+    const r = await fallar(
+      (sw, err) =>
+        metodo === 'GET'
+          ? sw.get(accion as 'Faltas', null, () => undefined, err, true, alertas)
+          : sw.post(accion as 'Logout', {}, null, err, alertas),
+      status,
+    );
+    expect(r).toEqual(esperado);
+  });
+
+  it('the error record carries status, status text and the parsed body', async () => {
+    const sw = new ServiciosWeb('http://s');
+    let e: ErrorServicio | null = null;
+    const p = sw.get('Faltas', null, () => undefined, (x) => (e = x));
+    await tick();
+    edge.pendientes[0]?.responder(json({ error_description: 'USER_PASS' }, 400, 'Bad Request'));
+    await p;
+    expect(e).toEqual({ status: 400, statusText: 'Bad Request', responseJSON: { error_description: 'USER_PASS' } });
+  });
+});
+
+describe('busy indicator and the blocking request', () => {
+  it('the first request to complete hides the indicator (no counting)', async () => {
+    const sw = new ServiciosWeb('http://s');
+    const a = sw.get('Faltas', null, () => undefined);
+    void sw.get('Anotaciones', null, () => undefined);
+    expect(app.cargando).toBe(true);
+    await tick();
+    edge.pendientes[0]?.responder(json([]));
+    await a;
+    expect(app.cargando).toBe(false);
+  });
+
+  it('an answer that arrives during the blocking request waits and runs after it', async () => {
+    const sw = new ServiciosWeb('http://s');
+    const orden: string[] = [];
+    const bloqueante = sw.get('Configuracion', null, () => void orden.push('Configuracion'), null, false);
+    const otra = sw.get('Avisos', null, () => void orden.push('Avisos'));
+    await tick();
+    const [conf, avisos] = edge.pendientes;
+    avisos?.responder(json([]));
+    await tick();
+    expect(orden).toEqual([]);
+    conf?.responder(json({}));
+    await Promise.all([bloqueante, otra]);
+    expect(orden).toEqual(['Configuracion', 'Avisos']);
+  });
+
+  it('work handed to enTurno during the blocking request runs after it', async () => {
+    const sw = new ServiciosWeb('http://s');
+    const orden: string[] = [];
+    const bloqueante = sw.get('Configuracion', null, () => void orden.push('Configuracion'), null, false);
+    await tick();
+    const turno = sw.enTurno(() => void orden.push('atras'));
+    await tick();
+    expect(orden).toEqual([]);
+    edge.pendientes[0]?.responder(json({}));
+    await Promise.all([bloqueante, turno]);
+    expect(orden).toEqual(['Configuracion', 'atras']);
+  });
+});
