@@ -28,7 +28,7 @@ function faltas(hijos: number[]): unknown[] {
 }
 
 /** The app built once more, with `navegar` reachable from the page, into a folder of its own. */
-async function construir(destino: string): Promise<void> {
+export async function construir(destino: string): Promise<void> {
   const html = (await readFile(join(RAIZ, 'index.html'), 'utf8')).replace('/src/main.ts', './banco.ts');
   const entrada = join(RAIZ, 'bench', '.banco');
   await rm(entrada, { recursive: true, force: true });

@@ -1,0 +1,185 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// A Wednesday of the autumn term: the first period is in course and has no report yet.
+test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
+
+async function entrar(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Erabiltzailea' }).fill('demo');
+  await page.getByLabel('Pasahitza').fill('demo');
+  await page.getByRole('button', { name: 'Saioa hasi' }).click();
+  await expect(page.getByText('Mezuak').first()).toBeVisible();
+}
+
+/** Opens a page from the home grid by its caption, as a family would. */
+async function abrir(page: Page, etiqueta: string, pagina: string): Promise<void> {
+  await page.getByText(etiqueta, { exact: true }).first().click();
+  await expect(page.locator(`[data-pagina="${pagina}"]`)).toBeVisible();
+}
+
+const hijo = (page: Page, nombre: string) => page.locator('.child-selector').getByRole('button', { name: new RegExp('^' + nombre) });
+const colorDe = (page: Page, nombre: string) => hijo(page, nombre).evaluate((b) => getComputedStyle(b.querySelector('img, .letra') as Element).borderTopColor);
+const bordes = (page: Page, testid: string) =>
+  page.locator(`[data-testid="${testid}"]:visible`).evaluateAll((cs) => [...new Set(cs.map((c) => getComputedStyle(c).borderLeftColor))]);
+const popup = (page: Page, id: string) => page.locator(`ion-modal[data-popup="${id}"]`);
+
+async function elegir(page: Page, testid: string, opcion: string): Promise<void> {
+  await page.locator(`ion-select[data-testid="${testid}"]:visible`).click();
+  await page.getByRole('radio', { name: opcion }).click();
+}
+
+async function enFaltas(page: Page): Promise<void> {
+  await entrar(page);
+  await abrir(page, 'Hutsegiteak', 'faltas');
+  await expect(page.locator('[data-testid="falta"]').first()).toBeVisible();
+}
+
+test.describe('absences, conduct and notes', () => {
+  for (const [etiqueta, pagina, testid, popupId] of [
+    ['Hutsegiteak', 'faltas', 'falta', 'popupDialogFaltas'],
+    ['Arau hausteak', 'normas', 'norma', 'popupDialogNormas'],
+    ['Jarraipena', 'anotaciones', 'anotacion', null],
+  ] as const) {
+    test(`${pagina}: cards and popups carry the child's colour, then picture or name`, async ({ appPage: page }) => {
+      await entrar(page);
+      await abrir(page, etiqueta, pagina);
+      for (const [nombre, conFoto] of [['Maite', false], ['Ane', true]] as const) {
+        await hijo(page, nombre).click();
+        await expect(page.locator(`[data-testid="${testid}"]`).first()).toBeVisible();
+        expect(await bordes(page, testid)).toEqual([await colorDe(page, nombre)]);
+        await page.locator(`[data-testid="${testid}"]`).first().click();
+        const abierto = popupId ? popup(page, popupId) : page.locator('ion-modal.show-modal, ion-modal[data-popup="popupDialogAnotacionesProf"]').first();
+        await expect(abierto).toBeVisible();
+        if (conFoto) await expect(abierto.locator('img').first()).toBeVisible();
+        else await expect(abierto.getByRole('heading', { name: /^Maite / })).toBeVisible();
+        await abierto.getByRole('button', { name: 'Cerrar' }).click();
+        await expect(abierto).toBeHidden();
+        await hijo(page, nombre).click();
+      }
+    });
+  }
+
+  test('the month selector offers all months, and choosing it asks for every month', async ({ appPage: page, demo }) => {
+    await enFaltas(page);
+    await elegir(page, 'mes', 'Denak');
+    await expect.poll(() => demo.requests('Faltas').at(-1)?.query['mostrarTodas']).toBe('true');
+    await page.getByRole('button', { name: 'Hasiera' }).click();
+    await abrir(page, 'Hutsegiteak', 'faltas');
+    // Home removed the entry and the page added it back: once, not twice.
+    await page.locator('ion-select[data-testid="mes"]:visible').click();
+    await expect(page.getByRole('radio', { name: 'Denak' })).toHaveCount(1);
+  });
+
+  test('a justification changes the card without a second fetch', async ({ appPage: page, demo }) => {
+    await enFaltas(page);
+    await hijo(page, 'Ane').click();
+    const antes = demo.requests('Faltas').length;
+    const tarjeta = page.locator('[data-testid="falta"]', { hasText: 'Justifikatu gabea' }).first();
+    const asignatura = await tarjeta.locator('h3').innerText();
+    await tarjeta.click();
+    const p = popup(page, 'popupDialogFaltas');
+    await p.locator('[data-testid="clave"] input').fill('demo');
+    await p.locator('[data-testid="justificacion"] input').fill('Gaixorik & etxean');
+    await p.getByRole('button', { name: 'Justificar' }).click();
+    await expect(p).toBeHidden();
+    await expect.poll(() => demo.requests('Falta').length).toBe(1);
+    expect(demo.requests('Falta')[0]?.body).toMatchObject({ justificacion: 'Gaixorik & etxean', clave: 'demo' });
+    await expect(page.locator('[data-testid="falta"]', { hasText: asignatura }).first()).not.toContainText('Justifikatu gabea');
+    expect(demo.requests('Faltas').length).toBe(antes);
+  });
+
+  test('an announced absence in the future is withdrawn', async ({ appPage: page, demo }) => {
+    await enFaltas(page);
+    await hijo(page, 'Ane').click();
+    const cuantas = await page.locator('[data-testid="falta"]').count();
+    await page.locator('[data-testid="falta"]', { hasText: 'Pediatrarekin' }).first().click();
+    await popup(page, 'popupDialogFaltas').getByRole('button', { name: 'Eliminar' }).click();
+    await expect.poll(() => demo.requests('eliminarFaltaFutura').length).toBe(1);
+    expect(demo.requests('eliminarFaltaFutura')[0]?.body).toEqual([expect.any(Number)]);
+    await expect(page.locator('[data-testid="falta"]')).toHaveCount(cuantas - 1);
+  });
+});
+
+test('a future absence is sent with the chosen lessons and a reason holding "&", "#" and "+"', async ({ appPage: page, demo, dialogs }) => {
+  await enFaltas(page);
+  await page.getByRole('button', { name: 'Etorkizuneko hutsegitea jakinarazi' }).click();
+  await expect(page.locator('[data-pagina="faltasFuturas"]')).toBeVisible();
+  await page.locator('[data-testid="fecha"] input').fill('2026-11-20');
+  await expect(page.locator('[data-testid="dia-sesiones"] h3')).toContainText('2026/11/20');
+  const libres = page.locator('[data-testid="sesion"]:not(.ocupada)');
+  await libres.nth(0).click();
+  await libres.nth(1).click();
+  await expect(libres.nth(0)).toHaveAttribute('aria-pressed', 'true');
+  await page.locator('[data-testid="razon"] textarea').fill('Medikua & dentista #2 + azterketa');
+  await page.getByRole('button', { name: 'Gorde' }).click();
+  await dialogs.waitFor('Falta ongi gorde da.');
+  const [envio] = demo.requests('crearFaltasFuturas');
+  expect(envio?.query['razonAusencia']).toBe('Medikua & dentista #2 + azterketa');
+  const elegidas = (envio?.body as { sesionesLectivas: { esSeleccionado?: boolean }[] }[])[0]?.sesionesLectivas.filter((s) => s.esSeleccionado);
+  expect(elegidas).toHaveLength(2);
+});
+
+async function enNotas(page: Page): Promise<void> {
+  await entrar(page);
+  await abrir(page, 'Hiruhileko notak', 'notas');
+  await expect(page.locator('[data-testid="panel-nota"]').first()).toBeVisible();
+}
+
+test('grade panels show concepts, objectives and auxiliary grades', async ({ appPage: page }) => {
+  await enNotas(page);
+  const paneles = page.locator('[data-testid="panel-nota"]');
+  const n = await paneles.count();
+  for (let i = 0; i < n; i++) await paneles.nth(i).locator('ion-item').click();
+  await expect(page.locator('[data-testid="concepto"]').first()).toBeVisible();
+  await expect(page.locator('[data-testid="objetivo"]').first()).toBeVisible();
+  await expect(page.locator('[data-testid="auxiliar"]').first()).toBeVisible();
+  await expect(page.getByText('Helburuak').first()).toBeVisible();
+  await expect(page.getByText('Bestelakoak').first()).toBeVisible();
+});
+
+test('the report link of a period without report alerts boletinNoDisponible and opens nothing', async ({ appPage: page, dialogs, demo }) => {
+  await enNotas(page);
+  await page.locator('[data-testid="boletin"]').click();
+  await dialogs.waitFor('Buletina ez dago eskuragai oraindik.');
+  expect(demo.requests('Boletin')).toHaveLength(1);
+  expect(page.context().pages()).toHaveLength(1);
+});
+
+test('the partial-grade tree folds nodes with children and lists leaves', async ({ appPage: page, demo }) => {
+  await entrar(page);
+  await page.getByText('Nota partzialak', { exact: true }).last().click();
+  await page.locator('ion-segment-button', { hasText: 'Ikasgaiak' }).click();
+  await expect(page.locator('[data-pagina="nuevasParciales"]')).toBeVisible();
+  const asignatura = page.locator('[data-testid="asignatura-parciales"]').first();
+  await asignatura.locator('ion-item').first().click();
+  await expect.poll(() => demo.requests('AsignaturasAlumnoParciales').length).toBeGreaterThan(0);
+  await expect(asignatura.locator('[data-testid="nodo"]').first()).toBeVisible();
+  await expect(asignatura.locator('[data-testid="nodo-rama"], [data-testid="nodo-hoja"]').first()).toBeAttached();
+});
+
+test('the timetable switches weekday without a request', async ({ appPage: page, demo }) => {
+  await entrar(page);
+  await abrir(page, 'Ordutegia', 'horario');
+  await expect(page.locator('[data-testid="horario"]').first()).toBeVisible();
+  const miercoles = await page.locator('[data-testid="horario"] h3').allInnerTexts();
+  await page.locator('[data-testid="dia-L"]').click();
+  await expect.poll(() => page.locator('[data-testid="horario"] h3').allInnerTexts()).not.toEqual(miercoles);
+  expect(demo.requests('Horarios')).toHaveLength(1);
+});
+
+test("a task's detail shows its description and attachments", async ({ appPage: page, demo }) => {
+  await entrar(page);
+  await abrir(page, 'Zereginak', 'tareasPendientes');
+  const dentroDeHoras = page.locator('[data-testid="tarea"]', { hasText: 'Para mañana' });
+  await dentroDeHoras.and(page.locator('.no-leido')).first().click();
+  await expect(page.locator('[data-pagina="tarea"]')).toBeVisible();
+  await expect(page.locator('[data-testid="tarea-detalle"] .rich-text')).not.toBeEmpty();
+  await expect(page.locator('[data-testid="tarea-material"]')).toContainText('Material');
+  await expect(page.locator('[data-testid="adjunto"]')).toHaveCount(2);
+  expect(demo.requests('AdjuntosTarea')).toHaveLength(1);
+  // A task without attachments opened next shows none of the former task's.
+  await page.getByRole('button', { name: 'Atzera' }).click();
+  await dentroDeHoras.and(page.locator(':not(.no-leido)')).first().click();
+  await expect.poll(() => demo.requests('AdjuntosTarea').length).toBe(2);
+  await expect(page.locator('[data-testid="tarea-material"]')).toHaveCount(0);
+});
