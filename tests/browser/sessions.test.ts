@@ -1,43 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoHandle } from './fixtures';
+import { ITSASMENDI, VELMORA, dosSesiones as dosSesionesEn, hash } from './identidad';
 
 // A family with children in two centres keeps both logins on the device and moves between them (general build).
 
-type Centro = { provincia: string; localidad: string };
-const VELMORA: Centro = { provincia: 'Gipuzkoa', localidad: 'Velmora' };
-const ITSASMENDI: Centro = { provincia: 'Bizkaia', localidad: 'Itsaslur' };
-
-const hash = (page: Page) => page.evaluate(() => location.hash);
 const snapshots = (page: Page) =>
   page.evaluate(() => (JSON.parse(localStorage.getItem('sessions') ?? 'null') as Record<string, string>[] | null)?.map((s) => `${s.UserName}@${s.IdCentro}`) ?? null);
 
-async function elegir(page: Page, testid: string, opcion: string): Promise<void> {
-  await page.getByTestId(testid).click();
-  await page.getByRole('radio', { name: opcion }).click();
-  await page.locator('ion-alert .alert-button-group button:not(.alert-button-role-cancel)').click();
-  await page.locator('ion-alert').waitFor({ state: 'detached' });
-}
-
-/** From the centre page: choose the centre, log in, reach home. */
-async function entrar(page: Page, centro: Centro, usuario: string): Promise<void> {
-  await expect.poll(() => hash(page)).toBe('#centro');
-  await elegir(page, 'sel-provincia', centro.provincia);
-  await elegir(page, 'sel-localidad', centro.localidad);
-  await page.getByTestId('centro-siguiente').click();
-  await page.getByTestId('login-usuario').locator('input').fill(usuario);
-  await page.getByTestId('login-password').locator('input').fill('demo');
-  await page.getByTestId('login-entrar').click();
-  await expect.poll(() => hash(page)).toBe('#home');
-}
-
-/** demo at Velmora, then demo2 at Itsasmendi added from the plus button: demo2 is in use. */
-async function dosSesiones(page: Page): Promise<void> {
-  await entrar(page, VELMORA, 'demo');
-  await page.getByTestId('entrada-sesiones').click();
-  await page.getByTestId('sesion-nueva').click();
-  await expect(page.getByTestId('banner-nueva-sesion').first()).toBeVisible();
-  await entrar(page, ITSASMENDI, 'demo2');
-}
+/** demo at Velmora, then demo2 at Itsasmendi: demo2 is in use. */
+const dosSesiones = (page: Page) => dosSesionesEn(page, [VELMORA, 'demo'], [ITSASMENDI, 'demo2']);
 
 /** What the service itself says is waiting for a user: the four counters the sessions tile adds up. */
 async function esperando(demo: DemoHandle, usuario: string, centro: number): Promise<number> {

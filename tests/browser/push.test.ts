@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type DemoHandle } from './fixtures';
+import { ITSASMENDI, VELMORA, dosSesiones, entrar, hash } from './identidad';
+
+// Notifications sent through the demo service's simulated push channel to the general build.
+
+const paraDemo = (foreground: boolean, datos: Record<string, unknown>) => ({
+  foreground,
+  additionalData: { codUsuario: 'demo', idCentro: '306', title: 'Zuneta', ...datos },
+});
+
+/** Starts the app again logged in, and waits until its push registration reached the service. */
+async function reabrir(page: Page, demo: DemoHandle): Promise<void> {
+  const antes = demo.requests('RefreshDevice').length;
+  await page.reload();
+  await expect.poll(() => demo.requests('RefreshDevice').length).toBeGreaterThan(antes);
+}
+
+test('the registration id reaches the service with platform code 2, and the home banner stays empty', async ({ appPageGeneral: page, demoGeneral }) => {
+  await entrar(page, VELMORA, 'demo');
+  await reabrir(page, demoGeneral);
+  expect(demoGeneral.requests('RefreshDevice').at(-1)?.body).toMatchObject({ mobileKey: 'demo-web-push', deviceId: 'a' });
+  expect(await page.evaluate(() => [localStorage.getItem('MobileKey'), localStorage.getItem('plataforma')])).toEqual(['demo-web-push', '2']);
+  await expect(page.getByTestId('banner-notificaciones')).toHaveCount(0);
+});
+
+test('on home a foreground notification reloads the counters', async ({ appPageGeneral: page, demoGeneral }) => {
+  await entrar(page, VELMORA, 'demo');
+  await reabrir(page, demoGeneral);
+  await expect.poll(() => hash(page)).toBe('#home');
+  const antes = demoGeneral.requests('DatosDashboard').length;
+  expect(await demoGeneral.push(paraDemo(true, { tipoNotificacion: 'faltas', codUsuario: 'DEMO' }))).toBe(1);
+  await expect.poll(() => demoGeneral.requests('DatosDashboard').length).toBe(antes + 1);
+  await expect.poll(() => hash(page)).toBe('#home');
+});
+
+test('a tapped "Conversaciones" opens the named conversation', async ({ appPageGeneral: page, demoGeneral }) => {
+  await entrar(page, VELMORA, 'demo');
+  await page.getByTestId('entrada-conversaciones').click();
+  const fila = page.locator('[data-pagina="conversaciones"]').getByTestId('conversacion').nth(2);
+  const id = await fila.getAttribute('data-id');
+  expect(id).toMatch(/^\d+$/);
+  await reabrir(page, demoGeneral);
+  await expect.poll(() => hash(page)).toBe('#home');
+  await demoGeneral.push(paraDemo(false, { tipoNotificacion: 'Conversaciones', idRemitente: id }));
+  await expect.poll(() => hash(page)).toBe('#conversacion');
+  await expect.poll(() => demoGeneral.requests('MensajesDeConversacion').at(-1)?.query.idConversacion).toBe(id);
+});
+
+test('a tapped "nuevasParciales" opens that page', async ({ appPageGeneral: page, demoGeneral }) => {
+  await entrar(page, VELMORA, 'demo');
+  await reabrir(page, demoGeneral);
+  await demoGeneral.push(paraDemo(false, { tipoNotificacion: 'nuevasParciales' }));
+  await expect.poll(() => hash(page)).toBe('#nuevasParciales');
+});
+
+test('a notification for another centre switches to that stored session; one for a session not stored does nothing', async ({ appPageGeneral: page, demoGeneral }) => {
+  await dosSesiones(page, [ITSASMENDI, 'demo2'], [VELMORA, 'demo']);
+  await reabrir(page, demoGeneral);
+  await demoGeneral.push(paraDemo(true, { codUsuario: 'nadie', idCentro: '412', tipoNotificacion: 'faltas' }));
+  await demoGeneral.push(paraDemo(true, { codUsuario: 'demo', idCentro: '412', tipoNotificacion: 'faltas' }));
+  // On a device the family is asked first; in a plain browser the switch goes on at once.
+  await expect(page.getByTestId('home-centro')).toHaveText('Velmora');
+  expect(await page.evaluate(() => localStorage.getItem('UserName'))).toBe('demo');
+  await demoGeneral.push(paraDemo(false, { codUsuario: 'Demo2', idCentro: '412', tipoNotificacion: 'faltas' }));
+  await expect(page.getByTestId('home-centro')).toHaveText('Itsasmendi Ikastola');
+  expect(await page.evaluate(() => [localStorage.getItem('UserName'), localStorage.getItem('IdCentro')])).toEqual(['demo2', '412']);
+});
+
+test('no notification is handled while the initial load has failed', async ({ appPageGeneral: page, demoGeneral }) => {
+  await entrar(page, VELMORA, 'demo');
+  await demoGeneral.fault({ action: 'Configuracion', status: 404, statusText: 'Not Found' });
+  await reabrir(page, demoGeneral);
+  await expect(page.getByTestId('error-precarga')).toBeVisible();
+  await demoGeneral.push(paraDemo(false, { tipoNotificacion: 'nuevasParciales' }));
+  await demoGeneral.push(paraDemo(false, { codUsuario: 'demo2', idCentro: '412', tipoNotificacion: 'faltas' }));
+  await expect(page.getByTestId('error-precarga')).toBeVisible();
+  await page.getByTestId('reintentar').click();
+  await expect.poll(() => hash(page)).toBe('#home');
+  const antes = demoGeneral.requests('DatosDashboard').length;
+  // The channel keeps its order: once this one is handled, the two before it were received, and dropped.
+  await demoGeneral.push(paraDemo(true, { tipoNotificacion: 'faltas' }));
+  await expect.poll(() => demoGeneral.requests('DatosDashboard').length).toBe(antes + 1);
+  expect(await hash(page)).toBe('#home');
+  expect(await page.evaluate(() => localStorage.getItem('UserName'))).toBe('demo');
+});
