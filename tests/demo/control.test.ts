@@ -63,7 +63,13 @@ describe('recorded requests', () => {
   it('forgets the requests when asked and does not record control calls or preflights', async () => {
     await new Family(ctx.url, '').get('Provincias');
     await control(ctx.url, 'requests', undefined, 'DELETE');
-    await fetch(`${ctx.url}/Api/mobile/Provincias`, { method: 'OPTIONS', headers: { Origin: 'capacitor://localhost', 'Access-Control-Request-Method': 'GET' } });
+    const preflight = await fetch(`${ctx.url}/Api/mobile/Provincias`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'capacitor://localhost', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,ikidioma' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('capacitor://localhost');
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('authorization,ikidioma');
     await control(ctx.url, 'latency', { ms: 0 });
     expect(await recorded()).toEqual([]);
     expect(ctx.demo.requests()).toEqual([]);
@@ -95,5 +101,20 @@ describe('push and scenarios', () => {
     const family = await Family.login(ctx.url);
     const a = await family.get('Configuracion', { plataforma: 'app_padres', versionApp: 400 });
     expect((a.json as { centro: { menuTagsOcultos: string[] } }).centro.menuTagsOcultos).toEqual(['faltas', 'galeria']);
+  });
+});
+
+describe('centre logos', () => {
+  it.each([
+    ['/logocentro/306.png?v=1', 200],
+    ['/logocentro/header/412.png?v=2', 200],
+    ['/logocentro/999.png', 404],
+  ])('%s answers %i', async (path, status) => {
+    const res = await fetch(`${ctx.url}${path}`);
+    expect(res.status).toBe(status);
+    if (status === 200) {
+      expect(res.headers.get('content-type')).toBe('image/png');
+      expect([...new Uint8Array(await res.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    }
   });
 });
