@@ -575,6 +575,8 @@ export class AppViewModel extends ViewModel implements Raiz, RouterVM {
     this.developerContador = 0;
     void this.serviciosWeb.get<Provincia[]>('Provincias', null, (r) => {
       this.MiProvincia = Array.isArray(r) ? r : [];
+      // The selectors offer no empty choice: a list that arrives selects its first entry.
+      this.setProvincia(this.MiProvincia[0]?.idProvincia ?? null);
     }, null, true, true);
   }
 

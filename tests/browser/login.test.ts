@@ -1,0 +1,173 @@
+import { test, expect } from './fixtures';
+import { almacen, centroElegido, enPagina, entrar, entrarHastaHome, pagina } from './apoyo-inicio';
+
+// Logging in and out as a family, and every way the first load can fail.
+
+const CAMPOS_TOKEN = [
+  'grant_type', 'username', 'password', 'idCentro', 'mobileKey', 'plataforma', 'deviceId', 'deviceP', 'deviceV', 'deviceM',
+  'accesToken', 'email', 'idProveedor', 'tipoAplicacion',
+];
+const CABECERAS_SERVICIO = ['authorization', 'ikidioma', 'versionapp', 'miappidentifier'];
+const CLAVES_LOGIN = ['UserName', 'nombre', 'status', 'apellido1', 'apellido2', 'identificador', 'tipoUsuario', 'parentesco', 'ikasturtea', 'tokenkey'];
+
+test('demo/demo sends the token request, then Configuracion with the four headers, and shows the grid', async ({ appPage: page, demo }) => {
+  await enPagina(page, 'login');
+  const [mobileKey, plataforma] = [await almacen(page, 'MobileKey'), await almacen(page, 'plataforma')];
+  await entrarHastaHome(page);
+
+  const [token] = demo.requests('Token');
+  expect(token?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+  expect(Object.keys(token?.headers ?? {}).filter((h) => CABECERAS_SERVICIO.includes(h))).toEqual([]);
+  expect(token?.form).toEqual([
+    ['grant_type', 'password'], ['username', 'demo'], ['password', 'demo'], ['idCentro', '306'],
+    ['mobileKey', mobileKey ?? ''], ['plataforma', plataforma ?? ''],
+    ['deviceId', 'a'], ['deviceP', 'debug'], ['deviceV', '32'], ['deviceM', 'modelox'],
+    ['accesToken', ''], ['email', ''], ['idProveedor', ''], ['tipoAplicacion', 'familia'],
+  ]);
+  expect(token?.form?.map(([k]) => k)).toEqual(CAMPOS_TOKEN);
+
+  const [conf] = demo.requests('Configuracion');
+  expect(conf?.queryPairs).toEqual([['plataforma', 'app_padres'], ['versionApp', '400']]);
+  const tk = await almacen(page, 'tokenkey');
+  expect(conf?.headers).toMatchObject({ authorization: `Bearer ${tk}`, ikidioma: 'eu', versionapp: '400', miappidentifier: 'null' });
+  expect(await almacen(page, 'status')).toBe('true');
+  await expect(page.getByTestId('home-centro')).toHaveText('Velmora');
+});
+
+test.describe('refused logins', () => {
+  for (const { caso, usuario, clave, texto } of [
+    { caso: 'a wrong password', usuario: 'demo', clave: 'mal', texto: 'Sartutako datuak ez dira zuzenak.' },
+    { caso: 'an empty password', usuario: 'demo', clave: '', texto: 'Eremuren bat hutsik dago' },
+    { caso: 'an empty user name', usuario: '', clave: 'demo', texto: 'Eremuren bat hutsik dago' },
+  ]) {
+    test(`${caso} shows "${texto}" and stays on login`, async ({ appPage: page, dialogs, demo }) => {
+      await entrar(page, usuario, clave);
+      await dialogs.waitFor(texto);
+      await enPagina(page, 'login');
+      expect(await almacen(page, 'status')).toBeNull();
+      expect(demo.requests('Token')).toHaveLength(usuario && clave ? 1 : 0);
+      await expect(page.getByTestId('cargando')).toHaveCount(0);
+    });
+  }
+});
+
+test('remember-user prefills the name after logout; unticking forgets it at once', async ({ appPage: page }) => {
+  await entrarHastaHome(page);
+  expect(await almacen(page, 'usuarioRecordado')).toBe('demo');
+  await page.reload();
+  await expect(page.getByTestId('home-grid')).toBeVisible();
+  await page.getByTestId('entrada-ajustes').click();
+  await pagina(page, 'ajustes').getByText('Saioa itxi').click();
+  await enPagina(page, 'login');
+  await expect(page.getByTestId('login-usuario').locator('input')).toHaveValue('demo');
+  const caja = page.getByTestId('login-recordar');
+  await expect(caja).toHaveAttribute('aria-checked', 'true');
+  await caja.click();
+  await expect(caja).toHaveAttribute('aria-checked', 'false');
+  expect(await almacen(page, 'usuarioRecordado')).toBeNull();
+});
+
+test('logout sends the Logout body, clears the login keys and comes back to login', async ({ appPage: page, demo }) => {
+  await entrarHastaHome(page);
+  const mobilKey = (await almacen(page, 'MobileKey')) ?? '';
+  const plataforma = (await almacen(page, 'plataforma')) ?? '';
+  await page.getByTestId('entrada-ajustes').click();
+  await pagina(page, 'ajustes').getByText('Saioa itxi').click();
+  await enPagina(page, 'login');
+  const [logout] = demo.requests('Logout');
+  expect(logout?.body).toEqual({ mobilKey, plataforma, codUsuario: 'demo' });
+  expect(logout?.status).toBe(200);
+  for (const k of CLAVES_LOGIN) expect(await almacen(page, k), k).toBeNull();
+  expect(await almacen(page, 'IdCentro')).toBe('306');
+});
+
+test('a 401 on a page load shows the session-expired text and logs out', async ({ appPage: page, demo, dialogs }) => {
+  await entrarHastaHome(page);
+  await demo.expire();
+  await page.getByTestId('entrada-faltas').click();
+  await dialogs.waitFor('Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.');
+  await enPagina(page, 'login');
+  expect(await almacen(page, 'status')).toBeNull();
+  expect(demo.requests('Logout')).toHaveLength(1);
+});
+
+test('a 500 on Configuracion shows the blocked-user text and logs out', async ({ appPage: page, demo, dialogs }) => {
+  await demo.fault({ action: 'Configuracion', status: 500 });
+  await entrar(page);
+  await dialogs.waitFor('Ez duzu sisteman sartzeko baimenik');
+  await expect.poll(() => demo.requests('Logout').length).toBe(1);
+  await enPagina(page, 'login');
+  expect(await almacen(page, 'status')).toBeNull();
+});
+
+test('a network failure on Configuracion shows the retry panel, and the retry opens home', async ({ appPage: page, demo, dialogs }) => {
+  let cortadas = 0;
+  await page.route('**/Api/mobile/Configuracion*', async (route) => {
+    if (cortadas++ === 0) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  await entrar(page);
+  await expect(page.getByTestId('error-precarga')).toBeVisible();
+  expect(dialogs.texts).toHaveLength(1);
+  await expect(page.getByTestId('precarga-centro')).toHaveText('Velmora');
+  await expect(page.getByTestId('precarga-usuario')).toHaveText('demo');
+  await page.getByTestId('reintentar').click();
+  await expect(page.getByTestId('home-grid')).toBeVisible();
+  expect(demo.requests('Configuracion')).toHaveLength(1);
+  expect(cortadas).toBe(2);
+});
+
+test.describe('general build', () => {
+  test('lands on centro; the lists cascade from the first entries; siguiente opens login for that centre', async ({ appPageGeneral: page, demoGeneral }) => {
+    await enPagina(page, 'centro');
+    await centroElegido(page, 306);
+    expect(demoGeneral.requests((r) => ['Provincias', 'Localidades', 'Centros'].includes(r.action.split('/')[0] ?? '')).map((r) => r.action)).toEqual([
+      'Provincias', 'Localidades/20', 'Centros/2001',
+    ]);
+    await page.getByTestId('sel-provincia').click();
+    await page.getByRole('radio', { name: 'Bizkaia' }).click();
+    await page.getByRole('button', { name: 'Onartu' }).click();
+    await centroElegido(page, 518);
+    expect(demoGeneral.requests((r) => ['Localidades', 'Centros'].includes(r.action.split('/')[0] ?? '')).map((r) => r.action).slice(2)).toEqual([
+      'Localidades/48', 'Centros/4801',
+    ]);
+    await page.getByTestId('centro-siguiente').click();
+    await enPagina(page, 'login');
+    expect([await almacen(page, 'IdCentroLogin'), await almacen(page, 'NombreCentroLogin')]).toEqual(['518', 'Urbeltz Herri Eskola']);
+    await expect(page.getByTestId('login-centro')).toHaveText('Urbeltz Herri Eskola');
+    await expect(page.getByTestId('login-cambiar-centro')).toBeVisible();
+  });
+
+  test('a locality without centres leaves none chosen and siguiente says so', async ({ appPageGeneral: page, dialogs }) => {
+    await centroElegido(page, 306);
+    await page.getByTestId('sel-localidad').click();
+    await page.getByRole('radio', { name: 'Soraluze Berri' }).click();
+    await page.getByRole('button', { name: 'Onartu' }).click();
+    await centroElegido(page, null);
+    await page.getByTestId('centro-siguiente').click();
+    await dialogs.waitFor('Ez dago adierazitako lurralde eta herriari dagokion ikastetxerik.');
+    await enPagina(page, 'centro');
+  });
+
+  test('the back arrow of login returns to centro and forgets the chosen centre', async ({ appPageGeneral: page }) => {
+    await centroElegido(page, 306);
+    await page.getByTestId('centro-siguiente').click();
+    await page.getByTestId('login-atras').click();
+    await enPagina(page, 'centro');
+    expect(await almacen(page, 'IdCentroLogin')).toBeNull();
+  });
+
+  for (const { toques, abre } of [
+    { toques: 7, abre: 'CambiarIp' },
+    { toques: 6, abre: 'centro' },
+    { toques: 8, abre: 'centro' },
+  ]) {
+    test(`${toques} taps on the support heading, then refresh, open ${abre}`, async ({ appPageGeneral: page, demoGeneral }) => {
+      await centroElegido(page, 306);
+      for (let i = 0; i < toques; i++) await page.getByTestId('soporte').click();
+      await page.getByTestId('centro-refrescar').click();
+      await enPagina(page, abre);
+      await expect.poll(() => demoGeneral.requests('Provincias').length).toBe(abre === 'centro' ? 2 : 1);
+    });
+  }
+});

@@ -1,0 +1,71 @@
+import { test, expect } from './fixtures';
+import { almacen, centroElegido, enPagina, entrarHastaHome, pagina, paginasVistas, registrarPaginas } from './apoyo-inicio';
+
+// First start on a fresh profile, the language choice and the back key, in both builds.
+
+test('a fresh start shows launcher, then login; stores "eu" and the four centre keys', async ({ page, demo }) => {
+  await registrarPaginas(page);
+  await page.goto(`${demo.url}/`);
+  await enPagina(page, 'login');
+  expect(await paginasVistas(page)).toEqual(['launcher', 'login']);
+  const claves = await page.evaluate(() =>
+    Object.fromEntries(['idioma', 'IdCentro', 'NombreCentro', 'IdCentroLogin', 'NombreCentroLogin'].map((k) => [k, localStorage.getItem(k)])),
+  );
+  expect(claves).toEqual({ idioma: 'eu', IdCentro: '306', NombreCentro: 'Velmora', IdCentroLogin: '306', NombreCentroLogin: 'Velmora' });
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('eu');
+  await expect(page.getByTestId('login-centro')).toHaveText('Velmora');
+  // The single-centre build has no back arrow, change-centre or external sign-in button.
+  for (const id of ['login-atras', 'login-cambiar-centro', 'login-google']) await expect(page.getByTestId(id)).toHaveCount(0);
+});
+
+test('choosing "es" re-translates the visible texts at once and stores the language', async ({ appPage: page }) => {
+  await expect(pagina(page, 'login').getByText('Saioa hasi', { exact: true }).first()).toBeVisible();
+  await page.getByTestId('idioma-es').click();
+  await expect(pagina(page, 'login').locator('ion-title')).toHaveText('Inicio de sesión');
+  await expect(page.getByTestId('login-entrar')).toHaveText(/Iniciar sesión/);
+  await expect(pagina(page, 'login').getByText('Recordar usuario')).toBeVisible();
+  expect(await almacen(page, 'idioma')).toBe('es');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('es');
+  await page.reload();
+  await expect(pagina(page, 'login').locator('ion-title')).toHaveText('Inicio de sesión');
+});
+
+test.describe('the back key', () => {
+  test('on home it closes the app', async ({ appPage: page }) => {
+    await entrarHastaHome(page);
+    await page.evaluate(() => {
+      (window as unknown as { __salida: number }).__salida = 0;
+      window.addEventListener('app-exit', () => (window as unknown as { __salida: number }).__salida++);
+    });
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __salida: number }).__salida)).toBe(1);
+    await enPagina(page, 'home');
+  });
+
+  test('on another page it goes one step back', async ({ appPage: page }) => {
+    await entrarHastaHome(page);
+    await page.getByTestId('entrada-ajustes').click();
+    await enPagina(page, 'ajustes');
+    await page.goBack();
+    await enPagina(page, 'home');
+  });
+
+  test('on login of the single-centre build it does nothing', async ({ appPage: page }) => {
+    await enPagina(page, 'login');
+    await page.goBack();
+    // The back handler runs on the popstate task; one more frame and it has done whatever it does.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    await enPagina(page, 'login');
+    expect(await almacen(page, 'IdCentroLogin')).toBe('306');
+  });
+
+  test('on login of the general build it cancels the centre and opens centro', async ({ appPageGeneral: page }) => {
+    await enPagina(page, 'centro');
+    await centroElegido(page, 306);
+    await page.getByTestId('centro-siguiente').click();
+    await enPagina(page, 'login');
+    await page.goBack();
+    await enPagina(page, 'centro');
+    expect(await almacen(page, 'IdCentroLogin')).toBeNull();
+  });
+});
