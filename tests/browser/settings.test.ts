@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { VELMORA, entrar, hash } from './identidad';
+
+// The family's settings: notification switches kept on the server, child colours kept on the device, the password.
+
+const ajustes = (page: Page) => page.locator('[data-pagina="ajustes"]');
+
+async function abrirAjustes(page: Page): Promise<void> {
+  await page.getByTestId('entrada-ajustes').click();
+  await expect.poll(() => hash(page)).toBe('#ajustes');
+}
+
+test('the switches load from the service and saving sends both requests with EsEmail', async ({ appPageGeneral: page, demoGeneral }) => {
+  await entrar(page, VELMORA, 'demo');
+  await abrirAjustes(page);
+  await expect.poll(() => demoGeneral.requests('ConfiguracionUsuario').filter((r) => r.method === 'GET').length).toBe(1);
+  const alertas = ajustes(page).getByTestId('ajuste-alertas');
+  const email = ajustes(page).getByTestId('ajuste-email');
+  const antes = [await alertas.evaluate((e) => (e as HTMLInputElement).checked), await email.evaluate((e) => (e as HTMLInputElement).checked)];
+  await alertas.click();
+  await expect(alertas).toHaveJSProperty('checked', !antes[0]);
+  await ajustes(page).getByTestId('ajustes-guardar').click();
+  await expect.poll(() => hash(page)).toBe('#home');
+  const enviado = { codUsuario: '', esAlerta: !antes[0], EsEmail: antes[1] };
+  expect(demoGeneral.requests('ConfiguracionUsuario').filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([enviado]);
+  expect(demoGeneral.requests('ConfiguracionUsuarioEmail').map((r) => r.body)).toEqual([enviado]);
+
+  await abrirAjustes(page);
+  await expect(alertas).toHaveJSProperty('checked', !antes[0]);
+  await expect(email).toHaveJSProperty('checked', antes[1]);
+});
+
+test('a colour swatch recolours the child at once and the colour survives a restart', async ({ appPageGeneral: page }) => {
+  await entrar(page, VELMORA, 'demo');
+  await abrirAjustes(page);
+  const tarjeta = ajustes(page).getByTestId('ajuste-hijo').first();
+  const id = await tarjeta.getAttribute('data-id-alumno');
+  const nuevo = (await tarjeta.locator('.cabecera-hijo').evaluate((e) => getComputedStyle(e).backgroundColor)) === 'rgb(244, 67, 54)' ? '#FFEB3B' : '#F44336';
+  const rgb = nuevo === '#F44336' ? 'rgb(244, 67, 54)' : 'rgb(255, 235, 59)';
+  await tarjeta.getByRole('button', { name: nuevo }).click();
+  await expect(tarjeta.locator('.cabecera-hijo')).toHaveCSS('background-color', rgb);
+  await expect(tarjeta.getByRole('button', { name: nuevo })).toHaveAttribute('aria-pressed', 'true');
+  await ajustes(page).getByTestId('home').click();
+  const cuadro = page.getByTestId(`home-hijo-${id}`);
+  await expect(cuadro).toHaveCSS('--child', nuevo);
+
+  await page.reload();
+  await expect.poll(() => hash(page)).toBe('#home');
+  await expect(cuadro).toHaveCSS('--child', nuevo);
+  expect(await page.evaluate((k) => localStorage.getItem(k), `hijo_color_${id}`)).toBe(nuevo);
+});
+
+test.describe('changing the password', () => {
+  const pagina = (page: Page) => page.locator('[data-pagina="ajustescambiacontrasenna"]');
+  const reglas = (page: Page) =>
+    pagina(page).locator('[data-regla]').evaluateAll((ls) => ls.map((l) => `${l.getAttribute('data-regla')}:${l.getAttribute('data-ok')}`));
+
+  async function abrir(page: Page): Promise<void> {
+    await entrar(page, VELMORA, 'demo');
+    await abrirAjustes(page);
+    await ajustes(page).getByRole('button', { name: 'Pasahitza aldatu' }).click();
+    await expect.poll(() => hash(page)).toBe('#ajustescambiacontrasenna');
+  }
+
+  test('the rules light up as the family types and a change reaches the service', async ({ appPageGeneral: page, demoGeneral, dialogs }) => {
+    await abrir(page);
+    const nueva = pagina(page).getByTestId('clave-nueva').locator('input');
+    expect(await reglas(page)).toEqual(['contminus:false', 'contnumb:false', 'conminimus:false', 'contcoinc:false']);
+    await nueva.pressSequentially('abc');
+    await expect.poll(() => reglas(page)).toEqual(['contminus:true', 'contnumb:false', 'conminimus:false', 'contcoinc:false']);
+    await nueva.pressSequentially('defg1');
+    await expect.poll(() => reglas(page)).toEqual(['contminus:true', 'contnumb:true', 'conminimus:true', 'contcoinc:false']);
+    await pagina(page).getByTestId('clave-repetida').locator('input').pressSequentially('abcdefg1');
+    await expect.poll(() => reglas(page)).toEqual(['contminus:true', 'contnumb:true', 'conminimus:true', 'contcoinc:true']);
+    await expect(pagina(page).locator('[data-regla="contcoinc"]')).toHaveText(/Pasahitzak berdinak dira/);
+
+    // Without the current password nothing is sent.
+    await pagina(page).getByTestId('clave-guardar').click();
+    expect(demoGeneral.requests('CambiarContrasenna')).toHaveLength(0);
+
+    await pagina(page).getByTestId('clave-actual').locator('input').fill('demo');
+    await pagina(page).getByTestId('clave-guardar').click();
+    await dialogs.waitFor('Pasahitza aldatu da!');
+    expect(demoGeneral.requests('CambiarContrasenna').map((r) => r.body)).toEqual([{ Clave: 'demo', ClaveNueva: 'abcdefg1' }]);
+    await expect.poll(() => hash(page)).toBe('#home');
+  });
+
+  test('a wrong current password gets "La contraseña actual no es valida!" and keeps what was typed', async ({ appPageGeneral: page, dialogs }) => {
+    await abrir(page);
+    await pagina(page).getByTestId('clave-actual').locator('input').fill('ez-da-hau');
+    await pagina(page).getByTestId('clave-nueva').locator('input').fill('abcdefg1');
+    await pagina(page).getByTestId('clave-repetida').locator('input').fill('abcdefg1');
+    await pagina(page).getByTestId('clave-guardar').click();
+    await dialogs.waitFor('La contraseña actual no es valida!');
+    await expect(pagina(page).getByTestId('clave-actual').locator('input')).toHaveValue('ez-da-hau');
+    expect(await hash(page)).toBe('#ajustescambiacontrasenna');
+  });
+});
