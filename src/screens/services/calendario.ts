@@ -1,7 +1,14 @@
 import type { Calendar, CalendarOptions, EventClickArg, DatesSetArg } from '@fullcalendar/core';
 import type { EventoFestivo } from '../../services/tipos';
+import { mesNombre } from '../../i18n';
 
 const dos = (n: number) => String(n).padStart(2, '0');
+
+// Day names of our own: some web views carry no Basque calendar data and would fall back to English.
+const DIAS: Readonly<Record<'eu' | 'es', readonly string[]>> = {
+  eu: ['Ig', 'Al', 'Ar', 'Az', 'Og', 'Or', 'Lr'],
+  es: ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'],
+};
 
 /** "YYYY-MM" of the month a month grid shows. */
 export function mesDeVista(inicio: Date): string {
@@ -40,6 +47,7 @@ type Modulos = Awaited<ReturnType<typeof cargarModulos>>;
 
 /** A month grid: previous and next at the left, the title in the centre, working week shown, nothing editable. */
 function crear(core: Modulos[0], dayGrid: Modulos[1], eu: Modulos[2], es: Modulos[3], c: Crear): Calendar {
+  const idioma = c.idioma === 'es' ? 'es' : 'eu';
   const opciones: CalendarOptions = {
     plugins: [dayGrid.default],
     initialView: 'dayGridMonth',
@@ -51,7 +59,9 @@ function crear(core: Modulos[0], dayGrid: Modulos[1], eu: Modulos[2], es: Modulo
     eventStartEditable: false,
     eventDurationEditable: false,
     locales: [eu.default, es.default],
-    locale: c.idioma === 'es' ? 'es' : 'eu',
+    locale: idioma,
+    titleFormat: (arg) => `${mesNombre(arg.date.month + 1, idioma)} ${arg.date.year}`,
+    dayHeaderContent: (arg) => DIAS[idioma][arg.dow] ?? '',
     height: 'auto',
     fixedWeekCount: false,
     events: c.eventos.map((e) => ({ ...e })),
