@@ -1,10 +1,15 @@
 import type { CargadorPagina } from '../registro';
+import { ES_BUILD_GENERAL } from '../../app/settings';
 
-/** Pages of this area, by page id; each page is its own lazy chunk. */
+/** Pages of this area, by page id; each page is its own lazy chunk. The general build's own pages drop out of the other. */
 export const paginas: Record<string, CargadorPagina> = {
-  sesiones: () => import('./SesionesPage.vue'),
   ajustes: () => import('./AjustesPage.vue'),
   ajustescambiacontrasenna: () => import('./AjustesCambiaContrasennaPage.vue'),
   CambiarIp: () => import('./CambiarIpPage.vue'),
-  google: () => import('./GooglePage.vue'),
+  ...(ES_BUILD_GENERAL
+    ? {
+        sesiones: () => import('./SesionesPage.vue'),
+        google: () => import('./GooglePage.vue'),
+      }
+    : {}),
 };
