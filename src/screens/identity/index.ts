@@ -1,12 +1,12 @@
 import type { CargadorPagina } from '../registro';
-import { ES_BUILD_GENERAL } from '../../app/settings';
 
 /** Pages of this area, by page id; each page is its own lazy chunk. The general build's own pages drop out of the other. */
 export const paginas: Record<string, CargadorPagina> = {
   ajustes: () => import('./AjustesPage.vue'),
   ajustescambiacontrasenna: () => import('./AjustesCambiaContrasennaPage.vue'),
   CambiarIp: () => import('./CambiarIpPage.vue'),
-  ...(ES_BUILD_GENERAL
+  // Read literally here, so the bundler drops these chunks from the single-centre build.
+  ...(import.meta.env.VITE_BUILD === 'general'
     ? {
         sesiones: () => import('./SesionesPage.vue'),
         google: () => import('./GooglePage.vue'),
