@@ -1,0 +1,66 @@
+// Login tap → home grid shown, against the demo service with 100 ms per request, compared with what the
+// token and configuration requests themselves take (Resource Timing of the same run).
+import { resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startDemoService } from '../demo-service/src/server';
+import { mediana, type Figura } from './figuras';
+
+const VUELTAS = 5;
+const LATENCIA = 100;
+
+interface Vuelta { total: number; peticiones: number }
+
+export async function loginHastaHome(dist = 'dist'): Promise<Figura> {
+  const demo = await startDemoService({ port: 0, appDir: resolve(dist), quiet: true });
+  const args = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium', args });
+  const vueltas: Vuelta[] = [];
+  try {
+    for (let i = 0; i < VUELTAS; i++) {
+      // A reset also clears the latency.
+      demo.reset('default');
+      await fetch(`${demo.url}/__demo/latency`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ms: LATENCIA }) });
+      const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await ctx.newPage();
+      page.on('dialog', (d) => void d.accept());
+      await page.goto(`${demo.url}/`);
+      await page.locator('[data-testid="login-usuario"] input').fill('demo');
+      await page.locator('[data-testid="login-password"] input').fill('demo');
+      await page.locator('[data-testid="login-entrar"]').waitFor();
+      // Time from the tap to the first frame that shows the grid, measured inside the page.
+      await page.evaluate(() => {
+        const w = window as unknown as { __t0: number; __t1: number };
+        document.querySelector('[data-testid="login-entrar"]')?.addEventListener('click', () => (w.__t0 = performance.now()), { capture: true, once: true });
+        new MutationObserver((_m, obs) => {
+          if (document.querySelector('[data-testid="home-grid"] .tile')) {
+            obs.disconnect();
+            requestAnimationFrame(() => (w.__t1 = performance.now()));
+          }
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await page.locator('[data-testid="login-entrar"]').click();
+      await page.waitForFunction(() => (window as unknown as { __t1?: number }).__t1 !== undefined, null, { timeout: 20_000 });
+      // A plain expression: the TypeScript loader would wrap named helpers in code the page lacks.
+      const v = (await page.evaluate(`(() => {
+        const dur = (parte) => performance.getEntriesByType('resource').filter((e) => e.name.includes(parte))
+          .reduce((s, e) => s + e.responseEnd - e.startTime, 0);
+        return { total: window.__t1 - window.__t0, peticiones: dur('/Token') + dur('/Api/mobile/Configuracion') };
+      })()`)) as Vuelta;
+      vueltas.push(v);
+      await ctx.close();
+    }
+  } finally {
+    await browser.close();
+    await demo.close();
+  }
+  const total = mediana(vueltas.map((v) => v.total));
+  const base = mediana(vueltas.map((v) => v.peticiones));
+  return {
+    nombre: `login tap → home grid, ${LATENCIA} ms latency (median of ${VUELTAS})`,
+    valor: total,
+    unidad: 'ms',
+    presupuesto: 1.25 * base,
+    detalle: `≤ 1.25 × token+configuration (${base.toFixed(0)} ms) = ${(1.25 * base).toFixed(0)} ms`,
+  };
+}

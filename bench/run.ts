@@ -1,0 +1,17 @@
+// npm run bench: one line per figure with its budget. Add a figure by adding its measurement here.
+import { cargaPrimeraPantalla } from './carga';
+import { loginHastaHome } from './login';
+import { linea, type Medicion } from './figuras';
+
+const FIGURAS: Medicion[] = [() => cargaPrimeraPantalla('dist'), () => loginHastaHome('dist')];
+
+let fallos = 0;
+for (const medir of FIGURAS) {
+  try {
+    console.log(linea(await medir()));
+  } catch (e) {
+    fallos++;
+    console.log(`FAIL ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+process.exitCode = fallos > 0 ? 1 : 0;
