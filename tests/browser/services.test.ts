@@ -1,0 +1,187 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// A Wednesday: the next school day is a Thursday, and March 2026 begins with a Saturday holiday on the 7th.
+test.use({ demoNow: new Date(2026, 2, 11, 10, 0) });
+
+/** Every address the app hands to the system browser, recorded instead of opened. */
+async function grabarAperturas(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __abiertas: string[] };
+    w.__abiertas = [];
+    window.open = (url?: string | URL) => {
+      w.__abiertas.push(String(url));
+      return null;
+    };
+  });
+}
+
+const aperturas = (page: Page) => page.evaluate(() => (window as unknown as { __abiertas: string[] }).__abiertas);
+
+async function entrar(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Erabiltzailea' }).fill('demo');
+  await page.getByLabel('Pasahitza').fill('demo');
+  await page.getByRole('button', { name: 'Saioa hasi' }).click();
+  await expect(page.locator('[data-pagina=home]').getByText('Mezuak', { exact: true })).toBeVisible();
+}
+
+/** Taps a home grid entry by its caption. */
+async function abrir(page: Page, etiqueta: string): Promise<void> {
+  await page.locator('[data-pagina=home]').getByText(etiqueta, { exact: true }).click();
+}
+
+const pagina = (page: Page, id: string) => page.locator(`[data-pagina=${id}]`);
+
+test('enrolling in a group and cancelling an enrolment reach the service and refresh what is shown', async ({ appPage: page, demo, dialogs }) => {
+  await entrar(page);
+  await abrir(page, 'Kanpo ekintzak');
+  await expect(pagina(page, 'actividades').getByTestId('actividad')).toHaveCount(2);
+  await page.getByRole('button', { name: 'Inskribatu' }).click();
+
+  const inscripcion = pagina(page, 'inscripcion');
+  await inscripcion.getByText('Xakea', { exact: true }).click();
+  const grupoB = inscripcion.getByTestId('grupo').filter({ hasText: 'Aurreratuak' });
+  await expect(grupoB).not.toContainText('Matrikulatua');
+  const nivelesAntes = demo.requests('NivelesActividades').length;
+  await grupoB.click();
+  await page.getByTestId('matricular').click();
+  await dialogs.waitFor('Aktibitatearen inskripzioa ongi burutu da.');
+  const [matricula] = demo.requests('MatricularActividad');
+  expect(matricula?.body).toEqual({ ikasturtea: 2025, idAlumno: 3011, v6: true, mailaKey: 1, gaiaKey: 301, taldea: 'B' });
+  await expect(grupoB).toContainText('Matrikulatua');
+  expect(demo.requests('NivelesActividades').length).toBe(nivelesAntes + 1);
+
+  await page.getByTestId('atras').filter({ visible: true }).click();
+  const tarjetas = pagina(page, 'actividades').getByTestId('actividad');
+  await expect(tarjetas).toHaveCount(3);
+  await tarjetas.filter({ hasText: 'Xakea' }).filter({ hasText: /^Xakea\s*A/ }).click();
+  await page.getByTestId('cancelar-inscripcion').click();
+  await dialogs.waitFor('Inskripzio ezeztapena ongi burutu da.');
+  expect(demo.requests('CancelarMatriculaActividad').map((r) => r.body)).toEqual([
+    { ikasturtea: 2025, idAlumno: 3011, mailaKey: 1, gaiaKey: 301, taldea: 'A' },
+  ]);
+  await expect(tarjetas).toHaveCount(2);
+  await expect(tarjetas.filter({ hasText: /^Xakea\s*A/ })).toHaveCount(0);
+});
+
+test('the attendance notice caption follows the box in Basque and the save carries the received record', async ({ appPage: page, demo, dialogs }) => {
+  await entrar(page);
+  await abrir(page, 'Jangela');
+  await page.getByRole('button', { name: 'Asistentzia' }).click();
+  const asistencia = pagina(page, 'comedorAsistencia');
+  await asistencia.locator('[data-testid=fecha] input').fill('2026-03-12');
+  // The family already said Ane will not eat that day.
+  await expect(asistencia.getByTestId('registrado')).toContainText('La información mostrada fue añadida el 2026/03/10');
+  const aviso = asistencia.getByTestId('avisar');
+  await expect(aviso).toHaveText('Jakinarazi Ane -(r)i EZ duela jangelara joan behar');
+  await asistencia.getByTestId('asistira').click();
+  await expect(aviso).toHaveText('Jakinarazi Ane -(r)i jangelara joan behar duela');
+  await aviso.click();
+  await expect(aviso).toHaveAttribute('aria-checked', 'true');
+  await asistencia.locator('[data-testid=observacion] input').fill('Itzuli da');
+  await page.getByRole('button', { name: 'Gorde' }).click();
+  await dialogs.waitFor('Asistentzia ongi gorde da.');
+  const post = demo.requests('ComedorAsistencia').find((r) => r.method === 'POST');
+  expect(post?.body).toEqual({
+    idAlumno: 3011, fecha: '2026-03-12', esComensal: true, tieneRegistro: true, esHabitualDia: true,
+    esAsistencia: true, esDietaBlanda: false, observacion: 'Itzuli da', avisarAsistenciaAlAlumno: true,
+  });
+  await expect(pagina(page, 'comedorSeguimiento').getByTestId('seguimiento').first()).toBeVisible();
+});
+
+test('a meeting is asked for in a free time on the 24-hour clock, and a pending one is withdrawn', async ({ appPage: page, demo }) => {
+  await entrar(page);
+  await abrir(page, 'Bilerak');
+  const tarjetas = pagina(page, 'reuniones').getByTestId('reunion');
+  await expect(tarjetas).toHaveCount(4);
+  await page.getByRole('button', { name: 'Bilera eskatu' }).click();
+  const solicitar = pagina(page, 'solicitarReunion');
+  await expect(solicitar.getByTestId('hora')).toContainText('2026-03-13 - 15:30-16:00');
+  await solicitar.locator('[data-testid=obs] textarea').fill('Hiruhilekoaz hitz egin');
+  await page.getByRole('button', { name: 'Bidali' }).click();
+  await expect(tarjetas).toHaveCount(5);
+  const [peticion] = demo.requests('SolicitarHijoReunion');
+  expect(peticion?.body).toEqual({ fecha: '2026-03-13T15:30:00', idAlumno: 3011, idProfesor: expect.any(Number), obsFamilia: 'Hiruhilekoaz hitz egin', tipo: 1 });
+  await expect(tarjetas.filter({ hasText: 'Hiruhilekoaz hitz egin' })).toContainText('2026/03/13 15:30');
+
+  const pendiente = tarjetas.filter({ hasText: 'Azken azterketen emaitzez' });
+  await expect(pendiente).toContainText('Zain');
+  await pendiente.click();
+  const reunionesAntes = demo.requests('Reuniones').length;
+  await page.getByTestId('cancelar-reunion').click();
+  await expect(pendiente).toContainText('Familiak ezeztatua');
+  const [retirada] = demo.requests('CancelarReunionConTutor');
+  expect(retirada?.rawBody).toMatch(/^\d+$/);
+  expect(demo.requests('Reuniones').length).toBe(reunionesAntes + 1);
+});
+
+test('the holidays calendar speaks Basque, shows a Saturday holiday and reopens at the month navigated to', async ({ appPage: page, demo }) => {
+  await entrar(page);
+  await abrir(page, 'Jai egunak');
+  const calendario = pagina(page, 'festivos').getByTestId('calendario');
+  await expect(calendario.locator('.fc-toolbar-title')).toHaveText('Martxoa 2026');
+  await expect(calendario.locator('.fc-col-header-cell').first()).toHaveText('Al');
+  await expect(calendario.locator('td[data-date="2026-03-07"]')).toContainText('Jai eguna');
+  await calendario.locator('td[data-date="2026-03-07"] .fc-event').click();
+  await expect(page.getByTestId('festivo-descripcion')).toHaveText('Herriko jaiak (larunbata)');
+  await page.getByTestId('cerrar-popup').filter({ visible: true }).click();
+
+  await calendario.locator('.fc-next-button').click();
+  await expect(calendario.locator('.fc-toolbar-title')).toHaveText('Apirila 2026');
+  await page.getByTestId('home').filter({ visible: true }).click();
+  await abrir(page, 'Jai egunak');
+  await expect(calendario.locator('.fc-toolbar-title')).toHaveText('Apirila 2026');
+  expect(demo.requests('Festivos').map((r) => r.query['mes'])).toEqual(['2026-03', '2026-04', '2026-04']);
+});
+
+test('a document entry without an address does nothing; one with a path opens joined to its base', async ({ page, demo, dialogs }) => {
+  void dialogs;
+  await grabarAperturas(page);
+  await page.clock.install({ time: new Date(2026, 2, 11, 10, 0) });
+  await page.goto(demo.url + '/');
+  await entrar(page);
+  await abrir(page, 'Dokumentuak');
+  const documentos = pagina(page, 'documentos');
+  await documentos.getByText('Ikasturteko memoria (laster)').click();
+  await documentos.getByText('Barne-araudia').click();
+  expect(await aperturas(page)).toEqual(['https://velmora.example.org/dok/araudia.pdf']);
+  await expect(documentos).toBeVisible();
+});
+
+test('receipts of kind D and of no kind carry their title bar colours', async ({ appPage: page }) => {
+  await entrar(page);
+  await abrir(page, 'Erreziboak');
+  const recibos = pagina(page, 'recibos');
+  const mes = async (nombre: string) => {
+    await recibos.getByTestId('mes').click();
+    await page.getByRole('radio', { name: nombre }).click();
+  };
+  const barra = (texto: string) => recibos.getByTestId('recibo').filter({ hasText: texto }).first().getByTestId('recibo-barra');
+  await mes('2026 - Urtarrila');
+  await expect(barra('Liburuen mailegua')).toHaveCSS('background-color', 'rgb(230, 81, 0)');
+  await mes('2025 - Abendua');
+  await expect(barra('Guraso elkartearen kuota')).toHaveCSS('background-color', 'rgb(0, 150, 136)');
+});
+
+test('the centre telephone opens outside the app', async ({ page, demo, dialogs }) => {
+  void dialogs;
+  await grabarAperturas(page);
+  await page.goto(demo.url + '/');
+  await entrar(page);
+  await abrir(page, 'Ikastetxea');
+  await pagina(page, 'datosCentro').getByText('943 000 111').click();
+  await pagina(page, 'datosCentro').getByText('idazkaritza@velmora.example.org').click();
+  expect((await aperturas(page)).map(decodeURI)).toEqual(['tel:943 000 111', 'mailto:idazkaritza@velmora.example.org']);
+});
+
+test('the canteen report keeps its headings and table and runs none of its scripts', async ({ appPage: page }) => {
+  await entrar(page);
+  await abrir(page, 'Jangela');
+  await pagina(page, 'comedorSeguimiento').locator('ion-segment-button', { hasText: 'Txostenak' }).click();
+  await pagina(page, 'comedorInformes').getByTestId('informe').first().click();
+  const informe = pagina(page, 'popupDialogcomedorInformeReport').getByTestId('informe-report');
+  await expect(informe.locator('h3', { hasText: 'Balorazioa' })).toBeVisible();
+  await expect(informe.locator('table td', { hasText: 'Garbitasuna' })).toBeVisible();
+  await expect(informe.locator('script, [onerror]')).toHaveCount(0);
+  expect(await page.evaluate(() => [(window as { __demoScriptRan?: unknown }).__demoScriptRan, (window as { __demoOnerrorRan?: unknown }).__demoOnerrorRan])).toEqual([undefined, undefined]);
+});
