@@ -130,7 +130,9 @@ export class NativeHttp implements Http {
       const ok = res.status >= 200 && res.status < 300;
       return { status: res.status, statusText: ok ? '' : 'HTTP ' + res.status, body, contentType };
     } catch (e) {
-      return { status: 0, statusText: e instanceof Error ? e.message : String(e), body: '', contentType: '' };
+      // No answer at all: no status text, so callers fall back to their own wording, not the engine's.
+      console.warn('request failed', e);
+      return { status: 0, statusText: '', body: '', contentType: '' };
     }
   }
 }

@@ -106,7 +106,9 @@ export class FetchHttp implements Http {
         contentType: res.headers.get('content-type') ?? '',
       };
     } catch (e) {
-      return { status: 0, statusText: e instanceof Error ? e.message : String(e), body: '', contentType: '' };
+      // No answer at all: no status text, so callers fall back to their own wording, not the engine's.
+      console.warn('request failed', e);
+      return { status: 0, statusText: '', body: '', contentType: '' };
     }
   }
 }

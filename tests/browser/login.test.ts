@@ -108,7 +108,7 @@ test('a network failure on Configuracion shows the retry panel, and the retry op
   });
   await entrar(page);
   await expect(page.getByTestId('error-precarga')).toBeVisible();
-  expect(dialogs.texts).toHaveLength(1);
+  expect(dialogs.texts).toEqual(['Ezin izan da zerbitzariarekin konektatu.']);
   await expect(page.getByTestId('precarga-centro')).toHaveText('Velmora');
   await expect(page.getByTestId('precarga-usuario')).toHaveText('demo');
   await page.getByTestId('reintentar').click();
