@@ -61,7 +61,9 @@ export class SolicitarReunionesViewModel extends ListaViewModel<Registro> {
     if (!idAlumnos || idAlumnos.length === 0) return;
     this.lastIdAlumnos = idAlumnos;
     void this.serviciosWeb.get<ProfesorHoras[]>('TutorHorasLibres', { idAlumno: idAlumnos[0]?.idAlumno ?? null }, (r) => {
-      this.tutorHorasLibres = Array.isArray(r) ? r : [];
+      // Each teacher once, even when the service lists one twice.
+      const vistos = new Set<number>();
+      this.tutorHorasLibres = (Array.isArray(r) ? r : []).filter((p) => !vistos.has(p.irakasleaKey) && vistos.add(p.irakasleaKey));
       // A teacher chosen before leaving the page stays chosen while still offered.
       const sigue = this.tutorHorasLibres.some((p) => p.irakasleaKey === this._idProfesorSeleccionado);
       this.idProfesorSeleccionado = sigue ? this._idProfesorSeleccionado : (this.tutorHorasLibres[0]?.irakasleaKey ?? null);
