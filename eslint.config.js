@@ -18,7 +18,7 @@ const platformOnly = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-general/**', 'node_modules/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['.lead/**', 'dist/**', 'dist-general/**', 'node_modules/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/essential'],
@@ -31,6 +31,8 @@ export default tseslint.config(
     languageOptions: { globals: { window: 'readonly', document: 'readonly', console: 'readonly' } },
     rules: {
       ...platformOnly,
+      // The type checker already reports undefined names, with the DOM's types.
+      'no-undef': 'off',
       'vue/multi-word-component-names': 'off',
       // Ionic's web components take named slots through the plain `slot` attribute.
       'vue/no-deprecated-slot-attribute': 'off',
