@@ -1,9 +1,16 @@
 // npm run bench: one line per figure with its budget. Add a figure by adding its measurement here.
 import { cargaPrimeraPantalla } from './carga';
 import { loginHastaHome } from './login';
+import { benchFaltasFilter } from './faltas-filter';
+import { memoriaTrasVisitas } from './memoria';
 import { linea, type Medicion } from './figuras';
 
-const FIGURAS: Medicion[] = [() => cargaPrimeraPantalla('dist'), () => loginHastaHome('dist')];
+const filtro: Medicion = async () => {
+  const r = await benchFaltasFilter();
+  return { nombre: r.figure, valor: r.value, unidad: r.unit, presupuesto: r.budget, detalle: `≤ ${r.budget} ${r.unit} median` };
+};
+
+const FIGURAS: Medicion[] = [() => cargaPrimeraPantalla('dist'), () => loginHastaHome('dist'), filtro, memoriaTrasVisitas];
 
 let fallos = 0;
 for (const medir of FIGURAS) {

@@ -1,3 +1,18 @@
 import type { Component } from 'vue';
 
 export type CargadorPagina = () => Promise<{ default: Component }>;
+
+const cargadas = new Map<string, Component>();
+
+/** A page whose chunk already arrived, so it can be drawn in the same frame it is asked for. */
+export function paginaCargada(id: string): Component | undefined {
+  return cargadas.get(id);
+}
+
+export async function cargarPagina(id: string, cargador: CargadorPagina | undefined): Promise<Component | undefined> {
+  const hecha = cargadas.get(id);
+  if (hecha || !cargador) return hecha;
+  const c = (await cargador()).default;
+  cargadas.set(id, c);
+  return c;
+}

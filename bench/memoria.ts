@@ -1,0 +1,50 @@
+// Figure: JS heap after visiting every page once, in headless Chromium against the demo service.
+// Uses the bench build of faltas-filter.ts (navegar reachable from the page).
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startDemoService } from '../demo-service/src/server';
+import { construir } from './faltas-filter';
+import type { Figura } from './figuras';
+
+const PAGINAS = [
+  'conversaciones', 'enviados', 'contactos', 'faltas', 'faltasFuturas', 'normas', 'anotaciones', 'recibos', 'notasParciales',
+  'nuevasParciales', 'nuevasparcialesporfecha', 'notasAnteriores', 'notas', 'notasActividades', 'asignaturas', 'competencias',
+  'horario', 'ajustes', 'ajustescambiacontrasenna', 'salidas', 'actividades', 'inscripcion', 'transporte', 'comedor',
+  'comedorSeguimiento', 'comedorInformes', 'comedorAsistencia', 'datosCentro', 'festivos', 'documentos', 'galeria', 'reuniones',
+  'solicitarReunion', 'noticias', 'noticiasRss', 'tareasPendientes', 'tareas', 'home',
+];
+
+export async function memoriaTrasVisitas(): Promise<Figura> {
+  const dir = await mkdtemp(join(tmpdir(), 'heap-bench-'));
+  await construir(dir);
+  const demo = await startDemoService({ port: 0, quiet: true, appDir: dir });
+  const args = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium', args });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    page.on('dialog', (d) => void d.accept());
+    await page.goto(demo.url + '/');
+    await page.locator('[data-testid="login-usuario"] input').fill('demo');
+    await page.locator('[data-testid="login-password"] input').fill('demo');
+    await page.locator('[data-testid="login-entrar"]').click();
+    await page.waitForFunction(() => location.hash === '#home' && typeof (window as unknown as { __navegar?: unknown }).__navegar === 'function');
+    for (const id of PAGINAS) {
+      await page.evaluate((p) => (window as unknown as { __navegar: (p: string) => void }).__navegar(p), id);
+      await page.locator(`[data-pagina="${id}"]`).waitFor({ state: 'attached' });
+      await page.waitForLoadState('networkidle');
+    }
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('Performance.enable');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+    return { nombre: 'JS heap after visiting every page once', valor: heap / (1024 * 1024), unidad: 'MB', presupuesto: 40, detalle: '≤ 40 MB' };
+  } finally {
+    await browser.close();
+    await demo.close();
+    await rm(dir, { recursive: true, force: true });
+  }
+}
