@@ -3,6 +3,7 @@ import { cargaPrimeraPantalla } from './carga';
 import { loginHastaHome } from './login';
 import { benchFaltasFilter } from './faltas-filter';
 import { memoriaTrasVisitas } from './memoria';
+import { lighthouseLogin } from './lighthouse';
 import { linea, type Medicion } from './figuras';
 
 const filtro: Medicion = async () => {
@@ -13,9 +14,10 @@ const filtro: Medicion = async () => {
 const FIGURAS: Medicion[] = [() => cargaPrimeraPantalla('dist'), () => loginHastaHome('dist'), filtro, memoriaTrasVisitas];
 
 let fallos = 0;
-for (const medir of FIGURAS) {
+for (const medir of [...FIGURAS, () => lighthouseLogin('dist')]) {
   try {
-    console.log(linea(await medir()));
+    const r = await medir();
+    for (const f of Array.isArray(r) ? r : [r]) console.log(linea(f));
   } catch (e) {
     fallos++;
     console.log(`FAIL ${e instanceof Error ? e.message : String(e)}`);

@@ -13,8 +13,13 @@ import { arrancar, onDeviceReady } from './app/arranque';
 import { instalarEnlacesExternos } from './app/control';
 import { setVm } from './screens/vm';
 import { iniciarPush } from './push';
+import { ES_BUILD_GENERAL } from './app/settings';
+import { PAGINAS } from './screens/paginas';
+import { cargarPagina } from './screens/registro';
 
 async function main(): Promise<void> {
+  // The first pages' chunks travel while start-up runs, instead of after it.
+  for (const id of ['launcher', ES_BUILD_GENERAL ? 'centro' : 'login']) void cargarPagina(id, PAGINAS[id]);
   const vm = await arrancar();
   setVm(vm);
   createApp(App).use(IonicVue, { mode: 'md', animated: false, hardwareBackButton: true }).mount('#app');
