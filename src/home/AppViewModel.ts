@@ -14,7 +14,7 @@ import { Usuario } from '../identity/Usuario';
 import { SesionesViewModel, mismoCentro, type EntradaSesion } from '../identity/SesionesViewModel';
 import { AjustesViewModel } from '../identity/AjustesViewModel';
 import { CambiarIpViewModel } from '../identity/CambiarIpViewModel';
-import { GoogleViewModel } from '../identity/GoogleViewModel';
+import { GoogleViewModel, alertaTokenRechazado } from '../identity/GoogleViewModel';
 import { ConversacionesViewModel } from '../messaging/MensajeViewModel';
 import { TransferenciaArchivosViewModel } from '../messaging/TransferenciaArchivosViewModel';
 import { FaltasViewModel } from '../records/FaltasViewModel';
@@ -674,13 +674,8 @@ export class AppViewModel extends ViewModel implements Raiz, RouterVM {
     }
     void this.loginToMS(this.UserName, this.Password, null, null, null, (err) => {
       ocultarCargando();
-      const desc = (err?.responseJSON as { error_description?: unknown } | undefined)?.error_description;
-      if (typeof desc === 'string') {
-        if (desc === 'USER_PASS') mostrarAlerta('datosIncorrectos');
-        else if (desc === 'NOT_FOUND') mostrarAlerta('noConectZunetaServer');
-      } else {
-        mostrarAlerta('oops');
-      }
+      const clave = alertaTokenRechazado(err);
+      if (clave) mostrarAlerta(clave);
     });
   }
 
