@@ -106,7 +106,10 @@ export interface OpcionesNavegar {
 export function navegar(pagina: string, opciones: OpcionesNavegar = {}): void {
   const { cambiarHash = true, historial = true } = opciones;
   nav.popup = null;
+  const serie = nav.serie;
   disparar('before', pagina);
+  // A before-show handler that went elsewhere (the hidden address page, login without a user) wins.
+  if (nav.serie !== serie) return;
   if (cambiarHash) {
     nav.paginaActual = pagina;
     if (historial && nav.historial[nav.historial.length - 1] !== pagina) nav.historial.push(pagina);

@@ -50,6 +50,15 @@ describe('page navigation', () => {
     expect(eventos).toEqual([]);
   });
 
+  it('lets a before-show handler that navigates elsewhere win over the page it was shown for', () => {
+    setManejadorPaginas((m, p) => {
+      if (m === 'before' && p === 'centro') navegar('CambiarIp');
+    });
+    navegar('centro');
+    expect([nav.paginaActual, nav.paginaVisible, location.hash]).toEqual(['CambiarIp', 'CambiarIp', '#CambiarIp']);
+    expect(nav.historial).toEqual(['launcher', 'CambiarIp']);
+  });
+
   it('goes one step back and closes popups on every page change', () => {
     navegar('home');
     navegar('faltas');
