@@ -258,6 +258,8 @@ export class ConversacionesViewModel extends ViewModel {
   }
 
   enviarMensaje(cuerpo: CuerpoMensaje): void {
+    const escrito = this.mensajeTexto;
+    const serie = this.serieHilo;
     this.mensajeTexto = null;
     void this.serviciosWeb.post<RespuestaCrearMensaje>(
       'CrearMensaje',
@@ -266,7 +268,11 @@ export class ConversacionesViewModel extends ViewModel {
         if (r?.esRedirect === true) this.abrirConversacion(r.idConversacion);
         else this.cargarMensajesConversacion();
       },
-      null,
+      () => {
+        // A reply that did not go must not vanish: it comes back into the box, unless something new was typed.
+        if (serie === this.serieHilo && esRespuestaVacia(this.mensajeTexto)) this.mensajeTexto = escrito;
+        mostrarAlerta('oops');
+      },
       false,
     );
   }
@@ -328,7 +334,8 @@ export class ConversacionesViewModel extends ViewModel {
           this.conversacionAsunto = '';
           this.conversacionContenido = '';
         },
-        null,
+        // Nothing is lost (the fields keep what was typed), but the family is told the send did not go.
+        () => mostrarAlerta('oops'),
         false,
       )
       .finally(() => {

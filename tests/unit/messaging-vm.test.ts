@@ -238,6 +238,22 @@ describe('thread', () => {
     expect(http.pendientes).toHaveLength(antes);
   });
 
+  it.each([
+    { tecleado: null, caja: 'a\nb' },
+    { tecleado: 'beste bat', caja: 'beste bat' },
+  ])('a reply that fails comes back into the box (typed meanwhile: $tecleado) and alerts', async ({ tecleado, caja }) => {
+    mod.abrirConversacion(5);
+    await responder(0, conv(5));
+    await responder(1, [msg(1)]);
+    mod.mensajeTexto = 'a\nb';
+    mod.responderMensaje();
+    expect(mod.mensajeTexto).toBeNull();
+    mod.mensajeTexto = tecleado;
+    await responder(2, { Message: 'x' }, 500);
+    expect(mod.mensajeTexto).toBe(caja);
+    expect(alertas).toEqual(['Ezin izan da zerbitzariarekin konektatu.']);
+  });
+
   it('a reply filed elsewhere opens the conversation named in the answer', async () => {
     mod.abrirConversacion(5);
     await responder(0, conv(5));
@@ -319,7 +335,7 @@ describe('new conversation', () => {
     expect([mod.conversacionAsunto, mod.conversacionContenido]).toEqual(['', '']);
   });
 
-  it('a failed send keeps what was typed and stays', async () => {
+  it('a failed send keeps what was typed, stays, and says it did not go', async () => {
     mod.seleccionarDestinatario({ nombreDestinatario: 'Ane' });
     mod.conversacionAsunto = 'Gaia';
     mod.conversacionContenido = 'Testua';
@@ -327,7 +343,7 @@ describe('new conversation', () => {
     await responder(0, { Message: 'x' }, 500);
     expect(nav.paginaActual).toBe('crearConversacion');
     expect([mod.conversacionAsunto, mod.conversacionContenido]).toEqual(['Gaia', 'Testua']);
-    expect(alertas).toEqual([]);
+    expect(alertas).toEqual(['Ezin izan da zerbitzariarekin konektatu.']);
   });
 });
 
