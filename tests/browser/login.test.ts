@@ -157,6 +157,29 @@ test.describe('general build', () => {
     expect(await almacen(page, 'IdCentroLogin')).toBeNull();
   });
 
+  test('login shows the logo of the centre chosen last, also after changing centre', async ({ appPageGeneral: page }) => {
+    await centroElegido(page, 306);
+    await page.getByTestId('centro-siguiente').click();
+    await expect(page.getByTestId('logo-centro')).toHaveAttribute('src', /\/logocentro\/306\.png\?v=/);
+    await page.getByTestId('login-cambiar-centro').click();
+    await page.getByTestId('sel-provincia').click();
+    await page.getByRole('radio', { name: 'Bizkaia' }).click();
+    await page.getByRole('button', { name: 'Onartu' }).click();
+    await centroElegido(page, 518);
+    await page.getByTestId('centro-siguiente').click();
+    await expect(page.getByTestId('logo-centro')).toHaveAttribute('src', /\/logocentro\/518\.png\?v=/);
+  });
+
+  test('the tap count on the support heading of login, then the back arrow, open CambiarIp', async ({ appPageGeneral: page }) => {
+    await centroElegido(page, 306);
+    await page.getByTestId('centro-siguiente').click();
+    await enPagina(page, 'login');
+    for (let i = 0; i < 7; i++) await page.getByTestId('soporte').click();
+    await page.getByTestId('login-atras').click();
+    await enPagina(page, 'CambiarIp');
+    await expect(page.locator('[data-pagina="CambiarIp"]')).toBeVisible();
+  });
+
   for (const { toques, abre } of [
     { toques: 7, abre: 'CambiarIp' },
     { toques: 6, abre: 'centro' },
