@@ -1,4 +1,4 @@
-import { platform, initPlatform } from '../platform';
+import { platform, initPlatform, pushPreparado } from '../platform';
 import { app, DISPOSITIVO_FALLBACK } from './control';
 import { buildSettings, type BuildSettings } from './settings';
 import { navegar, nav, setManejadorPaginas, atras, efectoAtras, cerrarPopup } from './navegacion';
@@ -75,6 +75,7 @@ export async function onDeviceReady(vm: AppViewModel, iniciarPush?: (vm: AppView
     navegar(s._esAppGeneral && (idCentro === null || idCentro === 'false') ? 'centro' : 'login');
   }
   // Push, permission and app id: a missing push service skips all three silently.
+  await pushPreparado();
   try {
     if (!platform().push.supported || !iniciarPush) throw new Error('no push');
     await iniciarPush(vm);

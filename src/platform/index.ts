@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { Platform } from './definitions';
 import { FetchHttp, NoPush, NoSignIn, WebAppInfo, WebBrowser, WebDevice, WebDialogs, WebFileChooser, WebFileTransfer, WebLifecycle, WebStore } from './web';
 
@@ -7,6 +8,12 @@ export type * from './definitions';
 export { esDireccionExterna } from './definitions';
 
 let current: Platform | null = null;
+let pushListo: Promise<void> = Promise.resolve();
+
+/** Settles once the push adapter of this platform is known. */
+export function pushPreparado(): Promise<void> {
+  return pushListo;
+}
 
 function webPlatform(): Platform {
   const store = new WebStore();
@@ -28,14 +35,18 @@ function webPlatform(): Platform {
 
 /** Picks the implementation once, before start-up: native when Capacitor runs natively, web otherwise. */
 export async function initPlatform(): Promise<Platform> {
-  const { Capacitor } = await import('@capacitor/core');
   if (!Capacitor.isNativePlatform()) {
-    current = webPlatform();
+    const web = webPlatform();
+    current = web;
     // A build that talks to its own origin may be served by the demo service, with its simulated push channel.
+    // The probe runs beside start-up: the first screen never waits for it, only the push start does.
     if (!import.meta.env.VITE_SERVICE_URL) {
-      const { probarDemoPush } = await import('./demoPush');
-      const demo = await probarDemoPush(location.origin);
-      if (demo) current.push = demo;
+      pushListo = import('./demoPush')
+        .then(({ probarDemoPush }) => probarDemoPush(location.origin))
+        .then((demo) => {
+          if (demo) web.push = demo;
+        })
+        .catch(() => undefined);
     }
     return current;
   }
