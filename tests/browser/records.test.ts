@@ -195,3 +195,20 @@ test("a task's detail shows its description and attachments", async ({ appPage: 
   await expect.poll(() => demo.requests('AdjuntosTarea').length).toBe(2);
   await expect(page.locator('[data-testid="tarea-material"]')).toHaveCount(0);
 });
+
+test('tabs and weekday buttons fit the screen whole, and a selector cancels in the family language', async ({ appPage: page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await enNotas(page);
+  // A label cut short draws wider than its box.
+  const recortadas = (sel: string) =>
+    page.locator(sel).evaluateAll((ls) => ls.filter((l) => l.scrollWidth > l.clientWidth + 1).map((l) => l.textContent));
+  await expect.poll(() => recortadas('[data-pagina="notas"] .pestanas ion-label')).toEqual([]);
+  await page.locator('ion-select[data-testid="evaluacion"]:visible').click();
+  await expect(page.locator('ion-action-sheet .action-sheet-cancel')).toHaveText('Utzi');
+  await page.locator('ion-action-sheet .action-sheet-cancel').click();
+  await page.getByRole('button', { name: 'Hasiera' }).click();
+  await abrir(page, 'Ordutegia', 'horario');
+  const fuera = await page.locator('[data-testid^="dia-"]').evaluateAll((bs) =>
+    bs.filter((b) => { const r = b.getBoundingClientRect(); return r.left < 0 || r.right > window.innerWidth; }).length);
+  expect(fuera).toBe(0);
+});
