@@ -1,5 +1,7 @@
 // What an arriving notification does: pure decisions, so the tables can be read and tested alone.
 
+import { TABLA_PAGINAS } from '../app/navegacion';
+
 /** Screens a notification type may name, in lower case. */
 export const PAGINAS_PUSH = [
   'faltas', 'notasparciales', 'notas', 'normas', 'anotaciones', 'noticias', 'recibos', 'comedorasistencia', 'salidas',
@@ -38,18 +40,34 @@ export function pushPrimerPlano(paginaActual: string, tipo: string): DecisionPus
   return { resetear: true, accion };
 }
 
+/**
+ * The page a listed type opens: the type as received when it is a page id, else the page whose id it
+ * names in other letter case; null when the app has no such page (opening it would show a blank screen).
+ */
+export function paginaDeTipo(tipo: string, paginas: readonly string[]): string | null {
+  if (paginas.includes(tipo)) return tipo;
+  const minusculas = tipo.toLowerCase();
+  return paginas.find((p) => p.toLowerCase() === minusculas) ?? null;
+}
+
 /** Tapped, current session: open what the notification is about. */
-export function pushSegundoPlano(paginaActual: string, tipo: string, idRemitente: number | null): DecisionPush {
+export function pushSegundoPlano(
+  paginaActual: string,
+  tipo: string,
+  idRemitente: number | null,
+  paginas: readonly string[] = Object.keys(TABLA_PAGINAS),
+): DecisionPush {
   if (tipo === 'Conversaciones') {
     return {
       resetear: false,
       accion: idRemitente === null ? { tipo: 'nada' } : { tipo: 'abrirConversacion', idConversacion: idRemitente },
     };
   }
-  if (getIndexPagina(tipo) < 0) return { resetear: false, accion: { tipo: 'nada' } };
+  const pagina = getIndexPagina(tipo) < 0 ? null : paginaDeTipo(tipo, paginas);
+  if (pagina === null) return { resetear: false, accion: { tipo: 'nada' } };
   return {
     resetear: true,
-    accion: paginaActual === tipo ? { tipo: 'recargar', pagina: tipo } : { tipo: 'navegar', pagina: tipo },
+    accion: paginaActual === pagina ? { tipo: 'recargar', pagina } : { tipo: 'navegar', pagina },
   };
 }
 

@@ -47,6 +47,10 @@ describe('tapped dispatch, current session', () => {
     ['home', 'nuevasParciales', null, true, { tipo: 'navegar', pagina: 'nuevasParciales' }],
     ['nuevasParciales', 'nuevasParciales', null, true, { tipo: 'recargar', pagina: 'nuevasParciales' }],
     ['home', 'desconocido', null, false, { tipo: 'nada' }],
+    ['home', 'notasparciales', null, true, { tipo: 'navegar', pagina: 'notasParciales' }],
+    ['comedorAsistencia', 'comedorasistencia', null, true, { tipo: 'recargar', pagina: 'comedorAsistencia' }],
+    ['home', 'nuevasparcialesporfecha', null, true, { tipo: 'navegar', pagina: 'nuevasparcialesporfecha' }],
+    ['home', 'destinatarios', null, false, { tipo: 'nada' }],
   ])('on %s, type %s (%s)', (pagina, tipo, id, resetear, accion) => {
     expect(pushSegundoPlano(pagina, tipo, id)).toEqual({ resetear, accion });
   });
