@@ -195,6 +195,8 @@ export class ConversacionesViewModel extends ViewModel {
     this.mensajesConversacion = [];
     this.ultimoIdMensaje = 0;
     this.conversacion = null;
+    // The header must not keep another conversation's subject while this one loads (or fails to).
+    this.conversacionAsuntoTitulo = null;
     void this.serviciosWeb.get<Conversacion>(
       'Conversacion',
       { idConversacion },

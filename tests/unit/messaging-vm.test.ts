@@ -203,6 +203,9 @@ describe('thread', () => {
     expect(http.accion(2)).toBe('MensajesDeConversacion');
     expect(http.query(2)).toEqual({ idConversacion: '8', pagina: '0', totalPorPagina: '0', ultimoId: '0' });
     expect(mod.conversacionAsuntoTitulo).toBe('Gaia 8');
+    mod.abrirConversacion(9);
+    await responder(3, { Message: 'x' }, 500);
+    expect([mod.conversacion, mod.conversacionAsuntoTitulo]).toEqual([null, null]);
   });
 
   it('a conversation that names itself as its answer opens instead of looping', async () => {
