@@ -54,8 +54,8 @@ export class FaltasViewModel extends ListaViewModel<Falta> {
         this.filtrar(this.lastIdAlumnos);
       },
       (err) => {
+        // The password goes; the reason stays, so a mistyped password does not cost the family its text.
         this.clave = '';
-        this.justificacion = '';
         mostrarAlerta(err.statusText);
       },
       false,

@@ -52,7 +52,7 @@ describe('justifying an absence', () => {
     expect(mod.justificacion).toBe('');
   });
 
-  it('a refused justification alerts the status text and leaves the record as it was', async () => {
+  it('a refused justification alerts the status text, leaves the record as it was and keeps the typed reason', async () => {
     const { mod, alertas } = await conFaltas();
     const falta = mod.listaCompleta.find((f) => f.tipo === 2 && f.esJustificable) as Falta;
     mod.registroSeleccionado = falta;
@@ -61,7 +61,7 @@ describe('justifying an absence', () => {
     await mod.justificarFalta();
     expect(alertas).toEqual(['La clave no es correcta']);
     expect(mod.listaCompleta.find((f) => f.idRegistro === falta.idRegistro)?.tipo).toBe(2);
-    expect([mod.justificacion, mod.clave]).toEqual(['', '']);
+    expect([mod.justificacion, mod.clave]).toEqual(['Fiebre', '']);
   });
 });
 
