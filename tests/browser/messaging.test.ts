@@ -186,3 +186,21 @@ test('a file as large as the limit is refused with the service message', async (
   expect(demo.requests('SubirFichero')).toEqual([]);
   await expect(page.getByTestId('popoFiletransfer')).toBeVisible();
 });
+
+test('the sent folder shows its own tab lit again after the inbox tab was used', async ({ appPage: page }) => {
+  await entrarEnMensajes(page);
+  const escribir = async (asunto: string) => {
+    await pagina(page, 'conversaciones').getByTestId('nuevo').click();
+    await pagina(page, 'contactos').getByTestId('contacto').first().click();
+    await pagina(page, 'crearConversacion').getByTestId('asunto').locator('input').fill(asunto);
+    await pagina(page, 'crearConversacion').getByTestId('enviarConversacion').click();
+    await expect(filas(page, 'enviados').filter({ hasText: asunto })).toHaveCount(1);
+  };
+  const tab = (id: string) => pagina(page, 'enviados').getByTestId(id);
+  await escribir('Lehena');
+  await tab('tab-bandeja').click();
+  await expect(filas(page)).toHaveCount(15);
+  await escribir('Bigarrena');
+  await expect(tab('tab-enviados')).toHaveClass(/segment-button-checked/);
+  await expect(tab('tab-bandeja')).not.toHaveClass(/segment-button-checked/);
+});
