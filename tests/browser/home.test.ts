@@ -65,3 +65,23 @@ test('the help entry opens the help address of the language outside the app', as
   await ventana.close();
   await enPagina(page, 'home');
 });
+
+test('after the receipts page was visited, going home keeps the all-months choice and loads the dashboard once', async ({ appPage: page, demo }) => {
+  const mes = () => page.locator('ion-select[data-testid="mes"]:visible');
+  await entrar(page);
+  await page.getByTestId('entrada-recibos').click();
+  await expect.poll(() => demo.requests('Recibos').length).toBe(1);
+  await page.getByRole('button', { name: 'Hasiera' }).click();
+  await page.getByTestId('entrada-faltas').click();
+  await enPagina(page, 'faltas');
+  await mes().click();
+  await page.getByRole('radio', { name: 'Denak' }).click();
+  await expect.poll(() => demo.requests('Faltas').at(-1)?.query['mostrarTodas']).toBe('true');
+  const tableros = demo.requests('DatosDashboard').length;
+  await page.getByRole('button', { name: 'Hasiera' }).click();
+  await expect.poll(() => demo.requests('DatosDashboard').length).toBe(tableros + 1);
+  await page.getByTestId('entrada-faltas').click();
+  await expect.poll(() => demo.requests('Faltas').at(-1)?.query['mostrarTodas']).toBe('true');
+  await expect(mes()).toHaveJSProperty('value', '0-0');
+  expect(demo.requests('DatosDashboard').length).toBe(tableros + 1);
+});
