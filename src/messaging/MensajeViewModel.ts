@@ -2,7 +2,7 @@ import { ViewModel } from '../home/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Usuario } from '../identity/Usuario';
 import { mostrarAlerta } from '../app/control';
-import { navegar } from '../app/navegacion';
+import { nav, navegar } from '../app/navegacion';
 import { literal, t } from '../i18n';
 import type { Seleccion } from '../home/tipos';
 import { codificarRespuesta, cuerpoNuevaConversacion, esRespuestaVacia, mensajesNuevos, randString, unirPaginas } from './reglas';
@@ -181,7 +181,11 @@ export class ConversacionesViewModel extends ViewModel {
   }
 
   eliminarConversacion(): void {
-    this.moverConversacion(0, () => navegar('conversaciones'));
+    this.moverConversacion(0, () => {
+      // The deleted conversation leaves the history too: back from the inbox must not show it again.
+      if (nav.historial[nav.historial.length - 1] === 'conversacion') nav.historial.pop();
+      navegar('conversaciones');
+    });
   }
 
   // ---- thread --------------------------------------------------------------------------------

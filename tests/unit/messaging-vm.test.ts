@@ -4,7 +4,7 @@ import { ServiciosWeb } from '../../src/service/ServiciosWeb';
 import { Usuario } from '../../src/identity/Usuario';
 import { ConversacionesViewModel } from '../../src/messaging/MensajeViewModel';
 import { TransferenciaArchivosViewModel } from '../../src/messaging/TransferenciaArchivosViewModel';
-import { nav, reiniciarNavegacion } from '../../src/app/navegacion';
+import { atras, nav, navegar, reiniciarNavegacion } from '../../src/app/navegacion';
 import type { ResumenConversacion } from '../../src/messaging/tipos';
 
 /** Holds every request until the test answers it, so answers can arrive in any order. */
@@ -295,6 +295,21 @@ describe('thread', () => {
     mod.eliminarConversacion();
     await responder(3, null);
     expect(nav.paginaActual).toBe('conversaciones');
+  });
+
+  it.each([
+    { desde: ['home', 'conversaciones'], queda: ['launcher', 'home', 'conversaciones'] },
+    { desde: ['home'], queda: ['launcher', 'home', 'conversaciones'] },
+  ])('a conversation deleted after $desde leaves the history: back from the inbox does not show it', async ({ desde, queda }) => {
+    for (const p of desde) navegar(p);
+    mod.abrirConversacion(5);
+    await responder(0, conv(5));
+    await responder(1, []);
+    mod.eliminarConversacion();
+    await responder(2, null);
+    expect(nav.historial).toEqual(queda);
+    atras();
+    expect(nav.paginaActual).toBe('home');
   });
 
   it.each([
