@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform, type HttpResponse } from '../platform';
 import { app, mostrarAlerta, mostrarCargando, ocultarCargando } from '../app/control';
 import { buildSettings } from '../app/settings';
 import type { Accion } from './acciones';
@@ -149,15 +149,19 @@ export class ServiciosWeb {
       while (this.compuerta) await this.compuerta;
       this.compuerta = new Promise<void>((r) => (soltar = r));
     }
-    const res = await platform().http.request({ method, url, headers, body });
     try {
+      // An adapter that throws still releases the line, or everything queued behind would wait for ever.
+      const res = await platform()
+        .http.request({ method, url, headers, body })
+        .catch((): HttpResponse => ({ status: 0, statusText: '', body: '', contentType: '' }));
       if (!bloqueante) while (this.compuerta) await this.compuerta;
       ocultarCargando();
       const json = leerJSON(res.body);
       const esJSON = json.ok && res.body.trim() !== '';
       if (res.status >= 200 && res.status < 300) {
         if (json.ok) ok(json.valor);
-        else fallo({ status: res.status, statusText: 'parsererror' });
+        // An answer that is not JSON has no status text of its own; callers use their own wording.
+        else fallo({ status: res.status, statusText: '' });
       } else {
         fallo({ status: res.status, statusText: res.statusText, ...(esJSON && json.ok ? { responseJSON: json.valor } : {}) });
       }

@@ -179,4 +179,26 @@ describe('busy indicator and the blocking request', () => {
     await Promise.all([bloqueante, turno]);
     expect(orden).toEqual(['Configuracion', 'atras']);
   });
+
+  it('an HTTP edge that throws still releases the blocking line, as a failure without answer', async () => {
+    setPlatform({ ...platform(), http: { request: () => Promise.reject(new Error('bridge gone')) } });
+    const sw = new ServiciosWeb('http://s');
+    const errores: ErrorServicio[] = [];
+    await sw.get('Configuracion', null, () => undefined, (e) => void errores.push(e), false);
+    const orden: string[] = [];
+    await sw.enTurno(() => void orden.push('atras'));
+    expect(errores).toEqual([{ status: 0, statusText: '' }]);
+    expect(orden).toEqual(['atras']);
+    expect(app.cargando).toBe(false);
+  });
+
+  it('a success answer that is not JSON fails with no status text of its own', async () => {
+    const sw = new ServiciosWeb('http://s');
+    const errores: ErrorServicio[] = [];
+    const p = sw.get('Faltas', null, () => undefined, (e) => void errores.push(e));
+    await tick();
+    edge.pendientes[0]?.responder({ status: 200, body: '<html>' });
+    await p;
+    expect(errores).toEqual([{ status: 200, statusText: '' }]);
+  });
 });
