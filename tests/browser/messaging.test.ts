@@ -32,8 +32,12 @@ async function elegirCategoria(page: Page, nombre: string): Promise<void> {
 
 const ultima = (demo: DemoHandle, accion: string) => demo.requests(accion).at(-1);
 
+/** Rows and bubbles carry their time as a machine-readable date-time, not an encoded text. */
+const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/;
+
 test('the inbox shows 15 rows; cargarAnt appends the next pages and disappears on a short page', async ({ appPage: page, demo }) => {
   await entrarEnMensajes(page);
+  expect(await filas(page).first().locator('time').getAttribute('datetime')).toMatch(ISO);
   const boton = pagina(page, 'conversaciones').getByTestId('cargarAnt');
   await boton.click();
   await expect(filas(page)).toHaveCount(30);
@@ -67,6 +71,7 @@ test('opening a conversation shows its bubbles; its script and event attributes 
   expect(ultima(demo, 'MensajesDeConversacion')?.query).toEqual({ idConversacion: String(id), pagina: '0', totalPorPagina: '0', ultimoId: '0' });
   await expect(pagina(page, 'conversacion').getByTestId('tarjeta')).toBeVisible();
   await expect(burbujas(page).first().locator('.rich-text a')).toBeVisible();
+  expect(await burbujas(page).first().locator('time').getAttribute('datetime')).toMatch(ISO);
   await pagina(page, 'conversacion').getByTestId('respuesta').locator('textarea').fill('<img src="x" onerror="window.__evt=1"><b onclick="window.__evt=2">klik</b>');
   await pagina(page, 'conversacion').getByTestId('enviar').click();
   await expect(burbujas(page).last().getByText('klik')).toBeVisible();
