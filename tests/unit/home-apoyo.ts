@@ -1,7 +1,7 @@
 // A root view model logged in to the demo service over a real HTTP exchange, for the home and list tests.
-import http from 'node:http';
 import { expect, vi } from 'vitest';
-import { platform, setPlatform, type Http, type HttpResponse } from '../../src/platform';
+import { platform, setPlatform } from '../../src/platform';
+import { nodeHttp } from './apoyo-http';
 import { WebStore } from '../../src/platform/web';
 import { AppViewModel } from '../../src/home/AppViewModel';
 import { settingsCentro } from '../../src/app/settings';
@@ -9,24 +9,6 @@ import { reiniciarNavegacion } from '../../src/app/navegacion';
 import { setIdiomaActual } from '../../src/i18n';
 import type { DemoService, RecordedRequest } from '../../demo-service/src/server';
 
-/** node:http, so the request that leaves the client is the one a device sends, without browser origin rules. */
-const nodeHttp: Http = {
-  request(req): Promise<HttpResponse> {
-    return new Promise((resolve) => {
-      const r = http.request(req.url, { method: req.method, headers: req.headers }, (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (c: string) => (body += c));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, statusText: res.statusMessage ?? '', body, contentType: String(res.headers['content-type'] ?? '') }),
-        );
-      });
-      r.on('error', (e) => resolve({ status: 0, statusText: e.message, body: '', contentType: '' }));
-      if (typeof req.body === 'string') r.write(req.body);
-      r.end();
-    });
-  },
-};
 
 export async function demoControl(demo: DemoService, ruta: string, cuerpo: unknown): Promise<void> {
   const res = await nodeHttp.request({ method: 'POST', url: demo.url + '/__demo/' + ruta, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(cuerpo) });

@@ -1,31 +1,13 @@
 // A logged-in root against the demo service, over a real HTTP exchange, for the records tests.
-import http from 'node:http';
 import { expect, vi } from 'vitest';
-import { platform, setPlatform, type Http, type HttpResponse } from '../../src/platform';
+import { platform, setPlatform } from '../../src/platform';
+import { nodeHttp } from './apoyo-http';
 import { WebStore } from '../../src/platform/web';
 import { AppViewModel } from '../../src/home/AppViewModel';
 import { settingsCentro } from '../../src/app/settings';
 import { reiniciarNavegacion } from '../../src/app/navegacion';
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
 
-/** Plain node:http, so the exchange is the one a device makes, without a browser's origin rules. */
-export const nodeHttp: Http = {
-  request(req): Promise<HttpResponse> {
-    return new Promise((resolve) => {
-      const r = http.request(req.url, { method: req.method, headers: req.headers }, (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (c: string) => (body += c));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, statusText: res.statusMessage ?? '', body, contentType: String(res.headers['content-type'] ?? '') }),
-        );
-      });
-      r.on('error', () => resolve({ status: 0, statusText: 'error', body: '', contentType: '' }));
-      if (typeof req.body === 'string') r.write(req.body);
-      r.end();
-    });
-  },
-};
 
 export async function control(demo: DemoService, ruta: string, cuerpo: unknown): Promise<void> {
   await nodeHttp.request({ method: 'POST', url: demo.url + ruta, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(cuerpo) });
