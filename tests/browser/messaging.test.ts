@@ -209,3 +209,12 @@ test('the sent folder shows its own tab lit again after the inbox tab was used',
   await expect(tab('tab-enviados')).toHaveClass(/segment-button-checked/);
   await expect(tab('tab-bandeja')).not.toHaveClass(/segment-button-checked/);
 });
+
+test('a conversation that failed to load offers no archive or delete menu', async ({ appPage: page, demo, dialogs }) => {
+  await entrarEnMensajes(page);
+  await demo.fault({ action: 'Conversacion', status: 500 });
+  await filas(page).first().click();
+  await dialogs.waitFor('Ezin izan da zerbitzariarekin konektatu.');
+  await expect(pagina(page, 'conversacion').getByTestId('menu')).toHaveAttribute('aria-disabled', 'true');
+  await expect(pagina(page, 'conversacion').getByTestId('tarjeta')).toHaveCount(0);
+});
