@@ -60,10 +60,16 @@ export class ComedorAsistenciaViewModel extends ViewModel {
 
   cargarDatos(): void {
     if (!this.esLoaded || !this._hijoSeleccionado) return;
+    const idAlumno = this._hijoSeleccionado.idAlumno;
+    const fecha = this._fecha;
+    // Nothing is saved until the record of the child and day shown has arrived.
+    this.registro = null;
     void this.serviciosWeb.get<RegistroAsistencia>(
       'ComedorAsistencia',
-      { idAlumno: this._hijoSeleccionado.idAlumno, fecha: this._fecha },
+      { idAlumno, fecha },
       (r) => {
+        // A late answer for a child or day no longer chosen would fill the form of the one shown.
+        if (idAlumno !== this._hijoSeleccionado?.idAlumno || fecha !== this._fecha) return;
         if (!r || typeof r !== 'object') return;
         this.registro = r;
         this.esAsistencia = r.esAsistencia === true;

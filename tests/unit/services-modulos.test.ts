@@ -121,6 +121,28 @@ describe('canteen attendance', () => {
     expect([alertas, nav.paginaActual]).toEqual([[t('segSaveOk')], 'comedorSeguimiento']);
   });
 
+  it('a late answer for a day no longer chosen is dropped, and nothing is saved until the shown day arrives', async () => {
+    const { vm, pedidas } = await conHijo(miercoles);
+    const mod = vm.moduleComedorAsistencia;
+    const leer = async (fecha: string) => {
+      mod.fecha = fecha;
+      mod.cargar();
+      await expect.poll(() => mod.registro).not.toBeNull();
+      return JSON.stringify(mod.registro);
+    };
+    const jueves = await leer('2026-03-12');
+    const viernes = await leer('2026-03-13');
+    expect(jueves).not.toBe(viernes);
+    await control(demo, '/__demo/fault', { action: 'ComedorAsistencia', delayMs: 400, times: 1 });
+    mod.fecha = '2026-03-12';
+    mod.fecha = '2026-03-13';
+    expect(mod.registro).toBeNull();
+    await new Promise((r) => setTimeout(r, 600));
+    // Both days were asked for; the answer for Thursday came last and was dropped.
+    expect(pedidas('ComedorAsistencia').slice(-2).map((r) => r.query['fecha']).sort()).toEqual(['2026-03-12', '2026-03-13']);
+    expect(JSON.stringify(mod.registro)).toBe(viernes);
+  });
+
   it('a refused save shows the status text and keeps the entries', async () => {
     const { vm, alertas } = await conHijo(miercoles);
     const mod = vm.moduleComedorAsistencia;
