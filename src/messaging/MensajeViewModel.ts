@@ -126,7 +126,10 @@ export class ConversacionesViewModel extends ViewModel {
       'Conversaciones',
       { carpeta, pagina, totalPorPagina: porPagina, categoria },
       (r) => this.conversacionesRecibidas(serie, pagina, porPagina, r),
-      null,
+      () => {
+        // The button asks for this page again rather than the one after it: a failed page is never skipped.
+        if (serie === this.serieLista && this.pagina === pagina && !this.paginasLista.has(pagina)) this.pagina = pagina - 1;
+      },
       true,
       true,
     );

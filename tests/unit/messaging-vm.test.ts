@@ -109,7 +109,7 @@ describe('conversation lists', () => {
     expect(mod.hayMasConversaciones).toBe(false);
   });
 
-  it('a failed page keeps the rows and the button', async () => {
+  it('a failed page keeps the rows and the button, which asks for that page again', async () => {
     mod.cargarConversaciones(1, 0, 15);
     await responder(0, pagina(1, 15));
     mod.cargasMasConversaciones();
@@ -117,6 +117,10 @@ describe('conversation lists', () => {
     expect(ids()).toHaveLength(15);
     expect(mod.hayMasConversaciones).toBe(true);
     expect(alertas).toEqual(['Ezin izan da zerbitzariarekin konektatu.']);
+    mod.cargasMasConversaciones();
+    expect(http.query(2)).toMatchObject({ carpeta: '1', pagina: '1' });
+    await responder(2, pagina(16, 15));
+    expect(ids()).toEqual(filas(1, 30).map((f) => f.idConversacion));
   });
 });
 
