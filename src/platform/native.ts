@@ -1,5 +1,6 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Device } from '@capacitor/device';
 import { Dialog } from '@capacitor/dialog';
 import { Browser } from '@capacitor/browser';
@@ -11,16 +12,45 @@ import type {
 } from './definitions';
 import { esDireccionExterna } from './definitions';
 
-/** Preferences read whole into memory before start-up, written behind through one ordered queue. */
+/** Keys that hold bearer tokens: kept in the platform's secure storage (keychain / keystore), never in Preferences. */
+const CLAVES_SEGURAS: ReadonlySet<string> = new Set(['tokenkey', 'sessions']);
+/** Set in Preferences on the first run of an install; the keychain outlives reinstalls, Preferences do not. */
+const MARCA_INSTALACION = '__instalado';
+
+/**
+ * Preferences (and the secure keys) read whole into memory before start-up, written behind through one
+ * ordered queue, so reads stay synchronous and writes keep their order.
+ */
 export class NativeStore implements KeyValueStore {
   private cache = new Map<string, string>();
   private queue: Promise<unknown> = Promise.resolve();
 
   async load(): Promise<void> {
+    const primeraVez = (await Preferences.get({ key: MARCA_INSTALACION })).value === null;
+    if (primeraVez) {
+      // A token left by an earlier install must not log the next user in.
+      await SecureStorage.clear().catch(() => undefined);
+      await Preferences.set({ key: MARCA_INSTALACION, value: '1' });
+    }
     const { keys } = await Preferences.keys();
     for (const key of keys) {
+      if (key === MARCA_INSTALACION) continue;
       try {
         const { value } = await Preferences.get({ key });
+        if (value === null) continue;
+        if (CLAVES_SEGURAS.has(key)) {
+          // Written in the clear by an older version: move it.
+          await SecureStorage.setItem(key, value);
+          await Preferences.remove({ key });
+        }
+        this.cache.set(key, value);
+      } catch {
+        // A value that cannot be read counts as absent.
+      }
+    }
+    for (const key of CLAVES_SEGURAS) {
+      try {
+        const value = await SecureStorage.getItem(key);
         if (value !== null) this.cache.set(key, value);
       } catch {
         // A value that cannot be read counts as absent.
@@ -32,11 +62,11 @@ export class NativeStore implements KeyValueStore {
   }
   set(key: string, value: string): void {
     this.cache.set(key, value);
-    this.enqueue(() => Preferences.set({ key, value }));
+    this.enqueue(() => (CLAVES_SEGURAS.has(key) ? SecureStorage.setItem(key, value) : Preferences.set({ key, value })));
   }
   remove(key: string): void {
     this.cache.delete(key);
-    this.enqueue(() => Preferences.remove({ key }));
+    this.enqueue(() => (CLAVES_SEGURAS.has(key) ? SecureStorage.removeItem(key) : Preferences.remove({ key })));
   }
   keys(): string[] {
     return [...this.cache.keys()];
@@ -45,7 +75,7 @@ export class NativeStore implements KeyValueStore {
     return this.queue.then(() => undefined);
   }
   private enqueue(write: () => Promise<void>): void {
-    this.queue = this.queue.then(write).catch((e: unknown) => console.error('store write failed', e));
+    this.queue = this.queue.then(write).catch((e: unknown) => console.error('store write failed', e instanceof Error ? e.message : 'unknown'));
   }
 }
 

@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Preferences } from '@capacitor/preferences';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { NativeStore } from '../../src/platform/native';
+
+// The plugins' web implementations stand in for the device stores here.
+async function nuevo(): Promise<NativeStore> {
+  const s = new NativeStore();
+  await s.load();
+  return s;
+}
+
+beforeEach(async () => {
+  localStorage.clear();
+  await SecureStorage.clear();
+});
+
+describe('native store', () => {
+  it('keeps tokens and sessions in secure storage, everything else in Preferences', async () => {
+    const s = await nuevo();
+    s.set('tokenkey', 'secreto');
+    s.set('sessions', '[]');
+    s.set('idioma', 'eu');
+    await s.flush();
+    expect((await Preferences.get({ key: 'tokenkey' })).value).toBeNull();
+    expect((await Preferences.get({ key: 'sessions' })).value).toBeNull();
+    expect(await SecureStorage.getItem('tokenkey')).toBe('secreto');
+    expect((await Preferences.get({ key: 'idioma' })).value).toBe('eu');
+    const otra = await nuevo();
+    expect([otra.get('tokenkey'), otra.get('sessions'), otra.get('idioma')]).toEqual(['secreto', '[]', 'eu']);
+  });
+
+  it('a token left by an earlier install is wiped on the first run', async () => {
+    await SecureStorage.setItem('tokenkey', 'de-antes');
+    const s = await nuevo();
+    expect(s.get('tokenkey')).toBeNull();
+    expect(s.keys()).toEqual([]);
+  });
+
+  it('a token written in the clear by an older version moves to secure storage', async () => {
+    await nuevo();
+    await Preferences.set({ key: 'tokenkey', value: 'viejo' });
+    const s = await nuevo();
+    expect(s.get('tokenkey')).toBe('viejo');
+    expect((await Preferences.get({ key: 'tokenkey' })).value).toBeNull();
+    expect(await SecureStorage.getItem('tokenkey')).toBe('viejo');
+  });
+
+  it('a removed secure key is gone after a restart', async () => {
+    const s = await nuevo();
+    s.set('tokenkey', 'x');
+    s.remove('tokenkey');
+    await s.flush();
+    expect((await nuevo()).get('tokenkey')).toBeNull();
+  });
+});
