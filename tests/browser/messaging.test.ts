@@ -210,11 +210,13 @@ test('the sent folder shows its own tab lit again after the inbox tab was used',
   await expect(tab('tab-bandeja')).not.toHaveClass(/segment-button-checked/);
 });
 
-test('a conversation that failed to load offers no archive or delete menu', async ({ appPage: page, demo, dialogs }) => {
+test('a conversation that failed to load offers no menu and no file to send into it', async ({ appPage: page, demo, dialogs }) => {
   await entrarEnMensajes(page);
   await demo.fault({ action: 'Conversacion', status: 500 });
   await filas(page).first().click();
   await dialogs.waitFor('Ezin izan da zerbitzariarekin konektatu.');
-  await expect(pagina(page, 'conversacion').getByTestId('menu')).toHaveAttribute('aria-disabled', 'true');
+  for (const boton of ['menu', 'adjuntar']) {
+    await expect(pagina(page, 'conversacion').getByTestId(boton)).toHaveAttribute('aria-disabled', 'true');
+  }
   await expect(pagina(page, 'conversacion').getByTestId('tarjeta')).toHaveCount(0);
 });
