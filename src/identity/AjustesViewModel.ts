@@ -39,7 +39,8 @@ export function reglasContrasenna(nueva: string, repetida: string): {
   };
 }
 
-const alertaEstado = (err: ErrorServicio): void => mostrarAlerta(err.statusText);
+// No answer at all, or one that is not JSON, has no status text: the alert must not come up empty.
+const alertaEstado = (err: ErrorServicio): void => mostrarAlerta(err.statusText || 'oops');
 
 export class AjustesViewModel extends ViewModel {
   selectedRecibeAlertas = false;

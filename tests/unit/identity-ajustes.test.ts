@@ -98,6 +98,17 @@ describe('settings', () => {
     expect(nav.paginaActual).toBe('home');
   });
 
+  it('a save or password change that gets no answer alerts oops, never an empty text', async () => {
+    const r = { status: 0, statusText: '' };
+    const { vm, alertas } = preparar({ ConfiguracionUsuario: r, ConfiguracionUsuarioEmail: r, CambiarContrasenna: r });
+    await vm.moduleAjustes.guardar();
+    vm.moduleAjustes.actualContrasenna = 'vieja';
+    vm.moduleAjustes.nuevaContrasenna = vm.moduleAjustes.rnuevaContrasenna = 'abcdefg1';
+    await vm.moduleAjustes.cambiarContrasenna();
+    expect(alertas).toEqual(Array(3).fill(t('oops')));
+    expect(nav.paginaActual).not.toBe('home');
+  });
+
   it('a failed save shows the status text and stays', async () => {
     const { vm, alertas } = preparar({ ConfiguracionUsuario: { status: 400, statusText: 'Bad Request' }, ConfiguracionUsuarioEmail: { status: 200 } });
     await vm.moduleAjustes.guardar();
