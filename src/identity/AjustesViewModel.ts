@@ -91,7 +91,10 @@ export class AjustesViewModel extends ViewModel {
         this.selectedRecibeAlertas = r?.esAlerta === true;
         this.selectedRecibeAlertasEmail = r?.esEmail === true;
       },
-      alertaEstado,
+      // The client has already said oops; a second dialog is only worth it with a status text to add.
+      (err) => {
+        if (err.statusText) mostrarAlerta(err.statusText);
+      },
       true,
       true,
     );

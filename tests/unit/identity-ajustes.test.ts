@@ -70,11 +70,14 @@ describe('settings', () => {
     expect([vm.moduleAjustes.selectedRecibeAlertas, vm.moduleAjustes.selectedRecibeAlertasEmail]).toEqual([true, false]);
   });
 
-  it('a failed load shows oops, then the status text, and keeps the switches', async () => {
-    const { vm, alertas } = preparar({ ConfiguracionUsuario: { status: 503, statusText: 'Service Unavailable' } });
+  it.each([
+    { r: { status: 503, statusText: 'Service Unavailable' }, vistas: [t('oops'), 'Service Unavailable'] },
+    { r: { status: 0, statusText: '' }, vistas: [t('oops')] },
+  ])('a failed load ($r.status) shows oops, then any status text, and keeps the switches', async ({ r, vistas }) => {
+    const { vm, alertas } = preparar({ ConfiguracionUsuario: r });
     vm.moduleAjustes.selectedRecibeAlertas = true;
     await vm.moduleAjustes.cargar();
-    expect(alertas).toEqual([t('oops'), 'Service Unavailable']);
+    expect(alertas).toEqual(vistas);
     expect(vm.moduleAjustes.selectedRecibeAlertas).toBe(true);
   });
 
