@@ -27,7 +27,7 @@ async function abrirPrimera(page: Page): Promise<number> {
 async function elegirCategoria(page: Page, nombre: string): Promise<void> {
   await pagina(page, 'conversaciones').getByTestId('categorias').click();
   await page.getByRole('radio', { name: nombre }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
 const ultima = (demo: DemoHandle, accion: string) => demo.requests(accion).at(-1);
@@ -38,6 +38,8 @@ const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/;
 test('the inbox shows 15 rows; cargarAnt appends the next pages and disappears on a short page', async ({ appPage: page, demo }) => {
   await entrarEnMensajes(page);
   expect(await filas(page).first().locator('time').getAttribute('datetime')).toMatch(ISO);
+  // Rows are announced as what they are: buttons that open the conversation.
+  await expect(filas(page).first()).toHaveRole('button');
   const boton = pagina(page, 'conversaciones').getByTestId('cargarAnt');
   await boton.click();
   await expect(filas(page)).toHaveCount(30);
@@ -111,7 +113,7 @@ test('archiving shows the notice and moves the conversation to the archive', asy
   const id = await abrirPrimera(page);
   const asunto = await pagina(page, 'conversacion').getByTestId('tarjeta').locator('h2').innerText();
   await pagina(page, 'conversacion').getByTestId('menu').click();
-  await page.getByRole('button', { name: 'Artxibatu' }).click();
+  await page.getByRole('button', { name: 'Artxibatu', exact: true }).click();
   await expect(page.getByText('Elkarrizketa artxibatuetara eraman da')).toBeVisible();
   expect(ultima(demo, 'CambiarCarpetaConversacion')?.body).toEqual({ idsConversacion: [id], nuevaCarpeta: 3 });
   await pagina(page, 'conversacion').getByTestId('atras').click();
@@ -123,7 +125,7 @@ test('deleting returns to the inbox without the conversation', async ({ appPage:
   await entrarEnMensajes(page);
   const id = await abrirPrimera(page);
   await pagina(page, 'conversacion').getByTestId('menu').click();
-  await page.getByRole('button', { name: 'Ezabatu' }).click();
+  await page.getByRole('button', { name: 'Ezabatu', exact: true }).click();
   await expect(filas(page)).toHaveCount(15);
   expect(ultima(demo, 'CambiarCarpetaConversacion')?.body).toEqual({ idsConversacion: [id], nuevaCarpeta: 0 });
   await expect(pagina(page, 'conversaciones').locator(`[data-id="${id}"]`)).toHaveCount(0);
@@ -133,6 +135,7 @@ test('a new conversation reaches the service with its body and shows in the sent
   await entrarEnMensajes(page);
   await pagina(page, 'conversaciones').getByTestId('nuevo').click();
   const contacto = pagina(page, 'contactos').getByTestId('contacto').first();
+  await expect(contacto).toHaveRole('button');
   const nombre = (await contacto.locator('.nombre').innerText()).trim();
   await contacto.click();
   await pagina(page, 'crearConversacion').getByTestId('asunto').locator('input').fill('Bilera eskaera');
