@@ -211,6 +211,13 @@ test('the sent folder shows its own tab lit again after the inbox tab was used',
   await escribir('Bigarrena');
   await expect(tab('tab-enviados')).toHaveClass(/segment-button-checked/);
   await expect(tab('tab-bandeja')).not.toHaveClass(/segment-button-checked/);
+
+  // A short folder scrolled to its end: the pencil leaves the last row uncovered.
+  await expect(pagina(page, 'enviados').getByTestId('cargarAnt')).toBeHidden();
+  await pagina(page, 'enviados').locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  const ultimaFila = await filas(page, 'enviados').last().boundingBox();
+  const lapiz = await pagina(page, 'enviados').getByTestId('nuevo').boundingBox();
+  expect(ultimaFila!.y + ultimaFila!.height).toBeLessThanOrEqual(lapiz!.y);
 });
 
 test('a conversation that failed to load offers no menu and no file to send into it', async ({ appPage: page, demo, dialogs }) => {
