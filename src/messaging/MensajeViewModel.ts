@@ -31,6 +31,8 @@ export interface AvisoTransitorio {
   boton: string;
 }
 
+const PASOS_REDACCION: ReadonlySet<string> = new Set(['contactos', 'crearConversacion']);
+
 const sinCategoria = (): CategoriaMensaje => ({ nombre: '', codigo: null, carpeta: null });
 
 /** Conversations: folders and categories, the paged lists, the open thread, replies and new conversations. */
@@ -339,6 +341,9 @@ export class ConversacionesViewModel extends ViewModel {
         'crearConversacion',
         cuerpo,
         () => {
+          // The finished compose steps leave the history: back from the sent folder returns to the list, not to an empty form.
+          const pasos = nav.historial;
+          while (pasos.length > 1 && PASOS_REDACCION.has(pasos[pasos.length - 1] ?? '')) pasos.pop();
           navegar('enviados');
           this.conversacionAsunto = '';
           this.conversacionContenido = '';

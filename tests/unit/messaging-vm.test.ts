@@ -357,6 +357,16 @@ describe('new conversation', () => {
     expect([mod.conversacionAsunto, mod.conversacionContenido]).toEqual(['', '']);
   });
 
+  it('after a send, back from the sent folder returns to the list the family wrote from', async () => {
+    for (const p of ['home', 'conversaciones', 'contactos']) navegar(p);
+    mod.seleccionarDestinatario({ nombreDestinatario: 'Ane' });
+    mod.crearConversacion();
+    await responder(0, null);
+    expect(nav.historial).toEqual(['launcher', 'home', 'conversaciones', 'enviados']);
+    atras();
+    expect(nav.paginaActual).toBe('conversaciones');
+  });
+
   it('a failed send keeps what was typed, stays, and says it did not go', async () => {
     mod.seleccionarDestinatario({ nombreDestinatario: 'Ane' });
     mod.conversacionAsunto = 'Gaia';
