@@ -67,6 +67,7 @@ test.describe('changing the password', () => {
     await abrir(page);
     const nueva = pagina(page).getByTestId('clave-nueva').locator('input');
     expect(await reglas(page)).toEqual(['contminus:false', 'contnumb:false', 'conminimus:false', 'contcoinc:false']);
+    await expect(pagina(page).getByRole('img', { name: 'Bete gabe', exact: true })).toHaveCount(4);
     await nueva.pressSequentially('abc');
     await expect.poll(() => reglas(page)).toEqual(['contminus:true', 'contnumb:false', 'conminimus:false', 'contcoinc:false']);
     await nueva.pressSequentially('defg1');
@@ -74,6 +75,7 @@ test.describe('changing the password', () => {
     await pagina(page).getByTestId('clave-repetida').locator('input').pressSequentially('abcdefg1');
     await expect.poll(() => reglas(page)).toEqual(['contminus:true', 'contnumb:true', 'conminimus:true', 'contcoinc:true']);
     await expect(pagina(page).locator('[data-regla="contcoinc"]')).toHaveText(/Pasahitzak berdinak dira/);
+    await expect(pagina(page).locator('[data-regla="contcoinc"]').getByRole('img', { name: 'Beteta', exact: true })).toBeVisible();
 
     // Without the current password nothing is sent.
     await pagina(page).getByTestId('clave-guardar').click();
