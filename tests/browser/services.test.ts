@@ -131,7 +131,8 @@ test('the holidays calendar speaks Basque, shows a Saturday holiday and reopens 
   await page.getByTestId('home').filter({ visible: true }).click();
   await abrir(page, 'Jai egunak');
   await expect(calendario.locator('.fc-toolbar-title')).toHaveText('Apirila 2026');
-  expect(demo.requests('Festivos').map((r) => r.query['mes'])).toEqual(['2026-03', '2026-04', '2026-04']);
+  // The kept calendar shows its month at once; the reload for it follows the page's after-show event.
+  await expect.poll(() => demo.requests('Festivos').map((r) => r.query['mes'])).toEqual(['2026-03', '2026-04', '2026-04']);
 });
 
 test('a document entry without an address does nothing; one with a path opens joined to its base', async ({ page, demo, dialogs }) => {
