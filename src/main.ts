@@ -17,13 +17,20 @@ import { ES_BUILD_GENERAL } from './app/settings';
 import { PAGINAS } from './screens/paginas';
 import { cargarPagina } from './screens/registro';
 
+function cederTurno(): Promise<void> {
+  return new Promise((r) => setTimeout(r, 0));
+}
+
 async function main(): Promise<void> {
   // The first pages' chunks travel while start-up runs, instead of after it.
   for (const id of ['launcher', ES_BUILD_GENERAL ? 'centro' : 'login']) void cargarPagina(id, PAGINAS[id]);
   const vm = await arrancar();
   setVm(vm);
+  // Each phase in a task of its own, so the screen stays responsive while the app starts.
+  await cederTurno();
   createApp(App).use(IonicVue, { mode: 'md', animated: false, hardwareBackButton: true }).mount('#app');
   instalarEnlacesExternos();
+  await cederTurno();
   await onDeviceReady(vm, iniciarPush);
 }
 
