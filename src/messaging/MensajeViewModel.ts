@@ -1,6 +1,5 @@
 import { ViewModel } from '../home/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Usuario } from '../identity/Usuario';
 import { mostrarAlerta } from '../app/control';
 import { nav, navegar } from '../app/navegacion';
 import { literal, t } from '../i18n';
@@ -8,7 +7,7 @@ import type { Seleccion } from '../home/tipos';
 import { codificarRespuesta, cuerpoNuevaConversacion, esRespuestaVacia, mensajesNuevos, randString, unirPaginas } from './reglas';
 import type {
   Carpeta, CategoriaMensaje, Conversacion, CuerpoMensaje, Destinatario, Mensaje, RespuestaConversaciones,
-  RespuestaCrearMensaje, ResumenConversacion,
+  RespuestaCrearMensaje, ResumenConversacion, UsuarioMensajes,
 } from './tipos';
 
 export const POR_PAGINA = 15;
@@ -74,7 +73,7 @@ export class ConversacionesViewModel extends ViewModel {
   enviandoConversacion = false;
 
   constructor(
-    readonly usuario: Usuario,
+    readonly usuario: UsuarioMensajes,
     readonly serviciosWeb: ServiciosWeb,
   ) {
     super();

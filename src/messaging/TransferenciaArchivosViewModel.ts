@@ -1,10 +1,9 @@
 import { ViewModel } from '../home/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Usuario } from '../identity/Usuario';
 import { platform, type ChosenFile, type UploadRequest } from '../platform';
 import { app, mostrarAlerta, mostrarCargando, ocultarCargando } from '../app/control';
 import { abrirPopup, cerrarPopup } from '../app/navegacion';
-import type { LimiteFichero } from './tipos';
+import type { LimiteFichero, UsuarioMensajes } from './tipos';
 
 export const POPUP_TRANSFERENCIA = 'popoFiletransfer';
 
@@ -22,7 +21,7 @@ export class TransferenciaArchivosViewModel extends ViewModel {
 
   constructor(
     readonly uri: string,
-    readonly usuario: Usuario,
+    readonly usuario: UsuarioMensajes,
     readonly serviciosWeb: ServiciosWeb,
   ) {
     super();

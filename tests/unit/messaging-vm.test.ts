@@ -44,6 +44,7 @@ const conv = (id: number, extra: Record<string, unknown> = {}) => ({
 
 let http: HttpRetenido;
 let mod: ConversacionesViewModel;
+let usuario: Usuario;
 let alertas: string[];
 
 async function responder(i: number, body: unknown, status?: number): Promise<void> {
@@ -58,7 +59,8 @@ beforeEach(() => {
   const base = platform();
   setPlatform({ ...base, http, dialogs: { ...base.dialogs, plainAlert: (m: string) => void alertas.push(m) } });
   const sw = new ServiciosWeb('http://svc');
-  mod = new ConversacionesViewModel(new Usuario(sw), sw);
+  usuario = new Usuario(sw);
+  mod = new ConversacionesViewModel(usuario, sw);
 });
 
 const ids = () => mod.conversaciones.map((c) => c.idConversacion);
@@ -327,7 +329,7 @@ describe('thread', () => {
 
   it('the participants toggle switches its caption and starts hidden on every opening', async () => {
     localStorage.setItem('idioma', 'es');
-    mod.usuario.getIdioma();
+    usuario.getIdioma();
     mod.abrirConversacion(5);
     await responder(0, conv(5));
     mod.mostrarDetalles('participantes');
