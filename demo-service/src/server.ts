@@ -76,6 +76,14 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
+function actionName(encoded: string): string {
+  try {
+    return decodeURIComponent(encoded);
+  } catch {
+    throw new HttpProblem(400, 'malformed action name: bad percent-encoding');
+  }
+}
+
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 function headerRecord(req: IncomingMessage): Record<string, string> {
@@ -191,7 +199,7 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
   async function service(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const path = url.pathname;
     const isUpload = path === `${API}SubirFichero`;
-    const action = path === '/Token' ? 'Token' : path.startsWith(API) ? decodeURIComponent(path.slice(API.length)) : 'logocentro';
+    const action = path === '/Token' ? 'Token' : path.startsWith(API) ? actionName(path.slice(API.length)) : 'logocentro';
     const record: RecordedRequest = {
       method: req.method ?? 'GET',
       path,
@@ -325,7 +333,12 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
     const text = (await readBody(req)).toString('utf8');
     let body: Record<string, unknown> = {};
     if (text.trim() !== '') {
-      const parsed: unknown = JSON.parse(text);
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        throw new HttpProblem(400, 'malformed body: not JSON');
+      }
       if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new HttpProblem(400, 'expected a JSON object');
       body = parsed as Record<string, unknown>;
     }

@@ -42,6 +42,16 @@ describe('faults', () => {
   });
 });
 
+describe('malformed requests', () => {
+  it.each([
+    ['/Api/mobile/Faltas%E0%A4%A', 'GET', undefined, 'malformed action name: bad percent-encoding'],
+    ['/__demo/reset', 'POST', '{scenario', 'malformed body: not JSON'],
+  ])('%s answers a 400 that names the problem', async (path, method, body, problem) => {
+    const res = await fetch(ctx.url + path, { method, body });
+    expect([res.status, ((await res.json()) as { Message: string }).Message]).toEqual([400, problem]);
+  });
+});
+
 describe('recorded requests', () => {
   it('lists what the app sent: query pairs in order, lower-case headers, parsed body and form', async () => {
     const family = await Family.login(ctx.url);
