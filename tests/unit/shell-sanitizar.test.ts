@@ -9,6 +9,7 @@ describe('service HTML', () => {
     ['<img src="a.png" onerror="window.x=1">', '<img src="a.png">'],
     ['<a href="javascript:alert(1)">x</a>', '<a rel="noopener noreferrer">x</a>'],
     ['<a href="https://e.eus/a.pdf">pdf</a>', '<a href="https://e.eus/a.pdf" rel="noopener noreferrer">pdf</a>'],
+    ['<a href="https://e.eus" data-interno>x</a>', '<a href="https://e.eus" rel="noopener noreferrer">x</a>'],
     ['<table><tr><th>A</th></tr></table>', '<table><tbody><tr><th>A</th></tr></tbody></table>'],
   ])('%s is kept safe', (html, esperado) => {
     expect(sanitizar(html)).toBe(esperado);

@@ -11,6 +11,7 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
+// No data attributes: `data-interno` would let a service link skip the outside-address check and load in the app.
 export function sanitizar(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button'], ADD_ATTR: ['target'] });
+  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button'], ADD_ATTR: ['target'], ALLOW_DATA_ATTR: false });
 }
