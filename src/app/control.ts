@@ -79,6 +79,11 @@ export function instalarEnlacesExternos(root: Document = document): void {
       const a = target.closest('a[href]');
       if (!(a instanceof HTMLAnchorElement)) return;
       const href = a.getAttribute('href') ?? '';
+      // A fragment in service HTML points at nothing the app shows, and following it fires popstate: the back key.
+      if (href.startsWith('#') && a.closest('.rich-text')) {
+        ev.preventDefault();
+        return;
+      }
       if (href.startsWith('#') || href === '' || a.hasAttribute('data-interno')) return;
       ev.preventDefault();
       abrirEnNavegador(a.href || href);

@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   nav, navegar, paginaMostrada, atras, abrirPopup, efectoAtras, reiniciarNavegacion, setManejadorPaginas, type Momento,
 } from '../../src/app/navegacion';
+import { instalarEnlacesExternos } from '../../src/app/control';
+import { platform, setPlatform } from '../../src/platform';
 
 let eventos: string[] = [];
 
@@ -79,5 +81,26 @@ describe('back key table', () => {
     ['conversacion', 'paso'],
   ])('on %s: %s', (pagina, efecto) => {
     expect(efectoAtras(pagina)).toBe(efecto);
+  });
+});
+
+describe('links in the page', () => {
+  const abiertas: string[] = [];
+  const doc = document.implementation.createHTMLDocument('');
+  beforeAll(() => {
+    setPlatform({ ...platform(), browser: { open: (u: string) => (abiertas.push(u), Promise.resolve(true)) } });
+    instalarEnlacesExternos(doc);
+  });
+
+  it.each([
+    ['<div class="rich-text"><a href="https://e.eus/a">x</a></div>', ['https://e.eus/a']],
+    // Following a fragment would fire popstate, which is the back key.
+    ['<div class="rich-text"><a href="#arriba">x</a></div>', []],
+  ])('a tap on %s is never followed inside the app', (html, esperadas) => {
+    abiertas.length = 0;
+    doc.body.innerHTML = html;
+    const ev = new MouseEvent('click', { bubbles: true, cancelable: true });
+    doc.querySelector('a')?.dispatchEvent(ev);
+    expect([ev.defaultPrevented, abiertas]).toEqual([true, esperadas]);
   });
 });
