@@ -76,22 +76,24 @@ export async function onDeviceReady(vm: AppViewModel, iniciarPush?: (vm: AppView
   }
   // Push, permission and app id: a missing push service skips all three silently.
   await pushPreparado();
+  if (!platform().push.supported || !iniciarPush) return;
   try {
-    if (!platform().push.supported || !iniciarPush) throw new Error('no push');
     await iniciarPush(vm);
-    try {
-      if (!(await platform().push.hasPermission())) vm.bannerNotificaciones = 'NotificationsPermissions';
-    } catch {
-      // permission unknown: leave the banner empty
-    }
-    try {
-      const r = await platform().appInfo.getId();
-      if (r.ok) app.appIdentifier = r.id;
-      else if (!r.unsupported) platform().dialogs.plainAlert(r.error);
-    } catch (e) {
-      platform().dialogs.plainAlert(e instanceof Error ? e.message : String(e));
-    }
+  } catch (e) {
+    // The app runs without notifications, but a push start that broke is not the same as no push service.
+    console.warn('push start failed', e instanceof Error ? e.message : String(e));
+    return;
+  }
+  try {
+    if (!(await platform().push.hasPermission())) vm.bannerNotificaciones = 'NotificationsPermissions';
   } catch {
-    // no push service: the app runs without notifications
+    // permission unknown: leave the banner empty
+  }
+  try {
+    const r = await platform().appInfo.getId();
+    if (r.ok) app.appIdentifier = r.id;
+    else if (!r.unsupported) platform().dialogs.plainAlert(r.error);
+  } catch (e) {
+    platform().dialogs.plainAlert(e instanceof Error ? e.message : String(e));
   }
 }
