@@ -5,6 +5,7 @@ import type { Aviso, Hijo, Mes, Seleccion } from './tipos';
 import { RUTAS, PAGINAS_SELECCION_UNICA, type RouterVM } from './router';
 import { crearMenu, type DatosDashboard, type EntradaMenu } from './menu';
 import { ServiciosWeb, type ErrorServicio } from '../service/ServiciosWeb';
+import { alertaEstado } from '../service/alertas';
 import { platform } from '../platform';
 import { app, mostrarAlerta, mostrarCargando, ocultarCargando, abrirEnNavegador, confirmar, esDebug } from '../app/control';
 import { navegar, nav, type AccionPagina, type Momento } from '../app/navegacion';
@@ -494,7 +495,7 @@ export class AppViewModel extends ViewModel implements Raiz, RouterVM {
       mostrarAlerta('userblock', () => this.logout());
     } else {
       this.esErrorPrecarga = true;
-      mostrarAlerta(err.statusText || 'oops');
+      alertaEstado(err);
       this.cargarAvisos('precarga');
     }
   }

@@ -1,5 +1,6 @@
 import { ViewModel } from '../home/ViewModel';
-import type { ServiciosWeb, ErrorServicio } from '../service/ServiciosWeb';
+import type { ServiciosWeb } from '../service/ServiciosWeb';
+import { alertaEstado } from '../service/alertas';
 import { platform } from '../platform';
 import { abrirEnNavegador, mostrarAlerta } from '../app/control';
 import { buildSettings } from '../app/settings';
@@ -39,8 +40,6 @@ export function reglasContrasenna(nueva: string, repetida: string): {
   };
 }
 
-// No answer at all, or one that is not JSON, has no status text: the alert must not come up empty.
-const alertaEstado = (err: ErrorServicio): void => mostrarAlerta(err.statusText || 'oops');
 
 export class AjustesViewModel extends ViewModel {
   selectedRecibeAlertas = false;

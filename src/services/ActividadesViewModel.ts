@@ -4,7 +4,7 @@ import type { Accion } from '../service/acciones';
 import { abrirPopup, cerrarPopup } from '../app/navegacion';
 import { abrirEnNavegador, mostrarAlerta } from '../app/control';
 import { raiz } from '../home/raiz';
-import { alertaEstado } from './alertas';
+import { alertaEstado } from '../service/alertas';
 import { hijoElegido } from './reglas';
 import type { Evaluacion, Hijo, Seleccion } from '../home/tipos';
 import type { Actividad, CursoActividad, GrupoOfertado, NivelActividades } from './tipos';

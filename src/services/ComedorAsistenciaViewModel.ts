@@ -4,7 +4,7 @@ import { mostrarAlerta } from '../app/control';
 import { navegar } from '../app/navegacion';
 import { raiz } from '../home/raiz';
 import type { Hijo } from '../home/tipos';
-import { alertaEstado } from './alertas';
+import { alertaEstado } from '../service/alertas';
 import { hijoElegido, hoyLocal } from './reglas';
 import type { InformeComedor, RegistroAsistencia } from './tipos';
 
