@@ -2,6 +2,7 @@ import { markRaw } from 'vue';
 import { ListaViewModel } from '../home/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
+import { alertaEstado } from '../service/alertas';
 import { mostrarAlerta } from '../app/control';
 import { cerrarPopup } from '../app/navegacion';
 import { esDespuesDeHoy } from './reglas';
@@ -56,7 +57,7 @@ export class FaltasViewModel extends ListaViewModel<Falta> {
       (err) => {
         // The password goes; the reason stays, so a mistyped password does not cost the family its text.
         this.clave = '';
-        mostrarAlerta(err.statusText);
+        alertaEstado(err);
       },
       false,
     );

@@ -63,6 +63,15 @@ describe('justifying an absence', () => {
     expect(mod.listaCompleta.find((f) => f.idRegistro === falta.idRegistro)?.tipo).toBe(2);
     expect([mod.justificacion, mod.clave]).toEqual(['Fiebre', '']);
   });
+
+  it('a justification answered with no status text alerts oops, not an empty dialog', async () => {
+    const { mod, alertas } = await conFaltas();
+    mod.registroSeleccionado = mod.listaCompleta.find((f) => f.tipo === 2 && f.esJustificable) as Falta;
+    mod.justificacion = 'Fiebre';
+    await control(demo, '/__demo/fault', { action: 'Falta', malformed: true });
+    await mod.justificarFalta();
+    expect(alertas).toEqual([t('oops')]);
+  });
 });
 
 describe('withdrawing an announced absence', () => {
