@@ -70,6 +70,17 @@ test.describe('absences, conduct and notes', () => {
     await expect(page.getByRole('radio', { name: 'Denak' })).toHaveCount(1);
   });
 
+  test('all months, kept on a page whose list no longer offers it, is still named in the selector', async ({ appPage: page }) => {
+    await enFaltas(page);
+    await elegir(page, 'mes', 'Denak');
+    await page.getByRole('button', { name: 'Hasiera' }).click();
+    await abrir(page, 'Zereginak', 'tareasPendientes');
+    const mes = page.locator('ion-select[data-testid="mes"]:visible');
+    await expect(mes.locator('.select-text')).toHaveText('Denak');
+    await mes.click();
+    await expect(page.getByRole('radio', { name: 'Denak' })).toHaveCount(0);
+  });
+
   test('a justification changes the card without a second fetch', async ({ appPage: page, demo }) => {
     await enFaltas(page);
     await hijo(page, 'Ane').click();
