@@ -67,6 +67,15 @@ for (const { nombre, carpeta, categoria } of [
   });
 }
 
+test('the category selector shows the chosen category and marks it alone', async ({ appPage: page }) => {
+  await entrarEnMensajes(page);
+  await elegirCategoria(page, 'Buletinak');
+  const selector = pagina(page, 'conversaciones').getByTestId('categorias');
+  await expect(selector.locator('.select-text')).toHaveText('Buletinak');
+  await selector.click();
+  await expect(page.getByRole('radio', { checked: true })).toHaveText(['Buletinak']);
+});
+
 test('opening a conversation shows its bubbles; its script and event attributes run nothing', async ({ appPage: page, demo }) => {
   await entrarEnMensajes(page);
   const id = await abrirPrimera(page);
