@@ -1,6 +1,6 @@
 // Ionic components that only data pages use. Taken from @ionic/vue they would all load with the
 // first screen (its wrappers live in one module); defined here they travel with the pages that use them.
-import { defineComponent, h, onMounted, ref, type Component } from 'vue';
+import { camelize, defineComponent, h, onMounted, ref, type Component } from 'vue';
 import { defineCustomElement as defSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defTextarea } from '@ionic/core/components/ion-textarea.js';
@@ -23,7 +23,11 @@ interface Modelo {
 function conEventos(attrs: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(attrs)) {
+    const kebab = k.includes('-') && !/^(data|aria)-/.test(k);
+    const compuesto = typeof v === 'function' || (v !== null && typeof v === 'object');
     if (/^on[A-Z]/.test(k) && typeof v === 'function') out['on:' + k.charAt(2).toLowerCase() + k.slice(3)] = v;
+    // A kebab-case binding of a function, list or record must reach the element's property, not an attribute.
+    else if (kebab && compuesto) out[camelize(k)] = v;
     else out[k] = v;
   }
   return out;
