@@ -1,7 +1,7 @@
 import { platform, initPlatform, pushPreparado } from '../platform';
 import { app, DISPOSITIVO_FALLBACK } from './control';
 import { buildSettings, type BuildSettings } from './settings';
-import { navegar, nav, setManejadorPaginas, atras, efectoAtras, cerrarPopup } from './navegacion';
+import { navegar, nav, setManejadorPaginas, atras, efectoAtras, cerrarPopup, reflejarPaginaActual } from './navegacion';
 import { setIdiomaActual, type Idioma } from '../i18n';
 import { AppViewModel } from '../home/AppViewModel';
 
@@ -35,6 +35,11 @@ export async function arrancar(settings: BuildSettings = buildSettings): Promise
 }
 
 export function teclaAtras(vm: AppViewModel): void {
+  aplicarTeclaAtras(vm);
+  reflejarPaginaActual();
+}
+
+function aplicarTeclaAtras(vm: AppViewModel): void {
   if (nav.popup) {
     cerrarPopup();
     return;

@@ -89,6 +89,11 @@ function disparar(momento: Momento, pagina: string): void {
   if (accion && manejador) manejador(momento, pagina, accion);
 }
 
+/** Writes the current page id into the address again (the browser's back can drop it). */
+export function reflejarPaginaActual(): void {
+  reflejarHash(nav.paginaActual);
+}
+
 function reflejarHash(pagina: string): void {
   if (typeof history !== 'undefined' && typeof location !== 'undefined') {
     history.replaceState(history.state, '', location.pathname + location.search + '#' + pagina);

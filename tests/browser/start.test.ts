@@ -40,6 +40,8 @@ test.describe('the back key', () => {
     await page.goBack();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __salida: number }).__salida)).toBe(1);
     await enPagina(page, 'home');
+    // The address still names the page, though the browser's own back dropped its fragment.
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#home');
   });
 
   test('on another page it goes one step back', async ({ appPage: page }) => {
