@@ -17,6 +17,30 @@ const platformOnly = {
   'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Capacitor is reached through src/platform.' }] }],
 };
 
+// Layers: areas never import each other nor the root; core and the layers under it never import an area.
+// The root (src/app/root), start-up (src/app/arranque.ts) and the screens are the only places they meet.
+const AREAS = ['home', 'identity', 'messaging', 'records', 'services', 'push'];
+const capacitorOnly = platformOnly['no-restricted-imports'][1].patterns[0];
+const BASE_MESSAGE = 'The base layers never import an area or the root.';
+const noAreaImports = (banned, message, { extra = '', capacitor = true } = {}) => ({
+  'no-restricted-imports': ['error', { patterns: [
+    ...(capacitor ? [capacitorOnly] : []),
+    { regex: `^(\\.\\./)+(${banned.join('|')})(/|$)${extra}`, message },
+  ] }],
+});
+const layers = [
+  ...AREAS.map((area) => ({
+    files: [`src/${area}/**`],
+    rules: noAreaImports([...AREAS.filter((a) => a !== area), 'app/root'],
+      'An area never imports another area or the root: the root (src/app/root) wires them together.'),
+  })),
+  {
+    files: ['src/core/**', 'src/service/**', 'src/display/**', 'src/i18n/**', 'src/app/**'],
+    ignores: ['src/app/root/**', 'src/app/arranque.ts'],
+    rules: noAreaImports([...AREAS, 'app/root'], BASE_MESSAGE, { extra: '|^\\./root(/|$)' }),
+  },
+];
+
 export default tseslint.config(
   { ignores: ['.lead/**', '**/*.json', 'dist/**', 'dist-general/**', 'node_modules/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -54,9 +78,13 @@ export default tseslint.config(
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: { '@typescript-eslint/unbound-method': 'error' },
   },
+  ...layers,
   {
     files: ['src/platform/**'],
-    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off', 'no-restricted-imports': 'off' },
+    rules: {
+      'no-restricted-globals': 'off', 'no-restricted-properties': 'off',
+      ...noAreaImports([...AREAS, 'app/root'], BASE_MESSAGE, { capacitor: false }),
+    },
   },
   {
     files: ['demo-service/**', 'tests/**', 'scripts/**', 'bench/**', '*.config.*'],

@@ -3,7 +3,7 @@ import { app, DISPOSITIVO_FALLBACK } from './control';
 import { buildSettings, type BuildSettings } from './settings';
 import { navegar, nav, setManejadorPaginas, atras, efectoAtras, cerrarPopup, reflejarPaginaActual } from './navegacion';
 import { setIdiomaActual, type Idioma } from '../i18n';
-import { AppViewModel } from '../home/AppViewModel';
+import { AppViewModel } from './root/AppViewModel';
 
 /** Start-up order: language, settings, device record, address, root view model, navigation. */
 export async function arrancar(settings: BuildSettings = buildSettings): Promise<AppViewModel> {

@@ -1,11 +1,11 @@
-import { ViewModel } from '../home/ViewModel';
+import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { alertaEstado } from '../service/alertas';
 import { platform } from '../platform';
 import { abrirEnNavegador, mostrarAlerta } from '../app/control';
 import { buildSettings } from '../app/settings';
 import { navegar } from '../app/navegacion';
-import { raiz } from '../home/raiz';
+import { raiz } from '../core/raiz';
 
 /** The user's own settings as the service keeps them. */
 interface ConfiguracionUsuario {

@@ -1,4 +1,4 @@
-import { ViewModel } from '../home/ViewModel';
+import { ViewModel } from '../core/ViewModel';
 import { platform } from '../platform';
 import { app, mostrarAlerta } from '../app/control';
 

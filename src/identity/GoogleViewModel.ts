@@ -1,4 +1,4 @@
-import { ViewModel } from '../home/ViewModel';
+import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb, ErrorServicio } from '../service/ServiciosWeb';
 import { platform } from '../platform';
 import { app, mostrarAlerta, ocultarCargando } from '../app/control';

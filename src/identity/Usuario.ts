@@ -1,8 +1,8 @@
-import { ViewModel } from '../home/ViewModel';
+import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { platform } from '../platform';
 import { app } from '../app/control';
-import type { Hijo } from '../home/tipos';
+import type { Hijo } from '../core/tipos';
 
 const CLAVES_IDENTIDAD = ['UserName', 'nombre', 'status', 'apellido1', 'apellido2', 'identificador', 'tipoUsuario', 'parentesco', 'ikasturtea'] as const;
 

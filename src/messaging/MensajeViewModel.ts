@@ -1,9 +1,9 @@
-import { ViewModel } from '../home/ViewModel';
+import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { mostrarAlerta } from '../app/control';
 import { nav, navegar } from '../app/navegacion';
 import { literal, t } from '../i18n';
-import type { Seleccion } from '../home/tipos';
+import type { Seleccion } from '../core/tipos';
 import { codificarRespuesta, cuerpoNuevaConversacion, esRespuestaVacia, mensajesNuevos, randString, unirPaginas } from './reglas';
 import type {
   Carpeta, CategoriaMensaje, Conversacion, CuerpoMensaje, Destinatario, Mensaje, RespuestaConversaciones,

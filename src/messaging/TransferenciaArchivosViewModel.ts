@@ -1,4 +1,4 @@
-import { ViewModel } from '../home/ViewModel';
+import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { platform, type ChosenFile, type UploadRequest } from '../platform';
 import { app, mostrarAlerta, mostrarCargando, ocultarCargando } from '../app/control';

@@ -1,4 +1,3 @@
-import type { AppViewModel } from '../home/AppViewModel';
 import type { PushNotificationData } from '../platform';
 import { platform } from '../platform';
 import { app } from '../app/control';
@@ -7,12 +6,31 @@ import { esSesionActual, leerNotificacion, pushPrimerPlano, pushSegundoPlano, ty
 
 export { getIndexPagina, pushPrimerPlano, pushSegundoPlano, PAGINAS_PUSH } from './dispatch';
 
+/** What push needs of the root; the root satisfies it, so this area never imports the root or messaging. */
+export interface PushRoot {
+  readonly settings: { readonly pushSenderId: string };
+  readonly usuario: { readonly username: string; refreshDevice(mobileKey: string, plataforma: number): void };
+  readonly serviciosWeb: { enTurno(fn: () => void): Promise<void> };
+  readonly IdCentro: number;
+  notificacionTitle: string | null;
+  readonly moduleConversaciones: {
+    cargarConversacionPrimerPlano(): void;
+    cargarMensajesConversacionPrimerPlano(): void;
+    abrirConversacion(idConversacion: number): void;
+  };
+  resetearVMCache(): void;
+  cargarDashboard(): void;
+  cargarDatos(clave: string, recargar: boolean): void;
+  ejecutarDesdeNotificacion(accion: () => void): void;
+  cambiarSesionNotificacion(codUsuario: string | null, idCentro: number | string | null): void;
+}
+
 /** The code sent with the registration: 1 for Android, 2 for any other platform. */
 export function codigoPlataforma(plataforma: string): 1 | 2 {
   return plataforma === 'Android' ? 1 : 2;
 }
 
-export function ejecutarDecision(vm: AppViewModel, d: DecisionPush): void {
+export function ejecutarDecision(vm: PushRoot, d: DecisionPush): void {
   if (d.resetear) vm.resetearVMCache();
   const a = d.accion;
   switch (a.tipo) {
@@ -45,7 +63,7 @@ function conSesion(): boolean {
 }
 
 /** One arriving notification: refresh or open for the session in use, otherwise offer the switch. */
-export function recibirNotificacion(vm: AppViewModel, data: PushNotificationData): void {
+export function recibirNotificacion(vm: PushRoot, data: PushNotificationData): void {
   if (!vm.usuario.username && !conSesion()) return;
   const extra = data.additionalData ?? {};
   const n = leerNotificacion({ title: data.title, ...extra }, data.foreground === true);
@@ -65,7 +83,7 @@ export function recibirNotificacion(vm: AppViewModel, data: PushNotificationData
 }
 
 /** Starts the push service and attaches the registration and notification handlers. */
-export async function iniciarPush(vm: AppViewModel): Promise<void> {
+export async function iniciarPush(vm: PushRoot): Promise<void> {
   const push = platform().push;
   await push.init(
     { senderId: vm.settings.pushSenderId },

@@ -1,8 +1,8 @@
 import { markRaw } from 'vue';
-import { ListaViewModel } from '../home/ListaViewModel';
+import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
-import type { Seleccion } from '../home/tipos';
+import type { Seleccion } from '../core/tipos';
 import { Vigencia } from './reglas';
 import type { Competencia } from './tipos';
 

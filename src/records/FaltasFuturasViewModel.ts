@@ -1,8 +1,8 @@
 import { markRaw, toRaw } from 'vue';
-import { ViewModel } from '../home/ViewModel';
+import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
-import type { Seleccion } from '../home/tipos';
+import type { Seleccion } from '../core/tipos';
 import { mostrarAlerta } from '../app/control';
 import { diaLocal, esDespuesDeHoy, Vigencia } from './reglas';
 import type { DiaFaltas, SesionLectiva } from './tipos';

@@ -1,5 +1,5 @@
 import { markRaw } from 'vue';
-import { ListaViewModel } from '../home/ListaViewModel';
+import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import { alertaEstado } from '../service/alertas';

@@ -1,4 +1,4 @@
-import { ListaViewModel } from '../home/ListaViewModel';
+import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Materia } from './tipos';
 

@@ -1,8 +1,8 @@
 import { markRaw, toRaw } from 'vue';
-import { ListaViewModel, type Params } from '../home/ListaViewModel';
+import { ListaViewModel, type Params } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
-import type { Evaluacion, Registro, Seleccion } from '../home/tipos';
+import type { Evaluacion, Registro, Seleccion } from '../core/tipos';
 import { anioElegido, evaluacionesAlDia, evaluacionPorDefecto, Vigencia } from './reglas';
 import type {
   AnioNotas, AsignaturaAlumno, EvaluacionAlumno, EvaluacionAnio, NodoParcial, NotaAnioAnterior, ParcialPorFecha,

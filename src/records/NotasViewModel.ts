@@ -1,6 +1,6 @@
 import { NotasParcialesViewModel } from './NotasParcialesViewModel';
-import type { Params } from '../home/ListaViewModel';
-import type { Seleccion } from '../home/tipos';
+import type { Params } from '../core/ListaViewModel';
+import type { Seleccion } from '../core/tipos';
 import { abrirEnNavegador, mostrarAlerta } from '../app/control';
 import type { NotaPendiente, RespuestaNotas } from './tipos';
 

@@ -1,8 +1,8 @@
 import { markRaw } from 'vue';
-import { ListaViewModel, type Params } from '../home/ListaViewModel';
+import { ListaViewModel, type Params } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
-import type { Seleccion } from '../home/tipos';
+import type { Seleccion } from '../core/tipos';
 import { navegar } from '../app/navegacion';
 import { Vigencia } from './reglas';
 import type { AdjuntosTarea, Tarea } from './tipos';

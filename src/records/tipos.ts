@@ -1,5 +1,5 @@
 // Record shapes of the academic records, as the school service sends them.
-import type { Registro } from '../home/tipos';
+import type { Registro } from '../core/tipos';
 
 export interface Falta extends Registro {
   idRegistro: number;

@@ -1,4 +1,4 @@
-import type { AppViewModel } from '../home/AppViewModel';
+import type { AppViewModel } from '../app/root/AppViewModel';
 
 let actual: AppViewModel | null = null;
 

@@ -1,12 +1,12 @@
-import { ListaViewModel, type Params } from '../home/ListaViewModel';
+import { ListaViewModel, type Params } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import { abrirPopup, cerrarPopup } from '../app/navegacion';
 import { abrirEnNavegador, mostrarAlerta } from '../app/control';
-import { raiz } from '../home/raiz';
+import { raiz } from '../core/raiz';
 import { alertaEstado } from '../service/alertas';
 import { hijoElegido } from './reglas';
-import type { Evaluacion, Hijo, Seleccion } from '../home/tipos';
+import type { Evaluacion, Hijo, Seleccion } from '../core/tipos';
 import type { Actividad, CursoActividad, GrupoOfertado, NivelActividades } from './tipos';
 
 /** Enrolled activities of one child, and the enrolment page with its choosers. */

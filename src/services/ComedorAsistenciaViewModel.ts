@@ -1,9 +1,9 @@
-import { ViewModel } from '../home/ViewModel';
+import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { mostrarAlerta } from '../app/control';
 import { navegar } from '../app/navegacion';
-import { raiz } from '../home/raiz';
-import type { Hijo } from '../home/tipos';
+import { raiz } from '../core/raiz';
+import type { Hijo } from '../core/tipos';
 import { alertaEstado } from '../service/alertas';
 import { hijoElegido, hoyLocal } from './reglas';
 import type { InformeComedor, RegistroAsistencia } from './tipos';

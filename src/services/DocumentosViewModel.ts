@@ -1,8 +1,8 @@
-import { ListaViewModel, type Params } from '../home/ListaViewModel';
+import { ListaViewModel, type Params } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import { abrirEnNavegador } from '../app/control';
-import type { Seleccion } from '../home/tipos';
+import type { Seleccion } from '../core/tipos';
 import { direccionEntrada } from './reglas';
 import type { Carpeta, EntradaDocumento } from './tipos';
 

@@ -1,4 +1,4 @@
-import { ViewModel } from '../home/ViewModel';
+import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { abrirEnNavegador } from '../app/control';
 import type { ItemRss, Noticia, RespuestaRss } from './tipos';

@@ -1,10 +1,10 @@
-import { ListaViewModel } from '../home/ListaViewModel';
+import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import { mostrarAlerta } from '../app/control';
 import { cerrarPopup, navegar } from '../app/navegacion';
-import { raiz } from '../home/raiz';
-import type { Registro, Seleccion } from '../home/tipos';
+import { raiz } from '../core/raiz';
+import type { Registro, Seleccion } from '../core/tipos';
 import { esReunionCancelable, textoHoraLibre } from './reglas';
 import type { HoraLibre, ProfesorHoras, Reunion } from './tipos';
 

@@ -1,7 +1,7 @@
-import { ListaViewModel } from '../home/ListaViewModel';
+import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
-import type { Registro } from '../home/tipos';
+import type { Registro } from '../core/tipos';
 
 export interface ItemTransporte {
   cuando: string;

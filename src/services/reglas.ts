@@ -1,7 +1,7 @@
 // Pure rules of the school services: no state, no service, so tests drive them directly.
 import { date } from '../display/BindingHandlers';
 import { literal, t } from '../i18n';
-import type { Hijo, Seleccion } from '../home/tipos';
+import type { Hijo, Seleccion } from '../core/tipos';
 import type { Dia, EntradaDocumento, Horario, HoraLibre } from './tipos';
 
 const dos = (n: number) => String(n).padStart(2, '0');

@@ -1,5 +1,5 @@
 // Record shapes of the school services, as the school service sends them.
-import type { Registro } from '../home/tipos';
+import type { Registro } from '../core/tipos';
 
 export type Dia = 'lunes' | 'martes' | 'miercoles' | 'jueves' | 'viernes';
 

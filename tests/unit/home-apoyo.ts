@@ -3,7 +3,7 @@ import { expect, vi } from 'vitest';
 import { platform, setPlatform } from '../../src/platform';
 import { nodeHttp } from './apoyo-http';
 import { WebStore } from '../../src/platform/web';
-import { AppViewModel } from '../../src/home/AppViewModel';
+import { AppViewModel } from '../../src/app/root/AppViewModel';
 import { settingsCentro } from '../../src/app/settings';
 import { reiniciarNavegacion } from '../../src/app/navegacion';
 import { setIdiomaActual } from '../../src/i18n';

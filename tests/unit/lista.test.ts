@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
-import { ListaViewModel } from '../../src/home/ListaViewModel';
+import { ListaViewModel } from '../../src/core/ListaViewModel';
 import { nav } from '../../src/app/navegacion';
-import type { Hijo } from '../../src/home/tipos';
+import type { Hijo } from '../../src/core/tipos';
 import { entrar, demoControl } from './home-apoyo';
 
 let demo: DemoService;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
-import { AppViewModel } from '../../src/home/AppViewModel';
+import { AppViewModel } from '../../src/app/root/AppViewModel';
 import { settingsCentro } from '../../src/app/settings';
 import { nav, navegar, reiniciarNavegacion } from '../../src/app/navegacion';
-import type { Hijo, Seleccion } from '../../src/home/tipos';
+import type { Hijo, Seleccion } from '../../src/core/tipos';
 
 const hijo = (idAlumno: number, nombre: string): Hijo => ({
   idAlumno, nombre, apellido1: 'A', apellido2: 'B', nombreCompleto: nombre + ' A B', nivelCompleto: '', datosImagen: '',

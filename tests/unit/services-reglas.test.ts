@@ -4,7 +4,7 @@ import {
   textoAvisoAlumno, textoBilingue, textoHoraLibre,
 } from '../../src/services/reglas';
 import { setIdiomaActual } from '../../src/i18n';
-import type { Hijo } from '../../src/home/tipos';
+import type { Hijo } from '../../src/core/tipos';
 
 describe('meeting times read on the 24-hour clock', () => {
   it.each([

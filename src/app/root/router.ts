@@ -1,4 +1,4 @@
-import type { Seleccion } from './tipos';
+import type { Seleccion } from '../../core/tipos';
 
 type Llamada = (vm: RouterVM, S: Seleccion, R: boolean) => void;
 
