@@ -1,4 +1,4 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttp } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Device } from '@capacitor/device';
@@ -228,5 +228,3 @@ export class NativePush implements PushService {
     return p.receive === 'granted';
   }
 }
-
-export const isNative = (): boolean => Capacitor.isNativePlatform();

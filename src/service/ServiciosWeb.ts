@@ -103,7 +103,7 @@ export class ServiciosWeb {
     const url = this.url(action) + (q ? (action.includes('?') ? '&' : '?') + q : '');
     const headers = { ...this.getHeaders(token), 'Content-Type': 'application/json' };
     const bloqueante = async === false;
-    return this.enviar('GET', action, url, headers, undefined, bloqueante, (r) => success(r as T), (err) => {
+    return this.enviar('GET', url, headers, undefined, bloqueante, (r) => success(r as T), (err) => {
       if (mostrarAlertaError === true) {
         if (err.status === 401) mostrarAlerta('sesionCaducada', () => this.lanzarLogOut());
         else mostrarAlerta('oops', () => errorCallback?.(err));
@@ -125,7 +125,7 @@ export class ServiciosWeb {
     mostrarAlertaError?: boolean,
   ): Promise<void> {
     const headers = { ...this.getHeaders(), 'Content-Type': 'application/json' };
-    return this.enviar('POST', action, this.url(action), headers, codificarCuerpo(data), false, (r) => success?.(r as T), (err) => {
+    return this.enviar('POST', this.url(action), headers, codificarCuerpo(data), false, (r) => success?.(r as T), (err) => {
       const exento = action === 'Logout' || action === 'RefreshDevice';
       if (err.status === 401 && !exento) mostrarAlerta('sesionCaducada', () => this.lanzarLogOut());
       else if (mostrarAlertaError === true) mostrarAlerta('oops', () => errorCallback?.(err));
@@ -135,7 +135,6 @@ export class ServiciosWeb {
 
   private async enviar(
     method: 'GET' | 'POST',
-    _action: string,
     url: string,
     headers: Record<string, string>,
     body: string | undefined,
