@@ -14,7 +14,7 @@ import { instalarEnlacesExternos } from './app/control';
 import { setVm } from './screens/vm';
 import { iniciarPush } from './push';
 import { ES_BUILD_GENERAL } from './app/settings';
-import { PAGINAS } from './screens/paginas';
+import { PAGINAS, type PaginaId } from './screens/paginas';
 import { cargarPagina } from './screens/registro';
 
 function cederTurno(): Promise<void> {
@@ -23,7 +23,8 @@ function cederTurno(): Promise<void> {
 
 async function main(): Promise<void> {
   // The first pages' chunks travel while start-up runs, instead of after it.
-  for (const id of ['launcher', ES_BUILD_GENERAL ? 'centro' : 'login']) void cargarPagina(id, PAGINAS[id]);
+  const primeras: PaginaId[] = ['launcher', ES_BUILD_GENERAL ? 'centro' : 'login'];
+  for (const id of primeras) void cargarPagina(id, PAGINAS[id]);
   const vm = await arrancar();
   setVm(vm);
   // Each phase in a task of its own, so the screen stays responsive while the app starts.

@@ -1,16 +1,23 @@
 import { reactive } from 'vue';
+// Type only: the union of page ids is the screens' registry's keys; no screen code is loaded here.
+import type { PaginaId } from '../screens/paginas';
+
+export type { PaginaId };
+
+/** What the page data router loads: a page id, or the messaging categories that the inbox shows first. */
+export type ClaveDatos = PaginaId | 'conversacionCategorias';
 
 export type Momento = 'before' | 'after' | 'first';
 
 /** What a page asks for when shown: a data key for the router, or a named start-up action. */
 export type AccionPagina =
-  | { datos: string; recargar: boolean; luego?: 'cursosNuevasParciales' | 'cursosNuevasParcialesPorFecha' }
+  | { datos: ClaveDatos; recargar: boolean; luego?: 'cursosNuevasParciales' | 'cursosNuevasParcialesPorFecha' }
   | { accion: 'ocupado' | 'avisosPrecarga' | 'centro' | 'avisosLogin' | 'google' };
 
-const d = (datos: string, recargar: boolean): AccionPagina => ({ datos, recargar });
+const d = (datos: ClaveDatos, recargar: boolean): AccionPagina => ({ datos, recargar });
 
 /** Page-show table: which data each page asks for, and when. The one place this is kept. */
-export const TABLA_PAGINAS: Readonly<Record<string, Partial<Record<Momento, AccionPagina>>>> = {
+export const TABLA_PAGINAS: Readonly<Partial<Record<PaginaId, Partial<Record<Momento, AccionPagina>>>>> = {
   launcher: { after: { accion: 'ocupado' } },
   precarga: { before: { accion: 'avisosPrecarga' } },
   centro: { before: { accion: 'centro' } },
@@ -55,23 +62,28 @@ export const TABLA_PAGINAS: Readonly<Record<string, Partial<Record<Momento, Acci
   google: { after: { accion: 'google' } },
 };
 
+/** A page id that the page-show table names (the pages a notification may open or reload). */
+export function esPaginaDeTabla(p: string): p is PaginaId {
+  return Object.prototype.hasOwnProperty.call(TABLA_PAGINAS, p);
+}
+
 /** Back key table for the pages it names; any other page goes one step back. */
 export type EfectoAtras = 'cerrarApp' | 'loginAtras' | 'paso';
-export function efectoAtras(pagina: string): EfectoAtras {
+export function efectoAtras(pagina: PaginaId): EfectoAtras {
   if (pagina === 'home' || pagina === 'centro') return 'cerrarApp';
   if (pagina === 'login') return 'loginAtras';
   return 'paso';
 }
 
-type Manejador = (momento: Momento, pagina: string, accion: AccionPagina) => void;
+type Manejador = (momento: Momento, pagina: PaginaId, accion: AccionPagina) => void;
 
 export const nav = reactive({
   /** Current page id, mirrored in the address fragment. */
-  paginaActual: 'launcher',
+  paginaActual: 'launcher' as PaginaId,
   /** The page drawn; differs from paginaActual while `precarga` is shown over it. */
-  paginaVisible: 'launcher',
-  historial: ['launcher'] as string[],
-  creadas: [] as string[],
+  paginaVisible: 'launcher' as PaginaId,
+  historial: ['launcher'] as PaginaId[],
+  creadas: [] as PaginaId[],
   /** Id of the open popup (one at a time), or null. */
   popup: null as string | null,
   /** Bumped on every navigation; a page that mounts late knows which show it answers. */
@@ -84,7 +96,7 @@ export function setManejadorPaginas(m: Manejador | null): void {
   manejador = m;
 }
 
-function disparar(momento: Momento, pagina: string): void {
+function disparar(momento: Momento, pagina: PaginaId): void {
   const accion = TABLA_PAGINAS[pagina]?.[momento];
   if (accion && manejador) manejador(momento, pagina, accion);
 }
@@ -94,7 +106,7 @@ export function reflejarPaginaActual(): void {
   reflejarHash(nav.paginaActual);
 }
 
-function reflejarHash(pagina: string): void {
+function reflejarHash(pagina: PaginaId): void {
   if (typeof history !== 'undefined' && typeof location !== 'undefined') {
     history.replaceState(history.state, '', location.pathname + location.search + '#' + pagina);
   }
@@ -108,7 +120,7 @@ export interface OpcionesNavegar {
 }
 
 /** Shows a page without transition. The after-show event comes from `paginaMostrada`, once it painted. */
-export function navegar(pagina: string, opciones: OpcionesNavegar = {}): void {
+export function navegar(pagina: PaginaId, opciones: OpcionesNavegar = {}): void {
   const { cambiarHash = true, historial = true } = opciones;
   nav.popup = null;
   const serie = nav.serie;
@@ -125,7 +137,7 @@ export function navegar(pagina: string, opciones: OpcionesNavegar = {}): void {
 }
 
 /** Called by the screen shell when the visible page has been mounted and painted. */
-export function paginaMostrada(pagina: string): void {
+export function paginaMostrada(pagina: PaginaId): void {
   if (pagina !== nav.paginaVisible) return;
   disparar('after', pagina);
   if (!nav.creadas.includes(pagina)) {

@@ -1,3 +1,5 @@
+import type { PaginaId } from '../app/navegacion';
+
 export interface EntradaMenu {
   n: string;
   v: boolean;
@@ -8,6 +10,9 @@ export const NOMBRES_MENU = [
   'transporte', 'comedor', 'salidas', 'actividades', 'reuniones', 'tareas', 'conversaciones', 'festivos', 'documentos',
   'galeria', 'parcialesNuevas', 'expediente', 'competencias',
 ] as const;
+
+/** A menu entry the centre may hide (`menuTagsOcultos`). */
+export type NombreMenu = (typeof NOMBRES_MENU)[number];
 
 export function crearMenu(): EntradaMenu[] {
   return NOMBRES_MENU.map((n) => ({ n, v: true }));
@@ -33,9 +38,10 @@ export interface DatosDashboard {
 type Contador = Exclude<keyof DatosDashboard, 'mensajeCabecera'>;
 
 export interface EntradaGrid {
-  /** Index into `menu`; null: always shown. */
-  menu: number | null;
-  abre: string;
+  /** The menu entry that hides this one; null: always shown. */
+  menu: NombreMenu | null;
+  /** The page opened; '' for the help entry, which opens an outside address. */
+  abre: PaginaId | '';
   etiqueta: string;
   contador: Contador | 'sesiones' | null;
   icono: string;
@@ -47,26 +53,26 @@ export interface EntradaGrid {
 
 /** The home grid, in order. */
 export const GRID: readonly EntradaGrid[] = [
-  { menu: 16, abre: 'conversaciones', etiqueta: 'mensajes', contador: 'conversaciones', icono: 'mail' },
-  { menu: 1, abre: 'noticiasRss', etiqueta: 'noticiasC', contador: null, icono: 'newspaper' },
-  { menu: 19, abre: 'galeria', etiqueta: 'galeria', contador: null, icono: 'images' },
-  { menu: 2, abre: 'faltas', etiqueta: 'faltas', contador: 'faltas', icono: 'calendarClear' },
-  { menu: 3, abre: 'normas', etiqueta: 'norcond', contador: 'normas', icono: 'alertCircle' },
-  { menu: 4, abre: 'anotaciones', etiqueta: 'anotaciones', contador: 'anotaciones', icono: 'create' },
-  { menu: 8, abre: 'notas', etiqueta: 'notas', contador: 'notas', icono: 'school' },
-  { menu: 7, abre: 'notasParciales', etiqueta: 'np', contador: 'notasParciales', icono: 'ribbon' },
-  { menu: 20, abre: 'nuevasparcialesporfecha', etiqueta: 'np', contador: 'notasParciales', icono: 'ribbon' },
-  { menu: 15, abre: 'tareasPendientes', etiqueta: 'tareas', contador: 'tareas', icono: 'clipboard' },
-  { menu: 9, abre: 'recibos', etiqueta: 'recibos', contador: 'recibos', icono: 'receipt' },
-  { menu: 18, abre: 'documentos', etiqueta: 'documentos', contador: null, icono: 'document' },
-  { menu: 14, abre: 'reuniones', etiqueta: 'reuniones', contador: 'reuniones', icono: 'people' },
-  { menu: 11, abre: 'comedorSeguimiento', etiqueta: 'comedor', contador: 'comedor', icono: 'restaurant' },
-  { menu: 10, abre: 'transporte', etiqueta: 'transporte', contador: null, icono: 'bus' },
-  { menu: 13, abre: 'actividades', etiqueta: 'ae', contador: 'actividades', icono: 'football' },
-  { menu: 5, abre: 'horario', etiqueta: 'horario', contador: null, icono: 'time' },
-  { menu: 6, abre: 'asignaturas', etiqueta: 'asignaturas', contador: null, icono: 'book' },
-  { menu: 12, abre: 'salidas', etiqueta: 'salidas', contador: 'salidas', icono: 'map' },
-  { menu: 17, abre: 'festivos', etiqueta: 'festivos', contador: null, icono: 'calendar' },
+  { menu: 'conversaciones', abre: 'conversaciones', etiqueta: 'mensajes', contador: 'conversaciones', icono: 'mail' },
+  { menu: 'noticias', abre: 'noticiasRss', etiqueta: 'noticiasC', contador: null, icono: 'newspaper' },
+  { menu: 'galeria', abre: 'galeria', etiqueta: 'galeria', contador: null, icono: 'images' },
+  { menu: 'faltas', abre: 'faltas', etiqueta: 'faltas', contador: 'faltas', icono: 'calendarClear' },
+  { menu: 'normas', abre: 'normas', etiqueta: 'norcond', contador: 'normas', icono: 'alertCircle' },
+  { menu: 'anotaciones', abre: 'anotaciones', etiqueta: 'anotaciones', contador: 'anotaciones', icono: 'create' },
+  { menu: 'notas', abre: 'notas', etiqueta: 'notas', contador: 'notas', icono: 'school' },
+  { menu: 'parciales', abre: 'notasParciales', etiqueta: 'np', contador: 'notasParciales', icono: 'ribbon' },
+  { menu: 'parcialesNuevas', abre: 'nuevasparcialesporfecha', etiqueta: 'np', contador: 'notasParciales', icono: 'ribbon' },
+  { menu: 'tareas', abre: 'tareasPendientes', etiqueta: 'tareas', contador: 'tareas', icono: 'clipboard' },
+  { menu: 'recibos', abre: 'recibos', etiqueta: 'recibos', contador: 'recibos', icono: 'receipt' },
+  { menu: 'documentos', abre: 'documentos', etiqueta: 'documentos', contador: null, icono: 'document' },
+  { menu: 'reuniones', abre: 'reuniones', etiqueta: 'reuniones', contador: 'reuniones', icono: 'people' },
+  { menu: 'comedor', abre: 'comedorSeguimiento', etiqueta: 'comedor', contador: 'comedor', icono: 'restaurant' },
+  { menu: 'transporte', abre: 'transporte', etiqueta: 'transporte', contador: null, icono: 'bus' },
+  { menu: 'actividades', abre: 'actividades', etiqueta: 'ae', contador: 'actividades', icono: 'football' },
+  { menu: 'horario', abre: 'horario', etiqueta: 'horario', contador: null, icono: 'time' },
+  { menu: 'asignaturas', abre: 'asignaturas', etiqueta: 'asignaturas', contador: null, icono: 'book' },
+  { menu: 'salidas', abre: 'salidas', etiqueta: 'salidas', contador: 'salidas', icono: 'map' },
+  { menu: 'festivos', abre: 'festivos', etiqueta: 'festivos', contador: null, icono: 'calendar' },
   { menu: null, abre: 'datosCentro', etiqueta: 'ca', contador: null, icono: 'business' },
   { menu: null, abre: '', etiqueta: 'info', contador: null, icono: 'informationCircle', ayuda: true },
   { menu: null, abre: 'ajustes', etiqueta: 'ajustes', contador: null, icono: 'settings' },
@@ -82,7 +88,7 @@ export function entradasVisibles(
 ): EntradaGrid[] {
   return GRID.filter(
     (e) =>
-      (e.menu === null || menu[e.menu]?.v !== false) &&
+      (e.menu === null || menu.find((m) => m.n === e.menu)?.v !== false) &&
       (!e.soloGeneral || general) &&
       (!e.soloAndroid || plataforma === 'Android'),
   );

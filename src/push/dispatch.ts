@@ -1,6 +1,6 @@
 // What an arriving notification does: pure decisions, so the tables can be read and tested alone.
 
-import { TABLA_PAGINAS } from '../app/navegacion';
+import { TABLA_PAGINAS, esPaginaDeTabla, type PaginaId } from '../app/navegacion';
 
 /** Screens a notification type may name, in lower case. */
 export const PAGINAS_PUSH = [
@@ -20,8 +20,8 @@ export type AccionPush =
   | { tipo: 'dashboard' }
   | { tipo: 'conversacionPrimerPlano' }
   | { tipo: 'mensajesPrimerPlano' }
-  | { tipo: 'recargar'; pagina: string }
-  | { tipo: 'navegar'; pagina: string }
+  | { tipo: 'recargar'; pagina: PaginaId }
+  | { tipo: 'navegar'; pagina: PaginaId }
   | { tipo: 'abrirConversacion'; idConversacion: number };
 
 export interface DecisionPush {
@@ -31,12 +31,12 @@ export interface DecisionPush {
 }
 
 /** Foreground, current session: refresh what is on screen. Rules that need "conversaciones" need it in lower case. */
-export function pushPrimerPlano(paginaActual: string, tipo: string): DecisionPush {
+export function pushPrimerPlano(paginaActual: PaginaId, tipo: string): DecisionPush {
   let accion: AccionPush = { tipo: 'nada' };
   if (paginaActual === 'home') accion = { tipo: 'dashboard' };
   else if (paginaActual === 'conversaciones' && tipo === 'conversaciones') accion = { tipo: 'conversacionPrimerPlano' };
   else if (paginaActual === 'conversacion' && tipo === 'conversaciones') accion = { tipo: 'mensajesPrimerPlano' };
-  else if (paginaActual === tipo && getIndexPagina(tipo) >= 0) accion = { tipo: 'recargar', pagina: tipo };
+  else if (paginaActual === tipo && getIndexPagina(tipo) >= 0) accion = { tipo: 'recargar', pagina: paginaActual };
   return { resetear: true, accion };
 }
 
@@ -44,18 +44,19 @@ export function pushPrimerPlano(paginaActual: string, tipo: string): DecisionPus
  * The page a listed type opens: the type as received when it is a page id, else the page whose id it
  * names in other letter case; null when the app has no such page (opening it would show a blank screen).
  */
-export function paginaDeTipo(tipo: string, paginas: readonly string[]): string | null {
-  if (paginas.includes(tipo)) return tipo;
+export function paginaDeTipo<P extends string>(tipo: string, paginas: readonly P[]): P | null {
+  const exacta = paginas.find((p) => p === tipo);
+  if (exacta !== undefined) return exacta;
   const minusculas = tipo.toLowerCase();
   return paginas.find((p) => p.toLowerCase() === minusculas) ?? null;
 }
 
 /** Tapped, current session: open what the notification is about. */
 export function pushSegundoPlano(
-  paginaActual: string,
+  paginaActual: PaginaId,
   tipo: string,
   idRemitente: number | null,
-  paginas: readonly string[] = Object.keys(TABLA_PAGINAS),
+  paginas: readonly PaginaId[] = Object.keys(TABLA_PAGINAS).filter(esPaginaDeTabla),
 ): DecisionPush {
   if (tipo === 'Conversaciones') {
     return {

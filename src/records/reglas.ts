@@ -1,5 +1,13 @@
 // Pure rules of the academic records: no state, no service, so tests drive them directly.
 
+import type { PaginaId } from '../app/navegacion';
+
+/** A tab of a tab bar: the page it shows and the key of its title. */
+export interface Pestana {
+  pagina: PaginaId;
+  titulo: string;
+}
+
 export type PlantillaAnotacion = 'anotacionProfTemplate' | 'anotacionTutTemplate' | 'anotacionProfCuarquierAlumnoTemplate';
 
 /** The card layout of a teacher note, by its kind; the comparison is exact and case-sensitive. */
@@ -80,12 +88,12 @@ export class Vigencia {
 }
 
 /** Tabs of the grades screens: the two optional ones only where the centre's menu shows them. */
-export function pestanasNotas(menu: readonly { n: string; v: boolean }[]): { pagina: string; titulo: string }[] {
+export function pestanasNotas(menu: readonly { n: string; v: boolean }[]): Pestana[] {
   const visible = (n: string) => menu.some((e) => e.n === n && e.v);
   return [
     { pagina: 'notas', titulo: 'notas' },
-    ...(visible('competencias') ? [{ pagina: 'competencias', titulo: 'competencias' }] : []),
-    ...(visible('expediente') ? [{ pagina: 'notasAnteriores', titulo: 'notasAnteriores' }] : []),
+    ...(visible('competencias') ? [{ pagina: 'competencias', titulo: 'competencias' } satisfies Pestana] : []),
+    ...(visible('expediente') ? [{ pagina: 'notasAnteriores', titulo: 'notasAnteriores' } satisfies Pestana] : []),
   ];
 }
 
@@ -111,7 +119,7 @@ export function conceptosVisibles(
   return out;
 }
 
-export const PESTANAS_PARCIALES: readonly { pagina: string; titulo: string }[] = [
+export const PESTANAS_PARCIALES: readonly Pestana[] = [
   { pagina: 'nuevasparcialesporfecha', titulo: 'nppf' },
   { pagina: 'nuevasParciales', titulo: 'asignaturas' },
 ];
@@ -124,7 +132,7 @@ export function cabezaParcial(n: { valor?: string | null; valorRecuperacion?: st
 /** Kinds of task and their colours: "D" homework, "C" test, "E" exam. */
 export const COLORES_TAREA: Readonly<Record<string, string>> = { D: '#3F51B5', C: '#009688', E: '#F44336' };
 
-export const PESTANAS_TAREAS: readonly { pagina: string; titulo: string }[] = [
+export const PESTANAS_TAREAS: readonly Pestana[] = [
   { pagina: 'tareasPendientes', titulo: 'actuales' },
   { pagina: 'tareas', titulo: 'pasadas' },
 ];

@@ -1,7 +1,7 @@
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { mostrarAlerta } from '../app/control';
-import { navegar } from '../app/navegacion';
+import { navegar, type PaginaId } from '../app/navegacion';
 import { raiz } from '../core/raiz';
 import type { Hijo } from '../core/tipos';
 import { alertaEstado } from '../service/alertas';
@@ -118,7 +118,7 @@ export class ComedorInformesReportViewModel extends ViewModel {
   /** The report page is reached only through `abrirItem`; nothing to load when it is shown. */
   cargar(): void {}
 
-  abrirItem(informe: InformeComedor, pagina: string): Promise<void> {
+  abrirItem(informe: InformeComedor, pagina: PaginaId): Promise<void> {
     return this.serviciosWeb.get<unknown>(
       'InformeReport',
       { idInforme: informe.idInforme, idPeriodo: informe.idInformePeriodos, idAlumno: informe.idAlumno },

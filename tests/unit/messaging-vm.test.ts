@@ -4,7 +4,7 @@ import { ServiciosWeb } from '../../src/service/ServiciosWeb';
 import { Usuario } from '../../src/identity/Usuario';
 import { ConversacionesViewModel } from '../../src/messaging/MensajeViewModel';
 import { TransferenciaArchivosViewModel } from '../../src/messaging/TransferenciaArchivosViewModel';
-import { atras, nav, navegar, reiniciarNavegacion } from '../../src/app/navegacion';
+import { atras, nav, navegar, reiniciarNavegacion, type PaginaId } from '../../src/app/navegacion';
 import type { ResumenConversacion } from '../../src/messaging/tipos';
 
 /** Holds every request until the test answers it, so answers can arrive in any order. */
@@ -303,7 +303,7 @@ describe('thread', () => {
     expect(nav.paginaActual).toBe('conversaciones');
   });
 
-  it.each([
+  it.each<{ desde: PaginaId[]; queda: PaginaId[] }>([
     { desde: ['home', 'conversaciones'], queda: ['launcher', 'home', 'conversaciones'] },
     { desde: ['home'], queda: ['launcher', 'home', 'conversaciones'] },
   ])('a conversation deleted after $desde leaves the history: back from the inbox does not show it', async ({ desde, queda }) => {
@@ -360,7 +360,7 @@ describe('new conversation', () => {
   });
 
   it('after a send, back from the sent folder returns to the list the family wrote from', async () => {
-    for (const p of ['home', 'conversaciones', 'contactos']) navegar(p);
+    for (const p of ['home', 'conversaciones', 'contactos'] as const) navegar(p);
     mod.seleccionarDestinatario({ nombreDestinatario: 'Ane' });
     mod.crearConversacion();
     await responder(0, null);

@@ -3,6 +3,7 @@ import {
   esSesionActual, getIndexPagina, leerNotificacion, pushPrimerPlano, pushSegundoPlano, type AccionPush,
 } from '../../src/push/dispatch';
 import { codigoPlataforma } from '../../src/push';
+import type { PaginaId } from '../../src/app/navegacion';
 import { comoNotificacion } from '../../src/platform/demoPush';
 
 describe('notification screen list', () => {
@@ -21,7 +22,7 @@ describe('notification screen list', () => {
 });
 
 describe('foreground dispatch, current session', () => {
-  it.each<[string, string, AccionPush]>([
+  it.each<[PaginaId, string, AccionPush]>([
     ['home', 'Conversaciones', { tipo: 'dashboard' }],
     ['home', 'cualquiera', { tipo: 'dashboard' }],
     ['conversaciones', 'conversaciones', { tipo: 'conversacionPrimerPlano' }],
@@ -39,7 +40,7 @@ describe('foreground dispatch, current session', () => {
 });
 
 describe('tapped dispatch, current session', () => {
-  it.each<[string, string, number | null, boolean, AccionPush]>([
+  it.each<[PaginaId, string, number | null, boolean, AccionPush]>([
     ['home', 'Conversaciones', 42, false, { tipo: 'abrirConversacion', idConversacion: 42 }],
     ['conversacion', 'Conversaciones', 7, false, { tipo: 'abrirConversacion', idConversacion: 7 }],
     ['home', 'conversaciones', 42, true, { tipo: 'navegar', pagina: 'conversaciones' }],

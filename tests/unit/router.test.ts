@@ -3,7 +3,7 @@ import { platform, setPlatform } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
 import { AppViewModel } from '../../src/app/root/AppViewModel';
 import { settingsCentro } from '../../src/app/settings';
-import { nav, navegar, reiniciarNavegacion } from '../../src/app/navegacion';
+import { nav, navegar, reiniciarNavegacion, type ClaveDatos, type PaginaId } from '../../src/app/navegacion';
 import type { Hijo, Seleccion } from '../../src/core/tipos';
 
 const hijo = (idAlumno: number, nombre: string): Hijo => ({
@@ -32,7 +32,7 @@ function raiz(): { vm: AppViewModel; llamadas: Llamada[] } {
 }
 
 /** Shows a page the way navigation does, then asks the router for its key. */
-function abrir(vm: AppViewModel, pagina: string, recargar: boolean, clave = pagina): void {
+function abrir(vm: AppViewModel, pagina: PaginaId, recargar: boolean, clave: ClaveDatos = pagina): void {
   navegar(pagina);
   vm.cargarDatos(clave, recargar);
 }
@@ -44,7 +44,7 @@ beforeEach(() => {
 });
 
 describe('the routing table', () => {
-  it.each<[string, boolean, Llamada[]]>([
+  it.each<[PaginaId, boolean, Llamada[]]>([
     ['faltas', false, [['moduleFaltas', 'none', false]]],
     ['normas', true, [['moduleNormas', 'none', true]]],
     ['noticias', true, [['moduleNoticias', 'none', undefined]]],
@@ -59,7 +59,7 @@ describe('the routing table', () => {
     expect(vm.currentPagina).toBe(clave);
   });
 
-  it.each<[string, Llamada[]]>([
+  it.each<[PaginaId, Llamada[]]>([
     ['notasParciales', [['moduleNotasParciales', [1], true]]],
     ['notas', [['moduleNotas', [1], true], ['moduleNotasPendientes', [1], false]]],
     ['competencias', [['moduleCompetencias', [1], true]]],
@@ -84,6 +84,7 @@ describe('the routing table', () => {
     const { vm, llamadas } = raiz();
     abrir(vm, 'faltas', true);
     llamadas.length = 0;
+    // @ts-expect-error a key outside the table does not compile; at run time it still loads nothing
     vm.cargarDatos('noExiste', true);
     expect(llamadas).toEqual([]);
     expect(vm.currentPagina).toBe('');
@@ -99,7 +100,7 @@ describe('the routing table', () => {
 });
 
 describe('tapping a child', () => {
-  it.each<[string, string, number[], number[]]>([
+  it.each<[string, PaginaId, number[], number[]]>([
     ['a single-selection page keeps the child on a second tap', 'horario', [2, 2], [2]],
     ['an ordinary page shows all children again on a second tap', 'faltas', [2, 2], []],
     ['a tap on another child moves the selection', 'faltas', [2, 3], [3]],

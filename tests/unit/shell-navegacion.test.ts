@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   nav, navegar, paginaMostrada, atras, abrirPopup, efectoAtras, reiniciarNavegacion, setManejadorPaginas, type Momento,
+  type PaginaId,
 } from '../../src/app/navegacion';
 import { instalarEnlacesExternos } from '../../src/app/control';
 import { platform, setPlatform } from '../../src/platform';
@@ -38,7 +39,7 @@ describe('page navigation', () => {
   });
 
   it('loads tasks only the first time the page is shown', () => {
-    for (const p of ['tareas', 'home', 'tareas']) {
+    for (const p of ['tareas', 'home', 'tareas'] as const) {
       navegar(p);
       paginaMostrada(p);
     }
@@ -73,7 +74,7 @@ describe('page navigation', () => {
 });
 
 describe('back key table', () => {
-  it.each([
+  it.each<[PaginaId, string]>([
     ['home', 'cerrarApp'],
     ['centro', 'cerrarApp'],
     ['login', 'loginAtras'],

@@ -1,14 +1,14 @@
 import { ViewModel } from '../../core/ViewModel';
 import { ListaViewModel } from '../../core/ListaViewModel';
 import { setRaiz, type Raiz } from '../../core/raiz';
-import type { Aviso, Hijo, Mes, Seleccion } from '../../core/tipos';
-import { RUTAS, PAGINAS_SELECCION_UNICA, type RouterVM } from './router';
+import type { Aviso, Hijo, Mes, Registro, Seleccion } from '../../core/tipos';
+import { RUTAS, PAGINAS_SELECCION_UNICA } from './router';
 import { crearMenu, type DatosDashboard, type EntradaMenu } from '../../home/menu';
 import { ServiciosWeb, type ErrorServicio } from '../../service/ServiciosWeb';
 import { alertaEstado } from '../../service/alertas';
 import { platform } from '../../platform';
 import { app, mostrarAlerta, mostrarCargando, ocultarCargando, abrirEnNavegador, confirmar, esDebug } from '../control';
-import { navegar, nav, type AccionPagina, type Momento } from '../navegacion';
+import { navegar, nav, type AccionPagina, type ClaveDatos, type Momento, type PaginaId } from '../navegacion';
 import type { BuildSettings } from '../settings';
 import { t, setIdiomaActual, type Idioma } from '../../i18n';
 import { Usuario } from '../../identity/Usuario';
@@ -18,6 +18,7 @@ import { CambiarIpViewModel } from '../../identity/CambiarIpViewModel';
 import { GoogleViewModel, alertaTokenRechazado } from '../../identity/GoogleViewModel';
 import { ConversacionesViewModel } from '../../messaging/MensajeViewModel';
 import { TransferenciaArchivosViewModel } from '../../messaging/TransferenciaArchivosViewModel';
+import type { Destinatario, EntradaDestinatariosFamilia } from '../../messaging/tipos';
 import { FaltasViewModel } from '../../records/FaltasViewModel';
 import { FaltasFuturasViewModel } from '../../records/FaltasFuturasViewModel';
 import {
@@ -76,7 +77,7 @@ function hijoVacio(): Hijo {
 }
 
 /** The root: owns the service client, the user record and every module for one run of the app. */
-export class AppViewModel extends ViewModel implements Raiz, RouterVM {
+export class AppViewModel extends ViewModel implements Raiz {
   // 1. address, platform, module cache
   uri: string;
   plataforma = '';
@@ -111,8 +112,8 @@ export class AppViewModel extends ViewModel implements Raiz, RouterVM {
   moduleTransporte: TransporteViewModel;
   moduleComedor: ListaViewModel;
   moduleComedorSeguimiento: ListaViewModel;
-  moduleDestinatariosFamilias: ListaViewModel;
-  moduleDestinatariosEspeciales: ListaViewModel;
+  moduleDestinatariosFamilias: ListaViewModel<EntradaDestinatariosFamilia & Registro>;
+  moduleDestinatariosEspeciales: ListaViewModel<Destinatario & Registro>;
   moduleComedorAsistencia: ComedorAsistenciaViewModel;
   moduleComedorInformes: ListaViewModel;
   moduleComedorInformesReport: ComedorInformesReportViewModel;
@@ -161,7 +162,7 @@ export class AppViewModel extends ViewModel implements Raiz, RouterVM {
   mensajeNoHayRegistros = '';
   mensajeNoPublicaRSS = '';
   idHijoSeleccionado: Seleccion = null;
-  currentPagina = '';
+  currentPagina: ClaveDatos | '' = '';
   private _mesSeleccionado: Mes = { month: 0, year: 0, t: '', nombre: '' };
   notificacionIdCentro: number | string | null = null;
   notificacionCodUsuario: string | null = null;
@@ -233,12 +234,6 @@ export class AppViewModel extends ViewModel implements Raiz, RouterVM {
 
   get idioma(): string {
     return this.usuario.idioma;
-  }
-
-  modulo(nombre: string): { cargar(S?: Seleccion, R?: boolean): void } & Record<string, unknown> {
-    const mod = (this as unknown as Record<string, unknown>)[nombre];
-    if (!mod || typeof (mod as { cargar?: unknown }).cargar !== 'function') throw new Error('no module ' + nombre);
-    return mod as { cargar(S?: Seleccion, R?: boolean): void } & Record<string, unknown>;
   }
 
   // ---- children --------------------------------------------------------------------------
@@ -331,7 +326,7 @@ export class AppViewModel extends ViewModel implements Raiz, RouterVM {
     this.refreshPaginaActual(true);
   }
 
-  cargarDatos(clave: string, recargar: boolean): void {
+  cargarDatos(clave: ClaveDatos, recargar: boolean): void {
     const id = parseInt(this.usuario.identificador, 10);
     if (!id) {
       navegar('login');
@@ -340,7 +335,7 @@ export class AppViewModel extends ViewModel implements Raiz, RouterVM {
     this.cargarDatosInternal(clave, recargar);
   }
 
-  cargarDatosInternal(clave: string, recargar: boolean): void {
+  cargarDatosInternal(clave: ClaveDatos, recargar: boolean): void {
     const S = this.idHijoSeleccionado;
     this.currentPagina = clave;
     const ruta = RUTAS[clave];
@@ -364,7 +359,7 @@ export class AppViewModel extends ViewModel implements Raiz, RouterVM {
 
   cambiarHijo(idAlumno: number): void {
     const seleccion: Hijo[] = [];
-    const unica = PAGINAS_SELECCION_UNICA.has(this.currentPagina);
+    const unica = this.currentPagina !== '' && PAGINAS_SELECCION_UNICA.has(this.currentPagina);
     for (const h of this.misHijos) {
       if (h.idAlumno === idAlumno) {
         if (!h.esActivo) {
@@ -389,12 +384,12 @@ export class AppViewModel extends ViewModel implements Raiz, RouterVM {
     else if (!anadir && i >= 0) this.meses = this.meses.filter((_, j) => j !== i);
   }
 
-  irPaginaChangeHash(pagina: string): void {
+  irPaginaChangeHash(pagina: PaginaId): void {
     navegar(pagina);
   }
 
   /** Page-show events from navigation, turned into router calls and start-up actions. */
-  onPagina(_momento: Momento, pagina: string, accion: AccionPagina): void {
+  onPagina(_momento: Momento, pagina: PaginaId, accion: AccionPagina): void {
     if ('datos' in accion) {
       this.cargarDatos(accion.datos, accion.recargar);
       if (accion.luego === 'cursosNuevasParciales') this.cargarCursosSiFaltan(this.moduleNuevasNotasParciales);
@@ -417,15 +412,14 @@ export class AppViewModel extends ViewModel implements Raiz, RouterVM {
         break;
       case 'google':
         void platform().signIn.signOut().catch(() => undefined).finally(() => {
-          (this.moduleGoogle as unknown as { CuentasExternas?: () => void }).CuentasExternas?.();
+          void this.moduleGoogle.CuentasExternas();
         });
         break;
     }
   }
 
-  private cargarCursosSiFaltan(mod: unknown): void {
-    const m = mod as { ikasturteak?: unknown[]; cargarIkasturteak?: () => void };
-    if (m.cargarIkasturteak && (!m.ikasturteak || m.ikasturteak.length === 0)) m.cargarIkasturteak();
+  private cargarCursosSiFaltan(mod: NuevasNotasParcialesViewModel | NuevasNotasParcialesPorFechaViewModel): void {
+    if (mod.ikasturteak.length === 0) mod.cargarIkasturteak();
   }
 
   // ---- initial load ----------------------------------------------------------------------
@@ -540,7 +534,7 @@ export class AppViewModel extends ViewModel implements Raiz, RouterVM {
         false,
       );
     }, null, true, false);
-    (this.Sesiones as unknown as { cargarDashboardSesiones?: () => void }).cargarDashboardSesiones?.();
+    void this.Sesiones.cargarDashboardSesiones();
   }
 
   abrirAyuda(): void {
@@ -644,7 +638,7 @@ export class AppViewModel extends ViewModel implements Raiz, RouterVM {
     this.recordarUsuario = false;
   }
 
-  irPaginaAddCentro(pagina: string, mostrar: boolean): void {
+  irPaginaAddCentro(pagina: PaginaId, mostrar: boolean): void {
     this.esMostrarHtml = mostrar;
     navegar(pagina);
   }

@@ -1,12 +1,13 @@
-import type { Seleccion } from '../../core/tipos';
+import type { Cargable, Seleccion } from '../../core/tipos';
+import type { ClaveDatos } from '../navegacion';
+import type { AppViewModel } from './AppViewModel';
 
-type Llamada = (vm: RouterVM, S: Seleccion, R: boolean) => void;
+type Llamada = (vm: AppViewModel, S: Seleccion, R: boolean) => void;
 
-/** The slice of the root that the routing table drives; AppViewModel satisfies it. */
-export interface RouterVM {
-  cargarDashboard(): void;
-  modulo(nombre: string): { cargar(S?: Seleccion, R?: boolean): void } & Record<string, unknown>;
-}
+/** The root's fields that hold a module the router can load: a renamed field or `cargar` fails to compile. */
+export type NombreModulo = {
+  [K in keyof AppViewModel]: K extends `module${string}` ? (AppViewModel[K] extends Cargable ? K : never) : never;
+}[keyof AppViewModel];
 
 export interface Ruta {
   /** establerMeses with this flag, before or after the module call. */
@@ -15,11 +16,15 @@ export interface Ruta {
   llamar: Llamada;
 }
 
-const m = (nombre: string, recargar?: boolean): Llamada => (vm, S, R) => vm.modulo(nombre).cargar(S, recargar ?? R);
-const solo = (nombre: string): Llamada => (vm) => vm.modulo(nombre).cargar();
+function modulo(vm: AppViewModel, nombre: NombreModulo): Cargable {
+  return vm[nombre];
+}
+
+const m = (nombre: NombreModulo, recargar?: boolean): Llamada => (vm, S, R) => modulo(vm, nombre).cargar(S, recargar ?? R);
+const solo = (nombre: NombreModulo): Llamada => (vm) => modulo(vm, nombre).cargar();
 
 /** Which module loads what for every data key. Keys that are not here load nothing. */
-export const RUTAS: Readonly<Record<string, Ruta>> = {
+export const RUTAS: Readonly<Partial<Record<ClaveDatos, Ruta>>> = {
   home: { meses: { flag: false, cuando: 'despues' }, necesitaHijo: false, llamar: (vm) => vm.cargarDashboard() },
   faltas: { meses: { flag: true, cuando: 'antes' }, necesitaHijo: false, llamar: m('moduleFaltas') },
   noticias: { necesitaHijo: false, llamar: solo('moduleNoticias') },
@@ -32,8 +37,8 @@ export const RUTAS: Readonly<Record<string, Ruta>> = {
   notas: {
     necesitaHijo: true,
     llamar: (vm, S, R) => {
-      vm.modulo('moduleNotas').cargar(S, true);
-      vm.modulo('moduleNotasPendientes').cargar(S, R);
+      vm.moduleNotas.cargar(S, true);
+      vm.moduleNotasPendientes.cargar(S, R);
     },
   },
   nuevasParciales: { necesitaHijo: true, llamar: m('moduleNuevasNotasParciales', true) },
@@ -56,15 +61,15 @@ export const RUTAS: Readonly<Record<string, Ruta>> = {
   contactos: {
     necesitaHijo: false,
     llamar: (vm, S, R) => {
-      vm.modulo('moduleDestinatariosFamilias').cargar(S, R);
-      vm.modulo('moduleDestinatariosEspeciales').cargar();
+      vm.moduleDestinatariosFamilias.cargar(S, R);
+      vm.moduleDestinatariosEspeciales.cargar();
     },
   },
   conversaciones: { necesitaHijo: false, llamar: (vm) => conversaciones(vm, 1) },
   enviados: { necesitaHijo: false, llamar: (vm) => conversaciones(vm, 2) },
   conversacionCategorias: {
     necesitaHijo: false,
-    llamar: (vm) => (vm.modulo('moduleConversaciones') as unknown as { cargarCategoriasMensajes(): void }).cargarCategoriasMensajes(),
+    llamar: (vm) => vm.moduleConversaciones.cargarCategoriasMensajes(),
   },
   festivos: { necesitaHijo: false, llamar: solo('moduleFestivos') },
   documentos: { necesitaHijo: true, llamar: m('moduleDocumentos') },
@@ -74,19 +79,14 @@ export const RUTAS: Readonly<Record<string, Ruta>> = {
   notasAnteriores: { necesitaHijo: true, llamar: m('moduleNotasCursosAnteriores', true) },
 };
 
-interface ModuloConversaciones {
-  esCargarMasConversaciones: boolean;
-  cargarConversaciones(carpeta: number, pagina: number, porPagina: number): void;
-}
-
-function conversaciones(vm: RouterVM, carpeta: number): void {
-  const mod = vm.modulo('moduleConversaciones') as unknown as ModuloConversaciones;
+function conversaciones(vm: AppViewModel, carpeta: number): void {
+  const mod = vm.moduleConversaciones;
   mod.esCargarMasConversaciones = false;
   mod.cargarConversaciones(carpeta, 0, 15);
 }
 
 /** Data keys on which a second tap on the selected child keeps it selected. */
-export const PAGINAS_SELECCION_UNICA: ReadonlySet<string> = new Set([
+export const PAGINAS_SELECCION_UNICA: ReadonlySet<ClaveDatos> = new Set<ClaveDatos>([
   'notasParciales', 'notas', 'horario', 'asignaturas', 'documentos', 'actividades', 'competencias',
   'nuevasParciales', 'nuevasparcialesporfecha', 'notasAnteriores',
 ]);

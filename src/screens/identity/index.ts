@@ -1,7 +1,7 @@
 import type { CargadorPagina } from '../registro';
 
 /** Pages of this area, by page id; each page is its own lazy chunk. The general build's own pages drop out of the other. */
-export const paginas: Record<string, CargadorPagina> = {
+export const paginas = {
   ajustes: () => import('./AjustesPage.vue'),
   ajustescambiacontrasenna: () => import('./AjustesCambiaContrasennaPage.vue'),
   CambiarIp: () => import('./CambiarIpPage.vue'),
@@ -12,4 +12,4 @@ export const paginas: Record<string, CargadorPagina> = {
         google: () => import('./GooglePage.vue'),
       }
     : {}),
-};
+} satisfies Record<string, CargadorPagina>;

@@ -1,10 +1,10 @@
 import type { CargadorPagina } from '../registro';
 
 /** Pages of this area, by page id; each page is its own lazy chunk. */
-export const paginas: Record<string, CargadorPagina> = {
+export const paginas = {
   conversaciones: () => import('./ConversacionesPage.vue'),
   enviados: () => import('./EnviadosPage.vue'),
   conversacion: () => import('./ConversacionPage.vue'),
   contactos: () => import('./ContactosPage.vue'),
   crearConversacion: () => import('./CrearConversacionPage.vue'),
-};
+} satisfies Record<string, CargadorPagina>;

@@ -1,7 +1,7 @@
 import type { CargadorPagina } from '../registro';
 
 /** Pages of this area, by page id; each page is its own lazy chunk. */
-export const paginas: Record<string, CargadorPagina> = {
+export const paginas = {
   faltas: () => import('./FaltasPage.vue'),
   normas: () => import('./NormasPage.vue'),
   anotaciones: () => import('./AnotacionesPage.vue'),
@@ -18,4 +18,4 @@ export const paginas: Record<string, CargadorPagina> = {
   tareasPendientes: () => import('./TareasPendientesPage.vue'),
   tareas: () => import('./TareasPage.vue'),
   tarea: () => import('./TareaPage.vue'),
-};
+} satisfies Record<string, CargadorPagina>;

@@ -1,7 +1,7 @@
 import type { CargadorPagina } from '../registro';
 
 /** Pages of this area, by page id; each page is its own lazy chunk. */
-export const paginas: Record<string, CargadorPagina> = {
+export const paginas = {
   actividades: () => import('./ActividadesPage.vue'),
   inscripcion: () => import('./InscripcionPage.vue'),
   comedor: () => import('./ComedorPage.vue'),
@@ -20,4 +20,4 @@ export const paginas: Record<string, CargadorPagina> = {
   datosCentro: () => import('./DatosCentroPage.vue'),
   recibos: () => import('./RecibosPage.vue'),
   salidas: () => import('./SalidasPage.vue'),
-};
+} satisfies Record<string, CargadorPagina>;

@@ -1,10 +1,10 @@
 import type { CargadorPagina } from '../registro';
 
 /** Pages of this area, by page id; each page is its own lazy chunk. */
-export const paginas: Record<string, CargadorPagina> = {
+export const paginas = {
   launcher: () => import('./LauncherPage.vue'),
   precarga: () => import('./PrecargaPage.vue'),
   centro: () => import('./CentroPage.vue'),
   login: () => import('./LoginPage.vue'),
   home: () => import('./HomePage.vue'),
-};
+} satisfies Record<string, CargadorPagina>;
