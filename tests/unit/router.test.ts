@@ -5,6 +5,7 @@ import { AppViewModel } from '../../src/app/root/AppViewModel';
 import { settingsCentro } from '../../src/app/settings';
 import { nav, navegar, reiniciarNavegacion, type ClaveDatos, type PaginaId } from '../../src/app/navegacion';
 import type { Hijo, Seleccion } from '../../src/core/tipos';
+import type { NombreModulo } from '../../src/app/root/router';
 
 const hijo = (idAlumno: number, nombre: string): Hijo => ({
   idAlumno, nombre, apellido1: 'A', apellido2: 'B', nombreCompleto: nombre + ' A B', nivelCompleto: '', datosImagen: '',
@@ -44,6 +45,17 @@ beforeEach(() => {
 });
 
 describe('the routing table', () => {
+  // The type check is the test here: `npm run typecheck` fails when a rejected name below compiles.
+  it('names root modules only: a misspelt name or a field that is no module does not compile', () => {
+    const { vm } = raiz();
+    const nombres: NombreModulo[] = ['moduleFaltas', 'moduleDestinatariosEspeciales'];
+    // @ts-expect-error misspelt module field
+    nombres.push('moduleFalta');
+    // @ts-expect-error the user record has no cargar
+    nombres.push('usuario');
+    expect(nombres.slice(0, 2).map((n) => typeof vm[n].cargar)).toEqual(['function', 'function']);
+  });
+
   it.each<[PaginaId, boolean, Llamada[]]>([
     ['faltas', false, [['moduleFaltas', 'none', false]]],
     ['normas', true, [['moduleNormas', 'none', true]]],
