@@ -11,6 +11,8 @@ import { defineCustomElement as defAccordion } from '@ionic/core/components/ion-
 import { defineCustomElement as defAccordionGroup } from '@ionic/core/components/ion-accordion-group.js';
 import { defineCustomElement as defFab } from '@ionic/core/components/ion-fab.js';
 import { defineCustomElement as defFabButton } from '@ionic/core/components/ion-fab-button.js';
+import { defineCustomElement as defRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 
 interface Modelo {
   /** Element property that holds the bound value. */
@@ -69,3 +71,5 @@ export const IonAccordion = envolver('IonAccordion', 'ion-accordion', defAccordi
 export const IonAccordionGroup = envolver('IonAccordionGroup', 'ion-accordion-group', defAccordionGroup);
 export const IonFab = envolver('IonFab', 'ion-fab', defFab);
 export const IonFabButton = envolver('IonFabButton', 'ion-fab-button', defFabButton);
+export const IonRefresher = envolver('IonRefresher', 'ion-refresher', defRefresher);
+export const IonRefresherContent = envolver('IonRefresherContent', 'ion-refresher-content', defRefresherContent);

@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
+
+async function entrar(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Erabiltzailea' }).fill('demo');
+  await page.getByLabel('Pasahitza').fill('demo');
+  await page.getByRole('button', { name: 'Saioa hasi' }).click();
+  await expect(page.getByText('Mezuak').first()).toBeVisible();
+}
+
+/** A finger drag from the top of the page's list downwards, as on a phone. */
+async function tirar(page: Page, pagina: string): Promise<void> {
+  const contenido = page.locator(`[data-pagina="${pagina}"] ion-content`);
+  const caja = await contenido.boundingBox();
+  if (!caja) throw new Error('no list on screen');
+  const x = caja.x + caja.width / 2;
+  const y = caja.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 15);
+  await page.mouse.up();
+}
+
+test('a pull on the absences list asks the service again and shows its answer', async ({ appPage: page, demo }) => {
+  await entrar(page);
+  await page.getByText('Hutsegiteak', { exact: true }).first().click();
+  const tarjetas = page.locator('[data-pagina="faltas"] [data-testid="falta"]');
+  await expect(tarjetas.first()).toBeVisible();
+  await expect.poll(() => demo.requests('Faltas').length).toBe(1);
+
+  // Meanwhile the school drops one of the family's announced absences; only a new request can show it.
+  const primera = demo.requests('Faltas')[0];
+  const h = primera.headers;
+  const cabeceras = { Authorization: h['authorization'], IkIdioma: h['ikidioma'], VersionApp: h['versionapp'], MiAppIdentifier: h['miappidentifier'], 'Content-Type': 'application/json' };
+  const lista = (await (await fetch(`${demo.url}/Api/mobile/Faltas?${new URLSearchParams(primera.queryPairs).toString()}`, { headers: cabeceras })).json()) as {
+    idRegistro: number;
+    esAusenciaPadre: boolean;
+    modoFaltas: number;
+    fecha: string;
+    asignatura: string;
+  }[];
+  const aviso = lista.find((f) => f.esAusenciaPadre && f.modoFaltas === 1 && f.fecha > '2026-11-19');
+  if (!aviso) throw new Error('the demo month holds no announced absence to withdraw');
+  const quitado = await fetch(`${demo.url}/Api/mobile/eliminarFaltaFutura`, { method: 'POST', headers: cabeceras, body: JSON.stringify([aviso.idRegistro]) });
+  expect(quitado.status).toBe(200);
+  const pedidas = demo.requests('Faltas').length;
+  const suya = tarjetas.filter({ hasText: aviso.asignatura }).filter({ hasText: aviso.fecha.slice(0, 10).replace(/-/g, '/') });
+  const antes = await suya.count();
+  expect(antes).toBeGreaterThan(0);
+
+  await tirar(page, 'faltas');
+  await expect.poll(() => demo.requests('Faltas').length).toBe(pedidas + 1);
+  await expect(suya).toHaveCount(antes - 1);
+  // The refresher closes once the answer is in.
+  await expect(page.locator('[data-pagina="faltas"] ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  expect(demo.requests('Faltas').length).toBe(pedidas + 1);
+});
