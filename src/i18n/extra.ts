@@ -25,6 +25,10 @@ export const extra: { readonly eu: Readonly<Record<string, string>>; readonly es
     telefonico: 'Telefonoz',
     presencial: 'Aurrez aurre',
     atras: 'Atzera',
+    // Beyond the basics: search, calendar, offline reading.
+    buscarMensajes: 'Bilatu mezuetan',
+    busquedaSinResultados: 'Kargatutako mezuetatik bat ere ez dator bat.',
+    busquedaSinResultadosMas: 'Kargatutako mezuetatik bat ere ez dator bat. Zaharragoak kargatu ditzakezu.',
   }),
   es: Object.freeze({
     Cancerlar: 'Cancelar',
@@ -49,5 +53,9 @@ export const extra: { readonly eu: Readonly<Record<string, string>>; readonly es
     telefonico: 'Telefónica',
     presencial: 'Presencial',
     atras: 'Atrás',
+    // Beyond the basics: search, calendar, offline reading.
+    buscarMensajes: 'Buscar en los mensajes',
+    busquedaSinResultados: 'Ningún mensaje cargado coincide.',
+    busquedaSinResultadosMas: 'Ningún mensaje cargado coincide. Puedes cargar mensajes anteriores.',
   }),
 };

@@ -4,6 +4,7 @@ import { mostrarAlerta } from '../app/control';
 import { nav, navegar } from '../app/navegacion';
 import { literal, t } from '../i18n';
 import type { Seleccion } from '../core/tipos';
+import { filtrarConversaciones } from './busqueda';
 import { codificarRespuesta, cuerpoNuevaConversacion, esRespuestaVacia, mensajesNuevos, randString, unirPaginas } from './reglas';
 import type {
   Carpeta, CategoriaMensaje, Conversacion, CuerpoMensaje, Destinatario, Mensaje, RespuestaConversaciones,
@@ -49,6 +50,8 @@ export class ConversacionesViewModel extends ViewModel {
   private serieLista = 0;
   private claveLista = '';
   private paginasLista = new Map<number, ResumenConversacion[]>();
+  /** What the family typed in the search field; it filters what is loaded, it asks the service for nothing. */
+  busqueda = '';
 
   // ---- thread ----
   conversacion: Conversacion | null = null;
@@ -149,6 +152,19 @@ export class ConversacionesViewModel extends ViewModel {
     }
     this.paginasLista.set(pagina, lista);
     this.conversaciones = unirPaginas(this.paginasLista);
+  }
+
+  /** The loaded conversations that match the search, in the order loaded. */
+  get conversacionesVisibles(): ResumenConversacion[] {
+    return filtrarConversaciones(this.conversaciones, this.busqueda, (codigo) => {
+      const c = CATEGORIAS.find((k) => k.codigo !== null && k.codigo === codigo.toUpperCase());
+      return c ? t(c.clave) : '';
+    });
+  }
+
+  /** A search that matches nothing loaded; earlier pages may still hold a match. */
+  get esBusquedaSinResultados(): boolean {
+    return this.busqueda.trim() !== '' && this.conversaciones.length > 0 && this.conversacionesVisibles.length === 0;
   }
 
   cargasMasConversaciones(): void {

@@ -24,7 +24,7 @@ export const SUBJECTS: readonly Subject[] = [
 
 export const TEACHERS: readonly string[] = [
   'Ane Etxeberria Lasa',
-  'Jon Agirre Ibarra',
+  'José Agirre Ibarra',
   'Miren Zubiri Goñi',
   'Iñaki Olano Arrieta',
   'Leire Mendizabal Uria',

@@ -1,0 +1,43 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
+
+const lista = (page: Page) => page.locator('[data-pagina="conversaciones"]');
+const filas = (page: Page) => lista(page).getByTestId('conversacion');
+const buscar = (page: Page, texto: string) => lista(page).getByTestId('buscar').locator('input').fill(texto);
+
+async function entrarEnMensajes(page: Page): Promise<void> {
+  await page.getByTestId('login-usuario').locator('input').fill('demo');
+  await page.getByTestId('login-password').locator('input').fill('demo');
+  await page.getByTestId('login-entrar').click();
+  await page.getByTestId('entrada-conversaciones').click();
+  await expect(filas(page)).toHaveCount(15);
+}
+
+test('typing "jose" keeps only the conversations that match, without asking the service', async ({ appPage: page, demo }) => {
+  await entrarEnMensajes(page);
+  const remitentes = await filas(page).locator('.remitente').allTextContents();
+  const suyas = remitentes.filter((r) => r.includes('josé'));
+  expect(suyas.length).toBeGreaterThan(0);
+  expect(suyas.length).toBeLessThan(15);
+  const pedidas = demo.requests('Conversaciones').length;
+
+  await buscar(page, 'jose');
+  await expect(filas(page)).toHaveCount(suyas.length);
+  for (const r of await filas(page).locator('.remitente').allTextContents()) expect(r).toContain('josé');
+  await buscar(page, '');
+  await expect(filas(page)).toHaveCount(15);
+  expect(demo.requests('Conversaciones').length).toBe(pedidas);
+});
+
+test('a search with no match among the loaded pages offers the earlier ones', async ({ appPage: page, demo }) => {
+  await entrarEnMensajes(page);
+  await buscar(page, 'ezdagohorrelakorik');
+  await expect(filas(page)).toHaveCount(0);
+  await expect(lista(page).getByTestId('sin-coincidencias')).toHaveText('Kargatutako mezuetatik bat ere ez dator bat. Zaharragoak kargatu ditzakezu.');
+  await lista(page).getByTestId('cargarAnt').click();
+  await expect.poll(() => demo.requests('Conversaciones').at(-1)?.query['pagina']).toBe('1');
+  await expect(lista(page).getByTestId('sin-coincidencias')).toBeVisible();
+  await expect(filas(page)).toHaveCount(0);
+});

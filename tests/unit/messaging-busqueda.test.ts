@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { filtrarConversaciones, normalizarBusqueda } from '../../src/messaging/busqueda';
+import type { ResumenConversacion } from '../../src/messaging/tipos';
+
+const fila = (idConversacion: number, remitente: string, asunto: string, categoria = 'CO'): ResumenConversacion => ({
+  idConversacion, categoria, remitente, mensajeEsLeido: true, asunto, mensajeFecha: '2026-11-10T10:00:00',
+});
+
+const FILAS = [
+  fila(1, 'José Agirre Ibarra', 'Azterketa (Ane)'),
+  fila(2, 'Miren Zubiri Goñi', 'Eskolako irteera'),
+  fila(3, 'Idazkaritza', 'Hiruhileko buletina', 'BO'),
+  fila(4, 'Koldo Aranburu Sáez', 'Etxeko lanak (Jon)'),
+];
+const nombres: Record<string, string> = { CO: 'Elkarrizketak', BO: 'Buletinak' };
+const ids = (consulta: string): number[] => filtrarConversaciones(FILAS, consulta, (c) => nombres[c] ?? '').map((c) => c.idConversacion);
+
+describe('message search', () => {
+  it.each([
+    ['jose', [1]],
+    ['JOSÉ', [1]],
+    ['eskola', [2]],
+    ['ESKOLAKO', [2]],
+    ['saez', [4]],
+    ['goni', [2]],
+    ['buletin', [3]],
+    ['elkarrizketak', [1, 2, 4]],
+    ['bo', [3]],
+    ['ane azterketa', [1]],
+    ['ane lanak', []],
+    ['  ', [1, 2, 3, 4]],
+    ['', [1, 2, 3, 4]],
+  ])('%j keeps %j', (consulta, esperado) => {
+    expect(ids(consulta)).toEqual(esperado);
+  });
+
+  it('leaves the loaded list as it was', () => {
+    const copia = [...FILAS];
+    ids('jose');
+    expect(FILAS).toEqual(copia);
+  });
+
+  it.each([
+    ['Ñandú Élite', 'nandu elite'],
+    [null, ''],
+    ['  Eskola ', 'eskola'],
+  ])('normalises %j to %j', (texto, esperado) => {
+    expect(normalizarBusqueda(texto)).toBe(esperado);
+  });
+});
