@@ -29,6 +29,8 @@ export const extra: { readonly eu: Readonly<Record<string, string>>; readonly es
     buscarMensajes: 'Bilatu mezuetan',
     busquedaSinResultados: 'Kargatutako mezuetatik bat ere ez dator bat.',
     busquedaSinResultadosMas: 'Kargatutako mezuetatik bat ere ez dator bat. Zaharragoak kargatu ditzakezu.',
+    anadirCalendario: 'Egutegira gehitu',
+    reunionCon: 'Bilera:',
   }),
   es: Object.freeze({
     Cancerlar: 'Cancelar',
@@ -57,5 +59,7 @@ export const extra: { readonly eu: Readonly<Record<string, string>>; readonly es
     buscarMensajes: 'Buscar en los mensajes',
     busquedaSinResultados: 'Ningún mensaje cargado coincide.',
     busquedaSinResultadosMas: 'Ningún mensaje cargado coincide. Puedes cargar mensajes anteriores.',
+    anadirCalendario: 'Añadir al calendario',
+    reunionCon: 'Reunión con',
   }),
 };

@@ -1,0 +1,25 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+import type { ArchivoGenerado, FileShare, ResultadoCompartir } from './compartir';
+
+/** On a device the file is written to the app's cache and handed to the system share sheet. */
+export class NativeFileShare implements FileShare {
+  async share(archivo: ArchivoGenerado): Promise<ResultadoCompartir> {
+    let uri: string;
+    try {
+      const escrito = await Filesystem.writeFile({ path: archivo.nombre, data: archivo.texto, directory: Directory.Cache, encoding: Encoding.UTF8 });
+      uri = escrito.uri;
+    } catch (e) {
+      return { ok: false, reason: 'failed', message: e instanceof Error ? e.message : String(e) };
+    }
+    try {
+      await Share.share({ title: archivo.titulo, files: [uri], dialogTitle: archivo.titulo });
+      return { ok: true };
+    } catch (e) {
+      const message = e instanceof Error ? e.message : String(e);
+      // A closed sheet is a rejection ("Share canceled"), not a failure.
+      if (/cancel/i.test(message)) return { ok: false, reason: 'cancelled', message };
+      return { ok: false, reason: 'failed', message };
+    }
+  }
+}

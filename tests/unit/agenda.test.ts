@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { textoIcs, type EventoAgenda } from '../../src/app/agenda';
+import { eventoFestivo, eventoSalida } from '../../src/services/agenda';
+import { eventoTarea } from '../../src/records/agenda';
+import type { Tarea } from '../../src/records/tipos';
+
+function propiedades(ics: string): Map<string, string> {
+  const lineas = ics.replace(/\r\n[ \t]/g, '').split(/\r\n/);
+  const dentro = lineas.slice(lineas.indexOf('BEGIN:VEVENT') + 1, lineas.indexOf('END:VEVENT'));
+  return new Map(dentro.map((l) => [l.slice(0, l.indexOf(':')), l.slice(l.indexOf(':') + 1)]));
+}
+
+const base: EventoAgenda = { uid: 'x-1@zuneta', titulo: 'Bilera: José Agirre', inicio: '2026-11-23T21:00:00', archivo: 'x' };
+
+describe('calendar file', () => {
+  it.each([
+    // Europe/Madrid: one hour ahead of UTC in winter, two in summer.
+    { caso: 'a winter evening start is written in UTC', ev: base, start: ['DTSTART', '20261123T200000Z'], fin: ['DURATION', 'PT30M'] },
+    { caso: 'a summer start keeps its summer offset', ev: { ...base, inicio: '2026-06-10T09:15:00', duracionMin: 45 }, start: ['DTSTART', '20260610T071500Z'], fin: ['DURATION', 'PT45M'] },
+    { caso: 'a day-long event ends the next day (exclusive end)', ev: { ...base, inicio: '2026-12-31T00:00:00', todoElDia: true }, start: ['DTSTART;VALUE=DATE', '20261231'], fin: ['DTEND;VALUE=DATE', '20270101'] },
+    { caso: 'a day-long span ends the day after its last day', ev: { ...base, inicio: '2026-12-22', fin: '2027-01-07', todoElDia: true }, start: ['DTSTART;VALUE=DATE', '20261222'], fin: ['DTEND;VALUE=DATE', '20270108'] },
+  ])('$caso', async ({ ev, start, fin }) => {
+    const p = propiedades((await textoIcs(ev)) ?? '');
+    expect(p.get(start[0] as string)).toBe(start[1]);
+    expect(p.get(fin[0] as string)).toBe(fin[1]);
+    expect(p.get('SUMMARY')).toBe('Bilera: José Agirre');
+    expect(p.get('UID')).toBe('x-1@zuneta');
+  });
+
+  it.each(['', 'bihar', '23/11/2026'])('a start of %j makes no file', async (inicio) => {
+    expect(await textoIcs({ ...base, inicio })).toBeNull();
+  });
+
+  it('records without a date offer nothing to add', () => {
+    expect(eventoTarea({ idRegistro: 4, asignatura: 'Mate', titulo: 'Ariketak', fechaEntrega: '' } as Tarea)).toBeNull();
+    expect(eventoFestivo({ fecha: '', descripcion: 'Gabonak' })).toBeNull();
+    expect(eventoSalida({ idAlumno: 1, actividad: 'Museoa' }, [])).toBeNull();
+  });
+
+  it('a task is due on its delivery date under its subject and title', async () => {
+    const ev = eventoTarea({ idRegistro: 4, asignatura: 'Mate', titulo: 'Ariketak', fechaEntrega: '2026-11-25T00:00:00' } as Tarea);
+    const p = propiedades((await textoIcs(ev as EventoAgenda)) ?? '');
+    expect(p.get('SUMMARY')).toBe('Mate: Ariketak');
+    expect(p.get('DTSTART;VALUE=DATE')).toBe('20261125');
+  });
+});
