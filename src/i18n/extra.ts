@@ -31,6 +31,7 @@ export const extra: { readonly eu: Readonly<Record<string, string>>; readonly es
     busquedaSinResultadosMas: 'Kargatutako mezuetatik bat ere ez dator bat. Zaharragoak kargatu ditzakezu.',
     anadirCalendario: 'Egutegira gehitu',
     reunionCon: 'Bilera:',
+    sinConexionDatos: 'Konexiorik gabe — {hora}-ko datuak',
   }),
   es: Object.freeze({
     Cancerlar: 'Cancelar',
@@ -61,5 +62,6 @@ export const extra: { readonly eu: Readonly<Record<string, string>>; readonly es
     busquedaSinResultadosMas: 'Ningún mensaje cargado coincide. Puedes cargar mensajes anteriores.',
     anadirCalendario: 'Añadir al calendario',
     reunionCon: 'Reunión con',
+    sinConexionDatos: 'Sin conexión — datos de las {hora}',
   }),
 };

@@ -2,6 +2,7 @@ import { platform, type HttpResponse } from '../platform';
 import { app, mostrarAlerta, mostrarCargando, ocultarCargando } from '../app/control';
 import { buildSettings } from '../app/settings';
 import type { Accion } from './acciones';
+import { conCopiaLocal, olvidarSesion } from './sinConexion';
 
 /** What every failed request hands to its error callback. */
 export interface ErrorServicio {
@@ -65,8 +66,10 @@ export class ServiciosWeb {
     platform().store.set('tokenkey', token);
   }
 
-  limpiar(): void {
+  /** Settles once the session's copies are gone from the device too. */
+  limpiar(): Promise<void> {
     platform().store.remove('tokenkey');
+    return olvidarSesion(this.token);
   }
 
   getHeaders(token?: string | null): Record<string, string> {
@@ -150,9 +153,10 @@ export class ServiciosWeb {
     }
     try {
       // An adapter that throws still releases the line, or everything queued behind would wait for ever.
-      const res = await platform()
+      const recibida = await platform()
         .http.request({ method, url, headers, body })
         .catch((): HttpResponse => ({ status: 0, statusText: '', body: '', contentType: '' }));
+      const res = method === 'GET' ? await conCopiaLocal(url, headers, recibida) : recibida;
       if (!bloqueante) while (this.compuerta) await this.compuerta;
       ocultarCargando();
       const json = leerJSON(res.body);

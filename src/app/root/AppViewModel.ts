@@ -822,7 +822,7 @@ export class AppViewModel extends ViewModel implements Raiz {
 
   cerrar(): void {
     this.usuario.limpiar();
-    this.serviciosWeb.limpiar();
-    void platform().lifecycle.restart();
+    // The restart waits for the device copies of the session to be gone.
+    void this.serviciosWeb.limpiar().finally(() => platform().lifecycle.restart());
   }
 }

@@ -1,0 +1,92 @@
+import { reactive } from 'vue';
+import type { HttpResponse } from '../platform';
+import { IdbAlmacenCopias, type AlmacenCopias } from '../platform/copiaLocal';
+
+/**
+ * Reading offline what was already seen: the last answer of every GET of a session is kept on the device,
+ * and handed back, marked as such, when the service cannot be reached. Nothing is ever sent from it.
+ */
+export const conexion = reactive({
+  /** The answer just shown came from the device. */
+  sinConexion: false,
+  /** When that answer arrived from the service, "HH:mm" in local time. */
+  hora: '',
+});
+
+let almacen: AlmacenCopias = new IdbAlmacenCopias();
+/** Writes still under way; a logout waits for them, so none lands after the wipe. */
+let escrituras: Promise<void> = Promise.resolve();
+/** Sessions wiped in this run: a late answer for one of them is not kept. */
+const olvidadas = new Set<string>();
+
+/** For tests: a store double at the platform edge. */
+export function setAlmacenCopias(a: AlmacenCopias): void {
+  almacen = a;
+}
+
+/** A session is named by a digest of its bearer token: sessions never read each other's copies, and the token is not stored twice. */
+export function claveSesion(autorizacion: string | undefined): string | null {
+  if (!autorizacion) return null;
+  // FNV-1a, two lanes of 32 bits: a partition key, not a secret.
+  let a = 0x811c9dc5;
+  let b = 0x01000193 ^ autorizacion.length;
+  for (let i = 0; i < autorizacion.length; i++) {
+    const c = autorizacion.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193) >>> 0;
+    b = Math.imul(b ^ c ^ (i & 0xff), 0x01000193) >>> 0;
+  }
+  return a.toString(36) + b.toString(36);
+}
+
+const hhmm = (ms: number): string => {
+  const d = new Date(ms);
+  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+};
+
+/**
+ * Runs on every GET answer: a JSON success is kept for the session; no answer at all (status 0) is replaced
+ * by the copy kept, when there is one. Every other answer, and every request without a session, passes as it came.
+ */
+export async function conCopiaLocal(url: string, headers: Record<string, string>, res: HttpResponse): Promise<HttpResponse> {
+  const sesion = claveSesion(headers['Authorization']);
+  if (!sesion) return res;
+  const clave = `${sesion}|${url}`;
+  if (res.status === 0) {
+    const copia = await almacen.get(clave);
+    if (!copia) return res;
+    conexion.sinConexion = true;
+    conexion.hora = hhmm(copia.hora);
+    return { status: 200, statusText: '', body: copia.cuerpo, contentType: 'application/json' };
+  }
+  conexion.sinConexion = false;
+  if (res.status >= 200 && res.status < 300 && !olvidadas.has(sesion) && esJSON(res.body)) {
+    const copia = { cuerpo: res.body, hora: Date.now() };
+    escrituras = escrituras.then(() => almacen.set(clave, copia)).catch(() => undefined);
+  }
+  return res;
+}
+
+function esJSON(texto: string): boolean {
+  if (texto.trim() === '') return false;
+  try {
+    JSON.parse(texto);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Settles once every copy handed to the store so far is written. */
+export function copiasEscritas(): Promise<void> {
+  return escrituras;
+}
+
+/** At logout: every copy of the session goes. */
+export async function olvidarSesion(token: string | null): Promise<void> {
+  conexion.sinConexion = false;
+  const sesion = claveSesion(token ? 'Bearer ' + token : undefined);
+  if (!sesion) return;
+  olvidadas.add(sesion);
+  await escrituras;
+  await almacen.borrarPrefijo(sesion + '|').catch((e: unknown) => console.warn('device copies not removed', e));
+}

@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// 10:00 in the family's zone (the pages run in Europe/Madrid), whatever the zone of the test process.
+test.use({ demoNow: new Date('2026-11-18T09:00:00Z') });
+
+const pagina = (page: Page, id: string) => page.locator(`[data-pagina="${id}"]`);
+const filas = (page: Page) => pagina(page, 'conversaciones').getByTestId('conversacion');
+const burbujas = (page: Page) => pagina(page, 'conversacion').getByTestId('mensaje');
+const banner = (page: Page, id: string) => pagina(page, id).getByTestId('sin-conexion');
+
+/** Every entry of the device store of answers, as keys. */
+const copias = (page: Page): Promise<string[]> =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const peticion = indexedDB.open('zuneta-copias');
+        peticion.onerror = () => reject(new Error('store not opened'));
+        peticion.onupgradeneeded = () => peticion.result.createObjectStore('respuestas');
+        peticion.onsuccess = () => {
+          const db = peticion.result;
+          const leer = db.transaction('respuestas', 'readonly').objectStore('respuestas').getAllKeys();
+          leer.onsuccess = () => {
+            resolve(leer.result.map(String));
+            db.close();
+          };
+          leer.onerror = () => reject(new Error('keys not read'));
+        };
+      }),
+  );
+
+async function entrarEnMensajes(page: Page): Promise<void> {
+  await page.getByTestId('login-usuario').locator('input').fill('demo');
+  await page.getByTestId('login-password').locator('input').fill('demo');
+  await page.getByTestId('login-entrar').click();
+  await page.getByTestId('entrada-conversaciones').click();
+  await expect(filas(page)).toHaveCount(15);
+}
+
+test('a thread read before opens from the device without the service, under the banner, with no way to reply; logout leaves nothing', async ({ appPage: page, demo }) => {
+  await entrarEnMensajes(page);
+  // A conversation with a teacher: bulletins take no reply anyway.
+  const fila = filas(page).filter({ hasNotText: 'idazkaritza' }).first();
+  const asunto = (await fila.locator('.asunto').textContent()) ?? '';
+  await fila.click();
+  await expect(burbujas(page).first()).toBeVisible();
+  const textos = await burbujas(page).allTextContents();
+  await expect(banner(page, 'conversacion')).toHaveCount(0);
+  await expect.poll(async () => (await copias(page)).length).toBeGreaterThan(3);
+
+  // The service can no longer be reached; the app starts again from scratch.
+  await page.route('**/Api/mobile/**', (r) => r.abort('internetdisconnected'));
+  await page.route('**/Token', (r) => r.abort('internetdisconnected'));
+  const alServicio = () => demo.requests((r) => r.path.startsWith('/Api/') || r.action === 'Token');
+  const enviadas = alServicio().length;
+  await page.reload();
+  await page.getByTestId('entrada-conversaciones').click();
+  await expect(banner(page, 'conversaciones')).toHaveText('Konexiorik gabe — 10:00-ko datuak');
+  await filas(page).filter({ hasText: asunto }).first().click();
+  await expect(burbujas(page)).toHaveText(textos);
+  await expect(banner(page, 'conversacion')).toHaveText('Konexiorik gabe — 10:00-ko datuak');
+  await expect(pagina(page, 'conversacion').getByTestId('respuesta').locator('textarea')).toBeDisabled();
+  await expect(pagina(page, 'conversacion').getByTestId('enviar').locator('button')).toBeDisabled();
+  await expect(pagina(page, 'conversacion').getByTestId('adjuntar').locator('button')).toBeDisabled();
+  // Nothing reached the service: every answer shown came from the device.
+  expect(alServicio().slice(enviadas).map((r) => r.path)).toEqual([]);
+
+  await page.unroute('**/Api/mobile/**');
+  await page.unroute('**/Token');
+  await pagina(page, 'conversacion').getByTestId('atras').click();
+  await page.getByTestId('home').first().click();
+  await page.getByTestId('entrada-ajustes').click();
+  await pagina(page, 'ajustes').getByText('Saioa itxi').click();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#login');
+  expect(await copias(page)).toEqual([]);
+});
+
+test('in Spanish the banner names the time of the data', async ({ appPage: page }) => {
+  await page.evaluate(() => localStorage.setItem('idioma', 'es'));
+  await page.reload();
+  await entrarEnMensajes(page);
+  await expect.poll(async () => (await copias(page)).length).toBeGreaterThan(1);
+  await page.route('**/Api/mobile/**', (r) => r.abort('internetdisconnected'));
+  await pagina(page, 'conversaciones').getByTestId('home').click();
+  await page.getByTestId('entrada-conversaciones').click();
+  await expect(banner(page, 'conversaciones')).toHaveText('Sin conexión — datos de las 10:00');
+  await expect(pagina(page, 'conversaciones').getByTestId('nuevo').locator('button')).toBeDisabled();
+});

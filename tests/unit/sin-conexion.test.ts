@@ -1,0 +1,82 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AlmacenCopias, CopiaGuardada } from '../../src/platform/copiaLocal';
+import type { HttpResponse } from '../../src/platform';
+import { conCopiaLocal, conexion, copiasEscritas, olvidarSesion, setAlmacenCopias } from '../../src/service/sinConexion';
+
+class AlmacenEnMemoria implements AlmacenCopias {
+  readonly datos = new Map<string, CopiaGuardada>();
+  get(clave: string): Promise<CopiaGuardada | undefined> {
+    return Promise.resolve(this.datos.get(clave));
+  }
+  set(clave: string, copia: CopiaGuardada): Promise<void> {
+    this.datos.set(clave, copia);
+    return Promise.resolve();
+  }
+  borrarPrefijo(prefijo: string): Promise<void> {
+    for (const k of [...this.datos.keys()]) if (k.startsWith(prefijo)) this.datos.delete(k);
+    return Promise.resolve();
+  }
+}
+
+const URL_FALTAS = 'http://127.0.0.1:8080/Api/mobile/Faltas?mes=2026-11';
+const cabeceras = (token: string) => ({ Authorization: 'Bearer ' + token, IkIdioma: 'eu' });
+const ok = (body: string): HttpResponse => ({ status: 200, statusText: 'OK', body, contentType: 'application/json' });
+const sinRed: HttpResponse = { status: 0, statusText: '', body: '', contentType: '' };
+const esperarEscrituras = copiasEscritas;
+
+let almacen: AlmacenEnMemoria;
+
+beforeEach(() => {
+  almacen = new AlmacenEnMemoria();
+  setAlmacenCopias(almacen);
+  conexion.sinConexion = false;
+  vi.setSystemTime(new Date(2026, 10, 18, 9, 41));
+});
+
+describe('answers kept on the device', () => {
+  it('no answer at all is replaced by the copy of the same session, marked with its time', async () => {
+    await conCopiaLocal(URL_FALTAS, cabeceras('A'), ok('[{"idAlumno":1}]'));
+    await esperarEscrituras();
+    vi.setSystemTime(new Date(2026, 10, 18, 12, 5));
+    const r = await conCopiaLocal(URL_FALTAS, cabeceras('A'), sinRed);
+    expect(r).toMatchObject({ status: 200, body: '[{"idAlumno":1}]' });
+    expect(conexion).toEqual({ sinConexion: true, hora: '09:41' });
+    await conCopiaLocal(URL_FALTAS, cabeceras('A'), ok('[]'));
+    expect(conexion.sinConexion).toBe(false);
+  });
+
+  it('another session never reads it, and a logout removes only its own', async () => {
+    await conCopiaLocal(URL_FALTAS, cabeceras('A'), ok('[1]'));
+    await conCopiaLocal(URL_FALTAS, cabeceras('B'), ok('[2]'));
+    await esperarEscrituras();
+    expect(await conCopiaLocal(URL_FALTAS, cabeceras('C'), sinRed)).toBe(sinRed);
+    await olvidarSesion('A');
+    expect(await conCopiaLocal(URL_FALTAS, cabeceras('A'), sinRed)).toBe(sinRed);
+    expect((await conCopiaLocal(URL_FALTAS, cabeceras('B'), sinRed)).body).toBe('[2]');
+    expect([...almacen.datos.values()].map((c) => c.cuerpo)).toEqual(['[2]']);
+    expect([...almacen.datos.keys()].join()).not.toContain('Bearer');
+  });
+
+  it.each([
+    ['an error status', { status: 500, statusText: 'Internal', body: '{"Message":"x"}', contentType: 'application/json' }],
+    ['a body that is not JSON', ok('<html>')],
+    ['an empty body', ok('')],
+  ])('%s is not kept and passes as it came', async (_caso, res) => {
+    expect(await conCopiaLocal(URL_FALTAS, cabeceras('A'), res)).toBe(res);
+    await esperarEscrituras();
+    expect(almacen.datos.size).toBe(0);
+  });
+
+  it('requests without a session (centre lists, login) keep nothing', async () => {
+    await conCopiaLocal('http://x/Api/mobile/Provincias', {}, ok('[]'));
+    await esperarEscrituras();
+    expect(almacen.datos.size).toBe(0);
+  });
+
+  it('an answer that arrives after the logout is not kept', async () => {
+    await olvidarSesion('A');
+    await conCopiaLocal(URL_FALTAS, cabeceras('A'), ok('[1]'));
+    await esperarEscrituras();
+    expect(almacen.datos.size).toBe(0);
+  });
+});
