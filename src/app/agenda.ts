@@ -16,6 +16,8 @@ export interface EventoAgenda {
   fin?: string;
   descripcion?: string;
   lugar?: string;
+  /** A recurrence rule (RFC 5545 RRULE value), e.g. "FREQ=WEEKLY;BYDAY=MO;UNTIL=20270630T215959Z". */
+  regla?: string;
   /** File name without extension. */
   archivo: string;
 }
@@ -35,20 +37,30 @@ function diaSiguiente([y, m, d]: number[]): DateArray {
 }
 
 /**
- * The .ics text of one event. A timed start is read in the device's time zone (the family's) and written
+ * The .ics text of one or more events. A timed start is read in the device's time zone (the family's) and written
  * in UTC, so every calendar shows it at the same instant; day-long events stay plain dates.
- * null when the start is no date.
+ * null when a start is no date.
  */
-export async function textoIcs(evento: EventoAgenda): Promise<string | null> {
+export async function textoIcs(eventos: EventoAgenda | readonly EventoAgenda[]): Promise<string | null> {
+  const lista = Array.isArray(eventos) ? eventos : [eventos as EventoAgenda];
+  const atributos = lista.map(atributosDe);
+  if (atributos.length === 0 || atributos.some((a) => a === null)) return null;
+  const { createEvents } = await import('ics');
+  const { error, value } = createEvents(atributos as EventAttributes[]);
+  if (error || !value) throw error instanceof Error ? error : new Error('calendar event not created');
+  return value;
+}
+
+function atributosDe(evento: EventoAgenda): EventAttributes | null {
   const inicio = partes(evento.inicio);
   if (!inicio) return null;
-  const { createEvent } = await import('ics');
   const comun = {
     uid: evento.uid,
     productId: 'zuneta-familia',
     title: evento.titulo,
     ...(evento.descripcion ? { description: evento.descripcion } : {}),
     ...(evento.lugar ? { location: evento.lugar } : {}),
+    ...(evento.regla ? { recurrenceRule: evento.regla } : {}),
   };
   let atributos: EventAttributes;
   if (evento.todoElDia) {
@@ -64,16 +76,16 @@ export async function textoIcs(evento: EventoAgenda): Promise<string | null> {
       duration: { minutes: evento.duracionMin ?? 30 },
     };
   }
-  const { error, value } = createEvent(atributos);
-  if (error || !value) throw error instanceof Error ? error : new Error('calendar event not created');
-  return value;
+  return atributos;
 }
 
 /** Builds the event and hands it over: a download on the web, the share sheet on a phone. */
-export async function anadirAlCalendario(evento: EventoAgenda): Promise<void> {
+export async function anadirAlCalendario(eventos: EventoAgenda | readonly EventoAgenda[]): Promise<void> {
+  const primero = Array.isArray(eventos) ? (eventos[0] as EventoAgenda | undefined) : (eventos as EventoAgenda);
+  if (!primero) return;
   let texto: string | null;
   try {
-    texto = await textoIcs(evento);
+    texto = await textoIcs(eventos);
   } catch (e) {
     console.error(e);
     texto = null;
@@ -82,6 +94,6 @@ export async function anadirAlCalendario(evento: EventoAgenda): Promise<void> {
     mostrarAlerta('oops');
     return;
   }
-  const r = await compartirArchivo({ nombre: `${evento.archivo}.ics`, tipo: 'text/calendar', texto, titulo: evento.titulo });
+  const r = await compartirArchivo({ nombre: `${primero.archivo}.ics`, tipo: 'text/calendar', texto, titulo: primero.titulo });
   if (!r.ok && r.reason === 'failed') mostrarAlerta('oops');
 }

@@ -2,7 +2,7 @@ import type { EventoAgenda } from '../app/agenda';
 import { t } from '../i18n';
 import type { Hijo } from '../core/tipos';
 import { textoBilingue } from './reglas';
-import type { Reunion } from './tipos';
+import type { Actividad, Reunion } from './tipos';
 
 const nombreDe = (hijos: readonly Hijo[], idAlumno: number): string => hijos.find((h) => h.idAlumno === idAlumno)?.nombreCompleto ?? '';
 
@@ -46,4 +46,43 @@ export function eventoFestivo(f: { fecha: string; descripcion: string } | null):
     todoElDia: true,
     archivo: `festivo-${claveDia(f.fecha)}`,
   };
+}
+
+const DIAS_ICS: readonly { dia: 'lunes' | 'martes' | 'miercoles' | 'jueves' | 'viernes'; codigo: string; n: number }[] = [
+  { dia: 'lunes', codigo: 'MO', n: 1 },
+  { dia: 'martes', codigo: 'TU', n: 2 },
+  { dia: 'miercoles', codigo: 'WE', n: 3 },
+  { dia: 'jueves', codigo: 'TH', n: 4 },
+  { dia: 'viernes', codigo: 'FR', n: 5 },
+];
+
+const dos = (n: number): string => String(n).padStart(2, '0');
+
+/**
+ * An activity's schedule: one weekly event per day it meets ("16:00-17:00"), from its next session after
+ * `hoy` to the end of June of its school year ("2026-2027"). null when no day has a readable time.
+ */
+export function eventosActividad(a: Actividad, hoy: Date, hijos: readonly Hijo[]): EventoAgenda[] | null {
+  const curso = /^(\d{4})\s*-\s*(\d{4})$/.exec(a.ikasturtea ?? '');
+  const hasta = curso ? `;UNTIL=${curso[2]}0630T235959Z` : '';
+  const hijo = nombreDe(hijos, a.idAlumno);
+  const eventos: EventoAgenda[] = [];
+  for (const d of DIAS_ICS) {
+    if (a[d.dia] !== true) continue;
+    const m = /(\d{1,2}):(\d{2})\s*-\s*(\d{1,2}):(\d{2})/.exec(String(a[`${d.dia}Hora`] ?? ''));
+    if (!m) continue;
+    const [h1, m1, h2, m2] = m.slice(1).map(Number) as [number, number, number, number];
+    const dia = new Date(hoy.getFullYear(), hoy.getMonth(), hoy.getDate() + ((d.n - hoy.getDay() + 7) % 7));
+    const duracion = h2 * 60 + m2 - (h1 * 60 + m1);
+    eventos.push({
+      uid: `actividad-${a.idAlumno}-${a.idAsignatura}-${a.grupo}-${d.codigo}@zuneta`,
+      titulo: hijo ? `${a.asignatura} (${hijo})` : a.asignatura,
+      inicio: `${dia.getFullYear()}-${dos(dia.getMonth() + 1)}-${dos(dia.getDate())}T${dos(h1)}:${dos(m1)}:00`,
+      duracionMin: duracion > 0 ? duracion : 60,
+      regla: `FREQ=WEEKLY;BYDAY=${d.codigo}${hasta}`,
+      descripcion: a.grupo,
+      archivo: `actividad-${a.idAsignatura}`,
+    });
+  }
+  return eventos.length > 0 ? eventos : null;
 }

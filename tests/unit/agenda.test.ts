@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { textoIcs, type EventoAgenda } from '../../src/app/agenda';
-import { eventoFestivo, eventoSalida } from '../../src/services/agenda';
+import { eventoFestivo, eventoSalida, eventosActividad } from '../../src/services/agenda';
+import type { Actividad } from '../../src/services/tipos';
 import { eventoTarea } from '../../src/records/agenda';
 import type { Tarea } from '../../src/records/tipos';
 
@@ -42,5 +43,31 @@ describe('calendar file', () => {
     const p = propiedades((await textoIcs(ev as EventoAgenda)) ?? '');
     expect(p.get('SUMMARY')).toBe('Mate: Ariketak');
     expect(p.get('DTSTART;VALUE=DATE')).toBe('20261125');
+  });
+});
+
+describe('activity schedule', () => {
+  const actividad = (horario: Partial<Actividad>): Actividad =>
+    ({ idAlumno: 7, idAsignatura: 31, asignatura: 'Xakea', grupo: 'A', ikasturtea: '2026-2027', ...horario }) as Actividad;
+  // A Wednesday.
+  const hoy = new Date(2026, 10, 18, 10, 0);
+
+  it('gives one weekly event per day it meets, from its next session to the end of the school year', async () => {
+    const eventos = eventosActividad(actividad({ lunes: true, lunesHora: '16:00-17:30', miercoles: true, miercolesHora: '16:00-17:00', viernes: false, viernesHora: '9:00-10:00' }), hoy, []);
+    expect(eventos?.map((e) => [e.inicio, e.duracionMin, e.regla])).toEqual([
+      ['2026-11-23T16:00:00', 90, 'FREQ=WEEKLY;BYDAY=MO;UNTIL=20270630T235959Z'],
+      ['2026-11-18T16:00:00', 60, 'FREQ=WEEKLY;BYDAY=WE;UNTIL=20270630T235959Z'],
+    ]);
+    const ics = (await textoIcs(eventos ?? [])) ?? '';
+    expect(ics.match(/BEGIN:VEVENT/g)).toHaveLength(2);
+    expect(ics).toContain('RRULE:FREQ=WEEKLY;BYDAY=MO;UNTIL=20270630T235959Z');
+    expect(ics).toContain('DTSTART:20261123T150000Z');
+  });
+
+  it.each([
+    ['no day', {}],
+    ['a day without a readable time', { martes: true, martesHora: 'arratsaldean' }],
+  ])('%s offers nothing to add', (_caso, horario) => {
+    expect(eventosActividad(actividad(horario), hoy, [])).toBeNull();
   });
 });
