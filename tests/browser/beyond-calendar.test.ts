@@ -1,15 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { entrarHastaHome } from './apoyo-inicio';
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 
-async function entrar(page: Page): Promise<void> {
-  await page.getByTestId('login-usuario').locator('input').fill('demo');
-  await page.getByTestId('login-password').locator('input').fill('demo');
-  await page.getByTestId('login-entrar').click();
-  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#home');
-}
 
 /** The event's properties, long lines unfolded as RFC 5545 folds them. */
 function propiedades(ics: string): Map<string, string> {
@@ -28,7 +23,7 @@ for (const [idioma, titulo] of [['eu', 'Bilera:'], ['es', 'Reunión con']] as co
   test(`a meeting added to the calendar (${idioma}) starts at its local time and names the teacher`, async ({ appPage: page }) => {
     if (idioma === 'es') await page.evaluate(() => localStorage.setItem('idioma', 'es'));
     if (idioma === 'es') await page.reload();
-    await entrar(page);
+    await entrarHastaHome(page);
     await page.getByTestId('entrada-reuniones').click();
     const tarjeta = page.locator('[data-pagina="reuniones"] [data-testid="reunion"]').first();
     await expect(tarjeta).toBeVisible();

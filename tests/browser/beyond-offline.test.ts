@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pagina } from './apoyo-inicio';
+import { entrarEnMensajes, filasConversaciones as filas } from './beyond-apoyo';
 
 // 10:00 in the family's zone (the pages run in Europe/Madrid), whatever the zone of the test process.
 test.use({ demoNow: new Date('2026-11-18T09:00:00Z') });
 
-const pagina = (page: Page, id: string) => page.locator(`[data-pagina="${id}"]`);
-const filas = (page: Page) => pagina(page, 'conversaciones').getByTestId('conversacion');
 const burbujas = (page: Page) => pagina(page, 'conversacion').getByTestId('mensaje');
 const banner = (page: Page, id: string) => pagina(page, id).getByTestId('sin-conexion');
 
@@ -29,13 +29,6 @@ const copias = (page: Page): Promise<string[]> =>
       }),
   );
 
-async function entrarEnMensajes(page: Page): Promise<void> {
-  await page.getByTestId('login-usuario').locator('input').fill('demo');
-  await page.getByTestId('login-password').locator('input').fill('demo');
-  await page.getByTestId('login-entrar').click();
-  await page.getByTestId('entrada-conversaciones').click();
-  await expect(filas(page)).toHaveCount(15);
-}
 
 test('a thread read before opens from the device without the service, under the banner, with no way to reply; logout leaves nothing', async ({ appPage: page, demo }) => {
   await entrarEnMensajes(page);

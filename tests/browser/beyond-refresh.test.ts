@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { entrarHastaHome } from './apoyo-inicio';
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 
-async function entrar(page: Page): Promise<void> {
-  await page.getByRole('textbox', { name: 'Erabiltzailea' }).fill('demo');
-  await page.getByLabel('Pasahitza').fill('demo');
-  await page.getByRole('button', { name: 'Saioa hasi' }).click();
-  await expect(page.getByText('Mezuak').first()).toBeVisible();
-}
 
 /** A finger drag from the top of the page's list downwards, as on a phone. */
 async function tirar(page: Page, pagina: string): Promise<void> {
@@ -24,7 +19,7 @@ async function tirar(page: Page, pagina: string): Promise<void> {
 }
 
 test('a pull on the absences list asks the service again and shows its answer', async ({ appPage: page, demo }) => {
-  await entrar(page);
+  await entrarHastaHome(page);
   await page.getByText('Hutsegiteak', { exact: true }).first().click();
   const tarjetas = page.locator('[data-pagina="faltas"] [data-testid="falta"]');
   await expect(tarjetas.first()).toBeVisible();

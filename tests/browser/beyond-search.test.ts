@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pagina } from './apoyo-inicio';
+import { entrarEnMensajes, filasConversaciones as filas } from './beyond-apoyo';
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 
-const lista = (page: Page) => page.locator('[data-pagina="conversaciones"]');
-const filas = (page: Page) => lista(page).getByTestId('conversacion');
+const lista = (page: Page) => pagina(page, 'conversaciones');
 const buscar = (page: Page, texto: string) => lista(page).getByTestId('buscar').locator('input').fill(texto);
-
-async function entrarEnMensajes(page: Page): Promise<void> {
-  await page.getByTestId('login-usuario').locator('input').fill('demo');
-  await page.getByTestId('login-password').locator('input').fill('demo');
-  await page.getByTestId('login-entrar').click();
-  await page.getByTestId('entrada-conversaciones').click();
-  await expect(filas(page)).toHaveCount(15);
-}
 
 test('typing "jose" keeps only the conversations that match, without asking the service', async ({ appPage: page, demo }) => {
   await entrarEnMensajes(page);
