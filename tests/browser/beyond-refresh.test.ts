@@ -52,3 +52,19 @@ test('a pull on the absences list asks the service again and shows its answer', 
   await expect(page.locator('[data-pagina="faltas"] ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   expect(demo.requests('Faltas').length).toBe(pedidas + 1);
 });
+
+test('a pull on the archive reloads the archive, the folder in view', async ({ appPage: page, demo }) => {
+  await entrarHastaHome(page);
+  await page.getByTestId('entrada-conversaciones').click();
+  const lista = page.locator('[data-pagina="conversaciones"]');
+  await expect(lista.getByTestId('conversacion').first()).toBeVisible();
+  await lista.getByTestId('categorias').click();
+  await page.getByRole('radio', { name: 'Artxibatuak' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect.poll(() => demo.requests('Conversaciones').at(-1)?.query['carpeta']).toBe('3');
+  const pedidas = demo.requests('Conversaciones').length;
+
+  await tirar(page, 'conversaciones');
+  await expect.poll(() => demo.requests('Conversaciones').length).toBe(pedidas + 1);
+  expect(demo.requests('Conversaciones').at(-1)?.query).toMatchObject({ carpeta: '3', pagina: '0' });
+});
