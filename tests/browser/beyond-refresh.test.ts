@@ -45,12 +45,26 @@ test('a pull on the absences list asks the service again and shows its answer', 
   const antes = await suya.count();
   expect(antes).toBeGreaterThan(0);
 
+  // A slow answer: the refresher stays open until it is in, then closes.
+  await demo.fault({ action: 'Faltas', delayMs: 800 });
+  const refresher = page.locator('[data-pagina="faltas"] ion-refresher');
   await tirar(page, 'faltas');
-  await expect.poll(() => demo.requests('Faltas').length).toBe(pedidas + 1);
+  await expect(refresher).toHaveClass(/refresher-refreshing/);
   await expect(suya).toHaveCount(antes - 1);
-  // The refresher closes once the answer is in.
-  await expect(page.locator('[data-pagina="faltas"] ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  await expect(refresher).not.toHaveClass(/refresher-refreshing/);
   expect(demo.requests('Faltas').length).toBe(pedidas + 1);
+});
+
+test('a pull whose request fails closes the refresher once the failure is reported', async ({ appPage: page, demo, dialogs }) => {
+  await entrarHastaHome(page);
+  await page.getByText('Hutsegiteak', { exact: true }).first().click();
+  await expect(page.locator('[data-pagina="faltas"] [data-testid="falta"]').first()).toBeVisible();
+  await demo.fault({ action: 'Faltas', status: 500, delayMs: 500 });
+  const refresher = page.locator('[data-pagina="faltas"] ion-refresher');
+  await tirar(page, 'faltas');
+  await expect(refresher).toHaveClass(/refresher-refreshing/);
+  await dialogs.waitFor('Ezin izan da zerbitzariarekin konektatu.');
+  await expect(refresher).not.toHaveClass(/refresher-refreshing/);
 });
 
 test('a pull on the archive reloads the archive, the folder in view', async ({ appPage: page, demo }) => {
