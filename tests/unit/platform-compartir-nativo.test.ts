@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The two device plugins, as the platform edge: what the adapter hands them is what is checked.
+const escribir = vi.fn();
+const compartir = vi.fn();
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { Cache: 'CACHE' },
+  Encoding: { UTF8: 'utf8' },
+  Filesystem: { writeFile: (o: unknown) => escribir(o) as unknown },
+}));
+vi.mock('@capacitor/share', () => ({ Share: { share: (o: unknown) => compartir(o) as unknown } }));
+
+const { NativeFileShare } = await import('../../src/platform/compartirNativo');
+
+const ARCHIVO = { nombre: 'reunion-3.ics', tipo: 'text/calendar', texto: 'BEGIN:VCALENDAR\r\nEND:VCALENDAR\r\n', titulo: 'Bilera: José' };
+
+beforeEach(() => {
+  escribir.mockReset().mockResolvedValue({ uri: 'file:///cache/reunion-3.ics' });
+  compartir.mockReset().mockResolvedValue({});
+});
+
+describe('native share of a generated file', () => {
+  it('writes the text to the cache as UTF-8 and hands that file to the share sheet', async () => {
+    expect(await new NativeFileShare().share(ARCHIVO)).toEqual({ ok: true });
+    expect(escribir).toHaveBeenCalledWith({ path: 'reunion-3.ics', data: ARCHIVO.texto, directory: 'CACHE', encoding: 'utf8' });
+    expect(compartir).toHaveBeenCalledWith({ title: 'Bilera: José', dialogTitle: 'Bilera: José', files: ['file:///cache/reunion-3.ics'] });
+  });
+
+  it.each([
+    ['a closed share sheet is a cancellation', () => compartir.mockRejectedValue(new Error('Share canceled')), 'cancelled', 1],
+    ['a share sheet that fails is a failure', () => compartir.mockRejectedValue(new Error('Share API not available')), 'failed', 1],
+    ['a file that cannot be written is a failure, and nothing is shared', () => escribir.mockRejectedValue(new Error('disk full')), 'failed', 0],
+  ] as const)('%s', async (_caso, preparar, motivo, comparticiones) => {
+    preparar();
+    const r = await new NativeFileShare().share(ARCHIVO);
+    expect(r).toMatchObject({ ok: false, reason: motivo });
+    expect(compartir).toHaveBeenCalledTimes(comparticiones);
+  });
+});
