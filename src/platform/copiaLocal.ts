@@ -1,4 +1,4 @@
-import { createStore, delMany, get, keys, set, type UseStore } from 'idb-keyval';
+import type { UseStore } from 'idb-keyval';
 
 /** One answer kept on the device: its JSON text and when it arrived (ms since the epoch). */
 export interface CopiaGuardada {
@@ -14,34 +14,38 @@ export interface AlmacenCopias {
   borrarPrefijo(prefijo: string): Promise<void>;
 }
 
+type Idb = typeof import('idb-keyval');
+
 /**
  * IndexedDB in a database of its own; the Capacitor WebView has the same store, so one class serves both.
- * A device without IndexedDB (a private window that refuses it) keeps nothing: every call settles quietly.
+ * The wrapper loads with the first answer, not with the first screen. A device without IndexedDB (a private
+ * window that refuses it) keeps nothing: every call settles quietly.
  */
 export class IdbAlmacenCopias implements AlmacenCopias {
-  private store: UseStore | null = null;
+  private abierto: Promise<{ idb: Idb; store: UseStore } | null> | null = null;
 
-  private abrir(): UseStore | null {
-    if (this.store) return this.store;
-    if (typeof indexedDB === 'undefined') return null;
-    this.store = createStore('zuneta-copias', 'respuestas');
-    return this.store;
+  private abrir(): Promise<{ idb: Idb; store: UseStore } | null> {
+    if (typeof indexedDB === 'undefined') return Promise.resolve(null);
+    this.abierto ??= import('idb-keyval')
+      .then((idb) => ({ idb, store: idb.createStore('zuneta-copias', 'respuestas') }))
+      .catch(() => null);
+    return this.abierto;
   }
 
   async get(clave: string): Promise<CopiaGuardada | undefined> {
-    const s = this.abrir();
-    return s ? ((await get<CopiaGuardada>(clave, s).catch(() => undefined)) ?? undefined) : undefined;
+    const a = await this.abrir();
+    return a ? ((await a.idb.get<CopiaGuardada>(clave, a.store).catch(() => undefined)) ?? undefined) : undefined;
   }
 
   async set(clave: string, copia: CopiaGuardada): Promise<void> {
-    const s = this.abrir();
-    if (s) await set(clave, copia, s).catch((e: unknown) => console.warn('answer not kept on the device', e));
+    const a = await this.abrir();
+    if (a) await a.idb.set(clave, copia, a.store).catch((e: unknown) => console.warn('answer not kept on the device', e));
   }
 
   async borrarPrefijo(prefijo: string): Promise<void> {
-    const s = this.abrir();
-    if (!s) return;
-    const todas = await keys<string>(s);
-    await delMany(todas.filter((k) => typeof k === 'string' && k.startsWith(prefijo)), s);
+    const a = await this.abrir();
+    if (!a) return;
+    const todas = await a.idb.keys<string>(a.store);
+    await a.idb.delMany(todas.filter((k) => typeof k === 'string' && k.startsWith(prefijo)), a.store);
   }
 }
