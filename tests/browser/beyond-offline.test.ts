@@ -30,7 +30,7 @@ const copias = (page: Page): Promise<string[]> =>
   );
 
 
-test('a thread read before opens from the device without the service, under the banner, with no way to reply; logout leaves nothing', async ({ appPage: page, demo }) => {
+test('a thread read before opens from the device without the service, under the banner, with no way to reply; logout leaves nothing', async ({ appPage: page }) => {
   await entrarEnMensajes(page);
   // A conversation with a teacher: bulletins take no reply anyway.
   const fila = filas(page).filter({ hasNotText: 'idazkaritza' }).first();
@@ -44,8 +44,10 @@ test('a thread read before opens from the device without the service, under the 
   // The service can no longer be reached; the app starts again from scratch.
   await page.route('**/Api/mobile/**', (r) => r.abort('internetdisconnected'));
   await page.route('**/Token', (r) => r.abort('internetdisconnected'));
-  const alServicio = () => demo.requests((r) => r.path.startsWith('/Api/') || r.action === 'Token');
-  const enviadas = alServicio().length;
+  const intentadas: string[] = [];
+  page.on('request', (r) => {
+    if (/\/Api\/mobile\/|\/Token$/.test(r.url())) intentadas.push(`${r.method()} ${new URL(r.url()).pathname}`);
+  });
   await page.reload();
   await page.getByTestId('entrada-conversaciones').click();
   await expect(banner(page, 'conversaciones')).toHaveText('Konexiorik gabe — 10:00-ko datuak');
@@ -55,8 +57,9 @@ test('a thread read before opens from the device without the service, under the 
   await expect(pagina(page, 'conversacion').getByTestId('respuesta').locator('textarea')).toBeDisabled();
   await expect(pagina(page, 'conversacion').getByTestId('enviar').locator('button')).toBeDisabled();
   await expect(pagina(page, 'conversacion').getByTestId('adjuntar').locator('button')).toBeDisabled();
-  // Nothing reached the service: every answer shown came from the device.
-  expect(alServicio().slice(enviadas).map((r) => r.path)).toEqual([]);
+  // Only reads were tried while offline (and the start-up's device report, which carries no data read here).
+  expect(intentadas).toContain('GET /Api/mobile/MensajesDeConversacion');
+  expect(intentadas.filter((r) => !r.startsWith('GET ') && r !== 'POST /Api/mobile/RefreshDevice')).toEqual([]);
 
   await page.unroute('**/Api/mobile/**');
   await page.unroute('**/Token');
@@ -64,7 +67,7 @@ test('a thread read before opens from the device without the service, under the 
   await page.getByTestId('home').first().click();
   await page.getByTestId('entrada-ajustes').click();
   await pagina(page, 'ajustes').getByText('Saioa itxi').click();
-  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#login');
+  await expect(page.getByTestId('login-entrar')).toBeVisible();
   expect(await copias(page)).toEqual([]);
 });
 
