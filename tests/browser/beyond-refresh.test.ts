@@ -82,3 +82,30 @@ test('a pull on the archive reloads the archive, the folder in view', async ({ a
   await expect.poll(() => demo.requests('Conversaciones').length).toBe(pedidas + 1);
   expect(demo.requests('Conversaciones').at(-1)?.query).toMatchObject({ carpeta: '3', pagina: '0' });
 });
+
+// Every list page a family reaches from home: a pull asks for that page's list once more.
+for (const [pagina, accion] of [
+  ['conversaciones', 'Conversaciones'],
+  ['normas', 'NormasConductas'],
+  ['anotaciones', 'Anotaciones'],
+  ['notas', 'Notas'],
+  ['tareasPendientes', 'TareasActuales'],
+  ['recibos', 'Recibos'],
+  ['documentos', 'Documentos'],
+  ['reuniones', 'Reuniones'],
+  ['comedorSeguimiento', 'ComedorSeguimiento'],
+  ['actividades', 'Actividades'],
+  ['noticiasRss', 'NoticiasRSS'],
+  ['salidas', 'Salidas'],
+] as const) {
+  test(`a pull on ${pagina} asks for ${accion} again`, async ({ appPage: page, demo }) => {
+    await entrarHastaHome(page);
+    await page.getByTestId(`entrada-${pagina}`).click();
+    await expect(page.locator(`[data-pagina="${pagina}"]`)).toBeVisible();
+    await expect.poll(() => demo.requests(accion).length).toBeGreaterThan(0);
+    await expect(page.getByTestId('cargando')).toBeHidden();
+    const pedidas = demo.requests(accion).length;
+    await tirar(page, pagina);
+    await expect.poll(() => demo.requests(accion).length).toBe(pedidas + 1);
+  });
+}
