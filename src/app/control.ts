@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { platform } from '../platform';
+import { esDireccionExterna } from '../platform/definitions';
 import { t } from '../i18n';
 import { buildSettings } from './settings';
 
@@ -14,8 +15,14 @@ export interface Dispositivo {
 export const DISPOSITIVO_FALLBACK: Readonly<Dispositivo> = Object.freeze({ uuid: 'a', version: 32, platform: 'debug', model: 'modelox' });
 
 export const app = reactive({
-  /** Busy indicator: a plain flag, so a hide that arrives before its show is never lost. */
+  /**
+   * Busy indicator raised by hand (the launcher, the token request, an upload): a plain flag, so a hide
+   * that arrives before its show is never lost.
+   */
   cargando: false,
+  /** Service requests in flight, and how many of them hold the whole screen. */
+  peticiones: 0,
+  bloqueantes: 0,
   device: { ...DISPOSITIVO_FALLBACK } as Dispositivo,
   appIdentifier: null as string | null,
   /** Service base address in force (`uri`). */
@@ -28,6 +35,28 @@ export function mostrarCargando(): void {
 
 export function ocultarCargando(): void {
   app.cargando = false;
+}
+
+/** A service request starts: the indicator shows until the last one in flight ends. */
+export function empezarPeticion(bloqueante: boolean): void {
+  app.peticiones++;
+  if (bloqueante) app.bloqueantes++;
+}
+
+export function terminarPeticion(bloqueante: boolean): void {
+  app.peticiones = Math.max(0, app.peticiones - 1);
+  if (bloqueante) app.bloqueantes = Math.max(0, app.bloqueantes - 1);
+  // The hand-raised indicator waits for the next request to end (the launcher, a login's initial load).
+  if (app.peticiones === 0) app.cargando = false;
+}
+
+/** Whether the indicator shows, and whether it holds the header too. */
+export function estaOcupado(): boolean {
+  return app.cargando || app.peticiones > 0;
+}
+
+export function bloqueaTodo(): boolean {
+  return app.cargando || app.bloqueantes > 0;
 }
 
 export function esDebug(): boolean {
@@ -60,6 +89,22 @@ export function abrirEnNavegador(url: string | null | undefined): void {
   void platform().browser.open(url);
 }
 
+/** An address fit for an `href` the family may tap: only those that may leave the app. */
+export function hrefExterno(url: string | null | undefined): string | undefined {
+  return url && esDireccionExterna(url) ? url : undefined;
+}
+
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/** The nearest element a tap would follow: an anchor, an image-map area or an SVG link. */
+function destinoDeEnlace(desde: Element): Element | null {
+  for (let e: Element | null = desde; e; e = e.parentElement) {
+    const tag = e.localName;
+    if (tag !== 'use' && tag !== 'image' && (e.hasAttribute('href') || e.hasAttributeNS(XLINK, 'href'))) return e;
+  }
+  return null;
+}
+
 /**
  * Taps on links (and on pictures inside rich text) are never followed inside the app.
  * One listener on the document covers messages, rich text, documents and tel/mailto links.
@@ -76,17 +121,19 @@ export function instalarEnlacesExternos(root: Document = document): void {
         abrirEnNavegador(img.getAttribute('src'));
         return;
       }
-      const a = target.closest('a[href]');
-      if (!(a instanceof HTMLAnchorElement)) return;
-      const href = a.getAttribute('href') ?? '';
+      // SVG links and image-map areas navigate as anchors do; service HTML may carry any of them.
+      const a = destinoDeEnlace(target);
+      if (!a) return;
+      const href = a.getAttribute('href') ?? a.getAttributeNS(XLINK, 'href') ?? '';
+      const enRichText = a.closest('.rich-text') !== null;
       // A fragment in service HTML points at nothing the app shows, and following it fires popstate: the back key.
-      if (href.startsWith('#') && a.closest('.rich-text')) {
+      if (href.startsWith('#') && enRichText) {
         ev.preventDefault();
         return;
       }
       if (href.startsWith('#') || href === '' || a.hasAttribute('data-interno')) return;
       ev.preventDefault();
-      abrirEnNavegador(a.href || href);
+      abrirEnNavegador(a instanceof HTMLAnchorElement || a instanceof HTMLAreaElement ? a.href || href : new URL(href, document.baseURI).href);
     },
     true,
   );

@@ -1,6 +1,7 @@
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { mostrarAlerta } from '../app/control';
+import { envioHecho, escribirBorrador, guardarAlEnviar, leerBorrador } from '../app/borradores';
 import { nav, navegar } from '../app/navegacion';
 import { literal, t } from '../i18n';
 import type { Seleccion } from '../core/tipos';
@@ -31,6 +32,9 @@ export interface AvisoTransitorio {
   boton: string;
 }
 
+const CAJA_ASUNTO = 'nueva:asunto';
+const CAJA_CONTENIDO = 'nueva:contenido';
+
 const PASOS_REDACCION: ReadonlySet<string> = new Set(['contactos', 'crearConversacion']);
 
 const sinCategoria = (): CategoriaMensaje => ({ nombre: '', codigo: null, carpeta: null });
@@ -58,7 +62,6 @@ export class ConversacionesViewModel extends ViewModel {
   conversacionAsuntoTitulo: string | null = null;
   mensajesConversacion: Mensaje[] = [];
   ultimoIdMensaje = 0;
-  mensajeTexto: string | null = null;
   buttonText = '';
   esDetallesVisibles = false;
   /** Bumped when new messages arrived; the thread screen scrolls to its bottom. */
@@ -71,8 +74,6 @@ export class ConversacionesViewModel extends ViewModel {
 
   // ---- new conversation ----
   conversacionDestinatario: Destinatario | null = null;
-  conversacionAsunto: string | null = null;
-  conversacionContenido: string | null = null;
   enviandoConversacion = false;
 
   constructor(
@@ -81,6 +82,40 @@ export class ConversacionesViewModel extends ViewModel {
   ) {
     super();
     this.buttonText = this.captionDetalles(false);
+  }
+
+  // ---- unsent texts: one reply box per conversation, one compose form ----
+
+  private get cajaRespuesta(): string | null {
+    const id = this.conversacion?.idConversacion;
+    return id === undefined ? null : 'respuesta:' + id;
+  }
+
+  /** The reply box of the open conversation; another conversation's draft never shows here. */
+  get mensajeTexto(): string | null {
+    const caja = this.cajaRespuesta;
+    return caja ? leerBorrador(caja) : null;
+  }
+
+  set mensajeTexto(texto: string | null) {
+    const caja = this.cajaRespuesta;
+    if (caja) escribirBorrador(caja, texto);
+  }
+
+  get conversacionAsunto(): string | null {
+    return leerBorrador(CAJA_ASUNTO);
+  }
+
+  set conversacionAsunto(texto: string | null) {
+    escribirBorrador(CAJA_ASUNTO, texto);
+  }
+
+  get conversacionContenido(): string | null {
+    return leerBorrador(CAJA_CONTENIDO);
+  }
+
+  set conversacionContenido(texto: string | null) {
+    escribirBorrador(CAJA_CONTENIDO, texto);
   }
 
   // ---- categories and lists ------------------------------------------------------------------
@@ -284,19 +319,21 @@ export class ConversacionesViewModel extends ViewModel {
   }
 
   enviarMensaje(cuerpo: CuerpoMensaje): void {
+    const caja = this.cajaRespuesta;
     const escrito = this.mensajeTexto;
-    const serie = this.serieHilo;
+    if (caja) guardarAlEnviar(caja, escrito);
     this.mensajeTexto = null;
     void this.serviciosWeb.post<RespuestaCrearMensaje>(
       'CrearMensaje',
       cuerpo,
       (r) => {
+        if (caja) envioHecho(caja);
         if (r?.esRedirect === true) this.abrirConversacion(r.idConversacion);
         else this.cargarMensajesConversacion();
       },
       () => {
         // A reply that did not go must not vanish: it comes back into the box, unless something new was typed.
-        if (serie === this.serieHilo && esRespuestaVacia(this.mensajeTexto)) this.mensajeTexto = escrito;
+        if (caja && esRespuestaVacia(leerBorrador(caja))) escribirBorrador(caja, escrito);
         mostrarAlerta('oops');
       },
       false,
@@ -351,6 +388,8 @@ export class ConversacionesViewModel extends ViewModel {
       carpetaUpload: this.randString(),
     });
     this.enviandoConversacion = true;
+    guardarAlEnviar(CAJA_ASUNTO, this.conversacionAsunto);
+    guardarAlEnviar(CAJA_CONTENIDO, this.conversacionContenido);
     void this.serviciosWeb
       .post(
         'crearConversacion',
@@ -362,6 +401,8 @@ export class ConversacionesViewModel extends ViewModel {
           navegar('enviados');
           this.conversacionAsunto = '';
           this.conversacionContenido = '';
+          envioHecho(CAJA_ASUNTO);
+          envioHecho(CAJA_CONTENIDO);
         },
         // Nothing is lost (the fields keep what was typed), but the family is told the send did not go.
         () => mostrarAlerta('oops'),

@@ -4,8 +4,11 @@ import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import type { Seleccion } from '../core/tipos';
 import { mostrarAlerta } from '../app/control';
+import { envioHecho, escribirBorrador, guardarAlEnviar, leerBorrador } from '../app/borradores';
 import { diaLocal, esDespuesDeHoy, Vigencia } from './reglas';
 import type { DiaFaltas, SesionLectiva } from './tipos';
+
+const CAJA_RAZON = 'faltaFutura';
 
 const DIA_VACIO: DiaFaltas = { fecha: '', diaSemana: '', modoFaltas: 0, tieneFalta: false, ikasleaKey: '', sesionesLectivas: [] };
 
@@ -17,12 +20,20 @@ export class FaltasFuturasViewModel extends ViewModel {
   listaCompleta: DiaFaltas[] = [{ ...DIA_VACIO }];
   lista: SesionLectiva[] = [];
   sesionesLectivasSeleccionadas: (SesionLectiva | DiaFaltas)[] = [];
-  faltaFurutaContenido = '';
   /** Date and child changes overlap: only the chain started last may fill the lessons. */
   private readonly vigencia = markRaw(new Vigencia());
 
   constructor(readonly serviciosWeb: ServiciosWeb) {
     super();
+  }
+
+  /** The reason of the notice; kept across an expired session like every unsent text. */
+  get faltaFurutaContenido(): string {
+    return leerBorrador(CAJA_RAZON) ?? '';
+  }
+
+  set faltaFurutaContenido(texto: string) {
+    escribirBorrador(CAJA_RAZON, texto);
   }
 
   get fecha(): string {
@@ -139,6 +150,7 @@ export class FaltasFuturasViewModel extends ViewModel {
       return Promise.resolve();
     }
     // The reason travels in the address: "&", "#" and "+" must reach the service as typed.
+    guardarAlEnviar(CAJA_RAZON, razon);
     const accion = `crearFaltasFuturas?razonAusencia=${encodeURIComponent(razon)}` as Accion;
     return this.serviciosWeb.post(
       accion,
@@ -146,6 +158,7 @@ export class FaltasFuturasViewModel extends ViewModel {
       () => {
         mostrarAlerta('registroFaltaGuardado');
         this.faltaFurutaContenido = '';
+        envioHecho(CAJA_RAZON);
         this.cargar(this.lastIdAlumnos);
       },
       () => undefined, // a failed save keeps the choice and the reason for another try

@@ -4,13 +4,26 @@ import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import { alertaEstado } from '../service/alertas';
 import { mostrarAlerta } from '../app/control';
+import { envioHecho, escribirBorrador, guardarAlEnviar, leerBorrador } from '../app/borradores';
 import { cerrarPopup } from '../app/navegacion';
 import { esDespuesDeHoy } from './reglas';
 import type { Falta } from './tipos';
 
 /** Absences and late arrivals, with the two actions a family may take on them. */
 export class FaltasViewModel extends ListaViewModel<Falta> {
-  justificacion = '';
+  /** The reason typed for the absence in the popup; each absence keeps its own. */
+  get justificacion(): string {
+    return leerBorrador(this.cajaJustificacion) ?? '';
+  }
+
+  set justificacion(texto: string) {
+    escribirBorrador(this.cajaJustificacion, texto);
+  }
+
+  private get cajaJustificacion(): string {
+    return 'justificacion:' + String(this.registroSeleccionado?.idRegistro ?? '');
+  }
+
   /** The account password typed in the popup; held only until the request leaves. */
   clave = '';
 
@@ -37,12 +50,15 @@ export class FaltasViewModel extends ListaViewModel<Falta> {
       idAlumno: r.idAlumno, idRegistro: r.idRegistro, justificacion: razon, clave: this.clave, identificador: 0, parentesco: 0,
     };
     this.clave = '';
+    const caja = this.cajaJustificacion;
+    guardarAlEnviar(caja, razon);
     return this.serviciosWeb.post<Falta>(
       'Falta',
       cuerpo,
       (nueva) => {
         this.clave = '';
-        this.justificacion = '';
+        escribirBorrador(caja, '');
+        envioHecho(caja);
         if (!nueva || typeof nueva !== 'object') return;
         this.registroSeleccionado = nueva;
         const i = this.listaCompleta.findIndex((f) => f.idRegistro === nueva.idRegistro);

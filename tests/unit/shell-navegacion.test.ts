@@ -97,11 +97,15 @@ describe('links in the page', () => {
     ['<div class="rich-text"><a href="https://e.eus/a">x</a></div>', ['https://e.eus/a']],
     // Following a fragment would fire popstate, which is the back key.
     ['<div class="rich-text"><a href="#arriba">x</a></div>', []],
+    // SVG links and image-map areas would otherwise replace the whole app.
+    ['<div class="rich-text"><svg><a href="https://e.eus/s"><text data-tap>x</text></a></svg></div>', ['https://e.eus/s']],
+    ['<div class="rich-text"><svg><a xlink:href="https://e.eus/x"><text data-tap>x</text></a></svg></div>', ['https://e.eus/x']],
+    ['<div class="rich-text"><map name="m"><area data-tap href="https://e.eus/m"></map></div>', ['https://e.eus/m']],
   ])('a tap on %s is never followed inside the app', (html, esperadas) => {
     abiertas.length = 0;
     doc.body.innerHTML = html;
     const ev = new MouseEvent('click', { bubbles: true, cancelable: true });
-    doc.querySelector('a')?.dispatchEvent(ev);
+    (doc.querySelector('[data-tap]') ?? doc.querySelector('a'))?.dispatchEvent(ev);
     expect([ev.defaultPrevented, abiertas]).toEqual([true, esperadas]);
   });
 });

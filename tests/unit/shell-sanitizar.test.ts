@@ -11,6 +11,28 @@ describe('service HTML', () => {
     ['<a href="https://e.eus/a.pdf">pdf</a>', '<a href="https://e.eus/a.pdf" rel="noopener noreferrer">pdf</a>'],
     ['<a href="https://e.eus" data-interno>x</a>', '<a href="https://e.eus" rel="noopener noreferrer">x</a>'],
     ['<table><tr><th>A</th></tr></table>', '<table><tbody><tr><th>A</th></tr></tbody></table>'],
+    // SVG and image-map links follow the same outside-address rule as anchors.
+    ['<svg><a href="https://fuera.example/"><text>x</text></a></svg>', '<svg><a href="https://fuera.example/" rel="noopener noreferrer"><text>x</text></a></svg>'],
+    ['<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', '<svg><a rel="noopener noreferrer"><text>x</text></a></svg>'],
+    ['<svg><a href="/Api/mobile/Configuracion"><text>x</text></a></svg>', '<svg><a rel="noopener noreferrer"><text>x</text></a></svg>'],
+    [
+      '<img src="m.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="/Api/mobile/Configuracion"></map>',
+      '<img src="m.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" rel="noopener noreferrer"></map>',
+    ],
+    ['<map name="m"><area href="https://fuera.example/"></map>', '<map name="m"><area href="https://fuera.example/" rel="noopener noreferrer"></map>'],
+    ['<svg><image xlink:href="data:image/svg+xml,x"></image></svg>', '<svg><image></image></svg>'],
+    // Inline styles: text looks only, never a box placed over the app.
+    ['<div style="position:fixed; inset:0; z-index:99999; background:#fff">Saioa iraungi da</div>', '<div>Saioa iraungi da</div>'],
+    ['<p style="color: red; font-weight: bold; position: absolute; top: 0">a</p>', '<p style="color: red; font-weight: bold">a</p>'],
+    ['<p style="background-color: rgb(1, 2, 3); background: url(x.png)">a</p>', '<p style="background-color: rgb(1, 2, 3)">a</p>'],
+    [
+      '<span style="font-size: 14px; text-align: center; text-decoration: underline; font-style: italic">a</span>',
+      '<span style="font-size: 14px; text-align: center; text-decoration: underline; font-style: italic">a</span>',
+    ],
+    ['<p style="color: var(--x); width: 100vw; transform: scale(9)">a</p>', '<p>a</p>'],
+    // Form fields could pose as the app's own.
+    ['<p>a<textarea>b</textarea><select><option>c</option></select></p>', '<p>abc</p>'],
+    ['<form action="https://fuera.example/"><input name="pasahitza"><button>Sartu</button></form>', 'Sartu'],
   ])('%s is kept safe', (html, esperado) => {
     expect(sanitizar(html)).toBe(esperado);
   });

@@ -7,6 +7,7 @@ import { crearMenu, type DatosDashboard, type EntradaMenu } from '../../home/men
 import { ServiciosWeb, type ErrorServicio } from '../../service/ServiciosWeb';
 import { alertaEstado } from '../../service/alertas';
 import { platform } from '../../platform';
+import { olvidarBorradores } from '../borradores';
 import { app, mostrarAlerta, mostrarCargando, ocultarCargando, abrirEnNavegador, confirmar, esDebug } from '../control';
 import { navegar, nav, type AccionPagina, type ClaveDatos, type Momento, type PaginaId } from '../navegacion';
 import type { BuildSettings } from '../settings';
@@ -756,6 +757,7 @@ export class AppViewModel extends ViewModel implements Raiz {
 
   Confirmarlogout(): void {
     if (esDebug()) {
+      olvidarBorradores();
       this.logout();
       return;
     }
@@ -765,7 +767,10 @@ export class AppViewModel extends ViewModel implements Raiz {
 
   onConfirm(boton: number): void {
     if (boton !== 1) return;
-    if (this.onConfirmAccion === 'logout') this.logout();
+    if (this.onConfirmAccion === 'logout') {
+      olvidarBorradores();
+      this.logout();
+    }
     else if (this.onConfirmAccion === 'cambiarSesion') this.continuarCambiarSesion();
   }
 

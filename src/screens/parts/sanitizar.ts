@@ -1,17 +1,56 @@
 import DOMPurify from 'dompurify';
 
-// Links keep only the schemes that may leave the app; everything else loses its href.
+// Links keep only the schemes that may leave the app; everything else loses its address.
 const PERMITIDAS = /^(?:https?:|tel:|mailto:|#)/i;
 
+/** The address a service link may keep, or null when it must lose it. */
+export function enlacePermitido(href: string): string | null {
+  const limpio = href.trim();
+  return PERMITIDAS.test(limpio) ? limpio : null;
+}
+
+// Text looks only: nothing that places, sizes or layers a box, so service HTML cannot cover the app.
+const ESTILOS = new Set(['color', 'background-color', 'font-weight', 'font-style', 'text-decoration', 'text-align', 'font-size']);
+// Colours, lengths, keywords; no url(), var(), quotes or escapes.
+const VALOR_ESTILO = /^[#\w\s.,%()-]+$/;
+
+export function estiloSeguro(estilo: string): string {
+  const kept: string[] = [];
+  for (const decl of estilo.split(';')) {
+    const i = decl.indexOf(':');
+    if (i < 0) continue;
+    const prop = decl.slice(0, i).trim().toLowerCase();
+    const valor = decl.slice(i + 1).trim();
+    if (!ESTILOS.has(prop) || !VALOR_ESTILO.test(valor) || /url|var|expression|attr/i.test(valor)) continue;
+    kept.push(`${prop}: ${valor}`);
+  }
+  return kept.join('; ');
+}
+
+const ATRIBUTOS_DIRECCION = ['href', 'xlink:href'];
+
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-  if (node.tagName === 'A') {
-    const href = node.getAttribute('href');
-    if (href !== null && !PERMITIDAS.test(href.trim())) node.removeAttribute('href');
-    node.setAttribute('rel', 'noopener noreferrer');
+  // Anchors, image-map areas and SVG links all take the family somewhere: one rule for all of them.
+  for (const nombre of ATRIBUTOS_DIRECCION) {
+    const valor = node.getAttribute(nombre);
+    if (valor === null) continue;
+    const permitido = enlacePermitido(valor);
+    if (permitido === null) node.removeAttribute(nombre);
+    else if (permitido !== valor) node.setAttribute(nombre, permitido);
+  }
+  if (node.tagName.toLowerCase() === 'a' || node.tagName.toLowerCase() === 'area') node.setAttribute('rel', 'noopener noreferrer');
+  const estilo = node.getAttribute('style');
+  if (estilo !== null) {
+    const seguro = estiloSeguro(estilo);
+    if (seguro) node.setAttribute('style', seguro);
+    else node.removeAttribute('style');
   }
 });
 
+// Form fields could pose as the app's own (a fake login); no service text needs them.
+const PROHIBIDAS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'fieldset', 'output', 'meter', 'progress'];
+
 // No data attributes: `data-interno` would let a service link skip the outside-address check and load in the app.
 export function sanitizar(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button'], ADD_ATTR: ['target'], ALLOW_DATA_ATTR: false });
+  return DOMPurify.sanitize(html, { FORBID_TAGS: PROHIBIDAS, ADD_ATTR: ['target'], ALLOW_DATA_ATTR: false });
 }

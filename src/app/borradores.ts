@@ -1,0 +1,93 @@
+import { reactive } from 'vue';
+import { platform } from '../platform';
+
+// What the family typed and has not sent: one box each (a conversation's reply, the new conversation's
+// subject and text, an absence's justification, the future absence's reason). The boxes live for the run;
+// a text whose send has not succeeded is also kept on the device, for that user and centre, so the restart
+// after an expired session does not cost it. A successful send or an explicit logout drops it.
+
+const CLAVE = 'borradores';
+
+type PorCuenta = Record<string, Record<string, string>>;
+
+const cajas = reactive<Record<string, string>>({});
+let cuentaCargada: string | null = null;
+
+function cuentaActual(): string | null {
+  const s = platform().store;
+  const usuario = s.get('UserName');
+  const centro = s.get('IdCentro');
+  return usuario && centro ? `${centro}|${usuario}` : null;
+}
+
+function leerDispositivo(): PorCuenta {
+  const texto = platform().store.get(CLAVE);
+  if (!texto) return {};
+  try {
+    const v = JSON.parse(texto) as unknown;
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as PorCuenta) : {};
+  } catch {
+    return {};
+  }
+}
+
+function escribirDispositivo(todo: PorCuenta): void {
+  if (Object.keys(todo).length === 0) platform().store.remove(CLAVE);
+  else platform().store.set(CLAVE, JSON.stringify(todo));
+}
+
+/** The boxes belong to the account in use: the texts it left unsent come back into them once. */
+function asegurarCuenta(): string | null {
+  const cuenta = cuentaActual();
+  if (cuenta === cuentaCargada) return cuenta;
+  for (const k of Object.keys(cajas)) delete cajas[k];
+  cuentaCargada = cuenta;
+  const guardados = cuenta ? leerDispositivo()[cuenta] : undefined;
+  if (guardados && typeof guardados === 'object') {
+    for (const [k, v] of Object.entries(guardados)) if (typeof v === 'string') cajas[k] = v;
+  }
+  return cuenta;
+}
+
+export function leerBorrador(caja: string): string | null {
+  asegurarCuenta();
+  return cajas[caja] ?? null;
+}
+
+export function escribirBorrador(caja: string, texto: string | null | undefined): void {
+  asegurarCuenta();
+  if (texto === null || texto === undefined) delete cajas[caja];
+  else cajas[caja] = texto;
+}
+
+/** A send is leaving with this text: it stays on the device until the send succeeds. */
+export function guardarAlEnviar(caja: string, texto: string | null | undefined): void {
+  const cuenta = asegurarCuenta();
+  if (!cuenta || !texto) return;
+  const todo = leerDispositivo();
+  todo[cuenta] = { ...(todo[cuenta] ?? {}), [caja]: texto };
+  escribirDispositivo(todo);
+}
+
+/** The send went: the device forgets the text (the box itself is emptied by its owner). */
+export function envioHecho(caja: string): void {
+  const cuenta = asegurarCuenta();
+  if (!cuenta) return;
+  const todo = leerDispositivo();
+  const propios = todo[cuenta];
+  if (!propios || !(caja in propios)) return;
+  delete propios[caja];
+  if (Object.keys(propios).length === 0) delete todo[cuenta];
+  escribirDispositivo(todo);
+}
+
+/** The family logs out on purpose: nothing of this account's unsent texts stays behind. */
+export function olvidarBorradores(): void {
+  const cuenta = asegurarCuenta();
+  for (const k of Object.keys(cajas)) delete cajas[k];
+  if (!cuenta) return;
+  const todo = leerDispositivo();
+  if (!(cuenta in todo)) return;
+  delete todo[cuenta];
+  escribirDispositivo(todo);
+}
