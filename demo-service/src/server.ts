@@ -26,6 +26,8 @@ export interface DemoServiceOptions {
   quiet?: boolean;
   /** "Today" of the demo world; without it, the real time of each reset. */
   now?: Date;
+  /** Time a client has to send a whole request; a slower one is cut. Default 30 s. */
+  requestTimeoutMs?: number;
 }
 
 export interface DemoService {
@@ -39,6 +41,9 @@ export interface DemoService {
 
 const API = '/Api/mobile/';
 const MAX_BODY = 1024 * 1024;
+/** The request record keeps the latest requests only, with their bodies cut: it must not grow without end. */
+export const RECORD_LIMIT = 1000;
+export const RECORD_BODY_LIMIT = 8 * 1024;
 
 class HttpProblem extends Error {
   constructor(
@@ -62,15 +67,19 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
     const parts: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer): void => {
       size += chunk.length;
       if (size > MAX_BODY) {
+        // The rest is read and dropped, so the 413 reaches the client before the connection closes.
+        parts.length = 0;
+        req.off('data', onData);
+        req.resume();
         reject(new HttpProblem(413, 'request body too large'));
-        req.destroy();
         return;
       }
       parts.push(chunk);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () => resolveBody(Buffer.concat(parts)));
     req.on('error', reject);
   });
@@ -214,15 +223,20 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
     };
     for (const [k, v] of record.queryPairs) if (!(k in record.query)) record.query[k] = v;
     recorded.push(record);
+    if (recorded.length > RECORD_LIMIT) recorded.splice(0, recorded.length - RECORD_LIMIT);
 
     const raw = isUpload ? null : await readBody(req);
+    const text = raw ? raw.toString('utf8') : '';
     if (raw) {
-      record.rawBody = raw.toString('utf8');
+      // Parsed from the whole body; the record keeps a cut copy, and the parsed form only of small bodies.
+      const small = raw.length <= RECORD_BODY_LIMIT;
+      // A fresh string: a slice of the whole text would keep all of it alive.
+      record.rawBody = small ? text : raw.toString('utf8', 0, RECORD_BODY_LIMIT);
       const type = String(req.headers['content-type'] ?? '');
-      if (type.includes('application/x-www-form-urlencoded')) record.form = [...new URLSearchParams(record.rawBody).entries()];
-      else if (record.rawBody !== '') {
+      if (small && type.includes('application/x-www-form-urlencoded')) record.form = [...new URLSearchParams(text).entries()];
+      else if (small && text !== '') {
         try {
-          record.body = JSON.parse(record.rawBody);
+          record.body = JSON.parse(text);
         } catch {
           record.body = null;
         }
@@ -253,7 +267,7 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
       if (!String(req.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded')) {
         return answer(res, record, { status: 400, statusText: 'Token expects a form-encoded body', json: { error: 'invalid_request' } });
       }
-      return answer(res, record, handleToken(world, new URLSearchParams(record.rawBody)));
+      return answer(res, record, handleToken(world, new URLSearchParams(text)));
     }
 
     if (!path.startsWith(API)) return logo(res, record, path);
@@ -278,12 +292,12 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
     }
     if (action === '') return answer(res, record, notFound(action));
     let body: unknown = undefined;
-    if (req.method === 'POST' && record.rawBody !== '') {
+    if (req.method === 'POST' && text !== '') {
       if (!String(req.headers['content-type'] ?? '').includes('application/json')) {
         return answer(res, record, { status: 400, statusText: 'malformed body: Content-Type must be application/json', json: null });
       }
       try {
-        body = JSON.parse(record.rawBody);
+        body = JSON.parse(text);
       } catch {
         return answer(res, record, { status: 400, statusText: 'malformed body: not JSON', json: { Message: 'malformed body: not JSON' } });
       }
@@ -378,30 +392,46 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://demo.invalid');
+    } catch {
+      throw new HttpProblem(400, 'malformed request address');
+    }
+    const path = url.pathname;
+    // The control endpoints hold passwords and tokens: only the service's own pages and local tools reach them.
+    if (path.startsWith('/__demo/')) {
+      if (!sameOrigin(req)) throw new HttpProblem(403, 'control endpoints answer no other origin');
+      if (req.method === 'OPTIONS') throw new HttpProblem(403, 'control endpoints answer no other origin');
+      return control(req, res, url);
+    }
     setCors(req, res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://demo.invalid');
-    const path = url.pathname;
-    if (path.startsWith('/__demo/')) return control(req, res, url);
     if (path === '/Token' || path.startsWith('/Api/') || path.startsWith('/logocentro/')) return service(req, res, url);
     if (path.startsWith('/adjuntos/') && req.method === 'GET') return attachment(res, path);
     if (serveStatic && (req.method === 'GET' || req.method === 'HEAD') && (await serveStatic(req, res, path))) return;
     sendProblem(res, 404, 'not found');
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch((err: unknown) => {
-      const problem = err instanceof HttpProblem ? err : null;
-      if (!problem) console.error('[demo] failure', err);
-      else log(`${problem.status} ${req.method} ${req.url}: ${problem.message}`);
-      if (!res.headersSent) sendProblem(res, problem?.status ?? 500, problem?.message ?? `demo service failure: ${String(err)}`);
-      else res.end();
-    });
-  });
+  const requestTimeout = opts.requestTimeoutMs ?? 30_000;
+  const server = createServer(
+    // Node checks the request clock only this often: a short timeout needs a short check.
+    { requestTimeout, headersTimeout: requestTimeout, connectionsCheckingInterval: Math.max(100, Math.min(30_000, Math.floor(requestTimeout / 4))) },
+    (req, res) => {
+      handle(req, res).catch((err: unknown) => {
+        const problem = err instanceof HttpProblem ? err : null;
+        if (!problem) console.error('[demo] failure', err);
+        else log(`${problem.status} ${req.method} ${String(req.url).slice(0, 200)}: ${problem.message}`);
+        if (problem?.status === 413) res.setHeader('Connection', 'close');
+        if (!res.headersSent) sendProblem(res, problem?.status ?? 500, problem?.message ?? `demo service failure: ${String(err)}`);
+        else res.end();
+      });
+    },
+  );
 
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
@@ -422,6 +452,13 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
         server.closeAllConnections();
       }),
   };
+}
+
+/** No Origin (a local tool) or the service's own origin; never a page of another site. */
+function sameOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  return req.headers.host !== undefined && origin === `http://${req.headers.host}`;
 }
 
 function originOf(req: IncomingMessage): string {

@@ -22,6 +22,8 @@ export interface BuildSettings {
   /** Addresses offered on the hidden service-address page. */
   cambiarIpDirecciones: readonly { nombre: string; url: string }[];
   productName: string;
+  /** How long a service request may go unanswered before it counts as no answer. */
+  tiempoEsperaMs: number;
 }
 
 const comunes = {
@@ -43,9 +45,37 @@ const comunes = {
     { nombre: 'Garapena', url: 'http://127.0.0.1:8080' },
   ],
   productName: 'Zuneta',
+  tiempoEsperaMs: 30_000,
 } as const;
 
 export const settingsCentro: BuildSettings = { ...comunes, _esAppGeneral: false };
 export const settingsGeneral: BuildSettings = { ...comunes, _esAppGeneral: true };
 
 export const buildSettings: BuildSettings = ES_BUILD_GENERAL ? settingsGeneral : settingsCentro;
+
+/**
+ * The waiting time for requests to `servicio`. Tests of the demo service shorten it with the stored
+ * `tiempoEsperaPruebas` (milliseconds); that entry is only heard when the service is on this machine
+ * (the demo service), so no family on a real service can trip it, and it only ever shortens the wait.
+ */
+export function tiempoEspera(servicio: string, settings: BuildSettings = buildSettings): number {
+  const base = settings.tiempoEsperaMs;
+  if (!esLocal(servicio)) return base;
+  let pedido = NaN;
+  try {
+    pedido = Number(globalThis.localStorage?.getItem('tiempoEsperaPruebas') ?? NaN);
+  } catch {
+    return base;
+  }
+  if (!Number.isFinite(pedido) || pedido <= 0) return base;
+  return Math.min(base, Math.max(500, pedido));
+}
+
+function esLocal(servicio: string): boolean {
+  try {
+    const host = new URL(servicio).hostname;
+    return host === '127.0.0.1' || host === 'localhost' || host === '[::1]';
+  } catch {
+    return false;
+  }
+}

@@ -1,6 +1,6 @@
 import { platform, type HttpResponse } from '../platform';
-import { app, mostrarAlerta, mostrarCargando, ocultarCargando } from '../app/control';
-import { buildSettings } from '../app/settings';
+import { app, empezarPeticion, mostrarAlerta, terminarPeticion } from '../app/control';
+import { buildSettings, tiempoEspera } from '../app/settings';
 import type { Accion } from './acciones';
 import { conCopiaLocal, olvidarSesion } from './sinConexion';
 
@@ -38,6 +38,23 @@ export function codificarCuerpo(data: Datos): string {
   return data === undefined ? 'null' : JSON.stringify(data);
 }
 
+const SIN_RESPUESTA: HttpResponse = { status: 0, statusText: '', body: '', contentType: '' };
+
+/**
+ * A request that does not answer within the build's waiting time ends as one that never answered,
+ * so no screen waits for ever; its late answer is dropped.
+ */
+export function conEspera(peticion: Promise<HttpResponse>, ms: number): Promise<HttpResponse> {
+  let reloj: ReturnType<typeof setTimeout> | undefined;
+  const limite = new Promise<HttpResponse>((resolve) => {
+    reloj = setTimeout(() => resolve(SIN_RESPUESTA), ms);
+  });
+  return Promise.race([peticion.catch((): HttpResponse => SIN_RESPUESTA), limite]).finally(() => clearTimeout(reloj));
+}
+
+/** Actions whose 401 is not this session's end: the logout itself and the device refresh. */
+const SIN_CADUCIDAD: ReadonlySet<string> = new Set(['Logout', 'RefreshDevice']);
+
 function leerJSON(texto: string): { ok: true; valor: unknown } | { ok: false } {
   if (texto.trim() === '') return { ok: true, valor: null };
   try {
@@ -54,6 +71,8 @@ export class ServiciosWeb {
   lanzarLogOut: () => void = () => undefined;
   /** While the blocking request is under way, every other answer waits here, in arrival order. */
   private compuerta: Promise<void> | null = null;
+  /** The session-expired alert is up: further 401s of the same session add nothing. */
+  private caducada = false;
 
   constructor(readonly baseUrl: string) {}
 
@@ -63,6 +82,7 @@ export class ServiciosWeb {
 
   setToken(token: string): void {
     this.token = token;
+    this.caducada = false;
     platform().store.set('tokenkey', token);
   }
 
@@ -106,13 +126,12 @@ export class ServiciosWeb {
     const url = this.url(action) + (q ? (action.includes('?') ? '&' : '?') + q : '');
     const headers = { ...this.getHeaders(token), 'Content-Type': 'application/json' };
     const bloqueante = async === false;
+    // A request made with another session's token (its counters) does not end this one.
+    const propia = token === undefined || token === null;
     return this.enviar('GET', url, headers, undefined, bloqueante, (r) => success(r as T), (err) => {
-      if (mostrarAlertaError === true) {
-        if (err.status === 401) mostrarAlerta('sesionCaducada', () => this.lanzarLogOut());
-        else mostrarAlerta('oops', () => errorCallback?.(err));
-      } else {
-        errorCallback?.(err);
-      }
+      if (err.status === 401 && propia) this.sesionCaducada();
+      else if (mostrarAlertaError === true) mostrarAlerta('oops', () => errorCallback?.(err));
+      else errorCallback?.(err);
     });
   }
 
@@ -129,11 +148,17 @@ export class ServiciosWeb {
   ): Promise<void> {
     const headers = { ...this.getHeaders(), 'Content-Type': 'application/json' };
     return this.enviar('POST', this.url(action), headers, codificarCuerpo(data), false, (r) => success?.(r as T), (err) => {
-      const exento = action === 'Logout' || action === 'RefreshDevice';
-      if (err.status === 401 && !exento) mostrarAlerta('sesionCaducada', () => this.lanzarLogOut());
+      if (err.status === 401 && !SIN_CADUCIDAD.has(action)) this.sesionCaducada();
       else if (mostrarAlertaError === true) mostrarAlerta('oops', () => errorCallback?.(err));
       else errorCallback?.(err);
     });
+  }
+
+  /** Every expired-session answer ends here: one alert, then logout, however many requests failed. */
+  sesionCaducada(): void {
+    if (this.caducada) return;
+    this.caducada = true;
+    mostrarAlerta('sesionCaducada', () => this.lanzarLogOut());
   }
 
   private async enviar(
@@ -145,20 +170,20 @@ export class ServiciosWeb {
     ok: (r: unknown) => void,
     fallo: (e: ErrorServicio) => void,
   ): Promise<void> {
-    mostrarCargando();
+    empezarPeticion(bloqueante);
+    let terminado = false;
     let soltar: () => void = () => undefined;
     if (bloqueante) {
       while (this.compuerta) await this.compuerta;
       this.compuerta = new Promise<void>((r) => (soltar = r));
     }
     try {
-      // An adapter that throws still releases the line, or everything queued behind would wait for ever.
-      const recibida = await platform()
-        .http.request({ method, url, headers, body })
-        .catch((): HttpResponse => ({ status: 0, statusText: '', body: '', contentType: '' }));
+      // An adapter that throws or never answers still releases the line, or everything queued behind would wait for ever.
+      const recibida = await conEspera(platform().http.request({ method, url, headers, body }), tiempoEspera(this.baseUrl));
       const res = method === 'GET' ? await conCopiaLocal(url, headers, recibida) : recibida;
       if (!bloqueante) while (this.compuerta) await this.compuerta;
-      ocultarCargando();
+      terminado = true;
+      terminarPeticion(bloqueante);
       const json = leerJSON(res.body);
       const esJSON = json.ok && res.body.trim() !== '';
       if (res.status >= 200 && res.status < 300) {
@@ -169,6 +194,7 @@ export class ServiciosWeb {
         fallo({ status: res.status, statusText: res.statusText, ...(esJSON && json.ok ? { responseJSON: json.valor } : {}) });
       }
     } finally {
+      if (!terminado) terminarPeticion(bloqueante);
       if (bloqueante) {
         this.compuerta = null;
         soltar();

@@ -6,6 +6,7 @@ import { WebStore } from '../../src/platform/web';
 import { AppViewModel } from '../../src/app/root/AppViewModel';
 import { settingsCentro } from '../../src/app/settings';
 import { reiniciarNavegacion } from '../../src/app/navegacion';
+import { app } from '../../src/app/control';
 import { setIdiomaActual } from '../../src/i18n';
 import type { DemoService, RecordedRequest } from '../../demo-service/src/server';
 
@@ -24,6 +25,8 @@ export interface Sesion {
 
 /** Logs in as the three-child family of centre 306 (language `idioma`) and waits for the children. */
 export async function entrar(demo: DemoService, idioma: 'eu' | 'es' = 'eu'): Promise<Sesion> {
+  // What the previous test left under way must not answer into this one's fresh world.
+  await vi.waitFor(() => expect(app.peticiones).toBe(0));
   demo.reset('default');
   reiniciarNavegacion();
   localStorage.clear();
@@ -41,5 +44,7 @@ export async function entrar(demo: DemoService, idioma: 'eu' | 'es' = 'eu'): Pro
     throw new Error('login refused');
   });
   await vi.waitFor(() => expect(vm.misHijos.length).toBe(3));
+  // The start-up's own requests (the dashboard after home) end here, not in the test that follows.
+  await vi.waitFor(() => expect(app.peticiones).toBe(0));
   return { vm, alertas, pedidas: (accion) => demo.requests().filter((r) => r.action === accion) };
 }

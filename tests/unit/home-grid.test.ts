@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GRID, crearMenu, entradasVisibles, insignia, type EntradaGrid } from '../../src/home/menu';
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
-import { app } from '../../src/app/control';
+import { estaOcupado } from '../../src/app/control';
 import { entrar, demoControl } from './home-apoyo';
 
 const ocultar = (...nombres: string[]) => crearMenu().map((e) => ({ ...e, v: !nombres.includes(e.n) }));
@@ -90,8 +90,8 @@ describe('the dashboard', () => {
     vm.datosDashboard = { faltas: 9, mensajeCabecera: 'x' };
     await demoControl(demo, 'fault', { action: 'DatosDashboard', status: 500 });
     vm.cargarDashboard();
-    expect(app.cargando).toBe(true);
-    await vi.waitFor(() => expect(app.cargando).toBe(false));
+    expect(estaOcupado()).toBe(true);
+    await vi.waitFor(() => expect(estaOcupado()).toBe(false));
     expect(vm.datosDashboard).toEqual({ faltas: 9, mensajeCabecera: 'x' });
     expect(pedidas('TotalConversacionesNoLeidas')).toEqual([]);
     expect(alertas).toEqual([]);

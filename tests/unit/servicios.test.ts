@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
 import { ServiciosWeb, codificarCuerpo, codificarQuery, type ErrorServicio } from '../../src/service/ServiciosWeb';
-import { app } from '../../src/app/control';
+import { app, bloqueaTodo, estaOcupado } from '../../src/app/control';
+import { tiempoEspera } from '../../src/app/settings';
 import { setIdiomaActual } from '../../src/i18n';
 
 interface Pendiente { req: HttpRequest; responder(res: Partial<HttpResponse>): void }
@@ -35,6 +36,8 @@ beforeEach(() => {
   setIdiomaActual('eu');
   app.appIdentifier = null;
   app.cargando = false;
+  app.peticiones = 0;
+  app.bloqueantes = 0;
 });
 
 describe('headers', () => {
@@ -111,7 +114,7 @@ describe('error policy', () => {
   it.each<[string, 'GET' | 'POST', string, boolean, number, Resultado]>([
     ['GET 401 with alerts: session expired, logout, no callback', 'GET', 'Faltas', true, 401, { alertas: [CADUCADA], error: null, logout: true }],
     ['GET other failure with alerts: oops, then the callback', 'GET', 'Faltas', true, 500, { alertas: [OOPS], error: 500, logout: false }],
-    ['GET 401 without alerts: only the callback, no logout', 'GET', 'Faltas', false, 401, { alertas: [], error: 401, logout: false }],
+    ['GET 401 without alerts still expires the session', 'GET', 'Festivos', false, 401, { alertas: [CADUCADA], error: null, logout: true }],
     ['GET failure without alerts: only the callback', 'GET', 'Faltas', false, 404, { alertas: [], error: 404, logout: false }],
     ['POST 401 without alerts still expires the session', 'POST', 'CrearMensaje', false, 401, { alertas: [CADUCADA], error: null, logout: true }],
     ['a 401 to Logout raises no session-expired alert', 'POST', 'Logout', true, 401, { alertas: [OOPS], error: 401, logout: false }],
@@ -141,15 +144,89 @@ describe('error policy', () => {
 });
 
 describe('busy indicator and the blocking request', () => {
-  it('the first request to complete hides the indicator (no counting)', async () => {
+  it('the indicator stays until the last request in flight ends, whichever order they end in', async () => {
     const sw = new ServiciosWeb('http://s');
     const a = sw.get('Faltas', null, () => undefined);
-    void sw.get('Anotaciones', null, () => undefined);
-    expect(app.cargando).toBe(true);
+    const b = sw.get('Anotaciones', null, () => undefined);
+    expect(estaOcupado()).toBe(true);
     await tick();
-    edge.pendientes[0]?.responder(json([]));
+    edge.pendientes[1]?.responder(json([]));
+    await b;
+    expect(estaOcupado()).toBe(true);
+    edge.pendientes[0]?.responder({ status: 500, statusText: 'x' });
     await a;
-    expect(app.cargando).toBe(false);
+    expect([estaOcupado(), app.peticiones]).toEqual([false, 0]);
+  });
+
+  it('only a blocking request holds the header too', async () => {
+    const sw = new ServiciosWeb('http://s');
+    const a = sw.get('Faltas', null, () => undefined);
+    expect([estaOcupado(), bloqueaTodo()]).toEqual([true, false]);
+    const c = sw.get('Configuracion', null, () => undefined, null, false);
+    expect(bloqueaTodo()).toBe(true);
+    await tick();
+    edge.pendientes.forEach((p) => p.responder(json({})));
+    await Promise.all([a, c]);
+    expect([estaOcupado(), bloqueaTodo()]).toEqual([false, false]);
+  });
+
+  it('a request that never answers ends as no answer after the waiting time, and releases the line', async () => {
+    vi.useFakeTimers();
+    try {
+      const sw = new ServiciosWeb('http://s');
+      const errores: ErrorServicio[] = [];
+      const bloqueante = sw.get('Configuracion', null, () => undefined, (e) => void errores.push(e), false);
+      const despues: string[] = [];
+      const turno = sw.enTurno(() => void despues.push('atras'));
+      await vi.advanceTimersByTimeAsync(29_000);
+      expect([errores, estaOcupado()]).toEqual([[], true]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await Promise.all([bloqueante, turno]);
+      expect([errores, despues, estaOcupado()]).toEqual([[{ status: 0, statusText: '' }], ['atras'], false]);
+      // The answer that comes after all is dropped.
+      edge.pendientes[0]?.responder(json({}));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(errores).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a loopback service', 'http://127.0.0.1:8080', '1500', 1500],
+    ['a loopback service, never below half a second', 'http://127.0.0.1:8080', '10', 500],
+    ['a loopback service, never longer than the build setting', 'http://localhost', '600000', 30_000],
+    ['a real service ignores the entry', 'https://zerbitzua.zuneta.eus', '1500', 30_000],
+    ['nothing stored', 'http://127.0.0.1:8080', null, 30_000],
+  ])('the waiting time for %s', (_caso, servicio, guardado, esperado) => {
+    if (guardado !== null) localStorage.setItem('tiempoEsperaPruebas', guardado);
+    expect(tiempoEspera(servicio)).toBe(esperado);
+  });
+
+  it('two requests failing with 401 at once give one alert and one logout', async () => {
+    const sw = new ServiciosWeb('http://s');
+    sw.setToken('T');
+    let salidas = 0;
+    sw.lanzarLogOut = () => void salidas++;
+    const a = sw.get('Festivos', null, () => undefined);
+    const b = sw.post('CrearMensaje', {});
+    await tick();
+    edge.pendientes.forEach((p) => p.responder(json({ Message: 'x' }, 401, 'Unauthorized')));
+    await Promise.all([a, b]);
+    expect([edge.alertas, salidas]).toEqual([[CADUCADA], 1]);
+  });
+
+  it("a 401 on another session's counters is that session's, not ours", async () => {
+    const sw = new ServiciosWeb('http://s');
+    sw.setToken('T');
+    let salidas = 0;
+    sw.lanzarLogOut = () => void salidas++;
+    const errores: number[] = [];
+    const p = sw.getWithHeaders('DatosDashboard', null, () => undefined, (e) => void errores.push(e.status), 'OTRO');
+    await tick();
+    edge.pendientes[0]?.responder(json({ Message: 'x' }, 401, 'Unauthorized'));
+    await p;
+    expect([edge.alertas, salidas, errores]).toEqual([[], 0, [401]]);
   });
 
   it('an answer that arrives during the blocking request waits and runs after it', async () => {

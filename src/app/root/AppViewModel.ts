@@ -4,13 +4,13 @@ import { setRaiz, type Raiz } from '../../core/raiz';
 import type { Aviso, Hijo, Mes, Registro, Seleccion } from '../../core/tipos';
 import { RUTAS, PAGINAS_SELECCION_UNICA } from './router';
 import { crearMenu, type DatosDashboard, type EntradaMenu } from '../../home/menu';
-import { ServiciosWeb, type ErrorServicio } from '../../service/ServiciosWeb';
+import { ServiciosWeb, conEspera, type ErrorServicio } from '../../service/ServiciosWeb';
 import { alertaEstado } from '../../service/alertas';
 import { platform } from '../../platform';
 import { olvidarBorradores } from '../borradores';
 import { app, mostrarAlerta, mostrarCargando, ocultarCargando, abrirEnNavegador, confirmar, esDebug } from '../control';
 import { navegar, nav, type AccionPagina, type ClaveDatos, type Momento, type PaginaId } from '../navegacion';
-import type { BuildSettings } from '../settings';
+import { tiempoEspera, type BuildSettings } from '../settings';
 import { t, setIdiomaActual, type Idioma } from '../../i18n';
 import { Usuario } from '../../identity/Usuario';
 import { SesionesViewModel, mismoCentro, type EntradaSesion } from '../../identity/SesionesViewModel';
@@ -484,9 +484,7 @@ export class AppViewModel extends ViewModel implements Raiz {
   }
 
   private configuracionFallida(err: ErrorServicio): void {
-    if (err.status === 401) {
-      mostrarAlerta('sesionCaducada', () => this.logout());
-    } else if (err.status === 500) {
+    if (err.status === 500) {
       mostrarAlerta('userblock', () => this.logout());
     } else {
       this.esErrorPrecarga = true;
@@ -705,12 +703,13 @@ export class AppViewModel extends ViewModel implements Raiz {
     idProveedor: number | null,
     fallo: (err?: ErrorServicio) => void,
   ): Promise<void> {
-    const res = await platform().http.request({
+    const peticion = platform().http.request({
       method: 'POST',
       url: this.uri + '/Token',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: this.cuerpoToken(username, password, accesToken, email, idProveedor),
     });
+    const res = await conEspera(peticion, tiempoEspera(this.uri));
     let json: unknown = null;
     try {
       json = res.body ? JSON.parse(res.body) : null;
