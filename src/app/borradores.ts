@@ -91,3 +91,9 @@ export function olvidarBorradores(): void {
   delete todo[cuenta];
   escribirDispositivo(todo);
 }
+
+/** What a restart does to the boxes: the run's texts go, the device's stay. */
+export function reiniciarBorradores(): void {
+  for (const k of Object.keys(cajas)) delete cajas[k];
+  cuentaCargada = null;
+}

@@ -32,6 +32,7 @@ export const extra: { readonly eu: Readonly<Record<string, string>>; readonly es
     anadirCalendario: 'Egutegira gehitu',
     reunionCon: 'Bilera:',
     sinConexionDatos: 'Konexiorik gabe — {hora}-ko datuak',
+    errorCodigo: 'Errore bat gertatu da: kodea = ',
   }),
   es: Object.freeze({
     Cancerlar: 'Cancelar',
@@ -63,5 +64,6 @@ export const extra: { readonly eu: Readonly<Record<string, string>>; readonly es
     anadirCalendario: 'Añadir al calendario',
     reunionCon: 'Reunión con',
     sinConexionDatos: 'Sin conexión — datos de las {hora}',
+    errorCodigo: 'Se ha producido un error: código = ',
   }),
 };

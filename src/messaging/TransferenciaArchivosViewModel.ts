@@ -3,6 +3,7 @@ import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { platform, type ChosenFile, type UploadRequest } from '../platform';
 import { app, mostrarAlerta, mostrarCargando, ocultarCargando } from '../app/control';
 import { abrirPopup, cerrarPopup } from '../app/navegacion';
+import { t } from '../i18n';
 import type { LimiteFichero, UsuarioMensajes } from './tipos';
 
 export const POPUP_TRANSFERENCIA = 'popoFiletransfer';
@@ -105,10 +106,24 @@ export class TransferenciaArchivosViewModel extends ViewModel {
     ocultarCargando();
     if (!r.ok) {
       // The popup stays open so the family can try again.
-      mostrarAlerta('An error has occurred: Code = ' + r.code);
+      mostrarAlerta(motivoSubida(r));
       return;
     }
     cerrarPopup(POPUP_TRANSFERENCIA);
     this.hilo?.cargarMensajesConversacion();
   }
+}
+
+/** The service's own reason for a refused upload, else the transfer's code in the family's language. */
+export function motivoSubida(r: { code: number; statusText?: string; body?: string }): string {
+  if (r.statusText) return r.statusText;
+  let mensaje: unknown;
+  try {
+    const v = r.body ? (JSON.parse(r.body) as unknown) : null;
+    if (v && typeof v === 'object') mensaje = (v as Record<string, unknown>)['Message'] ?? (v as Record<string, unknown>)['message'];
+  } catch {
+    mensaje = undefined;
+  }
+  if (typeof mensaje === 'string' && mensaje.trim() !== '') return mensaje;
+  return t('errorCodigo') + String(r.code);
 }

@@ -123,10 +123,13 @@ export interface UploadRequest {
 }
 
 /** code: the transfer error code (2 invalid address, 3 connection failure or an HTTP error status). */
-export type UploadResult = { ok: true; status: number } | { ok: false; code: number; status: number };
+export type UploadResult =
+  | { ok: true; status: number }
+  /** A refusal that carried an answer also carries its status text and body, when the platform can read them. */
+  | { ok: false; code: number; status: number; statusText?: string; body?: string };
 
 export interface FileTransfer {
-  /** One multipart form POST; the answer body is not read. */
+  /** One multipart form POST; the answer body is read only when the upload is refused. */
   upload(request: UploadRequest): Promise<UploadResult>;
 }
 

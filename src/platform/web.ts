@@ -164,7 +164,9 @@ export class WebFileTransfer implements FileTransfer {
     const headers = Object.fromEntries(Object.entries(req.headers).filter(([k]) => k.toLowerCase() !== 'content-type'));
     try {
       const res = await fetch(url, { method: 'POST', headers, body: form });
-      return res.ok ? { ok: true, status: res.status } : { ok: false, code: 3, status: res.status };
+      if (res.ok) return { ok: true, status: res.status };
+      const body = await res.text().catch(() => '');
+      return { ok: false, code: 3, status: res.status, statusText: res.statusText, body };
     } catch {
       return { ok: false, code: 3, status: 0 };
     }

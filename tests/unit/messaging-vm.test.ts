@@ -3,7 +3,9 @@ import { platform, setPlatform, type Http, type HttpRequest, type HttpResponse, 
 import { ServiciosWeb } from '../../src/service/ServiciosWeb';
 import { Usuario } from '../../src/identity/Usuario';
 import { ConversacionesViewModel } from '../../src/messaging/MensajeViewModel';
-import { TransferenciaArchivosViewModel } from '../../src/messaging/TransferenciaArchivosViewModel';
+import { TransferenciaArchivosViewModel, motivoSubida } from '../../src/messaging/TransferenciaArchivosViewModel';
+import { setIdiomaActual } from '../../src/i18n';
+import { olvidarBorradores, reiniciarBorradores } from '../../src/app/borradores';
 import { atras, nav, navegar, reiniciarNavegacion, type PaginaId } from '../../src/app/navegacion';
 import type { ResumenConversacion } from '../../src/messaging/tipos';
 
@@ -61,6 +63,8 @@ beforeEach(() => {
   const sw = new ServiciosWeb('http://svc');
   usuario = new Usuario(sw);
   mod = new ConversacionesViewModel(usuario, sw);
+  reiniciarBorradores();
+  localStorage.clear();
 });
 
 const ids = () => mod.conversaciones.map((c) => c.idConversacion);
@@ -263,6 +267,74 @@ describe('thread', () => {
     expect(alertas).toEqual(['Ezin izan da zerbitzariarekin konektatu.']);
   });
 
+  it('each conversation keeps its own reply box for the run', async () => {
+    mod.abrirConversacion(5);
+    await responder(0, conv(5));
+    mod.mensajeTexto = 'bostentzat';
+    mod.abrirConversacion(6);
+    expect(mod.mensajeTexto).toBeNull();
+    await responder(2, conv(6));
+    expect(mod.mensajeTexto).toBeNull();
+    mod.mensajeTexto = 'seientzat';
+    mod.abrirConversacion(5);
+    await responder(4, conv(5));
+    expect(mod.mensajeTexto).toBe('bostentzat');
+  });
+
+  describe('an expired session', () => {
+    const bajoCuenta = (usuario: string): void => {
+      localStorage.setItem('UserName', usuario);
+      localStorage.setItem('IdCentro', '306');
+    };
+    const luzea = 'Egun on. '.repeat(200);
+
+    async function caducarAlResponder(): Promise<void> {
+      bajoCuenta('demo');
+      mod.abrirConversacion(5);
+      await responder(0, conv(5));
+      await responder(1, [msg(1)]);
+      mod.mensajeTexto = luzea;
+      mod.responderMensaje();
+      await responder(2, { Message: 'x' }, 401);
+      expect(alertas).toEqual(['Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.']);
+      reiniciarBorradores();
+    }
+
+    async function abrirDeNuevo(): Promise<void> {
+      mod = new ConversacionesViewModel(usuario, new ServiciosWeb('http://svc'));
+      mod.abrirConversacion(5);
+      await responder(http.pendientes.length - 1, conv(5));
+    }
+
+    it('a reply whose send met it is back in its box after logging in again as the same user', async () => {
+      await caducarAlResponder();
+      await abrirDeNuevo();
+      expect(mod.mensajeTexto).toBe(luzea);
+    });
+
+    it('another user or centre does not get it', async () => {
+      await caducarAlResponder();
+      bajoCuenta('bakarra');
+      await abrirDeNuevo();
+      expect(mod.mensajeTexto).toBeNull();
+    });
+
+    it('a successful send or an explicit logout drops it from the device', async () => {
+      await caducarAlResponder();
+      await abrirDeNuevo();
+      mod.responderMensaje();
+      await responder(http.pendientes.length - 1, { esRedirect: false, idConversacion: 5 });
+      reiniciarBorradores();
+      await abrirDeNuevo();
+      expect(mod.mensajeTexto).toBeNull();
+      await caducarAlResponder();
+      olvidarBorradores();
+      reiniciarBorradores();
+      await abrirDeNuevo();
+      expect([mod.mensajeTexto, localStorage.getItem('borradores')]).toEqual([null, null]);
+    });
+  });
+
   it('a reply filed elsewhere opens the conversation named in the answer', async () => {
     mod.abrirConversacion(5);
     await responder(0, conv(5));
@@ -437,12 +509,26 @@ describe('file upload', () => {
     expect(http.query(ultima)).toMatchObject({ idConversacion: '5', ultimoId: '1' });
   });
 
-  it('a failed upload alerts the transfer code and keeps the popup open', async () => {
-    resultado = { ok: false, code: 3, status: 500 };
+  it.each<[string, UploadResult, string]>([
+    ['no answer: the code, in Basque', { ok: false, code: 3, status: 0 }, 'Errore bat gertatu da: kodea = 3'],
+    ['an answer without a reason: the code', { ok: false, code: 3, status: 500, statusText: '', body: '<html>' }, 'Errore bat gertatu da: kodea = 3'],
+    ['the status text', { ok: false, code: 3, status: 413, statusText: 'Fitxategia handiegia', body: '{"Message":"x"}' }, 'Fitxategia handiegia'],
+    ['no status text: the body Message', { ok: false, code: 3, status: 403, statusText: '', body: '{"Message":"Ez dago baimenik"}' }, 'Ez dago baimenik'],
+  ])('a failed upload (%s) says why and keeps the popup open', async (_caso, r, texto) => {
+    resultado = r;
     tr.cargarFichero(fichero(10));
     await enviar();
-    expect(alertas).toEqual(['An error has occurred: Code = 3']);
+    expect(alertas).toEqual([texto]);
     expect(nav.popup).toBe('popoFiletransfer');
+  });
+
+  it('a failed upload speaks Spanish on Spanish screens', () => {
+    setIdiomaActual('es');
+    try {
+      expect(motivoSubida({ code: 2 })).toBe('Se ha producido un error: código = 2');
+    } finally {
+      setIdiomaActual('eu');
+    }
   });
 
   it('sending with no file chosen does nothing', async () => {
