@@ -68,6 +68,8 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: string | FormData;
+  /** Abandons the request (its waiting time ran out); platforms that cannot abort let it finish unheard. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {

@@ -97,7 +97,7 @@ export class WebLifecycle implements AppLifecycle {
 export class FetchHttp implements Http {
   async request(req: HttpRequest): Promise<HttpResponse> {
     try {
-      const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body });
+      const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: req.signal });
       const body = await res.text();
       return {
         status: res.status,

@@ -1,4 +1,4 @@
-import { platform, type HttpResponse } from '../platform';
+import { platform, type HttpRequest, type HttpResponse } from '../platform';
 import { app, empezarPeticion, mostrarAlerta, terminarPeticion } from '../app/control';
 import { buildSettings, tiempoEspera } from '../app/settings';
 import type { Accion } from './acciones';
@@ -41,14 +41,24 @@ export function codificarCuerpo(data: Datos): string {
 const SIN_RESPUESTA: HttpResponse = { status: 0, statusText: '', body: '', contentType: '' };
 
 /**
- * A request that does not answer within the build's waiting time ends as one that never answered,
- * so no screen waits for ever; its late answer is dropped.
+ * Sends through the platform and waits at most `ms`: a request that does not answer in time is
+ * abandoned (so a retry does not queue behind it) and ends as one that never answered.
  */
-export function conEspera(peticion: Promise<HttpResponse>, ms: number): Promise<HttpResponse> {
+export function conEspera(req: HttpRequest, ms: number): Promise<HttpResponse> {
+  const corte = new AbortController();
   let reloj: ReturnType<typeof setTimeout> | undefined;
   const limite = new Promise<HttpResponse>((resolve) => {
-    reloj = setTimeout(() => resolve(SIN_RESPUESTA), ms);
+    reloj = setTimeout(() => {
+      corte.abort();
+      resolve(SIN_RESPUESTA);
+    }, ms);
   });
+  let peticion: Promise<HttpResponse>;
+  try {
+    peticion = platform().http.request({ ...req, signal: corte.signal });
+  } catch {
+    peticion = Promise.resolve(SIN_RESPUESTA);
+  }
   return Promise.race([peticion.catch((): HttpResponse => SIN_RESPUESTA), limite]).finally(() => clearTimeout(reloj));
 }
 
@@ -179,7 +189,7 @@ export class ServiciosWeb {
     }
     try {
       // An adapter that throws or never answers still releases the line, or everything queued behind would wait for ever.
-      const recibida = await conEspera(platform().http.request({ method, url, headers, body }), tiempoEspera(this.baseUrl));
+      const recibida = await conEspera({ method, url, headers, body }, tiempoEspera(this.baseUrl));
       const res = method === 'GET' ? await conCopiaLocal(url, headers, recibida) : recibida;
       if (!bloqueante) while (this.compuerta) await this.compuerta;
       terminado = true;

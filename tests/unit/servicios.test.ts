@@ -183,6 +183,8 @@ describe('busy indicator and the blocking request', () => {
       await vi.advanceTimersByTimeAsync(1_000);
       await Promise.all([bloqueante, turno]);
       expect([errores, despues, estaOcupado()]).toEqual([[{ status: 0, statusText: '' }], ['atras'], false]);
+      // Abandoned, not left running: a retry must not queue behind it.
+      expect(edge.pendientes[0]?.req.signal?.aborted).toBe(true);
       // The answer that comes after all is dropped.
       edge.pendientes[0]?.responder(json({}));
       await vi.advanceTimersByTimeAsync(0);

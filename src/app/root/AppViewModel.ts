@@ -703,13 +703,15 @@ export class AppViewModel extends ViewModel implements Raiz {
     idProveedor: number | null,
     fallo: (err?: ErrorServicio) => void,
   ): Promise<void> {
-    const peticion = platform().http.request({
-      method: 'POST',
-      url: this.uri + '/Token',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: this.cuerpoToken(username, password, accesToken, email, idProveedor),
-    });
-    const res = await conEspera(peticion, tiempoEspera(this.uri));
+    const res = await conEspera(
+      {
+        method: 'POST',
+        url: this.uri + '/Token',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: this.cuerpoToken(username, password, accesToken, email, idProveedor),
+      },
+      tiempoEspera(this.uri),
+    );
     let json: unknown = null;
     try {
       json = res.body ? JSON.parse(res.body) : null;

@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { enPagina, entrar, entrarHastaHome } from './apoyo-inicio';
+
+// Nothing waits for ever: with the waiting time shortened for the demo service, a request held open
+// ends as one that never answered.
+
+test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
+
+const OOPS = 'Ezin izan da zerbitzariarekin konektatu.';
+const ESPERA_MS = 1500;
+
+async function acortarEspera(page: Page): Promise<void> {
+  await page.evaluate((ms) => localStorage.setItem('tiempoEsperaPruebas', String(ms)), ESPERA_MS);
+}
+
+test('a request held open ends in the no-answer alert, and the home button works meanwhile', async ({ appPage: page, demo, dialogs }) => {
+  await acortarEspera(page);
+  await entrarHastaHome(page);
+  await demo.fault({ action: 'Faltas', delayMs: 20_000 });
+  const desde = Date.now();
+  await page.getByTestId('entrada-faltas').click();
+  await enPagina(page, 'faltas');
+  await expect(page.getByTestId('cargando')).toBeVisible();
+  // The header stays above the indicator: the family is not locked in.
+  await page.locator('[data-pagina="faltas"]').getByTestId('home').click({ timeout: 1000 });
+  await enPagina(page, 'home');
+  await dialogs.waitFor(OOPS, 5_000);
+  expect(Date.now() - desde).toBeGreaterThanOrEqual(ESPERA_MS - 100);
+  await expect(page.getByTestId('cargando')).toBeHidden();
+  expect(dialogs.texts).toEqual([OOPS]);
+});
+
+test('a start-up whose configuration never answers shows the retry panel, and the retry opens home', async ({ appPage: page, demo, dialogs }) => {
+  await acortarEspera(page);
+  await demo.fault({ action: 'Configuracion', delayMs: 20_000 });
+  await entrar(page);
+  await expect(page.getByTestId('error-precarga')).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByTestId('cargando')).toBeHidden();
+  expect(dialogs.texts).toEqual([OOPS]);
+  await page.getByTestId('reintentar').click();
+  await expect(page.getByTestId('home-grid')).toBeVisible();
+});
+
+test('a blocking request still holds the whole screen while it runs', async ({ appPage: page, demo }) => {
+  await acortarEspera(page);
+  await demo.fault({ action: 'Configuracion', delayMs: 20_000 });
+  await entrar(page);
+  await expect(page.getByTestId('cargando')).toBeVisible();
+  expect(await page.getByTestId('cargando').evaluate((e) => e.getBoundingClientRect().top)).toBe(0);
+});
+
+test('two requests failing with 401 at once give one session-expired alert, then the login page', async ({ appPage: page, demo, dialogs }) => {
+  await entrarHastaHome(page);
+  await expect(page.getByTestId('cargando')).toBeHidden();
+  await demo.expire();
+  // Both answers of the dead session arrive together; the logout is slow, so the second one lands before the restart.
+  await demo.fault({ action: 'Festivos', delayMs: 800 });
+  await demo.fault({ action: 'DatosDashboard', delayMs: 800 });
+  await demo.fault({ action: 'Logout', delayMs: 1500 });
+  await page.getByTestId('entrada-festivos').click();
+  await page.locator('[data-pagina="festivos"]').getByTestId('home').click();
+  await dialogs.waitFor('Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.');
+  await enPagina(page, 'login');
+  expect(demo.requests((r) => (r.action === 'Festivos' || r.action === 'DatosDashboard') && r.status === 401)).toHaveLength(2);
+  expect(dialogs.texts).toEqual(['Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.']);
+});
