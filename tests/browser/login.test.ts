@@ -83,6 +83,8 @@ test('logout sends the Logout body, clears the login keys and comes back to logi
 
 test('a 401 on a page load shows the session-expired text and logs out', async ({ appPage: page, demo, dialogs }) => {
   await entrarHastaHome(page);
+  // The dashboard's own requests end first: a 401 on them would expire the session before the tap.
+  await expect(page.getByTestId('cargando')).toBeHidden();
   await demo.expire();
   await page.getByTestId('entrada-faltas').click();
   await dialogs.waitFor('Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.');
