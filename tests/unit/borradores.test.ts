@@ -1,0 +1,115 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { platform, setPlatform } from '../../src/platform';
+import { WebStore } from '../../src/platform/web';
+import { ServiciosWeb } from '../../src/service/ServiciosWeb';
+import { reiniciarBorradores } from '../../src/app/borradores';
+import { reiniciarNavegacion } from '../../src/app/navegacion';
+import { setIdiomaActual } from '../../src/i18n';
+import { Usuario } from '../../src/identity/Usuario';
+import { ConversacionesViewModel } from '../../src/messaging/MensajeViewModel';
+import { FaltasViewModel } from '../../src/records/FaltasViewModel';
+import { FaltasFuturasViewModel } from '../../src/records/FaltasFuturasViewModel';
+import type { Falta } from '../../src/records/tipos';
+
+// Every text the family sends survives the restart that follows an expired session, for that user and centre.
+
+let alertas: string[];
+
+function cuenta(usuario: string): void {
+  localStorage.setItem('UserName', usuario);
+  localStorage.setItem('IdCentro', '306');
+}
+
+function servicio(): ServiciosWeb {
+  const sw = new ServiciosWeb('http://s');
+  sw.setToken('T');
+  sw.lanzarLogOut = () => undefined;
+  return sw;
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  localStorage.clear();
+  reiniciarNavegacion();
+  reiniciarBorradores();
+  setIdiomaActual('eu');
+  alertas = [];
+  setPlatform({
+    ...platform(),
+    store: new WebStore(),
+    dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alertas.push(m) },
+    http: { request: () => Promise.resolve({ status: 401, statusText: 'Unauthorized', body: '{"Message":"x"}', contentType: 'application/json' }) },
+  });
+  cuenta('demo');
+});
+
+const falta = (idRegistro: number) => ({ idRegistro, idAlumno: 1, tipo: 2, esJustificable: true }) as unknown as Falta;
+
+/** Types into a form, sends into an expired session, restarts, and reads the same form again. */
+const FORMULARIOS: [string, (sw: ServiciosWeb) => Promise<void>, (sw: ServiciosWeb) => unknown, unknown, unknown][] = [
+  [
+    'a justification, for that absence only',
+    async (sw) => {
+      const mod = new FaltasViewModel('Faltas', sw);
+      mod.registroSeleccionado = falta(7);
+      mod.justificacion = 'Sukarra zuen';
+      mod.clave = 'demo';
+      await mod.justificarFalta();
+    },
+    (sw) => {
+      const mod = new FaltasViewModel('Faltas', sw);
+      mod.registroSeleccionado = falta(7);
+      const propia = mod.justificacion;
+      mod.registroSeleccionado = falta(8);
+      return [propia, mod.justificacion];
+    },
+    ['Sukarra zuen', ''],
+    ['', ''],
+  ],
+  [
+    "a future absence's reason",
+    async (sw) => {
+      const mod = new FaltasFuturasViewModel(sw);
+      mod.esPermisoCrearFalta = true;
+      mod.faltaFurutaContenido = 'Medikuarenera';
+      await mod.guardarFaltasFuturas();
+    },
+    (sw) => new FaltasFuturasViewModel(sw).faltaFurutaContenido,
+    'Medikuarenera',
+    '',
+  ],
+  [
+    "a new conversation's subject and text",
+    async (sw) => {
+      const mod = new ConversacionesViewModel(new Usuario(sw), sw);
+      mod.seleccionarDestinatario({ nombreDestinatario: 'Ane' });
+      mod.conversacionAsunto = 'Irteera';
+      mod.conversacionContenido = 'Baimena ematen dut.';
+      mod.crearConversacion();
+      await tick();
+    },
+    (sw) => {
+      const mod = new ConversacionesViewModel(new Usuario(sw), sw);
+      return [mod.conversacionAsunto, mod.conversacionContenido];
+    },
+    ['Irteera', 'Baimena ematen dut.'],
+    [null, null],
+  ],
+];
+
+describe('an expired session', () => {
+  it.each(FORMULARIOS)('%s comes back after logging in again as the same user', async (_caso, enviar, leer, esperado) => {
+    await enviar(servicio());
+    expect(alertas).toEqual(['Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.']);
+    reiniciarBorradores();
+    expect(leer(servicio())).toEqual(esperado);
+  });
+
+  it.each(FORMULARIOS)('%s is not given to another user', async (_caso, enviar, leer, _esperado, vacio) => {
+    await enviar(servicio());
+    reiniciarBorradores();
+    cuenta('bakarra');
+    expect(leer(servicio())).toEqual(vacio);
+  });
+});
