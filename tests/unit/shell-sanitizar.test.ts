@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { sanitizar } from '../../src/screens/parts/sanitizar';
 import { esDireccionExterna } from '../../src/platform/definitions';
+import { hrefExterno } from '../../src/app/control';
 
 describe('service HTML', () => {
   it.each([
@@ -52,5 +53,17 @@ describe('addresses that may leave the app', () => {
     ['', false],
   ])('%s → %s', (url, sale) => {
     expect(esDireccionExterna(url)).toBe(sale);
+  });
+});
+
+describe('document and gallery links', () => {
+  it.each([
+    ['https://velmora.eus/a.pdf', 'https://velmora.eus/a.pdf'],
+    ['javascript:alert(1)', undefined],
+    ['data:text/html,<script>x()</script>', undefined],
+    ['/Api/mobile/Configuracion', undefined],
+    [null, undefined],
+  ])('%s is put in the href as %s', (url, href) => {
+    expect(hrefExterno(url)).toBe(href);
   });
 });
