@@ -105,8 +105,9 @@ export class TransferenciaArchivosViewModel extends ViewModel {
     const r = await platform().transfer.upload(peticion);
     ocultarCargando();
     if (!r.ok) {
-      // The popup stays open so the family can try again.
-      mostrarAlerta(motivoSubida(r));
+      // An expired session ends as every other one does; any other refusal keeps the popup open for another try.
+      if (r.status === 401) this.serviciosWeb.sesionCaducada();
+      else mostrarAlerta(motivoSubida(r));
       return;
     }
     cerrarPopup(POPUP_TRANSFERENCIA);

@@ -522,6 +522,13 @@ describe('file upload', () => {
     expect(nav.popup).toBe('popoFiletransfer');
   });
 
+  it('an upload refused with 401 ends the session like any request', async () => {
+    resultado = { ok: false, code: 3, status: 401, statusText: 'Unauthorized', body: '{}' };
+    tr.cargarFichero(fichero(10));
+    await enviar();
+    expect(alertas).toEqual(['Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.']);
+  });
+
   it('a failed upload speaks Spanish on Spanish screens', () => {
     setIdiomaActual('es');
     try {
