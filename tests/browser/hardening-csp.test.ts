@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { entrarHastaHome } from './apoyo-inicio';
+import { entrar, VELMORA } from './identidad';
 
 // The app lives with its content security policy: no screen asks for anything the policy refuses.
 
@@ -11,13 +13,20 @@ const PANTALLAS = [
   'festivos', 'datosCentro', 'ajustes',
 ];
 
-test('the main screens raise no CSP violation', async ({ page, demo }) => {
-  test.setTimeout(60_000);
+/** Every violation report of the page, from its first script on. */
+async function grabarViolaciones(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const vistas: string[] = [];
     (window as unknown as { __csp: string[] }).__csp = vistas;
     document.addEventListener('securitypolicyviolation', (e) => vistas.push(`${e.effectiveDirective} ${e.blockedURI}`));
   });
+}
+
+const violaciones = (page: Page) => page.evaluate(() => (window as unknown as { __csp: string[] }).__csp);
+
+test('the main screens raise no CSP violation', async ({ page, demo }) => {
+  test.setTimeout(60_000);
+  await grabarViolaciones(page);
   const consola: string[] = [];
   page.on('console', (m) => {
     if (/Content Security Policy/i.test(m.text())) consola.push(m.text());
@@ -40,6 +49,15 @@ test('the main screens raise no CSP violation', async ({ page, demo }) => {
   await page.getByTestId('entrada-conversaciones').click();
   await page.locator('[data-pagina="conversaciones"]').getByTestId('conversacion').first().click();
   await expect(page.locator('[data-pagina="conversacion"]').getByTestId('mensaje').first()).toBeVisible();
-  const vistas = await page.evaluate(() => (window as unknown as { __csp: string[] }).__csp);
+  const vistas = await violaciones(page);
   expect([vistas, consola]).toEqual([[], []]);
+});
+
+test('the general build lives with the same policy: centre choice, login and the sessions page', async ({ page, demoGeneral }) => {
+  await grabarViolaciones(page);
+  await page.goto(`${demoGeneral.url}/`);
+  await entrar(page, VELMORA, 'demo');
+  await page.getByTestId('entrada-sesiones').click();
+  await expect(page.locator('[data-pagina="sesiones"]')).toBeVisible();
+  expect(await violaciones(page)).toEqual([]);
 });
