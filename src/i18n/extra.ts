@@ -1,8 +1,25 @@
 // Texts for keys that screens and code use but neither pack holds. They live apart so the
 // packs stay exactly as catalogued; the lookup reads them only after the pack.
 
+// Names that only screen readers speak: icon-only controls and marks drawn as pictures.
+const LECTOR = {
+  eu: {
+    noLeido: 'irakurri gabe',
+    cargandoL: 'Kargatzen',
+    mesAnterior: 'Aurreko hilabetea',
+    mesSiguiente: 'Hurrengo hilabetea',
+  },
+  es: {
+    noLeido: 'no leído',
+    cargandoL: 'Cargando',
+    mesAnterior: 'Mes anterior',
+    mesSiguiente: 'Mes siguiente',
+  },
+} as const;
+
 export const extra: { readonly eu: Readonly<Record<string, string>>; readonly es: Readonly<Record<string, string>> } = {
   eu: Object.freeze({
+    ...LECTOR.eu,
     Cancerlar: 'Utzi',
     Cuenta: 'Kontua',
     Email: 'Posta elektronikoa',
@@ -35,6 +52,7 @@ export const extra: { readonly eu: Readonly<Record<string, string>>; readonly es
     errorCodigo: 'Errore bat gertatu da: kodea = ',
   }),
   es: Object.freeze({
+    ...LECTOR.es,
     Cancerlar: 'Cancelar',
     Cuenta: 'Cuenta',
     Email: 'Correo electrónico',

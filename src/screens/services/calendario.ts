@@ -1,6 +1,6 @@
 import type { Calendar, CalendarOptions, EventClickArg, DatesSetArg } from '@fullcalendar/core';
 import type { EventoFestivo } from '../../services/tipos';
-import { mesNombre } from '../../i18n';
+import { mesNombre, t } from '../../i18n';
 
 const dos = (n: number) => String(n).padStart(2, '0');
 
@@ -69,7 +69,14 @@ function crear(core: Modulos[0], dayGrid: Modulos[1], eu: Modulos[2], es: Modulo
       arg.jsEvent.preventDefault();
       c.alTocar({ start: arg.event.startStr, descripcion: String(arg.event.extendedProps['descripcion'] ?? '') });
     },
-    datesSet: (arg: DatesSetArg) => c.alNavegar(mesDeVista(arg.view.currentStart)),
+    // Arrows named in the family's language; the chevrons inside them are drawings, not pictures.
+    buttonHints: { prev: t('mesAnterior', idioma), next: t('mesSiguiente', idioma) },
+    // A day cell is named by its whole content (the number and the holiday on it), not by the number alone.
+    dayCellDidMount: (arg) => arg.el.removeAttribute('aria-labelledby'),
+    datesSet: (arg: DatesSetArg) => {
+      c.el.querySelectorAll('.fc-icon').forEach((i) => i.setAttribute('aria-hidden', 'true'));
+      c.alNavegar(mesDeVista(arg.view.currentStart));
+    },
   };
   const cal = new core.Calendar(c.el, opciones);
   cal.render();

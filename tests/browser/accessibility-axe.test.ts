@@ -1,0 +1,156 @@
+// Every page a family reaches from home passes the WCAG 2.1 A and AA rules of axe-core, in both builds and
+// both languages. One page per row; the rows of a build and language share one logged-in page, so the
+// login is paid once per group, not once per row.
+
+import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
+import type { Browser, BrowserContext, Page, Request } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { startDemoService, type DemoService } from '../../demo-service/src/server';
+import { enPagina } from './apoyo-inicio';
+import { VELMORA, elegir } from './identidad';
+
+const AXE = createRequire(import.meta.url).resolve('axe-core');
+const HOY = new Date(2026, 10, 18, 10, 0, 0);
+
+type Build = 'dist' | 'dist-general';
+type Idioma = 'eu' | 'es';
+
+const ENTRADAS = [
+  'conversaciones', 'noticiasRss', 'galeria', 'faltas', 'normas', 'anotaciones', 'notas', 'notasParciales',
+  'nuevasparcialesporfecha', 'tareasPendientes', 'recibos', 'documentos', 'reuniones', 'comedorSeguimiento',
+  'transporte', 'actividades', 'horario', 'asignaturas', 'salidas', 'festivos', 'datosCentro', 'ajustes',
+];
+const PAGINAS: Record<Build, string[]> = {
+  dist: ['login', 'home', ...ENTRADAS],
+  'dist-general': ['centro', 'login', 'home', ...ENTRADAS, 'sesiones'],
+};
+
+interface Axe {
+  run(context: unknown, options: unknown): Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[]; failureSummary?: string }[] }[] }>;
+}
+
+/** Serious and critical WCAG 2.1 A/AA violations of what the page shows now, one line per element. */
+async function violaciones(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: Axe }).axe;
+    const r = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] }, resultTypes: ['violations'] });
+    return r.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}) ${JSON.stringify(n.target)}: ${v.help}. ${n.failureSummary ?? ''}`));
+  });
+}
+
+
+const hash = (page: Page): Promise<string> => page.evaluate(() => location.hash.slice(1));
+
+class Sesion {
+  private servicio: DemoService | null = null;
+  private contexto: BrowserContext | null = null;
+  private pendientes = 0;
+  page!: Page;
+
+  constructor(private readonly build: Build, private readonly idioma: Idioma) {}
+
+  async abrir(browser: Browser): Promise<void> {
+    this.servicio = await startDemoService({ port: 0, appDir: resolve(this.build), quiet: true, now: HOY });
+    this.contexto = await browser.newContext({ locale: this.idioma === 'es' ? 'es-ES' : 'eu-ES' });
+    this.page = await this.contexto.newPage();
+    this.page.on('dialog', (d) => void d.accept().catch(() => undefined));
+    // Only the service's answers count: the demo's push channel stays open for good, and pictures on
+    // outside hosts are never reached here.
+    const origen = this.servicio.url;
+    const cuenta = (r: Request) => r.url().startsWith(origen) && !r.url().includes('/__demo/push');
+    this.page.on('request', (r) => {
+      if (cuenta(r)) this.pendientes++;
+    });
+    const fin = (r: Request) => {
+      if (cuenta(r)) this.pendientes--;
+    };
+    this.page.on('requestfinished', fin);
+    this.page.on('requestfailed', fin);
+    await this.page.clock.install({ time: HOY });
+    await this.page.goto(`${this.servicio.url}/`);
+    await expect.poll(() => hash(this.page)).toMatch(/^(login|centro)$/);
+    if (this.idioma === 'es') await this.page.getByTestId('idioma-es').click();
+  }
+
+  async cerrar(): Promise<void> {
+    await this.contexto?.close();
+    await this.servicio?.close();
+  }
+
+  private async aLogin(): Promise<void> {
+    if ((await hash(this.page)) === 'centro') {
+      await elegir(this.page, 'sel-provincia', VELMORA.provincia);
+      await elegir(this.page, 'sel-localidad', VELMORA.localidad);
+      await this.page.getByTestId('centro-siguiente').click();
+    }
+    await enPagina(this.page, 'login');
+  }
+
+  private async aHome(): Promise<void> {
+    const actual = await hash(this.page);
+    if (actual === 'home') return;
+    if (actual === 'centro' || actual === 'login') {
+      await this.aLogin();
+      await this.page.getByTestId('login-usuario').locator('input').fill('demo');
+      await this.page.getByTestId('login-password').locator('input').fill('demo');
+      await this.page.getByTestId('login-entrar').click();
+    } else {
+      const visible = this.page.locator('[data-testid="home"]:visible, [data-testid="atras"]:visible').first();
+      await visible.click();
+    }
+    await enPagina(this.page, 'home');
+  }
+
+  /** Waits until the page's answers have arrived and been drawn: nothing pending twice in a row, no busy overlay. */
+  private async quieta(): Promise<void> {
+    let quietas = 0;
+    await expect
+      .poll(async () => {
+        const libre = this.pendientes === 0 && (await this.page.getByTestId('cargando').count()) === 0;
+        quietas = libre ? quietas + 1 : 0;
+        return quietas;
+      }, { intervals: [100] })
+      .toBeGreaterThanOrEqual(3);
+  }
+
+  /** Shows the page with this id, as a family reaches it. */
+  async ir(id: string): Promise<void> {
+    if (id === 'centro') await enPagina(this.page, 'centro');
+    else if (id === 'login') await this.aLogin();
+    else {
+      await this.aHome();
+      if (id !== 'home') {
+        await this.page.getByTestId(`entrada-${id}`).click();
+        await enPagina(this.page, id);
+      }
+    }
+    await this.quieta();
+  }
+}
+
+for (const build of ['dist', 'dist-general'] as const) {
+  for (const idioma of ['eu', 'es'] as const) {
+    test.describe(`${build}, ${idioma}`, () => {
+      // Rows share the page, so they run in order in one worker; a failed row restarts the group's page.
+      test.describe.configure({ mode: 'default' });
+      const sesion = new Sesion(build, idioma);
+      test.beforeAll(async ({ browser }) => {
+        await sesion.abrir(browser);
+      });
+      test.afterAll(async () => {
+        await sesion.cerrar();
+      });
+
+      for (const id of PAGINAS[build]) {
+        test(`${id} has no serious or critical WCAG 2.1 AA violation`, async () => {
+          await sesion.ir(id);
+          expect(await violaciones(sesion.page)).toEqual([]);
+        });
+      }
+    });
+  }
+}
