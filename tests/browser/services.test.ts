@@ -149,6 +149,7 @@ test('a document entry without an address does nothing; one with a path opens jo
   await expect(documentos).toBeVisible();
 });
 
+// The bar colours keep their hue in the nearest shade under which the white title reads (4.5:1).
 test('receipts of kind D and of no kind carry their title bar colours', async ({ appPage: page }) => {
   await entrar(page);
   await abrir(page, 'Erreziboak');
@@ -159,9 +160,10 @@ test('receipts of kind D and of no kind carry their title bar colours', async ({
   };
   const barra = (texto: string) => recibos.getByTestId('recibo').filter({ hasText: texto }).first().getByTestId('recibo-barra');
   await mes('2026 - Urtarrila');
-  await expect(barra('Liburuen mailegua')).toHaveCSS('background-color', 'rgb(230, 81, 0)');
+  await expect(barra('Liburuen mailegua')).toHaveCSS('background-color', 'rgb(207, 73, 0)');
+  await expect(barra('Liburuen mailegua')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await mes('2025 - Abendua');
-  await expect(barra('Guraso elkartearen kuota')).toHaveCSS('background-color', 'rgb(0, 150, 136)');
+  await expect(barra('Guraso elkartearen kuota')).toHaveCSS('background-color', 'rgb(0, 132, 120)');
 });
 
 test('the centre telephone opens outside the app', async ({ page, demo, dialogs }) => {

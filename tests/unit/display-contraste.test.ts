@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { barraLegible, contraste, textoSobre, tonoLegible } from '../../src/display/contraste';
+
+const hue = (hex: string): number => {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+  const max = Math.max(r, g, b);
+  const d = max - Math.min(r, g, b);
+  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return (h * 60 + 360) % 360;
+};
+
+describe('readable colours', () => {
+  it.each([
+    ['#000000', '#ffffff', 21],
+    ['#ffffff', '#ffffff', 1],
+    ['#F44336', '#ffffff', 3.68],
+    ['#d9ebe9', '#00796b', 4.3],
+  ])('contrast of %s on %s is %s', (a, b, ratio) => {
+    expect(contraste(a, b)).toBeCloseTo(ratio, 1);
+  });
+
+  it.each(['#F44336', '#009688', '#80CBC4', '#E65100', '#FBC02D'])('%s gets the nearest darker shade of its hue that reads on white', (c) => {
+    const tono = tonoLegible(c);
+    expect(contraste(tono, '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    expect(contraste(tono, '#ffffff')).toBeLessThan(4.7);
+    expect(Math.abs(hue(tono) - hue(c))).toBeLessThan(2);
+  });
+
+  it('keeps a colour that already reads', () => {
+    expect(tonoLegible('#D32F2F')).toBe('#D32F2F');
+    expect(tonoLegible('#00796b')).toBe('#00796b');
+  });
+
+  it.each([
+    ['#FFEB3B', '#212121'],
+    ['#2196F3', '#212121'],
+    ['#4CAF50', '#212121'],
+    ['#673AB7', '#ffffff'],
+    ['#9C27B0', '#ffffff'],
+  ])('text on %s is %s', (fondo, texto) => {
+    expect(textoSobre(fondo)).toBe(texto);
+  });
+
+  it.each([
+    ['#FBC02D', { background: '#FBC02D', color: '#212121' }],
+    ['#D32F2F', { background: '#D32F2F', color: '#ffffff' }],
+    ['#E65100', { background: '#cf4900', color: '#ffffff' }],
+    ['#009688', { background: '#008478', color: '#ffffff' }],
+  ])('a bar in %s reads', (color, barra) => {
+    expect(barraLegible(color)).toEqual(barra);
+    expect(contraste(barra.background, barra.color)).toBeGreaterThanOrEqual(4.5);
+  });
+});
