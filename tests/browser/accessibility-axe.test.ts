@@ -1,14 +1,15 @@
-// Every page a family reaches from home passes the WCAG 2.1 A and AA rules of axe-core, in both builds and
+// Every page a family reaches from home (and the pages under its entries) passes the WCAG 2.1 A and AA rules of axe-core, in both builds and
 // both languages. One page per row; the rows of a build and language share one logged-in page, so the
 // login is paid once per group, not once per row.
 
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
-import type { Browser, BrowserContext, Page, Request } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page, Request } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
 import { enPagina } from './apoyo-inicio';
 import { VELMORA, elegir } from './identidad';
+import { t } from '../../src/i18n';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core');
 const HOY = new Date(2026, 10, 18, 10, 0, 0);
@@ -21,9 +22,19 @@ const ENTRADAS = [
   'nuevasparcialesporfecha', 'tareasPendientes', 'recibos', 'documentos', 'reuniones', 'comedorSeguimiento',
   'transporte', 'actividades', 'horario', 'asignaturas', 'salidas', 'festivos', 'datosCentro', 'ajustes',
 ];
+/** Pages reached from a home entry: the entry, then the control that leads there. */
+const SUBPAGINAS: Record<string, [entrada: string, control: (page: Page, idioma: Idioma) => Locator]> = {
+  faltasFuturas: ['faltas', (p) => p.getByTestId('nueva-falta-futura')],
+  solicitarReunion: ['reuniones', (p) => p.getByTestId('nueva-reunion')],
+  comedorAsistencia: ['comedorSeguimiento', (p) => p.getByTestId('nueva-asistencia')],
+  inscripcion: ['actividades', (p) => p.getByTestId('nueva-inscripcion')],
+  contactos: ['conversaciones', (p) => p.locator('[data-pagina="conversaciones"] [data-testid="nuevo"]')],
+  conversacion: ['conversaciones', (p) => p.locator('[data-pagina="conversaciones"] [data-testid="conversacion"]').first()],
+  ajustescambiacontrasenna: ['ajustes', (p, idioma) => p.getByRole('button', { name: t('contcamb', idioma) })],
+};
 const PAGINAS: Record<Build, string[]> = {
-  dist: ['login', 'home', ...ENTRADAS],
-  'dist-general': ['centro', 'login', 'home', ...ENTRADAS, 'sesiones'],
+  dist: ['login', 'home', ...ENTRADAS, ...Object.keys(SUBPAGINAS)],
+  'dist-general': ['centro', 'login', 'home', ...ENTRADAS, 'sesiones', ...Object.keys(SUBPAGINAS)],
 };
 
 interface Axe {
@@ -99,8 +110,12 @@ class Sesion {
       await this.page.getByTestId('login-password').locator('input').fill('demo');
       await this.page.getByTestId('login-entrar').click();
     } else {
-      const visible = this.page.locator('[data-testid="home"]:visible, [data-testid="atras"]:visible').first();
-      await visible.click();
+      // A page under an entry goes back to the entry first.
+      for (let i = 0; i < 3 && (await hash(this.page)) !== 'home'; i++) {
+        const antes = await hash(this.page);
+        await this.page.locator('[data-testid="home"]:visible, [data-testid="atras"]:visible').first().click();
+        await expect.poll(() => hash(this.page)).not.toBe(antes);
+      }
     }
     await enPagina(this.page, 'home');
   }
@@ -123,8 +138,14 @@ class Sesion {
     else if (id === 'login') await this.aLogin();
     else {
       await this.aHome();
+      const bajo = SUBPAGINAS[id];
       if (id !== 'home') {
-        await this.page.getByTestId(`entrada-${id}`).click();
+        await this.page.getByTestId(`entrada-${bajo ? bajo[0] : id}`).click();
+        await enPagina(this.page, bajo ? bajo[0] : id);
+      }
+      if (bajo) {
+        await this.quieta();
+        await bajo[1](this.page, this.idioma).click();
         await enPagina(this.page, id);
       }
     }

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { barraLegible, contraste, textoSobre, tonoLegible } from '../../src/display/contraste';
 
@@ -19,7 +21,7 @@ describe('readable colours', () => {
     expect(contraste(a, b)).toBeCloseTo(ratio, 1);
   });
 
-  it.each(['#F44336', '#009688', '#80CBC4', '#E65100', '#FBC02D'])('%s gets the nearest darker shade of its hue that reads on white', (c) => {
+  it.each(['#F44336', '#009688', '#80CBC4', '#E65100', '#FBC02D', '#EF5350'])('%s gets the nearest darker shade of its hue that reads on white', (c) => {
     const tono = tonoLegible(c);
     expect(contraste(tono, '#ffffff')).toBeGreaterThanOrEqual(4.5);
     expect(contraste(tono, '#ffffff')).toBeLessThan(4.7);
@@ -49,5 +51,19 @@ describe('readable colours', () => {
   ])('a bar in %s reads', (color, barra) => {
     expect(barraLegible(color)).toEqual(barra);
     expect(contraste(barra.background, barra.color)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  // The theme's own colours: text on white cards, the header text on the primary colour, the focus ring.
+  const tema = readFileSync(resolve(__dirname, '../../src/theme.css'), 'utf8');
+  const variable = (nombre: string) => new RegExp(`--${nombre}:\\s*(#[0-9a-f]{3,6})`, 'i').exec(tema)?.[1] ?? '';
+  it.each([
+    ['zuneta-no-leido', '#ffffff', 4.5],
+    ['zuneta-texto-tenue', '#ffffff', 4.5],
+    ['zuneta-regla-cumplida', '#ffffff', 4.5],
+    ['zuneta-regla-pendiente', '#ffffff', 4.5],
+    ['zuneta-texto-cabecera', variable('ion-color-primary'), 4.5],
+    ['zuneta-foco', '#ffffff', 3],
+  ])('--%s reads on %s', (nombre, fondo, minimo) => {
+    expect(contraste(variable(nombre), fondo)).toBeGreaterThanOrEqual(minimo);
   });
 });
