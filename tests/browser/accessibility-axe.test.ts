@@ -22,14 +22,28 @@ const ENTRADAS = [
   'nuevasparcialesporfecha', 'tareasPendientes', 'recibos', 'documentos', 'reuniones', 'comedorSeguimiento',
   'transporte', 'actividades', 'horario', 'asignaturas', 'salidas', 'festivos', 'datosCentro', 'ajustes',
 ];
-/** Pages reached from a home entry: the entry, then the control that leads there. */
-const SUBPAGINAS: Record<string, [entrada: string, control: (page: Page, idioma: Idioma) => Locator]> = {
+type Control = (page: Page, idioma: Idioma) => Locator;
+const en = (pagina: string, selector: string): Control => (p) => p.locator(`[data-pagina="${pagina}"] ${selector}`).first();
+const pestana = (pagina: string, clave: string): Control => (p, idioma) =>
+  p.locator(`[data-pagina="${pagina}"] ion-segment-button`).filter({ has: p.getByText(t(clave, idioma), { exact: true }) });
+
+/** Pages under a home entry: the entry, then the controls that lead there, in order. */
+const SUBPAGINAS: Record<string, [entrada: string, ...controles: Control[]]> = {
   faltasFuturas: ['faltas', (p) => p.getByTestId('nueva-falta-futura')],
   solicitarReunion: ['reuniones', (p) => p.getByTestId('nueva-reunion')],
   comedorAsistencia: ['comedorSeguimiento', (p) => p.getByTestId('nueva-asistencia')],
+  comedor: ['comedorSeguimiento', pestana('comedorSeguimiento', 'comedor')],
+  comedorInformes: ['comedorSeguimiento', pestana('comedorSeguimiento', 'informes')],
   inscripcion: ['actividades', (p) => p.getByTestId('nueva-inscripcion')],
-  contactos: ['conversaciones', (p) => p.locator('[data-pagina="conversaciones"] [data-testid="nuevo"]')],
-  conversacion: ['conversaciones', (p) => p.locator('[data-pagina="conversaciones"] [data-testid="conversacion"]').first()],
+  notasActividades: ['actividades', pestana('actividades', 'notas')],
+  contactos: ['conversaciones', en('conversaciones', '[data-testid="nuevo"]')],
+  crearConversacion: ['conversaciones', en('conversaciones', '[data-testid="nuevo"]'), en('contactos', '[data-testid="contacto"]')],
+  conversacion: ['conversaciones', en('conversaciones', '[data-testid="conversacion"]')],
+  tareas: ['tareasPendientes', pestana('tareasPendientes', 'pasadas')],
+  tarea: ['tareasPendientes', en('tareasPendientes', '[data-testid="tarea"]')],
+  nuevasParciales: ['nuevasparcialesporfecha', pestana('nuevasparcialesporfecha', 'asignaturas')],
+  competencias: ['notas', pestana('notas', 'competencias')],
+  notasAnteriores: ['notas', pestana('notas', 'notasAnteriores')],
   ajustescambiacontrasenna: ['ajustes', (p, idioma) => p.getByRole('button', { name: t('contcamb', idioma) })],
 };
 const PAGINAS: Record<Build, string[]> = {
@@ -111,7 +125,7 @@ class Sesion {
       await this.page.getByTestId('login-entrar').click();
     } else {
       // A page under an entry goes back to the entry first.
-      for (let i = 0; i < 3 && (await hash(this.page)) !== 'home'; i++) {
+      for (let i = 0; i < 4 && (await hash(this.page)) !== 'home'; i++) {
         const antes = await hash(this.page);
         await this.page.locator('[data-testid="home"]:visible, [data-testid="atras"]:visible').first().click();
         await expect.poll(() => hash(this.page)).not.toBe(antes);
@@ -138,16 +152,16 @@ class Sesion {
     else if (id === 'login') await this.aLogin();
     else {
       await this.aHome();
-      const bajo = SUBPAGINAS[id];
+      const [entrada, ...controles] = SUBPAGINAS[id] ?? [id];
       if (id !== 'home') {
-        await this.page.getByTestId(`entrada-${bajo ? bajo[0] : id}`).click();
-        await enPagina(this.page, bajo ? bajo[0] : id);
+        await this.page.getByTestId(`entrada-${entrada}`).click();
+        await enPagina(this.page, entrada);
       }
-      if (bajo) {
+      for (const control of controles) {
         await this.quieta();
-        await bajo[1](this.page, this.idioma).click();
-        await enPagina(this.page, id);
+        await control(this.page, this.idioma).click();
       }
+      if (controles.length > 0) await enPagina(this.page, id);
     }
     await this.quieta();
   }
