@@ -37,10 +37,12 @@ test('a colour swatch recolours the child at once and the colour survives a rest
   const tarjeta = ajustes(page).getByTestId('ajuste-hijo').first();
   const id = await tarjeta.getAttribute('data-id-alumno');
   const nuevo = (await tarjeta.locator('.cabecera-hijo').evaluate((e) => getComputedStyle(e).backgroundColor)) === 'rgb(244, 67, 54)' ? '#FFEB3B' : '#F44336';
-  const rgb = nuevo === '#F44336' ? 'rgb(244, 67, 54)' : 'rgb(255, 235, 59)';
-  await tarjeta.getByRole('button', { name: nuevo }).click();
+  const [rgb, muestra] = nuevo === '#F44336' ? ['rgb(244, 67, 54)', 'Gorria'] : ['rgb(255, 235, 59)', 'Horia'];
+  await tarjeta.getByRole('button', { name: muestra, exact: true }).click();
   await expect(tarjeta.locator('.cabecera-hijo')).toHaveCSS('background-color', rgb);
-  await expect(tarjeta.getByRole('button', { name: nuevo })).toHaveAttribute('aria-pressed', 'true');
+  await expect(tarjeta.getByRole('button', { name: muestra, exact: true })).toHaveAttribute('aria-pressed', 'true');
+  // Both colours are light enough that the name on them is written in dark text.
+  await expect(tarjeta.locator('.nombre-hijo')).toHaveCSS('color', 'rgb(33, 33, 33)');
   await ajustes(page).getByTestId('home').click();
   const cuadro = page.getByTestId(`home-hijo-${id}`);
   await expect(cuadro).toHaveCSS('--child', nuevo);

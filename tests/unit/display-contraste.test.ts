@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { barraLegible, contraste, textoSobre, tonoLegible } from '../../src/display/contraste';
+import { COLORES_HIJO } from '../../src/identity/AjustesViewModel';
+import { t } from '../../src/i18n';
 
 const hue = (hex: string): number => {
   const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
@@ -63,7 +65,16 @@ describe('readable colours', () => {
     ['zuneta-regla-pendiente', '#ffffff', 4.5],
     ['zuneta-texto-cabecera', variable('ion-color-primary'), 4.5],
     ['zuneta-foco', '#ffffff', 3],
+    ['zuneta-aviso', '#ffffff', 3],
   ])('--%s reads on %s', (nombre, fondo, minimo) => {
     expect(contraste(variable(nombre), fondo)).toBeGreaterThanOrEqual(minimo);
+  });
+
+  it.each(COLORES_HIJO.map((c) => [c]))('the child colour %s has a name in both languages and large letters read on it', (c) => {
+    const nombres = [t('color_' + c.slice(1), 'eu'), t('color_' + c.slice(1), 'es')];
+    expect(nombres.every((n) => n && !n.startsWith('color_'))).toBe(true);
+    expect(nombres[0]).not.toBe(nombres[1]);
+    // The letters on a child's square are large and bold: 3:1.
+    expect(contraste(textoSobre(c), c)).toBeGreaterThanOrEqual(3);
   });
 });
