@@ -122,3 +122,22 @@ test('cards that open nothing are no buttons and take no tab stop; those that op
     await expect(card, 'focus returns to the card').toBeFocused();
   }
 });
+
+test('the keyboard reaches every home entry in grid order, with a visible focus ring', async ({ appPage: page }) => {
+  await entrarHastaHome(page);
+  const grid = page.getByTestId('home-grid');
+  const orden = await grid.locator('.tile').evaluateAll((ts) => ts.map((t) => t.getAttribute('data-testid')));
+  const vistos: string[] = [];
+  for (let i = 0; i < orden.length + 12 && vistos.length < orden.length; i++) {
+    await page.keyboard.press('Tab');
+    const foco = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return { id: el?.getAttribute('data-testid') ?? '', anillo: el ? getComputedStyle(el).outlineStyle : 'none' };
+    });
+    if (foco.id.startsWith('entrada-')) {
+      vistos.push(foco.id);
+      expect(foco.anillo, foco.id).not.toBe('none');
+    }
+  }
+  expect(vistos).toEqual(orden);
+});
