@@ -80,7 +80,8 @@ class Sesion {
 
   async abrir(browser: Browser): Promise<void> {
     this.servicio = await startDemoService({ port: 0, appDir: resolve(this.build), quiet: true, now: HOY });
-    this.contexto = await browser.newContext({ locale: this.idioma === 'es' ? 'es-ES' : 'eu-ES' });
+    // axe is injected as an inline script, which the page's own policy refuses; it is checked elsewhere.
+    this.contexto = await browser.newContext({ locale: this.idioma === 'es' ? 'es-ES' : 'eu-ES', bypassCSP: true });
     this.page = await this.contexto.newPage();
     this.page.on('dialog', (d) => void d.accept().catch(() => undefined));
     // Only the service's answers count: the demo's push channel stays open for good, and pictures on
