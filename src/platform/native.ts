@@ -159,6 +159,16 @@ function overlayAbierto(): boolean {
 }
 
 /**
+ * The answer's JSON text again. Android hands a JSON string back without its quotes (escapes kept), iOS as the
+ * string itself; objects, lists, numbers and flags arrive parsed.
+ */
+function cuerpoTexto(data: unknown, contentType: string): string {
+  if (typeof data !== 'string') return JSON.stringify(data ?? null);
+  if (data === '' || !/json/i.test(contentType)) return data;
+  return Capacitor.getPlatform() === 'android' ? '"' + data + '"' : JSON.stringify(data);
+}
+
+/**
  * The native HTTP layer gives no reason phrase: every answer has an empty status text, and callers word
  * failures from the body or their own texts.
  */
@@ -176,7 +186,7 @@ export class NativeHttp implements Http {
       });
       const headers = res.headers as Record<string, string>;
       const contentType = headers['Content-Type'] ?? headers['content-type'] ?? '';
-      const body = typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
+      const body = cuerpoTexto(res.data, contentType);
       return { status: res.status, statusText: '', body, contentType };
     } catch (e) {
       // No answer at all: no status text, so callers fall back to their own wording, not the engine's.
