@@ -141,3 +141,17 @@ test('push: the registration reaches the service as Android, the badge goes to 0
   device.tapNotification({ codUsuario: 'demo', idCentro: '306', title: 'Zuneta', tipoNotificacion: 'nuevasParciales' });
   await expect.poll(() => hash(page)).toBe('#nuevasParciales');
 });
+
+test('Google sign-in on the general build logs in with the linked account', async ({ page, demoGeneral, demoNow }) => {
+  const device = await abrirEnAndroid(page, 'dist-general', demoGeneral.url, demoNow);
+  device.googleAccount = { email: 'miren.goikoetxea@example.org', token: 'ya29.demo-access' };
+  await expect.poll(() => hash(page)).toBe('#centro');
+  await elegir(page, 'sel-provincia', VELMORA.provincia);
+  await elegir(page, 'sel-localidad', VELMORA.localidad);
+  await page.getByTestId('centro-siguiente').click();
+  await page.getByTestId('login-google').click();
+  await expect.poll(() => hash(page)).toBe('#home');
+  expect(device.socialLoginOptions).toMatchObject({ google: { webClientId: expect.stringMatching(/\.apps\.googleusercontent\.com$/), mode: 'online' } });
+  expect(demoGeneral.requests('LoginGoogle')[0]?.body).toMatchObject({ email: 'miren.goikoetxea@example.org', accessToken: 'ya29.demo-access', idProveedor: 1, devicePlatform: 'Android' });
+  expect(demoGeneral.requests('Token')[0]?.form).toEqual(expect.arrayContaining([['accesToken', 'ya29.demo-access'], ['idProveedor', '1']]));
+});

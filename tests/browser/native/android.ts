@@ -92,6 +92,9 @@ export class AndroidDevice {
   readonly dialogs: DialogShown[] = [];
   readonly opened: string[] = [];
   readonly http: HttpExchange[] = [];
+  /** The Google account the account chooser offers; none: the family cancels it. */
+  googleAccount: { email: string; token: string } | null = null;
+  socialLoginOptions: Data | null = null;
 
   private listeners = new Map<string, string[]>();
   private retained = new Map<string, Data[]>();
@@ -219,11 +222,24 @@ export class AndroidDevice {
       },
       // @capacitor/keyboard KeyboardPlugin.java
       Keyboard: { show: () => undefined, hide: () => undefined, setAccessoryBarVisible: () => undefined, setScroll: () => undefined, setStyle: () => undefined, setResizeMode: () => undefined, getResizeMode: () => ({ mode: 'native' }) },
-      // @capgo/capacitor-social-login SocialLoginPlugin.java / GoogleProvider.java: nobody signs in here
+      // @capgo/capacitor-social-login SocialLoginPlugin.java / GoogleProvider.java (online mode)
       SocialLogin: {
-        initialize: () => undefined,
+        initialize: (o) => {
+          this.socialLoginOptions = o;
+        },
         login: () => {
-          throw new Rejection('Google Sign-In cancelled by user', 'USER_CANCELLED');
+          const cuenta = this.googleAccount;
+          // The family closes the account chooser when no account is offered.
+          if (!cuenta) throw new Rejection('Google Sign-In cancelled by user', 'USER_CANCELLED');
+          return {
+            provider: 'google',
+            result: {
+              responseType: 'online',
+              accessToken: { token: cuenta.token },
+              idToken: 'eyJ.id.token',
+              profile: { email: cuenta.email, familyName: null, givenName: null, id: '1093', name: null, imageUrl: null },
+            },
+          };
         },
         logout: () => undefined,
         isLoggedIn: () => ({ isLoggedIn: false }),
@@ -325,7 +341,6 @@ export class AndroidDevice {
 
   /** MessageHandler.postMessage → Bridge.callPluginMethod. */
   private receive(call: Call): void {
-    if (process.env.BRIDGE_DEBUG) console.log("native <-", call.pluginId, call.methodName, JSON.stringify(call.options).slice(0, 120));
     const key = (e: unknown) => call.pluginId + '.' + String(e);
     if (call.methodName === 'addListener') {
       // Plugin.addListener keeps the call and hands it whatever was retained for its event.
