@@ -17,8 +17,8 @@ const plain = (size, colour) => sharp({ create: { width: size, height: size, cha
 await mkdir(out, { recursive: true });
 // The launcher icon: the picture itself, full bleed.
 await sharp(await logo(1024)).flatten({ background: PRIMARY }).png().toFile(resolve(out, 'icon-only.png'));
-// Adaptive icon: the picture inside the 66 % safe zone, on the toolbar colour.
-await plain(1024, { r: 0, g: 0, b: 0, alpha: 0 }).composite([{ input: await logo(640), gravity: 'centre' }]).png().toFile(resolve(out, 'icon-foreground.png'));
+// Adaptive icon: the generated launcher XML insets both layers into the safe zone, so the picture goes full size.
+await sharp(await logo(1024)).png().toFile(resolve(out, 'icon-foreground.png'));
 await plain(1024, PRIMARY).png().toFile(resolve(out, 'icon-background.png'));
 // Splashes: the picture small in the middle, so no crop of any screen shape cuts it.
 for (const [name, colour] of [['splash.png', PRIMARY], ['splash-dark.png', DARK]]) {

@@ -5,7 +5,7 @@
 // The Capacitor CLI needs Node 22: it runs on the runtime of the npm package `node@22`, fetched by npx, so the
 // machine's own Node stays as it is.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -39,6 +39,10 @@ if (!existsSync(at('android'))) cap('add', 'android');
 if (!existsSync(at('ios'))) cap('add', 'ios', '--packagemanager', 'SPM');
 node22('node_modules/@capacitor/assets/bin/capacitor-assets', ['generate', '--android', '--ios']);
 cap('sync');
+// The template's own launch pictures stay behind beside the generated ones; only those the catalogue names are kept.
+const SPLASH = 'ios/App/App/Assets.xcassets/Splash.imageset';
+const named = readFileSync(at(SPLASH + '/Contents.json'), 'utf8');
+for (const f of readdirSync(at(SPLASH))) if (f.endsWith('.png') && !named.includes(`"${f}"`)) rmSync(at(SPLASH + '/' + f));
 
 // ---- Android ----
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
