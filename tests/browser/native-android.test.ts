@@ -64,6 +64,16 @@ test('the back key: an open popup closes first, then one step back, and home clo
   expect(await hash(page)).toBe('#home');
 });
 
+test('the back table runs from the app\'s own backButton listener, not from the document event Ionic listens to', async ({ page, demo, demoNow }) => {
+  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
+  await entrar(page);
+  await abrir(page, 'Hutsegiteak', 'faltas');
+  await device.pressBack({ documentEvent: false });
+  await expect.poll(() => hash(page)).toBe('#home');
+  await device.pressBack({ documentEvent: false });
+  await expect.poll(() => device.exited).toBe(true);
+});
+
 test('the back key on login of the general build returns to centro', async ({ page, demoGeneral, demoNow }) => {
   const device = await abrirEnAndroid(page, 'dist-general', demoGeneral.url, demoNow);
   await expect.poll(() => hash(page)).toBe('#centro');

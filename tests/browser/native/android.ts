@@ -266,13 +266,16 @@ export class AndroidDevice {
     });
   }
 
-  /** The hardware back key, as AppPlugin's OnBackPressedCallback handles it. */
-  async pressBack(): Promise<void> {
+  /**
+   * The hardware back key, as AppPlugin's OnBackPressedCallback handles it. `documentEvent: false` leaves out the
+   * document's "backbutton" event that follows, to show who acts on the listener's event alone.
+   */
+  async pressBack({ documentEvent = true } = {}): Promise<void> {
     if (this.has('App', 'backButton')) {
       const canGoBack = await this.page.evaluate(() => history.length > 1);
       this.notify('App', 'backButton', { canGoBack });
       // bridge.triggerJSEvent("backbutton", "document")
-      await this.send(() => this.page.evaluate(() => (window as unknown as { Capacitor: { triggerEvent(e: string, t: string): boolean } }).Capacitor.triggerEvent('backbutton', 'document')));
+      if (documentEvent) await this.send(() => this.page.evaluate(() => (window as unknown as { Capacitor: { triggerEvent(e: string, t: string): boolean } }).Capacitor.triggerEvent('backbutton', 'document')));
     } else {
       await this.page.evaluate(() => {
         if (history.length > 1) history.back();
