@@ -165,3 +165,20 @@ test('Google sign-in on the general build logs in with the linked account', asyn
   expect(demoGeneral.requests('LoginGoogle')[0]?.body).toMatchObject({ email: 'miren.goikoetxea@example.org', accessToken: 'ya29.demo-access', idProveedor: 1, devicePlatform: 'Android' });
   expect(demoGeneral.requests('Token')[0]?.form).toEqual(expect.arrayContaining([['accesToken', 'ya29.demo-access'], ['idProveedor', '1']]));
 });
+
+test.describe('an answer that is a JSON text', () => {
+  test.use({ demoNow: new Date(2026, 2, 11, 10, 0) });
+
+  test('the canteen report, a text with quotes and escapes, is shown whole', async ({ page, demo, demoNow }) => {
+    const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
+    await entrar(page);
+    await page.getByText('Jangela', { exact: true }).first().click();
+    await page.locator('[data-pagina="comedorSeguimiento"] ion-segment-button', { hasText: 'Txostenak' }).click();
+    await page.locator('[data-pagina="comedorInformes"]').getByTestId('informe').first().click();
+    const informe = page.locator('[data-pagina="popupDialogcomedorInformeReport"]').getByTestId('informe-report');
+    await expect(informe.locator('h3', { hasText: 'Balorazioa' })).toBeVisible();
+    await expect(informe.locator('table td', { hasText: 'Garbitasuna' })).toBeVisible();
+    expect(device.http.some((x) => x.url.includes('/Api/mobile/InformeReport'))).toBe(true);
+    expect(device.dialogs).toEqual([]);
+  });
+});
