@@ -10,7 +10,7 @@ import { Badge } from '@capawesome/capacitor-badge';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { SplashScreen } from '@capacitor/splash-screen';
 import type {
-  AppIdResult, AppInfo, AppLifecycle, DeviceInfo, DeviceService, Dialogs, ExternalBrowser, Http, HttpRequest,
+  AlertOptions, AppIdResult, AppInfo, AppLifecycle, DeviceInfo, DeviceService, Dialogs, ExternalBrowser, Http, HttpRequest,
   HttpResponse, KeyValueStore, PushHandlers, PushService, FileTransfer, UploadRequest, UploadResult,
 } from './definitions';
 import { esDireccionExterna } from './definitions';
@@ -91,8 +91,8 @@ export class NativeDevice implements DeviceService {
 }
 
 export class NativeDialogs implements Dialogs {
-  async alert(options: { title: string; message: string }): Promise<void> {
-    await Dialog.alert({ title: options.title, message: options.message });
+  async alert(options: AlertOptions): Promise<void> {
+    await Dialog.alert({ title: options.title, message: options.message, buttonTitle: options.button });
   }
   plainAlert(message: string): void {
     void Dialog.alert({ message });

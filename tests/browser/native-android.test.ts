@@ -118,7 +118,7 @@ test.describe('a refused justification', () => {
     await p.getByRole('button', { name: 'Justificar' }).click();
     await expect.poll(() => textos(device)).toContain('Pasahitza ez da zuzena');
     expect(demo.requests('Falta')[0]?.status).toBe(403);
-    expect(device.dialogs.at(-1)).toMatchObject({ type: 'alert', title: 'Zuneta' });
+    expect(device.dialogs.at(-1)).toMatchObject({ type: 'alert', title: 'Zuneta', buttons: ['Onartu'] });
     expect(textos(device).join('|')).not.toMatch(/HTTP|cleartext/i);
   });
 
