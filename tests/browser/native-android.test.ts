@@ -38,10 +38,11 @@ test('login reaches home through CapacitorHttp against the production address; t
   expect(device.http.map((x) => x.url.split('?')[0])).toEqual(expect.arrayContaining([PRODUCCION + '/Token', PRODUCCION + '/Api/mobile/Configuracion']));
   expect(demo.requests('Configuracion')[0]?.headers['authorization']).toMatch(/^Bearer \S+/);
   const token = demo.requests('Configuracion')[0]?.headers['authorization']?.slice('Bearer '.length);
+  // The store writes behind, in order: once `status` has landed, the token has too.
+  await expect.poll(() => device.preferences.get('status')).toBe('true');
   expect([...device.secure.entries()]).toContainEqual([expect.stringMatching(/tokenkey$/), token]);
   expect(device.preferences.has('tokenkey')).toBe(false);
   expect([...device.preferences.values()]).not.toContain(token);
-  expect(device.preferences.get('status')).toBe('true');
   // The device keeps both stores across a new start of the page.
   await page.reload();
   await expect.poll(() => hash(page)).toBe('#home');
