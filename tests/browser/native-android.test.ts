@@ -33,6 +33,8 @@ async function unaFaltaSinJustificar(page: Page): Promise<void> {
 
 test('login reaches home through CapacitorHttp against the production address; the token is in the keystore only', async ({ page, demo, demoNow }) => {
   const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
+  // The launch screen stays until the first page has painted, then goes.
+  await expect.poll(() => device.splashHidden).toBe(true);
   await entrar(page);
   // Every exchange went through the native HTTP layer, to the service of the build settings.
   expect(device.http.map((x) => x.url.split('?')[0])).toEqual(expect.arrayContaining([PRODUCCION + '/Token', PRODUCCION + '/Api/mobile/Configuracion']));
