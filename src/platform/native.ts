@@ -222,7 +222,11 @@ export class NativeFileTransfer implements FileTransfer {
         data,
         dataType: 'formData',
       });
-      return res.status >= 200 && res.status < 300 ? { ok: true, status: res.status } : { ok: false, code: 3, status: res.status };
+      if (res.status >= 200 && res.status < 300) return { ok: true, status: res.status };
+      // No status text on this layer: the refusal's body carries the service's own reason.
+      const headers = res.headers as Record<string, string>;
+      const body = cuerpoTexto(res.data, headers['Content-Type'] ?? headers['content-type'] ?? '');
+      return { ok: false, code: 3, status: res.status, body };
     } catch {
       return { ok: false, code: 3, status: 0 };
     }

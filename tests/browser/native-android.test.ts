@@ -185,3 +185,38 @@ test.describe('an answer that is a JSON text', () => {
     expect(device.dialogs).toEqual([]);
   });
 });
+
+test.describe('an attachment sent through the native HTTP layer', () => {
+  async function elegirFichero(page: Page): Promise<void> {
+    await page.getByTestId('entrada-conversaciones').click();
+    const fila = page.locator('[data-pagina="conversaciones"]').getByTestId('conversacion').first();
+    await fila.click();
+    await expect(page.locator('[data-pagina="conversacion"]').getByTestId('mensaje').first()).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-pagina="conversacion"]').getByTestId('adjuntar').click();
+    await (await chooser).setFiles({ name: 'oharra.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(2048, 7) });
+    await expect(page.getByTestId('popoFiletransfer')).toContainText('oharra.pdf');
+  }
+
+  test('reaches the service as a multipart form with its fields and file', async ({ page, demo, demoNow }) => {
+    await abrirEnAndroid(page, 'dist', demo.url, demoNow);
+    await entrar(page);
+    await elegirFichero(page);
+    await page.getByTestId('subir').click();
+    await expect(page.getByTestId('popoFiletransfer')).toBeHidden();
+    const subida = demo.requests('SubirFichero').at(-1);
+    expect(subida?.form?.map(([k]) => k)).toEqual(['nombreFichero', 'idConversacion', 'idioma', 'fileSize']);
+    expect(subida?.file).toEqual({ field: 'file', filename: 'oharra.pdf', mimeType: 'application/pdf', size: 2048 });
+    expect(subida?.headers['authorization']).toMatch(/^Bearer .+/);
+  });
+
+  test('refused, it shows the service\'s reason from the body', async ({ page, demo, demoNow }) => {
+    const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
+    await entrar(page);
+    await elegirFichero(page);
+    await demo.fault({ action: 'SubirFichero', status: 403, statusText: 'Ez da fitxategirik onartzen' });
+    await page.getByTestId('subir').click();
+    await expect.poll(() => textos(device)).toContain('Ez da fitxategirik onartzen');
+    expect(textos(device).join('|')).not.toMatch(/HTTP/);
+  });
+});
