@@ -10,7 +10,7 @@ import { Badge } from '@capawesome/capacitor-badge';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { SplashScreen } from '@capacitor/splash-screen';
 import type {
-  AlertOptions, AppIdResult, AppInfo, AppLifecycle, DeviceInfo, DeviceService, Dialogs, ExternalBrowser, Http, HttpRequest,
+  AlertOptions, AppIdResult, ConfirmOptions, AppInfo, AppLifecycle, DeviceInfo, DeviceService, Dialogs, ExternalBrowser, Http, HttpRequest,
   HttpResponse, KeyValueStore, PushHandlers, PushService, FileTransfer, UploadRequest, UploadResult,
 } from './definitions';
 import { esDireccionExterna } from './definitions';
@@ -97,7 +97,7 @@ export class NativeDialogs implements Dialogs {
   plainAlert(message: string): void {
     void Dialog.alert({ message });
   }
-  async confirm(options: { title: string; message: string; okButton: string; cancelButton: string }): Promise<0 | 1 | 2> {
+  async confirm(options: ConfirmOptions): Promise<0 | 1 | 2> {
     // The plugin reads okButtonTitle/cancelButtonTitle; any other name leaves its English defaults.
     const r = await Dialog.confirm({
       title: options.title,
