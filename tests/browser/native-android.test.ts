@@ -220,3 +220,18 @@ test.describe('an attachment sent through the native HTTP layer', () => {
     expect(textos(device).join('|')).not.toMatch(/HTTP/);
   });
 });
+
+test('a meeting added to the calendar goes to the share sheet as an .ics file in the app\'s cache', async ({ page, demo, demoNow }) => {
+  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
+  let descargas = 0;
+  page.on('download', () => void descargas++);
+  await entrar(page);
+  await page.getByTestId('entrada-reuniones').click();
+  await page.locator('[data-pagina="reuniones"] [data-testid="reunion"]').first().click();
+  await page.locator('ion-modal[data-popup="popupDialogReuniones"]').getByTestId('agenda').click();
+  await expect.poll(() => device.shared.length).toBe(1);
+  const [archivo] = device.shared[0]?.files ?? [];
+  expect(archivo?.uri).toMatch(/^file:\/\/\/data\/user\/0\/eus\.zuneta\.familia\/cache\/.+\.ics$/);
+  expect(archivo?.text).toContain('BEGIN:VEVENT');
+  expect(descargas).toBe(0);
+});

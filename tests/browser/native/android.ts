@@ -95,6 +95,9 @@ export class AndroidDevice {
   /** The Google account the account chooser offers; none: the family cancels it. */
   googleAccount: { email: string; token: string } | null = null;
   socialLoginOptions: Data | null = null;
+  /** Files the app wrote to its cache, by address, and what it handed to the share sheet. */
+  readonly files = new Map<string, string>();
+  readonly shared: { title: string; files: { uri: string; text: string }[] }[] = [];
 
   private listeners = new Map<string, string[]>();
   private retained = new Map<string, Data[]>();
@@ -243,6 +246,22 @@ export class AndroidDevice {
         },
         logout: () => undefined,
         isLoggedIn: () => ({ isLoggedIn: false }),
+      },
+      // @capacitor/filesystem FilesystemPlugin.kt: files of the app's cache, answered with their file:// address
+      Filesystem: {
+        writeFile: (o) => {
+          const uri = 'file:///data/user/0/eus.zuneta.familia/cache/' + String(o.path);
+          this.files.set(uri, String(o.data));
+          return { uri };
+        },
+      },
+      // @capacitor/share SharePlugin.java: the chooser resolves with the app picked
+      Share: {
+        canShare: () => ({ value: true }),
+        share: (o) => {
+          this.shared.push({ title: String(o.title ?? ''), files: ((o.files ?? []) as string[]).map((uri) => ({ uri, text: this.files.get(uri) ?? '' })) });
+          return { activityType: 'com.google.android.calendar' };
+        },
       },
       // @capacitor/android plugin/CapacitorHttp.java with util/HttpRequestHandler.java
       CapacitorHttp: { request: (o) => this.request(o) },
