@@ -10,4 +10,5 @@ interface ImportMetaEnv {
   readonly VITE_DEMO_PUSH?: string;
   readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
   readonly VITE_GOOGLE_IOS_CLIENT_ID?: string;
+  readonly VITE_ANDROID_PUSH?: string;
 }

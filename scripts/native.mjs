@@ -32,7 +32,10 @@ function must(condition, what) {
   if (!condition) throw new Error('native project check failed: ' + what);
 }
 
-run('npx', ['vite', 'build']);
+// Registering for push without the Firebase file crashes an Android app: the build knows whether it is there.
+const pushAndroid = existsSync(at('android/app/google-services.json'));
+if (!pushAndroid) console.log('android/app/google-services.json missing: this build leaves push out on Android');
+execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_ANDROID_PUSH: String(pushAndroid) } });
 run('node', [at('scripts/native-assets.mjs')]);
 if (!existsSync(at('android'))) cap('add', 'android');
 // No CocoaPods off a Mac: the iOS project takes its plugins as Swift packages.

@@ -7,7 +7,10 @@ import { AppViewModel } from './root/AppViewModel';
 
 /** Start-up order: language, settings, device record, address, root view model, navigation. */
 export async function arrancar(settings: BuildSettings = buildSettings): Promise<AppViewModel> {
-  await initPlatform({ google: { webClientId: settings.googleWebClientId, iosClientId: settings.googleIosClientId } });
+  await initPlatform({
+    google: { webClientId: settings.googleWebClientId, iosClientId: settings.googleIosClientId },
+    androidPushConfigured: settings.androidPushConfigured,
+  });
   const store = platform().store;
   // 1. language
   let idioma = store.get('idioma');

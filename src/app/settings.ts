@@ -20,6 +20,8 @@ export interface BuildSettings {
   /** OAuth client ids of the Google sign-in on devices: the web (server) id, and the iOS id. */
   googleWebClientId: string;
   googleIosClientId: string;
+  /** The Android project had its push configuration file when this build was made (npm run native:sync says). */
+  androidPushConfigured: boolean;
   pushSenderId: string;
   supportEmail: string;
   helpUrl: { es: string; eu: string };
@@ -45,6 +47,7 @@ const comunes = {
   nativeServiceUrl: PRODUCCION,
   googleWebClientId: import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID ?? '000000000000-zuneta.apps.googleusercontent.com',
   googleIosClientId: import.meta.env.VITE_GOOGLE_IOS_CLIENT_ID ?? '000000000000-zuneta-ios.apps.googleusercontent.com',
+  androidPushConfigured: import.meta.env.VITE_ANDROID_PUSH !== 'false',
   pushSenderId: '000000000000',
   supportEmail: 'laguntza@zuneta.eus',
   helpUrl: { es: 'https://zuneta.eus/es/ayuda', eu: 'https://zuneta.eus/eu/laguntza' },

@@ -35,6 +35,8 @@ function webPlatform(): Platform {
 export interface PlatformOptions {
   /** Client ids of the Google sign-in on devices (build settings); empty ids leave sign-in unsupported. */
   google?: GoogleClientIds;
+  /** false: the Android build was made without its push configuration file; push is then left out there. */
+  androidPushConfigured?: boolean;
 }
 
 /** Picks the implementation once, before start-up: native when Capacitor runs natively, web otherwise. */
@@ -68,7 +70,7 @@ export async function initPlatform(options: PlatformOptions = {}): Promise<Platf
     appInfo: new n.NativeAppInfo(),
     lifecycle: new n.NativeLifecycle(store),
     http: new n.NativeHttp(),
-    push: new n.NativePush(),
+    push: new n.NativePush(options.androidPushConfigured ?? true),
     files: new WebFileChooser(),
     transfer: new n.NativeFileTransfer(),
     signIn: new NativeGoogleSignIn(options.google ?? { webClientId: '', iosClientId: '' }),

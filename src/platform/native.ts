@@ -234,7 +234,12 @@ export class NativeFileTransfer implements FileTransfer {
 }
 
 export class NativePush implements PushService {
-  readonly supported = true;
+  readonly supported: boolean;
+
+  /** `androidConfigured` false: the Android build carries no Firebase file, and registering there would crash. */
+  constructor(androidConfigured = true) {
+    this.supported = androidConfigured || Capacitor.getPlatform() !== 'android';
+  }
   async init(_options: { senderId: string }, handlers: PushHandlers): Promise<void> {
     const perm = await PushNotifications.requestPermissions();
     if (perm.receive !== 'granted') return;
