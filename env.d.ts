@@ -8,4 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_BUILD?: string;
   readonly VITE_SERVICE_URL?: string;
   readonly VITE_DEMO_PUSH?: string;
+  readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
+  readonly VITE_GOOGLE_IOS_CLIENT_ID?: string;
+  readonly VITE_ANDROID_PUSH?: string;
 }

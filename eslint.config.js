@@ -14,7 +14,7 @@ const platformOnly = {
     { object: 'window', property: 'localStorage', message: 'The store is reached through src/platform.' },
     { object: 'window', property: 'alert', message: 'Alerts go through mostrarAlerta.' },
   ],
-  'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Capacitor is reached through src/platform.' }] }],
+  'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@aparajita/*', '@capawesome/*', '@capgo/*'], message: 'Capacitor and its plugins are reached through src/platform.' }] }],
 };
 
 // Layers: areas never import each other nor the root; core and the layers under it never import an area.

@@ -7,7 +7,10 @@ import { AppViewModel } from './root/AppViewModel';
 
 /** Start-up order: language, settings, device record, address, root view model, navigation. */
 export async function arrancar(settings: BuildSettings = buildSettings): Promise<AppViewModel> {
-  await initPlatform();
+  await initPlatform({
+    google: { webClientId: settings.googleWebClientId, iosClientId: settings.googleIosClientId },
+    androidPushConfigured: settings.androidPushConfigured,
+  });
   const store = platform().store;
   // 1. language
   let idioma = store.get('idioma');
@@ -22,7 +25,7 @@ export async function arrancar(settings: BuildSettings = buildSettings): Promise
   app.device = info ?? { ...DISPOSITIVO_FALLBACK };
   // 4. service base address
   const ip = store.get('ip');
-  app.uri = ip || settings.defaultServiceUrl || location.origin;
+  app.uri = ip || settings.defaultServiceUrl || (platform().native ? settings.nativeServiceUrl : location.origin);
   // 5. root view model
   const vm = new AppViewModel(settings, app.uri);
   // 6. navigation handlers

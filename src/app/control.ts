@@ -73,7 +73,7 @@ export function mostrarAlerta(clave: string, despues?: () => void): void {
     return;
   }
   void platform()
-    .dialogs.alert({ title: buildSettings.NOTIFICATION_TITLE, message: texto })
+    .dialogs.alert({ title: buildSettings.NOTIFICATION_TITLE, message: texto, button: t('aceptar') })
     .then(() => despues?.());
 }
 

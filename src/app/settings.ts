@@ -13,8 +13,15 @@ export interface BuildSettings {
   androidBuild: string;
   iosBuild: string;
   NOTIFICATION_TITLE: string;
-  /** Used when nothing is stored under `ip`. Empty means "the origin the app is served from". */
+  /** Used when nothing is stored under `ip`. Empty: the origin the app is served from (web), `nativeServiceUrl` (device). */
   defaultServiceUrl: string;
+  /** A device build's own origin is its WebView's: nothing answers there, so it talks to production. */
+  nativeServiceUrl: string;
+  /** OAuth client ids of the Google sign-in on devices: the web (server) id, and the iOS id. */
+  googleWebClientId: string;
+  googleIosClientId: string;
+  /** The Android project had its push configuration file when this build was made (npm run native:sync says). */
+  androidPushConfigured: boolean;
   pushSenderId: string;
   supportEmail: string;
   helpUrl: { es: string; eu: string };
@@ -26,6 +33,8 @@ export interface BuildSettings {
   tiempoEsperaMs: number;
 }
 
+const PRODUCCION = 'https://zerbitzua.zuneta.eus';
+
 const comunes = {
   _nombre: 'Velmora',
   _idCentro: 306,
@@ -35,12 +44,16 @@ const comunes = {
   iosBuild: '4.11',
   NOTIFICATION_TITLE: 'Zuneta',
   defaultServiceUrl: import.meta.env.VITE_SERVICE_URL ?? '',
+  nativeServiceUrl: PRODUCCION,
+  googleWebClientId: import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID ?? '000000000000-zuneta.apps.googleusercontent.com',
+  googleIosClientId: import.meta.env.VITE_GOOGLE_IOS_CLIENT_ID ?? '000000000000-zuneta-ios.apps.googleusercontent.com',
+  androidPushConfigured: import.meta.env.VITE_ANDROID_PUSH !== 'false',
   pushSenderId: '000000000000',
   supportEmail: 'laguntza@zuneta.eus',
   helpUrl: { es: 'https://zuneta.eus/es/ayuda', eu: 'https://zuneta.eus/eu/laguntza' },
   developerTapCount: 7,
   cambiarIpDirecciones: [
-    { nombre: 'Produkzioa', url: 'https://zerbitzua.zuneta.eus' },
+    { nombre: 'Produkzioa', url: PRODUCCION },
     { nombre: 'Probak', url: 'https://probak.zuneta.eus' },
     { nombre: 'Garapena', url: 'http://127.0.0.1:8080' },
   ],

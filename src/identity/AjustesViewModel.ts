@@ -1,6 +1,6 @@
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import { alertaEstado } from '../service/alertas';
+import { alertaEstado, textoFallo } from '../service/alertas';
 import { platform } from '../platform';
 import { abrirEnNavegador, mostrarAlerta } from '../app/control';
 import { buildSettings } from '../app/settings';
@@ -90,9 +90,10 @@ export class AjustesViewModel extends ViewModel {
         this.selectedRecibeAlertas = r?.esAlerta === true;
         this.selectedRecibeAlertasEmail = r?.esEmail === true;
       },
-      // The client has already said oops; a second dialog is only worth it with a status text to add.
+      // The client has already said oops; a second dialog is only worth it with the service's own words.
       (err) => {
-        if (err.statusText) mostrarAlerta(err.statusText);
+        const texto = textoFallo(err);
+        if (texto !== 'oops') mostrarAlerta(texto);
       },
       true,
       true,

@@ -24,6 +24,8 @@ export interface DeviceService {
 export interface AlertOptions {
   title: string;
   message: string;
+  /** The one button's label; the platform's own default (an English "OK" on Android) when none. */
+  button?: string;
 }
 
 export interface ConfirmOptions {

@@ -1,8 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from './definitions';
+import type { GoogleClientIds } from './nativeSignIn';
 import { FetchHttp, NoPush, NoSignIn, WebAppInfo, WebBrowser, WebDevice, WebDialogs, WebFileChooser, WebFileTransfer, WebLifecycle, WebStore } from './web';
-
-import { NativeGoogleSignIn } from './nativeSignIn';
 
 export type * from './definitions';
 export { esDireccionExterna } from './definitions';
@@ -33,8 +32,15 @@ function webPlatform(): Platform {
   };
 }
 
+export interface PlatformOptions {
+  /** Client ids of the Google sign-in on devices (build settings); empty ids leave sign-in unsupported. */
+  google?: GoogleClientIds;
+  /** false: the Android build was made without its push configuration file; push is then left out there. */
+  androidPushConfigured?: boolean;
+}
+
 /** Picks the implementation once, before start-up: native when Capacitor runs natively, web otherwise. */
-export async function initPlatform(): Promise<Platform> {
+export async function initPlatform(options: PlatformOptions = {}): Promise<Platform> {
   if (!Capacitor.isNativePlatform()) {
     const web = webPlatform();
     current = web;
@@ -50,7 +56,9 @@ export async function initPlatform(): Promise<Platform> {
     }
     return current;
   }
-  const n = await import('./native');
+  // Device code loads only on devices: none of it reaches a browser's first screen.
+  const [n, { NativeGoogleSignIn }] = await Promise.all([import('./native'), import('./nativeSignIn')]);
+  n.prepararPantalla();
   const store = new n.NativeStore();
   await store.load();
   current = {
@@ -62,10 +70,10 @@ export async function initPlatform(): Promise<Platform> {
     appInfo: new n.NativeAppInfo(),
     lifecycle: new n.NativeLifecycle(store),
     http: new n.NativeHttp(),
-    push: new n.NativePush(),
+    push: new n.NativePush(options.androidPushConfigured ?? true),
     files: new WebFileChooser(),
     transfer: new n.NativeFileTransfer(),
-    signIn: new NativeGoogleSignIn(),
+    signIn: new NativeGoogleSignIn(options.google ?? { webClientId: '', iosClientId: '' }),
   };
   return current;
 }

@@ -1,4 +1,4 @@
-import { CapacitorHttp } from '@capacitor/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Device } from '@capacitor/device';
@@ -6,8 +6,11 @@ import { Dialog } from '@capacitor/dialog';
 import { Browser } from '@capacitor/browser';
 import { App } from '@capacitor/app';
 import { PushNotifications } from '@capacitor/push-notifications';
+import { Badge } from '@capawesome/capacitor-badge';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { SplashScreen } from '@capacitor/splash-screen';
 import type {
-  AppIdResult, AppInfo, AppLifecycle, DeviceInfo, DeviceService, Dialogs, ExternalBrowser, Http, HttpRequest,
+  AlertOptions, AppIdResult, ConfirmOptions, AppInfo, AppLifecycle, DeviceInfo, DeviceService, Dialogs, ExternalBrowser, Http, HttpRequest,
   HttpResponse, KeyValueStore, PushHandlers, PushService, FileTransfer, UploadRequest, UploadResult,
 } from './definitions';
 import { esDireccionExterna } from './definitions';
@@ -88,14 +91,20 @@ export class NativeDevice implements DeviceService {
 }
 
 export class NativeDialogs implements Dialogs {
-  async alert(options: { title: string; message: string }): Promise<void> {
-    await Dialog.alert({ title: options.title, message: options.message });
+  async alert(options: AlertOptions): Promise<void> {
+    await Dialog.alert({ title: options.title, message: options.message, buttonTitle: options.button });
   }
   plainAlert(message: string): void {
     void Dialog.alert({ message });
   }
-  async confirm(options: { title: string; message: string; okButton: string; cancelButton: string }): Promise<0 | 1 | 2> {
-    const r = await Dialog.confirm(options);
+  async confirm(options: ConfirmOptions): Promise<0 | 1 | 2> {
+    // The plugin reads okButtonTitle/cancelButtonTitle; any other name leaves its English defaults.
+    const r = await Dialog.confirm({
+      title: options.title,
+      message: options.message,
+      okButtonTitle: options.okButton,
+      cancelButtonTitle: options.cancelButton,
+    });
     return r.value ? 1 : 2;
   }
 }
@@ -123,9 +132,10 @@ export class NativeAppInfo implements AppInfo {
 export class NativeLifecycle implements AppLifecycle {
   constructor(private readonly store: KeyValueStore) {}
   onBackKey(handler: () => void): void {
-    // Ionic's ionBackButton runs overlays first at higher priority; this is the page-level fallback.
-    document.addEventListener('ionBackButton', (ev) => {
-      (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(-1, handler);
+    // Android hands the back press to JavaScript only while a backButton listener exists: this one claims it.
+    // An open Ionic overlay is closed by Ionic from the same press, so the page table waits for the next one.
+    void App.addListener('backButton', () => {
+      if (!overlayAbierto()) handler();
     });
   }
   exitApp(): void {
@@ -141,11 +151,31 @@ export class NativeLifecycle implements AppLifecycle {
   }
 }
 
+/** Ionic overlays (popups, action sheets, select lists, alerts) that are presented now. */
+function overlayAbierto(): boolean {
+  return document.querySelector(
+    ['ion-modal', 'ion-action-sheet', 'ion-alert', 'ion-popover', 'ion-picker'].map((t) => t + ':not(.overlay-hidden)').join(','),
+  ) !== null;
+}
+
+/**
+ * The answer's JSON text again. Android hands a JSON string back without its quotes (escapes kept), iOS as the
+ * string itself; objects, lists, numbers and flags arrive parsed.
+ */
+function cuerpoTexto(data: unknown, contentType: string): string {
+  if (typeof data !== 'string') return JSON.stringify(data ?? null);
+  if (data === '' || !/json/i.test(contentType)) return data;
+  return Capacitor.getPlatform() === 'android' ? '"' + data + '"' : JSON.stringify(data);
+}
+
+/**
+ * The native HTTP layer gives no reason phrase: every answer has an empty status text, and callers word
+ * failures from the body or their own texts.
+ */
 export class NativeHttp implements Http {
   async request(req: HttpRequest): Promise<HttpResponse> {
-    if (/^http:/i.test(req.url)) {
-      return { status: 0, statusText: 'cleartext address refused', body: '', contentType: '' };
-    }
+    // The app allows no cleartext traffic: an http address counts as no answer, as the platform would.
+    if (/^http:/i.test(req.url)) return { status: 0, statusText: '', body: '', contentType: '' };
     try {
       const res = await CapacitorHttp.request({
         method: req.method,
@@ -156,9 +186,8 @@ export class NativeHttp implements Http {
       });
       const headers = res.headers as Record<string, string>;
       const contentType = headers['Content-Type'] ?? headers['content-type'] ?? '';
-      const body = typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
-      const ok = res.status >= 200 && res.status < 300;
-      return { status: res.status, statusText: ok ? '' : 'HTTP ' + res.status, body, contentType };
+      const body = cuerpoTexto(res.data, contentType);
+      return { status: res.status, statusText: '', body, contentType };
     } catch (e) {
       // No answer at all: no status text, so callers fall back to their own wording, not the engine's.
       console.warn('request failed', e);
@@ -193,7 +222,11 @@ export class NativeFileTransfer implements FileTransfer {
         data,
         dataType: 'formData',
       });
-      return res.status >= 200 && res.status < 300 ? { ok: true, status: res.status } : { ok: false, code: 3, status: res.status };
+      if (res.status >= 200 && res.status < 300) return { ok: true, status: res.status };
+      // No status text on this layer: the refusal's body carries the service's own reason.
+      const headers = res.headers as Record<string, string>;
+      const body = cuerpoTexto(res.data, headers['Content-Type'] ?? headers['content-type'] ?? '');
+      return { ok: false, code: 3, status: res.status, body };
     } catch {
       return { ok: false, code: 3, status: 0 };
     }
@@ -201,7 +234,12 @@ export class NativeFileTransfer implements FileTransfer {
 }
 
 export class NativePush implements PushService {
-  readonly supported = true;
+  readonly supported: boolean;
+
+  /** `androidConfigured` false: the Android build carries no Firebase file, and registering there would crash. */
+  constructor(androidConfigured = true) {
+    this.supported = androidConfigured || Capacitor.getPlatform() !== 'android';
+  }
   async init(_options: { senderId: string }, handlers: PushHandlers): Promise<void> {
     const perm = await PushNotifications.requestPermissions();
     if (perm.receive !== 'granted') return;
@@ -220,11 +258,29 @@ export class NativePush implements PushService {
     );
     await PushNotifications.register();
   }
-  async setBadge(_count: number): Promise<void> {
-    await PushNotifications.removeAllDeliveredNotifications();
+  async setBadge(count: number): Promise<void> {
+    await Badge.set({ count });
+    // Nothing left to read: the notifications in the tray go with the count.
+    if (count === 0) await PushNotifications.removeAllDeliveredNotifications();
   }
   async hasPermission(): Promise<boolean> {
     const p = await PushNotifications.checkPermissions();
     return p.receive === 'granted';
   }
 }
+
+/** Status bar in the toolbar's colour; the launch screen goes once the first screen has painted. */
+export function prepararPantalla(): void {
+  void StatusBar.setStyle({ style: Style.Dark }).catch(() => undefined);
+  if (Capacitor.getPlatform() === 'android') void StatusBar.setBackgroundColor({ color: '#00796b' }).catch(() => undefined);
+  let oculto = false;
+  const ocultar = (): void => {
+    if (oculto) return;
+    oculto = true;
+    void SplashScreen.hide().catch(() => undefined);
+  };
+  void customElements.whenDefined('ion-app').then(() => requestAnimationFrame(() => requestAnimationFrame(ocultar)));
+  // A start-up that never draws must not leave the family looking at the launch screen.
+  setTimeout(ocultar, 5000);
+}
+

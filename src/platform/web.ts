@@ -101,7 +101,8 @@ export class FetchHttp implements Http {
       const body = await res.text();
       return {
         status: res.status,
-        statusText: res.statusText || (res.ok ? '' : 'HTTP ' + res.status),
+        // HTTP/2 answers carry no reason phrase; callers word the failure, never from the bare code.
+        statusText: res.statusText,
         body,
         contentType: res.headers.get('content-type') ?? '',
       };

@@ -1,10 +1,27 @@
 import { mostrarAlerta } from '../app/control';
 import type { ErrorServicio } from './ServiciosWeb';
 
+/** The `Message` (or `message`) the service put in a failure's body, when it is a non-empty text. */
+function mensajeDelCuerpo(cuerpo: unknown): string {
+  if (cuerpo === null || typeof cuerpo !== 'object' || Array.isArray(cuerpo)) return '';
+  const r = cuerpo as Record<string, unknown>;
+  for (const campo of ['Message', 'message']) {
+    const v = r[campo];
+    if (typeof v === 'string' && v.trim() !== '') return v;
+  }
+  return '';
+}
+
 /**
- * A failure as the service worded it. No answer at all, or a success that is not JSON, has no status
- * text: the alert then says oops instead of coming up empty; a bare error status is named.
+ * What a failure says to the family: the status text, or, when the answer carried none (native HTTP,
+ * HTTP/2), the body's message, or else `oops`. Never a bare status code. The result is a text or a
+ * translation key; `mostrarAlerta` translates it.
  */
+export function textoFallo(err: ErrorServicio): string {
+  return err.statusText.trim() || mensajeDelCuerpo(err.responseJSON) || 'oops';
+}
+
+/** A failure as the service worded it. */
 export function alertaEstado(err: ErrorServicio): void {
-  mostrarAlerta(err.statusText || (err.status >= 300 ? 'HTTP ' + err.status : 'oops'));
+  mostrarAlerta(textoFallo(err));
 }

@@ -734,8 +734,10 @@ export class AppViewModel extends ViewModel implements Raiz {
     if (nombreLogin !== null) s.set('NombreCentro', nombreLogin);
     this.IdCentro = parseInt(idLogin ?? '', 10) || this.IdCentro;
     this.NombreCentro = nombreLogin ?? this.NombreCentro;
-    this.usuario.asignar(r.identificador, username, r.nombre, r.apellido1, r.apellido2, r.tipoUsuario, r.parentesco, 'true', r.ikasturtea);
+    // The token is written before `status`: on a device writes land one by one, and a stop between the two must
+    // not leave a logged-in state without its token.
     this.serviciosWeb.setToken(r.access_token);
+    this.usuario.asignar(r.identificador, username, r.nombre, r.apellido1, r.apellido2, r.tipoUsuario, r.parentesco, 'true', r.ikasturtea);
     if (this.recordarUsuario && this.UserName) s.set('usuarioRecordado', this.UserName);
     this.UserName = null;
     this.Password = null;

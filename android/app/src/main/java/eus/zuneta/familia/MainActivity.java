@@ -1,0 +1,5 @@
+package eus.zuneta.familia;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

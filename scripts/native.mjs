@@ -1,0 +1,104 @@
+// npm run native:sync — builds the app, (re)creates android/ and ios/ when missing, renders icons and splashes
+// from public/logo.svg, copies the build and the plugins into both projects, and applies and checks the
+// projects' own settings (no backup, no cleartext, push, usage texts, no deep links).
+//
+// The Capacitor CLI needs Node 22: it runs on the runtime of the npm package `node@22`, fetched by npx, so the
+// machine's own Node stays as it is.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const NODE22 = 'node@22.23.3';
+const at = (p) => resolve(root, p);
+
+function run(cmd, args) {
+  console.log('>', cmd, args.join(' '));
+  execFileSync(cmd, args, { cwd: root, stdio: 'inherit' });
+}
+/** A local CLI of node_modules, under Node 22. */
+const node22 = (bin, args) => run('npx', ['-y', '-p', NODE22, 'node', at(bin), ...args]);
+const cap = (...args) => node22('node_modules/@capacitor/cli/bin/capacitor', args);
+
+function edit(path, change) {
+  const file = at(path);
+  const before = readFileSync(file, 'utf8');
+  const after = change(before);
+  if (after !== before) writeFileSync(file, after);
+}
+
+function must(condition, what) {
+  if (!condition) throw new Error('native project check failed: ' + what);
+}
+
+// Registering for push without the Firebase file crashes an Android app: the build knows whether it is there.
+const pushAndroid = existsSync(at('android/app/google-services.json'));
+if (!pushAndroid) console.log('android/app/google-services.json missing: this build leaves push out on Android');
+execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_ANDROID_PUSH: String(pushAndroid) } });
+run('node', [at('scripts/native-assets.mjs')]);
+if (!existsSync(at('android'))) cap('add', 'android');
+// No CocoaPods off a Mac: the iOS project takes its plugins as Swift packages.
+if (!existsSync(at('ios'))) cap('add', 'ios', '--packagemanager', 'SPM');
+node22('node_modules/@capacitor/assets/bin/capacitor-assets', ['generate', '--android', '--ios']);
+cap('sync');
+// The template's own launch pictures stay behind beside the generated ones; only those the catalogue names are kept.
+const SPLASH = 'ios/App/App/Assets.xcassets/Splash.imageset';
+const named = readFileSync(at(SPLASH + '/Contents.json'), 'utf8');
+for (const f of readdirSync(at(SPLASH))) if (f.endsWith('.png') && !named.includes(`"${f}"`)) rmSync(at(SPLASH + '/' + f));
+
+// ---- Android ----
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+edit(MANIFEST, (s) => {
+  // The keystore-held token must not travel in a backup to another device.
+  s = s.replace(/android:allowBackup="true"/, 'android:allowBackup="false"');
+  if (!s.includes('android:usesCleartextTraffic')) s = s.replace('<application', '<application\n        android:usesCleartextTraffic="false"');
+  return s;
+});
+const manifest = readFileSync(at(MANIFEST), 'utf8');
+must(manifest.includes('android:allowBackup="false"'), 'allowBackup="false" in ' + MANIFEST);
+must(manifest.includes('android:usesCleartextTraffic="false"'), 'no cleartext traffic in ' + MANIFEST);
+must(!/android\.intent\.action\.VIEW|android:scheme=/.test(manifest), 'no deep links in ' + MANIFEST);
+
+// ---- iOS ----
+const PLIST = 'ios/App/App/Info.plist';
+const USOS = {
+  NSPhotoLibraryUsageDescription: 'Argazkiak mezuei eransteko. / Para adjuntar fotos a los mensajes.',
+  NSCameraUsageDescription: 'Argazkiak atera eta mezuei eransteko. / Para hacer fotos y adjuntarlas a los mensajes.',
+};
+edit(PLIST, (s) => {
+  let extra = '';
+  for (const [key, text] of Object.entries(USOS)) if (!s.includes(`<key>${key}</key>`)) extra += `\t<key>${key}</key>\n\t<string>${text}</string>\n`;
+  if (!s.includes('<key>UIBackgroundModes</key>')) extra += '\t<key>UIBackgroundModes</key>\n\t<array>\n\t\t<string>remote-notification</string>\n\t</array>\n';
+  return extra ? s.replace(/<\/dict>\s*<\/plist>\s*$/, extra + '</dict>\n</plist>\n') : s;
+});
+const ENTITLEMENTS = 'ios/App/App/App.entitlements';
+if (!existsSync(at(ENTITLEMENTS))) {
+  writeFileSync(
+    at(ENTITLEMENTS),
+    '<?xml version="1.0" encoding="UTF-8"?>\n<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">\n' +
+      '<plist version="1.0">\n<dict>\n\t<key>aps-environment</key>\n\t<string>development</string>\n</dict>\n</plist>\n',
+  );
+}
+edit('ios/App/App.xcodeproj/project.pbxproj', (s) =>
+  s.includes('CODE_SIGN_ENTITLEMENTS') ? s : s.replace(/(\n(\s*)INFOPLIST_FILE = App\/Info\.plist;)/g, '\n$2CODE_SIGN_ENTITLEMENTS = App/App.entitlements;$1'),
+);
+// The push plugin learns the device token from the app delegate.
+edit('ios/App/App/AppDelegate.swift', (s) =>
+  s.includes('capacitorDidRegisterForRemoteNotifications')
+    ? s
+    : s.replace(
+        /\n}\s*$/,
+        '\n\n    func application(_ application: UIApplication, didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data) {\n' +
+          '        NotificationCenter.default.post(name: .capacitorDidRegisterForRemoteNotifications, object: deviceToken)\n    }\n\n' +
+          '    func application(_ application: UIApplication, didFailToRegisterForRemoteNotificationsWithError error: Error) {\n' +
+          '        NotificationCenter.default.post(name: .capacitorDidFailToRegisterForRemoteNotifications, object: error)\n    }\n}\n',
+      ),
+);
+const plist = readFileSync(at(PLIST), 'utf8');
+for (const key of Object.keys(USOS)) must(plist.includes(`<key>${key}</key>`), key + ' in ' + PLIST);
+must(plist.includes('<string>remote-notification</string>'), 'remote-notification background mode in ' + PLIST);
+must(!plist.includes('CFBundleURLTypes'), 'no deep links in ' + PLIST);
+must(readFileSync(at('ios/App/App.xcodeproj/project.pbxproj'), 'utf8').includes('CODE_SIGN_ENTITLEMENTS = App/App.entitlements;'), 'push entitlement wired');
+
+console.log('native projects synced and checked');

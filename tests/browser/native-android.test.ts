@@ -1,0 +1,237 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { abrirEnAndroid, PRODUCCION, type AndroidDevice } from './native/android';
+import { VELMORA, elegir, hash } from './identidad';
+
+// The built app as the Android WebView runs it: served at https://localhost, with the real native-bridge.js of
+// @capacitor/android and a stand-in of the Android side, so the app's own native adapters do the work.
+
+test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0), serviceWorkers: 'block' });
+
+const popup = (page: Page, id: string) => page.locator(`ion-modal[data-popup="${id}"]`);
+const textos = (d: AndroidDevice) => d.dialogs.map((x) => x.message);
+
+async function entrar(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Erabiltzailea' }).fill('demo');
+  await page.getByLabel('Pasahitza').fill('demo');
+  await page.getByRole('button', { name: 'Saioa hasi' }).click();
+  await expect.poll(() => hash(page)).toBe('#home');
+  await expect(page.getByText('Mezuak').first()).toBeVisible();
+}
+
+async function abrir(page: Page, etiqueta: string, pagina: string): Promise<void> {
+  await page.getByText(etiqueta, { exact: true }).first().click();
+  await expect(page.locator(`[data-pagina="${pagina}"]`)).toBeVisible();
+}
+
+async function unaFaltaSinJustificar(page: Page): Promise<void> {
+  await abrir(page, 'Hutsegiteak', 'faltas');
+  await page.locator('.child-selector').getByRole('button', { name: /^Ane/ }).click();
+  await page.locator('[data-testid="falta"]', { hasText: 'Justifikatu gabea' }).first().click();
+  await expect(popup(page, 'popupDialogFaltas')).toBeVisible();
+}
+
+test('login reaches home through CapacitorHttp against the production address; the token is in the keystore only', async ({ page, demo, demoNow }) => {
+  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
+  // The launch screen stays until the first page has painted, then goes.
+  await expect.poll(() => device.splashHidden).toBe(true);
+  await entrar(page);
+  // Every exchange went through the native HTTP layer, to the service of the build settings.
+  expect(device.http.map((x) => x.url.split('?')[0])).toEqual(expect.arrayContaining([PRODUCCION + '/Token', PRODUCCION + '/Api/mobile/Configuracion']));
+  expect(demo.requests('Configuracion')[0]?.headers['authorization']).toMatch(/^Bearer \S+/);
+  const token = demo.requests('Configuracion')[0]?.headers['authorization']?.slice('Bearer '.length);
+  // The store writes behind, in order: once `status` has landed, the token has too.
+  await expect.poll(() => device.preferences.get('status')).toBe('true');
+  expect([...device.secure.entries()]).toContainEqual([expect.stringMatching(/tokenkey$/), token]);
+  expect(device.preferences.has('tokenkey')).toBe(false);
+  expect([...device.preferences.values()]).not.toContain(token);
+  // The device keeps both stores across a new start of the page.
+  await page.reload();
+  await expect.poll(() => hash(page)).toBe('#home');
+  expect(demo.requests('Configuracion').at(-1)?.headers['authorization']).toBe('Bearer ' + token);
+});
+
+test('the back key: an open popup closes first, then one step back, and home closes the app', async ({ page, demo, demoNow }) => {
+  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
+  await entrar(page);
+  expect(device.hasListener('App', 'backButton')).toBe(true);
+  await unaFaltaSinJustificar(page);
+  await device.pressBack();
+  await expect(popup(page, 'popupDialogFaltas')).toBeHidden();
+  expect(await hash(page)).toBe('#faltas');
+  await device.pressBack();
+  await expect.poll(() => hash(page)).toBe('#home');
+  expect(device.exited).toBe(false);
+  await device.pressBack();
+  await expect.poll(() => device.exited).toBe(true);
+  expect(await hash(page)).toBe('#home');
+});
+
+test('the back table runs from the app\'s own backButton listener, not from the document event Ionic listens to', async ({ page, demo, demoNow }) => {
+  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
+  await entrar(page);
+  await abrir(page, 'Hutsegiteak', 'faltas');
+  await device.pressBack({ documentEvent: false });
+  await expect.poll(() => hash(page)).toBe('#home');
+  await device.pressBack({ documentEvent: false });
+  await expect.poll(() => device.exited).toBe(true);
+});
+
+test('the back key on login of the general build returns to centro', async ({ page, demoGeneral, demoNow }) => {
+  const device = await abrirEnAndroid(page, 'dist-general', demoGeneral.url, demoNow);
+  await expect.poll(() => hash(page)).toBe('#centro');
+  await elegir(page, 'sel-provincia', VELMORA.provincia);
+  await elegir(page, 'sel-localidad', VELMORA.localidad);
+  await page.getByTestId('centro-siguiente').click();
+  await expect.poll(() => hash(page)).toBe('#login');
+  await device.pressBack();
+  await expect.poll(() => hash(page)).toBe('#centro');
+  expect(device.exited).toBe(false);
+  await device.pressBack();
+  await expect.poll(() => device.exited).toBe(true);
+});
+
+test('logout asks with "Bai" and "Ez"; "Ez" stays, "Bai" logs out and forgets the token', async ({ page, demo, demoNow }) => {
+  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
+  await entrar(page);
+  await page.getByTestId('entrada-ajustes').click();
+  const salir = page.locator('[data-pagina="ajustes"]').getByText('Saioa itxi');
+  await salir.click();
+  await expect.poll(() => device.dialogs.at(-1)?.type).toBe('confirm');
+  expect(device.dialogs.at(-1)?.buttons).toEqual(['Bai', 'Ez']);
+  device.answerConfirm(false);
+  await expect(salir).toBeVisible();
+  expect(demo.requests('Logout')).toHaveLength(0);
+  await salir.click();
+  await expect.poll(() => device.dialogs.filter((d) => d.type === 'confirm').length).toBe(2);
+  device.answerConfirm(true);
+  await expect.poll(() => hash(page)).toBe('#login');
+  expect(demo.requests('Logout')).toHaveLength(1);
+  expect([...device.secure.keys()].some((k) => k.endsWith('tokenkey'))).toBe(false);
+});
+
+test.describe('a refused justification', () => {
+  test('shows the message of the answer\'s body, never "HTTP 403"', async ({ page, demo, demoNow }) => {
+    const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
+    await entrar(page);
+    await unaFaltaSinJustificar(page);
+    const p = popup(page, 'popupDialogFaltas');
+    await p.locator('[data-testid="clave"] input').fill('okerra');
+    await p.locator('[data-testid="justificacion"] input').fill('Gaixorik');
+    await p.getByRole('button', { name: 'Justificar' }).click();
+    await expect.poll(() => textos(device)).toContain('Pasahitza ez da zuzena');
+    expect(demo.requests('Falta')[0]?.status).toBe(403);
+    expect(device.dialogs.at(-1)).toMatchObject({ type: 'alert', title: 'Zuneta', buttons: ['Onartu'] });
+    expect(textos(device).join('|')).not.toMatch(/HTTP|cleartext/i);
+  });
+
+  test('with no message in the body says oops', async ({ page, demo, demoNow }) => {
+    const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
+    await entrar(page);
+    await unaFaltaSinJustificar(page);
+    await demo.fault({ action: 'Falta', status: 403, malformed: true });
+    const p = popup(page, 'popupDialogFaltas');
+    await p.locator('[data-testid="clave"] input').fill('demo');
+    await p.locator('[data-testid="justificacion"] input').fill('Gaixorik');
+    await p.getByRole('button', { name: 'Justificar' }).click();
+    await expect.poll(() => textos(device)).toContain('Ezin izan da zerbitzariarekin konektatu.');
+    expect(textos(device).join('|')).not.toMatch(/HTTP/);
+  });
+});
+
+test('push: the registration reaches the service as Android, the badge goes to 0, and a tapped notification opens its page', async ({ page, demo, demoNow }) => {
+  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
+  expect(device.badge).toBe(3);
+  await entrar(page);
+  await expect.poll(() => device.preferences.get('usuarioRecordado')).toBe('demo');
+  await page.reload();
+  await expect.poll(() => demo.requests('RefreshDevice').at(-1)?.body).toMatchObject({ mobileKey: 'fcm-android-token', deviceId: '5f0c9d2e7a1b4c33' });
+  expect(device.preferences.get('plataforma')).toBe('1');
+  // Badge 0: the icon's count is set to 0 and the tray is emptied.
+  await expect.poll(() => device.badge).toBe(0);
+  expect(device.delivered).toEqual([]);
+  await expect.poll(() => hash(page)).toBe('#home');
+  device.tapNotification({ codUsuario: 'demo', idCentro: '306', title: 'Zuneta', tipoNotificacion: 'nuevasParciales' });
+  await expect.poll(() => hash(page)).toBe('#nuevasParciales');
+});
+
+test('Google sign-in on the general build logs in with the linked account', async ({ page, demoGeneral, demoNow }) => {
+  const device = await abrirEnAndroid(page, 'dist-general', demoGeneral.url, demoNow);
+  device.googleAccount = { email: 'miren.goikoetxea@example.org', token: 'ya29.demo-access' };
+  await expect.poll(() => hash(page)).toBe('#centro');
+  await elegir(page, 'sel-provincia', VELMORA.provincia);
+  await elegir(page, 'sel-localidad', VELMORA.localidad);
+  await page.getByTestId('centro-siguiente').click();
+  await page.getByTestId('login-google').click();
+  await expect.poll(() => hash(page)).toBe('#home');
+  expect(device.socialLoginOptions).toMatchObject({ google: { webClientId: expect.stringMatching(/\.apps\.googleusercontent\.com$/), mode: 'online' } });
+  expect(demoGeneral.requests('LoginGoogle')[0]?.body).toMatchObject({ email: 'miren.goikoetxea@example.org', accessToken: 'ya29.demo-access', idProveedor: 1, devicePlatform: 'Android' });
+  expect(demoGeneral.requests('Token')[0]?.form).toEqual(expect.arrayContaining([['accesToken', 'ya29.demo-access'], ['idProveedor', '1']]));
+});
+
+test.describe('an answer that is a JSON text', () => {
+  test.use({ demoNow: new Date(2026, 2, 11, 10, 0) });
+
+  test('the canteen report, a text with quotes and escapes, is shown whole', async ({ page, demo, demoNow }) => {
+    const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
+    await entrar(page);
+    await page.getByText('Jangela', { exact: true }).first().click();
+    await page.locator('[data-pagina="comedorSeguimiento"] ion-segment-button', { hasText: 'Txostenak' }).click();
+    await page.locator('[data-pagina="comedorInformes"]').getByTestId('informe').first().click();
+    const informe = page.locator('[data-pagina="popupDialogcomedorInformeReport"]').getByTestId('informe-report');
+    await expect(informe.locator('h3', { hasText: 'Balorazioa' })).toBeVisible();
+    await expect(informe.locator('table td', { hasText: 'Garbitasuna' })).toBeVisible();
+    expect(device.http.some((x) => x.url.includes('/Api/mobile/InformeReport'))).toBe(true);
+    expect(device.dialogs).toEqual([]);
+  });
+});
+
+test.describe('an attachment sent through the native HTTP layer', () => {
+  async function elegirFichero(page: Page): Promise<void> {
+    await page.getByTestId('entrada-conversaciones').click();
+    const fila = page.locator('[data-pagina="conversaciones"]').getByTestId('conversacion').first();
+    await fila.click();
+    await expect(page.locator('[data-pagina="conversacion"]').getByTestId('mensaje').first()).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-pagina="conversacion"]').getByTestId('adjuntar').click();
+    await (await chooser).setFiles({ name: 'oharra.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(2048, 7) });
+    await expect(page.getByTestId('popoFiletransfer')).toContainText('oharra.pdf');
+  }
+
+  test('reaches the service as a multipart form with its fields and file', async ({ page, demo, demoNow }) => {
+    await abrirEnAndroid(page, 'dist', demo.url, demoNow);
+    await entrar(page);
+    await elegirFichero(page);
+    await page.getByTestId('subir').click();
+    await expect(page.getByTestId('popoFiletransfer')).toBeHidden();
+    const subida = demo.requests('SubirFichero').at(-1);
+    expect(subida?.form?.map(([k]) => k)).toEqual(['nombreFichero', 'idConversacion', 'idioma', 'fileSize']);
+    expect(subida?.file).toEqual({ field: 'file', filename: 'oharra.pdf', mimeType: 'application/pdf', size: 2048 });
+    expect(subida?.headers['authorization']).toMatch(/^Bearer .+/);
+  });
+
+  test('refused, it shows the service\'s reason from the body', async ({ page, demo, demoNow }) => {
+    const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
+    await entrar(page);
+    await elegirFichero(page);
+    await demo.fault({ action: 'SubirFichero', status: 403, statusText: 'Ez da fitxategirik onartzen' });
+    await page.getByTestId('subir').click();
+    await expect.poll(() => textos(device)).toContain('Ez da fitxategirik onartzen');
+    expect(textos(device).join('|')).not.toMatch(/HTTP/);
+  });
+});
+
+test('a meeting added to the calendar goes to the share sheet as an .ics file in the app\'s cache', async ({ page, demo, demoNow }) => {
+  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
+  let descargas = 0;
+  page.on('download', () => void descargas++);
+  await entrar(page);
+  await page.getByTestId('entrada-reuniones').click();
+  await page.locator('[data-pagina="reuniones"] [data-testid="reunion"]').first().click();
+  await page.locator('ion-modal[data-popup="popupDialogReuniones"]').getByTestId('agenda').click();
+  await expect.poll(() => device.shared.length).toBe(1);
+  const [archivo] = device.shared[0]?.files ?? [];
+  expect(archivo?.uri).toMatch(/^file:\/\/\/data\/user\/0\/eus\.zuneta\.familia\/cache\/.+\.ics$/);
+  expect(archivo?.text).toContain('BEGIN:VEVENT');
+  expect(descargas).toBe(0);
+});

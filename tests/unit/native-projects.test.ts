@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const raiz = resolve(__dirname, '../..');
+const leer = (p: string) => readFileSync(resolve(raiz, p), 'utf8');
+const config = JSON.parse(leer('capacitor.config.json')) as { appId: string; appName: string };
+
+describe('the committed native projects', () => {
+  const manifest = leer('android/app/src/main/AndroidManifest.xml');
+  const plist = leer('ios/App/App/Info.plist');
+
+  it('carry the app id and name of capacitor.config.json', () => {
+    expect(leer('android/app/build.gradle')).toContain(`applicationId "${config.appId}"`);
+    expect(leer('android/app/src/main/res/values/strings.xml')).toContain(`<string name="app_name">${config.appName}</string>`);
+    expect(leer('ios/App/App.xcodeproj/project.pbxproj')).toContain(`PRODUCT_BUNDLE_IDENTIFIER = ${config.appId};`);
+    expect(plist).toMatch(new RegExp(`<key>CFBundleDisplayName</key>\\s*<string>${config.appName}</string>`));
+  });
+
+  it('Android: no backup, no cleartext traffic, no deep links', () => {
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:usesCleartextTraffic="false"');
+    expect(manifest).not.toMatch(/android\.intent\.action\.VIEW|android:scheme=/);
+  });
+
+  it('iOS: push entitlement, remote-notification background mode, usage texts, no deep links', () => {
+    expect(leer('ios/App/App/App.entitlements')).toMatch(/<key>aps-environment<\/key>/);
+    expect(leer('ios/App/App.xcodeproj/project.pbxproj').match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);
+    expect(plist).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/);
+    for (const k of ['NSPhotoLibraryUsageDescription', 'NSCameraUsageDescription']) expect(plist).toMatch(new RegExp(`<key>${k}</key>\\s*<string>[^<]+</string>`));
+    expect(plist).not.toContain('CFBundleURLTypes');
+    expect(leer('ios/App/App/AppDelegate.swift')).toContain('capacitorDidRegisterForRemoteNotifications');
+  });
+
+  it.each(['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'])('Android %s has its launcher icons and splashes', (d) => {
+    for (const f of ['ic_launcher.png', 'ic_launcher_round.png', 'ic_launcher_foreground.png', 'ic_launcher_background.png']) {
+      expect(existsSync(resolve(raiz, `android/app/src/main/res/mipmap-${d}/${f}`)), `mipmap-${d}/${f}`).toBe(true);
+    }
+    for (const v of ['port', 'land', 'port-night', 'land-night']) {
+      expect(existsSync(resolve(raiz, `android/app/src/main/res/drawable-${v}-${d}/splash.png`)), `drawable-${v}-${d}`).toBe(true);
+    }
+  });
+
+  it('iOS has its app icon and light and dark splashes', () => {
+    const icon = readdirSync(resolve(raiz, 'ios/App/App/Assets.xcassets/AppIcon.appiconset'));
+    expect(icon.filter((f) => f.endsWith('.png')).length).toBeGreaterThan(0);
+    const splash = readdirSync(resolve(raiz, 'ios/App/App/Assets.xcassets/Splash.imageset'));
+    expect(splash.some((f) => /dark/i.test(f))).toBe(true);
+    expect(splash.filter((f) => f.endsWith('.png')).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('the icon and splash sources exist', () => {
+    for (const f of ['icon-only', 'icon-foreground', 'icon-background', 'splash', 'splash-dark']) expect(existsSync(resolve(raiz, `assets/${f}.png`)), f).toBe(true);
+  });
+});
