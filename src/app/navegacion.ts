@@ -58,7 +58,7 @@ export const TABLA_PAGINAS: Readonly<Partial<Record<PaginaId, Partial<Record<Mom
   noticias: { after: d('noticias', true) },
   noticiasRss: { after: d('noticiasRss', true) },
   tareasPendientes: { after: d('tareasPendientes', true) },
-  tareas: { first: d('tareas', true) },
+  tareas: { after: d('tareas', true) },
   google: { after: { accion: 'google' } },
 };
 

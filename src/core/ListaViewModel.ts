@@ -1,4 +1,6 @@
+import { markRaw } from 'vue';
 import { ViewModel } from './ViewModel';
+import { Vigencia } from './vigencia';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import { abrirPopup } from '../app/navegacion';
@@ -20,6 +22,7 @@ export class ListaViewModel<R extends Registro = Registro> extends ViewModel {
   registroSeleccionado: R = {} as R;
   lastIdAlumnos: Seleccion = null;
   primeraVez = true;
+  private readonly vigenciaLista = markRaw(new Vigencia());
 
   constructor(
     apiUrl: Accion,
@@ -62,17 +65,20 @@ export class ListaViewModel<R extends Registro = Registro> extends ViewModel {
     if (recargar === true || this.primeraVez) {
       this.primeraVez = false;
       this.esListaVacia = false;
+      // Only the latest request fills the list: an answer for a child or month left meanwhile is dropped.
+      const vigente = this.vigenciaLista.nueva();
       void this.serviciosWeb.get<R[]>(
         this.apiUrl,
         this.getParams(),
         (respuesta) => {
+          if (!vigente()) return;
           this.listaCompleta = Array.isArray(respuesta) ? respuesta : [];
           this.afterGet?.();
           // The selection in force now, not the one at request time: a child tapped meanwhile wins.
           this.filtrar(this.lastIdAlumnos);
         },
         () => {
-          this.primeraVez = true;
+          if (vigente()) this.primeraVez = true;
         },
         true,
         true,

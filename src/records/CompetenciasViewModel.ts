@@ -3,7 +3,7 @@ import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import type { Seleccion } from '../core/tipos';
-import { Vigencia } from './reglas';
+import { Vigencia } from '../core/vigencia';
 import type { Competencia } from './tipos';
 
 /** The competences of one child, fetched on every showing. */

@@ -5,7 +5,8 @@ import type { Accion } from '../service/acciones';
 import type { Seleccion } from '../core/tipos';
 import { mostrarAlerta } from '../app/control';
 import { envioHecho, escribirBorrador, guardarAlEnviar, leerBorrador } from '../app/borradores';
-import { diaLocal, esDespuesDeHoy, Vigencia } from './reglas';
+import { diaLocal, esDespuesDeHoy } from './reglas';
+import { Vigencia } from '../core/vigencia';
 import type { DiaFaltas, SesionLectiva } from './tipos';
 
 const CAJA_RAZON = 'faltaFutura';

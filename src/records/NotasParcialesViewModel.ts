@@ -3,7 +3,8 @@ import { ListaViewModel, type Params } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import type { Evaluacion, Registro, Seleccion } from '../core/tipos';
-import { anioElegido, evaluacionesAlDia, evaluacionPorDefecto, Vigencia } from './reglas';
+import { anioElegido, evaluacionesAlDia, evaluacionPorDefecto } from './reglas';
+import { Vigencia } from '../core/vigencia';
 import type {
   AnioNotas, AsignaturaAlumno, EvaluacionAlumno, EvaluacionAnio, NodoParcial, NotaAnioAnterior, ParcialPorFecha,
 } from './tipos';

@@ -4,7 +4,7 @@ import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import type { Seleccion } from '../core/tipos';
 import { navegar } from '../app/navegacion';
-import { Vigencia } from './reglas';
+import { Vigencia } from '../core/vigencia';
 import type { AdjuntosTarea, Tarea } from './tipos';
 
 /** Tasks of one child by month (current or past), and the detail of the task opened last. */

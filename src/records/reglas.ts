@@ -69,24 +69,6 @@ export function pasaDia(entrada: { dia?: unknown }, dia: number): boolean {
   return typeof entrada.dia === 'number' && entrada.dia === dia;
 }
 
-/**
- * Request counter for answers that may overlap: `nueva()` starts a request and gives the check that
- * tells, when its answer comes, whether a later request has started since (then the answer is stale).
- */
-export class Vigencia {
-  private n = 0;
-
-  nueva(): () => boolean {
-    const mia = ++this.n;
-    return () => mia === this.n;
-  }
-
-  /** Makes every request under way stale. */
-  anular(): void {
-    this.n++;
-  }
-}
-
 /** Tabs of the grades screens: the two optional ones only where the centre's menu shows them. */
 export function pestanasNotas(menu: readonly { n: string; v: boolean }[]): Pestana[] {
   const visible = (n: string) => menu.some((e) => e.n === n && e.v);

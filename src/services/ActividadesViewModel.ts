@@ -1,4 +1,6 @@
+import { markRaw } from 'vue';
 import { ListaViewModel, type Params } from '../core/ListaViewModel';
+import { Vigencia } from '../core/vigencia';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import { abrirPopup, cerrarPopup } from '../app/navegacion';
@@ -20,6 +22,8 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
   grupoSeleccionado: GrupoOfertado | null = null;
   /** Set once `cargar` has been called with children; the choosers load nothing before. */
   esCargado = false;
+  private readonly vigenciaCursos = markRaw(new Vigencia());
+  private readonly vigenciaNiveles = markRaw(new Vigencia());
 
   constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
@@ -71,7 +75,9 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
 
   cargarCursosActividades(): void {
     if (!this.esCargado) return;
+    const vigente = this.vigenciaCursos.nueva();
     void this.serviciosWeb.get<CursoActividad[]>('CursosActividades', null, (r) => {
+      if (!vigente()) return;
       this.cursosActividades = Array.isArray(r) ? r : [];
       this.cursoSeleccionado = this.cursosActividades[0] ?? null;
     }, null, true, true);
@@ -80,10 +86,13 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
   cargarNivelesActividades(idCurso: number): void {
     this.idCursoSeleccionado = idCurso;
     const hijo = this._hijoSeleccionado;
+    // The groups offered belong to one child and one course: an answer for an earlier choice is dropped.
+    const vigente = this.vigenciaNiveles.nueva();
     void this.serviciosWeb.get<NivelActividades[]>(
       'NivelesActividades',
       { idAlumno: hijo?.idAlumno ?? null, idCurso },
       (r) => {
+        if (!vigente()) return;
         this.nivelesActividades = Array.isArray(r) ? r : [];
       },
       null,

@@ -1,4 +1,6 @@
+import { markRaw } from 'vue';
 import { ListaViewModel } from '../core/ListaViewModel';
+import { Vigencia } from '../core/vigencia';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import { mostrarAlerta } from '../app/control';
@@ -29,6 +31,7 @@ export class SolicitarReunionesViewModel extends ListaViewModel<Registro> {
   fechaHoraSeleccionado: string | null = null;
   idTipoReunionSeleccionado: 1 | 2 = 1;
   solicitarReunionContenido = '';
+  private readonly vigencia = markRaw(new Vigencia());
 
   constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
@@ -59,8 +62,16 @@ export class SolicitarReunionesViewModel extends ListaViewModel<Registro> {
 
   override cargar(idAlumnos?: Seleccion, _recargar?: boolean): void {
     if (!idAlumnos || idAlumnos.length === 0) return;
+    const idAlumno = idAlumnos[0]?.idAlumno ?? null;
+    // Another child's teachers never stay on offer: a request sent now would pair them with this child.
+    if (idAlumno !== (this.lastIdAlumnos?.[0]?.idAlumno ?? null)) {
+      this.tutorHorasLibres = [];
+      this.idProfesorSeleccionado = null;
+    }
     this.lastIdAlumnos = idAlumnos;
-    void this.serviciosWeb.get<ProfesorHoras[]>('TutorHorasLibres', { idAlumno: idAlumnos[0]?.idAlumno ?? null }, (r) => {
+    const vigente = this.vigencia.nueva();
+    void this.serviciosWeb.get<ProfesorHoras[]>('TutorHorasLibres', { idAlumno }, (r) => {
+      if (!vigente()) return;
       // Each teacher once, even when the service lists one twice.
       const vistos = new Set<number>();
       this.tutorHorasLibres = (Array.isArray(r) ? r : []).filter((p) => !vistos.has(p.irakasleaKey) && vistos.add(p.irakasleaKey));

@@ -7,7 +7,8 @@ export type Centro = { provincia: string; localidad: string };
 export const VELMORA: Centro = { provincia: 'Gipuzkoa', localidad: 'Velmora' };
 export const ITSASMENDI: Centro = { provincia: 'Bizkaia', localidad: 'Itsaslur' };
 
-export const hash = (page: Page): Promise<string> => page.evaluate(() => location.hash);
+// A page that is reloading (a restart) has no hash yet: polls simply try again.
+export const hash = (page: Page): Promise<string> => page.evaluate(() => location.hash).catch(() => '');
 
 export async function elegir(page: Page, testid: string, opcion: string): Promise<void> {
   await page.getByTestId(testid).click();

@@ -1,5 +1,7 @@
+import { markRaw } from 'vue';
 import { ViewModel } from '../../core/ViewModel';
 import { ListaViewModel } from '../../core/ListaViewModel';
+import { Vigencia } from '../../core/vigencia';
 import { setRaiz, type Raiz } from '../../core/raiz';
 import type { Aviso, Hijo, Mes, Registro, Seleccion } from '../../core/tipos';
 import { RUTAS, PAGINAS_SELECCION_UNICA } from './router';
@@ -168,6 +170,8 @@ export class AppViewModel extends ViewModel implements Raiz {
   notificacionIdCentro: number | string | null = null;
   notificacionCodUsuario: string | null = null;
   notificacionTitle: string | null = null;
+  private readonly vigenciaLocalidades = markRaw(new Vigencia());
+  private readonly vigenciaCentros = markRaw(new Vigencia());
 
   constructor(readonly settings: BuildSettings, uri: string) {
     super();
@@ -592,14 +596,24 @@ export class AppViewModel extends ViewModel implements Raiz {
   }
 
   CargarLocalidades(idProvincia: number): void {
+    // A province changed meanwhile makes both this answer and the centres of its localities stale.
+    const vigente = this.vigenciaLocalidades.nueva();
+    this.vigenciaCentros.anular();
+    this.MiCentro = [];
+    this.centroSeleccionado = null;
     void this.serviciosWeb.get<Localidad[]>(`Localidades/${idProvincia}`, null, (r) => {
+      if (!vigente()) return;
       this.MiLocalidad = Array.isArray(r) ? r : [];
       this.setLocalidad(this.MiLocalidad[0]?.idLocalidad ?? null);
     }, null, true, false);
   }
 
   CargarCentros(idLocalidad: number): void {
+    // Until its own centres arrive, no centre of another locality can be chosen.
+    const vigente = this.vigenciaCentros.nueva();
+    this.centroSeleccionado = null;
     void this.serviciosWeb.get<Centro[]>(`Centros/${idLocalidad}`, null, (r) => {
+      if (!vigente()) return;
       this.MiCentro = Array.isArray(r) ? r : [];
       this.centroSeleccionado = this.MiCentro[0] ?? null;
     }, null, true, false);
@@ -741,6 +755,12 @@ export class AppViewModel extends ViewModel implements Raiz {
     if (this.recordarUsuario && this.UserName) s.set('usuarioRecordado', this.UserName);
     this.UserName = null;
     this.Password = null;
+    // A session added beside another starts as a switch does: a fresh run, so nothing of the
+    // previous account (lists, children, menu, counters) survives; the start-up saves its snapshot.
+    if (!this.esMostrarHtml) {
+      void platform().lifecycle.restart();
+      return;
+    }
     this.cargarDatosIniciales(() => navegar('home'));
   }
 

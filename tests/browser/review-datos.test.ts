@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { ITSASMENDI, VELMORA, entrar as entrarEn, hash } from './identidad';
+import { entrarHastaHome, enPagina } from './apoyo-inicio';
+
+// What one child or one account shows never leaks into the screen of another.
+
+test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
+
+const hijo = (page: Page, id: number) => page.locator(`[data-testid="hijo-${id}"]:visible`);
+const tareas = (page: Page) => page.locator('[data-testid="tarea"]:visible');
+const pestana = (page: Page, nombre: string) => page.locator('ion-segment-button:visible', { hasText: nombre });
+
+test('a session added from the sessions page shows its own lists, children and menu, not the first account\'s', async ({ appPageGeneral: page, demoGeneral }) => {
+  // The first account hides receipts and has its conduct list loaded.
+  await entrarEn(page, ITSASMENDI, 'demo2');
+  await expect(page.getByTestId('entrada-recibos')).toHaveCount(0);
+  await page.getByTestId('entrada-normas').click();
+  await expect(page.locator('[data-testid="norma"]').first()).toBeVisible();
+  await page.getByTestId('home').locator('visible=true').click();
+  await page.getByTestId('entrada-sesiones').click();
+  await page.getByTestId('sesion-nueva').click();
+  await entrarEn(page, VELMORA, 'demo');
+
+  await expect(page.getByTestId('entrada-recibos')).toBeVisible();
+  await expect(page.getByTestId('home-hijo-3011')).toBeVisible();
+  await expect(page.getByTestId('home-hijo-4121')).toHaveCount(0);
+  const token = await page.evaluate(() => 'Bearer ' + (localStorage.getItem('tokenkey') ?? ''));
+  await page.getByTestId('entrada-normas').click();
+  await enPagina(page, 'normas');
+  await expect.poll(() => demoGeneral.requests('NormasConductas').filter((r) => r.headers.authorization === token).length).toBe(1);
+  await expect(hijo(page, 3011)).toBeVisible();
+  await expect(hijo(page, 4121)).toHaveCount(0);
+  // The added session is stored beside the first one.
+  expect(await page.evaluate(() => (JSON.parse(localStorage.getItem('sessions') ?? '[]') as { UserName: string }[]).map((s) => s.UserName))).toEqual(['demo2', 'demo']);
+  expect(await hash(page)).toBe('#normas');
+});
+
+test('past tasks follow the child chosen on current tasks, also when they were shown before', async ({ appPage: page, demo }) => {
+  await entrarHastaHome(page);
+  await page.getByTestId('entrada-tareasPendientes').click();
+  await enPagina(page, 'tareasPendientes');
+  await pestana(page, 'Iraganekoak').click();
+  await enPagina(page, 'tareas');
+  await expect.poll(() => demo.requests('Tareas').at(-1)?.query['idAlumno']).toBe('3011');
+  await pestana(page, 'Hurrengoak').click();
+  await enPagina(page, 'tareasPendientes');
+  await hijo(page, 3012).click();
+  await expect.poll(() => demo.requests('TareasActuales').at(-1)?.query['idAlumno']).toBe('3012');
+  await pestana(page, 'Iraganekoak').click();
+  await enPagina(page, 'tareas');
+  await expect.poll(() => demo.requests('Tareas').at(-1)?.query['idAlumno']).toBe('3012');
+});
+
+test('a late task answer for the child left behind never replaces the chosen child\'s tasks', async ({ appPage: page, demo }) => {
+  await entrarHastaHome(page);
+  await demo.fault({ action: 'TareasActuales', delayMs: 1_500 });
+  const tarde = page.waitForResponse((r) => r.url().includes('TareasActuales') && r.url().includes('idAlumno=3011'));
+  await page.getByTestId('entrada-tareasPendientes').click();
+  await enPagina(page, 'tareasPendientes');
+  await hijo(page, 3012).click();
+  await expect.poll(() => demo.requests('TareasActuales').at(-1)?.query['idAlumno']).toBe('3012');
+  await expect(tareas(page).first()).toBeVisible();
+  const deJon = await tareas(page).allInnerTexts();
+  await tarde;
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  expect(await tareas(page).allInnerTexts()).toEqual(deJon);
+});
