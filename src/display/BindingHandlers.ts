@@ -97,7 +97,7 @@ export function toTimeAgo(value: string, now: Date = new Date()): string {
     case 'hoy':
       return time;
     case 'ayer':
-      return 'ayer ' + time;
+      return t('ayerHora') + time;
     case 'antes':
       return format(f, 'DD/MM/YY HH:mm');
   }
@@ -114,9 +114,9 @@ export function toTimeAgo2(value: string, now: Date = new Date()): TimeAgo2 {
   const time = format(f, 'HH:mm');
   switch (relativeDay(f, now)) {
     case 'hoy':
-      return { texto: 'Hoy - ' + time, color: '#009688' };
+      return { texto: t('hoyGuion') + time, color: '#009688' };
     case 'ayer':
-      return { texto: 'Ayer - ' + time, color: '#80CBC4' };
+      return { texto: t('ayerGuion') + time, color: '#80CBC4' };
     case 'antes':
       return { texto: format(f, 'DD/MM/YY HH:mm'), color: null };
   }

@@ -23,7 +23,7 @@ export const COLORES_HIJO = [
   '#9C27B0', '#E91E63', '#F44336', '#673AB7', '#3F51B5', '#2196F3', '#009688', '#4CAF50', '#607D8B', '#FFEB3B',
 ] as const;
 
-export const TEXTO_CLAVE_INVALIDA = 'La contraseña actual no es valida!';
+export const TEXTO_CLAVE_INVALIDA = 'claveActualInvalida';
 
 /** The password rules, as the family types. */
 export function reglasContrasenna(nueva: string, repetida: string): {

@@ -381,6 +381,15 @@ export class ConversacionesViewModel extends ViewModel {
     const destinatario = this.conversacionDestinatario;
     // One send at a time: a double tap must not start the same conversation twice.
     if (!destinatario || this.enviandoConversacion) return;
+    // A teacher never receives a message without words: subject and text are both needed.
+    if (esRespuestaVacia(this.conversacionAsunto)) {
+      mostrarAlerta('asuntoVacio');
+      return;
+    }
+    if (esRespuestaVacia(this.conversacionContenido)) {
+      mostrarAlerta('eum');
+      return;
+    }
     const cuerpo = cuerpoNuevaConversacion({
       asunto: this.conversacionAsunto,
       contenido: this.conversacionContenido,

@@ -59,6 +59,8 @@ export class FaltasViewModel extends ListaViewModel<Falta> {
         this.clave = '';
         escribirBorrador(caja, '');
         envioHecho(caja);
+        // Only an accepted justification closes the popup: a refused one leaves it open to try again.
+        cerrarPopup('popupDialogFaltas');
         if (!nueva || typeof nueva !== 'object') return;
         this.registroSeleccionado = nueva;
         const i = this.listaCompleta.findIndex((f) => f.idRegistro === nueva.idRegistro);

@@ -210,6 +210,7 @@ test('the sent folder shows its own tab lit again after the inbox tab was used',
     await pagina(page, 'conversaciones').getByTestId('nuevo').click();
     await pagina(page, 'contactos').getByTestId('contacto').first().click();
     await pagina(page, 'crearConversacion').getByTestId('asunto').locator('input').fill(asunto);
+    await pagina(page, 'crearConversacion').getByTestId('contenido').locator('textarea').fill('Kaixo');
     await pagina(page, 'crearConversacion').getByTestId('enviarConversacion').click();
     await expect(filas(page, 'enviados').filter({ hasText: asunto })).toHaveCount(1);
   };

@@ -52,7 +52,7 @@ test.describe('absences, conduct and notes', () => {
         await expect(abierto).toBeVisible();
         if (conFoto) await expect(abierto.locator('img').first()).toBeVisible();
         else await expect(abierto.getByRole('heading', { name: /^Maite / })).toBeVisible();
-        await abierto.getByRole('button', { name: 'Cerrar' }).click();
+        await abierto.getByRole('button', { name: 'Itxi' }).click();
         await expect(abierto).toBeHidden();
         await hijo(page, nombre).click();
       }
@@ -91,7 +91,7 @@ test.describe('absences, conduct and notes', () => {
     const p = popup(page, 'popupDialogFaltas');
     await p.locator('[data-testid="clave"] input').fill('demo');
     await p.locator('[data-testid="justificacion"] input').fill('Gaixorik & etxean');
-    await p.getByRole('button', { name: 'Justificar' }).click();
+    await p.getByRole('button', { name: 'Justifikatu' }).click();
     await expect(p).toBeHidden();
     await expect.poll(() => demo.requests('Falta').length).toBe(1);
     expect(demo.requests('Falta')[0]?.body).toMatchObject({ justificacion: 'Gaixorik & etxean', clave: 'demo' });
@@ -104,7 +104,7 @@ test.describe('absences, conduct and notes', () => {
     await hijo(page, 'Ane').click();
     const cuantas = await page.locator('[data-testid="falta"]').count();
     await page.locator('[data-testid="falta"]', { hasText: 'Pediatrarekin' }).first().click();
-    await popup(page, 'popupDialogFaltas').getByRole('button', { name: 'Eliminar' }).click();
+    await popup(page, 'popupDialogFaltas').getByRole('button', { name: 'Ezabatu' }).click();
     await expect.poll(() => demo.requests('eliminarFaltaFutura').length).toBe(1);
     expect(demo.requests('eliminarFaltaFutura')[0]?.body).toEqual([expect.any(Number)]);
     await expect(page.locator('[data-testid="falta"]')).toHaveCount(cuantas - 1);
@@ -123,7 +123,7 @@ test('a future absence is sent with the chosen lessons and a reason holding "&",
   await expect(libres.nth(0)).toHaveAttribute('aria-pressed', 'true');
   await page.locator('[data-testid="razon"] textarea').fill('Medikua & dentista #2 + azterketa');
   await page.getByRole('button', { name: 'Gorde' }).click();
-  await dialogs.waitFor('Falta ongi gorde da.');
+  await dialogs.waitFor('Hutsegitea ongi gorde da.');
   const [envio] = demo.requests('crearFaltasFuturas');
   expect(envio?.query['razonAusencia']).toBe('Medikua & dentista #2 + azterketa');
   const elegidas = (envio?.body as { sesionesLectivas: { esSeleccionado?: boolean }[] }[])[0]?.sesionesLectivas.filter((s) => s.esSeleccionado);
@@ -193,7 +193,7 @@ test('the timetable switches weekday without a request', async ({ appPage: page,
 test("a task's detail shows its description and attachments", async ({ appPage: page, demo }) => {
   await entrar(page);
   await abrir(page, 'Zereginak', 'tareasPendientes');
-  const dentroDeHoras = page.locator('[data-testid="tarea"]', { hasText: 'Para mañana' });
+  const dentroDeHoras = page.locator('[data-testid="tarea"]', { hasText: 'Biharko' });
   await dentroDeHoras.and(page.locator('.no-leido')).first().click();
   await expect(page.locator('[data-pagina="tarea"]')).toBeVisible();
   await expect(page.locator('[data-testid="tarea-detalle"] .rich-text')).not.toBeEmpty();

@@ -90,13 +90,13 @@ test.describe('changing the password', () => {
     await expect.poll(() => hash(page)).toBe('#home');
   });
 
-  test('a wrong current password gets "La contraseña actual no es valida!" and keeps what was typed', async ({ appPageGeneral: page, dialogs }) => {
+  test('a wrong current password gets "Oraingo pasahitza ez da zuzena!" and keeps what was typed', async ({ appPageGeneral: page, dialogs }) => {
     await abrir(page);
     await pagina(page).getByTestId('clave-actual').locator('input').fill('ez-da-hau');
     await pagina(page).getByTestId('clave-nueva').locator('input').fill('abcdefg1');
     await pagina(page).getByTestId('clave-repetida').locator('input').fill('abcdefg1');
     await pagina(page).getByTestId('clave-guardar').click();
-    await dialogs.waitFor('La contraseña actual no es valida!');
+    await dialogs.waitFor('Oraingo pasahitza ez da zuzena!');
     await expect(pagina(page).getByTestId('clave-actual').locator('input')).toHaveValue('ez-da-hau');
     expect(await hash(page)).toBe('#ajustescambiacontrasenna');
   });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { date, toTimeAgo, toTimeAgo2, toTimeInside } from '../../src/display/BindingHandlers';
 import { setIdiomaActual } from '../../src/i18n';
 
@@ -48,6 +48,7 @@ describe('date', () => {
 
 describe('timeAgo and timeAgo2', () => {
   const now = new Date(2015, 1, 4, 18, 0);
+  beforeEach(() => setIdiomaActual('es'));
 
   it.each([
     { value: '2015-02-04T09:05:00', ago: '09:05', ago2: 'Hoy - 09:05', color: '#009688' },
@@ -96,6 +97,7 @@ describe('timeAgo and timeAgo2', () => {
 describe('timeInside', () => {
   const now = new Date(2015, 1, 4, 12, 0);
   const due = (hours: number): string => localText(new Date(now.getTime() + hours * HOUR));
+  beforeEach(() => setIdiomaActual('es'));
 
   it.each([
     { hours: 11, shown: 'Para mañana' },
@@ -112,10 +114,19 @@ describe('timeInside', () => {
     expect(toTimeInside(due(hours), now)).toBe(shown);
   });
 
-  it.each(['eu', 'es'] as const)('the texts are the same in %s', (idioma) => {
+  it.each([
+    ['es', 'Entrega dentro de 2 días', 'Para mañana'],
+    ['eu', 'Entrega 2 egun barru', 'Biharko'],
+  ] as const)('in %s the texts read "%s" and "%s"', (idioma, dentro, manana) => {
     setIdiomaActual(idioma);
-    expect(toTimeInside(due(13), now)).toBe('Entrega dentro de 2 días');
-    expect(toTimeInside(due(1), now)).toBe('Para mañana');
+    expect(toTimeInside(due(13), now)).toBe(dentro);
+    expect(toTimeInside(due(1), now)).toBe(manana);
+  });
+
+  it('on Basque screens today and yesterday are Basque words', () => {
+    setIdiomaActual('eu');
+    expect([toTimeAgo('2015-02-03T17:45:00', new Date(2015, 1, 4, 18, 0)), toTimeAgo2('2015-02-04T09:05:00', new Date(2015, 1, 4, 18, 0)).texto,
+      toTimeAgo2('2015-02-03T09:05:00', new Date(2015, 1, 4, 18, 0)).texto]).toEqual(['atzo 17:45', 'Gaur - 09:05', 'Atzo - 09:05']);
   });
 
   it.each(['', 'pronto', '2015-13-45T99:00:00'])('"%s" is no date and gives the empty text', (value) => {

@@ -60,13 +60,15 @@ describe('lookup', () => {
     { key: 'userInvalid', idioma: 'eu', texto: 'userInvalid' },
     { key: 'Internal Server Error', idioma: 'eu', texto: 'Internal Server Error' },
     { key: 'La contraseña actual no es valida!', idioma: 'es', texto: 'La contraseña actual no es valida!' },
+    { key: 'claveActualInvalida', idioma: 'es', texto: '¡La contraseña actual no es válida!' },
+    { key: 'claveActualInvalida', idioma: 'eu', texto: 'Oraingo pasahitza ez da zuzena!' },
     { key: 'oops', idioma: 'eu', texto: 'Ezin izan da zerbitzariarekin konektatu.' },
     { key: 'oops', idioma: 'es', texto: 'No se pudo establecer conexión con el servidor.' },
     { key: 'Oops', idioma: 'es', texto: 'Oops' },
     { key: 'curso', idioma: 'eu', texto: 'Ikasturtea: ' },
     { key: 'curso', idioma: 'es', texto: 'Curso: ' },
     { key: 'reintentarPrecarga', idioma: 'eu', texto: ' Berriz saiatu' },
-    { key: 'dias', idioma: 'eu', texto: ' días' },
+    { key: 'dias', idioma: 'eu', texto: ' egun barru' },
     { key: 'newSesion', idioma: 'es', texto: 'Multi-Usuario:  estás añadiendo una nueva sesión.' },
     { key: 'Yes,No', idioma: 'eu', texto: 'Bai,Ez' },
     { key: 'Yes,No', idioma: 'es', texto: 'Si,No' },
@@ -84,14 +86,41 @@ describe('lookup', () => {
   });
 
   it.each([
-    { key: 'entregaDentro', texto: 'Entrega dentro de ' },
-    { key: 'dias', texto: ' días' },
-    { key: 'entregaMa', texto: 'Para mañana' },
-    { key: 'enviarArchivo', texto: 'Enviar archivo' },
-    { key: 'conversacion', texto: 'Conversación' },
-  ])('$key is the Spanish "$texto" in both packs', ({ key, texto }) => {
-    expect(t(key, 'eu')).toBe(texto);
-    expect(t(key, 'es')).toBe(texto);
+    { key: 'entregaDentro', es: 'Entrega dentro de ', eu: 'Entrega ' },
+    { key: 'dias', es: ' días', eu: ' egun barru' },
+    { key: 'entregaMa', es: 'Para mañana', eu: 'Biharko' },
+    { key: 'enviarArchivo', es: 'Enviar archivo', eu: 'Fitxategia bidali' },
+    { key: 'registroFaltaGuardado', es: 'La falta se ha guardado correctamente.', eu: 'Hutsegitea ongi gorde da.' },
+    { key: 'cerrar', es: 'Cerrar', eu: 'Itxi' },
+    { key: 'justificar', es: 'Justificar', eu: 'Justifikatu' },
+    { key: 'eliminarf', es: 'Eliminar', eu: 'Ezabatu' },
+    { key: 'guardar', es: 'Guardar', eu: 'Gorde' },
+    { key: 'redactar', es: 'Redactar', eu: 'Mezu berria' },
+    { key: 'ficherosAdjuntos', es: 'Ficheros Adjuntos:', eu: 'Erantsitako fitxategiak:' },
+    { key: 'diasSemanaCortos', es: 'L_M_X_J_V', eu: 'Al_Ar_Az_Og_Or' },
+    { key: 'recuperacion', es: ' Recuperación: ', eu: ' Errekuperazioa: ' },
+    { key: 'versionApp', es: 'Version', eu: 'Bertsioa' },
+    { key: 'androidBuild', es: 'Android Build', eu: 'Android konpilazioa' },
+    { key: 'iosBuild', es: 'Ios Build', eu: 'iOS konpilazioa' },
+  ])('$key: Spanish screens read "$es", Basque ones "$eu"', ({ key, es, eu }) => {
+    expect(t(key, 'es')).toBe(es);
+    expect(t(key, 'eu')).toBe(eu);
+  });
+
+  it.each([
+    { key: 'sessionesEx2', idioma: 'eu', has: 'hasierako', not: 'haserako' },
+    { key: 'sessionesEx1', idioma: 'eu', has: 'zentroren', not: 'zentruren' },
+    { key: 'yaSessionesEx2', idioma: 'eu', has: 'Dagoeneko', not: 'Iada' },
+    { key: 'mensajeResponsable', idioma: 'es', has: 'responsable', not: 'responsale' },
+    { key: 'Decargarb', idioma: 'es', has: 'Descargar boletín', not: 'Decargar' },
+    { key: 'asistira?', idioma: 'es', has: '¿Asistirá?', not: 'Asistira?' },
+  ] satisfies { key: string; idioma: Idioma; has: string; not: string }[])('$key ($idioma) reads "$has", not "$not"', ({ key, idioma, has, not }) => {
+    expect(t(key, idioma)).toContain(has);
+    expect(t(key, idioma)).not.toContain(not);
+  });
+
+  it.each(['eu', 'es'] as const)('no %s paragraph is wrapped in quotation marks', (idioma) => {
+    for (const [k, v] of Object.entries(packs[idioma])) expect([k, /^".*"$/s.test(v)]).toEqual([k, false]);
   });
 
   it.each([

@@ -141,7 +141,7 @@ describe('changing the password', () => {
     const { vm, alertas } = preparar({ CambiarContrasenna: { status: 200, body: false } });
     tecleado(vm, 'mala', 'abcdefg1', 'abcdefg1');
     await vm.moduleAjustes.cambiarContrasenna();
-    expect(alertas).toEqual(['La contraseña actual no es valida!']);
+    expect(alertas).toEqual(['Oraingo pasahitza ez da zuzena!']);
     expect(vm.moduleAjustes.actualContrasenna).toBe('mala');
   });
 

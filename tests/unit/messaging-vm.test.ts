@@ -419,13 +419,13 @@ describe('new conversation', () => {
     mod.seleccionarDestinatario(d);
     expect(nav.paginaActual).toBe('crearConversacion');
     mod.conversacionAsunto = 'Gaia';
+    mod.conversacionContenido = 'Testua';
     mod.crearConversacion();
     mod.crearConversacion();
     expect(http.pendientes).toHaveLength(1);
     const body = http.cuerpo(0) as Record<string, unknown>;
     expect(http.accion(0)).toBe('crearConversacion');
-    expect(body).toMatchObject({ asunto1: 'Gaia', destinatarios: [{ ...d, esProfesor: true }] });
-    expect('contenido1' in body).toBe(false);
+    expect(body).toMatchObject({ asunto1: 'Gaia', contenido1: 'Testua', destinatarios: [{ ...d, esProfesor: true }] });
     await responder(0, null);
     expect(nav.paginaActual).toBe('enviados');
     expect([mod.conversacionAsunto, mod.conversacionContenido]).toEqual(['', '']);
@@ -434,11 +434,27 @@ describe('new conversation', () => {
   it('after a send, back from the sent folder returns to the list the family wrote from', async () => {
     for (const p of ['home', 'conversaciones', 'contactos'] as const) navegar(p);
     mod.seleccionarDestinatario({ nombreDestinatario: 'Ane' });
+    mod.conversacionAsunto = 'Gaia';
+    mod.conversacionContenido = 'Testua';
     mod.crearConversacion();
     await responder(0, null);
     expect(nav.historial).toEqual(['launcher', 'home', 'conversaciones', 'enviados']);
     atras();
     expect(nav.paginaActual).toBe('conversaciones');
+  });
+
+  it.each([
+    ['no subject', null, 'Testua', 'Idatzi mezuaren gaia...'],
+    ['a blank subject', '  ', 'Testua', 'Idatzi mezuaren gaia...'],
+    ['no text', 'Gaia', null, 'Mezua idatzi...'],
+    ['a blank text', 'Gaia', ' \n ', 'Mezua idatzi...'],
+    ['neither', '', '', 'Idatzi mezuaren gaia...'],
+  ])('with %s nothing is sent and the family is asked for words', (_caso, asunto, contenido, alerta) => {
+    mod.seleccionarDestinatario({ nombreDestinatario: 'Ane' });
+    mod.conversacionAsunto = asunto as string;
+    mod.conversacionContenido = contenido as string;
+    mod.crearConversacion();
+    expect([http.pendientes.length, alertas, nav.paginaActual]).toEqual([0, [alerta], 'crearConversacion']);
   });
 
   it('a failed send keeps what was typed, stays, and says it did not go', async () => {

@@ -38,12 +38,12 @@ describe('page navigation', () => {
     expect(eventos).toEqual(['after:inscripcion:actividades/false']);
   });
 
-  it('loads tasks only the first time the page is shown', () => {
+  it('loads past tasks on every showing, as the current ones', () => {
     for (const p of ['tareas', 'home', 'tareas'] as const) {
       navegar(p);
       paginaMostrada(p);
     }
-    expect(eventos.filter((e) => e.includes('tareas'))).toEqual(['first:tareas:tareas/true']);
+    expect(eventos.filter((e) => e.includes(':tareas:'))).toEqual(['after:tareas:tareas/true', 'after:tareas:tareas/true']);
   });
 
   it('ignores a late paint of a page no longer shown', () => {
