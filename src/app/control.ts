@@ -118,6 +118,8 @@ export function instalarEnlacesExternos(root: Document = document): void {
       const img = target.closest('.rich-text p img, .rich-text img');
       if (img instanceof HTMLImageElement && !img.closest('a')) {
         ev.preventDefault();
+        // What rich text opens is all the tap does: the card around it does not open its popup too.
+        ev.stopPropagation();
         abrirEnNavegador(img.getAttribute('src'));
         return;
       }
@@ -133,6 +135,7 @@ export function instalarEnlacesExternos(root: Document = document): void {
       }
       if (href.startsWith('#') || href === '' || a.hasAttribute('data-interno')) return;
       ev.preventDefault();
+      if (enRichText) ev.stopPropagation();
       abrirEnNavegador(a instanceof HTMLAnchorElement || a instanceof HTMLAreaElement ? a.href || href : new URL(href, document.baseURI).href);
     },
     true,

@@ -22,6 +22,8 @@ export class ComedorAsistenciaViewModel extends ViewModel {
   tieneRegistro = false;
   fechaAviso: string | null = null;
   esAvisarAsistenciaAlAlumno = false;
+  /** The day's record could not be fetched: the form says so and offers no save. */
+  esErrorCarga = false;
 
   constructor(readonly serviciosWeb: ServiciosWeb) {
     super();
@@ -64,13 +66,18 @@ export class ComedorAsistenciaViewModel extends ViewModel {
     const fecha = this._fecha;
     // Nothing is saved until the record of the child and day shown has arrived.
     this.registro = null;
+    this.esErrorCarga = false;
+    const vigente = () => idAlumno === this._hijoSeleccionado?.idAlumno && fecha === this._fecha;
     void this.serviciosWeb.get<RegistroAsistencia>(
       'ComedorAsistencia',
       { idAlumno, fecha },
       (r) => {
         // A late answer for a child or day no longer chosen would fill the form of the one shown.
-        if (idAlumno !== this._hijoSeleccionado?.idAlumno || fecha !== this._fecha) return;
-        if (!r || typeof r !== 'object') return;
+        if (!vigente()) return;
+        if (!r || typeof r !== 'object') {
+          this.esErrorCarga = true;
+          return;
+        }
         this.registro = r;
         this.esAsistencia = r.esAsistencia === true;
         this.esDietaBlanda = r.esDietaBlanda === true;
@@ -80,10 +87,17 @@ export class ComedorAsistenciaViewModel extends ViewModel {
         this.tieneRegistro = r.tieneRegistro === true;
         this.fechaAviso = r.fechaAviso ?? null;
       },
-      null,
+      () => {
+        if (vigente()) this.esErrorCarga = true;
+      },
       true,
       true,
     );
+  }
+
+  /** Saving needs the record of the child and day shown. */
+  get puedeGuardar(): boolean {
+    return this.registro !== null;
   }
 
   guardar(): Promise<void> {

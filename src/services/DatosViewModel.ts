@@ -17,10 +17,16 @@ export class DatosViewModel extends ViewModel {
     return d ? [d.direccion, d.codPostal, d.poblacion, d.provincia].join(', ') : '';
   }
 
+  /** Set again by the root's list cache (a language change): the next showing fetches anew. */
+  primeraVez = true;
+
   cargar(): void {
-    if (this.datos) return;
+    if (this.datos && !this.primeraVez) return;
     void this.serviciosWeb.get<DatosCentro>(this.apiUrl, null, (r) => {
-      if (r && typeof r === 'object') this.datos = r;
+      if (r && typeof r === 'object') {
+        this.datos = r;
+        this.primeraVez = false;
+      }
     }, null, true, false);
   }
 }

@@ -11,7 +11,7 @@ const ESPANOL = /\b(Cerrar|Justificar|Eliminar|Guardar|Redactar|Ficheros Adjunto
 
 async function textos(zona: Locator): Promise<string> {
   return zona.evaluate((el) => {
-    const etiquetas = [...el.querySelectorAll('[aria-label]')].map((e) => e.getAttribute('aria-label') ?? '');
+    const etiquetas = Array.from(el.querySelectorAll('[aria-label]'), (e) => e.getAttribute('aria-label') ?? '');
     return [(el as HTMLElement).innerText, ...etiquetas].join('\n');
   });
 }

@@ -143,6 +143,24 @@ describe('canteen attendance', () => {
     expect(JSON.stringify(mod.registro)).toBe(viernes);
   });
 
+  it.each([
+    ['a refused fetch', { status: 503 }],
+    ['a malformed answer', { malformed: true }],
+  ])('after %s the form says the day could not be read and offers no save; the next day clears it', async (_caso, fallo) => {
+    const { vm, pedidas } = await conHijo(miercoles);
+    const mod = vm.moduleComedorAsistencia;
+    await control(demo, '/__demo/fault', { action: 'ComedorAsistencia', ...fallo });
+    mod.fecha = '2026-03-12';
+    mod.cargar();
+    await expect.poll(() => mod.esErrorCarga).toBe(true);
+    expect(mod.puedeGuardar).toBe(false);
+    await mod.guardar();
+    expect(pedidas('ComedorAsistencia').filter((r) => r.method === 'POST')).toEqual([]);
+    mod.fecha = '2026-03-13';
+    expect(mod.esErrorCarga).toBe(false);
+    await expect.poll(() => mod.puedeGuardar).toBe(true);
+  });
+
   it('a refused save shows the status text and keeps the entries', async () => {
     const { vm, alertas } = await conHijo(miercoles);
     const mod = vm.moduleComedorAsistencia;

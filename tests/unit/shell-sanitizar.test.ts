@@ -37,6 +37,26 @@ describe('service HTML', () => {
   ])('%s is kept safe', (html, esperado) => {
     expect(sanitizar(html)).toBe(esperado);
   });
+
+  it.each([
+    ['docs/x.pdf', 'https://velmora.example.org/docs/x.pdf'],
+    ['/fitxategiak/egutegia.pdf', 'https://velmora.example.org/fitxategiak/egutegia.pdf'],
+    ['./a b.pdf', 'https://velmora.example.org/a%20b.pdf'],
+    ['https://e.eus/a.pdf', 'https://e.eus/a.pdf'],
+    ['javascript:alert(1)', null],
+    [' JavaScript:alert(1)', null],
+    ['data:text/html,hi', null],
+    ['file:///etc/passwd', null],
+    ['intent://x', null],
+  ])('a link to %s in service HTML leads to %s', (href, esperado) => {
+    const div = document.createElement('div');
+    div.innerHTML = sanitizar(`<a href="${href}">x</a>`, 'https://velmora.example.org');
+    expect(div.querySelector('a')?.getAttribute('href') ?? null).toBe(esperado);
+  });
+
+  it('without a service address a relative link stays dead', () => {
+    expect(sanitizar('<a href="docs/x.pdf">x</a>')).toBe('<a rel="noopener noreferrer">x</a>');
+  });
 });
 
 describe('addresses that may leave the app', () => {

@@ -225,6 +225,9 @@ export class AppViewModel extends ViewModel implements Raiz {
     this.moduleGaleria = new GaleriaViewModel('Galeria', sw);
     this.moduleFaltasFuturas = new FaltasFuturasViewModel(sw);
     this.moduleGoogle = new GoogleViewModel(sw);
+    // Lists fetched once keep their answer until this cache is reset: after a language change every
+    // one is fetched again on its next showing, so no screen mixes two languages' service texts.
+    this.listaVMCache = Object.values(this).filter((m): m is ListaViewModel | DatosViewModel => m instanceof ListaViewModel || m instanceof DatosViewModel);
     this.conectarIdentidad();
     this.appVersion = settings.appVersion;
     this.androidBuild = settings.androidBuild;
@@ -354,6 +357,7 @@ export class AppViewModel extends ViewModel implements Raiz {
       return;
     }
     if (ruta.meses?.cuando === 'antes') this.establerMeses(ruta.meses.flag);
+    if (ruta.mesDeLaLista) this.mesDentroDeLaLista();
     ruta.llamar(this, S, recargar);
     if (ruta.meses?.cuando === 'despues') this.establerMeses(ruta.meses.flag);
   }
@@ -381,6 +385,17 @@ export class AppViewModel extends ViewModel implements Raiz {
     }
     this.idHijoSeleccionado = seleccion;
     this.refreshPaginaActual(false);
+  }
+
+  /** Settles the month before the one fetch of the page, instead of a second fetch once the selector notices. */
+  private mesDentroDeLaLista(): void {
+    const actual = this._mesSeleccionado;
+    if (this.meses.some((m) => m.month === actual.month && m.year === actual.year)) return;
+    const primero = this.meses[0];
+    if (!primero) return;
+    this._mesSeleccionado = primero;
+    this.serviciosWeb.mes = primero.month;
+    this.serviciosWeb.anio = primero.year;
   }
 
   establerMeses(anadir: boolean): void {

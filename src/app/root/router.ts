@@ -13,6 +13,8 @@ export interface Ruta {
   /** establerMeses with this flag, before or after the module call. */
   meses?: { flag: boolean; cuando: 'antes' | 'despues' };
   necesitaHijo: boolean;
+  /** The list knows no "all months": a kept month that left the month list gives way to the first one. */
+  mesDeLaLista?: boolean;
   llamar: Llamada;
 }
 
@@ -32,7 +34,7 @@ export const RUTAS: Readonly<Partial<Record<ClaveDatos, Ruta>>> = {
   normas: { necesitaHijo: false, llamar: m('moduleNormas') },
   anotaciones: { meses: { flag: true, cuando: 'antes' }, necesitaHijo: false, llamar: m('moduleAnotaciones') },
   ajustes: { necesitaHijo: false, llamar: solo('moduleAjustes') },
-  recibos: { necesitaHijo: false, llamar: m('moduleRecibos') },
+  recibos: { necesitaHijo: false, mesDeLaLista: true, llamar: m('moduleRecibos') },
   notasParciales: { necesitaHijo: true, llamar: m('moduleNotasParciales', true) },
   notas: {
     necesitaHijo: true,

@@ -2,12 +2,26 @@ import DOMPurify from 'dompurify';
 
 // Links keep only the schemes that may leave the app; everything else loses its address.
 const PERMITIDAS = /^(?:https?:|tel:|mailto:|#)/i;
+const CON_ESQUEMA = /^[a-z][a-z0-9+.-]*:/i;
 
-/** The address a service link may keep, or null when it must lose it. */
-export function enlacePermitido(href: string): string | null {
+/**
+ * The address a service link may keep, or null when it must lose it. With the service address, a
+ * relative link ("docs/x.pdf") points into the service: resolved against it, it opens outside.
+ */
+export function enlacePermitido(href: string, base = ''): string | null {
   const limpio = href.trim();
-  return PERMITIDAS.test(limpio) ? limpio : null;
+  if (PERMITIDAS.test(limpio)) return limpio;
+  if (!base || CON_ESQUEMA.test(limpio)) return null;
+  try {
+    const url = new URL(limpio, base.endsWith('/') ? base : base + '/');
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
 }
+
+/** The service address the HTML being cleaned came from; set only during one `sanitizar` call. */
+let base = '';
 
 // Text looks only: nothing that places, sizes or layers a box, so service HTML cannot cover the app.
 const ESTILOS = new Set(['color', 'background-color', 'font-weight', 'font-style', 'text-decoration', 'text-align', 'font-size']);
@@ -34,7 +48,7 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   for (const nombre of ATRIBUTOS_DIRECCION) {
     const valor = node.getAttribute(nombre);
     if (valor === null) continue;
-    const permitido = enlacePermitido(valor);
+    const permitido = enlacePermitido(valor, base);
     if (permitido === null) node.removeAttribute(nombre);
     else if (permitido !== valor) node.setAttribute(nombre, permitido);
   }
@@ -51,6 +65,11 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
 const PROHIBIDAS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'fieldset', 'output', 'meter', 'progress'];
 
 // No data attributes: `data-interno` would let a service link skip the outside-address check and load in the app.
-export function sanitizar(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: PROHIBIDAS, ADD_ATTR: ['target'], ALLOW_DATA_ATTR: false });
+export function sanitizar(html: string, baseServicio = ''): string {
+  base = baseServicio;
+  try {
+    return DOMPurify.sanitize(html, { FORBID_TAGS: PROHIBIDAS, ADD_ATTR: ['target'], ALLOW_DATA_ATTR: false });
+  } finally {
+    base = '';
+  }
 }
