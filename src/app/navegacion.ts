@@ -154,6 +154,17 @@ export function atras(): void {
   if (anterior) navegar(anterior, { historial: false });
 }
 
+/** Back to a fixed page: the history returns to its last step there, or the page is added when never seen. */
+export function volverA(pagina: PaginaId): void {
+  const i = nav.historial.lastIndexOf(pagina);
+  if (i < 0) {
+    navegar(pagina);
+    return;
+  }
+  nav.historial.splice(i + 1);
+  navegar(pagina, { historial: false });
+}
+
 export function abrirPopup(id: string): void {
   nav.popup = id;
 }

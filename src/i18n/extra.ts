@@ -87,6 +87,7 @@ export const extra: { readonly eu: Readonly<Record<string, string>>; readonly es
     versionApp: 'Bertsioa',
     androidBuild: 'Android konpilazioa',
     iosBuild: 'iOS konpilazioa',
+    npFecha: 'Nota partzialak (data bidez)',
   }),
   es: Object.freeze({
     ...LECTOR.es,
@@ -135,5 +136,6 @@ export const extra: { readonly eu: Readonly<Record<string, string>>; readonly es
     versionApp: 'Version',
     androidBuild: 'Android Build',
     iosBuild: 'Ios Build',
+    npFecha: 'Notas parciales (por fecha)',
   }),
 };

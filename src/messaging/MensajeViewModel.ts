@@ -263,7 +263,8 @@ export class ConversacionesViewModel extends ViewModel {
         if (serie !== this.serieHilo || !c) return;
         this.ocultarDetalles();
         const otra = c.idConversacionRespuesta;
-        if (typeof otra === 'number' && otra !== idConversacion && redirecciones < MAX_REDIRECCIONES) {
+        // Only a positive whole number names another conversation: 0 means none.
+        if (typeof otra === 'number' && Number.isInteger(otra) && otra > 0 && otra !== idConversacion && redirecciones < MAX_REDIRECCIONES) {
           this.abrir(otra, redirecciones + 1);
           return;
         }
@@ -355,15 +356,15 @@ export class ConversacionesViewModel extends ViewModel {
     this.buttonText = this.captionDetalles(this.esDetallesVisibles);
   }
 
-  /** Participants behind the toggle when more than 3; inline otherwise; none without a list. */
+  /** Participants behind the toggle when more than 3; inline otherwise; none without anyone listed. */
   get modoParticipantes(): 'ninguno' | 'enLinea' | 'desplegable' {
     const d = this.conversacion?.destinatarios;
-    if (!Array.isArray(d)) return 'ninguno';
+    if (!Array.isArray(d) || d.length === 0) return 'ninguno';
     return d.length > 3 ? 'desplegable' : 'enLinea';
   }
 
   get nombresParticipantes(): string {
-    return (this.conversacion?.destinatarios ?? []).map((p) => p.nombreDestinatario + ';').join(' ');
+    return (this.conversacion?.destinatarios ?? []).map((p) => p.nombreDestinatario).join('; ');
   }
 
   // ---- new conversation ----------------------------------------------------------------------

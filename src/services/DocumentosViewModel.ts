@@ -6,11 +6,11 @@ import type { Seleccion } from '../core/tipos';
 import { direccionEntrada } from './reglas';
 import type { Carpeta, EntradaDocumento } from './tipos';
 
-function conDirecciones(e: EntradaDocumento): EntradaDocumento {
+function conDirecciones(e: EntradaDocumento, esSubEntrada = false): EntradaDocumento {
   return {
     ...e,
-    direccion: direccionEntrada(e),
-    subDocumentos: Array.isArray(e.subDocumentos) ? e.subDocumentos.map(conDirecciones) : [],
+    direccion: direccionEntrada(e, esSubEntrada),
+    subDocumentos: Array.isArray(e.subDocumentos) ? e.subDocumentos.map((s) => conDirecciones(s, true)) : [],
   };
 }
 
@@ -33,7 +33,7 @@ export class DocumentosViewModel extends ListaViewModel<Carpeta> {
   override afterGet(): void {
     this.listaCompleta = this.listaCompleta.map((c) => ({
       ...c,
-      docsFamilia: Array.isArray(c.docsFamilia) ? c.docsFamilia.map(conDirecciones) : [],
+      docsFamilia: Array.isArray(c.docsFamilia) ? c.docsFamilia.map((e) => conDirecciones(e)) : [],
     }));
   }
 

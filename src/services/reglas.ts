@@ -85,11 +85,14 @@ export function mesCalendario(recordado: string, anio: number, mes: number, ahor
   return `${anio}-${dos(mes)}`;
 }
 
-/** Where an entry leads: the address itself, or the base joined with the path; null when there is none. */
-export function direccionEntrada(e: Pick<EntradaDocumento, 'esUrl' | 'urlApp' | 'baseURL'>): string | null {
+/**
+ * Where an entry leads: the address itself, or the base joined with the path; null when there is none.
+ * A top-level entry without a path has none; a sub-entry without one leads to its base.
+ */
+export function direccionEntrada(e: Pick<EntradaDocumento, 'esUrl' | 'urlApp' | 'baseURL'>, esSubEntrada = false): string | null {
   const url = e.urlApp ?? '';
   if (e.esUrl) return url || null;
-  if (!url) return null;
+  if (!url) return esSubEntrada ? e.baseURL || null : null;
   return (e.baseURL ?? '') + url;
 }
 

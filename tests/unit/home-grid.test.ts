@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GRID, crearMenu, entradasVisibles, insignia, type EntradaGrid } from '../../src/home/menu';
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
 import { estaOcupado } from '../../src/app/control';
+import { t } from '../../src/i18n';
 import { entrar, demoControl } from './home-apoyo';
 
 const ocultar = (...nombres: string[]) => crearMenu().map((e) => ({ ...e, v: !nombres.includes(e.n) }));
@@ -52,6 +53,13 @@ describe('the home grid', () => {
   ])('%s with counter %s (sessions %s) badges %s', (id, valor, sesiones, esperado) => {
     const datos = id === 'sesiones' ? {} : { faltas: valor, galeria: valor };
     expect(insignia(entrada(id), datos, sesiones)).toBe(esperado);
+  });
+
+  it.each([
+    ['eu', 'Nota partzialak', 'Nota partzialak (data bidez)'],
+    ['es', 'Notas parciales', 'Notas parciales (por fecha)'],
+  ] as const)('in %s the two partial-grade tiles read "%s" and "%s"', (idioma, primera, segunda) => {
+    expect([t(entrada('notasParciales').etiqueta, idioma), t(entrada('nuevasparcialesporfecha').etiqueta, idioma)]).toEqual([primera, segunda]);
   });
 
   it('both partial-grade entries share the partial-grades counter', () => {

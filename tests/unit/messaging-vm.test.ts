@@ -218,6 +218,19 @@ describe('thread', () => {
     expect([mod.conversacion, mod.conversacionAsuntoTitulo]).toEqual([null, null]);
   });
 
+  it.each([0, -3, 2.5, null])('idConversacionRespuesta %s names no other conversation: this one opens', async (otra) => {
+    mod.abrirConversacion(5);
+    await responder(0, conv(5, { idConversacionRespuesta: otra }));
+    expect(mod.conversacion?.idConversacion).toBe(5);
+    expect(http.accion(1)).toBe('MensajesDeConversacion');
+  });
+
+  it('participants read one after another, "; " between them and none after the last', async () => {
+    mod.abrirConversacion(5);
+    await responder(0, conv(5, { destinatarios: [{ nombreDestinatario: 'Ane' }, { nombreDestinatario: 'Jon' }] }));
+    expect(mod.nombresParticipantes).toBe('Ane; Jon');
+  });
+
   it('a conversation that names itself as its answer opens instead of looping', async () => {
     mod.abrirConversacion(5);
     await responder(0, conv(5, { idConversacionRespuesta: 5 }));
@@ -391,7 +404,7 @@ describe('thread', () => {
   });
 
   it.each([
-    { n: 3, modo: 'enLinea' }, { n: 0, modo: 'enLinea' }, { n: 4, modo: 'desplegable' }, { n: -1, modo: 'ninguno' },
+    { n: 3, modo: 'enLinea' }, { n: 0, modo: 'ninguno' }, { n: 4, modo: 'desplegable' }, { n: -1, modo: 'ninguno' },
   ])('$n participants are shown $modo', async ({ n, modo }) => {
     const destinatarios = n < 0 ? null : Array.from({ length: n }, (_, i) => ({ nombreDestinatario: 'P' + i }));
     mod.abrirConversacion(5);

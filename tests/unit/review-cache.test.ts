@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoService } from '../../demo-service/src/server';
+import type { ClaveDatos } from '../../src/app/navegacion';
 import { arrancar, entrar } from './records-apoyo';
 
 // Lists fetched once per run: a language change makes each one fetch again, in the new language, on its next showing.
@@ -20,7 +21,7 @@ describe('after a language change', () => {
     ['comedor', 'Comedor'],
     ['contactos', 'DestinatariosFamilias'],
     ['datosCentro', 'DatosCentro'],
-  ])('%s is fetched again in the new language', async (clave, accion) => {
+  ] as [ClaveDatos, string][])('%s is fetched again in the new language', async (clave, accion) => {
     const { vm, pedidas } = await entrar(demo);
     vm.currentPagina = clave;
     vm.idHijoSeleccionado = [vm.misHijos[0]!];

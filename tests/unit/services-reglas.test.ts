@@ -49,6 +49,15 @@ describe('address of a document or gallery entry', () => {
   ])('%s', (_caso, esUrl, urlApp, direccion) => {
     expect(direccionEntrada({ esUrl, urlApp, baseURL: base })).toBe(direccion);
   });
+
+  it.each([
+    ['no path: its base', false, '', base],
+    ['no path and no base: none', false, '', null, ''],
+    ['a path joined to the base', false, 'dok/b.pdf', 'https://ikastetxea.example.org/dok/b.pdf'],
+    ['a complete address', true, 'https://other.example.org/b.pdf', 'https://other.example.org/b.pdf'],
+  ] as [string, boolean, string, string | null, string?][])('a sub-entry with %s', (_caso, esUrl, urlApp, direccion, baseURL = base) => {
+    expect(direccionEntrada({ esUrl, urlApp, baseURL }, true)).toBe(direccion);
+  });
 });
 
 describe('receipt title bar colours', () => {

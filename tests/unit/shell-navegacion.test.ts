@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
-  nav, navegar, paginaMostrada, atras, abrirPopup, efectoAtras, reiniciarNavegacion, setManejadorPaginas, type Momento,
+  nav, navegar, paginaMostrada, atras, abrirPopup, efectoAtras, reiniciarNavegacion, setManejadorPaginas, volverA, type Momento,
   type PaginaId,
 } from '../../src/app/navegacion';
 import { instalarEnlacesExternos } from '../../src/app/control';
@@ -36,6 +36,17 @@ describe('page navigation', () => {
     navegar('inscripcion');
     paginaMostrada('inscripcion');
     expect(eventos).toEqual(['after:inscripcion:actividades/false']);
+  });
+
+  it.each([
+    ['contacts reached from the inbox', ['home', 'conversaciones', 'contactos'], 'conversaciones', ['launcher', 'home', 'conversaciones']],
+    ['contacts reached from the sent folder', ['home', 'conversaciones', 'enviados', 'contactos'], 'conversaciones', ['launcher', 'home', 'conversaciones']],
+    ['contacts reached without the inbox', ['home', 'enviados', 'contactos'], 'conversaciones', ['launcher', 'home', 'enviados', 'contactos', 'conversaciones']],
+    ['sessions reached from the centre page', ['home', 'sesiones', 'centro', 'sesiones'], 'home', ['launcher', 'home']],
+  ] as [string, PaginaId[], PaginaId, PaginaId[]][])('a fixed back target (%s) leaves the history at that page', (_caso, pasos, destino, historial) => {
+    for (const p of pasos) navegar(p);
+    volverA(destino);
+    expect([nav.paginaActual, nav.historial]).toEqual([destino, historial]);
   });
 
   it('loads past tasks on every showing, as the current ones', () => {
