@@ -88,6 +88,7 @@ export const extra: { readonly eu: Readonly<Record<string, string>>; readonly es
     androidBuild: 'Android konpilazioa',
     iosBuild: 'iOS konpilazioa',
     npFecha: 'Nota partzialak (data bidez)',
+    sinClases: 'Egun honetan ez dago eskolarik.',
   }),
   es: Object.freeze({
     ...LECTOR.es,
@@ -137,5 +138,6 @@ export const extra: { readonly eu: Readonly<Record<string, string>>; readonly es
     androidBuild: 'Android Build',
     iosBuild: 'Ios Build',
     npFecha: 'Notas parciales (por fecha)',
+    sinClases: 'Este día no hay clases.',
   }),
 };

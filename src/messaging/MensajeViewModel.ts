@@ -202,6 +202,11 @@ export class ConversacionesViewModel extends ViewModel {
     return this.busqueda.trim() !== '' && this.conversaciones.length > 0 && this.conversacionesVisibles.length === 0;
   }
 
+  /** "Earlier" is offered under rows already shown: an empty list still loading offers nothing yet. */
+  get ofrecerAnteriores(): boolean {
+    return this.hayMasConversaciones && this.conversaciones.length > 0;
+  }
+
   cargasMasConversaciones(): void {
     this.esCargarMasConversaciones = true;
     this.cargarConversaciones(this.carpetaActual ?? 1, (this.pagina ?? -1) + 1, POR_PAGINA);

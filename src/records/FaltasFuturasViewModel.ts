@@ -21,6 +21,8 @@ export class FaltasFuturasViewModel extends ViewModel {
   listaCompleta: DiaFaltas[] = [{ ...DIA_VACIO }];
   lista: SesionLectiva[] = [];
   sesionesLectivasSeleccionadas: (SesionLectiva | DiaFaltas)[] = [];
+  /** The day asked for has no lessons (a weekend, a holiday): the page says so instead of showing nothing. */
+  esDiaSinClases = false;
   /** Date and child changes overlap: only the chain started last may fill the lessons. */
   private readonly vigencia = markRaw(new Vigencia());
 
@@ -81,6 +83,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     const hijo = idAlumnos?.[0];
     if (!hijo) return;
     this.sesionesLectivasSeleccionadas = [];
+    this.esDiaSinClases = false;
     const vigente = this.vigencia.nueva();
     const fecha = this._fecha;
     void this.serviciosWeb.get<DiaFaltas[]>(
@@ -92,6 +95,7 @@ export class FaltasFuturasViewModel extends ViewModel {
         const dias = Array.isArray(r) ? r : [];
         this.listaCompleta = dias;
         if (dias.length > 0) this.lista = dias[0]?.sesionesLectivas ?? [];
+        this.esDiaSinClases = dias.length === 0;
       },
       null,
       true,

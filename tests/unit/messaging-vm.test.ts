@@ -108,6 +108,15 @@ describe('conversation lists', () => {
     expect(mod.esConversacionesListaVacia).toBe(false);
   });
 
+  it('a list still loading offers no earlier page; its rows do, and a next page loading keeps it', async () => {
+    mod.cargarConversaciones(1, 0, 15);
+    expect(mod.ofrecerAnteriores).toBe(false);
+    await responder(0, pagina(1, 15));
+    expect(mod.ofrecerAnteriores).toBe(true);
+    mod.cargasMasConversaciones();
+    expect(mod.ofrecerAnteriores).toBe(true);
+  });
+
   it('an empty folder shows the empty notice and no button', async () => {
     mod.cargarConversaciones(3, 0, 15);
     await responder(0, { totalConversaciones: 0, conversaciones: [] });
