@@ -52,7 +52,7 @@ test.describe('absences, conduct and notes', () => {
         await expect(abierto).toBeVisible();
         if (conFoto) await expect(abierto.locator('img').first()).toBeVisible();
         else await expect(abierto.getByRole('heading', { name: /^Maite / })).toBeVisible();
-        await abierto.getByRole('button', { name: 'Itxi' }).click();
+        await abierto.getByRole('button', { name: 'Itxi' }).last().click();
         await expect(abierto).toBeHidden();
         await hijo(page, nombre).click();
       }

@@ -68,7 +68,7 @@ test('logging out removes only the current snapshot, and the login page lists th
   await expect.poll(() => hash(page)).toBe('#login');
   expect(await snapshots(page)).toEqual(['demo@306']);
   const lista = page.locator('[data-pagina="login"]').getByTestId('sesiones-guardadas');
-  await expect(lista).toContainText('Iada baduzu saio bat hasita. Ukitu sartzeko.');
+  await expect(lista).toContainText('Dagoeneko baduzu saio bat hasita. Ukitu sartzeko.');
   await expect(lista.getByTestId('sesion-guardada')).toHaveText([/Velmora\s*demo/]);
 });
 
