@@ -58,11 +58,17 @@ test('a late task answer for the child left behind never replaces the chosen chi
   const tarde = page.waitForResponse((r) => r.url().includes('TareasActuales') && r.url().includes('idAlumno=3011'));
   await page.getByTestId('entrada-tareasPendientes').click();
   await enPagina(page, 'tareasPendientes');
-  await hijo(page, 3012).click();
+  // The busy veil takes taps while Ane's list loads; the keyboard still reaches the child strip.
+  await expect(page.getByTestId('cargando')).toBeVisible();
+  await hijo(page, 3012).press('Enter');
   await expect.poll(() => demo.requests('TareasActuales').at(-1)?.query['idAlumno']).toBe('3012');
-  await expect(tareas(page).first()).toBeVisible();
+  // Cards carry their child's colour: only Jon's are shown once his answer is in.
+  const jon = await hijo(page, 3012).evaluate((b) => getComputedStyle(b.querySelector('img, .letra') as Element).borderTopColor);
+  const colores = () => tareas(page).evaluateAll((cs) => [...new Set(cs.map((c) => getComputedStyle(c).borderLeftColor))]);
+  await expect.poll(colores).toEqual([jon]);
   const deJon = await tareas(page).allInnerTexts();
   await tarde;
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  expect(await colores()).toEqual([jon]);
   expect(await tareas(page).allInnerTexts()).toEqual(deJon);
 });
