@@ -118,3 +118,14 @@ test('wide screens keep a readable column, and a phone on its side still shows t
   const primera = await pagina(page, 'home').getByTestId('entrada-conversaciones').evaluate((e) => e.getBoundingClientRect().top);
   expect(primera).toBeLessThan(390 - 60);
 });
+
+test('the grades history is titled for what it shows, and a resit shows also where the term grade is missing', async ({ appPage: page }) => {
+  await entrarHastaHome(page);
+  await abrir(page, 'notas', 'notas');
+  await pagina(page, 'notas').locator('ion-segment-button', { hasText: 'Historiala' }).click();
+  const historial = pagina(page, 'notasAnteriores');
+  await enPagina(page, 'notasAnteriores');
+  await expect(historial.locator('ion-title')).toHaveText('Historiala');
+  const sinNota = historial.getByTestId('nota-anterior').filter({ hasText: 'Ez dago erregistrorik' }).first();
+  await expect(sinNota).toContainText(/Ez dago erregistrorik\s*Errekuperazioa: \S/);
+});

@@ -410,7 +410,8 @@ export function createGradesPart(family: DemoFamily, now: Date): Routes {
           return {
             asignatura: s.name,
             nota: k === 6 ? '' : gradeText(n),
-            recuperacion: n < 5 && k !== 6 ? gradeText(5) : '',
+            // The seventh subject has no term grade, only the resit's: the card shows both lines' cases.
+            recuperacion: k === 6 || n < 5 ? gradeText(5) : '',
           };
         });
       },
