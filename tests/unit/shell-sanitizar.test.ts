@@ -48,6 +48,9 @@ describe('service HTML', () => {
     ['data:text/html,hi', null],
     ['file:///etc/passwd', null],
     ['intent://x', null],
+    ['/Api/mobile/Configuracion', null],
+    ['Token', null],
+    ['/tokenak/zerrenda.pdf', 'https://velmora.example.org/tokenak/zerrenda.pdf'],
   ])('a link to %s in service HTML leads to %s', (href, esperado) => {
     const div = document.createElement('div');
     div.innerHTML = sanitizar(`<a href="${href}">x</a>`, 'https://velmora.example.org');

@@ -13,8 +13,12 @@ export function enlacePermitido(href: string, base = ''): string | null {
   if (PERMITIDAS.test(limpio)) return limpio;
   if (!base || CON_ESQUEMA.test(limpio)) return null;
   try {
-    const url = new URL(limpio, base.endsWith('/') ? base : base + '/');
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+    const raiz = new URL(base.endsWith('/') ? base : base + '/');
+    const url = new URL(limpio, raiz);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+    // The service's own endpoints are no document for a family: those links stay dead.
+    const ruta = url.origin === raiz.origin && url.pathname.startsWith(raiz.pathname) ? url.pathname.slice(raiz.pathname.length) : '';
+    return /^(?:api\/|token(?:$|[/?#]))/i.test(ruta) ? null : url.href;
   } catch {
     return null;
   }
