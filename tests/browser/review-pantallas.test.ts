@@ -129,3 +129,25 @@ test('the grades history is titled for what it shows, and a resit shows also whe
   const sinNota = historial.getByTestId('nota-anterior').filter({ hasText: 'Ez dago erregistrorik' }).first();
   await expect(sinNota).toContainText(/Ez dago erregistrorik\s*Errekuperazioa: \S/);
 });
+
+test('an empty teachers list says there are no teachers, and the centre without a director shows no empty line', async ({ appPage: page }) => {
+  await page.route('**/Api/mobile/DestinatariosFamilias*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }));
+  await page.route('**/Api/mobile/DatosCentro*', async (route) => {
+    const res = await route.fetch();
+    const { nombreDirector: _sinDirector, ...datos } = (await res.json()) as Record<string, unknown>;
+    await route.fulfill({ response: res, json: datos });
+  });
+  await entrarHastaHome(page);
+  const lista = await abrir(page, 'conversaciones', 'conversaciones');
+  await lista.getByTestId('nuevo').click();
+  const contactos = pagina(page, 'contactos');
+  await enPagina(page, 'contactos');
+  await expect(contactos.getByTestId('contacto').first()).toBeVisible();
+  await expect(contactos.getByTestId('sin-profesores')).toHaveText('Ez dago irakasle erabilgarririk');
+  await expect(contactos.getByText('Ez dago senide erabilgarririk')).toHaveCount(0);
+  await contactos.getByTestId('atras').click();
+  await aHome(page);
+  const centro = await abrir(page, 'datosCentro', 'datosCentro');
+  await expect(centro.getByTestId('telefono1')).toBeVisible();
+  await expect(centro.getByTestId('director')).toHaveCount(0);
+});
