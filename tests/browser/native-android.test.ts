@@ -118,7 +118,7 @@ test.describe('a refused justification', () => {
     const p = popup(page, 'popupDialogFaltas');
     await p.locator('[data-testid="clave"] input').fill('okerra');
     await p.locator('[data-testid="justificacion"] input').fill('Gaixorik');
-    await p.getByRole('button', { name: 'Justificar' }).click();
+    await p.getByRole('button', { name: 'Justifikatu' }).click();
     await expect.poll(() => textos(device)).toContain('Pasahitza ez da zuzena');
     expect(demo.requests('Falta')[0]?.status).toBe(403);
     expect(device.dialogs.at(-1)).toMatchObject({ type: 'alert', title: 'Zuneta', buttons: ['Onartu'] });
@@ -133,7 +133,7 @@ test.describe('a refused justification', () => {
     const p = popup(page, 'popupDialogFaltas');
     await p.locator('[data-testid="clave"] input').fill('demo');
     await p.locator('[data-testid="justificacion"] input').fill('Gaixorik');
-    await p.getByRole('button', { name: 'Justificar' }).click();
+    await p.getByRole('button', { name: 'Justifikatu' }).click();
     await expect.poll(() => textos(device)).toContain('Ezin izan da zerbitzariarekin konektatu.');
     expect(textos(device).join('|')).not.toMatch(/HTTP/);
   });
