@@ -1,5 +1,49 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { VitePWA } from 'vite-plugin-pwa';
+import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Plugin } from 'vite';
+
+// Requests to the school service (and the demo's control paths) go to the network as they are: the worker
+// keeps only the built app, and a page address below these paths is never answered with the app shell.
+const SERVICIO = [/^\/Api\//, /^\/Token/, /^\/__demo\//, /^\/logocentro/];
+
+/** Ionic's component files are side-effect free; without this the entry chunk carries all of them. */
+export const sinEfectosIonic = (id: string): boolean => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id);
+
+/**
+ * `ionicons/icons` is one module holding every icon: imported as it is, all the icons of all pages travel in
+ * one shared chunk. Each imported icon becomes a module of its own, so a page's chunk carries just its icons.
+ */
+function iconosSueltos(): Plugin {
+  let iconos: Map<string, string> | null = null;
+  const prefijo = '\0icono:';
+  return {
+    name: 'iconos-sueltos',
+    transform(code, id) {
+      if (id.includes('node_modules') || !code.includes('ionicons/icons')) return null;
+      return code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g, (_m, nombres: string) =>
+        nombres.split(',').map((n) => n.trim()).filter(Boolean)
+          .map((n) => `import { ${n} } from '${prefijo}${n.split(/\s+as\s+/)[0]}';`).join('\n'));
+    },
+    resolveId(id) {
+      return id.startsWith(prefijo) ? id : null;
+    },
+    load(id) {
+      if (!id.startsWith(prefijo)) return null;
+      if (!iconos) {
+        const fuente = readFileSync(createRequire(import.meta.url).resolve('ionicons/icons').replace(/index\.js$/, 'index.mjs'), 'utf8');
+        iconos = new Map([...fuente.matchAll(/^export const (\w+) = ("[^\n]*");?$/gm)].map((m) => [m[1] ?? '', m[2] ?? '']));
+      }
+      const nombre = id.slice(prefijo.length);
+      const valor = iconos.get(nombre);
+      if (valor === undefined) this.error(`ionicons/icons has no icon "${nombre}"`);
+      return `export const ${nombre} = ${valor};`;
+    },
+  };
+}
 
 // `vite build` gives the single-centre build in dist/; `vite build --mode general` the general build in dist-general/.
 export default defineConfig(({ mode }) => {
@@ -8,6 +52,35 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       vue(),
+      iconosSueltos(),
+      VitePWA({
+        // The app registers the worker itself (src/platform/serviceWorker.ts): not under Capacitor, not in `vite` dev.
+        injectRegister: false,
+        registerType: 'prompt',
+        // Icons are rendered from the one source picture at build time, as the native icons are.
+        pwaAssets: { image: fileURLToPath(new URL('./public/logo.svg', import.meta.url)), preset: 'minimal-2023', includeHtmlHeadLinks: true, injectThemeColor: false },
+        manifest: {
+          name: 'Zuneta',
+          short_name: 'Zuneta',
+          description: 'Zuneta: ikastetxearen eta familien arteko aplikazioa',
+          lang: 'eu',
+          start_url: './',
+          scope: './',
+          display: 'standalone',
+          theme_color: '#00796b',
+          background_color: '#f2f5f5',
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,svg,png,ico}'],
+          navigateFallback: 'index.html',
+          navigateFallbackDenylist: SERVICIO,
+          cleanupOutdatedCaches: true,
+          clientsClaim: true,
+          // A new version waits until every window of the old one is closed: the running app keeps its own chunks.
+          skipWaiting: false,
+          inlineWorkboxRuntime: true,
+        },
+      }),
     ],
     define: {
       'import.meta.env.VITE_BUILD': JSON.stringify(general ? 'general' : 'centro'),
@@ -18,10 +91,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       chunkSizeWarningLimit: 1200,
       rolldownOptions: {
-        // Ionic's component files are side-effect free; without this the entry chunk carries all of them.
-        treeshake: {
-          moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id),
-        },
+        treeshake: { moduleSideEffects: sinEfectosIonic },
       },
     },
     server: {

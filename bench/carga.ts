@@ -1,10 +1,14 @@
-// First-screen payload: the entry script and the styles and chunks the entry document asks for up front, gzipped.
+// First-screen payload, from the built files alone (deterministic): the entry script and the styles and
+// chunks the entry document asks for up front, gzipped. What the browser fetches on top is in red.ts.
 import { readFileSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Figura } from './figuras';
 
-export async function cargaPrimeraPantalla(dist = 'dist'): Promise<Figura> {
+export const PRESUPUESTO_KB = 120;
+
+/** Gzip bytes of the entry and of what index.html preloads with it. */
+export function bytesEntrada(dist: string): number {
   const html = resolve(dist, 'index.html');
   if (!existsSync(html)) throw new Error(`${dist}/ holds no built app: run "npx vite build" first`);
   const doc = readFileSync(html, 'utf8');
@@ -15,5 +19,12 @@ export async function cargaPrimeraPantalla(dist = 'dist'): Promise<Figura> {
   }
   let bytes = 0;
   for (const r of refs) if (r) bytes += gzipSync(readFileSync(resolve(dist, r.replace(/^\.?\//, '')))).length;
-  return { nombre: 'first-screen payload (entry JS + CSS, gzip)', valor: bytes / 1024, unidad: 'KB', presupuesto: 170, detalle: '≤ 170 KB' };
+  return bytes;
+}
+
+export async function cargaPrimeraPantalla(dist = 'dist'): Promise<Figura> {
+  return {
+    nombre: `entry and its preloads, built bytes (${dist}/, gzip)`, valor: bytesEntrada(dist) / 1024, unidad: 'KB',
+    presupuesto: PRESUPUESTO_KB, detalle: `≤ ${PRESUPUESTO_KB} KB`,
+  };
 }

@@ -11,12 +11,13 @@ export async function lighthouseLogin(dist = 'dist'): Promise<Figura[]> {
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await launch({ chromePath: process.env['CHROME_PATH'] || '/usr/bin/chromium', chromeFlags: flags, logLevel: 'silent' });
   try {
-    const r = await lighthouse(`${demo.url}/`, { port: chrome.port, onlyCategories: ['performance', 'accessibility'], logLevel: 'error', output: 'json' });
+    const r = await lighthouse(`${demo.url}/`, { port: chrome.port, onlyCategories: ['performance', 'accessibility', 'best-practices'], logLevel: 'error', output: 'json' });
     const cats = r?.lhr.categories;
     const puntos = (k: string) => Math.round((cats?.[k]?.score ?? 0) * 100);
     // A higher score is better: the figure passes when the shortfall from 100 is within the budget.
     return [
-      { nombre: 'Lighthouse mobile, login page: performance', valor: 100 - puntos('performance'), unidad: 'points below 100', presupuesto: 5, detalle: `≥ 95 (score ${puntos('performance')})` },
+      { nombre: 'Lighthouse mobile, login page: performance', valor: 100 - puntos('performance'), unidad: 'points below 100', presupuesto: 2, detalle: `≥ 98 (score ${puntos('performance')})` },
+      { nombre: 'Lighthouse mobile, login page: best practices', valor: 100 - puntos('best-practices'), unidad: 'points below 100', presupuesto: 0, detalle: `= 100 (score ${puntos('best-practices')})` },
       { nombre: 'Lighthouse mobile, login page: accessibility', valor: 100 - puntos('accessibility'), unidad: 'points below 100', presupuesto: 0, detalle: `= 100 (score ${puntos('accessibility')})` },
     ];
   } finally {

@@ -60,7 +60,7 @@ export async function loginHastaHome(dist = 'dist'): Promise<Figura> {
     nombre: `login tap → home grid, ${LATENCIA} ms latency (median of ${VUELTAS})`,
     valor: total,
     unidad: 'ms',
-    presupuesto: 1.25 * base,
-    detalle: `≤ 1.25 × token+configuration (${base.toFixed(0)} ms) = ${(1.25 * base).toFixed(0)} ms`,
+    presupuesto: 1.05 * base,
+    detalle: `≤ 1.05 × token+configuration (${base.toFixed(0)} ms) = ${(1.05 * base).toFixed(0)} ms`,
   };
 }

@@ -1,5 +1,6 @@
 // npm run bench: one line per figure with its budget. Add a figure by adding its measurement here.
 import { cargaPrimeraPantalla } from './carga';
+import { figurasRed } from './red';
 import { loginHastaHome } from './login';
 import { benchFaltasFilter } from './faltas-filter';
 import { memoriaTrasVisitas } from './memoria';
@@ -11,10 +12,10 @@ const filtro: Medicion = async () => {
   return { nombre: r.figure, valor: r.value, unidad: r.unit, presupuesto: r.budget, detalle: `≤ ${r.budget} ${r.unit} median` };
 };
 
-const FIGURAS: Medicion[] = [() => cargaPrimeraPantalla('dist'), () => loginHastaHome('dist'), filtro, memoriaTrasVisitas];
+const FIGURAS: Medicion[] = [() => cargaPrimeraPantalla('dist'), () => cargaPrimeraPantalla('dist-general'), () => loginHastaHome('dist'), filtro, memoriaTrasVisitas];
 
 let fallos = 0;
-for (const medir of [...FIGURAS, () => lighthouseLogin('dist')]) {
+for (const medir of [...FIGURAS, figurasRed, () => lighthouseLogin('dist')]) {
   try {
     const r = await medir();
     for (const f of Array.isArray(r) ? r : [r]) console.log(linea(f));

@@ -16,6 +16,7 @@ import { iniciarPush } from './push';
 import { ES_BUILD_GENERAL } from './app/settings';
 import { PAGINAS, type PaginaId } from './screens/paginas';
 import { cargarPagina } from './screens/registro';
+import { vigilarVersionNueva } from './app/version';
 
 function cederTurno(): Promise<void> {
   return new Promise((r) => setTimeout(r, 0));
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
   await cederTurno();
   createApp(App).use(IonicVue, { mode: 'md', animated: false, hardwareBackButton: true }).mount('#app');
   instalarEnlacesExternos();
+  vigilarVersionNueva();
   await cederTurno();
   await onDeviceReady(vm, iniciarPush);
 }

@@ -89,6 +89,7 @@ export const extra: { readonly eu: Readonly<Record<string, string>>; readonly es
     iosBuild: 'iOS konpilazioa',
     npFecha: 'Nota partzialak (data bidez)',
     sinClases: 'Egun honetan ez dago eskolarik.',
+    versionNueva: 'Bertsio berria dago: aplikazioa berriro irekitzean kargatuko da.',
   }),
   es: Object.freeze({
     ...LECTOR.es,
@@ -139,5 +140,6 @@ export const extra: { readonly eu: Readonly<Record<string, string>>; readonly es
     iosBuild: 'Ios Build',
     npFecha: 'Notas parciales (por fecha)',
     sinClases: 'Este día no hay clases.',
+    versionNueva: 'Hay una versión nueva: se cargará al volver a abrir la aplicación.',
   }),
 };

@@ -1,0 +1,29 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { afterAll, describe, expect, it } from 'vitest';
+import { bytesEntrada } from '../../bench/carga';
+
+// Built bytes, not time: the same sources always give the same figure. The first-screen budget is
+// 120 KB (PRESUPUESTO_KB in bench/carga.ts; npm run bench reports against it); the entry does not meet it yet (the areas' view models
+// still travel in it), so this check holds the line reached and fails on any growth past it.
+const TECHO_KB = 164;
+
+const carpetas: string[] = [];
+afterAll(async () => {
+  for (const c of carpetas) await rm(c, { recursive: true, force: true });
+});
+
+describe.each([['production'], ['general']])('the %s build', (mode) => {
+  it('its entry and preloads stay within the ceiling (gzip bytes)', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'size-'));
+    carpetas.push(dir);
+    // A build of its own process: under the test runner Vite would bundle Vue's development build.
+    execFileSync(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build', '--mode', mode, '--outDir', dir, '--emptyOutDir', '--logLevel', 'silent'], {
+      env: { ...process.env, NODE_ENV: 'production' },
+    });
+    const kb = bytesEntrada(dir) / 1024;
+    expect(kb).toBeLessThanOrEqual(TECHO_KB);
+  }, 60_000);
+});
