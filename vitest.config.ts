@@ -9,6 +9,7 @@ export default defineConfig({
   test: {
     include: ['tests/unit/**/*.test.ts', 'tests/demo/**/*.test.ts'],
     environment: 'happy-dom',
+    setupFiles: ['tests/unit/setup-i18n.ts'],
     env: { TZ: 'Europe/Madrid' },
     testTimeout: 15000,
   },

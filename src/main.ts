@@ -17,6 +17,8 @@ import { ES_BUILD_GENERAL } from './app/settings';
 import { PAGINAS, type PaginaId } from './screens/paginas';
 import { cargarPagina } from './screens/registro';
 import { vigilarVersionNueva } from './app/version';
+import { enReposo } from './app/reposo';
+import { cargarIdioma, idiomaActual } from './i18n';
 
 function cederTurno(): Promise<void> {
   return new Promise((r) => setTimeout(r, 0));
@@ -33,6 +35,8 @@ async function main(): Promise<void> {
   createApp(App).use(IonicVue, { mode: 'md', animated: false, hardwareBackButton: true }).mount('#app');
   instalarEnlacesExternos();
   vigilarVersionNueva();
+  // The other language waits for idle time, so a switch on the login page finds it here.
+  enReposo(() => void cargarIdioma(idiomaActual() === 'eu' ? 'es' : 'eu').catch(() => undefined));
   await cederTurno();
   await onDeviceReady(vm, iniciarPush);
 }

@@ -2,7 +2,7 @@ import { platform, initPlatform, pushPreparado } from '../platform';
 import { app, DISPOSITIVO_FALLBACK } from './control';
 import { buildSettings, type BuildSettings } from './settings';
 import { navegar, nav, setManejadorPaginas, atras, efectoAtras, cerrarPopup, reflejarPaginaActual } from './navegacion';
-import { setIdiomaActual, type Idioma } from '../i18n';
+import { cargarIdioma, setIdiomaActual, type Idioma } from '../i18n';
 import { AppViewModel } from './root/AppViewModel';
 
 /** Start-up order: language, settings, device record, address, root view model, navigation. */
@@ -20,6 +20,8 @@ export async function arrancar(settings: BuildSettings = buildSettings): Promise
   }
   setIdiomaActual(idioma as Idioma);
   document.documentElement.lang = idioma;
+  // The root labels months and empty lists when it is built: its pack must be here first.
+  await cargarIdioma(idioma as Idioma).catch(() => undefined);
   // 3. device record
   const info = await platform().device.getInfo().catch(() => null);
   app.device = info ?? { ...DISPOSITIVO_FALLBACK };

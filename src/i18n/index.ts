@@ -1,12 +1,37 @@
-import { ref } from 'vue';
-import { eu } from './eu';
-import { es } from './es';
+import { ref, shallowReactive } from 'vue';
 import { extra } from './extra';
 
 export type Idioma = 'eu' | 'es';
 
-export const packs: { readonly eu: Readonly<Record<string, string>>; readonly es: Readonly<Record<string, string>> } =
-  Object.freeze({ eu, es });
+type Pack = Readonly<Record<string, string>>;
+
+// Each pack is a chunk of its own: the first screen carries only the language in force.
+const CARGADORES: Readonly<Record<Idioma, () => Promise<Pack>>> = {
+  eu: () => import('./eu').then((m) => m.eu),
+  es: () => import('./es').then((m) => m.es),
+};
+
+// Reactive, so a text looked up before its pack arrived is drawn again once it is here.
+const cargados = shallowReactive<Partial<Record<Idioma, Pack>>>({});
+const enCamino: Partial<Record<Idioma, Promise<void>>> = {};
+
+/** Loads a language's pack once; start-up awaits the one in force before the first page draws. */
+export function cargarIdioma(code: Idioma): Promise<void> {
+  const ya = enCamino[code];
+  if (ya) return ya;
+  const p = CARGADORES[code]().then(
+    (pack) => {
+      cargados[code] = pack;
+    },
+    (e: unknown) => {
+      // A failed chunk (no network) may be asked for again.
+      delete enCamino[code];
+      throw e;
+    },
+  );
+  enCamino[code] = p;
+  return p;
+}
 
 // A ref, so every template or computed that calls t() re-renders when the language changes.
 const actual = ref<Idioma>('eu');
@@ -18,6 +43,7 @@ export function idiomaActual(): Idioma {
 /** Switches the translator only; storing `idioma` is the caller's job. */
 export function setIdiomaActual(code: Idioma): void {
   actual.value = code;
+  cargarIdioma(code).catch((e: unknown) => console.warn('language pack not loaded', e instanceof Error ? e.message : String(e)));
 }
 
 function buscar(tabla: Readonly<Record<string, string>>, key: string): string | undefined {
@@ -32,7 +58,8 @@ function buscar(tabla: Readonly<Record<string, string>>, key: string): string | 
 export function t(key: string, idioma?: Idioma): string {
   // A language code read from outside (the store) may be anything; only the two packs exist.
   const code = idioma === 'eu' || idioma === 'es' ? idioma : actual.value;
-  return buscar(packs[code], key) ?? buscar(extra[code], key) ?? key;
+  const pack = cargados[code];
+  return (pack && buscar(pack, key)) ?? buscar(extra[code], key) ?? key;
 }
 
 /** Literal pair: "eu" selects the Basque text, any other value the Spanish one. */

@@ -1,12 +1,15 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { computed } from 'vue';
-import { idiomaActual, literal, mesNombre, packs, setIdiomaActual, t, type Idioma } from '../../src/i18n';
+import { idiomaActual, literal, mesNombre, setIdiomaActual, t, type Idioma } from '../../src/i18n';
+import { eu } from '../../src/i18n/eu';
+import { es } from '../../src/i18n/es';
 import { extra } from '../../src/i18n/extra';
 import { settingsCentro } from '../../src/app/settings';
 
 afterEach(() => setIdiomaActual('eu'));
 
+const packs = { eu, es };
 const soloEs = ['Justificacion', 'Txanda'];
 const soloEu = ['justificacion', 'turno'];
 
