@@ -92,6 +92,11 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1200,
       rolldownOptions: {
         treeshake: { moduleSideEffects: sinEfectosIonic },
+        onLog(level, log, handler) {
+          // The launcher and login pages are in the entry on purpose (src/main.ts); their page table entries stay lazy.
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /screens[\\/]start[\\/](Login|Launcher)Page\.vue/.test(log.message)) return;
+          handler(level, log);
+        },
       },
     },
     server: {

@@ -9,12 +9,14 @@ import '@ionic/vue/css/flex-utils.css';
 import '@ionic/vue/css/display.css';
 import './theme.css';
 import App from './App.vue';
-import { arrancar, onDeviceReady } from './app/arranque';
+// The first screen's pages travel in the entry itself: the form shows without a second round trip.
+import LauncherPage from './screens/start/LauncherPage.vue';
+import LoginPage from './screens/start/LoginPage.vue';
+import { arrancar, onDeviceReady, primeraPagina } from './app/arranque';
 import { instalarEnlacesExternos } from './app/control';
 import { setVm } from './screens/vm';
 import { iniciarPush } from './push';
-import { ES_BUILD_GENERAL } from './app/settings';
-import { PAGINAS, type PaginaId } from './screens/paginas';
+import { PAGINAS } from './screens/paginas';
 import { cargarPagina } from './screens/registro';
 import { vigilarVersionNueva } from './app/version';
 import { enReposo } from './app/reposo';
@@ -25,10 +27,13 @@ function cederTurno(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  // The first pages' chunks travel while start-up runs, instead of after it.
-  const primeras: PaginaId[] = ['launcher', ES_BUILD_GENERAL ? 'centro' : 'login'];
-  for (const id of primeras) void cargarPagina(id, PAGINAS[id]);
+  void cargarPagina('launcher', async () => ({ default: LauncherPage }));
+  void cargarPagina('login', async () => ({ default: LoginPage }));
   const vm = await arrancar();
+  // Another first page travels while start-up ends; only the one this start shows (the centre choice
+  // carries the select components, which a stored centre never needs).
+  const primera = primeraPagina();
+  if (primera !== 'login') void cargarPagina(primera, PAGINAS[primera]);
   setVm(vm);
   // Each phase in a task of its own, so the screen stays responsive while the app starts.
   await cederTurno();

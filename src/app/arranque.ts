@@ -62,13 +62,19 @@ function aplicarTeclaAtras(vm: AppViewModel): void {
   }
 }
 
+/** The first working page after the launcher, from what the store holds (the platform must be ready). */
+export function primeraPagina(s: BuildSettings = buildSettings): 'precarga' | 'centro' | 'login' {
+  const store = platform().store;
+  if (store.get('status') === 'true') return 'precarga';
+  const idCentro = store.get('IdCentro');
+  return s._esAppGeneral && (idCentro === null || idCentro === 'false') ? 'centro' : 'login';
+}
+
 /** The platform is ready: route to the first working page, then start push. */
 export async function onDeviceReady(vm: AppViewModel, iniciarPush?: (vm: AppViewModel) => Promise<void>): Promise<void> {
   const store = platform().store;
   vm.plataforma = app.device.platform;
   const s = vm.settings;
-  const status = store.get('status');
-  const logueado = status === 'true';
   if (!s._esAppGeneral) {
     store.set('IdCentroLogin', String(s._idCentro));
     store.set('IdCentro', String(s._idCentro));
@@ -77,12 +83,12 @@ export async function onDeviceReady(vm: AppViewModel, iniciarPush?: (vm: AppView
     vm.IdCentro = s._idCentro;
     vm.NombreCentro = s._nombre;
   }
-  if (logueado) {
+  const primera = primeraPagina(s);
+  if (primera === 'precarga') {
     vm.cargarDatosIniciales(() => navegar('home'));
   } else {
     vm.Sesiones.rellenarSesiones('', 0);
-    const idCentro = store.get('IdCentro');
-    navegar(s._esAppGeneral && (idCentro === null || idCentro === 'false') ? 'centro' : 'login');
+    navegar(primera);
   }
   // Push, permission and app id: a missing push service skips all three silently.
   await pushPreparado();

@@ -1,18 +1,20 @@
 import { ref, shallowReactive } from 'vue';
 import { extra } from './extra';
+import { eu } from './eu';
 
 export type Idioma = 'eu' | 'es';
 
 type Pack = Readonly<Record<string, string>>;
 
-// Each pack is a chunk of its own: the first screen carries only the language in force.
+// Basque, the default, travels with the first screen; Spanish is a chunk of its own, fetched at start-up
+// when it is the language in force and in idle time otherwise.
 const CARGADORES: Readonly<Record<Idioma, () => Promise<Pack>>> = {
-  eu: () => import('./eu').then((m) => m.eu),
+  eu: async () => eu,
   es: () => import('./es').then((m) => m.es),
 };
 
 // Reactive, so a text looked up before its pack arrived is drawn again once it is here.
-const cargados = shallowReactive<Partial<Record<Idioma, Pack>>>({});
+const cargados = shallowReactive<Partial<Record<Idioma, Pack>>>({ eu });
 const enCamino: Partial<Record<Idioma, Promise<void>>> = {};
 
 /** Loads a language's pack once; start-up awaits the one in force before the first page draws. */
