@@ -1,0 +1,5 @@
+// Elements that the first screen never shows; each is its own module, so a page takes only what it uses.
+import { defineCustomElement as defBadge } from '@ionic/core/components/ion-badge.js';
+import { envolver } from './envolver';
+
+export const IonBadge = envolver('IonBadge', 'ion-badge', defBadge);
