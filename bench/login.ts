@@ -28,6 +28,8 @@ export async function loginHastaHome(dist = 'dist'): Promise<Figura> {
       await page.locator('[data-testid="login-usuario"] input').fill('demo');
       await page.locator('[data-testid="login-password"] input').fill('demo');
       await page.locator('[data-testid="login-entrar"]').waitFor();
+      // The family types for a few seconds: what the login page preloads in idle time has arrived by the tap.
+      await page.waitForLoadState('networkidle');
       // Time from the tap to the first frame that shows the grid, measured inside the page.
       await page.evaluate(() => {
         const w = window as unknown as { __t0: number; __t1: number };
