@@ -9,8 +9,8 @@ import { test, expect } from './fixtures';
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
 import { entrarHastaHome, enPagina } from './apoyo-inicio';
 
-// The installed web app: the second start comes from the service worker, a start without network shows the
-// loading page's retry panel, and a newer build is noticed on the next start. Each test serves its own copy of
+// The installed web app: the second start comes from the service worker, a start without network (and nothing
+// kept to read offline) shows the loading page's retry panel, and a newer build is noticed on the next start. Each test serves its own copy of
 // the built app through a counting relay, so it can tell what reached the service and change the build.
 
 interface Sitio {
@@ -94,11 +94,14 @@ test('the second start is served by the service worker: no app file reaches the 
   expect(s.recibidas.some((p) => p.startsWith('/Api/'))).toBe(true);
 });
 
-test('a start without network shows the loading page with its retry link, which works once back online', async ({ context }) => {
+test('a start without network and no answers kept on the device shows the loading page with its retry link, which works once back online', async ({ context }) => {
   const page = await context.newPage();
   await page.goto(`${s.url}/`);
   await entrarHastaHome(page);
   await controlada(page);
+  // Answers already seen are read offline (the copies of the service's answers); without them the shell says
+  // that the service cannot be reached.
+  await page.evaluate(() => indexedDB.deleteDatabase('zuneta-copias'));
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByTestId('error-precarga')).toBeVisible({ timeout: 10_000 });
@@ -106,6 +109,18 @@ test('a start without network shows the loading page with its retry link, which 
   await context.setOffline(false);
   await page.getByTestId('reintentar').click();
   await enPagina(page, 'home');
+});
+
+test('a start without network, with the answers kept on the device, opens home from them', async ({ context }) => {
+  const page = await context.newPage();
+  await page.goto(`${s.url}/`);
+  await entrarHastaHome(page);
+  await controlada(page);
+  await context.setOffline(true);
+  await page.reload();
+  await enPagina(page, 'home');
+  await expect(page.locator('[data-testid="home-grid"] .tile').first()).toBeVisible();
+  await expect(page.getByTestId('error-precarga')).toHaveCount(0);
 });
 
 test('a newer build is noticed on the next start, quietly, and the app keeps working', async ({ context }) => {
