@@ -20,6 +20,9 @@ export default defineConfig({
     locale: 'eu-ES',
     timezoneId: 'Europe/Madrid',
     screenshot: 'only-on-failure',
+    // The service worker would download the whole app in every test's fresh context, beside what the test
+    // times; tests/browser/pwa.test.ts allows it and checks what it does.
+    serviceWorkers: 'block',
     trace: 'off',
     actionTimeout: 5_000,
     navigationTimeout: 10_000,

@@ -63,6 +63,8 @@ async function entrada(dir: string): Promise<string> {
   return '/' + m[1];
 }
 
+test.use({ serviceWorkers: 'allow' });
+
 let s: Sitio;
 test.beforeEach(async () => {
   s = await sitio();
