@@ -9,7 +9,12 @@ import { test, expect } from './fixtures';
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
 import { enPagina } from './apoyo-inicio';
 import { VELMORA, elegir } from './identidad';
-import { t } from '../../src/i18n';
+import { cargarIdioma, t } from '../../src/i18n';
+
+// The Spanish pack is a lazy chunk in the app; the expected texts are looked up with it loaded.
+test.beforeAll(async () => {
+  await cargarIdioma('es');
+});
 
 const AXE = createRequire(import.meta.url).resolve('axe-core');
 const HOY = new Date(2026, 10, 18, 10, 0, 0);

@@ -1,7 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { entrarHastaHome, pagina } from './apoyo-inicio';
-import { t } from '../../src/i18n';
+import { cargarIdioma, t } from '../../src/i18n';
+
+// The Spanish pack is a lazy chunk in the app; the expected texts are looked up with it loaded.
+test.beforeAll(async () => {
+  await cargarIdioma('es');
+});
 
 // What a screen reader and a keyboard meet: every control and picture has a name in the family's
 // language, unread records say so, cards are buttons only where they open something, popups keep and
