@@ -1,6 +1,6 @@
 // The pinned today of a run: how TEST_TODAY is read, and that the run's clock, its timers and an
 // in-process demo service all agree on it.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startDemoService } from '../../demo-service/src/server';
 import { nodeHttp } from './apoyo-http';
 import { DEFAULT_TODAY, parseToday, pinnedToday } from '../today';
@@ -33,6 +33,22 @@ describe('the clock of the run', () => {
     await new Promise((r) => setTimeout(r, 80));
     expect(Date.now()).toBeGreaterThan(before);
     expect(Math.abs(new Date().getTime() - Date.now())).toBeLessThan(1_000);
+  });
+
+  // These two run in order: the second sees what the first left behind.
+  it('a test may choose a day of its own', () => {
+    vi.setSystemTime(new Date(2030, 5, 15, 12, 0));
+    expect(new Date().getFullYear()).toBe(2030);
+  });
+
+  it.each(['setting another day', 'switching to real timers'])('the next test is back on the pinned today after %s', (how) => {
+    expect(Math.abs(Date.now() - pinnedToday().getTime())).toBeLessThan(10 * 60_000);
+    if (how === 'setting another day') vi.setSystemTime(new Date(2030, 5, 15, 12, 0));
+    else vi.useRealTimers();
+  });
+
+  it('and after the last of those too', () => {
+    expect(Math.abs(Date.now() - pinnedToday().getTime())).toBeLessThan(10 * 60_000);
   });
 
   it('an in-process demo service builds its world on the same today', async () => {
