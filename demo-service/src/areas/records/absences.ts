@@ -20,6 +20,7 @@ import {
   pick,
   refuseFor,
   schoolDay,
+  schoolDayAhead,
   t,
   type Routes,
   type Twin,
@@ -128,9 +129,9 @@ export function createAbsencesPart(family: DemoFamily, now: Date): Routes {
     add(child, d(-9), 2, { tipo: 1, esAusenciaPadre: true, modoFaltas: 1, obs: reason, razonJustificacion: reason, fechaJustificacion: isoLocal(at(d(-11), 0, 21, 3)) });
     // Dated today whatever the day, weekends included, so "today" can always be seen and tried.
     add(child, at(now, 0), 3, { tipo: 0, esAusenciaPadre: true, modoFaltas: 1, obs: t('Dentistarenera.', 'Dentista.') });
-    add(child, schoolDay(now, 2 + i), 2, { tipo: 0, esAusenciaPadre: true, modoFaltas: 1, obs: t('Pediatrarekin hitzordua.', 'Cita con el pediatra.') });
-    add(child, schoolDay(now, 2 + i), 3, { tipo: 0, esAusenciaPadre: true, modoFaltas: 1, obs: t('Pediatrarekin hitzordua.', 'Cita con el pediatra.') });
-    const wholeDay = schoolDay(now, 6 + i);
+    add(child, schoolDayAhead(now, 2 + i), 2, { tipo: 0, esAusenciaPadre: true, modoFaltas: 1, obs: t('Pediatrarekin hitzordua.', 'Cita con el pediatra.') });
+    add(child, schoolDayAhead(now, 2 + i), 3, { tipo: 0, esAusenciaPadre: true, modoFaltas: 1, obs: t('Pediatrarekin hitzordua.', 'Cita con el pediatra.') });
+    const wholeDay = schoolDayAhead(now, 6 + i);
     absences.push({
       ...absences[absences.length - 1],
       idRegistro: nextId++,
