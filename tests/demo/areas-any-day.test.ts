@@ -2,6 +2,8 @@
 // of a school year and its summer, and the clock-change and leap-day edges.
 import { describe, expect, it } from 'vitest';
 import { createRecordsArea } from '../../demo-service/src/areas/records';
+import { createServicesArea } from '../../demo-service/src/areas/services';
+import { DEFAULT_TODAY, parseToday } from '../today';
 import { caller, family, list, type Rec } from './areas-fixture';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -40,4 +42,13 @@ describe('absences on any day', () => {
     }
     expect(new Set(all.map((r) => r['idRegistro'])).size).toBe(all.length);
   });
+});
+
+it('the default today of a test run is a school day of the demo calendar, with school days after it in its month', () => {
+  const today = parseToday(DEFAULT_TODAY);
+  const mes = `${today.getFullYear()}-${pad(today.getMonth() + 1)}`;
+  const holidays = list(caller(createServicesArea(family, today)).get('Festivos', { mes })).map((h) => String(h['fecha']).slice(0, 10));
+  expect(holidays.length).toBeGreaterThan(0);
+  expect(isWeekday(today) && !holidays.includes(dayOf(today))).toBe(true);
+  expect(schoolDayLeftInMonth(today)).toBe(true);
 });
