@@ -1,5 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
+// The demo service (in the test workers) and the pages share one zone, so both read the pinned today
+// as the same local day; Madrid unless TZ names another.
+process.env.TZ ||= 'Europe/Madrid';
+
 // Browser tests drive the built app (dist/, dist-general/) in Debian's Chromium; no browser is downloaded.
 export default defineConfig({
   testDir: 'tests/browser',
@@ -18,7 +22,7 @@ export default defineConfig({
     isMobile: false,
     hasTouch: false,
     locale: 'eu-ES',
-    timezoneId: 'Europe/Madrid',
+    timezoneId: process.env.TZ,
     screenshot: 'only-on-failure',
     // The service worker would download the whole app in every test's fresh context, beside what the test
     // times; tests/browser/pwa.test.ts allows it and checks what it does.

@@ -1,7 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 
-process.env.TZ = 'Europe/Madrid';
+// Dates are shown in the family's local time; the suite runs in Madrid unless TZ names another zone.
+process.env.TZ ||= 'Europe/Madrid';
 
 export default defineConfig({
   plugins: [vue()],
@@ -9,8 +10,8 @@ export default defineConfig({
   test: {
     include: ['tests/unit/**/*.test.ts', 'tests/demo/**/*.test.ts'],
     environment: 'happy-dom',
-    setupFiles: ['tests/unit/setup-i18n.ts'],
-    env: { TZ: 'Europe/Madrid' },
+    env: { TZ: process.env.TZ },
+    setupFiles: ['tests/setup/clock.ts', 'tests/unit/setup-i18n.ts'],
     testTimeout: 15000,
   },
 });

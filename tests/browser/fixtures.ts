@@ -1,15 +1,17 @@
 // Fixtures of the browser tests: one demo school service per worker serving the built app, reset to a
 // named scenario before every test, helpers to steer it, and a recorder that accepts page dialogs.
 //
-// The demo world's clock: by default "today" is the real time of each reset, so the data looks current.
-// A test that checks dates relative to today fixes both clocks with `test.use({ demoNow: new Date(...) })`:
-// the service builds its world around that date and the page's clock is installed at the same instant.
+// One clock for the demo world and the page: every test runs on the run's pinned today (TEST_TODAY, or an
+// ordinary school day; see tests/today.ts), never on the real date. The service builds its world around it
+// at each reset and every page of the test's context starts its clock at the same instant, then time flows
+// on so timers and animations run. A test that needs another day says so: `test.use({ demoNow: new Date(...) })`.
 
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { Fault } from '../../demo-service/src/control';
 import { startDemoService, type DemoService, type RecordedRequest } from '../../demo-service/src/server';
+import { pinnedToday } from '../today';
 
 export { expect };
 
@@ -54,7 +56,7 @@ function handle(service: DemoService): DemoHandle {
   return {
     url: service.url,
     service,
-    reset: (scenario, now) => service.reset(scenario, now),
+    reset: (scenario, now) => service.reset(scenario, now ?? testNow),
     requests: (filter) => service.requests().filter((r) => matches(filter, r)),
     fault: async (fault) => {
       await call(service.url, 'fault', fault);
@@ -69,10 +71,13 @@ function handle(service: DemoService): DemoHandle {
   };
 }
 
+/** Today of the running test: a reset that names no day keeps it. */
+let testNow = pinnedToday();
+
 async function startFor(appDir: string): Promise<DemoService> {
   const dir = resolve(appDir);
   if (!existsSync(resolve(dir, 'index.html'))) throw new Error(`${appDir}/ holds no built app: run "npm run build:all" first`);
-  return startDemoService({ port: 0, appDir: dir, quiet: true });
+  return startDemoService({ port: 0, appDir: dir, quiet: true, now: testNow });
 }
 
 /** Services started in this worker, so each test resets those it may use. */
@@ -87,7 +92,7 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Scenario every demo service is reset to before the test. */
   demoScenario: string;
-  /** Fixed "today" of the demo world and of the page; none means the real time. */
+  /** "Today" of the demo world and of the pages; none means the run's pinned today. */
   demoNow: Date | undefined;
   resetDemo: void;
   dialogs: Dialogs;
@@ -124,11 +129,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   demoNow: [undefined, { option: true }],
   resetDemo: [
     async ({ demoScenario, demoNow }, use) => {
-      for (const h of started) h.reset(demoScenario, demoNow);
+      testNow = demoNow ?? pinnedToday();
+      for (const h of started) h.reset(demoScenario);
       await use();
     },
     { auto: true },
   ],
+  context: async ({ context, resetDemo }, use) => {
+    void resetDemo;
+    await context.clock.install({ time: testNow });
+    await use(context);
+  },
   dialogs: async ({ page }, use) => {
     const texts: string[] = [];
     const attach = (p: Page): void => {
@@ -144,21 +155,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       waitFor: (text, timeoutMs = 5_000) => expect.poll(() => texts.includes(text), { timeout: timeoutMs, message: `dialog "${text}"; seen: ${JSON.stringify(texts)}` }).toBe(true),
     });
   },
-  appPage: async ({ page, demo, demoScenario, demoNow, dialogs }, use) => {
+  appPage: async ({ page, demo, demoScenario, dialogs }, use) => {
     void dialogs;
-    await openApp(page, demo, demoScenario, demoNow);
+    await openApp(page, demo, demoScenario);
     await use(page);
   },
-  appPageGeneral: async ({ page, demoGeneral, demoScenario, demoNow, dialogs }, use) => {
+  appPageGeneral: async ({ page, demoGeneral, demoScenario, dialogs }, use) => {
     void dialogs;
-    await openApp(page, demoGeneral, demoScenario, demoNow);
+    await openApp(page, demoGeneral, demoScenario);
     await use(page);
   },
 });
 
-async function openApp(page: Page, demo: DemoHandle, scenario: string, now: Date | undefined): Promise<void> {
+async function openApp(page: Page, demo: DemoHandle, scenario: string): Promise<void> {
   // A service started by this very test has not been through the automatic reset yet.
-  demo.reset(scenario, now);
-  if (now) await page.clock.install({ time: now });
+  demo.reset(scenario);
   await page.goto(`${demo.url}/`);
 }

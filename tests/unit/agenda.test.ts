@@ -11,13 +11,16 @@ function propiedades(ics: string): Map<string, string> {
   return new Map(dentro.map((l) => [l.slice(0, l.indexOf(':')), l.slice(l.indexOf(':') + 1)]));
 }
 
+/** The UTC form of a device-local instant, as a calendar file writes it (in Madrid one hour earlier in winter, two in summer). */
+const utc = (local: Date): string => local.toISOString().replace(/[-:]/g, '').slice(0, 15) + 'Z';
+
 const base: EventoAgenda = { uid: 'x-1@zuneta', titulo: 'Bilera: José Agirre', inicio: '2026-11-23T21:00:00', archivo: 'x' };
 
 describe('calendar file', () => {
   it.each([
-    // Europe/Madrid: one hour ahead of UTC in winter, two in summer.
-    { caso: 'a winter evening start is written in UTC', ev: base, start: ['DTSTART', '20261123T200000Z'], fin: ['DURATION', 'PT30M'] },
-    { caso: 'a summer start keeps its summer offset', ev: { ...base, inicio: '2026-06-10T09:15:00', duracionMin: 45 }, start: ['DTSTART', '20260610T071500Z'], fin: ['DURATION', 'PT45M'] },
+    // The start is the device's local time, written in UTC.
+    { caso: 'a winter evening start is written in UTC', ev: base, start: ['DTSTART', utc(new Date(2026, 10, 23, 21, 0))], fin: ['DURATION', 'PT30M'] },
+    { caso: 'a summer start keeps its summer offset', ev: { ...base, inicio: '2026-06-10T09:15:00', duracionMin: 45 }, start: ['DTSTART', utc(new Date(2026, 5, 10, 9, 15))], fin: ['DURATION', 'PT45M'] },
     { caso: 'a day-long event ends the next day (exclusive end)', ev: { ...base, inicio: '2026-12-31T00:00:00', todoElDia: true }, start: ['DTSTART;VALUE=DATE', '20261231'], fin: ['DTEND;VALUE=DATE', '20270101'] },
     { caso: 'a day-long span ends the day after its last day', ev: { ...base, inicio: '2026-12-22', fin: '2027-01-07', todoElDia: true }, start: ['DTSTART;VALUE=DATE', '20261222'], fin: ['DTEND;VALUE=DATE', '20270108'] },
   ])('$caso', async ({ ev, start, fin }) => {
@@ -61,7 +64,7 @@ describe('activity schedule', () => {
     const ics = (await textoIcs(eventos ?? [])) ?? '';
     expect(ics.match(/BEGIN:VEVENT/g)).toHaveLength(2);
     expect(ics).toContain('RRULE:FREQ=WEEKLY;BYDAY=MO;UNTIL=20270630T235959Z');
-    expect(ics).toContain('DTSTART:20261123T150000Z');
+    expect(ics).toContain(`DTSTART:${utc(new Date(2026, 10, 23, 16, 0))}`);
   });
 
   it.each([

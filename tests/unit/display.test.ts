@@ -39,10 +39,15 @@ describe('date', () => {
     { value: '2015-02-04', pattern: 'YYYY-MM-DD HH:mm', shown: '2015-02-04 00:00' },
     // Only the listed tokens are read; other letters are copied.
     { value: '2015-02-04T15:30:00', pattern: 'D/M/Y A ss', shown: 'D/M/Y A ss' },
-    // A text with a zone is shown in the device's local time (Madrid, UTC+1 in winter).
-    { value: '2015-02-04T14:30:00Z', pattern: 'YYYY/MM/DD HH:mm', shown: '2015/02/04 15:30' },
   ])('$value with $pattern gives "$shown"', ({ value, pattern, shown }) => {
     expect(date(value, pattern)).toBe(shown);
+  });
+
+  // A text with a zone is shown in the device's local time; late in the UTC day that is already the next day east.
+  const zoned: Record<string, string> = { 'Europe/Madrid': '2015/02/04 15:30', UTC: '2015/02/04 14:30', 'Pacific/Auckland': '2015/02/05 03:30' };
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  it.runIf(zone in zoned)(`2015-02-04T14:30:00Z is shown in the local time of ${zone}`, () => {
+    expect(date('2015-02-04T14:30:00Z', 'YYYY/MM/DD HH:mm')).toBe(zoned[zone]);
   });
 });
 
@@ -68,10 +73,10 @@ describe('timeAgo and timeAgo2', () => {
   });
 
   describe('the day is the device local day, not the UTC one', () => {
-    // 00:30 local in Madrid is still 23:30 of the day before in UTC.
+    // In a zone ahead of UTC (Madrid, Auckland), 00:30 local is still the day before in UTC.
     const justAfterMidnight = new Date(2015, 1, 5, 0, 30);
 
-    it('the test zone is ahead of UTC', () => {
+    it.runIf(justAfterMidnight.getTimezoneOffset() < 0)('in this zone 00:30 local is the day before in UTC', () => {
       expect(justAfterMidnight.getUTCDate()).toBe(4);
     });
 

@@ -11,8 +11,12 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 
+/** The absences of every month: the records these tests need may lie in the month before or after today's. */
 async function conFaltas() {
   const s = await entrar(demo);
+  s.vm.establerMeses(true);
+  s.vm.mesSeleccionado = s.vm.meses[s.vm.meses.length - 1] as (typeof s.vm.meses)[number];
+  expect([s.vm.serviciosWeb.anio, s.vm.serviciosWeb.mes]).toEqual([0, 0]);
   const mod = s.vm.moduleFaltas;
   mod.cargar(null, true);
   await expect.poll(() => mod.listaCompleta.length).toBeGreaterThan(0);
@@ -20,6 +24,16 @@ async function conFaltas() {
 }
 
 const hoy = () => diaLocal();
+
+/** The `n`-th weekday after today, as "YYYY-MM-DD". */
+function diaLectivo(n: number): string {
+  const d = new Date();
+  for (let k = 0; k < n; ) {
+    d.setDate(d.getDate() + 1);
+    if (d.getDay() !== 0 && d.getDay() !== 6) k++;
+  }
+  return diaLocal(d);
+}
 
 describe('justifying an absence', () => {
   it.each([['empty', ''], ['three spaces', '   ']])('a reason that is %s is refused with eufr and nothing is sent', async (_c, razon) => {
@@ -106,8 +120,7 @@ describe('future absence notices', () => {
     const hijo = vm.misHijos[0];
     mod.cargar([hijo], true);
     await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(1);
-    const d = new Date();
-    const manana = diaLocal(new Date(d.getFullYear(), d.getMonth(), d.getDate() + (d.getDay() === 5 ? 3 : d.getDay() === 6 ? 2 : 1)));
+    const manana = diaLectivo(1);
     mod.fecha = manana;
     await expect.poll(() => mod.listaCompleta[0]?.fecha.slice(0, 10)).toBe(manana);
     const [a, b] = mod.lista.filter((s) => !s.tieneFalta);
@@ -146,9 +159,8 @@ describe('future absence notices', () => {
     mod.cargar([vm.misHijos[0]], true);
     await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(1);
     await control(demo, '/__demo/fault', { action: 'HorarioSemanalHijo', delayMs: 400 });
-    const d = new Date();
-    const otro = diaLocal(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 7));
-    const siguiente = diaLocal(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 8));
+    const otro = diaLectivo(5);
+    const siguiente = diaLectivo(6);
     mod.fecha = otro;
     await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(2);
     mod.fecha = siguiente;

@@ -20,6 +20,7 @@ import {
   pick,
   refuseFor,
   schoolDay,
+  schoolDayAhead,
   t,
   type Routes,
   type Twin,
@@ -71,7 +72,8 @@ export function createAbsencesPart(family: DemoFamily, now: Date): Routes {
   const absences: Absence[] = [];
 
   const lessonAt = (i: number, day: Date, hora: number) => {
-    const lessons = lessonsOf(i, day.getDay());
+    // Only today's notice can fall on a weekend; it borrows Friday's lessons.
+    const lessons = lessonsOf(i, day.getDay() === 0 || day.getDay() === 6 ? 5 : day.getDay());
     return lessons.find((l) => l.slot.hora === hora) ?? lessons[0];
   };
 
@@ -125,10 +127,11 @@ export function createAbsencesPart(family: DemoFamily, now: Date): Routes {
     // Notices given by the family: past, today, and still withdrawable.
     const reason = t('Familia-ospakizuna.', 'Celebración familiar.');
     add(child, d(-9), 2, { tipo: 1, esAusenciaPadre: true, modoFaltas: 1, obs: reason, razonJustificacion: reason, fechaJustificacion: isoLocal(at(d(-11), 0, 21, 3)) });
-    add(child, schoolDay(now, 0), 3, { tipo: 0, esAusenciaPadre: true, modoFaltas: 1, obs: t('Dentistarenera.', 'Dentista.') });
-    add(child, schoolDay(now, 2 + i), 2, { tipo: 0, esAusenciaPadre: true, modoFaltas: 1, obs: t('Pediatrarekin hitzordua.', 'Cita con el pediatra.') });
-    add(child, schoolDay(now, 2 + i), 3, { tipo: 0, esAusenciaPadre: true, modoFaltas: 1, obs: t('Pediatrarekin hitzordua.', 'Cita con el pediatra.') });
-    const wholeDay = schoolDay(now, 6 + i);
+    // Dated today whatever the day, weekends included, so "today" can always be seen and tried.
+    add(child, at(now, 0), 3, { tipo: 0, esAusenciaPadre: true, modoFaltas: 1, obs: t('Dentistarenera.', 'Dentista.') });
+    add(child, schoolDayAhead(now, 2 + i), 2, { tipo: 0, esAusenciaPadre: true, modoFaltas: 1, obs: t('Pediatrarekin hitzordua.', 'Cita con el pediatra.') });
+    add(child, schoolDayAhead(now, 2 + i), 3, { tipo: 0, esAusenciaPadre: true, modoFaltas: 1, obs: t('Pediatrarekin hitzordua.', 'Cita con el pediatra.') });
+    const wholeDay = schoolDayAhead(now, 6 + i);
     absences.push({
       ...absences[absences.length - 1],
       idRegistro: nextId++,

@@ -69,6 +69,19 @@ export function schoolDay(base: Date, n: number, hour = 0, minute = 0): Date {
   return d;
 }
 
+/**
+ * The `n`-th school day after `base`, drawn back to the last school day of `base`'s month when it would
+ * leave it, so what lies ahead shows in the current month for as long as the month has a day ahead.
+ */
+export function schoolDayAhead(base: Date, n: number, hour = 0, minute = 0): Date {
+  // From a weekend, school day 0 (the Monday) is already ahead.
+  for (let k = n; k >= 0; k--) {
+    const d = schoolDay(base, k, hour, minute);
+    if (d.getMonth() === base.getMonth() && d.getFullYear() === base.getFullYear() && isAfterToday(d, base)) return d;
+  }
+  return schoolDay(base, n, hour, minute);
+}
+
 /** First calendar year of the school year (September to June) around `now`; August already belongs to the next one. */
 export function schoolYearStart(now: Date): number {
   return now.getMonth() >= 7 ? now.getFullYear() : now.getFullYear() - 1;
