@@ -2,7 +2,7 @@ import { platform, initPlatform, pushPreparado } from '../platform';
 import { app, DISPOSITIVO_FALLBACK } from './control';
 import { buildSettings, type BuildSettings } from './settings';
 import { navegar, nav, setManejadorPaginas, atras, efectoAtras, cerrarPopup, reflejarPaginaActual } from './navegacion';
-import { cargarIdioma, setIdiomaActual, type Idioma } from '../i18n';
+import { cargarIdioma, guardarIdiomaEn, setIdiomaActual, type Idioma } from '../i18n';
 import { AppViewModel } from './root/AppViewModel';
 
 /** Start-up order: language, settings, device record, address, root view model, navigation. */
@@ -13,15 +13,13 @@ export async function arrancar(settings: BuildSettings = buildSettings): Promise
   });
   const store = platform().store;
   // 1. language
-  let idioma = store.get('idioma');
-  if (idioma !== 'es' && idioma !== 'eu') {
-    idioma = 'eu';
-    store.set('idioma', idioma);
-  }
-  setIdiomaActual(idioma as Idioma);
-  document.documentElement.lang = idioma;
+  guardarIdiomaEn((code) => {
+    if (store.get('idioma') !== code) store.set('idioma', code);
+  });
+  const idioma: Idioma = store.get('idioma') === 'es' ? 'es' : 'eu';
+  setIdiomaActual(idioma);
   // The root labels months and empty lists when it is built: its pack must be here first.
-  await cargarIdioma(idioma as Idioma).catch(() => undefined);
+  await cargarIdioma(idioma).catch(() => undefined);
   // 3. device record
   const info = await platform().device.getInfo().catch(() => null);
   app.device = info ?? { ...DISPOSITIVO_FALLBACK };

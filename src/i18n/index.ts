@@ -42,9 +42,19 @@ export function idiomaActual(): Idioma {
   return actual.value;
 }
 
-/** Switches the translator only; storing `idioma` is the caller's job. */
+// Where the language is kept between runs; start-up connects the store. The packs stay free of
+// the platform, so node scripts can read texts.
+let guardar: (code: Idioma) => void = () => {};
+
+export function guardarIdiomaEn(escribir: (code: Idioma) => void): void {
+  guardar = escribir;
+}
+
+/** The one writer of the language: the translator, the kept `idioma` and the page's `lang` follow it. */
 export function setIdiomaActual(code: Idioma): void {
   actual.value = code;
+  guardar(code);
+  if (typeof document !== 'undefined') document.documentElement.lang = code;
   cargarIdioma(code).catch((e: unknown) => console.warn('language pack not loaded', e instanceof Error ? e.message : String(e)));
 }
 
@@ -62,11 +72,6 @@ export function t(key: string, idioma?: Idioma): string {
   const code = idioma === 'eu' || idioma === 'es' ? idioma : actual.value;
   const pack = cargados[code];
   return (pack && buscar(pack, key)) ?? buscar(extra[code], key) ?? key;
-}
-
-/** Literal pair: "eu" selects the Basque text, any other value the Spanish one. */
-export function literal(euText: string, esText: string, idioma: string = actual.value): string {
-  return idioma === 'eu' ? euText : esText;
 }
 
 export function mesNombre(month: number, idioma: Idioma): string {

@@ -3,6 +3,7 @@ import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { platform } from '../platform';
 import { app } from '../app/control';
 import type { Hijo } from '../core/tipos';
+import { idiomaActual, type Idioma } from '../i18n';
 
 const CLAVES_IDENTIDAD = ['UserName', 'nombre', 'status', 'apellido1', 'apellido2', 'identificador', 'tipoUsuario', 'parentesco', 'ikasturtea'] as const;
 
@@ -22,14 +23,14 @@ export class Usuario extends ViewModel {
   hijos: Hijo[] = [];
   lastDeviceId = leer('lastDeviceId');
   lastMobileKey = leer('lastMobileKey');
-  idioma = '';
 
   constructor(readonly serviciosWeb: ServiciosWeb) {
     super();
   }
 
-  getIdioma(): void {
-    this.idioma = leer('idioma');
+  /** The translator's language, which is also the stored `idioma`. */
+  get idioma(): Idioma {
+    return idiomaActual();
   }
   getMobilKey(): string {
     return leer('MobileKey');

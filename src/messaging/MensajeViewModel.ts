@@ -3,7 +3,7 @@ import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { mostrarAlerta } from '../app/control';
 import { envioHecho, escribirBorrador, guardarAlEnviar, leerBorrador } from '../app/borradores';
 import { nav, navegar } from '../app/navegacion';
-import { literal, t } from '../i18n';
+import { t } from '../i18n';
 import type { Seleccion } from '../core/tipos';
 import { filtrarConversaciones } from './busqueda';
 import { codificarRespuesta, cuerpoNuevaConversacion, esRespuestaVacia, mensajesNuevos, randString, unirPaginas } from './reglas';
@@ -347,8 +347,7 @@ export class ConversacionesViewModel extends ViewModel {
   }
 
   private captionDetalles(visibles: boolean): string {
-    const idioma = this.usuario.idioma;
-    return visibles ? literal('Xehetasunak ezkutatu', 'Ocultar detalles', idioma) : literal('Xehetasunak ikusi', 'Ver detalles', idioma);
+    return t(visibles ? 'ocultarDetalles' : 'verDetalles');
   }
 
   private ocultarDetalles(): void {

@@ -3,6 +3,7 @@ import { app, empezarPeticion, mostrarAlerta, terminarPeticion } from '../app/co
 import { buildSettings, tiempoEspera } from '../app/settings';
 import type { Accion } from './acciones';
 import { conCopiaLocal, olvidarSesion } from './sinConexion';
+import { idiomaActual } from '../i18n';
 
 /** What every failed request hands to its error callback. */
 export interface ErrorServicio {
@@ -107,7 +108,7 @@ export class ServiciosWeb {
     if (!tk) return {};
     return {
       Authorization: 'Bearer ' + tk,
-      IkIdioma: platform().store.get('idioma') ?? '',
+      IkIdioma: idiomaActual(),
       VersionApp: String(buildSettings.appVersion),
       MiAppIdentifier: app.appIdentifier ?? 'null',
     };

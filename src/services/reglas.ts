@@ -1,6 +1,6 @@
 // Pure rules of the school services: no state, no service, so tests drive them directly.
 import { date } from '../display/BindingHandlers';
-import { literal, t } from '../i18n';
+import { t } from '../i18n';
 import type { Hijo, Seleccion } from '../core/tipos';
 import type { Dia, EntradaDocumento, Horario, HoraLibre } from './tipos';
 
@@ -20,19 +20,19 @@ export function hijoElegido(actual: Hijo | null, ofrecidos: Seleccion): Hijo | n
 
 // ---- activities --------------------------------------------------------------------------
 
-const DIAS: readonly { dia: Dia; eu: string; es: string }[] = [
-  { dia: 'lunes', eu: 'Astelehena:', es: 'Lunes:' },
-  { dia: 'martes', eu: 'Asteartea:', es: 'Martes:' },
-  { dia: 'miercoles', eu: 'Asteazkena:', es: 'Miercoles:' },
-  { dia: 'jueves', eu: 'Osteguna:', es: 'Jueves:' },
-  { dia: 'viernes', eu: 'Ostirala:', es: 'Viernes:' },
+const DIAS: readonly { dia: Dia; clave: string }[] = [
+  { dia: 'lunes', clave: 'etiquetaLunes' },
+  { dia: 'martes', clave: 'etiquetaMartes' },
+  { dia: 'miercoles', clave: 'etiquetaMiercoles' },
+  { dia: 'jueves', clave: 'etiquetaJueves' },
+  { dia: 'viernes', clave: 'etiquetaViernes' },
 ];
 
 /** The weekday lines of an activity or group, Monday to Friday, only the days it meets. */
 export function lineasDias(h: Horario, idioma?: string): { dia: Dia; etiqueta: string; hora: string }[] {
   return DIAS.filter((d) => h[d.dia] === true).map((d) => ({
     dia: d.dia,
-    etiqueta: literal(d.eu, d.es, idioma),
+    etiqueta: t(d.clave, idioma === 'es' || idioma === 'eu' ? idioma : undefined),
     hora: String(h[`${d.dia}Hora`] ?? ''),
   }));
 }

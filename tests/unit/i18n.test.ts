@@ -1,7 +1,8 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { computed } from 'vue';
-import { idiomaActual, literal, mesNombre, setIdiomaActual, t, type Idioma } from '../../src/i18n';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { guardarIdiomaEn, idiomaActual, mesNombre, setIdiomaActual, t, type Idioma } from '../../src/i18n';
 import { eu } from '../../src/i18n/eu';
 import { es } from '../../src/i18n/es';
 import { extra } from '../../src/i18n/extra';
@@ -156,33 +157,55 @@ describe('lookup', () => {
   });
 });
 
-describe('literal pairs', () => {
-  it.each([
-    { idioma: 'eu', texto: 'Tutorea' },
-    { idioma: 'es', texto: 'Tutor' },
-    { idioma: '', texto: 'Tutor' },
-    { idioma: 'fr', texto: 'Tutor' },
-  ])('language "$idioma" selects "$texto"', ({ idioma, texto }) => {
-    expect(literal('Tutorea', 'Tutor', idioma)).toBe(texto);
-  });
-
-  it('without a language the current one decides', () => {
-    setIdiomaActual('es');
-    expect(literal('Tutorea', 'Tutor')).toBe('Tutor');
-    setIdiomaActual('eu');
-    expect(literal('Tutorea', 'Tutor')).toBe('Tutorea');
-  });
-});
-
 describe('change of language', () => {
   it('a computed text follows the current language at once', () => {
     const titulo = computed(() => t('faltas'));
-    const etiqueta = computed(() => literal('Tutorea', 'Tutor'));
+    const etiqueta = computed(() => t('lineaTutor'));
     expect(titulo.value).toBe('Hutsegiteak');
     expect(etiqueta.value).toBe('Tutorea');
     setIdiomaActual('es');
     expect(idiomaActual()).toBe('es');
     expect(titulo.value).toBe('Faltas');
     expect(etiqueta.value).toBe('Tutor');
+  });
+
+  it('the language is written through to where it is kept and to the page', () => {
+    const guardados: string[] = [];
+    guardarIdiomaEn((code) => guardados.push(code));
+    setIdiomaActual('es');
+    expect([guardados, document.documentElement.lang]).toEqual([['es'], 'es']);
+    setIdiomaActual('eu');
+    expect([guardados, document.documentElement.lang]).toEqual([['es', 'eu'], 'eu']);
+    guardarIdiomaEn(() => {});
+  });
+});
+
+// Every text the code names by key must exist in both languages: a key only one language knows
+// would show the bare key on the other language's screens.
+describe('keys used by the code', () => {
+  const fuentes = readdirSync('src', { recursive: true, encoding: 'utf8' })
+    .filter((f) => /\.(ts|vue)$/.test(f) && !f.startsWith('i18n'))
+    .map((f) => ({ f, texto: readFileSync(join('src', f), 'utf8') }));
+  const conoce = (idioma: Idioma, k: string) => t(k, idioma) !== k || k in packs[idioma] || k in extra[idioma];
+  // The catalogue spells these two keys differently in each pack; the code asks for both spellings.
+  const deUnSoloPack = new Set([...soloEu, ...soloEs]);
+
+  it('every key passed to t() as a literal exists in both languages', () => {
+    const usadas = new Set<string>();
+    for (const { texto } of fuentes) for (const m of texto.matchAll(/\bt\(\s*'([^'\\]+)'\s*[,)]/g)) usadas.add(m[1]!);
+    expect(usadas.size).toBeGreaterThan(100);
+    const faltan = [...usadas].filter((k) => !deUnSoloPack.has(k) && !(conoce('eu', k) && conoce('es', k)));
+    expect(faltan).toEqual([]);
+  });
+
+  it('no quoted text in the code is a key of one language only', () => {
+    const faltan: string[] = [];
+    for (const { f, texto } of fuentes) {
+      for (const m of texto.matchAll(/'([^'\\\n]+)'/g)) {
+        const k = m[1]!;
+        if (!deUnSoloPack.has(k) && conoce('eu', k) !== conoce('es', k)) faltan.push(`${f}: ${k}`);
+      }
+    }
+    expect(faltan).toEqual([]);
   });
 });

@@ -422,8 +422,7 @@ describe('thread', () => {
   });
 
   it('the participants toggle switches its caption and starts hidden on every opening', async () => {
-    localStorage.setItem('idioma', 'es');
-    usuario.getIdioma();
+    setIdiomaActual('es');
     mod.abrirConversacion(5);
     await responder(0, conv(5));
     mod.mostrarDetalles('participantes');
@@ -431,7 +430,7 @@ describe('thread', () => {
     mod.abrirConversacion(6);
     await responder(2, conv(6));
     expect([mod.esDetallesVisibles, mod.buttonText]).toEqual([false, 'Ver detalles']);
-    localStorage.removeItem('idioma');
+    setIdiomaActual('eu');
   });
 });
 

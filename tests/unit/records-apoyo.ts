@@ -7,6 +7,7 @@ import { AppViewModel } from '../../src/app/root/AppViewModel';
 import { settingsCentro } from '../../src/app/settings';
 import { reiniciarNavegacion } from '../../src/app/navegacion';
 import { app } from '../../src/app/control';
+import { setIdiomaActual } from '../../src/i18n';
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
 
 
@@ -28,6 +29,7 @@ export async function entrar(demo: DemoService, hoyDemo?: Date) {
   localStorage.setItem('IdCentroLogin', '306');
   localStorage.setItem('IdCentro', '306');
   localStorage.setItem('idioma', 'es');
+  setIdiomaActual('es');
   const alertas: string[] = [];
   const abiertas: string[] = [];
   setPlatform({

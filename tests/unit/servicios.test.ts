@@ -48,7 +48,7 @@ describe('headers', () => {
     ['a given token replaces the session one', 'T1', 'T2', 'eus.app', { Authorization: 'Bearer T2', IkIdioma: 'es', VersionApp: '400', MiAppIdentifier: 'eus.app' }],
     ['a given token works without a session token', null, 'T2', null, { Authorization: 'Bearer T2', IkIdioma: 'es', VersionApp: '400', MiAppIdentifier: 'null' }],
   ])('%s', (_caso, sesion, dado, appId, esperado) => {
-    platform().store.set('idioma', 'es');
+    setIdiomaActual('es');
     app.appIdentifier = appId;
     const sw = new ServiciosWeb('http://s');
     if (sesion) sw.setToken(sesion);

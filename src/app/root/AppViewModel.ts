@@ -297,16 +297,14 @@ export class AppViewModel extends ViewModel implements Raiz {
 
   localizarMeses(): void {
     if (this.mesesServicio.length === 0) return;
-    const idioma = (this.usuario.idioma === 'es' ? 'es' : 'eu') as Idioma;
-    for (const m of this.mesesServicio) m.nombre = `${m.year} - ${t('mes_' + m.month, idioma)}`;
+    for (const m of this.mesesServicio) m.nombre = `${m.year} - ${t('mes_' + m.month)}`;
     const todos = this.meses.find((m) => m.month === 0 && m.year === 0);
     this.meses = todos ? [...this.mesesServicio, todos] : [...this.mesesServicio];
   }
 
   localizarMensajeNoHayRegistros(): void {
-    const eu = this.usuario.idioma === 'eu';
-    this.mensajeNoHayRegistros = eu ? 'Ez dago erregistrorik' : 'No hay registros';
-    this.mensajeNoPublicaRSS = eu ? 'Ez dago publikatutako albisterik' : 'No hay noticias publicadas';
+    this.mensajeNoHayRegistros = t('noHayRegistros');
+    this.mensajeNoPublicaRSS = t('noHayNoticias');
   }
 
   resetearVMCache(): void {
@@ -314,7 +312,6 @@ export class AppViewModel extends ViewModel implements Raiz {
   }
 
   cambiarIdiomaActions(): void {
-    this.usuario.getIdioma();
     this.localizarMeses();
     this.localizarMensajeNoHayRegistros();
     this.resetearVMCache();
@@ -488,13 +485,11 @@ export class AppViewModel extends ViewModel implements Raiz {
     if (meses) {
       this.mesesServicio = meses.map((m) => ({ t: m.t, month: m.month, year: m.year, nombre: m.t }));
       this.meses = [...this.mesesServicio];
-      this.usuario.getIdioma();
       this.localizarMeses();
       this.localizarMensajeNoHayRegistros();
       const ultimo = this.meses[this.meses.length - 1];
       if (ultimo) this.mesSeleccionado = ultimo;
     } else {
-      this.usuario.getIdioma();
       this.localizarMensajeNoHayRegistros();
     }
     if (r.servicio) this.cargarAvisos('home');
@@ -847,8 +842,6 @@ export class AppViewModel extends ViewModel implements Raiz {
   /** The language choice of the centre, login and settings pages: translator, store, then the root's relabelling. */
   elegirIdioma(code: Idioma): void {
     setIdiomaActual(code);
-    store().set('idioma', code);
-    if (typeof document !== 'undefined') document.documentElement.lang = code;
     this.cambiarIdiomaActions();
   }
 

@@ -4,11 +4,6 @@ import { mesNombre, t } from '../../i18n';
 
 const dos = (n: number) => String(n).padStart(2, '0');
 
-// Day names of our own: some web views carry no Basque calendar data and would fall back to English.
-const DIAS: Readonly<Record<'eu' | 'es', readonly string[]>> = {
-  eu: ['Ig', 'Al', 'Ar', 'Az', 'Og', 'Or', 'Lr'],
-  es: ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'],
-};
 
 /** "YYYY-MM" of the month a month grid shows. */
 export function mesDeVista(inicio: Date): string {
@@ -61,7 +56,8 @@ function crear(core: Modulos[0], dayGrid: Modulos[1], eu: Modulos[2], es: Modulo
     locales: [eu.default, es.default],
     locale: idioma,
     titleFormat: (arg) => `${mesNombre(arg.date.month + 1, idioma)} ${arg.date.year}`,
-    dayHeaderContent: (arg) => DIAS[idioma][arg.dow] ?? '',
+    // Day names of our own: some web views carry no Basque calendar data and would fall back to English.
+    dayHeaderContent: (arg) => t('diasCalendario', idioma).split('_')[arg.dow] ?? '',
     height: 'auto',
     fixedWeekCount: false,
     events: c.eventos.map((e) => ({ ...e })),
