@@ -1,20 +1,22 @@
 import { ref, shallowReactive } from 'vue';
-import { extra } from './extra';
 import { eu } from './eu';
+import { extraEu } from './extra-eu';
 
 export type Idioma = 'eu' | 'es';
 
 type Pack = Readonly<Record<string, string>>;
+/** A language's catalogued pack and, looked up after it, the texts the catalogue leaves out. */
+type Textos = { readonly pack: Pack; readonly extra: Pack };
 
 // Basque, the default, travels with the first screen; Spanish is a chunk of its own, fetched at start-up
 // when it is the language in force and in idle time otherwise.
-const CARGADORES: Readonly<Record<Idioma, () => Promise<Pack>>> = {
-  eu: async () => eu,
-  es: () => import('./es').then((m) => m.es),
+const CARGADORES: Readonly<Record<Idioma, () => Promise<Textos>>> = {
+  eu: async () => ({ pack: eu, extra: extraEu }),
+  es: () => Promise.all([import('./es'), import('./extra-es')]).then(([p, x]) => ({ pack: p.es, extra: x.extraEs })),
 };
 
 // Reactive, so a text looked up before its pack arrived is drawn again once it is here.
-const cargados = shallowReactive<Partial<Record<Idioma, Pack>>>({ eu });
+const cargados = shallowReactive<Partial<Record<Idioma, Textos>>>({ eu: { pack: eu, extra: extraEu } });
 const enCamino: Partial<Record<Idioma, Promise<void>>> = {};
 
 /** Loads a language's pack once; start-up awaits the one in force before the first page draws. */
@@ -22,8 +24,8 @@ export function cargarIdioma(code: Idioma): Promise<void> {
   const ya = enCamino[code];
   if (ya) return ya;
   const p = CARGADORES[code]().then(
-    (pack) => {
-      cargados[code] = pack;
+    (textos) => {
+      cargados[code] = textos;
     },
     (e: unknown) => {
       // A failed chunk (no network) may be asked for again.
@@ -70,8 +72,8 @@ function buscar(tabla: Readonly<Record<string, string>>, key: string): string | 
 export function t(key: string, idioma?: Idioma): string {
   // A language code read from outside (the store) may be anything; only the two packs exist.
   const code = idioma === 'eu' || idioma === 'es' ? idioma : actual.value;
-  const pack = cargados[code];
-  return (pack && buscar(pack, key)) ?? buscar(extra[code], key) ?? key;
+  const textos = cargados[code];
+  return (textos && (buscar(textos.pack, key) ?? buscar(textos.extra, key))) ?? key;
 }
 
 export function mesNombre(month: number, idioma: Idioma): string {

@@ -5,12 +5,14 @@ import { join } from 'node:path';
 import { guardarIdiomaEn, idiomaActual, mesNombre, setIdiomaActual, t, type Idioma } from '../../src/i18n';
 import { eu } from '../../src/i18n/eu';
 import { es } from '../../src/i18n/es';
-import { extra } from '../../src/i18n/extra';
+import { extraEu } from '../../src/i18n/extra-eu';
+import { extraEs } from '../../src/i18n/extra-es';
 import { settingsCentro } from '../../src/app/settings';
 
 afterEach(() => setIdiomaActual('eu'));
 
 const packs = { eu, es };
+const extra = { eu: extraEu, es: extraEs };
 const soloEs = ['Justificacion', 'Txanda'];
 const soloEu = ['justificacion', 'turno'];
 
