@@ -3,6 +3,7 @@ import { ViewModel } from '../../core/ViewModel';
 import { ListaViewModel } from '../../core/ListaViewModel';
 import { Vigencia } from '../../core/vigencia';
 import { setRaiz, type Raiz } from '../../core/raiz';
+import { SeleccionFamilia, type HijoServicio } from '../../core/seleccion';
 import type { Aviso, Hijo, Mes, Registro, Seleccion } from '../../core/tipos';
 import { RUTAS, PAGINAS_SELECCION_UNICA } from './router';
 import { crearMenu, type DatosDashboard, type EntradaMenu } from '../../home/menu';
@@ -41,8 +42,6 @@ import { DocumentosViewModel, GaleriaViewModel } from '../../services/Documentos
 import { NoticiasViewModel, NoticiasRssViewModel } from '../../services/NoticiasViewModel';
 import { DatosViewModel } from '../../services/DatosViewModel';
 
-export const PALETA = ['#009688', '#2196F3', '#673AB7', '#E91E63', '#FF5722', '#607D8B', '#9C27B0', '#2196F3'] as const;
-
 const store = () => platform().store;
 
 export interface Provincia { idProvincia: number; nombre: string }
@@ -67,15 +66,8 @@ interface RespuestaConfiguracion {
   servicio?: unknown;
   centro?: {
     menuTagsOcultos?: string[] | null;
-    hijos?: Omit<Hijo, 'esActivo' | 'color'>[] | null;
+    hijos?: HijoServicio[] | null;
     meses?: { t: string; month: number; year: number }[] | null;
-  };
-}
-
-function hijoVacio(): Hijo {
-  return {
-    idAlumno: 0, nombre: '', apellido1: '', apellido2: '', nombreCompleto: '', nivelCompleto: '', datosImagen: '',
-    evaluaciones: [], esActivo: false, color: '',
   };
 }
 
@@ -153,18 +145,13 @@ export class AppViewModel extends ViewModel implements Raiz {
   datosDashboard: DatosDashboard = {};
   /** Home banner text: filled when notifications are not permitted. */
   bannerNotificaciones = '';
-  misHijos: Hijo[] = [];
-  hijoCache: Record<number, Hijo> = {};
-  meses: Mes[] = [];
-  /** The service's months, as the initial load gave them (without the all-months entry). */
-  mesesServicio: Mes[] = [];
+  readonly seleccion = new SeleccionFamilia();
   avisos: Aviso[] = [];
   esErrorPrecarga = false;
   precargaCallback: (() => void) | null = null;
   esOcultarMatrucilarExtraEscolares = false;
   mensajeNoHayRegistros = '';
   mensajeNoPublicaRSS = '';
-  idHijoSeleccionado: Seleccion = null;
   currentPagina: ClaveDatos | '' = '';
   private _mesSeleccionado: Mes = { month: 0, year: 0, t: '', nombre: '' };
   notificacionIdCentro: number | string | null = null;
@@ -244,42 +231,22 @@ export class AppViewModel extends ViewModel implements Raiz {
     return this.usuario.idioma;
   }
 
-  // ---- children --------------------------------------------------------------------------
+  // ---- children and months: the selection, reachable under the names modules and screens use ----
 
-  getHijo(idAlumno: number | null | undefined): Hijo {
-    if (idAlumno === null || idAlumno === undefined) return hijoVacio();
-    const cached = this.hijoCache[idAlumno];
-    if (cached) return cached;
-    const h = this.misHijos.find((x) => x.idAlumno === idAlumno);
-    if (!h) return hijoVacio();
-    this.hijoCache[idAlumno] = h;
-    return h;
-  }
-
-  getImagen(idAlumno: number | null | undefined): string | null {
-    const h = this.getHijo(idAlumno);
-    return h.datosImagen ? 'data:image/jpeg;base64,' + h.datosImagen : null;
-  }
-
-  getMiHijoNombreCompleto(idAlumno: number): string | false {
-    const h = this.misHijos.find((x) => x.idAlumno === idAlumno);
-    return h ? [h.nombre, h.apellido1, h.apellido2].join(' ') : false;
-  }
-
-  getMiHijoNombre(idAlumno: number): string | null {
-    return this.misHijos.find((x) => x.idAlumno === idAlumno)?.nombre ?? null;
-  }
-
-  getMiHijoNombreAbrev(idAlumno: number): string | false {
-    const h = this.misHijos.find((x) => x.idAlumno === idAlumno);
-    return h ? h.nombre.charAt(0) : false;
-  }
-
-  cambiarcolor(idAlumno: number, color: string): void {
-    store().set('hijo_color_' + idAlumno, color);
-    const h = this.misHijos.find((x) => x.idAlumno === idAlumno);
-    if (h) h.color = color;
-  }
+  get misHijos(): Hijo[] { return this.seleccion.misHijos; }
+  set misHijos(h: Hijo[]) { this.seleccion.misHijos = h; }
+  get meses(): Mes[] { return this.seleccion.meses; }
+  set meses(m: Mes[]) { this.seleccion.meses = m; }
+  get idHijoSeleccionado(): Seleccion { return this.seleccion.idHijoSeleccionado; }
+  set idHijoSeleccionado(s: Seleccion) { this.seleccion.idHijoSeleccionado = s; }
+  getHijo(idAlumno: number | null | undefined): Hijo { return this.seleccion.getHijo(idAlumno); }
+  getImagen(idAlumno: number | null | undefined): string | null { return this.seleccion.getImagen(idAlumno); }
+  getMiHijoNombreCompleto(idAlumno: number): string | false { return this.seleccion.getMiHijoNombreCompleto(idAlumno); }
+  getMiHijoNombre(idAlumno: number): string | null { return this.seleccion.getMiHijoNombre(idAlumno); }
+  getMiHijoNombreAbrev(idAlumno: number): string | false { return this.seleccion.getMiHijoNombreAbrev(idAlumno); }
+  cambiarcolor(idAlumno: number, color: string): void { this.seleccion.cambiarcolor(idAlumno, color); }
+  establerMeses(anadir: boolean): void { this.seleccion.establerMeses(anadir); }
+  localizarMeses(): void { this.seleccion.localizarMeses(); }
 
   getLogoCentro(): string {
     return this.uri + '/logocentro/' + this.IdCentro + '.png?v=' + Date.now();
@@ -294,13 +261,6 @@ export class AppViewModel extends ViewModel implements Raiz {
   }
 
   // ---- months and language ---------------------------------------------------------------
-
-  localizarMeses(): void {
-    if (this.mesesServicio.length === 0) return;
-    for (const m of this.mesesServicio) m.nombre = `${m.year} - ${t('mes_' + m.month)}`;
-    const todos = this.meses.find((m) => m.month === 0 && m.year === 0);
-    this.meses = todos ? [...this.mesesServicio, todos] : [...this.mesesServicio];
-  }
 
   localizarMensajeNoHayRegistros(): void {
     this.mensajeNoHayRegistros = t('noHayRegistros');
@@ -364,23 +324,7 @@ export class AppViewModel extends ViewModel implements Raiz {
   }
 
   cambiarHijo(idAlumno: number): void {
-    const seleccion: Hijo[] = [];
-    const unica = this.currentPagina !== '' && PAGINAS_SELECCION_UNICA.has(this.currentPagina);
-    for (const h of this.misHijos) {
-      if (h.idAlumno === idAlumno) {
-        if (!h.esActivo) {
-          h.esActivo = true;
-          seleccion.push(h);
-        } else if (unica) {
-          seleccion.push(h);
-        } else {
-          h.esActivo = false;
-        }
-      } else {
-        h.esActivo = false;
-      }
-    }
-    this.idHijoSeleccionado = seleccion;
+    this.seleccion.elegirHijo(idAlumno, this.currentPagina !== '' && PAGINAS_SELECCION_UNICA.has(this.currentPagina));
     this.refreshPaginaActual(false);
   }
 
@@ -393,12 +337,6 @@ export class AppViewModel extends ViewModel implements Raiz {
     this._mesSeleccionado = primero;
     this.serviciosWeb.mes = primero.month;
     this.serviciosWeb.anio = primero.year;
-  }
-
-  establerMeses(anadir: boolean): void {
-    const i = this.meses.findIndex((m) => m.month === 0 && m.year === 0);
-    if (anadir && i < 0) this.meses = [...this.meses, { month: 0, year: 0, t: '', nombre: t('todos') }];
-    else if (!anadir && i >= 0) this.meses = this.meses.filter((_, j) => j !== i);
   }
 
   irPaginaChangeHash(pagina: PaginaId): void {
@@ -466,25 +404,10 @@ export class AppViewModel extends ViewModel implements Raiz {
       for (const e of this.menu) if (ocultos.includes(e.n)) e.v = false;
     }
     const hijos = r.centro?.hijos;
-    if (hijos) {
-      const lista: Hijo[] = hijos.map((h, i) => {
-        const clave = 'hijo_color_' + h.idAlumno;
-        const guardado = store().get(clave);
-        let color = guardado ?? '';
-        if (!color) {
-          color = PALETA[i % PALETA.length] ?? PALETA[0];
-          store().set(clave, color);
-        }
-        return { ...h, evaluaciones: h.evaluaciones ?? [], datosImagen: h.datosImagen ?? '', esActivo: false, color };
-      });
-      this.misHijos = lista;
-      this.hijoCache = {};
-      this.usuario.hijos = lista;
-    }
+    if (hijos) this.usuario.hijos = this.seleccion.asignarHijos(hijos);
     const meses = r.centro?.meses;
     if (meses) {
-      this.mesesServicio = meses.map((m) => ({ t: m.t, month: m.month, year: m.year, nombre: m.t }));
-      this.meses = [...this.mesesServicio];
+      this.seleccion.asignarMeses(meses);
       this.localizarMeses();
       this.localizarMensajeNoHayRegistros();
       const ultimo = this.meses[this.meses.length - 1];

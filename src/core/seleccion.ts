@@ -1,0 +1,112 @@
+import { platform } from '../platform';
+import { t } from '../i18n';
+import { ViewModel } from './ViewModel';
+import type { Hijo, Mes, Seleccion } from './tipos';
+
+/** Colours given, in family order, to children that have none stored yet. */
+export const PALETA = ['#009688', '#2196F3', '#673AB7', '#E91E63', '#FF5722', '#607D8B', '#9C27B0', '#2196F3'] as const;
+
+/** A child's record as the configuration answer gives it, before the app adds its own fields. */
+export type HijoServicio = Omit<Hijo, 'esActivo' | 'color' | 'evaluaciones' | 'datosImagen'> & Partial<Pick<Hijo, 'evaluaciones' | 'datosImagen'>>;
+
+export function hijoVacio(): Hijo {
+  return {
+    idAlumno: 0, nombre: '', apellido1: '', apellido2: '', nombreCompleto: '', nivelCompleto: '', datosImagen: '',
+    evaluaciones: [], esActivo: false, color: '',
+  };
+}
+
+const TODOS = (m: Mes) => m.month === 0 && m.year === 0;
+
+/** The family's children and months, and which children are selected: what every module filters by. */
+export class SeleccionFamilia extends ViewModel {
+  misHijos: Hijo[] = [];
+  hijoCache: Record<number, Hijo> = {};
+  meses: Mes[] = [];
+  /** The service's months, as the initial load gave them (without the all-months entry). */
+  mesesServicio: Mes[] = [];
+  idHijoSeleccionado: Seleccion = null;
+
+  getHijo(idAlumno: number | null | undefined): Hijo {
+    if (idAlumno === null || idAlumno === undefined) return hijoVacio();
+    const cached = this.hijoCache[idAlumno];
+    if (cached) return cached;
+    const h = this.misHijos.find((x) => x.idAlumno === idAlumno);
+    if (!h) return hijoVacio();
+    this.hijoCache[idAlumno] = h;
+    return h;
+  }
+
+  getImagen(idAlumno: number | null | undefined): string | null {
+    const h = this.getHijo(idAlumno);
+    return h.datosImagen ? 'data:image/jpeg;base64,' + h.datosImagen : null;
+  }
+
+  getMiHijoNombreCompleto(idAlumno: number): string | false {
+    const h = this.misHijos.find((x) => x.idAlumno === idAlumno);
+    return h ? [h.nombre, h.apellido1, h.apellido2].join(' ') : false;
+  }
+
+  getMiHijoNombre(idAlumno: number): string | null {
+    return this.misHijos.find((x) => x.idAlumno === idAlumno)?.nombre ?? null;
+  }
+
+  getMiHijoNombreAbrev(idAlumno: number): string | false {
+    const h = this.misHijos.find((x) => x.idAlumno === idAlumno);
+    return h ? h.nombre.charAt(0) : false;
+  }
+
+  cambiarcolor(idAlumno: number, color: string): void {
+    platform().store.set('hijo_color_' + idAlumno, color);
+    const h = this.misHijos.find((x) => x.idAlumno === idAlumno);
+    if (h) h.color = color;
+  }
+
+  /** The children of the configuration answer, each with its stored colour or the next one of the palette. */
+  asignarHijos(hijos: HijoServicio[]): Hijo[] {
+    const store = platform().store;
+    this.misHijos = hijos.map((h, i) => {
+      const clave = 'hijo_color_' + h.idAlumno;
+      let color = store.get(clave) ?? '';
+      if (!color) {
+        color = PALETA[i % PALETA.length] ?? PALETA[0];
+        store.set(clave, color);
+      }
+      return { ...h, evaluaciones: h.evaluaciones ?? [], datosImagen: h.datosImagen ?? '', esActivo: false, color };
+    });
+    this.hijoCache = {};
+    return this.misHijos;
+  }
+
+  /** Selects `idAlumno` alone, or drops it when it was selected and `unica` is false. */
+  elegirHijo(idAlumno: number, unica: boolean): void {
+    const seleccion: Hijo[] = [];
+    for (const h of this.misHijos) {
+      if (h.idAlumno === idAlumno && (!h.esActivo || unica)) {
+        h.esActivo = true;
+        seleccion.push(h);
+      } else {
+        h.esActivo = false;
+      }
+    }
+    this.idHijoSeleccionado = seleccion;
+  }
+
+  asignarMeses(meses: { t: string; month: number; year: number }[]): void {
+    this.mesesServicio = meses.map((m) => ({ t: m.t, month: m.month, year: m.year, nombre: m.t }));
+    this.meses = [...this.mesesServicio];
+  }
+
+  localizarMeses(): void {
+    if (this.mesesServicio.length === 0) return;
+    for (const m of this.mesesServicio) m.nombre = `${m.year} - ${t('mes_' + m.month)}`;
+    const todos = this.meses.find(TODOS);
+    this.meses = todos ? [...this.mesesServicio, todos] : [...this.mesesServicio];
+  }
+
+  establerMeses(anadir: boolean): void {
+    const i = this.meses.findIndex(TODOS);
+    if (anadir && i < 0) this.meses = [...this.meses, { month: 0, year: 0, t: '', nombre: t('todos') }];
+    else if (!anadir && i >= 0) this.meses = this.meses.filter((_, j) => j !== i);
+  }
+}
