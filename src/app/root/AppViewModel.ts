@@ -6,7 +6,8 @@ import { setRaiz, type Raiz } from '../../core/raiz';
 import { SeleccionFamilia, type HijoServicio } from '../../core/seleccion';
 import type { Aviso, Hijo, Mes, Registro, Seleccion } from '../../core/tipos';
 import { RUTAS, PAGINAS_SELECCION_UNICA } from './router';
-import { crearMenu, type DatosDashboard, type EntradaMenu } from '../../home/menu';
+import type { DatosDashboard, EntradaMenu } from '../../home/menu';
+import { HomeViewModel } from '../../home/HomeViewModel';
 import { ServiciosWeb, conEspera, type ErrorServicio } from '../../service/ServiciosWeb';
 import { alertaEstado } from '../../service/alertas';
 import { platform } from '../../platform';
@@ -124,6 +125,7 @@ export class AppViewModel extends ViewModel implements Raiz {
   moduleGaleria: GaleriaViewModel;
   moduleFaltasFuturas: FaltasFuturasViewModel;
   moduleGoogle: GoogleViewModel;
+  moduleHome: HomeViewModel;
   // 5. display texts
   appVersion: number;
   androidBuild: string;
@@ -141,10 +143,6 @@ export class AppViewModel extends ViewModel implements Raiz {
   esMostrarHtml = true;
   onConfirmAccion = '';
   developerContador = 0;
-  menu: EntradaMenu[] = crearMenu();
-  datosDashboard: DatosDashboard = {};
-  /** Home banner text: filled when notifications are not permitted. */
-  bannerNotificaciones = '';
   readonly seleccion = new SeleccionFamilia();
   avisos: Aviso[] = [];
   esErrorPrecarga = false;
@@ -212,6 +210,7 @@ export class AppViewModel extends ViewModel implements Raiz {
     this.moduleGaleria = new GaleriaViewModel('Galeria', sw);
     this.moduleFaltasFuturas = new FaltasFuturasViewModel(sw);
     this.moduleGoogle = new GoogleViewModel(sw);
+    this.moduleHome = new HomeViewModel(sw);
     // Lists fetched once keep their answer until this cache is reset: after a language change every
     // one is fetched again on its next showing, so no screen mixes two languages' service texts.
     this.listaVMCache = Object.values(this).filter((m): m is ListaViewModel | DatosViewModel => m instanceof ListaViewModel || m instanceof DatosViewModel);
@@ -399,10 +398,7 @@ export class AppViewModel extends ViewModel implements Raiz {
       return;
     }
     this.esOcultarMatrucilarExtraEscolares = r.esOcultarMatrucilarExtraEscolares === true;
-    const ocultos = r.centro?.menuTagsOcultos;
-    if (Array.isArray(ocultos) && ocultos.length > 0) {
-      for (const e of this.menu) if (ocultos.includes(e.n)) e.v = false;
-    }
+    this.moduleHome.ocultarEntradas(r.centro?.menuTagsOcultos);
     const hijos = r.centro?.hijos;
     if (hijos) this.usuario.hijos = this.seleccion.asignarHijos(hijos);
     const meses = r.centro?.meses;
@@ -455,27 +451,19 @@ export class AppViewModel extends ViewModel implements Raiz {
   // ---- home --------------------------------------------------------------------------------
 
   cargarDashboard(): void {
-    void this.serviciosWeb.get<DatosDashboard>('DatosDashboard', null, (r) => {
-      const datos: DatosDashboard = { ...(r ?? {}), conversaciones: 0 };
-      void this.serviciosWeb.get<number>(
-        'TotalConversacionesNoLeidas',
-        null,
-        (n) => {
-          this.datosDashboard = { ...datos, conversaciones: typeof n === 'number' ? n : 0 };
-        },
-        () => {
-          this.datosDashboard = datos;
-        },
-        true,
-        false,
-      );
-    }, null, true, false);
+    this.moduleHome.cargarDashboard();
     void this.Sesiones.cargarDashboardSesiones();
   }
 
   abrirAyuda(): void {
-    abrirEnNavegador(this.usuario.idioma === 'es' ? this.settings.helpUrl.es : this.settings.helpUrl.eu);
+    this.moduleHome.abrirAyuda(this.settings.helpUrl, this.usuario.idioma);
   }
+
+  get menu(): EntradaMenu[] { return this.moduleHome.menu; }
+  get datosDashboard(): DatosDashboard { return this.moduleHome.datosDashboard; }
+  set datosDashboard(d: DatosDashboard) { this.moduleHome.datosDashboard = d; }
+  get bannerNotificaciones(): string { return this.moduleHome.bannerNotificaciones; }
+  set bannerNotificaciones(t: string) { this.moduleHome.bannerNotificaciones = t; }
 
   // ---- centre selection and login ------------------------------------------------------------
 

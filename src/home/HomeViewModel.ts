@@ -1,0 +1,44 @@
+import { ViewModel } from '../core/ViewModel';
+import type { ServiciosWeb } from '../service/ServiciosWeb';
+import { abrirEnNavegador } from '../app/control';
+import { crearMenu, type DatosDashboard, type EntradaMenu } from './menu';
+
+/** The home page: the menu the centre allows, the counters of what is new, and the banner. */
+export class HomeViewModel extends ViewModel {
+  menu: EntradaMenu[] = crearMenu();
+  datosDashboard: DatosDashboard = {};
+  /** Home banner text: filled when notifications are not permitted. */
+  bannerNotificaciones = '';
+
+  constructor(private readonly serviciosWeb: ServiciosWeb) {
+    super();
+  }
+
+  /** Hides the entries the centre lists in `menuTagsOcultos`. */
+  ocultarEntradas(ocultos: string[] | null | undefined): void {
+    if (!Array.isArray(ocultos) || ocultos.length === 0) return;
+    for (const e of this.menu) if (ocultos.includes(e.n)) e.v = false;
+  }
+
+  cargarDashboard(): void {
+    void this.serviciosWeb.get<DatosDashboard>('DatosDashboard', null, (r) => {
+      const datos: DatosDashboard = { ...(r ?? {}), conversaciones: 0 };
+      void this.serviciosWeb.get<number>(
+        'TotalConversacionesNoLeidas',
+        null,
+        (n) => {
+          this.datosDashboard = { ...datos, conversaciones: typeof n === 'number' ? n : 0 };
+        },
+        () => {
+          this.datosDashboard = datos;
+        },
+        true,
+        false,
+      );
+    }, null, true, false);
+  }
+
+  abrirAyuda(direccion: { es: string; eu: string }, idioma: string): void {
+    abrirEnNavegador(idioma === 'es' ? direccion.es : direccion.eu);
+  }
+}
