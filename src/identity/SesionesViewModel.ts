@@ -1,6 +1,7 @@
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { platform } from '../platform';
+import { navegar } from '../app/navegacion';
 
 /** A copy of the whole store (every key but `sessions`), one per login seen on this device. */
 export type Snapshot = Record<string, string>;
@@ -98,6 +99,10 @@ export class SesionesViewModel extends ViewModel {
   listaSesiones: EntradaSesion[] = [];
   /** Waiting items of every session but the one in use. */
   contadorNotificaciones = 0;
+  /** The session a notification for another session asks to switch to, and that notification's title. */
+  notificacionIdCentro: number | string | null = null;
+  notificacionCodUsuario: string | null = null;
+  notificacionTitle: string | null = null;
   /** Bumped by every counting chain: answers of an older chain are dropped. */
   private cadena = 0;
 
@@ -150,6 +155,19 @@ export class SesionesViewModel extends ViewModel {
     if (!snap) return false;
     restaurar(snap);
     return true;
+  }
+
+  /** A tap on a session: the one in use opens home, another is written into the store and the app restarts. */
+  abrirSesion(sesion: Pick<EntradaSesion, 'IdCentro' | 'UserName'>, idCentroActual: number, usuarioActual: string): void {
+    if (mismoCentro(sesion.IdCentro, idCentroActual) && sesion.UserName === usuarioActual) {
+      navegar('home');
+      return;
+    }
+    if (this.cambiarSesion(sesion)) void platform().lifecycle.restart();
+  }
+
+  continuarCambiarSesion(): void {
+    void this.cambiarSesionNotificacion(this.notificacionCodUsuario, this.notificacionIdCentro);
   }
 
   borrarSesion(codUsuario: string, idCentro: number | string): void {

@@ -53,13 +53,13 @@ const casos: [string, Caso][] = [
     accion: 'Localidades',
     primera: (vm) => vm.CargarLocalidades(20),
     segunda: (vm) => vm.CargarLocalidades(48),
-    estado: (vm) => [vm.MiLocalidad, vm.idLocalidadSeleccionada, vm.MiCentro, vm.centroSeleccionado],
+    estado: (vm) => [vm.moduleLogin.MiLocalidad, vm.moduleLogin.idLocalidadSeleccionada, vm.moduleLogin.MiCentro, vm.moduleLogin.centroSeleccionado],
   }],
   ['centres of a locality', {
     accion: 'Centros',
     primera: (vm) => vm.CargarCentros(2001),
     segunda: (vm) => vm.CargarLocalidades(48),
-    estado: (vm) => [vm.MiLocalidad, vm.MiCentro, vm.centroSeleccionado],
+    estado: (vm) => [vm.moduleLogin.MiLocalidad, vm.moduleLogin.MiCentro, vm.moduleLogin.centroSeleccionado],
   }],
 ];
 

@@ -1,26 +1,24 @@
-import { markRaw } from 'vue';
 import { ViewModel } from '../../core/ViewModel';
 import { ListaViewModel } from '../../core/ListaViewModel';
-import { Vigencia } from '../../core/vigencia';
 import { setRaiz, type Raiz } from '../../core/raiz';
 import { SeleccionFamilia, type HijoServicio } from '../../core/seleccion';
 import type { Aviso, Hijo, Mes, Registro, Seleccion } from '../../core/tipos';
 import { RUTAS, PAGINAS_SELECCION_UNICA } from './router';
 import type { DatosDashboard, EntradaMenu } from '../../home/menu';
 import { HomeViewModel } from '../../home/HomeViewModel';
-import { ServiciosWeb, conEspera, type ErrorServicio } from '../../service/ServiciosWeb';
+import { ServiciosWeb, type ErrorServicio } from '../../service/ServiciosWeb';
 import { alertaEstado } from '../../service/alertas';
 import { platform } from '../../platform';
-import { olvidarBorradores } from '../borradores';
-import { app, mostrarAlerta, mostrarCargando, ocultarCargando, abrirEnNavegador, confirmar, esDebug } from '../control';
+import { app, mostrarAlerta, mostrarCargando, esDebug } from '../control';
 import { navegar, nav, type AccionPagina, type ClaveDatos, type Momento, type PaginaId } from '../navegacion';
-import { tiempoEspera, type BuildSettings } from '../settings';
+import type { BuildSettings } from '../settings';
 import { t, setIdiomaActual, type Idioma } from '../../i18n';
 import { Usuario } from '../../identity/Usuario';
-import { SesionesViewModel, mismoCentro, type EntradaSesion } from '../../identity/SesionesViewModel';
+import { SesionesViewModel, type EntradaSesion } from '../../identity/SesionesViewModel';
 import { AjustesViewModel } from '../../identity/AjustesViewModel';
 import { CambiarIpViewModel } from '../../identity/CambiarIpViewModel';
-import { GoogleViewModel, alertaTokenRechazado } from '../../identity/GoogleViewModel';
+import { GoogleViewModel } from '../../identity/GoogleViewModel';
+import { LoginViewModel, CentroSesion } from '../../identity/LoginViewModel';
 import { ConversacionesViewModel } from '../../messaging/MensajeViewModel';
 import { TransferenciaArchivosViewModel } from '../../messaging/TransferenciaArchivosViewModel';
 import type { Destinatario, EntradaDestinatariosFamilia } from '../../messaging/tipos';
@@ -43,23 +41,6 @@ import { DocumentosViewModel, GaleriaViewModel } from '../../services/Documentos
 import { NoticiasViewModel, NoticiasRssViewModel } from '../../services/NoticiasViewModel';
 import { DatosViewModel } from '../../services/DatosViewModel';
 
-const store = () => platform().store;
-
-export interface Provincia { idProvincia: number; nombre: string }
-export interface Localidad { idLocalidad: number; nombre: string }
-export interface Centro { idCentro: number; nombre: string }
-
-interface RespuestaToken {
-  access_token: string;
-  identificador: number | string;
-  nombre: string;
-  apellido1: string;
-  apellido2: string;
-  tipoUsuario: string;
-  parentesco: string;
-  ikasturtea: number | string;
-  error?: unknown;
-}
 
 interface RespuestaConfiguracion {
   requiereAuth?: boolean;
@@ -79,8 +60,7 @@ export class AppViewModel extends ViewModel implements Raiz {
   plataforma = '';
   listaVMCache: { primeraVez: boolean }[] = [];
   // 2. centre of the session
-  IdCentro: number;
-  NombreCentro: string;
+  readonly centro = new CentroSesion();
   // 3-4. service client, user record and modules
   serviciosWeb: ServiciosWeb;
   usuario: Usuario;
@@ -126,23 +106,12 @@ export class AppViewModel extends ViewModel implements Raiz {
   moduleFaltasFuturas: FaltasFuturasViewModel;
   moduleGoogle: GoogleViewModel;
   moduleHome: HomeViewModel;
+  moduleLogin: LoginViewModel;
   // 5. display texts
   appVersion: number;
   androidBuild: string;
   iosBuild: string;
-  // 6. centre selection, login form, menu and the rest
-  MiProvincia: Provincia[] = [];
-  idProvinciaSeleccionada: number | null = null;
-  MiLocalidad: Localidad[] = [];
-  idLocalidadSeleccionada: number | null = null;
-  MiCentro: Centro[] | null = null;
-  centroSeleccionado: Centro | null = null;
-  UserName: string | null = null;
-  Password: string | null = null;
-  private _recordarUsuario = true;
-  esMostrarHtml = true;
-  onConfirmAccion = '';
-  developerContador = 0;
+  // 6. selection, initial load and router state
   readonly seleccion = new SeleccionFamilia();
   avisos: Aviso[] = [];
   esErrorPrecarga = false;
@@ -152,18 +121,10 @@ export class AppViewModel extends ViewModel implements Raiz {
   mensajeNoPublicaRSS = '';
   currentPagina: ClaveDatos | '' = '';
   private _mesSeleccionado: Mes = { month: 0, year: 0, t: '', nombre: '' };
-  notificacionIdCentro: number | string | null = null;
-  notificacionCodUsuario: string | null = null;
-  notificacionTitle: string | null = null;
-  private readonly vigenciaLocalidades = markRaw(new Vigencia());
-  private readonly vigenciaCentros = markRaw(new Vigencia());
 
   constructor(readonly settings: BuildSettings, uri: string) {
     super();
     this.uri = uri;
-    this.IdCentro = parseInt(store().get('IdCentro') ?? '', 10) || 0;
-    this.NombreCentro = store().get('NombreCentro') ?? '';
-    this.copiarCentroALogin();
     const sw = new ServiciosWeb(uri);
     sw.inicializar();
     this.serviciosWeb = sw;
@@ -211,6 +172,10 @@ export class AppViewModel extends ViewModel implements Raiz {
     this.moduleFaltasFuturas = new FaltasFuturasViewModel(sw);
     this.moduleGoogle = new GoogleViewModel(sw);
     this.moduleHome = new HomeViewModel(sw);
+    this.moduleLogin = new LoginViewModel({
+      settings, serviciosWeb: sw, usuario: this.usuario, sesiones: this.Sesiones, centro: this.centro,
+      despuesDeEntrar: () => this.cargarDatosIniciales(() => navegar('home')),
+    });
     // Lists fetched once keep their answer until this cache is reset: after a language change every
     // one is fetched again on its next showing, so no screen mixes two languages' service texts.
     this.listaVMCache = Object.values(this).filter((m): m is ListaViewModel | DatosViewModel => m instanceof ListaViewModel || m instanceof DatosViewModel);
@@ -219,8 +184,6 @@ export class AppViewModel extends ViewModel implements Raiz {
     this.androidBuild = settings.androidBuild;
     this.iosBuild = settings.iosBuild;
     sw.lanzarLogOut = () => this.logout();
-    const recordado = store().get('usuarioRecordado');
-    if (recordado !== null) this.UserName = recordado;
     setRaiz(this);
   }
 
@@ -465,289 +428,10 @@ export class AppViewModel extends ViewModel implements Raiz {
   get bannerNotificaciones(): string { return this.moduleHome.bannerNotificaciones; }
   set bannerNotificaciones(t: string) { this.moduleHome.bannerNotificaciones = t; }
 
-  // ---- centre selection and login ------------------------------------------------------------
-
-  get recordarUsuario(): boolean {
-    return this._recordarUsuario;
-  }
-
-  set recordarUsuario(v: boolean) {
-    this._recordarUsuario = v;
-    if (!v) store().remove('usuarioRecordado');
-  }
-
-  private copiarCentroALogin(): void {
-    const id = store().get('IdCentro');
-    const nombre = store().get('NombreCentro');
-    if (id !== null) store().set('IdCentroLogin', id);
-    else store().remove('IdCentroLogin');
-    if (nombre !== null) store().set('NombreCentroLogin', nombre);
-    else store().remove('NombreCentroLogin');
-  }
-
-  CargarProvincias(): void {
-    if (this.developerContador === this.settings.developerTapCount) {
-      this.developerContador = 0;
-      navegar('CambiarIp');
-      return;
-    }
-    this.developerContador = 0;
-    void this.serviciosWeb.get<Provincia[]>('Provincias', null, (r) => {
-      this.MiProvincia = Array.isArray(r) ? r : [];
-      // The selectors offer no empty choice: a list that arrives selects its first entry.
-      this.setProvincia(this.MiProvincia[0]?.idProvincia ?? null);
-    }, null, true, true);
-  }
-
-  /** Called when the province changes; the first locality is taken, which loads its centres. */
-  setProvincia(id: number | null): void {
-    this.idProvinciaSeleccionada = id;
-    if (id === null || id === undefined) return;
-    this.CargarLocalidades(id);
-  }
-
-  setLocalidad(id: number | null): void {
-    this.idLocalidadSeleccionada = id;
-    if (id === null || id === undefined) {
-      this.MiCentro = [];
-      this.centroSeleccionado = null;
-      return;
-    }
-    this.CargarCentros(id);
-  }
-
-  CargarLocalidades(idProvincia: number): void {
-    // A province changed meanwhile makes both this answer and the centres of its localities stale.
-    const vigente = this.vigenciaLocalidades.nueva();
-    this.vigenciaCentros.anular();
-    this.MiCentro = [];
-    this.centroSeleccionado = null;
-    void this.serviciosWeb.get<Localidad[]>(`Localidades/${idProvincia}`, null, (r) => {
-      if (!vigente()) return;
-      this.MiLocalidad = Array.isArray(r) ? r : [];
-      this.setLocalidad(this.MiLocalidad[0]?.idLocalidad ?? null);
-    }, null, true, false);
-  }
-
-  CargarCentros(idLocalidad: number): void {
-    // Until its own centres arrive, no centre of another locality can be chosen.
-    const vigente = this.vigenciaCentros.nueva();
-    this.centroSeleccionado = null;
-    void this.serviciosWeb.get<Centro[]>(`Centros/${idLocalidad}`, null, (r) => {
-      if (!vigente()) return;
-      this.MiCentro = Array.isArray(r) ? r : [];
-      this.centroSeleccionado = this.MiCentro[0] ?? null;
-    }, null, true, false);
-  }
-
-  guardarCentro(): void {
-    const c = this.centroSeleccionado;
-    if (!c) {
-      mostrarAlerta('seleccionCentro');
-      return;
-    }
-    store().set('IdCentroLogin', String(c.idCentro));
-    store().set('NombreCentroLogin', c.nombre);
-    this.NombreCentro = c.nombre;
-    this.IdCentro = c.idCentro;
-    navegar('login');
-  }
-
-  refrescaraCentro(): void {
-    this.NombreCentro = store().get('NombreCentro') ?? '';
-    this.IdCentro = parseInt(store().get('IdCentro') ?? '', 10) || 0;
-  }
-
-  cancelarCentro(): void {
-    if (this.esMostrarHtml) {
-      store().remove('IdCentroLogin');
-      store().remove('NombreCentroLogin');
-    } else {
-      this.refrescaraCentro();
-    }
-    navegar('centro');
-    store().remove('usuarioRecordado');
-    this.UserName = null;
-    this.Password = null;
-    this.recordarUsuario = false;
-  }
-
-  irPaginaAddCentro(pagina: PaginaId, mostrar: boolean): void {
-    this.esMostrarHtml = mostrar;
-    navegar(pagina);
-  }
-
-  developersMod(): void {
-    this.developerContador++;
-  }
-
-  /** The contact link: from the login page the mail says which remembered user and centre write. */
-  direccionContacto(conAsunto: boolean): string {
-    const base = 'mailto:' + this.settings.supportEmail;
-    if (!conAsunto) return base;
-    const s = store();
-    const asunto = 'Usuario: ' + (s.get('usuarioRecordado') ?? '') + ' Centro: ' + (s.get('NombreCentroLogin') ?? '');
-    return base + '?subject=' + encodeURIComponent(asunto);
-  }
-
-  contactar(conAsunto: boolean): void {
-    abrirEnNavegador(this.direccionContacto(conAsunto));
-  }
-
-  Login(): void {
-    mostrarCargando();
-    if (!this.UserName || !this.Password) {
-      ocultarCargando();
-      mostrarAlerta('camposVacios');
-      return;
-    }
-    void this.loginToMS(this.UserName, this.Password, null, null, null, (err) => {
-      ocultarCargando();
-      const clave = alertaTokenRechazado(err);
-      if (clave) mostrarAlerta(clave);
-    });
-  }
-
-  /** The token request: form-encoded, outside the service client, fields in this order. */
-  cuerpoToken(username: string, password: string | null, accesToken: string | null, email: string | null, idProveedor: number | null): string {
-    const s = store();
-    const campos: [string, string][] = [
-      ['grant_type', 'password'],
-      ['username', username ?? ''],
-      ['password', password ?? ''],
-      ['idCentro', s.get('IdCentroLogin') ?? ''],
-      ['mobileKey', s.get('MobileKey') ?? ''],
-      ['plataforma', s.get('plataforma') ?? ''],
-      ['deviceId', String(app.device.uuid)],
-      ['deviceP', String(app.device.platform)],
-      ['deviceV', String(app.device.version)],
-      ['deviceM', String(app.device.model)],
-      ['accesToken', accesToken ?? ''],
-      ['email', email ?? ''],
-      ['idProveedor', idProveedor === null || idProveedor === undefined ? '' : String(idProveedor)],
-      ['tipoAplicacion', this.settings._tipoApp],
-    ];
-    return campos.map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v)).join('&');
-  }
-
-  async loginToMS(
-    username: string,
-    password: string | null,
-    accesToken: string | null,
-    email: string | null,
-    idProveedor: number | null,
-    fallo: (err?: ErrorServicio) => void,
-  ): Promise<void> {
-    const res = await conEspera(
-      {
-        method: 'POST',
-        url: this.uri + '/Token',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: this.cuerpoToken(username, password, accesToken, email, idProveedor),
-      },
-      tiempoEspera(this.uri),
-    );
-    let json: unknown = null;
-    try {
-      json = res.body ? JSON.parse(res.body) : null;
-    } catch {
-      json = null;
-    }
-    if (res.status < 200 || res.status >= 300) {
-      fallo({ status: res.status, statusText: res.statusText, ...(json !== null ? { responseJSON: json } : {}) });
-      return;
-    }
-    const r = json as RespuestaToken | null;
-    if (!r || r.error !== undefined) {
-      fallo();
-      return;
-    }
-    const s = store();
-    const idLogin = s.get('IdCentroLogin');
-    const nombreLogin = s.get('NombreCentroLogin');
-    if (idLogin !== null) s.set('IdCentro', idLogin);
-    if (nombreLogin !== null) s.set('NombreCentro', nombreLogin);
-    this.IdCentro = parseInt(idLogin ?? '', 10) || this.IdCentro;
-    this.NombreCentro = nombreLogin ?? this.NombreCentro;
-    // The token is written before `status`: on a device writes land one by one, and a stop between the two must
-    // not leave a logged-in state without its token.
-    this.serviciosWeb.setToken(r.access_token);
-    this.usuario.asignar(r.identificador, username, r.nombre, r.apellido1, r.apellido2, r.tipoUsuario, r.parentesco, 'true', r.ikasturtea);
-    if (this.recordarUsuario && this.UserName) s.set('usuarioRecordado', this.UserName);
-    this.UserName = null;
-    this.Password = null;
-    // A session added beside another starts as a switch does: a fresh run, so nothing of the
-    // previous account (lists, children, menu, counters) survives; the start-up saves its snapshot.
-    if (!this.esMostrarHtml) {
-      void platform().lifecycle.restart();
-      return;
-    }
-    this.cargarDatosIniciales(() => navegar('home'));
-  }
-
-  recordarPass(): void {
-    void this.serviciosWeb.post<{ url?: unknown }>(
-      'Recordar',
-      { idCentro: this.IdCentro, u: this.UserName, plataforma: 'app_padres' },
-      (r) => {
-        const url = r?.url;
-        if (typeof url === 'string' && url !== '') abrirEnNavegador(url);
-        else mostrarAlerta('userInvalid?');
-      },
-      () => mostrarAlerta('noConectZunetaServer'),
-      false,
-    );
-  }
-
-  Confirmarlogout(): void {
-    if (esDebug()) {
-      olvidarBorradores();
-      this.logout();
-      return;
-    }
-    this.onConfirmAccion = 'logout';
-    void confirmar('closesessionNoNotify', 'closesession?').then((b) => this.onConfirm(b));
-  }
-
-  onConfirm(boton: number): void {
-    if (boton !== 1) return;
-    if (this.onConfirmAccion === 'logout') {
-      olvidarBorradores();
-      this.logout();
-    }
-    else if (this.onConfirmAccion === 'cambiarSesion') this.continuarCambiarSesion();
-  }
-
-  // ---- sessions: switching is a store rewrite plus restart (identity feature) -----------------
-
-  cambiarSesion(sesion: EntradaSesion): void {
-    if (mismoCentro(sesion.IdCentro, this.IdCentro) && sesion.UserName === this.usuario.username) {
-      navegar('home');
-      return;
-    }
-    if (this.Sesiones.cambiarSesion(sesion)) void platform().lifecycle.restart();
-  }
-
-  /** A notification for another session: ask first (not on "debug"), then switch. */
-  cambiarSesionNotificacion(codUsuario: string | null, idCentro: number | string | null): void {
-    this.notificacionCodUsuario = codUsuario;
-    this.notificacionIdCentro = idCentro;
-    if (esDebug()) {
-      this.continuarCambiarSesion();
-      return;
-    }
-    this.onConfirmAccion = 'cambiarSesion';
-    void confirmar('notificacionOtraSession', this.notificacionTitle || 'nOtraSessionTitle').then((b) => this.onConfirm(b));
-  }
-
-  continuarCambiarSesion(): void {
-    void this.Sesiones.cambiarSesionNotificacion(this.notificacionCodUsuario, this.notificacionIdCentro);
-  }
-
   /** Settings saves refresh the session snapshot; the Google login ends in the ordinary token request. */
   private conectarIdentidad(): void {
     this.moduleAjustes.sesiones = this.Sesiones;
-    this.moduleGoogle.entrar = (u, p, tk, email, prov, fallo) => this.loginToMS(u, p, tk, email, prov, fallo);
+    this.moduleGoogle.entrar = (u, p, tk, email, prov, fallo) => this.moduleLogin.loginToMS(u, p, tk, email, prov, fallo);
   }
 
   /** The language choice of the centre, login and settings pages: translator, store, then the root's relabelling. */
@@ -756,20 +440,47 @@ export class AppViewModel extends ViewModel implements Raiz {
     this.cambiarIdiomaActions();
   }
 
-  // ---- end of sessions block ------------------------------------------------------------------
+  // ---- login and sessions: the operations the login, centre and sessions pages call on the root ----
 
-  logout(): void {
-    const s = store();
-    const user = s.get('UserName') ?? '';
-    const centro = parseInt(s.get('IdCentro') ?? '', 10) || 0;
-    const enviado = this.serviciosWeb.post('Logout', this.usuario.cuerpoLogout(), null, null, false);
-    this.Sesiones.borrarSesion(user, centro);
-    void enviado.finally(() => this.cerrar());
+  get IdCentro(): number { return this.centro.IdCentro; }
+  set IdCentro(id: number) { this.centro.IdCentro = id; }
+  get NombreCentro(): string { return this.centro.NombreCentro; }
+  set NombreCentro(n: string) { this.centro.NombreCentro = n; }
+  get esMostrarHtml(): boolean { return this.moduleLogin.esMostrarHtml; }
+  get notificacionTitle(): string | null { return this.Sesiones.notificacionTitle; }
+  set notificacionTitle(t: string | null) { this.Sesiones.notificacionTitle = t; }
+  CargarProvincias(): void { this.moduleLogin.CargarProvincias(); }
+  CargarLocalidades(idProvincia: number): void { this.moduleLogin.CargarLocalidades(idProvincia); }
+  CargarCentros(idLocalidad: number): void { this.moduleLogin.CargarCentros(idLocalidad); }
+  setProvincia(id: number | null): void { this.moduleLogin.setProvincia(id); }
+  setLocalidad(id: number | null): void { this.moduleLogin.setLocalidad(id); }
+  guardarCentro(): void { this.moduleLogin.guardarCentro(); }
+  refrescaraCentro(): void { this.centro.refrescaraCentro(); }
+  cancelarCentro(): void { this.moduleLogin.cancelarCentro(); }
+  irPaginaAddCentro(pagina: PaginaId, mostrar: boolean): void { this.moduleLogin.irPaginaAddCentro(pagina, mostrar); }
+  developersMod(): void { this.moduleLogin.developersMod(); }
+  contactar(conAsunto: boolean): void { this.moduleLogin.contactar(conAsunto); }
+  Login(): void { this.moduleLogin.Login(); }
+  loginToMS(...a: Parameters<LoginViewModel['loginToMS']>): Promise<void> { return this.moduleLogin.loginToMS(...a); }
+  recordarPass(): void { this.moduleLogin.recordarPass(); }
+  Confirmarlogout(): void { this.moduleLogin.Confirmarlogout(); }
+  onConfirm(boton: number): void { this.moduleLogin.onConfirm(boton); }
+  logout(): void { this.moduleLogin.logout(); }
+  cerrar(): void { this.moduleLogin.cerrar(); }
+
+  cambiarSesion(sesion: EntradaSesion): void {
+    this.Sesiones.abrirSesion(sesion, this.IdCentro, this.usuario.username);
   }
 
-  cerrar(): void {
-    this.usuario.limpiar();
-    // The restart waits for the device copies of the session to be gone.
-    void this.serviciosWeb.limpiar().finally(() => platform().lifecycle.restart());
+  /** A notification for another session: ask first (not on "debug"), then switch. */
+  cambiarSesionNotificacion(codUsuario: string | null, idCentro: number | string | null): void {
+    this.Sesiones.notificacionCodUsuario = codUsuario;
+    this.Sesiones.notificacionIdCentro = idCentro;
+    if (esDebug()) this.continuarCambiarSesion();
+    else this.moduleLogin.preguntar('cambiarSesion', 'notificacionOtraSession', this.notificacionTitle || 'nOtraSessionTitle');
+  }
+
+  continuarCambiarSesion(): void {
+    this.Sesiones.continuarCambiarSesion();
   }
 }

@@ -1,0 +1,358 @@
+import { markRaw } from 'vue';
+import { ViewModel } from '../core/ViewModel';
+import { Vigencia } from '../core/vigencia';
+import { conEspera, type ErrorServicio, type ServiciosWeb } from '../service/ServiciosWeb';
+import { platform } from '../platform';
+import { olvidarBorradores } from '../app/borradores';
+import { app, mostrarAlerta, mostrarCargando, ocultarCargando, abrirEnNavegador, confirmar, esDebug } from '../app/control';
+import { navegar, type PaginaId } from '../app/navegacion';
+import { tiempoEspera, type BuildSettings } from '../app/settings';
+import type { Usuario } from './Usuario';
+import type { SesionesViewModel } from './SesionesViewModel';
+import { alertaTokenRechazado } from './GoogleViewModel';
+
+export interface Provincia { idProvincia: number; nombre: string }
+export interface Localidad { idLocalidad: number; nombre: string }
+export interface Centro { idCentro: number; nombre: string }
+
+interface RespuestaToken {
+  access_token: string;
+  identificador: number | string;
+  nombre: string;
+  apellido1: string;
+  apellido2: string;
+  tipoUsuario: string;
+  parentesco: string;
+  ikasturtea: number | string;
+  error?: unknown;
+}
+
+const store = () => platform().store;
+
+/** The centre of the session in use, as the stored `IdCentro` and `NombreCentro` give it. */
+export class CentroSesion extends ViewModel {
+  IdCentro = 0;
+  NombreCentro = '';
+
+  constructor() {
+    super();
+    this.refrescaraCentro();
+  }
+
+  refrescaraCentro(): void {
+    this.NombreCentro = store().get('NombreCentro') ?? '';
+    this.IdCentro = parseInt(store().get('IdCentro') ?? '', 10) || 0;
+  }
+}
+
+/** What the login needs of the run it belongs to. */
+export interface EntornoLogin {
+  readonly settings: BuildSettings;
+  readonly serviciosWeb: ServiciosWeb;
+  readonly usuario: Usuario;
+  readonly sesiones: SesionesViewModel;
+  readonly centro: CentroSesion;
+  /** Runs once the token is stored: the initial load. */
+  despuesDeEntrar(): void;
+}
+
+/** Centre choice, login, logout and the token request of the `centro` and `login` pages. */
+export class LoginViewModel extends ViewModel {
+  MiProvincia: Provincia[] = [];
+  idProvinciaSeleccionada: number | null = null;
+  MiLocalidad: Localidad[] = [];
+  idLocalidadSeleccionada: number | null = null;
+  MiCentro: Centro[] | null = null;
+  centroSeleccionado: Centro | null = null;
+  UserName: string | null = null;
+  Password: string | null = null;
+  private _recordarUsuario = true;
+  /** False while the centre and login pages add a session beside the one in use. */
+  esMostrarHtml = true;
+  onConfirmAccion = '';
+  developerContador = 0;
+  private readonly vigenciaLocalidades = markRaw(new Vigencia());
+  private readonly vigenciaCentros = markRaw(new Vigencia());
+
+  constructor(private readonly entorno: EntornoLogin) {
+    super();
+    this.copiarCentroALogin();
+    const recordado = store().get('usuarioRecordado');
+    if (recordado !== null) this.UserName = recordado;
+  }
+
+  private get centro(): CentroSesion {
+    return this.entorno.centro;
+  }
+
+  private get serviciosWeb(): ServiciosWeb {
+    return this.entorno.serviciosWeb;
+  }
+
+  get recordarUsuario(): boolean {
+    return this._recordarUsuario;
+  }
+
+  set recordarUsuario(v: boolean) {
+    this._recordarUsuario = v;
+    if (!v) store().remove('usuarioRecordado');
+  }
+
+  private copiarCentroALogin(): void {
+    const id = store().get('IdCentro');
+    const nombre = store().get('NombreCentro');
+    if (id !== null) store().set('IdCentroLogin', id);
+    else store().remove('IdCentroLogin');
+    if (nombre !== null) store().set('NombreCentroLogin', nombre);
+    else store().remove('NombreCentroLogin');
+  }
+
+  CargarProvincias(): void {
+    if (this.developerContador === this.entorno.settings.developerTapCount) {
+      this.developerContador = 0;
+      navegar('CambiarIp');
+      return;
+    }
+    this.developerContador = 0;
+    void this.serviciosWeb.get<Provincia[]>('Provincias', null, (r) => {
+      this.MiProvincia = Array.isArray(r) ? r : [];
+      // The selectors offer no empty choice: a list that arrives selects its first entry.
+      this.setProvincia(this.MiProvincia[0]?.idProvincia ?? null);
+    }, null, true, true);
+  }
+
+  /** Called when the province changes; the first locality is taken, which loads its centres. */
+  setProvincia(id: number | null): void {
+    this.idProvinciaSeleccionada = id;
+    if (id === null || id === undefined) return;
+    this.CargarLocalidades(id);
+  }
+
+  setLocalidad(id: number | null): void {
+    this.idLocalidadSeleccionada = id;
+    if (id === null || id === undefined) {
+      this.MiCentro = [];
+      this.centroSeleccionado = null;
+      return;
+    }
+    this.CargarCentros(id);
+  }
+
+  CargarLocalidades(idProvincia: number): void {
+    // A province changed meanwhile makes both this answer and the centres of its localities stale.
+    const vigente = this.vigenciaLocalidades.nueva();
+    this.vigenciaCentros.anular();
+    this.MiCentro = [];
+    this.centroSeleccionado = null;
+    void this.serviciosWeb.get<Localidad[]>(`Localidades/${idProvincia}`, null, (r) => {
+      if (!vigente()) return;
+      this.MiLocalidad = Array.isArray(r) ? r : [];
+      this.setLocalidad(this.MiLocalidad[0]?.idLocalidad ?? null);
+    }, null, true, false);
+  }
+
+  CargarCentros(idLocalidad: number): void {
+    // Until its own centres arrive, no centre of another locality can be chosen.
+    const vigente = this.vigenciaCentros.nueva();
+    this.centroSeleccionado = null;
+    void this.serviciosWeb.get<Centro[]>(`Centros/${idLocalidad}`, null, (r) => {
+      if (!vigente()) return;
+      this.MiCentro = Array.isArray(r) ? r : [];
+      this.centroSeleccionado = this.MiCentro[0] ?? null;
+    }, null, true, false);
+  }
+
+  guardarCentro(): void {
+    const c = this.centroSeleccionado;
+    if (!c) {
+      mostrarAlerta('seleccionCentro');
+      return;
+    }
+    store().set('IdCentroLogin', String(c.idCentro));
+    store().set('NombreCentroLogin', c.nombre);
+    this.centro.NombreCentro = c.nombre;
+    this.centro.IdCentro = c.idCentro;
+    navegar('login');
+  }
+
+  cancelarCentro(): void {
+    if (this.esMostrarHtml) {
+      store().remove('IdCentroLogin');
+      store().remove('NombreCentroLogin');
+    } else {
+      this.centro.refrescaraCentro();
+    }
+    navegar('centro');
+    store().remove('usuarioRecordado');
+    this.UserName = null;
+    this.Password = null;
+    this.recordarUsuario = false;
+  }
+
+  irPaginaAddCentro(pagina: PaginaId, mostrar: boolean): void {
+    this.esMostrarHtml = mostrar;
+    navegar(pagina);
+  }
+
+  developersMod(): void {
+    this.developerContador++;
+  }
+
+  /** The contact link: from the login page the mail says which remembered user and centre write. */
+  direccionContacto(conAsunto: boolean): string {
+    const base = 'mailto:' + this.entorno.settings.supportEmail;
+    if (!conAsunto) return base;
+    const s = store();
+    const asunto = 'Usuario: ' + (s.get('usuarioRecordado') ?? '') + ' Centro: ' + (s.get('NombreCentroLogin') ?? '');
+    return base + '?subject=' + encodeURIComponent(asunto);
+  }
+
+  contactar(conAsunto: boolean): void {
+    abrirEnNavegador(this.direccionContacto(conAsunto));
+  }
+
+  Login(): void {
+    mostrarCargando();
+    if (!this.UserName || !this.Password) {
+      ocultarCargando();
+      mostrarAlerta('camposVacios');
+      return;
+    }
+    void this.loginToMS(this.UserName, this.Password, null, null, null, (err) => {
+      ocultarCargando();
+      const clave = alertaTokenRechazado(err);
+      if (clave) mostrarAlerta(clave);
+    });
+  }
+
+  /** The token request: form-encoded, outside the service client, fields in this order. */
+  cuerpoToken(username: string, password: string | null, accesToken: string | null, email: string | null, idProveedor: number | null): string {
+    const s = store();
+    const campos: [string, string][] = [
+      ['grant_type', 'password'],
+      ['username', username ?? ''],
+      ['password', password ?? ''],
+      ['idCentro', s.get('IdCentroLogin') ?? ''],
+      ['mobileKey', s.get('MobileKey') ?? ''],
+      ['plataforma', s.get('plataforma') ?? ''],
+      ['deviceId', String(app.device.uuid)],
+      ['deviceP', String(app.device.platform)],
+      ['deviceV', String(app.device.version)],
+      ['deviceM', String(app.device.model)],
+      ['accesToken', accesToken ?? ''],
+      ['email', email ?? ''],
+      ['idProveedor', idProveedor === null || idProveedor === undefined ? '' : String(idProveedor)],
+      ['tipoAplicacion', this.entorno.settings._tipoApp],
+    ];
+    return campos.map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v)).join('&');
+  }
+
+  async loginToMS(
+    username: string,
+    password: string | null,
+    accesToken: string | null,
+    email: string | null,
+    idProveedor: number | null,
+    fallo: (err?: ErrorServicio) => void,
+  ): Promise<void> {
+    const uri = this.serviciosWeb.baseUrl;
+    const res = await conEspera(
+      {
+        method: 'POST',
+        url: uri + '/Token',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: this.cuerpoToken(username, password, accesToken, email, idProveedor),
+      },
+      tiempoEspera(uri),
+    );
+    let json: unknown = null;
+    try {
+      json = res.body ? JSON.parse(res.body) : null;
+    } catch {
+      json = null;
+    }
+    if (res.status < 200 || res.status >= 300) {
+      fallo({ status: res.status, statusText: res.statusText, ...(json !== null ? { responseJSON: json } : {}) });
+      return;
+    }
+    const r = json as RespuestaToken | null;
+    if (!r || r.error !== undefined) {
+      fallo();
+      return;
+    }
+    const s = store();
+    const idLogin = s.get('IdCentroLogin');
+    const nombreLogin = s.get('NombreCentroLogin');
+    if (idLogin !== null) s.set('IdCentro', idLogin);
+    if (nombreLogin !== null) s.set('NombreCentro', nombreLogin);
+    this.centro.IdCentro = parseInt(idLogin ?? '', 10) || this.centro.IdCentro;
+    this.centro.NombreCentro = nombreLogin ?? this.centro.NombreCentro;
+    // The token is written before `status`: on a device writes land one by one, and a stop between the two must
+    // not leave a logged-in state without its token.
+    this.serviciosWeb.setToken(r.access_token);
+    this.entorno.usuario.asignar(r.identificador, username, r.nombre, r.apellido1, r.apellido2, r.tipoUsuario, r.parentesco, 'true', r.ikasturtea);
+    if (this.recordarUsuario && this.UserName) s.set('usuarioRecordado', this.UserName);
+    this.UserName = null;
+    this.Password = null;
+    // A session added beside another starts as a switch does: a fresh run, so nothing of the
+    // previous account (lists, children, menu, counters) survives; the start-up saves its snapshot.
+    if (!this.esMostrarHtml) {
+      void platform().lifecycle.restart();
+      return;
+    }
+    this.entorno.despuesDeEntrar();
+  }
+
+  recordarPass(): void {
+    void this.serviciosWeb.post<{ url?: unknown }>(
+      'Recordar',
+      { idCentro: this.centro.IdCentro, u: this.UserName, plataforma: 'app_padres' },
+      (r) => {
+        const url = r?.url;
+        if (typeof url === 'string' && url !== '') abrirEnNavegador(url);
+        else mostrarAlerta('userInvalid?');
+      },
+      () => mostrarAlerta('noConectZunetaServer'),
+      false,
+    );
+  }
+
+  Confirmarlogout(): void {
+    if (esDebug()) {
+      olvidarBorradores();
+      this.logout();
+      return;
+    }
+    this.preguntar('logout', 'closesessionNoNotify', 'closesession?');
+  }
+
+  /** Records the action the dialog stands for, then asks; the answer goes to `onConfirm`. */
+  preguntar(accion: 'logout' | 'cambiarSesion', pregunta: string, titulo: string): void {
+    this.onConfirmAccion = accion;
+    void confirmar(pregunta, titulo).then((b) => this.onConfirm(b));
+  }
+
+  onConfirm(boton: number): void {
+    if (boton !== 1) return;
+    if (this.onConfirmAccion === 'logout') {
+      olvidarBorradores();
+      this.logout();
+    }
+    else if (this.onConfirmAccion === 'cambiarSesion') this.entorno.sesiones.continuarCambiarSesion();
+  }
+
+  logout(): void {
+    const s = store();
+    const user = s.get('UserName') ?? '';
+    const centro = parseInt(s.get('IdCentro') ?? '', 10) || 0;
+    const enviado = this.serviciosWeb.post('Logout', this.entorno.usuario.cuerpoLogout(), null, null, false);
+    this.entorno.sesiones.borrarSesion(user, centro);
+    void enviado.finally(() => this.cerrar());
+  }
+
+  cerrar(): void {
+    this.entorno.usuario.limpiar();
+    // The restart waits for the device copies of the session to be gone.
+    void this.serviciosWeb.limpiar().finally(() => platform().lifecycle.restart());
+  }
+}
