@@ -1,46 +1,19 @@
-import { ViewModel } from '../../core/ViewModel';
-import { ListaViewModel } from '../../core/ListaViewModel';
 import { setRaiz, type Raiz } from '../../core/raiz';
 import { SeleccionFamilia, type HijoServicio } from '../../core/seleccion';
-import type { Aviso, Hijo, Mes, Registro, Seleccion } from '../../core/tipos';
+import type { Aviso, Hijo, Mes, Seleccion } from '../../core/tipos';
 import { RUTAS, PAGINAS_SELECCION_UNICA } from './router';
+import { ModulosRaiz } from './modulos';
+import type { NuevasNotasParcialesViewModel, NuevasNotasParcialesPorFechaViewModel } from '../../records/NotasParcialesViewModel';
 import type { DatosDashboard, EntradaMenu } from '../../home/menu';
-import { HomeViewModel } from '../../home/HomeViewModel';
-import { ServiciosWeb, type ErrorServicio } from '../../service/ServiciosWeb';
+import type { ErrorServicio } from '../../service/ServiciosWeb';
 import { alertaEstado } from '../../service/alertas';
 import { platform } from '../../platform';
 import { app, mostrarAlerta, mostrarCargando, esDebug } from '../control';
 import { navegar, nav, type AccionPagina, type ClaveDatos, type Momento, type PaginaId } from '../navegacion';
 import type { BuildSettings } from '../settings';
 import { t, setIdiomaActual, type Idioma } from '../../i18n';
-import { Usuario } from '../../identity/Usuario';
-import { SesionesViewModel, type EntradaSesion } from '../../identity/SesionesViewModel';
-import { AjustesViewModel } from '../../identity/AjustesViewModel';
-import { CambiarIpViewModel } from '../../identity/CambiarIpViewModel';
-import { GoogleViewModel } from '../../identity/GoogleViewModel';
+import type { EntradaSesion } from '../../identity/SesionesViewModel';
 import { LoginViewModel, CentroSesion } from '../../identity/LoginViewModel';
-import { ConversacionesViewModel } from '../../messaging/MensajeViewModel';
-import { TransferenciaArchivosViewModel } from '../../messaging/TransferenciaArchivosViewModel';
-import type { Destinatario, EntradaDestinatariosFamilia } from '../../messaging/tipos';
-import { FaltasViewModel } from '../../records/FaltasViewModel';
-import { FaltasFuturasViewModel } from '../../records/FaltasFuturasViewModel';
-import {
-  NotasParcialesViewModel, NuevasNotasParcialesViewModel, NuevasNotasParcialesPorFechaViewModel, NotasCursosAnterioresViewModel,
-} from '../../records/NotasParcialesViewModel';
-import { NotasViewModel } from '../../records/NotasViewModel';
-import { CompetenciasViewModel } from '../../records/CompetenciasViewModel';
-import { MateriasViewModel } from '../../records/MateriasViewModel';
-import { HorariosViewModel } from '../../records/HorariosViewModel';
-import { TareasViewModel } from '../../records/TareasViewModel';
-import { ActividadesViewModel } from '../../services/ActividadesViewModel';
-import { TransporteViewModel } from '../../services/TransporteViewModel';
-import { ComedorAsistenciaViewModel, ComedorInformesReportViewModel } from '../../services/ComedorAsistenciaViewModel';
-import { SolicitarReunionesViewModel } from '../../services/ReunionesViewModel';
-import { FestivosViewModel } from '../../services/FestivosViewModel';
-import { DocumentosViewModel, GaleriaViewModel } from '../../services/DocumentosViewModel';
-import { NoticiasViewModel, NoticiasRssViewModel } from '../../services/NoticiasViewModel';
-import { DatosViewModel } from '../../services/DatosViewModel';
-
 
 interface RespuestaConfiguracion {
   requiereAuth?: boolean;
@@ -53,65 +26,19 @@ interface RespuestaConfiguracion {
   };
 }
 
-/** The root: owns the service client, the user record and every module for one run of the app. */
-export class AppViewModel extends ViewModel implements Raiz {
-  // 1. address, platform, module cache
-  uri: string;
+/**
+ * The root: on top of every module of the run (ModulosRaiz) it wires login and sessions, runs the initial load
+ * and the page router, and keeps the language-dependent texts.
+ */
+export class AppViewModel extends ModulosRaiz implements Raiz {
   plataforma = '';
-  listaVMCache: { primeraVez: boolean }[] = [];
-  // 2. centre of the session
   readonly centro = new CentroSesion();
-  // 3-4. service client, user record and modules
-  serviciosWeb: ServiciosWeb;
-  usuario: Usuario;
-  Sesiones: SesionesViewModel;
-  moduleAjustes: AjustesViewModel;
-  moduleIp: CambiarIpViewModel;
-  moduleConversaciones: ConversacionesViewModel;
-  moduleTransferencia: TransferenciaArchivosViewModel;
-  moduleFaltas: FaltasViewModel;
-  moduleNormas: ListaViewModel;
-  moduleAnotaciones: ListaViewModel;
-  moduleRecibos: ListaViewModel;
-  moduleNotasParciales: NotasParcialesViewModel;
-  moduleNuevasNotasParciales: NuevasNotasParcialesViewModel;
-  moduleNuevasNotasParcialesPorFecha: NuevasNotasParcialesPorFechaViewModel;
-  moduleNotasCursosAnteriores: NotasCursosAnterioresViewModel;
-  moduleActividades: ActividadesViewModel;
-  moduleCompetencias: CompetenciasViewModel;
-  moduleNotas: NotasViewModel;
-  moduleNotasPendientes: NotasViewModel;
-  moduleNotasActividades: NotasViewModel;
-  moduleAsignaturas: MateriasViewModel;
-  moduleHorario: HorariosViewModel;
-  moduleSalidas: ListaViewModel;
-  moduleTransporte: TransporteViewModel;
-  moduleComedor: ListaViewModel;
-  moduleComedorSeguimiento: ListaViewModel;
-  moduleDestinatariosFamilias: ListaViewModel<EntradaDestinatariosFamilia & Registro>;
-  moduleDestinatariosEspeciales: ListaViewModel<Destinatario & Registro>;
-  moduleComedorAsistencia: ComedorAsistenciaViewModel;
-  moduleComedorInformes: ListaViewModel;
-  moduleComedorInformesReport: ComedorInformesReportViewModel;
-  moduleDatosCentro: DatosViewModel;
-  moduleFestivos: FestivosViewModel;
-  moduleReuniones: ListaViewModel;
-  moduleSolicitarReuniones: SolicitarReunionesViewModel;
-  moduleNoticias: NoticiasViewModel;
-  moduleNoticiasRss: NoticiasRssViewModel;
-  moduleTareas: TareasViewModel;
-  moduleTareasPendientes: TareasViewModel;
-  moduleDocumentos: DocumentosViewModel;
-  moduleGaleria: GaleriaViewModel;
-  moduleFaltasFuturas: FaltasFuturasViewModel;
-  moduleGoogle: GoogleViewModel;
-  moduleHome: HomeViewModel;
   moduleLogin: LoginViewModel;
-  // 5. display texts
+  // display texts
   appVersion: number;
   androidBuild: string;
   iosBuild: string;
-  // 6. selection, initial load and router state
+  // selection, initial load and router state
   readonly seleccion = new SeleccionFamilia();
   avisos: Aviso[] = [];
   esErrorPrecarga = false;
@@ -123,67 +50,16 @@ export class AppViewModel extends ViewModel implements Raiz {
   private _mesSeleccionado: Mes = { month: 0, year: 0, t: '', nombre: '' };
 
   constructor(readonly settings: BuildSettings, uri: string) {
-    super();
-    this.uri = uri;
-    const sw = new ServiciosWeb(uri);
-    sw.inicializar();
-    this.serviciosWeb = sw;
-    this.usuario = new Usuario(sw);
-    this.Sesiones = new SesionesViewModel(sw);
-    this.moduleAjustes = new AjustesViewModel(sw);
-    this.moduleIp = new CambiarIpViewModel();
-    this.moduleConversaciones = new ConversacionesViewModel(this.usuario, sw);
-    this.moduleTransferencia = new TransferenciaArchivosViewModel(uri, this.usuario, sw);
-    this.moduleTransferencia.hilo = this.moduleConversaciones;
-    this.moduleFaltas = new FaltasViewModel('Faltas', sw);
-    this.moduleNormas = new ListaViewModel('NormasConductas', sw, false);
-    this.moduleAnotaciones = new ListaViewModel('Anotaciones', sw, true);
-    this.moduleRecibos = new ListaViewModel('Recibos', sw, true);
-    this.moduleNotasParciales = new NotasParcialesViewModel('NotasParciales', sw);
-    this.moduleNuevasNotasParciales = new NuevasNotasParcialesViewModel('IkasturteakAlumno', sw);
-    this.moduleNuevasNotasParcialesPorFecha = new NuevasNotasParcialesPorFechaViewModel('IkasturteakAlumno', sw);
-    this.moduleNotasCursosAnteriores = new NotasCursosAnterioresViewModel('AniosNotas', sw);
-    this.moduleActividades = new ActividadesViewModel('Actividades', sw);
-    this.moduleCompetencias = new CompetenciasViewModel('Competencias', sw);
-    this.moduleNotas = new NotasViewModel('Notas', sw);
-    this.moduleNotasPendientes = new NotasViewModel('NotasPendientes', sw);
-    this.moduleNotasActividades = new NotasViewModel('NotasActividades', sw);
-    this.moduleAsignaturas = new MateriasViewModel(sw);
-    this.moduleHorario = new HorariosViewModel('Horarios', sw);
-    this.moduleSalidas = new ListaViewModel('Salidas', sw, false);
-    this.moduleTransporte = new TransporteViewModel('Transporte', sw);
-    this.moduleComedor = new ListaViewModel('Comedor', sw, false);
-    this.moduleComedorSeguimiento = new ListaViewModel('ComedorSeguimiento', sw, true);
-    this.moduleDestinatariosFamilias = new ListaViewModel('DestinatariosFamilias', sw, false);
-    this.moduleDestinatariosEspeciales = new ListaViewModel('DestinatariosEspeciales', sw, false);
-    this.moduleComedorAsistencia = new ComedorAsistenciaViewModel(sw);
-    this.moduleComedorInformes = new ListaViewModel('InformesTrimestrales', sw, false);
-    this.moduleComedorInformesReport = new ComedorInformesReportViewModel(sw);
-    this.moduleDatosCentro = new DatosViewModel('DatosCentro', sw);
-    this.moduleFestivos = new FestivosViewModel('Festivos', sw);
-    this.moduleReuniones = new ListaViewModel('Reuniones', sw, false);
-    this.moduleSolicitarReuniones = new SolicitarReunionesViewModel('TutorHorasLibres', sw);
-    this.moduleNoticias = new NoticiasViewModel(sw);
-    this.moduleNoticiasRss = new NoticiasRssViewModel(sw);
-    this.moduleTareas = new TareasViewModel('Tareas', sw);
-    this.moduleTareasPendientes = new TareasViewModel('TareasActuales', sw);
-    this.moduleDocumentos = new DocumentosViewModel('Documentos', sw);
-    this.moduleGaleria = new GaleriaViewModel('Galeria', sw);
-    this.moduleFaltasFuturas = new FaltasFuturasViewModel(sw);
-    this.moduleGoogle = new GoogleViewModel(sw);
-    this.moduleHome = new HomeViewModel(sw);
+    super(uri);
     this.moduleLogin = new LoginViewModel({
-      settings, serviciosWeb: sw, usuario: this.usuario, sesiones: this.Sesiones, centro: this.centro,
+      settings, serviciosWeb: this.serviciosWeb, usuario: this.usuario, sesiones: this.Sesiones, centro: this.centro,
       despuesDeEntrar: () => this.cargarDatosIniciales(() => navegar('home')),
     });
-    // Lists fetched once keep their answer until this cache is reset: after a language change every
-    // one is fetched again on its next showing, so no screen mixes two languages' service texts.
-    this.listaVMCache = Object.values(this).filter((m): m is ListaViewModel | DatosViewModel => m instanceof ListaViewModel || m instanceof DatosViewModel);
     this.conectarIdentidad();
     this.appVersion = settings.appVersion;
     this.androidBuild = settings.androidBuild;
     this.iosBuild = settings.iosBuild;
-    sw.lanzarLogOut = () => this.logout();
+    this.serviciosWeb.lanzarLogOut = () => this.logout();
     setRaiz(this);
   }
 
@@ -227,10 +103,6 @@ export class AppViewModel extends ViewModel implements Raiz {
   localizarMensajeNoHayRegistros(): void {
     this.mensajeNoHayRegistros = t('noHayRegistros');
     this.mensajeNoPublicaRSS = t('noHayNoticias');
-  }
-
-  resetearVMCache(): void {
-    for (const m of this.listaVMCache) m.primeraVez = true;
   }
 
   cambiarIdiomaActions(): void {
