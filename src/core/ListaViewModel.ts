@@ -67,22 +67,19 @@ export class ListaViewModel<R extends Registro = Registro> extends ViewModel {
       this.esListaVacia = false;
       // Only the latest request fills the list: an answer for a child or month left meanwhile is dropped.
       const vigente = this.vigenciaLista.nueva();
-      void this.serviciosWeb.get<R[]>(
-        this.apiUrl,
-        this.getParams(),
-        (respuesta) => {
+      void this.serviciosWeb.get<R[]>(this.apiUrl, this.getParams(), {
+        onSuccess: (respuesta) => {
           if (!vigente()) return;
           this.listaCompleta = Array.isArray(respuesta) ? respuesta : [];
           this.afterGet?.();
           // The selection in force now, not the one at request time: a child tapped meanwhile wins.
           this.filtrar(this.lastIdAlumnos);
         },
-        () => {
+        onError: () => {
           if (vigente()) this.primeraVez = true;
         },
-        true,
-        true,
-      );
+        alerts: true,
+      });
     } else {
       this.filtrar(idAlumnos);
     }

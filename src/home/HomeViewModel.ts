@@ -21,21 +21,19 @@ export class HomeViewModel extends ViewModel {
   }
 
   cargarDashboard(): void {
-    void this.serviciosWeb.get<DatosDashboard>('DatosDashboard', null, (r) => {
-      const datos: DatosDashboard = { ...(r ?? {}), conversaciones: 0 };
-      void this.serviciosWeb.get<number>(
-        'TotalConversacionesNoLeidas',
-        null,
-        (n) => {
-          this.datosDashboard = { ...datos, conversaciones: typeof n === 'number' ? n : 0 };
-        },
-        () => {
-          this.datosDashboard = datos;
-        },
-        true,
-        false,
-      );
-    }, null, true, false);
+    void this.serviciosWeb.get<DatosDashboard>('DatosDashboard', null, {
+      onSuccess: (r) => {
+        const datos: DatosDashboard = { ...(r ?? {}), conversaciones: 0 };
+        void this.serviciosWeb.get<number>('TotalConversacionesNoLeidas', null, {
+          onSuccess: (n) => {
+            this.datosDashboard = { ...datos, conversaciones: typeof n === 'number' ? n : 0 };
+          },
+          onError: () => {
+            this.datosDashboard = datos;
+          },
+        });
+      },
+    });
   }
 
   abrirAyuda(direccion: { es: string; eu: string }, idioma: string): void {

@@ -83,21 +83,18 @@ export class AjustesViewModel extends ViewModel {
   }
 
   cargar(): Promise<void> {
-    return this.serviciosWeb.get<ConfiguracionUsuario>(
-      'ConfiguracionUsuario',
-      null,
-      (r) => {
+    return this.serviciosWeb.get<ConfiguracionUsuario>('ConfiguracionUsuario', null, {
+      onSuccess: (r) => {
         this.selectedRecibeAlertas = r?.esAlerta === true;
         this.selectedRecibeAlertasEmail = r?.esEmail === true;
       },
       // The client has already said oops; a second dialog is only worth it with the service's own words.
-      (err) => {
+      onError: (err) => {
         const texto = textoFallo(err);
         if (texto !== 'oops') mostrarAlerta(texto);
       },
-      true,
-      true,
-    );
+      alerts: true,
+    });
   }
 
   guardar(): Promise<void> {
@@ -110,8 +107,8 @@ export class AjustesViewModel extends ViewModel {
     } else {
       const casa = () => navegar('home');
       envios = Promise.all([
-        this.serviciosWeb.post('ConfiguracionUsuario', body, casa, alertaEstado, false),
-        this.serviciosWeb.post('ConfiguracionUsuarioEmail', body, casa, alertaEstado, false),
+        this.serviciosWeb.post('ConfiguracionUsuario', body, { onSuccess: casa, onError: alertaEstado }),
+        this.serviciosWeb.post('ConfiguracionUsuarioEmail', body, { onSuccess: casa, onError: alertaEstado }),
       ]).then(() => undefined);
     }
     // Language and colour changes travel with the session's snapshot.
@@ -136,10 +133,8 @@ export class AjustesViewModel extends ViewModel {
     const r = reglasContrasenna(nueva, this._repetida ?? '');
     const cumple = r.lowerCaseLetters && r.numbers && r.validatelength && r.esnuevaContrasennaValida;
     if (!cumple || !this.actualContrasenna) return Promise.resolve();
-    return this.serviciosWeb.post<unknown>(
-      'CambiarContrasenna',
-      { Clave: this.actualContrasenna, ClaveNueva: nueva },
-      (ok) => {
+    return this.serviciosWeb.post<unknown>('CambiarContrasenna', { Clave: this.actualContrasenna, ClaveNueva: nueva }, {
+      onSuccess: (ok) => {
         if (ok === true) {
           this.actualContrasenna = null;
           this._nueva = null;
@@ -151,8 +146,7 @@ export class AjustesViewModel extends ViewModel {
           mostrarAlerta(TEXTO_CLAVE_INVALIDA);
         }
       },
-      alertaEstado,
-      false,
-    );
+      onError: alertaEstado,
+    });
   }
 }

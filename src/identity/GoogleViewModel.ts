@@ -111,19 +111,16 @@ export class GoogleViewModel extends ViewModel {
     };
     let cuenta: CuentaLogin | null = null;
     try {
-      await this.serviciosWeb.post<unknown>(
-        'LoginGoogle',
-        body,
-        (r) => {
+      await this.serviciosWeb.post<unknown>('LoginGoogle', body, {
+        onSuccess: (r) => {
           // Only a Google account linked to exactly one school account logs in.
           if (Array.isArray(r) && r.length === 1) {
             const c = r[0] as Partial<CuentaLogin> | null;
             if (c && typeof c.codUsuario === 'string') cuenta = { codUsuario: c.codUsuario };
           }
         },
-        (err) => console.warn('LoginGoogle failed', err.status, err.statusText),
-        false,
-      );
+        onError: (err) => console.warn('LoginGoogle failed', err.status, err.statusText),
+      });
       const elegida = cuenta as CuentaLogin | null;
       if (elegida && this.entrar) {
         await this.entrar(elegida.codUsuario, null, d.accessToken, d.email, ID_PROVEEDOR_GOOGLE, (err) => {
@@ -139,34 +136,23 @@ export class GoogleViewModel extends ViewModel {
   }
 
   async loginLinkerConMS(): Promise<void> {
-    await this.serviciosWeb.post('VincularCuentaExterna', this.datosUser, null, null, false);
+    await this.serviciosWeb.post('VincularCuentaExterna', this.datosUser);
     await this.logout();
     await this.CuentasExternas();
   }
 
   async DesvincularCuentaExternaConMS(cuenta: CuentaVinculada): Promise<void> {
-    await this.serviciosWeb.post(
-      'DesvincularCuentaExterna',
-      { email: cuenta.codUsuarioExterno, tipoPersona: leer('tipoUsuario') },
-      null,
-      null,
-      false,
-    );
+    await this.serviciosWeb.post('DesvincularCuentaExterna', { email: cuenta.codUsuarioExterno, tipoPersona: leer('tipoUsuario') });
     await this.CuentasExternas();
   }
 
   CuentasExternas(): Promise<void> {
     this.cuentasVinculadas = [];
-    return this.serviciosWeb.get<CuentaVinculada[]>(
-      'CuentasExternas',
-      { tipoPersona: leer('tipoUsuario') },
-      (r) => {
+    return this.serviciosWeb.get<CuentaVinculada[]>('CuentasExternas', { tipoPersona: leer('tipoUsuario') }, {
+      onSuccess: (r) => {
         this.cuentasVinculadas = Array.isArray(r) ? r : [];
       },
-      null,
-      true,
-      false,
-    );
+    });
   }
 
   /** Signs out of the sign-in service; its outcome does not matter. */

@@ -1,12 +1,12 @@
 import { markRaw } from 'vue';
 import { ViewModel } from '../core/ViewModel';
 import { Vigencia } from '../core/vigencia';
-import { conEspera, type ErrorServicio, type ServiciosWeb } from '../service/ServiciosWeb';
+import type { ErrorServicio, ServiciosWeb } from '../service/ServiciosWeb';
 import { platform } from '../platform';
 import { olvidarBorradores } from '../app/borradores';
 import { app, mostrarAlerta, mostrarCargando, ocultarCargando, abrirEnNavegador, confirmar, esDebug } from '../app/control';
 import { navegar, type PaginaId } from '../app/navegacion';
-import { tiempoEspera, type BuildSettings } from '../app/settings';
+import type { BuildSettings } from '../app/settings';
 import type { Usuario } from './Usuario';
 import type { SesionesViewModel } from './SesionesViewModel';
 import { alertaTokenRechazado } from './GoogleViewModel';
@@ -114,11 +114,14 @@ export class LoginViewModel extends ViewModel {
       return;
     }
     this.developerContador = 0;
-    void this.serviciosWeb.get<Provincia[]>('Provincias', null, (r) => {
-      this.MiProvincia = Array.isArray(r) ? r : [];
-      // The selectors offer no empty choice: a list that arrives selects its first entry.
-      this.setProvincia(this.MiProvincia[0]?.idProvincia ?? null);
-    }, null, true, true);
+    void this.serviciosWeb.get<Provincia[]>('Provincias', null, {
+      onSuccess: (r) => {
+        this.MiProvincia = Array.isArray(r) ? r : [];
+        // The selectors offer no empty choice: a list that arrives selects its first entry.
+        this.setProvincia(this.MiProvincia[0]?.idProvincia ?? null);
+      },
+      alerts: true,
+    });
   }
 
   /** Called when the province changes; the first locality is taken, which loads its centres. */
@@ -144,22 +147,26 @@ export class LoginViewModel extends ViewModel {
     this.vigenciaCentros.anular();
     this.MiCentro = [];
     this.centroSeleccionado = null;
-    void this.serviciosWeb.get<Localidad[]>(`Localidades/${idProvincia}`, null, (r) => {
-      if (!vigente()) return;
-      this.MiLocalidad = Array.isArray(r) ? r : [];
-      this.setLocalidad(this.MiLocalidad[0]?.idLocalidad ?? null);
-    }, null, true, false);
+    void this.serviciosWeb.get<Localidad[]>(`Localidades/${idProvincia}`, null, {
+      onSuccess: (r) => {
+        if (!vigente()) return;
+        this.MiLocalidad = Array.isArray(r) ? r : [];
+        this.setLocalidad(this.MiLocalidad[0]?.idLocalidad ?? null);
+      },
+    });
   }
 
   CargarCentros(idLocalidad: number): void {
     // Until its own centres arrive, no centre of another locality can be chosen.
     const vigente = this.vigenciaCentros.nueva();
     this.centroSeleccionado = null;
-    void this.serviciosWeb.get<Centro[]>(`Centros/${idLocalidad}`, null, (r) => {
-      if (!vigente()) return;
-      this.MiCentro = Array.isArray(r) ? r : [];
-      this.centroSeleccionado = this.MiCentro[0] ?? null;
-    }, null, true, false);
+    void this.serviciosWeb.get<Centro[]>(`Centros/${idLocalidad}`, null, {
+      onSuccess: (r) => {
+        if (!vigente()) return;
+        this.MiCentro = Array.isArray(r) ? r : [];
+        this.centroSeleccionado = this.MiCentro[0] ?? null;
+      },
+    });
   }
 
   guardarCentro(): void {
@@ -225,7 +232,7 @@ export class LoginViewModel extends ViewModel {
     });
   }
 
-  /** The token request: form-encoded, outside the service client, fields in this order. */
+  /** The token request's form fields, in this order. */
   cuerpoToken(username: string, password: string | null, accesToken: string | null, email: string | null, idProveedor: number | null): string {
     const s = store();
     const campos: [string, string][] = [
@@ -255,27 +262,12 @@ export class LoginViewModel extends ViewModel {
     idProveedor: number | null,
     fallo: (err?: ErrorServicio) => void,
   ): Promise<void> {
-    const uri = this.serviciosWeb.baseUrl;
-    const res = await conEspera(
-      {
-        method: 'POST',
-        url: uri + '/Token',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: this.cuerpoToken(username, password, accesToken, email, idProveedor),
-      },
-      tiempoEspera(uri),
-    );
-    let json: unknown = null;
-    try {
-      json = res.body ? JSON.parse(res.body) : null;
-    } catch {
-      json = null;
-    }
-    if (res.status < 200 || res.status >= 300) {
-      fallo({ status: res.status, statusText: res.statusText, ...(json !== null ? { responseJSON: json } : {}) });
+    const res = await this.serviciosWeb.pedirToken(this.cuerpoToken(username, password, accesToken, email, idProveedor));
+    if (!res.ok) {
+      fallo(res.error);
       return;
     }
-    const r = json as RespuestaToken | null;
+    const r = res.valor as RespuestaToken | null;
     if (!r || r.error !== undefined) {
       fallo();
       return;
@@ -304,17 +296,15 @@ export class LoginViewModel extends ViewModel {
   }
 
   recordarPass(): void {
-    void this.serviciosWeb.post<{ url?: unknown }>(
-      'Recordar',
-      { idCentro: this.centro.IdCentro, u: this.UserName, plataforma: 'app_padres' },
-      (r) => {
+    const datos = { idCentro: this.centro.IdCentro, u: this.UserName, plataforma: 'app_padres' };
+    void this.serviciosWeb.post<{ url?: unknown }>('Recordar', datos, {
+      onSuccess: (r) => {
         const url = r?.url;
         if (typeof url === 'string' && url !== '') abrirEnNavegador(url);
         else mostrarAlerta('userInvalid?');
       },
-      () => mostrarAlerta('noConectZunetaServer'),
-      false,
-    );
+      onError: () => mostrarAlerta('noConectZunetaServer'),
+    });
   }
 
   Confirmarlogout(): void {
@@ -345,7 +335,7 @@ export class LoginViewModel extends ViewModel {
     const s = store();
     const user = s.get('UserName') ?? '';
     const centro = parseInt(s.get('IdCentro') ?? '', 10) || 0;
-    const enviado = this.serviciosWeb.post('Logout', this.entorno.usuario.cuerpoLogout(), null, null, false);
+    const enviado = this.serviciosWeb.post('Logout', this.entorno.usuario.cuerpoLogout());
     this.entorno.sesiones.borrarSesion(user, centro);
     void enviado.finally(() => this.cerrar());
   }

@@ -202,10 +202,8 @@ export class SesionesViewModel extends ViewModel {
       if (!e || cadena !== this.cadena) return;
       e.contador = 0;
       let seguir = false;
-      await this.serviciosWeb.getWithHeaders<RespuestaDashboard>(
-        'DatosDashboard',
-        null,
-        (r) => {
+      await this.serviciosWeb.get<RespuestaDashboard>('DatosDashboard', null, {
+        onSuccess: (r) => {
           if (cadena !== this.cadena) return;
           const n = numero(r?.faltas) + numero(r?.normas) + numero(r?.anotaciones) + numero(r?.mensajes);
           e.contador = n;
@@ -214,9 +212,8 @@ export class SesionesViewModel extends ViewModel {
           seguir = true;
         },
         // A failed count ends the chain silently; a 401 here is the other session's, not ours.
-        null,
-        e.tokenkey,
-      );
+        token: e.tokenkey,
+      });
       if (seguir) await siguiente(i + 1);
     };
     return siguiente(0);

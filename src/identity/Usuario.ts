@@ -94,11 +94,13 @@ export class Usuario extends ViewModel {
     s.set('MobileKey', mobileKey);
     if (!this.serviciosWeb.token) return;
     const body = { mobileKey, deviceId: app.device.uuid, lastDeviceId: leer('lastDeviceId') };
-    void this.serviciosWeb.post('RefreshDevice', body, () => {
-      s.set('lastMobileKey', mobileKey);
-      s.set('lastDeviceId', app.device.uuid);
-      this.lastMobileKey = mobileKey;
-      this.lastDeviceId = app.device.uuid;
+    void this.serviciosWeb.post('RefreshDevice', body, {
+      onSuccess: () => {
+        s.set('lastMobileKey', mobileKey);
+        s.set('lastDeviceId', app.device.uuid);
+        this.lastMobileKey = mobileKey;
+        this.lastDeviceId = app.device.uuid;
+      },
     });
   }
 

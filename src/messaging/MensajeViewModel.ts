@@ -161,17 +161,14 @@ export class ConversacionesViewModel extends ViewModel {
     const serie = this.serieLista;
     this.hayMasConversaciones = true;
     this.esConversacionesListaVacia = false;
-    void this.serviciosWeb.get<RespuestaConversaciones>(
-      'Conversaciones',
-      { carpeta, pagina, totalPorPagina: porPagina, categoria },
-      (r) => this.conversacionesRecibidas(serie, pagina, porPagina, r),
-      () => {
+    void this.serviciosWeb.get<RespuestaConversaciones>('Conversaciones', { carpeta, pagina, totalPorPagina: porPagina, categoria }, {
+      onSuccess: (r) => this.conversacionesRecibidas(serie, pagina, porPagina, r),
+      onError: () => {
         // The button asks for this page again rather than the one after it: a failed page is never skipped.
         if (serie === this.serieLista && this.pagina === pagina && !this.paginasLista.has(pagina)) this.pagina = pagina - 1;
       },
-      true,
-      true,
-    );
+      alerts: true,
+    });
     this.carpetaActual = carpeta;
     this.pagina = pagina;
   }
@@ -223,7 +220,9 @@ export class ConversacionesViewModel extends ViewModel {
     const c = this.conversacion;
     if (!c) return;
     // Failures other than an expired session are silent: the conversation stays where it was.
-    void this.serviciosWeb.post('CambiarCarpetaConversacion', { idsConversacion: [c.idConversacion], nuevaCarpeta }, hecho, null, false);
+    void this.serviciosWeb.post('CambiarCarpetaConversacion', { idsConversacion: [c.idConversacion], nuevaCarpeta }, {
+      onSuccess: hecho,
+    });
   }
 
   archivarConversacion(): void {
@@ -261,10 +260,8 @@ export class ConversacionesViewModel extends ViewModel {
     this.conversacion = null;
     // The header must not keep another conversation's subject while this one loads (or fails to).
     this.conversacionAsuntoTitulo = null;
-    void this.serviciosWeb.get<Conversacion>(
-      'Conversacion',
-      { idConversacion },
-      (c) => {
+    void this.serviciosWeb.get<Conversacion>('Conversacion', { idConversacion }, {
+      onSuccess: (c) => {
         if (serie !== this.serieHilo || !c) return;
         this.ocultarDetalles();
         const otra = c.idConversacionRespuesta;
@@ -277,10 +274,8 @@ export class ConversacionesViewModel extends ViewModel {
         this.conversacion = c;
         this.cargarMensajesConversacion();
       },
-      null,
-      true,
-      true,
-    );
+      alerts: true,
+    });
     navegar('conversacion');
   }
 
@@ -288,14 +283,11 @@ export class ConversacionesViewModel extends ViewModel {
     const c = this.conversacion;
     if (!c) return;
     const serie = this.serieHilo;
-    void this.serviciosWeb.get<Mensaje[]>(
-      'MensajesDeConversacion',
-      { idConversacion: c.idConversacion, pagina: 0, totalPorPagina: 0, ultimoId: this.ultimoIdMensaje },
-      (r) => this.mensajesRecibidos(serie, Array.isArray(r) ? r : []),
-      null,
-      true,
-      true,
-    );
+    const datos = { idConversacion: c.idConversacion, pagina: 0, totalPorPagina: 0, ultimoId: this.ultimoIdMensaje };
+    void this.serviciosWeb.get<Mensaje[]>('MensajesDeConversacion', datos, {
+      onSuccess: (r) => this.mensajesRecibidos(serie, Array.isArray(r) ? r : []),
+      alerts: true,
+    });
   }
 
   private mensajesRecibidos(serie: number, llegados: Mensaje[]): void {
@@ -329,21 +321,18 @@ export class ConversacionesViewModel extends ViewModel {
     const escrito = this.mensajeTexto;
     if (caja) guardarAlEnviar(caja, escrito);
     this.mensajeTexto = null;
-    void this.serviciosWeb.post<RespuestaCrearMensaje>(
-      'CrearMensaje',
-      cuerpo,
-      (r) => {
+    void this.serviciosWeb.post<RespuestaCrearMensaje>('CrearMensaje', cuerpo, {
+      onSuccess: (r) => {
         if (caja) envioHecho(caja);
         if (r?.esRedirect === true) this.abrirConversacion(r.idConversacion);
         else this.cargarMensajesConversacion();
       },
-      () => {
+      onError: () => {
         // A reply that did not go must not vanish: it comes back into the box, unless something new was typed.
         if (caja && esRespuestaVacia(leerBorrador(caja))) escribirBorrador(caja, escrito);
         mostrarAlerta('oops');
       },
-      false,
-    );
+    });
   }
 
   private captionDetalles(visibles: boolean): string {
@@ -404,24 +393,20 @@ export class ConversacionesViewModel extends ViewModel {
     this.enviandoConversacion = true;
     guardarAlEnviar(CAJA_ASUNTO, this.conversacionAsunto);
     guardarAlEnviar(CAJA_CONTENIDO, this.conversacionContenido);
-    void this.serviciosWeb
-      .post(
-        'crearConversacion',
-        cuerpo,
-        () => {
-          // The finished compose steps leave the history: back from the sent folder returns to the list, not to an empty form.
-          const pasos = nav.historial;
-          while (pasos.length > 1 && PASOS_REDACCION.has(pasos[pasos.length - 1] ?? '')) pasos.pop();
-          navegar('enviados');
-          this.conversacionAsunto = '';
-          this.conversacionContenido = '';
-          envioHecho(CAJA_ASUNTO);
-          envioHecho(CAJA_CONTENIDO);
-        },
-        // Nothing is lost (the fields keep what was typed), but the family is told the send did not go.
-        () => mostrarAlerta('oops'),
-        false,
-      )
+    void this.serviciosWeb.post('crearConversacion', cuerpo, {
+      onSuccess: () => {
+        // The finished compose steps leave the history: back from the sent folder returns to the list, not to an empty form.
+        const pasos = nav.historial;
+        while (pasos.length > 1 && PASOS_REDACCION.has(pasos[pasos.length - 1] ?? '')) pasos.pop();
+        navegar('enviados');
+        this.conversacionAsunto = '';
+        this.conversacionContenido = '';
+        envioHecho(CAJA_ASUNTO);
+        envioHecho(CAJA_CONTENIDO);
+      },
+      // Nothing is lost (the fields keep what was typed), but the family is told the send did not go.
+      onError: () => mostrarAlerta('oops'),
+    })
       .finally(() => {
         this.enviandoConversacion = false;
       });

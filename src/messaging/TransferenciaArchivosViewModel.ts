@@ -53,16 +53,11 @@ export class TransferenciaArchivosViewModel extends ViewModel {
   /** Resolves to this send's limit, or null when the service gave none. */
   async cargarMaxSize(): Promise<LimiteFichero | null> {
     let limite: LimiteFichero | null = null;
-    await this.serviciosWeb.get<LimiteFichero>(
-      'TamannoMaximoFichero',
-      { plataforma: app.device.platform },
-      (r) => {
+    await this.serviciosWeb.get<LimiteFichero>('TamannoMaximoFichero', { plataforma: app.device.platform }, {
+      onSuccess: (r) => {
         limite = r && typeof r.size === 'number' ? r : null;
       },
-      null,
-      true,
-      false,
-    );
+    });
     this.maxSize = limite;
     return limite;
   }

@@ -21,20 +21,16 @@ export class CompetenciasViewModel extends ListaViewModel<Competencia> {
     this.lista = [];
     this.esListaVacia = false;
     const vigente = this.vigencia.nueva();
-    void this.serviciosWeb.get<Competencia[]>(
-      this.apiUrl,
-      { idAlumno: hijo.idAlumno },
-      (r) => {
+    void this.serviciosWeb.get<Competencia[]>(this.apiUrl, { idAlumno: hijo.idAlumno }, {
+      onSuccess: (r) => {
         // A child tapped meanwhile has its own request under way: this answer is not theirs.
         if (!vigente()) return;
         this.listaCompleta = Array.isArray(r) ? r : [];
         this.esListaVacia = Array.isArray(r) && r.length === 0;
         this.lista = this.listaCompleta;
       },
-      null,
-      true,
-      true,
-    );
+      alerts: true,
+    });
   }
 
   override filtrar(_idAlumnos?: Seleccion): void {

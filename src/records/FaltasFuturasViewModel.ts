@@ -64,19 +64,15 @@ export class FaltasFuturasViewModel extends ViewModel {
     const hijo = idAlumnos?.[0];
     if (!hijo) return;
     const vigente = this.vigencia.nueva();
-    void this.serviciosWeb.get<unknown>(
-      'esPermisoAgregarFaltaFutura',
-      { idAlumno: hijo.idAlumno },
-      (r) => {
+    void this.serviciosWeb.get<unknown>('esPermisoAgregarFaltaFutura', { idAlumno: hijo.idAlumno }, {
+      onSuccess: (r) => {
         if (!vigente()) return;
         this.esPermisoCrearFalta = r === true;
         if (this.esPermisoCrearFalta) this.cargarDatos(idAlumnos);
         else mostrarAlerta('noTienePermisoCrearFalta');
       },
-      null,
-      true,
-      true,
-    );
+      alerts: true,
+    });
   }
 
   cargarDatos(idAlumnos: Seleccion): void {
@@ -86,10 +82,8 @@ export class FaltasFuturasViewModel extends ViewModel {
     this.esDiaSinClases = false;
     const vigente = this.vigencia.nueva();
     const fecha = this._fecha;
-    void this.serviciosWeb.get<DiaFaltas[]>(
-      'HorarioSemanalHijo',
-      { idAlumno: hijo.idAlumno, inicio: fecha, fin: fecha },
-      (r) => {
+    void this.serviciosWeb.get<DiaFaltas[]>('HorarioSemanalHijo', { idAlumno: hijo.idAlumno, inicio: fecha, fin: fecha }, {
+      onSuccess: (r) => {
         // A late answer for another date or child would be shown, and sent, as the wrong day.
         if (!vigente()) return;
         const dias = Array.isArray(r) ? r : [];
@@ -97,10 +91,8 @@ export class FaltasFuturasViewModel extends ViewModel {
         if (dias.length > 0) this.lista = dias[0]?.sesionesLectivas ?? [];
         this.esDiaSinClases = dias.length === 0;
       },
-      null,
-      true,
-      true,
-    );
+      alerts: true,
+    });
   }
 
   /** The mode of the first day record decides what the page lists: 1 lessons, 2 whole days. */
@@ -157,17 +149,14 @@ export class FaltasFuturasViewModel extends ViewModel {
     // The reason travels in the address: "&", "#" and "+" must reach the service as typed.
     guardarAlEnviar(CAJA_RAZON, razon);
     const accion = `crearFaltasFuturas?razonAusencia=${encodeURIComponent(razon)}` as Accion;
-    return this.serviciosWeb.post(
-      accion,
-      toRaw(this.listaCompleta),
-      () => {
+    return this.serviciosWeb.post(accion, toRaw(this.listaCompleta), {
+      onSuccess: () => {
         mostrarAlerta('registroFaltaGuardado');
         this.faltaFurutaContenido = '';
         envioHecho(CAJA_RAZON);
         this.cargar(this.lastIdAlumnos);
       },
-      () => undefined, // a failed save keeps the choice and the reason for another try
-      false,
-    );
+      onError: () => undefined,
+    });
   }
 }

@@ -52,10 +52,8 @@ export class FaltasViewModel extends ListaViewModel<Falta> {
     this.clave = '';
     const caja = this.cajaJustificacion;
     guardarAlEnviar(caja, razon);
-    return this.serviciosWeb.post<Falta>(
-      'Falta',
-      cuerpo,
-      (nueva) => {
+    return this.serviciosWeb.post<Falta>('Falta', cuerpo, {
+      onSuccess: (nueva) => {
         this.clave = '';
         escribirBorrador(caja, '');
         envioHecho(caja);
@@ -72,13 +70,12 @@ export class FaltasViewModel extends ListaViewModel<Falta> {
         // The card shows the new status from the list already held: no second fetch.
         this.filtrar(this.lastIdAlumnos);
       },
-      (err) => {
+      onError: (err) => {
         // The password goes; the reason stays, so a mistyped password does not cost the family its text.
         this.clave = '';
         alertaEstado(err);
       },
-      false,
-    );
+    });
   }
 
   eliminarFaltaFutura(): Promise<void> {
@@ -88,15 +85,12 @@ export class FaltasViewModel extends ListaViewModel<Falta> {
       return Promise.resolve();
     }
     const accion: Accion = r.modoFaltas === 1 ? 'eliminarFaltaFutura' : 'eliminarFaltaFuturaLH';
-    return this.serviciosWeb.post(
-      accion,
-      [r.idRegistro],
-      () => {
+    return this.serviciosWeb.post(accion, [r.idRegistro], {
+      onSuccess: () => {
         this.recargar(true);
         cerrarPopup('popupDialogFaltas');
       },
-      () => undefined, // a refused withdrawal leaves the list as it is, without a message
-      false,
-    );
+      onError: () => undefined,
+    });
   }
 }

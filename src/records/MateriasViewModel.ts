@@ -15,16 +15,12 @@ export class MateriasViewModel extends ListaViewModel<Materia> {
     const m = this.registroSeleccionado;
     if (m.tieneUnidades !== true) return;
     this.unidades = [];
-    void this.serviciosWeb.get<{ nombre: string }[]>(
-      'MateriaUnidades',
-      { idNivel: m.idNivel, idMateria: m.idMateria },
-      (r) => {
+    void this.serviciosWeb.get<{ nombre: string }[]>('MateriaUnidades', { idNivel: m.idNivel, idMateria: m.idMateria }, {
+      onSuccess: (r) => {
         this.unidades = Array.isArray(r) ? r : [];
         abrir();
       },
-      null,
-      true,
-      true,
-    );
+      alerts: true,
+    });
   }
 }

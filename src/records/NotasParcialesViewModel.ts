@@ -66,19 +66,15 @@ export class NotasParcialesViewModel<R extends Registro = Registro> extends List
     this.lista = [];
     this.esListaVacia = false;
     const vigente = this.vigencia.nueva();
-    return this.serviciosWeb.get<unknown>(
-      this.apiUrl,
-      this.getParams(),
-      (r) => {
+    return this.serviciosWeb.get<unknown>(this.apiUrl, this.getParams(), {
+      onSuccess: (r) => {
         if (!vigente()) return;
         this.respuesta = r;
         this.listaCompleta = Array.isArray(r) ? (r as R[]) : [];
         this.filtrar(this.lastIdAlumnos);
       },
-      null,
-      true,
-      true,
-    );
+      alerts: true,
+    });
   }
 
   /** The answer is already for one child and one period: shown as it is. */
@@ -163,10 +159,8 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
     if (idAlumno === null || this.anioPendiente === idAlumno) return;
     this.anioPendiente = idAlumno;
     const vigente = this.vigencia.nueva();
-    void this.serviciosWeb.get<A[]>(
-      this.apiUrl,
-      { idAlumno },
-      (r) => {
+    void this.serviciosWeb.get<A[]>(this.apiUrl, { idAlumno }, {
+      onSuccess: (r) => {
         if (!vigente()) return;
         this.anioPendiente = null;
         const anios = Array.isArray(r) ? r : [];
@@ -187,12 +181,11 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
         this._ikasturtea = elegido;
         if (elegido !== null) this.cargarEvaluacionesAlumno(elegido);
       },
-      () => {
+      onError: () => {
         if (vigente()) this.anioPendiente = null;
       },
-      true,
-      true,
-    );
+      alerts: true,
+    });
   }
 
   cargarEvaluacionesAlumno(anio: A): void {
@@ -200,10 +193,8 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
     if (idAlumno === null) return;
     this.vaciarContenido();
     const vigente = this.vigencia.nueva();
-    void this.serviciosWeb.get<E[]>(
-      this.cascada.evaluaciones,
-      { idAlumno, ikasturtea: this.cascada.textoAnio(anio) },
-      (r) => {
+    void this.serviciosWeb.get<E[]>(this.cascada.evaluaciones, { idAlumno, ikasturtea: this.cascada.textoAnio(anio) }, {
+      onSuccess: (r) => {
         if (!vigente()) return;
         const evals = Array.isArray(r) ? r : [];
         this.evaluacionesAlumno = evals;
@@ -211,10 +202,8 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
         const e = this._evalAlumno;
         if (e !== null) this.cargarContenido(e);
       },
-      null,
-      true,
-      true,
-    );
+      alerts: true,
+    });
   }
 
   /** GET of the content for the chosen year and period; `poner` runs only for the answer still in force. */
@@ -224,16 +213,12 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
     if (idAlumno === null || anio === null) return;
     this.vaciarContenido();
     const vigente = this.vigencia.nueva();
-    void this.serviciosWeb.get<T>(
-      accion,
-      { idAlumno, ikasturtea: this.cascada.textoAnio(anio), ...params },
-      (r) => {
+    void this.serviciosWeb.get<T>(accion, { idAlumno, ikasturtea: this.cascada.textoAnio(anio), ...params }, {
+      onSuccess: (r) => {
         if (vigente()) poner(r);
       },
-      null,
-      true,
-      true,
-    );
+      alerts: true,
+    });
   }
 }
 
@@ -275,16 +260,13 @@ export class NuevasNotasParcialesViewModel extends CursosViewModel<string, Evalu
     if (idAlumno === null || anio === null || e === null) return;
     this.parcialesAsignatura = [];
     const vigente = this.vigenciaArbol.nueva();
-    void this.serviciosWeb.get<NodoParcial[]>(
-      'AsignaturasAlumnoParciales',
-      { idAlumno, ikasturtea: anio, idEvaluacion: e.idEval, idAsignatura },
-      (r) => {
+    const datos = { idAlumno, ikasturtea: anio, idEvaluacion: e.idEval, idAsignatura };
+    void this.serviciosWeb.get<NodoParcial[]>('AsignaturasAlumnoParciales', datos, {
+      onSuccess: (r) => {
         if (vigente()) this.parcialesAsignatura = comoLista(r);
       },
-      null,
-      true,
-      true,
-    );
+      alerts: true,
+    });
   }
 }
 

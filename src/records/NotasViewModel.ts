@@ -43,17 +43,13 @@ export class NotasViewModel extends NotasParcialesViewModel<NotaPendiente> {
 
   abrirBoletin(): Promise<void> {
     const idAlumno = this.lastIdAlumnos?.[0]?.idAlumno ?? '';
-    return this.serviciosWeb.get<{ u?: unknown } | null>(
-      'Boletin',
-      { idAlumno, idEval: this.evalSeleccionada?.idEval ?? '' },
-      (r) => {
+    return this.serviciosWeb.get<{ u?: unknown } | null>('Boletin', { idAlumno, idEval: this.evalSeleccionada?.idEval ?? '' }, {
+      onSuccess: (r) => {
         const u = r && typeof r === 'object' ? r.u : undefined;
         if (typeof u === 'string' && u !== '') abrirEnNavegador(this.serviciosWeb.baseUrl + u);
         else mostrarAlerta('boletinNoDisponible');
       },
-      null,
-      true,
-      true,
-    );
+      alerts: true,
+    });
   }
 }

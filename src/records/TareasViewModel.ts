@@ -43,29 +43,19 @@ export class TareasViewModel extends ListaViewModel<Tarea> {
     navegar('tarea');
     // Attachments of a task opened before must never show under this one.
     const vigente = this.vigencia.nueva();
-    void this.serviciosWeb.get<{ idTarea?: unknown } | null>(
-      'Tarea',
-      { idTarea: tarea.idRegistro, idAlumno: tarea.idAlumno },
-      (r) => {
+    void this.serviciosWeb.get<{ idTarea?: unknown } | null>('Tarea', { idTarea: tarea.idRegistro, idAlumno: tarea.idAlumno }, {
+      onSuccess: (r) => {
         if (!vigente() || !r || typeof r !== 'object') return;
         this.cargarAdjuntosTarea(r.idTarea, vigente);
       },
-      null,
-      true,
-      false,
-    );
+    });
   }
 
   cargarAdjuntosTarea(idTarea: unknown, vigente: () => boolean = this.vigencia.nueva()): void {
-    void this.serviciosWeb.get<AdjuntosTarea>(
-      'AdjuntosTarea',
-      { idTarea },
-      (r) => {
+    void this.serviciosWeb.get<AdjuntosTarea>('AdjuntosTarea', { idTarea }, {
+      onSuccess: (r) => {
         if (vigente()) this.tareaAdjuntos = r && typeof r === 'object' ? r : null;
       },
-      null,
-      true,
-      false,
-    );
+    });
   }
 }

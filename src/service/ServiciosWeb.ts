@@ -14,8 +14,25 @@ export interface ErrorServicio {
 }
 
 export type Datos = Record<string, unknown> | unknown[] | number | string | boolean | null | undefined;
-export type Exito<T = unknown> = (respuesta: T) => void;
-export type ErrorCallback = (error: ErrorServicio) => void;
+
+/** How a request ended: the parsed answer of a 2xx, or the failure. */
+export type Resultado<T> = { ok: true; valor: T } | { ok: false; error: ErrorServicio };
+
+export interface Opciones<T> {
+  /** The parsed answer of a 2xx response; runs before the request releases the line. */
+  onSuccess?: (respuesta: T) => void;
+  /** A failure the policy leaves to the caller (every failure but an expired session). */
+  onError?: (error: ErrorServicio) => void;
+  /** Raise the generic alert first, then `onError` once it is dismissed. */
+  alerts?: boolean;
+}
+
+export interface OpcionesGet<T> extends Opciones<T> {
+  /** Hold every other answer until this one is handled, under the busy veil that blocks taps. */
+  blocking?: boolean;
+  /** Another session's token (its counters): its 401 does not end this session. */
+  token?: string;
+}
 
 type Valor = unknown;
 
@@ -61,6 +78,19 @@ export function conEspera(req: HttpRequest, ms: number): Promise<HttpResponse> {
     peticion = Promise.resolve(SIN_RESPUESTA);
   }
   return Promise.race([peticion.catch((): HttpResponse => SIN_RESPUESTA), limite]).finally(() => clearTimeout(reloj));
+}
+
+/** How one request is sent. */
+interface Modo {
+  /** Holds every other answer until this one is handled. */
+  bloqueante: boolean;
+  /**
+   * A request of the session: counted by the busy indicator and subject to the failure policy. The token
+   * request is not: the login page holds its own indicator until the initial load, and its refusals are its own.
+   */
+  deSesion: boolean;
+  /** Its 401 ends this session. */
+  caduca: boolean;
 }
 
 /** Actions whose 401 is not this session's end: the logout itself and the device refresh. */
@@ -124,45 +154,35 @@ export class ServiciosWeb {
     fn();
   }
 
-  get<T = unknown>(
-    action: Accion,
-    data: Datos,
-    success: Exito<T>,
-    errorCallback?: ErrorCallback | null,
-    async?: boolean | null,
-    mostrarAlertaError?: boolean,
-    token?: string | null,
-  ): Promise<void> {
+  /**
+   * A GET of an action: the query from `data`, the identity headers, and the failure policy of `fallar`.
+   * Settles once the answer has been handed to `onSuccess` or `onError`.
+   */
+  async get<T = unknown>(action: Accion, data: Datos, opciones: OpcionesGet<T> = {}): Promise<void> {
     const q = codificarQuery(data);
     const url = this.url(action) + (q ? (action.includes('?') ? '&' : '?') + q : '');
-    const headers = { ...this.getHeaders(token), 'Content-Type': 'application/json' };
-    const bloqueante = async === false;
+    const headers = { ...this.getHeaders(opciones.token), 'Content-Type': 'application/json' };
     // A request made with another session's token (its counters) does not end this one.
-    const propia = token === undefined || token === null;
-    return this.enviar('GET', url, headers, undefined, bloqueante, (r) => success(r as T), (err) => {
-      if (err.status === 401 && propia) this.sesionCaducada();
-      else if (mostrarAlertaError === true) mostrarAlerta('oops', () => errorCallback?.(err));
-      else errorCallback?.(err);
-    });
+    const caduca = opciones.token === undefined;
+    await this.enviar<T>({ method: 'GET', url, headers }, { bloqueante: opciones.blocking === true, deSesion: true, caduca }, opciones);
   }
 
-  getWithHeaders<T = unknown>(action: Accion, data: Datos, success: Exito<T>, errorCallback: ErrorCallback | null, token: string): Promise<void> {
-    return this.get(action, data, success, errorCallback, true, false, token);
-  }
-
-  post<T = unknown>(
-    action: Accion,
-    data: Datos,
-    success?: Exito<T> | null,
-    errorCallback?: ErrorCallback | null,
-    mostrarAlertaError?: boolean,
-  ): Promise<void> {
+  /** A POST of an action with `data` as its JSON body; never blocking. */
+  async post<T = unknown>(action: Accion, data: Datos, opciones: Opciones<T> = {}): Promise<void> {
     const headers = { ...this.getHeaders(), 'Content-Type': 'application/json' };
-    return this.enviar('POST', this.url(action), headers, codificarCuerpo(data), false, (r) => success?.(r as T), (err) => {
-      if (err.status === 401 && !SIN_CADUCIDAD.has(action)) this.sesionCaducada();
-      else if (mostrarAlertaError === true) mostrarAlerta('oops', () => errorCallback?.(err));
-      else errorCallback?.(err);
-    });
+    const req: HttpRequest = { method: 'POST', url: this.url(action), headers, body: codificarCuerpo(data) };
+    await this.enviar<T>(req, { bloqueante: false, deSesion: true, caduca: !SIN_CADUCIDAD.has(action) }, opciones);
+  }
+
+  /**
+   * The token request: the form-encoded fields to the service's `/Token`, without identity headers or busy
+   * indicator (the login page holds its own). Its refusals are the caller's: no alert, no session end.
+   */
+  pedirToken(cuerpo: string): Promise<Resultado<unknown>> {
+    const req: HttpRequest = {
+      method: 'POST', url: this.baseUrl + '/Token', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: cuerpo,
+    };
+    return this.enviar(req, { bloqueante: false, deSesion: false, caduca: false }, {});
   }
 
   /** Every expired-session answer ends here: one alert, then logout, however many requests failed. */
@@ -172,16 +192,17 @@ export class ServiciosWeb {
     mostrarAlerta('sesionCaducada', () => this.lanzarLogOut());
   }
 
-  private async enviar(
-    method: 'GET' | 'POST',
-    url: string,
-    headers: Record<string, string>,
-    body: string | undefined,
-    bloqueante: boolean,
-    ok: (r: unknown) => void,
-    fallo: (e: ErrorServicio) => void,
-  ): Promise<void> {
-    empezarPeticion(bloqueante);
+  /** The one failure policy: an expired session ends here, other failures alert only when asked. */
+  private fallar(err: ErrorServicio, modo: Modo, opciones: Pick<Opciones<unknown>, 'onError' | 'alerts'>): void {
+    if (!modo.deSesion) opciones.onError?.(err);
+    else if (err.status === 401 && modo.caduca) this.sesionCaducada();
+    else if (opciones.alerts === true) mostrarAlerta('oops', () => opciones.onError?.(err));
+    else opciones.onError?.(err);
+  }
+
+  private async enviar<T>(req: HttpRequest, modo: Modo, opciones: Opciones<T>): Promise<Resultado<T>> {
+    const { bloqueante, deSesion: contar } = modo;
+    if (contar) empezarPeticion(bloqueante);
     let terminado = false;
     let soltar: () => void = () => undefined;
     if (bloqueante) {
@@ -190,22 +211,26 @@ export class ServiciosWeb {
     }
     try {
       // An adapter that throws or never answers still releases the line, or everything queued behind would wait for ever.
-      const recibida = await conEspera({ method, url, headers, body }, tiempoEspera(this.baseUrl));
-      const res = method === 'GET' ? await conCopiaLocal(url, headers, recibida) : recibida;
+      const recibida = await conEspera(req, tiempoEspera(this.baseUrl));
+      const res = req.method === 'GET' ? await conCopiaLocal(req.url, req.headers ?? {}, recibida) : recibida;
       if (!bloqueante) while (this.compuerta) await this.compuerta;
       terminado = true;
-      terminarPeticion(bloqueante);
+      if (contar) terminarPeticion(bloqueante);
       const json = leerJSON(res.body);
-      const esJSON = json.ok && res.body.trim() !== '';
-      if (res.status >= 200 && res.status < 300) {
-        if (json.ok) ok(json.valor);
-        // An answer that is not JSON has no status text of its own; callers use their own wording.
-        else fallo({ status: res.status, statusText: '' });
-      } else {
-        fallo({ status: res.status, statusText: res.statusText, ...(esJSON && json.ok ? { responseJSON: json.valor } : {}) });
+      if (res.status >= 200 && res.status < 300 && json.ok) {
+        // Called before the line is released: a blocking answer is handled before any answer queued behind it.
+        opciones.onSuccess?.(json.valor as T);
+        return { ok: true, valor: json.valor as T };
       }
+      const esJSON = json.ok && res.body.trim() !== '';
+      // An answer that is not JSON has no status text of its own; callers use their own wording.
+      const error: ErrorServicio = res.status >= 200 && res.status < 300
+        ? { status: res.status, statusText: '' }
+        : { status: res.status, statusText: res.statusText, ...(esJSON && json.ok ? { responseJSON: json.valor } : {}) };
+      this.fallar(error, modo, opciones);
+      return { ok: false, error };
     } finally {
-      if (!terminado) terminarPeticion(bloqueante);
+      if (!terminado && contar) terminarPeticion(bloqueante);
       if (bloqueante) {
         this.compuerta = null;
         soltar();

@@ -76,11 +76,14 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
   cargarCursosActividades(): void {
     if (!this.esCargado) return;
     const vigente = this.vigenciaCursos.nueva();
-    void this.serviciosWeb.get<CursoActividad[]>('CursosActividades', null, (r) => {
-      if (!vigente()) return;
-      this.cursosActividades = Array.isArray(r) ? r : [];
-      this.cursoSeleccionado = this.cursosActividades[0] ?? null;
-    }, null, true, true);
+    void this.serviciosWeb.get<CursoActividad[]>('CursosActividades', null, {
+      onSuccess: (r) => {
+        if (!vigente()) return;
+        this.cursosActividades = Array.isArray(r) ? r : [];
+        this.cursoSeleccionado = this.cursosActividades[0] ?? null;
+      },
+      alerts: true,
+    });
   }
 
   cargarNivelesActividades(idCurso: number): void {
@@ -88,17 +91,13 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
     const hijo = this._hijoSeleccionado;
     // The groups offered belong to one child and one course: an answer for an earlier choice is dropped.
     const vigente = this.vigenciaNiveles.nueva();
-    void this.serviciosWeb.get<NivelActividades[]>(
-      'NivelesActividades',
-      { idAlumno: hijo?.idAlumno ?? null, idCurso },
-      (r) => {
+    void this.serviciosWeb.get<NivelActividades[]>('NivelesActividades', { idAlumno: hijo?.idAlumno ?? null, idCurso }, {
+      onSuccess: (r) => {
         if (!vigente()) return;
         this.nivelesActividades = Array.isArray(r) ? r : [];
       },
-      null,
-      true,
-      true,
-    );
+      alerts: true,
+    });
   }
 
   abrirGrupo(grupo: GrupoOfertado): void {
@@ -115,20 +114,26 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
       gaiaKey: grupo.idAsignatura,
       taldea: grupo.grupo,
     };
-    return this.serviciosWeb.post('MatricularActividad', cuerpo, () => {
-      this.cargarNivelesActividades(this.idCursoSeleccionado);
-      cerrarPopup('popupDialogActividadesInscripcion');
-      mostrarAlerta('matriculacionOk');
-    }, alertaEstado, false);
+    return this.serviciosWeb.post('MatricularActividad', cuerpo, {
+      onSuccess: () => {
+        this.cargarNivelesActividades(this.idCursoSeleccionado);
+        cerrarPopup('popupDialogActividadesInscripcion');
+        mostrarAlerta('matriculacionOk');
+      },
+      onError: alertaEstado,
+    });
   }
 
   cancelarMatriculaActividad(r: Actividad): Promise<void> {
     const cuerpo = { ikasturtea: r.ikasturteaInt, idAlumno: r.idAlumno, mailaKey: r.mailaKey, gaiaKey: r.idAsignatura, taldea: r.grupo };
-    return this.serviciosWeb.post('CancelarMatriculaActividad', cuerpo, () => {
-      cerrarPopup('popupDialogActividades');
-      mostrarAlerta('desmatriculacionOk');
-      this.cargarBase(this.lastIdAlumnos, true);
-    }, alertaEstado, false);
+    return this.serviciosWeb.post('CancelarMatriculaActividad', cuerpo, {
+      onSuccess: () => {
+        cerrarPopup('popupDialogActividades');
+        mostrarAlerta('desmatriculacionOk');
+        this.cargarBase(this.lastIdAlumnos, true);
+      },
+      onError: alertaEstado,
+    });
   }
 
   /** The activities report of an evaluation, for the one child selected on the grades page. */
@@ -136,17 +141,14 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
     // The grades page does not pass through this module's loading, so the choice is settled here.
     const hijo = hijoElegido(this._hijoSeleccionado, raiz().idHijoSeleccionado);
     this._hijoSeleccionado = hijo;
-    return this.serviciosWeb.get<{ u?: unknown }>(
-      'BoletinActividades',
-      { idAlumno: hijo?.idAlumno ?? null, idEval: evaluacion.idEval },
-      (r) => {
+    const datos = { idAlumno: hijo?.idAlumno ?? null, idEval: evaluacion.idEval };
+    return this.serviciosWeb.get<{ u?: unknown }>('BoletinActividades', datos, {
+      onSuccess: (r) => {
         const u = r?.u;
         if (typeof u === 'string' && u !== '') abrirEnNavegador(this.serviciosWeb.baseUrl + u);
         else mostrarAlerta('boletinNoDisponible');
       },
-      null,
-      true,
-      true,
-    );
+      alerts: true,
+    });
   }
 }

@@ -68,10 +68,8 @@ export class ComedorAsistenciaViewModel extends ViewModel {
     this.registro = null;
     this.esErrorCarga = false;
     const vigente = () => idAlumno === this._hijoSeleccionado?.idAlumno && fecha === this._fecha;
-    void this.serviciosWeb.get<RegistroAsistencia>(
-      'ComedorAsistencia',
-      { idAlumno, fecha },
-      (r) => {
+    void this.serviciosWeb.get<RegistroAsistencia>('ComedorAsistencia', { idAlumno, fecha }, {
+      onSuccess: (r) => {
         // A late answer for a child or day no longer chosen would fill the form of the one shown.
         if (!vigente()) return;
         if (!r || typeof r !== 'object') {
@@ -87,12 +85,11 @@ export class ComedorAsistenciaViewModel extends ViewModel {
         this.tieneRegistro = r.tieneRegistro === true;
         this.fechaAviso = r.fechaAviso ?? null;
       },
-      () => {
+      onError: () => {
         if (vigente()) this.esErrorCarga = true;
       },
-      true,
-      true,
-    );
+      alerts: true,
+    });
   }
 
   /** Saving needs the record of the child and day shown. */
@@ -114,10 +111,13 @@ export class ComedorAsistenciaViewModel extends ViewModel {
       observacion: this.observacion,
       avisarAsistenciaAlAlumno: this.esAvisarAsistenciaAlAlumno,
     };
-    return this.serviciosWeb.post('ComedorAsistencia', cuerpo, () => {
-      mostrarAlerta('segSaveOk');
-      navegar('comedorSeguimiento');
-    }, alertaEstado, false);
+    return this.serviciosWeb.post('ComedorAsistencia', cuerpo, {
+      onSuccess: () => {
+        mostrarAlerta('segSaveOk');
+        navegar('comedorSeguimiento');
+      },
+      onError: alertaEstado,
+    });
   }
 }
 
@@ -133,16 +133,13 @@ export class ComedorInformesReportViewModel extends ViewModel {
   cargar(): void {}
 
   abrirItem(informe: InformeComedor, pagina: PaginaId): Promise<void> {
-    return this.serviciosWeb.get<unknown>(
-      'InformeReport',
-      { idInforme: informe.idInforme, idPeriodo: informe.idInformePeriodos, idAlumno: informe.idAlumno },
-      (r) => {
+    const datos = { idInforme: informe.idInforme, idPeriodo: informe.idInformePeriodos, idAlumno: informe.idAlumno };
+    return this.serviciosWeb.get<unknown>('InformeReport', datos, {
+      onSuccess: (r) => {
         this.report = typeof r === 'string' ? r : '';
         navegar(pagina);
       },
-      alertaEstado,
-      true,
-      false,
-    );
+      onError: alertaEstado,
+    });
   }
 }

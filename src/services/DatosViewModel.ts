@@ -22,11 +22,13 @@ export class DatosViewModel extends ViewModel {
 
   cargar(): void {
     if (this.datos && !this.primeraVez) return;
-    void this.serviciosWeb.get<DatosCentro>(this.apiUrl, null, (r) => {
-      if (r && typeof r === 'object') {
-        this.datos = r;
-        this.primeraVez = false;
-      }
-    }, null, true, false);
+    void this.serviciosWeb.get<DatosCentro>(this.apiUrl, null, {
+      onSuccess: (r) => {
+        if (r && typeof r === 'object') {
+          this.datos = r;
+          this.primeraVez = false;
+        }
+      },
+    });
   }
 }

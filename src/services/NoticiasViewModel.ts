@@ -14,11 +14,14 @@ export class NoticiasViewModel extends ViewModel {
 
   cargar(): void {
     this.esNoticiasListaVacia = false;
-    void this.serviciosWeb.get<Noticia[]>('Noticias', null, (r) => {
-      const lista = Array.isArray(r) ? r : [];
-      this.esNoticiasListaVacia = lista.length === 0;
-      this.noticias = lista;
-    }, null, true, true);
+    void this.serviciosWeb.get<Noticia[]>('Noticias', null, {
+      onSuccess: (r) => {
+        const lista = Array.isArray(r) ? r : [];
+        this.esNoticiasListaVacia = lista.length === 0;
+        this.noticias = lista;
+      },
+      alerts: true,
+    });
   }
 }
 
@@ -35,9 +38,12 @@ export class NoticiasRssViewModel extends ViewModel {
   }
 
   cargar(): void {
-    void this.serviciosWeb.get<RespuestaRss>('NoticiasRSS', null, (r) => {
-      this.noticias = r && typeof r === 'object' ? { status: String(r.status ?? ''), items: Array.isArray(r.items) ? r.items : [] } : { status: '', items: [] };
-    }, null, true, true);
+    void this.serviciosWeb.get<RespuestaRss>('NoticiasRSS', null, {
+      onSuccess: (r) => {
+        this.noticias = r && typeof r === 'object' ? { status: String(r.status ?? ''), items: Array.isArray(r.items) ? r.items : [] } : { status: '', items: [] };
+      },
+      alerts: true,
+    });
   }
 
   abrirNoticia(item: ItemRss): void {

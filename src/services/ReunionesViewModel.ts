@@ -70,15 +70,18 @@ export class SolicitarReunionesViewModel extends ListaViewModel<Registro> {
     }
     this.lastIdAlumnos = idAlumnos;
     const vigente = this.vigencia.nueva();
-    void this.serviciosWeb.get<ProfesorHoras[]>('TutorHorasLibres', { idAlumno }, (r) => {
-      if (!vigente()) return;
-      // Each teacher once, even when the service lists one twice.
-      const vistos = new Set<number>();
-      this.tutorHorasLibres = (Array.isArray(r) ? r : []).filter((p) => !vistos.has(p.irakasleaKey) && vistos.add(p.irakasleaKey));
-      // A teacher chosen before leaving the page stays chosen while still offered.
-      const sigue = this.tutorHorasLibres.some((p) => p.irakasleaKey === this._idProfesorSeleccionado);
-      this.idProfesorSeleccionado = sigue ? this._idProfesorSeleccionado : (this.tutorHorasLibres[0]?.irakasleaKey ?? null);
-    }, null, true, true);
+    void this.serviciosWeb.get<ProfesorHoras[]>('TutorHorasLibres', { idAlumno }, {
+      onSuccess: (r) => {
+        if (!vigente()) return;
+        // Each teacher once, even when the service lists one twice.
+        const vistos = new Set<number>();
+        this.tutorHorasLibres = (Array.isArray(r) ? r : []).filter((p) => !vistos.has(p.irakasleaKey) && vistos.add(p.irakasleaKey));
+        // A teacher chosen before leaving the page stays chosen while still offered.
+        const sigue = this.tutorHorasLibres.some((p) => p.irakasleaKey === this._idProfesorSeleccionado);
+        this.idProfesorSeleccionado = sigue ? this._idProfesorSeleccionado : (this.tutorHorasLibres[0]?.irakasleaKey ?? null);
+      },
+      alerts: true,
+    });
   }
 
   solicitarReunion(): Promise<void> {
@@ -93,22 +96,26 @@ export class SolicitarReunionesViewModel extends ListaViewModel<Registro> {
       obsFamilia: this.solicitarReunionContenido,
       tipo: this.idTipoReunionSeleccionado,
     };
-    return this.serviciosWeb.post('SolicitarHijoReunion', cuerpo, () => {
-      navegar('reuniones');
-      this.solicitarReunionContenido = '';
-      this.ProfesorSeleccionado = sinHoras();
-      this._idProfesorSeleccionado = null;
-      this.fechaHoraSeleccionado = null;
-      this.esHorasDisponibles = false;
-    }, null, false);
+    return this.serviciosWeb.post('SolicitarHijoReunion', cuerpo, {
+      onSuccess: () => {
+        navegar('reuniones');
+        this.solicitarReunionContenido = '';
+        this.ProfesorSeleccionado = sinHoras();
+        this._idProfesorSeleccionado = null;
+        this.fechaHoraSeleccionado = null;
+        this.esHorasDisponibles = false;
+      },
+    });
   }
 
   cancelarReunion(r: Reunion): Promise<void> {
     if (!esReunionCancelable(r)) return Promise.resolve();
     // The body is the bare meeting key, not an object.
-    return this.serviciosWeb.post('CancelarReunionConTutor', r.idReunion, () => {
-      raiz().refreshPaginaActual(true);
-      cerrarPopup('popupDialogReuniones');
-    }, null, false);
+    return this.serviciosWeb.post('CancelarReunionConTutor', r.idReunion, {
+      onSuccess: () => {
+        raiz().refreshPaginaActual(true);
+        cerrarPopup('popupDialogReuniones');
+      },
+    });
   }
 }

@@ -185,7 +185,7 @@ describe('term grades', () => {
     await expect.poll(() => pedidas('Notas').length).toBe(3);
     await new Promise((r) => setTimeout(r, 600));
     let directa: unknown = null;
-    await vm.serviciosWeb.get('Notas', { idEval: e2.idEval, idAlumno: hijo.idAlumno }, (r) => (directa = r));
+    await vm.serviciosWeb.get('Notas', { idEval: e2.idEval, idAlumno: hijo.idAlumno }, { onSuccess: (r) => (directa = r) });
     expect(mod.respuesta).toEqual(directa);
   });
 

@@ -58,7 +58,7 @@ describe('headers', () => {
 
   it('a request adds only Content-Type to the headers', async () => {
     const sw = new ServiciosWeb('http://s');
-    void sw.get('Provincias', null, () => undefined);
+    void sw.get('Provincias', null, { onSuccess: () => undefined });
     await tick();
     expect(edge.pendientes[0]?.req.headers).toEqual({ 'Content-Type': 'application/json' });
     expect(edge.pendientes[0]?.req.url).toBe('http://s/Api/mobile/Provincias');
@@ -86,7 +86,7 @@ describe('encoding', () => {
 
   it('a path suffix in the action is kept and the query follows it', async () => {
     const sw = new ServiciosWeb('http://s');
-    void sw.get('Localidades/3' as 'Provincias', { x: 1 }, () => undefined);
+    void sw.get('Localidades/3' as 'Provincias', { x: 1 }, { onSuccess: () => undefined });
     await tick();
     expect(edge.pendientes[0]?.req.url).toBe('http://s/Api/mobile/Localidades/3?x=1');
   });
@@ -125,8 +125,8 @@ describe('error policy', () => {
     const r = await fallar(
       (sw, err) =>
         metodo === 'GET'
-          ? sw.get(accion as 'Faltas', null, () => undefined, err, true, alertas)
-          : sw.post(accion as 'Logout', {}, null, err, alertas),
+          ? sw.get(accion as 'Faltas', null, { onSuccess: () => undefined, onError: err, alerts: alertas })
+          : sw.post(accion as 'Logout', {}, { onError: err, alerts: alertas }),
       status,
     );
     expect(r).toEqual(esperado);
@@ -135,7 +135,7 @@ describe('error policy', () => {
   it('the error record carries status, status text and the parsed body', async () => {
     const sw = new ServiciosWeb('http://s');
     let e: ErrorServicio | null = null;
-    const p = sw.get('Faltas', null, () => undefined, (x) => (e = x));
+    const p = sw.get('Faltas', null, { onSuccess: () => undefined, onError: (x) => (e = x) });
     await tick();
     edge.pendientes[0]?.responder(json({ error_description: 'USER_PASS' }, 400, 'Bad Request'));
     await p;
@@ -146,8 +146,8 @@ describe('error policy', () => {
 describe('busy indicator and the blocking request', () => {
   it('the indicator stays until the last request in flight ends, whichever order they end in', async () => {
     const sw = new ServiciosWeb('http://s');
-    const a = sw.get('Faltas', null, () => undefined);
-    const b = sw.get('Anotaciones', null, () => undefined);
+    const a = sw.get('Faltas', null, { onSuccess: () => undefined });
+    const b = sw.get('Anotaciones', null, { onSuccess: () => undefined });
     expect(estaOcupado()).toBe(true);
     await tick();
     edge.pendientes[1]?.responder(json([]));
@@ -160,9 +160,9 @@ describe('busy indicator and the blocking request', () => {
 
   it('only a blocking request holds the header too', async () => {
     const sw = new ServiciosWeb('http://s');
-    const a = sw.get('Faltas', null, () => undefined);
+    const a = sw.get('Faltas', null, { onSuccess: () => undefined });
     expect([estaOcupado(), bloqueaTodo()]).toEqual([true, false]);
-    const c = sw.get('Configuracion', null, () => undefined, null, false);
+    const c = sw.get('Configuracion', null, { onSuccess: () => undefined, blocking: true });
     expect(bloqueaTodo()).toBe(true);
     await tick();
     edge.pendientes.forEach((p) => p.responder(json({})));
@@ -175,7 +175,7 @@ describe('busy indicator and the blocking request', () => {
     try {
       const sw = new ServiciosWeb('http://s');
       const errores: ErrorServicio[] = [];
-      const bloqueante = sw.get('Configuracion', null, () => undefined, (e) => void errores.push(e), false);
+      const bloqueante = sw.get('Configuracion', null, { onSuccess: () => undefined, onError: (e) => void errores.push(e), blocking: true });
       const despues: string[] = [];
       const turno = sw.enTurno(() => void despues.push('atras'));
       await vi.advanceTimersByTimeAsync(29_000);
@@ -210,7 +210,7 @@ describe('busy indicator and the blocking request', () => {
     sw.setToken('T');
     let salidas = 0;
     sw.lanzarLogOut = () => void salidas++;
-    const a = sw.get('Festivos', null, () => undefined);
+    const a = sw.get('Festivos', null, { onSuccess: () => undefined });
     const b = sw.post('CrearMensaje', {});
     await tick();
     edge.pendientes.forEach((p) => p.responder(json({ Message: 'x' }, 401, 'Unauthorized')));
@@ -224,7 +224,7 @@ describe('busy indicator and the blocking request', () => {
     let salidas = 0;
     sw.lanzarLogOut = () => void salidas++;
     const errores: number[] = [];
-    const p = sw.getWithHeaders('DatosDashboard', null, () => undefined, (e) => void errores.push(e.status), 'OTRO');
+    const p = sw.get('DatosDashboard', null, { onSuccess: () => undefined, onError: (e) => void errores.push(e.status), token: 'OTRO' });
     await tick();
     edge.pendientes[0]?.responder(json({ Message: 'x' }, 401, 'Unauthorized'));
     await p;
@@ -234,8 +234,8 @@ describe('busy indicator and the blocking request', () => {
   it('an answer that arrives during the blocking request waits and runs after it', async () => {
     const sw = new ServiciosWeb('http://s');
     const orden: string[] = [];
-    const bloqueante = sw.get('Configuracion', null, () => void orden.push('Configuracion'), null, false);
-    const otra = sw.get('Avisos', null, () => void orden.push('Avisos'));
+    const bloqueante = sw.get('Configuracion', null, { onSuccess: () => void orden.push('Configuracion'), blocking: true });
+    const otra = sw.get('Avisos', null, { onSuccess: () => void orden.push('Avisos') });
     await tick();
     const [conf, avisos] = edge.pendientes;
     avisos?.responder(json([]));
@@ -249,7 +249,7 @@ describe('busy indicator and the blocking request', () => {
   it('work handed to enTurno during the blocking request runs after it', async () => {
     const sw = new ServiciosWeb('http://s');
     const orden: string[] = [];
-    const bloqueante = sw.get('Configuracion', null, () => void orden.push('Configuracion'), null, false);
+    const bloqueante = sw.get('Configuracion', null, { onSuccess: () => void orden.push('Configuracion'), blocking: true });
     await tick();
     const turno = sw.enTurno(() => void orden.push('atras'));
     await tick();
@@ -263,7 +263,7 @@ describe('busy indicator and the blocking request', () => {
     setPlatform({ ...platform(), http: { request: () => Promise.reject(new Error('bridge gone')) } });
     const sw = new ServiciosWeb('http://s');
     const errores: ErrorServicio[] = [];
-    await sw.get('Configuracion', null, () => undefined, (e) => void errores.push(e), false);
+    await sw.get('Configuracion', null, { onSuccess: () => undefined, onError: (e) => void errores.push(e), blocking: true });
     const orden: string[] = [];
     await sw.enTurno(() => void orden.push('atras'));
     expect(errores).toEqual([{ status: 0, statusText: '' }]);
@@ -274,10 +274,44 @@ describe('busy indicator and the blocking request', () => {
   it('a success answer that is not JSON fails with no status text of its own', async () => {
     const sw = new ServiciosWeb('http://s');
     const errores: ErrorServicio[] = [];
-    const p = sw.get('Faltas', null, () => undefined, (e) => void errores.push(e));
+    const p = sw.get('Faltas', null, { onSuccess: () => undefined, onError: (e) => void errores.push(e) });
     await tick();
     edge.pendientes[0]?.responder({ status: 200, body: '<html>' });
     await p;
     expect(errores).toEqual([{ status: 200, statusText: '' }]);
+  });
+});
+
+describe('the token request', () => {
+  it('goes form-encoded to /Token without identity headers, outside the busy count', async () => {
+    const sw = new ServiciosWeb('http://s');
+    sw.setToken('T');
+    const p = sw.pedirToken('grant_type=password&username=a');
+    await tick();
+    const req = edge.pendientes[0]?.req;
+    expect([req?.method, req?.url, req?.headers, req?.body]).toEqual([
+      'POST', 'http://s/Token', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'grant_type=password&username=a',
+    ]);
+    expect([estaOcupado(), app.peticiones]).toEqual([false, 0]);
+    edge.pendientes[0]?.responder(json({ access_token: 'N' }));
+    expect(await p).toEqual({ ok: true, valor: { access_token: 'N' } });
+  });
+
+  it.each<[string, Partial<HttpResponse>, ErrorServicio]>([
+    ['a refusal with the service words', json({ error_description: 'USER_PASS' }, 400, 'Bad Request'),
+      { status: 400, statusText: 'Bad Request', responseJSON: { error_description: 'USER_PASS' } }],
+    ['a 401 is a refusal, not an expired session', json({ Message: 'x' }, 401, 'Unauthorized'),
+      { status: 401, statusText: 'Unauthorized', responseJSON: { Message: 'x' } }],
+    ['a success that is not JSON', { status: 200, body: '<html>' }, { status: 200, statusText: '' }],
+  ])('%s is handed back without alert or logout', async (_caso, respuesta, esperado) => {
+    const sw = new ServiciosWeb('http://s');
+    sw.setToken('T');
+    let salidas = 0;
+    sw.lanzarLogOut = () => void salidas++;
+    const p = sw.pedirToken('x=1');
+    await tick();
+    edge.pendientes[0]?.responder(respuesta);
+    expect(await p).toEqual({ ok: false, error: esperado });
+    expect([edge.alertas, salidas]).toEqual([[], 0]);
   });
 });

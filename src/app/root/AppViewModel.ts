@@ -217,14 +217,12 @@ export class AppViewModel extends ModulosRaiz implements Raiz {
     this.precargaCallback = completado;
     this.esErrorPrecarga = false;
     navegar('precarga', { cambiarHash: false });
-    void this.serviciosWeb.get<RespuestaConfiguracion>(
-      'Configuracion',
-      { plataforma: 'app_padres', versionApp: this.settings.appVersion },
-      (r) => this.configuracionRecibida(r ?? {}, completado),
-      (err) => this.configuracionFallida(err),
-      false,
-      false,
-    );
+    const datos = { plataforma: 'app_padres', versionApp: this.settings.appVersion };
+    void this.serviciosWeb.get<RespuestaConfiguracion>('Configuracion', datos, {
+      onSuccess: (r) => this.configuracionRecibida(r ?? {}, completado),
+      onError: (err) => this.configuracionFallida(err),
+      blocking: true,
+    });
   }
 
   private configuracionRecibida(r: RespuestaConfiguracion, completado: () => void): void {
@@ -271,16 +269,12 @@ export class AppViewModel extends ModulosRaiz implements Raiz {
   }
 
   cargarAvisos(pagina: string): void {
-    void this.serviciosWeb.get<Aviso[]>(
-      'Avisos',
-      { plataforma: app.device.platform, appVersion: this.settings.appVersion, page: pagina, idCentro: this.IdCentro },
-      (r) => {
+    const datos = { plataforma: app.device.platform, appVersion: this.settings.appVersion, page: pagina, idCentro: this.IdCentro };
+    void this.serviciosWeb.get<Aviso[]>('Avisos', datos, {
+      onSuccess: (r) => {
         this.avisos = Array.isArray(r) ? r : [];
       },
-      null,
-      true,
-      false,
-    );
+    });
   }
 
   // ---- home --------------------------------------------------------------------------------
