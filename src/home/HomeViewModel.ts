@@ -15,7 +15,7 @@ export class HomeViewModel extends ViewModel {
   }
 
   /** Hides the entries the centre lists in `menuTagsOcultos`. */
-  ocultarEntradas(ocultos: string[] | null | undefined): void {
+  hideEntries(ocultos: string[] | null | undefined): void {
     if (!Array.isArray(ocultos) || ocultos.length === 0) return;
     for (const e of this.menu) if (ocultos.includes(e.n)) e.v = false;
   }

@@ -30,7 +30,7 @@ interface RespuestaToken {
 const store = () => platform().store;
 
 /** The centre of the session in use, as the stored `IdCentro` and `NombreCentro` give it. */
-export class CentroSesion extends ViewModel {
+export class SessionCentre extends ViewModel {
   IdCentro = 0;
   NombreCentro = '';
 
@@ -46,14 +46,14 @@ export class CentroSesion extends ViewModel {
 }
 
 /** What the login needs of the run it belongs to. */
-export interface EntornoLogin {
+export interface LoginContext {
   readonly settings: BuildSettings;
   readonly serviciosWeb: ServiciosWeb;
   readonly usuario: Usuario;
-  readonly sesiones: SesionesViewModel;
-  readonly centro: CentroSesion;
+  readonly sessions: SesionesViewModel;
+  readonly sessionCentre: SessionCentre;
   /** Runs once the token is stored: the initial load. */
-  despuesDeEntrar(): void;
+  afterLogin(): void;
 }
 
 /** Centre choice, login, logout and the token request of the `centro` and `login` pages. */
@@ -74,19 +74,19 @@ export class LoginViewModel extends ViewModel {
   private readonly vigenciaLocalidades = markRaw(new Vigencia());
   private readonly vigenciaCentros = markRaw(new Vigencia());
 
-  constructor(private readonly entorno: EntornoLogin) {
+  constructor(private readonly context: LoginContext) {
     super();
     this.copiarCentroALogin();
     const recordado = store().get('usuarioRecordado');
     if (recordado !== null) this.UserName = recordado;
   }
 
-  private get centro(): CentroSesion {
-    return this.entorno.centro;
+  private get sessionCentre(): SessionCentre {
+    return this.context.sessionCentre;
   }
 
   private get serviciosWeb(): ServiciosWeb {
-    return this.entorno.serviciosWeb;
+    return this.context.serviciosWeb;
   }
 
   get recordarUsuario(): boolean {
@@ -108,7 +108,7 @@ export class LoginViewModel extends ViewModel {
   }
 
   CargarProvincias(): void {
-    if (this.developerContador === this.entorno.settings.developerTapCount) {
+    if (this.developerContador === this.context.settings.developerTapCount) {
       this.developerContador = 0;
       navegar('CambiarIp');
       return;
@@ -177,8 +177,8 @@ export class LoginViewModel extends ViewModel {
     }
     store().set('IdCentroLogin', String(c.idCentro));
     store().set('NombreCentroLogin', c.nombre);
-    this.centro.NombreCentro = c.nombre;
-    this.centro.IdCentro = c.idCentro;
+    this.sessionCentre.NombreCentro = c.nombre;
+    this.sessionCentre.IdCentro = c.idCentro;
     navegar('login');
   }
 
@@ -187,7 +187,7 @@ export class LoginViewModel extends ViewModel {
       store().remove('IdCentroLogin');
       store().remove('NombreCentroLogin');
     } else {
-      this.centro.refrescaraCentro();
+      this.sessionCentre.refrescaraCentro();
     }
     navegar('centro');
     store().remove('usuarioRecordado');
@@ -207,7 +207,7 @@ export class LoginViewModel extends ViewModel {
 
   /** The contact link: from the login page the mail says which remembered user and centre write. */
   direccionContacto(conAsunto: boolean): string {
-    const base = 'mailto:' + this.entorno.settings.supportEmail;
+    const base = 'mailto:' + this.context.settings.supportEmail;
     if (!conAsunto) return base;
     const s = store();
     const asunto = 'Usuario: ' + (s.get('usuarioRecordado') ?? '') + ' Centro: ' + (s.get('NombreCentroLogin') ?? '');
@@ -249,7 +249,7 @@ export class LoginViewModel extends ViewModel {
       ['accesToken', accesToken ?? ''],
       ['email', email ?? ''],
       ['idProveedor', idProveedor === null || idProveedor === undefined ? '' : String(idProveedor)],
-      ['tipoAplicacion', this.entorno.settings._tipoApp],
+      ['tipoAplicacion', this.context.settings._tipoApp],
     ];
     return campos.map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v)).join('&');
   }
@@ -262,7 +262,7 @@ export class LoginViewModel extends ViewModel {
     idProveedor: number | null,
     fallo: (err?: ErrorServicio) => void,
   ): Promise<void> {
-    const res = await this.serviciosWeb.pedirToken(this.cuerpoToken(username, password, accesToken, email, idProveedor));
+    const res = await this.serviciosWeb.requestToken(this.cuerpoToken(username, password, accesToken, email, idProveedor));
     if (!res.ok) {
       fallo(res.error);
       return;
@@ -277,12 +277,12 @@ export class LoginViewModel extends ViewModel {
     const nombreLogin = s.get('NombreCentroLogin');
     if (idLogin !== null) s.set('IdCentro', idLogin);
     if (nombreLogin !== null) s.set('NombreCentro', nombreLogin);
-    this.centro.IdCentro = parseInt(idLogin ?? '', 10) || this.centro.IdCentro;
-    this.centro.NombreCentro = nombreLogin ?? this.centro.NombreCentro;
+    this.sessionCentre.IdCentro = parseInt(idLogin ?? '', 10) || this.sessionCentre.IdCentro;
+    this.sessionCentre.NombreCentro = nombreLogin ?? this.sessionCentre.NombreCentro;
     // The token is written before `status`: on a device writes land one by one, and a stop between the two must
     // not leave a logged-in state without its token.
     this.serviciosWeb.setToken(r.access_token);
-    this.entorno.usuario.asignar(r.identificador, username, r.nombre, r.apellido1, r.apellido2, r.tipoUsuario, r.parentesco, 'true', r.ikasturtea);
+    this.context.usuario.asignar(r.identificador, username, r.nombre, r.apellido1, r.apellido2, r.tipoUsuario, r.parentesco, 'true', r.ikasturtea);
     if (this.recordarUsuario && this.UserName) s.set('usuarioRecordado', this.UserName);
     this.UserName = null;
     this.Password = null;
@@ -292,11 +292,11 @@ export class LoginViewModel extends ViewModel {
       void platform().lifecycle.restart();
       return;
     }
-    this.entorno.despuesDeEntrar();
+    this.context.afterLogin();
   }
 
   recordarPass(): void {
-    const datos = { idCentro: this.centro.IdCentro, u: this.UserName, plataforma: 'app_padres' };
+    const datos = { idCentro: this.sessionCentre.IdCentro, u: this.UserName, plataforma: 'app_padres' };
     void this.serviciosWeb.post<{ url?: unknown }>('Recordar', datos, {
       onSuccess: (r) => {
         const url = r?.url;
@@ -313,11 +313,11 @@ export class LoginViewModel extends ViewModel {
       this.logout();
       return;
     }
-    this.preguntar('logout', 'closesessionNoNotify', 'closesession?');
+    this.ask('logout', 'closesessionNoNotify', 'closesession?');
   }
 
   /** Records the action the dialog stands for, then asks; the answer goes to `onConfirm`. */
-  preguntar(accion: 'logout' | 'cambiarSesion', pregunta: string, titulo: string): void {
+  ask(accion: 'logout' | 'cambiarSesion', pregunta: string, titulo: string): void {
     this.onConfirmAccion = accion;
     void confirmar(pregunta, titulo).then((b) => this.onConfirm(b));
   }
@@ -328,20 +328,20 @@ export class LoginViewModel extends ViewModel {
       olvidarBorradores();
       this.logout();
     }
-    else if (this.onConfirmAccion === 'cambiarSesion') this.entorno.sesiones.continuarCambiarSesion();
+    else if (this.onConfirmAccion === 'cambiarSesion') this.context.sessions.continuarCambiarSesion();
   }
 
   logout(): void {
     const s = store();
     const user = s.get('UserName') ?? '';
     const centro = parseInt(s.get('IdCentro') ?? '', 10) || 0;
-    const enviado = this.serviciosWeb.post('Logout', this.entorno.usuario.cuerpoLogout());
-    this.entorno.sesiones.borrarSesion(user, centro);
+    const enviado = this.serviciosWeb.post('Logout', this.context.usuario.cuerpoLogout());
+    this.context.sessions.borrarSesion(user, centro);
     void enviado.finally(() => this.cerrar());
   }
 
   cerrar(): void {
-    this.entorno.usuario.limpiar();
+    this.context.usuario.limpiar();
     // The restart waits for the device copies of the session to be gone.
     void this.serviciosWeb.limpiar().finally(() => platform().lifecycle.restart());
   }

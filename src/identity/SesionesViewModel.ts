@@ -158,7 +158,7 @@ export class SesionesViewModel extends ViewModel {
   }
 
   /** A tap on a session: the one in use opens home, another is written into the store and the app restarts. */
-  abrirSesion(sesion: Pick<EntradaSesion, 'IdCentro' | 'UserName'>, idCentroActual: number, usuarioActual: string): void {
+  openSession(sesion: Pick<EntradaSesion, 'IdCentro' | 'UserName'>, idCentroActual: number, usuarioActual: string): void {
     if (mismoCentro(sesion.IdCentro, idCentroActual) && sesion.UserName === usuarioActual) {
       navegar('home');
       return;
@@ -202,7 +202,8 @@ export class SesionesViewModel extends ViewModel {
       if (!e || cadena !== this.cadena) return;
       e.contador = 0;
       let seguir = false;
-      await this.serviciosWeb.get<RespuestaDashboard>('DatosDashboard', null, {
+      // A failed count ends the chain silently; a 401 here is the other session's, not ours.
+      await this.serviciosWeb.getWithHeaders<RespuestaDashboard>('DatosDashboard', null, e.tokenkey, {
         onSuccess: (r) => {
           if (cadena !== this.cadena) return;
           const n = numero(r?.faltas) + numero(r?.normas) + numero(r?.anotaciones) + numero(r?.mensajes);
@@ -211,8 +212,6 @@ export class SesionesViewModel extends ViewModel {
           this.contadorNotificaciones = total;
           seguir = true;
         },
-        // A failed count ends the chain silently; a 401 here is the other session's, not ours.
-        token: e.tokenkey,
       });
       if (seguir) await siguiente(i + 1);
     };

@@ -16,9 +16,9 @@ export interface ErrorServicio {
 export type Datos = Record<string, unknown> | unknown[] | number | string | boolean | null | undefined;
 
 /** How a request ended: the parsed answer of a 2xx, or the failure. */
-export type Resultado<T> = { ok: true; valor: T } | { ok: false; error: ErrorServicio };
+export type Outcome<T> = { ok: true; valor: T } | { ok: false; error: ErrorServicio };
 
-export interface Opciones<T> {
+export interface RequestOptions<T> {
   /** The parsed answer of a 2xx response; runs before the request releases the line. */
   onSuccess?: (respuesta: T) => void;
   /** A failure the policy leaves to the caller (every failure but an expired session). */
@@ -27,7 +27,7 @@ export interface Opciones<T> {
   alerts?: boolean;
 }
 
-export interface OpcionesGet<T> extends Opciones<T> {
+export interface GetOptions<T> extends RequestOptions<T> {
   /** Hold every other answer until this one is handled, under the busy veil that blocks taps. */
   blocking?: boolean;
   /** Another session's token (its counters): its 401 does not end this session. */
@@ -81,16 +81,16 @@ export function conEspera(req: HttpRequest, ms: number): Promise<HttpResponse> {
 }
 
 /** How one request is sent. */
-interface Modo {
+interface SendMode {
   /** Holds every other answer until this one is handled. */
   bloqueante: boolean;
   /**
    * A request of the session: counted by the busy indicator and subject to the failure policy. The token
    * request is not: the login page holds its own indicator until the initial load, and its refusals are its own.
    */
-  deSesion: boolean;
+  ofSession: boolean;
   /** Its 401 ends this session. */
-  caduca: boolean;
+  endsSession: boolean;
 }
 
 /** Actions whose 401 is not this session's end: the logout itself and the device refresh. */
@@ -155,34 +155,39 @@ export class ServiciosWeb {
   }
 
   /**
-   * A GET of an action: the query from `data`, the identity headers, and the failure policy of `fallar`.
+   * A GET of an action: the query from `data`, the identity headers, and the failure policy of `applyFailurePolicy`.
    * Settles once the answer has been handed to `onSuccess` or `onError`.
    */
-  async get<T = unknown>(action: Accion, data: Datos, opciones: OpcionesGet<T> = {}): Promise<void> {
+  async get<T = unknown>(action: Accion, data: Datos, opciones: GetOptions<T> = {}): Promise<void> {
     const q = codificarQuery(data);
     const url = this.url(action) + (q ? (action.includes('?') ? '&' : '?') + q : '');
     const headers = { ...this.getHeaders(opciones.token), 'Content-Type': 'application/json' };
     // A request made with another session's token (its counters) does not end this one.
-    const caduca = opciones.token === undefined;
-    await this.enviar<T>({ method: 'GET', url, headers }, { bloqueante: opciones.blocking === true, deSesion: true, caduca }, opciones);
+    const endsSession = opciones.token === undefined;
+    await this.enviar<T>({ method: 'GET', url, headers }, { bloqueante: opciones.blocking === true, ofSession: true, endsSession }, opciones);
+  }
+
+  /** A GET with another stored session's token: that session's counters; its 401 is not this session's end. */
+  getWithHeaders<T = unknown>(action: Accion, data: Datos, token: string, opciones: RequestOptions<T> = {}): Promise<void> {
+    return this.get<T>(action, data, { ...opciones, token });
   }
 
   /** A POST of an action with `data` as its JSON body; never blocking. */
-  async post<T = unknown>(action: Accion, data: Datos, opciones: Opciones<T> = {}): Promise<void> {
+  async post<T = unknown>(action: Accion, data: Datos, opciones: RequestOptions<T> = {}): Promise<void> {
     const headers = { ...this.getHeaders(), 'Content-Type': 'application/json' };
     const req: HttpRequest = { method: 'POST', url: this.url(action), headers, body: codificarCuerpo(data) };
-    await this.enviar<T>(req, { bloqueante: false, deSesion: true, caduca: !SIN_CADUCIDAD.has(action) }, opciones);
+    await this.enviar<T>(req, { bloqueante: false, ofSession: true, endsSession: !SIN_CADUCIDAD.has(action) }, opciones);
   }
 
   /**
    * The token request: the form-encoded fields to the service's `/Token`, without identity headers or busy
    * indicator (the login page holds its own). Its refusals are the caller's: no alert, no session end.
    */
-  pedirToken(cuerpo: string): Promise<Resultado<unknown>> {
+  requestToken(cuerpo: string): Promise<Outcome<unknown>> {
     const req: HttpRequest = {
       method: 'POST', url: this.baseUrl + '/Token', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: cuerpo,
     };
-    return this.enviar(req, { bloqueante: false, deSesion: false, caduca: false }, {});
+    return this.enviar(req, { bloqueante: false, ofSession: false, endsSession: false }, {});
   }
 
   /** Every expired-session answer ends here: one alert, then logout, however many requests failed. */
@@ -193,15 +198,15 @@ export class ServiciosWeb {
   }
 
   /** The one failure policy: an expired session ends here, other failures alert only when asked. */
-  private fallar(err: ErrorServicio, modo: Modo, opciones: Pick<Opciones<unknown>, 'onError' | 'alerts'>): void {
-    if (!modo.deSesion) opciones.onError?.(err);
-    else if (err.status === 401 && modo.caduca) this.sesionCaducada();
+  private applyFailurePolicy(err: ErrorServicio, modo: SendMode, opciones: Pick<RequestOptions<unknown>, 'onError' | 'alerts'>): void {
+    if (!modo.ofSession) opciones.onError?.(err);
+    else if (err.status === 401 && modo.endsSession) this.sesionCaducada();
     else if (opciones.alerts === true) mostrarAlerta('oops', () => opciones.onError?.(err));
     else opciones.onError?.(err);
   }
 
-  private async enviar<T>(req: HttpRequest, modo: Modo, opciones: Opciones<T>): Promise<Resultado<T>> {
-    const { bloqueante, deSesion: contar } = modo;
+  private async enviar<T>(req: HttpRequest, modo: SendMode, opciones: RequestOptions<T>): Promise<Outcome<T>> {
+    const { bloqueante, ofSession: contar } = modo;
     if (contar) empezarPeticion(bloqueante);
     let terminado = false;
     let soltar: () => void = () => undefined;
@@ -227,7 +232,7 @@ export class ServiciosWeb {
       const error: ErrorServicio = res.status >= 200 && res.status < 300
         ? { status: res.status, statusText: '' }
         : { status: res.status, statusText: res.statusText, ...(esJSON && json.ok ? { responseJSON: json.valor } : {}) };
-      this.fallar(error, modo, opciones);
+      this.applyFailurePolicy(error, modo, opciones);
       return { ok: false, error };
     } finally {
       if (!terminado && contar) terminarPeticion(bloqueante);

@@ -94,7 +94,7 @@ describe('encoding', () => {
 
 type Resultado = { alertas: string[]; error: number | null; logout: boolean };
 
-async function fallar(enviar: (sw: ServiciosWeb, err: (e: ErrorServicio) => void) => Promise<void>, status: number): Promise<Resultado> {
+async function failWith(enviar: (sw: ServiciosWeb, err: (e: ErrorServicio) => void) => Promise<void>, status: number): Promise<Resultado> {
   const sw = new ServiciosWeb('http://s');
   sw.setToken('T');
   let logout = false;
@@ -122,7 +122,7 @@ describe('error policy', () => {
     ['POST other failure with alerts: oops, then the callback', 'POST', 'CrearMensaje', true, 500, { alertas: [OOPS], error: 500, logout: false }],
     ['POST other failure without alerts: only the callback', 'POST', 'CrearMensaje', false, 500, { alertas: [], error: 500, logout: false }],
   ])('%s', async (_caso, metodo, accion, alertas, status, esperado) => {
-    const r = await fallar(
+    const r = await failWith(
       (sw, err) =>
         metodo === 'GET'
           ? sw.get(accion as 'Faltas', null, { onSuccess: () => undefined, onError: err, alerts: alertas })
@@ -286,7 +286,7 @@ describe('the token request', () => {
   it('goes form-encoded to /Token without identity headers, outside the busy count', async () => {
     const sw = new ServiciosWeb('http://s');
     sw.setToken('T');
-    const p = sw.pedirToken('grant_type=password&username=a');
+    const p = sw.requestToken('grant_type=password&username=a');
     await tick();
     const req = edge.pendientes[0]?.req;
     expect([req?.method, req?.url, req?.headers, req?.body]).toEqual([
@@ -308,7 +308,7 @@ describe('the token request', () => {
     sw.setToken('T');
     let salidas = 0;
     sw.lanzarLogOut = () => void salidas++;
-    const p = sw.pedirToken('x=1');
+    const p = sw.requestToken('x=1');
     await tick();
     edge.pendientes[0]?.responder(respuesta);
     expect(await p).toEqual({ ok: false, error: esperado });

@@ -1,8 +1,8 @@
 import { setRaiz, type Raiz } from '../../core/raiz';
-import { SeleccionFamilia, type HijoServicio } from '../../core/seleccion';
+import { FamilySelection, type ServiceChild } from '../../core/selection';
 import type { Aviso, Hijo, Mes, Seleccion } from '../../core/tipos';
 import { RUTAS, PAGINAS_SELECCION_UNICA } from './router';
-import { ModulosRaiz } from './modulos';
+import { RootModules } from './modules';
 import type { NuevasNotasParcialesViewModel, NuevasNotasParcialesPorFechaViewModel } from '../../records/NotasParcialesViewModel';
 import type { DatosDashboard, EntradaMenu } from '../../home/menu';
 import type { ErrorServicio } from '../../service/ServiciosWeb';
@@ -13,7 +13,7 @@ import { navegar, nav, type AccionPagina, type ClaveDatos, type Momento, type Pa
 import type { BuildSettings } from '../settings';
 import { t, setIdiomaActual, type Idioma } from '../../i18n';
 import type { EntradaSesion } from '../../identity/SesionesViewModel';
-import { LoginViewModel, CentroSesion } from '../../identity/LoginViewModel';
+import { LoginViewModel, SessionCentre } from '../../identity/LoginViewModel';
 
 interface RespuestaConfiguracion {
   requiereAuth?: boolean;
@@ -21,25 +21,25 @@ interface RespuestaConfiguracion {
   servicio?: unknown;
   centro?: {
     menuTagsOcultos?: string[] | null;
-    hijos?: HijoServicio[] | null;
+    hijos?: ServiceChild[] | null;
     meses?: { t: string; month: number; year: number }[] | null;
   };
 }
 
 /**
- * The root: on top of every module of the run (ModulosRaiz) it wires login and sessions, runs the initial load
+ * The root: on top of every module of the run (RootModules) it wires login and sessions, runs the initial load
  * and the page router, and keeps the language-dependent texts.
  */
-export class AppViewModel extends ModulosRaiz implements Raiz {
+export class AppViewModel extends RootModules implements Raiz {
   plataforma = '';
-  readonly centro = new CentroSesion();
+  readonly sessionCentre = new SessionCentre();
   moduleLogin: LoginViewModel;
   // display texts
   appVersion: number;
   androidBuild: string;
   iosBuild: string;
   // selection, initial load and router state
-  readonly seleccion = new SeleccionFamilia();
+  readonly selection = new FamilySelection();
   avisos: Aviso[] = [];
   esErrorPrecarga = false;
   precargaCallback: (() => void) | null = null;
@@ -52,8 +52,8 @@ export class AppViewModel extends ModulosRaiz implements Raiz {
   constructor(readonly settings: BuildSettings, uri: string) {
     super(uri);
     this.moduleLogin = new LoginViewModel({
-      settings, serviciosWeb: this.serviciosWeb, usuario: this.usuario, sesiones: this.Sesiones, centro: this.centro,
-      despuesDeEntrar: () => this.cargarDatosIniciales(() => navegar('home')),
+      settings, serviciosWeb: this.serviciosWeb, usuario: this.usuario, sessions: this.Sesiones, sessionCentre: this.sessionCentre,
+      afterLogin: () => this.cargarDatosIniciales(() => navegar('home')),
     });
     this.conectarIdentidad();
     this.appVersion = settings.appVersion;
@@ -71,20 +71,20 @@ export class AppViewModel extends ModulosRaiz implements Raiz {
 
   // ---- children and months: the selection, reachable under the names modules and screens use ----
 
-  get misHijos(): Hijo[] { return this.seleccion.misHijos; }
-  set misHijos(h: Hijo[]) { this.seleccion.misHijos = h; }
-  get meses(): Mes[] { return this.seleccion.meses; }
-  set meses(m: Mes[]) { this.seleccion.meses = m; }
-  get idHijoSeleccionado(): Seleccion { return this.seleccion.idHijoSeleccionado; }
-  set idHijoSeleccionado(s: Seleccion) { this.seleccion.idHijoSeleccionado = s; }
-  getHijo(idAlumno: number | null | undefined): Hijo { return this.seleccion.getHijo(idAlumno); }
-  getImagen(idAlumno: number | null | undefined): string | null { return this.seleccion.getImagen(idAlumno); }
-  getMiHijoNombreCompleto(idAlumno: number): string | false { return this.seleccion.getMiHijoNombreCompleto(idAlumno); }
-  getMiHijoNombre(idAlumno: number): string | null { return this.seleccion.getMiHijoNombre(idAlumno); }
-  getMiHijoNombreAbrev(idAlumno: number): string | false { return this.seleccion.getMiHijoNombreAbrev(idAlumno); }
-  cambiarcolor(idAlumno: number, color: string): void { this.seleccion.cambiarcolor(idAlumno, color); }
-  establerMeses(anadir: boolean): void { this.seleccion.establerMeses(anadir); }
-  localizarMeses(): void { this.seleccion.localizarMeses(); }
+  get misHijos(): Hijo[] { return this.selection.misHijos; }
+  set misHijos(h: Hijo[]) { this.selection.misHijos = h; }
+  get meses(): Mes[] { return this.selection.meses; }
+  set meses(m: Mes[]) { this.selection.meses = m; }
+  get idHijoSeleccionado(): Seleccion { return this.selection.idHijoSeleccionado; }
+  set idHijoSeleccionado(s: Seleccion) { this.selection.idHijoSeleccionado = s; }
+  getHijo(idAlumno: number | null | undefined): Hijo { return this.selection.getHijo(idAlumno); }
+  getImagen(idAlumno: number | null | undefined): string | null { return this.selection.getImagen(idAlumno); }
+  getMiHijoNombreCompleto(idAlumno: number): string | false { return this.selection.getMiHijoNombreCompleto(idAlumno); }
+  getMiHijoNombre(idAlumno: number): string | null { return this.selection.getMiHijoNombre(idAlumno); }
+  getMiHijoNombreAbrev(idAlumno: number): string | false { return this.selection.getMiHijoNombreAbrev(idAlumno); }
+  cambiarcolor(idAlumno: number, color: string): void { this.selection.cambiarcolor(idAlumno, color); }
+  establerMeses(anadir: boolean): void { this.selection.establerMeses(anadir); }
+  localizarMeses(): void { this.selection.localizarMeses(); }
 
   getLogoCentro(): string {
     return this.uri + '/logocentro/' + this.IdCentro + '.png?v=' + Date.now();
@@ -158,7 +158,7 @@ export class AppViewModel extends ModulosRaiz implements Raiz {
   }
 
   cambiarHijo(idAlumno: number): void {
-    this.seleccion.elegirHijo(idAlumno, this.currentPagina !== '' && PAGINAS_SELECCION_UNICA.has(this.currentPagina));
+    this.selection.selectChild(idAlumno, this.currentPagina !== '' && PAGINAS_SELECCION_UNICA.has(this.currentPagina));
     this.refreshPaginaActual(false);
   }
 
@@ -231,12 +231,12 @@ export class AppViewModel extends ModulosRaiz implements Raiz {
       return;
     }
     this.esOcultarMatrucilarExtraEscolares = r.esOcultarMatrucilarExtraEscolares === true;
-    this.moduleHome.ocultarEntradas(r.centro?.menuTagsOcultos);
+    this.moduleHome.hideEntries(r.centro?.menuTagsOcultos);
     const hijos = r.centro?.hijos;
-    if (hijos) this.usuario.hijos = this.seleccion.asignarHijos(hijos);
+    if (hijos) this.usuario.hijos = this.selection.setChildren(hijos);
     const meses = r.centro?.meses;
     if (meses) {
-      this.seleccion.asignarMeses(meses);
+      this.selection.setMonths(meses);
       this.localizarMeses();
       this.localizarMensajeNoHayRegistros();
       const ultimo = this.meses[this.meses.length - 1];
@@ -308,10 +308,10 @@ export class AppViewModel extends ModulosRaiz implements Raiz {
 
   // ---- login and sessions: the operations the login, centre and sessions pages call on the root ----
 
-  get IdCentro(): number { return this.centro.IdCentro; }
-  set IdCentro(id: number) { this.centro.IdCentro = id; }
-  get NombreCentro(): string { return this.centro.NombreCentro; }
-  set NombreCentro(n: string) { this.centro.NombreCentro = n; }
+  get IdCentro(): number { return this.sessionCentre.IdCentro; }
+  set IdCentro(id: number) { this.sessionCentre.IdCentro = id; }
+  get NombreCentro(): string { return this.sessionCentre.NombreCentro; }
+  set NombreCentro(n: string) { this.sessionCentre.NombreCentro = n; }
   get esMostrarHtml(): boolean { return this.moduleLogin.esMostrarHtml; }
   get notificacionTitle(): string | null { return this.Sesiones.notificacionTitle; }
   set notificacionTitle(t: string | null) { this.Sesiones.notificacionTitle = t; }
@@ -321,7 +321,7 @@ export class AppViewModel extends ModulosRaiz implements Raiz {
   setProvincia(id: number | null): void { this.moduleLogin.setProvincia(id); }
   setLocalidad(id: number | null): void { this.moduleLogin.setLocalidad(id); }
   guardarCentro(): void { this.moduleLogin.guardarCentro(); }
-  refrescaraCentro(): void { this.centro.refrescaraCentro(); }
+  refrescaraCentro(): void { this.sessionCentre.refrescaraCentro(); }
   cancelarCentro(): void { this.moduleLogin.cancelarCentro(); }
   irPaginaAddCentro(pagina: PaginaId, mostrar: boolean): void { this.moduleLogin.irPaginaAddCentro(pagina, mostrar); }
   developersMod(): void { this.moduleLogin.developersMod(); }
@@ -335,7 +335,7 @@ export class AppViewModel extends ModulosRaiz implements Raiz {
   cerrar(): void { this.moduleLogin.cerrar(); }
 
   cambiarSesion(sesion: EntradaSesion): void {
-    this.Sesiones.abrirSesion(sesion, this.IdCentro, this.usuario.username);
+    this.Sesiones.openSession(sesion, this.IdCentro, this.usuario.username);
   }
 
   /** A notification for another session: ask first (not on "debug"), then switch. */
@@ -343,7 +343,7 @@ export class AppViewModel extends ModulosRaiz implements Raiz {
     this.Sesiones.notificacionCodUsuario = codUsuario;
     this.Sesiones.notificacionIdCentro = idCentro;
     if (esDebug()) this.continuarCambiarSesion();
-    else this.moduleLogin.preguntar('cambiarSesion', 'notificacionOtraSession', this.notificacionTitle || 'nOtraSessionTitle');
+    else this.moduleLogin.ask('cambiarSesion', 'notificacionOtraSession', this.notificacionTitle || 'nOtraSessionTitle');
   }
 
   continuarCambiarSesion(): void {

@@ -31,7 +31,7 @@ import { NoticiasViewModel, NoticiasRssViewModel } from '../../services/Noticias
 import { DatosViewModel } from '../../services/DatosViewModel';
 
 /** Every module of one run, created with the one service client and user record; the root builds on it. */
-export class ModulosRaiz extends ViewModel {
+export class RootModules extends ViewModel {
   /** Modules whose lists are fetched once; see `resetearVMCache`. */
   listaVMCache: { primeraVez: boolean }[] = [];
   serviciosWeb: ServiciosWeb;

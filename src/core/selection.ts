@@ -7,7 +7,7 @@ import type { Hijo, Mes, Seleccion } from './tipos';
 export const PALETA = ['#009688', '#2196F3', '#673AB7', '#E91E63', '#FF5722', '#607D8B', '#9C27B0', '#2196F3'] as const;
 
 /** A child's record as the configuration answer gives it, before the app adds its own fields. */
-export type HijoServicio = Omit<Hijo, 'esActivo' | 'color' | 'evaluaciones' | 'datosImagen'> & Partial<Pick<Hijo, 'evaluaciones' | 'datosImagen'>>;
+export type ServiceChild = Omit<Hijo, 'esActivo' | 'color' | 'evaluaciones' | 'datosImagen'> & Partial<Pick<Hijo, 'evaluaciones' | 'datosImagen'>>;
 
 export function hijoVacio(): Hijo {
   return {
@@ -19,7 +19,7 @@ export function hijoVacio(): Hijo {
 const TODOS = (m: Mes) => m.month === 0 && m.year === 0;
 
 /** The family's children and months, and which children are selected: what every module filters by. */
-export class SeleccionFamilia extends ViewModel {
+export class FamilySelection extends ViewModel {
   misHijos: Hijo[] = [];
   hijoCache: Record<number, Hijo> = {};
   meses: Mes[] = [];
@@ -63,7 +63,7 @@ export class SeleccionFamilia extends ViewModel {
   }
 
   /** The children of the configuration answer, each with its stored colour or the next one of the palette. */
-  asignarHijos(hijos: HijoServicio[]): Hijo[] {
+  setChildren(hijos: ServiceChild[]): Hijo[] {
     const store = platform().store;
     this.misHijos = hijos.map((h, i) => {
       const clave = 'hijo_color_' + h.idAlumno;
@@ -79,7 +79,7 @@ export class SeleccionFamilia extends ViewModel {
   }
 
   /** Selects `idAlumno` alone, or drops it when it was selected and `unica` is false. */
-  elegirHijo(idAlumno: number, unica: boolean): void {
+  selectChild(idAlumno: number, unica: boolean): void {
     const seleccion: Hijo[] = [];
     for (const h of this.misHijos) {
       if (h.idAlumno === idAlumno && (!h.esActivo || unica)) {
@@ -92,7 +92,7 @@ export class SeleccionFamilia extends ViewModel {
     this.idHijoSeleccionado = seleccion;
   }
 
-  asignarMeses(meses: { t: string; month: number; year: number }[]): void {
+  setMonths(meses: { t: string; month: number; year: number }[]): void {
     this.mesesServicio = meses.map((m) => ({ t: m.t, month: m.month, year: m.year, nombre: m.t }));
     this.meses = [...this.mesesServicio];
   }
