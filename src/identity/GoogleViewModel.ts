@@ -3,6 +3,7 @@ import type { ServiciosWeb, ErrorServicio } from '../service/ServiciosWeb';
 import { platform } from '../platform';
 import { app, mostrarAlerta, ocultarCargando } from '../app/control';
 import { buildSettings } from '../app/settings';
+import type { LoginViewModel } from './LoginViewModel';
 
 /** The sign-in result as it is sent to the service, with the two members the app adds. */
 export interface DatosUser {
@@ -22,15 +23,8 @@ interface CuentaLogin {
   codUsuario: string;
 }
 
-/** The root's token request, as the login page uses it. */
-export type EntrarConToken = (
-  username: string,
-  password: string | null,
-  accesToken: string | null,
-  email: string | null,
-  idProveedor: number | null,
-  fallo: (err?: ErrorServicio) => void,
-) => Promise<void>;
+/** The login's token request, as the login page uses it. */
+export type EntrarConToken = LoginViewModel['loginToMS'];
 
 const ID_PROVEEDOR_GOOGLE = 1;
 

@@ -77,6 +77,7 @@ export class AppViewModel extends RootModules implements Raiz {
   set meses(m: Mes[]) { this.selection.meses = m; }
   get idHijoSeleccionado(): Seleccion { return this.selection.idHijoSeleccionado; }
   set idHijoSeleccionado(s: Seleccion) { this.selection.idHijoSeleccionado = s; }
+  get hijoCache(): Record<number, Hijo> { return this.selection.hijoCache; }
   getHijo(idAlumno: number | null | undefined): Hijo { return this.selection.getHijo(idAlumno); }
   getImagen(idAlumno: number | null | undefined): string | null { return this.selection.getImagen(idAlumno); }
   getMiHijoNombreCompleto(idAlumno: number): string | false { return this.selection.getMiHijoNombreCompleto(idAlumno); }
