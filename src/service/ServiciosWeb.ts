@@ -62,7 +62,7 @@ const SIN_RESPUESTA: HttpResponse = { status: 0, statusText: '', body: '', conte
  * Sends through the platform and waits at most `ms`: a request that does not answer in time is
  * abandoned (so a retry does not queue behind it) and ends as one that never answered.
  */
-export function conEspera(req: HttpRequest, ms: number): Promise<HttpResponse> {
+function conEspera(req: HttpRequest, ms: number): Promise<HttpResponse> {
   const corte = new AbortController();
   let reloj: ReturnType<typeof setTimeout> | undefined;
   const limite = new Promise<HttpResponse>((resolve) => {
