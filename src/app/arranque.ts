@@ -4,6 +4,7 @@ import { buildSettings, type BuildSettings } from './settings';
 import { navegar, nav, setManejadorPaginas, atras, efectoAtras, cerrarPopup, reflejarPaginaActual } from './navegacion';
 import { cargarIdioma, guardarIdiomaEn, setIdiomaActual, type Idioma } from '../i18n';
 import { AppViewModel } from './root/AppViewModel';
+import { startTheme } from './theme';
 
 /** Start-up order: language, settings, device record, address, root view model, navigation. */
 export async function arrancar(settings: BuildSettings = buildSettings): Promise<AppViewModel> {
@@ -12,6 +13,8 @@ export async function arrancar(settings: BuildSettings = buildSettings): Promise
     androidPushConfigured: settings.androidPushConfigured,
   });
   const store = platform().store;
+  // 0. appearance, before anything is drawn: on the web no task boundary separates this from the script's start
+  startTheme(store);
   // 1. language
   guardarIdiomaEn((code) => {
     if (store.get('idioma') !== code) store.set('idioma', code);

@@ -154,4 +154,9 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   npFecha: 'Notas parciales (por fecha)',
   sinClases: 'Este día no hay clases.',
   versionNueva: 'Hay una versión nueva: se cargará al volver a abrir la aplicación.',
+  // Appearance, kept on the device.
+  temaApariencia: 'Apariencia',
+  temaSistema: 'Sistema',
+  temaClaro: 'Claro',
+  temaOscuro: 'Oscuro',
 });

@@ -156,4 +156,9 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   npFecha: 'Nota partzialak (data bidez)',
   sinClases: 'Egun honetan ez dago eskolarik.',
   versionNueva: 'Bertsio berria dago: aplikazioa berriro irekitzean kargatuko da.',
+  // Appearance, kept on the device.
+  temaApariencia: 'Itxura',
+  temaSistema: 'Sistema',
+  temaClaro: 'Argia',
+  temaOscuro: 'Iluna',
 });

@@ -6,6 +6,7 @@ import { abrirEnNavegador, mostrarAlerta } from '../app/control';
 import { buildSettings } from '../app/settings';
 import { navegar } from '../app/navegacion';
 import { raiz } from '../core/raiz';
+import { theme, type ThemeChoice } from '../app/theme';
 
 /** The user's own settings as the service keeps them. */
 interface ConfiguracionUsuario {
@@ -53,6 +54,7 @@ export class AjustesViewModel extends ViewModel {
   esnuevaContrasennaValida = false;
   /** Wired by the root. */
   sesiones: GuardaSesion | null = null;
+  private _tema: ThemeChoice = theme()?.current ?? 'system';
 
   constructor(readonly serviciosWeb: ServiciosWeb) {
     super();
@@ -80,6 +82,16 @@ export class AjustesViewModel extends ViewModel {
   set rnuevaContrasenna(v: string | null) {
     this._repetida = v;
     this.esnuevaContrasennaValida = (this._nueva ?? '') === (v ?? '');
+  }
+
+  /** The appearance chosen on this device: applied and kept at once, never sent to the service. */
+  get tema(): ThemeChoice {
+    return this._tema;
+  }
+
+  set tema(v: ThemeChoice) {
+    this._tema = v;
+    theme()?.choose(v);
   }
 
   cargar(): Promise<void> {

@@ -1,0 +1,88 @@
+import type { KeyValueStore } from '../platform';
+
+/** The family's choice of appearance, kept on the device. */
+export type ThemeChoice = 'system' | 'light' | 'dark';
+
+export const THEME_CHOICES: readonly ThemeChoice[] = ['system', 'light', 'dark'];
+
+/** Store key of the choice; a missing or unknown value means "system". */
+export const THEME_KEY = 'theme';
+
+/** Ionic's dark palette is switched on by this class on the root element. */
+export const DARK_CLASS = 'ion-palette-dark';
+
+const SYSTEM_DARK = '(prefers-color-scheme: dark)';
+
+/** The address-bar colour of each appearance: the toolbar's colour. */
+const THEME_COLOUR = { light: '#00796b', dark: '#1f1f1f' } as const;
+
+export function isDark(choice: ThemeChoice, systemDark: boolean): boolean {
+  return choice === 'dark' || (choice === 'system' && systemDark);
+}
+
+export function readThemeChoice(store: KeyValueStore): ThemeChoice {
+  const v = store.get(THEME_KEY);
+  return v === 'light' || v === 'dark' ? v : 'system';
+}
+
+export interface ThemeEnvironment {
+  root: HTMLElement;
+  /** null where the platform cannot tell the system setting: treated as light. */
+  media: MediaQueryList | null;
+}
+
+function browserEnvironment(): ThemeEnvironment {
+  return {
+    root: document.documentElement,
+    media: typeof window.matchMedia === 'function' ? window.matchMedia(SYSTEM_DARK) : null,
+  };
+}
+
+/** Keeps the root element's palette in step with the stored choice and, for "system", with the system setting. */
+export class ThemeController {
+  private choice: ThemeChoice;
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly env: ThemeEnvironment = browserEnvironment(),
+  ) {
+    this.choice = readThemeChoice(store);
+    env.media?.addEventListener('change', () => this.apply());
+    this.apply();
+  }
+
+  get current(): ThemeChoice {
+    return this.choice;
+  }
+
+  get dark(): boolean {
+    return this.env.root.classList.contains(DARK_CLASS);
+  }
+
+  choose(choice: ThemeChoice): void {
+    this.choice = choice;
+    if (choice === 'system') this.store.remove(THEME_KEY);
+    else this.store.set(THEME_KEY, choice);
+    this.apply();
+  }
+
+  private apply(): void {
+    const dark = isDark(this.choice, this.env.media?.matches === true);
+    this.env.root.classList.toggle(DARK_CLASS, dark);
+    const meta = this.env.root.ownerDocument.querySelector('meta[name="theme-color"]');
+    meta?.setAttribute('content', dark ? THEME_COLOUR.dark : THEME_COLOUR.light);
+  }
+}
+
+let controller: ThemeController | null = null;
+
+/** Applies the stored choice at once; start-up calls it as soon as the store can be read, before the first screen. */
+export function startTheme(store: KeyValueStore): ThemeController {
+  controller = new ThemeController(store);
+  return controller;
+}
+
+/** The running controller; null before start-up (unit tests of view models). */
+export function theme(): ThemeController | null {
+  return controller;
+}

@@ -1,0 +1,149 @@
+import { createRequire } from 'node:module';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { almacen, enPagina, entrarHastaHome, pagina } from './apoyo-inicio';
+
+// The system setting is dark in every test here unless a test switches it.
+test.use({ demoNow: new Date('2026-03-11T09:00:00Z'), colorScheme: 'dark' });
+
+const axePath = createRequire(import.meta.url).resolve('axe-core');
+
+interface Fallo {
+  target: string;
+  message: string;
+}
+
+/** Text below 4.5:1 (3:1 for large text) on what is drawn now, by axe's colour-contrast rule. */
+async function fallosContraste(page: Page): Promise<Fallo[]> {
+  await page.addScriptTag({ path: axePath });
+  return page.evaluate(async () => {
+    interface Resultado {
+      violations: { id: string; tags: string[]; nodes: { target: string[]; any: { message: string }[] }[] }[];
+    }
+    const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<Resultado> } }).axe;
+    const r = await axe.run(document, { runOnly: { type: 'rule', values: ['color-contrast'] } });
+    return r.violations
+      .filter((v) => v.tags.includes('wcag2aa'))
+      .flatMap((v) => v.nodes.map((n) => ({ target: n.target.join(' '), message: n.any[0]?.message ?? v.id })));
+  });
+}
+
+const oscuro = (page: Page) => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
+
+/** Opens settings from home and waits for the appearance choice. */
+async function abrirAjustes(page: Page): Promise<void> {
+  await page.getByTestId('entrada-ajustes').click();
+  await expect(pagina(page, 'ajustes').getByTestId('tema')).toBeVisible();
+}
+
+async function elegirTema(page: Page, tema: 'system' | 'light' | 'dark'): Promise<void> {
+  await pagina(page, 'ajustes').getByTestId(`tema-${tema}`).click();
+}
+
+const paginas: [string, (page: Page) => Promise<void>][] = [
+  ['home', async () => undefined],
+  [
+    'the absences list',
+    async (page) => {
+      await page.getByTestId('entrada-faltas').click();
+      await expect(pagina(page, 'faltas').getByTestId('falta').first()).toBeVisible();
+    },
+  ],
+  [
+    'a conversation',
+    async (page) => {
+      await page.getByTestId('entrada-conversaciones').click();
+      await pagina(page, 'conversaciones').getByTestId('conversacion').first().click();
+      await expect(pagina(page, 'conversacion').getByTestId('mensaje').first()).toBeVisible();
+    },
+  ],
+  ['settings', abrirAjustes],
+  [
+    'the holidays calendar',
+    async (page) => {
+      await page.getByTestId('entrada-festivos').click();
+      await expect(pagina(page, 'festivos').locator('.fc-daygrid-day').first()).toBeVisible();
+    },
+  ],
+];
+
+for (const idioma of ['eu', 'es'] as const) {
+  for (const [nombre, abrir] of paginas) {
+    test(`in dark, ${nombre} has no text below the contrast threshold (${idioma})`, async ({ appPage: page }) => {
+      if (idioma === 'es') {
+        await page.evaluate(() => localStorage.setItem('idioma', 'es'));
+        await page.reload();
+      }
+      await entrarHastaHome(page);
+      await abrir(page);
+      expect(await oscuro(page)).toBe(true);
+      expect(await fallosContraste(page)).toEqual([]);
+    });
+  }
+}
+
+test('the contrast check does find faint text', async ({ appPage: page }) => {
+  await entrarHastaHome(page);
+  await page.evaluate(() => {
+    const p = document.createElement('p');
+    p.textContent = 'faint';
+    p.style.cssText = 'position:fixed;top:0;left:0;z-index:99999;background:#121212;color:#333333;margin:0';
+    document.body.append(p);
+  });
+  expect((await fallosContraste(page)).length).toBeGreaterThan(0);
+});
+
+test('with a light system setting, choosing dark applies it at once and again after a reload', async ({ appPage: page }) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await entrarHastaHome(page);
+  expect(await oscuro(page)).toBe(false);
+  await abrirAjustes(page);
+  await expect(pagina(page, 'ajustes').getByTestId('tema-dark')).toHaveText('Iluna');
+  await elegirTema(page, 'dark');
+  await expect.poll(() => oscuro(page)).toBe(true);
+  expect(await almacen(page, 'theme')).toBe('dark');
+  await page.reload();
+  await expect(page.getByTestId('home-grid')).toBeVisible();
+  expect(await oscuro(page)).toBe(true);
+  await abrirAjustes(page);
+  await expect(pagina(page, 'ajustes').getByTestId('tema')).toHaveJSProperty('value', 'dark');
+});
+
+test('with a dark system setting, choosing light stays light, also after a reload; system follows the setting as it changes', async ({ appPage: page }) => {
+  await entrarHastaHome(page);
+  expect(await oscuro(page)).toBe(true);
+  await abrirAjustes(page);
+  await elegirTema(page, 'light');
+  await expect.poll(() => oscuro(page)).toBe(false);
+  await page.reload();
+  await expect(page.getByTestId('home-grid')).toBeVisible();
+  expect(await oscuro(page)).toBe(false);
+
+  await abrirAjustes(page);
+  await elegirTema(page, 'system');
+  await expect.poll(() => oscuro(page)).toBe(true);
+  expect(await almacen(page, 'theme')).toBeNull();
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(() => oscuro(page)).toBe(false);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(() => oscuro(page)).toBe(true);
+});
+
+test('the stored choice is on the root element before the app draws its first page', async ({ page, demo }) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.goto(`${demo.url}/`);
+  await page.evaluate(() => localStorage.setItem('theme', 'dark'));
+  // Record the root's palette the moment the first Ionic page is attached.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __primeraPagina?: boolean };
+    new MutationObserver((_, obs) => {
+      if (document.querySelector('.ion-page')) {
+        w.__primeraPagina = document.documentElement.classList.contains('ion-palette-dark');
+        obs.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await enPagina(page, 'login');
+  expect(await page.evaluate(() => (window as unknown as { __primeraPagina?: boolean }).__primeraPagina)).toBe(true);
+});

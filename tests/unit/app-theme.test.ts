@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { DARK_CLASS, THEME_KEY, ThemeController, isDark, readThemeChoice, startTheme, type ThemeChoice } from '../../src/app/theme';
+import type { KeyValueStore } from '../../src/platform';
+import { AjustesViewModel } from '../../src/identity/AjustesViewModel';
+import type { ServiciosWeb } from '../../src/service/ServiciosWeb';
+
+function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    get: (k) => data.get(k) ?? null,
+    set: (k, v) => void data.set(k, v),
+    remove: (k) => void data.delete(k),
+    keys: () => [...data.keys()],
+    flush: () => Promise.resolve(),
+  };
+}
+
+/** A system setting the test can flip, announcing each change the way the browser does. */
+function systemSetting(dark: boolean) {
+  const listeners: (() => void)[] = [];
+  const media = {
+    get matches() {
+      return dark;
+    },
+    addEventListener: (_: string, l: () => void) => void listeners.push(l),
+  } as unknown as MediaQueryList;
+  return {
+    media,
+    flip(to: boolean) {
+      dark = to;
+      for (const l of listeners) l();
+    },
+  };
+}
+
+function environment(systemDark: boolean) {
+  document.documentElement.className = '';
+  document.head.innerHTML = '<meta name="theme-color" content="#00796b">';
+  const system = systemSetting(systemDark);
+  return { system, env: { root: document.documentElement, media: system.media } };
+}
+
+const rootDark = () => document.documentElement.classList.contains(DARK_CLASS);
+
+describe('theme rule', () => {
+  it.each<[ThemeChoice, boolean, boolean]>([
+    ['system', false, false],
+    ['system', true, true],
+    ['light', false, false],
+    ['light', true, false],
+    ['dark', false, true],
+    ['dark', true, true],
+  ])('choice %s with a dark system setting %s: dark %s', (choice, systemDark, dark) => {
+    expect(isDark(choice, systemDark)).toBe(dark);
+  });
+
+  it.each<[string | undefined, ThemeChoice]>([
+    [undefined, 'system'],
+    ['dark', 'dark'],
+    ['light', 'light'],
+    ['Dark', 'system'],
+    ['', 'system'],
+  ])('stored %s reads as %s', (stored, choice) => {
+    expect(readThemeChoice(memoryStore(stored === undefined ? {} : { [THEME_KEY]: stored }))).toBe(choice);
+  });
+});
+
+describe('theme controller', () => {
+  it('applies the stored choice on start and follows the system only for "system"', () => {
+    const { system, env } = environment(false);
+    const store = memoryStore({ [THEME_KEY]: 'dark' });
+    const c = new ThemeController(store, env);
+    expect(rootDark()).toBe(true);
+    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe('#1f1f1f');
+
+    c.choose('light');
+    expect(store.data.get(THEME_KEY)).toBe('light');
+    system.flip(true);
+    expect(rootDark()).toBe(false);
+
+    c.choose('system');
+    expect(store.data.has(THEME_KEY)).toBe(false);
+    expect(rootDark()).toBe(true);
+    system.flip(false);
+    expect(rootDark()).toBe(false);
+    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe('#00796b');
+  });
+
+  it('treats a platform without the media query as a light system', () => {
+    const { env } = environment(true);
+    const c = new ThemeController(memoryStore(), { ...env, media: null });
+    expect(rootDark()).toBe(false);
+    c.choose('dark');
+    expect(rootDark()).toBe(true);
+  });
+});
+
+describe('appearance in settings', () => {
+  it('shows the running choice and keeps a new one on the device, sending nothing', () => {
+    environment(false);
+    const store = memoryStore({ [THEME_KEY]: 'light' });
+    startTheme(store);
+    const sent: string[] = [];
+    const servicio = { get: (a: string) => (sent.push(a), Promise.resolve()), post: (a: string) => (sent.push(a), Promise.resolve()) } as unknown as ServiciosWeb;
+    const m = new AjustesViewModel(servicio);
+    expect(m.tema).toBe('light');
+    m.tema = 'dark';
+    expect(m.tema).toBe('dark');
+    expect(store.data.get(THEME_KEY)).toBe('dark');
+    expect(rootDark()).toBe(true);
+    expect(sent).toEqual([]);
+  });
+});
