@@ -13,8 +13,8 @@ export const DARK_CLASS = 'ion-palette-dark';
 
 const SYSTEM_DARK = '(prefers-color-scheme: dark)';
 
-/** The address-bar colour of each appearance: the toolbar's colour. */
-const THEME_COLOUR = { light: '#00796b', dark: '#1f1f1f' } as const;
+/** The address-bar colour of each appearance: the toolbar's (the primary colour of the palette). */
+const THEME_COLOUR = { light: '#00796b', dark: '#4db6ac' } as const;
 
 export function isDark(choice: ThemeChoice, systemDark: boolean): boolean {
   return choice === 'dark' || (choice === 'system' && systemDark);

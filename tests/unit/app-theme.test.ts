@@ -72,7 +72,7 @@ describe('theme controller', () => {
     const store = memoryStore({ [THEME_KEY]: 'dark' });
     const c = new ThemeController(store, env);
     expect(rootDark()).toBe(true);
-    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe('#1f1f1f');
+    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe('#4db6ac');
 
     c.choose('light');
     expect(store.data.get(THEME_KEY)).toBe('light');
