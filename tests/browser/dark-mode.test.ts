@@ -59,6 +59,23 @@ const paginas: [string, (page: Page) => Promise<void>][] = [
   ],
   ['settings', abrirAjustes],
   [
+    // The school's HTML colours its status text for a white page.
+    "a receipt's details",
+    async (page) => {
+      await page.getByTestId('entrada-recibos').click();
+      await pagina(page, 'recibos').getByTestId('recibo').first().click();
+      await expect(page.locator('.rich-text [style*="color"]').filter({ visible: true }).first()).toBeVisible();
+    },
+  ],
+  [
+    'the future absence notice',
+    async (page) => {
+      await page.getByTestId('entrada-faltas').click();
+      await pagina(page, 'faltas').locator('ion-fab-button').click();
+      await expect(pagina(page, 'faltasFuturas').locator('.ya').first()).toBeVisible();
+    },
+  ],
+  [
     'the holidays calendar',
     async (page) => {
       await page.getByTestId('entrada-festivos').click();
