@@ -50,19 +50,24 @@ function deHsl(h: number, s: number, l: number): string {
   return '#' + v.map((c) => Math.round(c * 255).toString(16).padStart(2, '0')).join('');
 }
 
+/** The cards of the dark appearance (Ionic's dark palette). */
+export const TARJETA_OSCURA = '#1e1e1e';
+
 /**
- * The nearest shade of `color` (same hue and saturation, darker) that reaches `minimo` against `fondo`;
- * the colour itself when it already does. Meant for light backgrounds.
+ * The nearest shade of `color` (same hue and saturation) that reaches `minimo` against `fondo`: darker on
+ * a light background, lighter on a dark one; the colour itself when it already does.
  */
 export function tonoLegible(color: string, fondo = BLANCO, minimo = 4.5): string {
   const c = canales(color);
+  const cf = canales(fondo);
   if (!c || contraste(color, fondo) >= minimo) return color;
+  const aclarar = cf !== null && contraste(BLANCO, fondo) > contraste(OSCURO, fondo);
   const [h, s, l] = aHsl(c);
   for (let paso = 1; paso <= 100; paso++) {
-    const candidato = deHsl(h, s, Math.max(0, l - (l * paso) / 100));
+    const candidato = deHsl(h, s, aclarar ? l + ((1 - l) * paso) / 100 : Math.max(0, l - (l * paso) / 100));
     if (contraste(candidato, fondo) >= minimo) return candidato;
   }
-  return OSCURO;
+  return aclarar ? BLANCO : OSCURO;
 }
 
 /** Text colour on a coloured background: white where it reads, else dark text. */

@@ -1,5 +1,5 @@
-// Every page a family reaches from home (and the pages under its entries) passes the WCAG 2.1 A and AA rules of axe-core, in both builds and
-// both languages. One page per row; the rows of a build and language share one logged-in page, so the
+// Every page a family reaches from home (and the pages under its entries) passes the WCAG 2.1 A and AA rules of axe-core, in both builds,
+// both languages and both appearances (the system setting light or dark). One page per row; the rows of a build and language share one logged-in page, so the
 // login is paid once per group, not once per row.
 
 import { createRequire } from 'node:module';
@@ -21,6 +21,7 @@ const HOY = new Date(2026, 10, 18, 10, 0, 0);
 
 type Build = 'dist' | 'dist-general';
 type Idioma = 'eu' | 'es';
+type Esquema = 'light' | 'dark';
 
 const ENTRADAS = [
   'conversaciones', 'noticiasRss', 'galeria', 'faltas', 'normas', 'anotaciones', 'notas', 'notasParciales',
@@ -81,12 +82,12 @@ class Sesion {
   private pendientes = 0;
   page!: Page;
 
-  constructor(private readonly build: Build, private readonly idioma: Idioma) {}
+  constructor(private readonly build: Build, private readonly idioma: Idioma, private readonly esquema: Esquema) {}
 
   async abrir(browser: Browser): Promise<void> {
     this.servicio = await startDemoService({ port: 0, appDir: resolve(this.build), quiet: true, now: HOY });
     // axe is injected as an inline script, which the page's own policy refuses; it is checked elsewhere.
-    this.contexto = await browser.newContext({ locale: this.idioma === 'es' ? 'es-ES' : 'eu-ES', bypassCSP: true });
+    this.contexto = await browser.newContext({ locale: this.idioma === 'es' ? 'es-ES' : 'eu-ES', bypassCSP: true, colorScheme: this.esquema });
     this.page = await this.contexto.newPage();
     this.page.on('dialog', (d) => void d.accept().catch(() => undefined));
     // Only the service's answers count: the demo's push channel stays open for good, and pictures on
@@ -173,12 +174,12 @@ class Sesion {
   }
 }
 
-for (const build of ['dist', 'dist-general'] as const) {
+for (const esquema of ['light', 'dark'] as const) for (const build of ['dist', 'dist-general'] as const) {
   for (const idioma of ['eu', 'es'] as const) {
-    test.describe(`${build}, ${idioma}`, () => {
+    test.describe(`${build}, ${idioma}${esquema === 'dark' ? ', dark' : ''}`, () => {
       // Rows share the page, so they run in order in one worker; a failed row restarts the group's page.
       test.describe.configure({ mode: 'default' });
-      const sesion = new Sesion(build, idioma);
+      const sesion = new Sesion(build, idioma, esquema);
       test.beforeAll(async ({ browser }) => {
         await sesion.abrir(browser);
       });

@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { almacen, enPagina, entrarHastaHome, pagina } from './apoyo-inicio';
 
-// The system setting is dark in every test here unless a test switches it.
-test.use({ demoNow: new Date('2026-03-11T09:00:00Z'), colorScheme: 'dark' });
+// The system setting is dark in every test here unless a test switches it. axe goes in as an inline
+// script, which the page's own policy refuses; the policy is checked elsewhere.
+test.use({ demoNow: new Date('2026-03-11T09:00:00Z'), colorScheme: 'dark', bypassCSP: true });
 
 const axePath = createRequire(import.meta.url).resolve('axe-core');
 
@@ -40,6 +41,8 @@ async function elegirTema(page: Page, tema: 'system' | 'light' | 'dark'): Promis
   await pagina(page, 'ajustes').getByTestId(`tema-${tema}`).click();
 }
 
+// Every page also passes axe in dark in accessibility-axe.test.ts; these rows add what a page alone does not
+// show there: the popup of a receipt, a day already taken in the future absence notice.
 const paginas: [string, (page: Page) => Promise<void>][] = [
   ['home', async () => undefined],
   [
@@ -57,7 +60,6 @@ const paginas: [string, (page: Page) => Promise<void>][] = [
       await expect(pagina(page, 'conversacion').getByTestId('mensaje').first()).toBeVisible();
     },
   ],
-  ['settings', abrirAjustes],
   [
     // The school's HTML colours its status text for a white page.
     "a receipt's details",
@@ -71,15 +73,8 @@ const paginas: [string, (page: Page) => Promise<void>][] = [
     'the future absence notice',
     async (page) => {
       await page.getByTestId('entrada-faltas').click();
-      await pagina(page, 'faltas').locator('ion-fab-button').click();
+      await page.getByTestId('nueva-falta-futura').click();
       await expect(pagina(page, 'faltasFuturas').locator('.ya').first()).toBeVisible();
-    },
-  ],
-  [
-    'the holidays calendar',
-    async (page) => {
-      await page.getByTestId('entrada-festivos').click();
-      await expect(pagina(page, 'festivos').locator('.fc-daygrid-day').first()).toBeVisible();
     },
   ],
 ];

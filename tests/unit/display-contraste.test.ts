@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { barraLegible, contraste, textoSobre, tonoLegible } from '../../src/display/contraste';
+import { TARJETA_OSCURA, barraLegible, contraste, textoSobre, tonoLegible } from '../../src/display/contraste';
 import { COLORES_HIJO } from '../../src/identity/AjustesViewModel';
 import { t } from '../../src/i18n';
 
@@ -27,6 +27,13 @@ describe('readable colours', () => {
     const tono = tonoLegible(c);
     expect(contraste(tono, '#ffffff')).toBeGreaterThanOrEqual(4.5);
     expect(contraste(tono, '#ffffff')).toBeLessThan(4.7);
+    expect(Math.abs(hue(tono) - hue(c))).toBeLessThan(2);
+  });
+
+  it.each(['#009688', '#00796b', '#D32F2F', '#3F51B5'])('%s gets the nearest lighter shade of its hue that reads on the dark cards', (c) => {
+    const tono = tonoLegible(c, TARJETA_OSCURA);
+    expect(contraste(tono, TARJETA_OSCURA)).toBeGreaterThanOrEqual(4.5);
+    expect(contraste(tono, TARJETA_OSCURA)).toBeLessThan(4.7);
     expect(Math.abs(hue(tono) - hue(c))).toBeLessThan(2);
   });
 
