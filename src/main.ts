@@ -7,7 +7,6 @@ import '@ionic/vue/css/typography.css';
 import '@ionic/vue/css/padding.css';
 import '@ionic/vue/css/flex-utils.css';
 import '@ionic/vue/css/display.css';
-import '@ionic/vue/css/palettes/dark.class.css';
 import './theme.css';
 import App from './App.vue';
 // The first screen's pages travel in the entry itself: the form shows without a second round trip.

@@ -13,8 +13,8 @@ export async function arrancar(settings: BuildSettings = buildSettings): Promise
     androidPushConfigured: settings.androidPushConfigured,
   });
   const store = platform().store;
-  // 0. appearance, before anything is drawn: on the web no task boundary separates this from the script's start
-  startTheme(store);
+  // 0. appearance, before anything is drawn (the dark styles, when needed, travel beside the language and device steps)
+  const tema = startTheme(store).ready;
   // 1. language
   guardarIdiomaEn((code) => {
     if (store.get('idioma') !== code) store.set('idioma', code);
@@ -35,7 +35,8 @@ export async function arrancar(settings: BuildSettings = buildSettings): Promise
   setManejadorPaginas((momento, pagina, accion) => vm.onPagina(momento, pagina, accion));
   platform().lifecycle.onBackKey(() => void vm.serviciosWeb.enTurno(() => teclaAtras(vm)));
   platform().lifecycle.onPause(() => void store.flush());
-  // 8. first page
+  // 8. first page, in the stored appearance
+  await tema;
   navegar('launcher');
   return vm;
 }

@@ -29,26 +29,38 @@ export interface ThemeEnvironment {
   root: HTMLElement;
   /** null where the platform cannot tell the system setting: treated as light. */
   media: MediaQueryList | null;
+  /** Fetches the dark palette's styles; settles once they apply. */
+  loadDarkStyles(): Promise<unknown>;
 }
+
+let darkStyles: Promise<unknown> | null = null;
 
 function browserEnvironment(): ThemeEnvironment {
   return {
     root: document.documentElement,
     media: typeof window.matchMedia === 'function' ? window.matchMedia(SYSTEM_DARK) : null,
+    // Light families never download the dark styles; the first screen carries none of them.
+    loadDarkStyles: () =>
+      (darkStyles ??= import('./themeDark').catch((e: unknown) => {
+        darkStyles = null; // the next change tries again
+        throw e;
+      })),
   };
 }
 
 /** Keeps the root element's palette in step with the stored choice and, for "system", with the system setting. */
 export class ThemeController {
   private choice: ThemeChoice;
+  /** Settles once the stored choice is drawn (the dark styles loaded when it needs them). */
+  readonly ready: Promise<void>;
 
   constructor(
     private readonly store: KeyValueStore,
     private readonly env: ThemeEnvironment = browserEnvironment(),
   ) {
     this.choice = readThemeChoice(store);
-    env.media?.addEventListener('change', () => this.apply());
-    this.apply();
+    env.media?.addEventListener('change', () => void this.apply());
+    this.ready = this.apply();
   }
 
   get current(): ThemeChoice {
@@ -59,15 +71,30 @@ export class ThemeController {
     return this.env.root.classList.contains(DARK_CLASS);
   }
 
-  choose(choice: ThemeChoice): void {
+  choose(choice: ThemeChoice): Promise<void> {
     this.choice = choice;
     if (choice === 'system') this.store.remove(THEME_KEY);
     else this.store.set(THEME_KEY, choice);
-    this.apply();
+    return this.apply();
   }
 
-  private apply(): void {
-    const dark = isDark(this.choice, this.env.media?.matches === true);
+  private wantsDark(): boolean {
+    return isDark(this.choice, this.env.media?.matches === true);
+  }
+
+  private async apply(): Promise<void> {
+    const dark = this.wantsDark();
+    if (dark) {
+      // The class waits for the styles, so no screen is drawn half in one palette and half in the other;
+      // styles that cannot be fetched leave the light appearance.
+      try {
+        await this.env.loadDarkStyles();
+      } catch {
+        return;
+      }
+      // A later change has its own turn.
+      if (!this.wantsDark()) return;
+    }
     this.env.root.classList.toggle(DARK_CLASS, dark);
     const meta = this.env.root.ownerDocument.querySelector('meta[name="theme-color"]');
     meta?.setAttribute('content', dark ? THEME_COLOUR.dark : THEME_COLOUR.light);
@@ -76,7 +103,7 @@ export class ThemeController {
 
 let controller: ThemeController | null = null;
 
-/** Applies the stored choice at once; start-up calls it as soon as the store can be read, before the first screen. */
+/** Applies the stored choice; start-up calls it as soon as the store can be read and awaits `ready` before the first screen. */
 export function startTheme(store: KeyValueStore): ThemeController {
   controller = new ThemeController(store);
   return controller;

@@ -91,7 +91,7 @@ export class AjustesViewModel extends ViewModel {
 
   set tema(v: ThemeChoice) {
     this._tema = v;
-    theme()?.choose(v);
+    void theme()?.choose(v);
   }
 
   cargar(): Promise<void> {
