@@ -71,3 +71,24 @@ test.describe('the back key', () => {
     expect(await almacen(page, 'IdCentroLogin')).toBeNull();
   });
 });
+
+test('notices that answer after the form has drawn do not move it, and show whole below it', async ({ page, demo }) => {
+  let soltar = (): void => undefined;
+  const retenidos = new Promise<void>((r) => (soltar = r));
+  await page.route('**/Api/mobile/Avisos*', async (route) => {
+    await retenidos;
+    await route.continue();
+  });
+  await page.goto(`${demo.url}/`);
+  const tarjeta = pagina(page, 'login').locator('ion-card.tarjeta');
+  await expect(page.getByTestId('login-entrar')).toBeVisible();
+  await expect(pagina(page, 'login').getByTestId('logo-centro')).toHaveJSProperty('complete', true);
+  const antes = await tarjeta.boundingBox();
+  soltar();
+  const avisos = pagina(page, 'login').getByTestId('avisos');
+  // The notice arrives with its text: never an empty card first.
+  await expect(avisos.locator('.rich-text').first()).not.toBeEmpty();
+  expect(await tarjeta.boundingBox()).toEqual(antes);
+  const [t, a] = await Promise.all([tarjeta.boundingBox(), avisos.boundingBox()]);
+  expect(a && t && a.y >= t.y + t.height).toBe(true);
+});
