@@ -91,7 +91,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       chunkSizeWarningLimit: 1200,
       rolldownOptions: {
-        treeshake: { moduleSideEffects: sinEfectosIonic },
+        // Ionic Vue's tab bar wrapper is built by a bare `defineComponent` call (no pure mark), which would keep it
+        // and its element in the entry of an app that has no tab bar; the call has no side effects.
+        treeshake: { moduleSideEffects: sinEfectosIonic, manualPureFunctions: ['defineComponent'] },
         onLog(level, log, handler) {
           // The launcher and login pages are in the entry on purpose (src/main.ts); their page table entries stay lazy.
           if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /screens[\\/]start[\\/](Login|Launcher)Page\.vue/.test(log.message)) return;
