@@ -8,7 +8,7 @@ import { bytesEntrada } from '../../bench/carga';
 // Built bytes, not time: the same sources always give the same figure. The first-screen budget is 120 KB
 // (PRESUPUESTO_KB in bench/carga.ts, which npm run bench reports against); the entry does not meet it yet
 // (the areas' view models still travel in it), so this check holds the line reached and fails on growth past it.
-const TECHO_KB = 168;
+const TECHO_BYTES = 171_000;
 
 const carpetas: string[] = [];
 afterAll(async () => {
@@ -23,7 +23,6 @@ describe.each([['production'], ['general']])('the %s build', (mode) => {
     execFileSync(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build', '--mode', mode, '--outDir', dir, '--emptyOutDir', '--logLevel', 'silent'], {
       env: { ...process.env, NODE_ENV: 'production' },
     });
-    const kb = bytesEntrada(dir) / 1024;
-    expect(kb).toBeLessThanOrEqual(TECHO_KB);
+    expect(bytesEntrada(dir)).toBeLessThanOrEqual(TECHO_BYTES);
   }, 60_000);
 });
