@@ -7,8 +7,7 @@ import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page, Request } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
-import { enPagina } from './apoyo-inicio';
-import { VELMORA, elegir } from './identidad';
+import { enPagina, entrar, VELMORA, elegir } from './apoyo-inicio';
 import { cargarIdioma, t } from '../../src/i18n';
 
 // The Spanish pack is a lazy chunk in the app; the expected texts are looked up with it loaded.
@@ -127,9 +126,7 @@ class Sesion {
     if (actual === 'home') return;
     if (actual === 'centro' || actual === 'login') {
       await this.aLogin();
-      await this.page.getByTestId('login-usuario').locator('input').fill('demo');
-      await this.page.getByTestId('login-password').locator('input').fill('demo');
-      await this.page.getByTestId('login-entrar').click();
+      await entrar(this.page);
     } else {
       // A page under an entry goes back to the entry first.
       for (let i = 0; i < 4 && (await hash(this.page)) !== 'home'; i++) {

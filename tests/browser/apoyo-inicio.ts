@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-// Shared steps of the start, login and home tests.
+// Shared steps of the browser tests: reaching pages, logging in (both builds), the centre lists.
 
 export const pagina = (page: Page, id: string) => page.locator(`[data-pagina="${id}"]`);
 
@@ -10,10 +10,48 @@ export async function enPagina(page: Page, id: string): Promise<void> {
   await expect(pagina(page, id)).toBeVisible();
 }
 
-export async function entrar(page: Page, usuario = 'demo', clave = 'demo'): Promise<void> {
+export type Centro = { provincia: string; localidad: string };
+export const VELMORA: Centro = { provincia: 'Gipuzkoa', localidad: 'Velmora' };
+export const ITSASMENDI: Centro = { provincia: 'Bizkaia', localidad: 'Itsaslur' };
+
+// A page that is reloading (a restart) has no hash yet: polls simply try again.
+export const hash = (page: Page): Promise<string> => page.evaluate(() => location.hash).catch(() => '');
+
+export async function elegir(page: Page, testid: string, opcion: string): Promise<void> {
+  await page.getByTestId(testid).click();
+  await page.getByRole('radio', { name: opcion }).click();
+  await page.locator('ion-alert .alert-button-group button:not(.alert-button-role-cancel)').click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+}
+
+export interface Credenciales {
+  usuario?: string;
+  clave?: string;
+  /** General build: the centre chosen on the centre page first; the login then waits for home. */
+  centro?: Centro;
+}
+
+/** Fills in the login form and presses the button (by default the demo family). */
+export async function entrar(page: Page, { usuario = 'demo', clave = 'demo', centro }: Credenciales = {}): Promise<void> {
+  if (centro) {
+    await expect.poll(() => hash(page)).toBe('#centro');
+    await elegir(page, 'sel-provincia', centro.provincia);
+    await elegir(page, 'sel-localidad', centro.localidad);
+    await page.getByTestId('centro-siguiente').click();
+  }
   await page.getByTestId('login-usuario').locator('input').fill(usuario);
   await page.getByTestId('login-password').locator('input').fill(clave);
   await page.getByTestId('login-entrar').click();
+  if (centro) await expect.poll(() => hash(page)).toBe('#home');
+}
+
+/** `primero` logs in, then `segundo` is added from the plus button of the sessions page and is in use. */
+export async function dosSesiones(page: Page, primero: [Centro, string], segundo: [Centro, string]): Promise<void> {
+  await entrar(page, { centro: primero[0], usuario: primero[1] });
+  await page.getByTestId('entrada-sesiones').click();
+  await page.getByTestId('sesion-nueva').click();
+  await expect(page.getByTestId('banner-nueva-sesion').first()).toBeVisible();
+  await entrar(page, { centro: segundo[0], usuario: segundo[1] });
 }
 
 export async function entrarHastaHome(page: Page): Promise<void> {

@@ -1,12 +1,11 @@
 import { expect, test } from './fixtures';
+import { entrar } from './apoyo-inicio';
 
 test('the demo service serves the app compressed and a family logs in to the home page', async ({ appPage, demo }) => {
   const index = await fetch(`${demo.url}/`, { headers: { 'Accept-Encoding': 'gzip' } });
   expect(index.headers.get('content-encoding')).toBe('gzip');
 
-  await appPage.getByRole('textbox', { name: 'Erabiltzailea' }).fill('demo');
-  await appPage.getByLabel('Pasahitza').fill('demo');
-  await appPage.getByRole('button', { name: 'Saioa hasi' }).click();
+  await entrar(appPage);
 
   await expect(appPage.getByText('Mezuak').first()).toBeVisible();
   const [token] = demo.requests('Token');

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { entrarHastaHome } from './apoyo-inicio';
-import { entrar, VELMORA } from './identidad';
+import { entrarHastaHome, entrar, VELMORA } from './apoyo-inicio';
 
 // The app lives with its content security policy: no screen asks for anything the policy refuses.
 
@@ -56,7 +55,7 @@ test('the main screens raise no CSP violation', async ({ page, demo }) => {
 test('the general build lives with the same policy: centre choice, login and the sessions page', async ({ page, demoGeneral }) => {
   await grabarViolaciones(page);
   await page.goto(`${demoGeneral.url}/`);
-  await entrar(page, VELMORA, 'demo');
+  await entrar(page, { centro: VELMORA });
   await page.getByTestId('entrada-sesiones').click();
   await expect(page.locator('[data-pagina="sesiones"]')).toBeVisible();
   expect(await violaciones(page)).toEqual([]);

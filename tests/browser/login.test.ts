@@ -41,7 +41,7 @@ test.describe('refused logins', () => {
     { caso: 'an empty user name', usuario: '', clave: 'demo', texto: 'Eremuren bat hutsik dago' },
   ]) {
     test(`${caso} shows "${texto}" and stays on login`, async ({ appPage: page, dialogs, demo }) => {
-      await entrar(page, usuario, clave);
+      await entrar(page, { usuario, clave });
       await dialogs.waitFor(texto);
       await enPagina(page, 'login');
       expect(await almacen(page, 'status')).toBeNull();

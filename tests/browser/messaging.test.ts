@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoHandle } from './fixtures';
+import { entrarEnMensajes } from './beyond-apoyo';
 
 // A family reading, answering, filing and writing messages, and sending a file into a thread.
 
@@ -8,14 +9,6 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const pagina = (page: Page, id: string) => page.locator(`[data-pagina="${id}"]`);
 const filas = (page: Page, id = 'conversaciones') => pagina(page, id).getByTestId('conversacion');
 const burbujas = (page: Page) => pagina(page, 'conversacion').getByTestId('mensaje');
-
-async function entrarEnMensajes(page: Page): Promise<void> {
-  await page.getByTestId('login-usuario').locator('input').fill('demo');
-  await page.getByTestId('login-password').locator('input').fill('demo');
-  await page.getByTestId('login-entrar').click();
-  await page.getByTestId('entrada-conversaciones').click();
-  await expect(filas(page)).toHaveCount(15);
-}
 
 async function abrirPrimera(page: Page): Promise<number> {
   const id = Number(await filas(page).first().getAttribute('data-id'));

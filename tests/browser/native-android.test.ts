@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { abrirEnAndroid, PRODUCCION, type AndroidDevice } from './native/android';
-import { VELMORA, elegir, hash } from './identidad';
+import { VELMORA, elegir, entrarHastaHome, hash } from './apoyo-inicio';
 
 // The built app as the Android WebView runs it: served at https://localhost, with the real native-bridge.js of
 // @capacitor/android and a stand-in of the Android side, so the app's own native adapters do the work.
@@ -10,14 +10,6 @@ test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0), serviceWorkers: 'block' })
 
 const popup = (page: Page, id: string) => page.locator(`ion-modal[data-popup="${id}"]`);
 const textos = (d: AndroidDevice) => d.dialogs.map((x) => x.message);
-
-async function entrar(page: Page): Promise<void> {
-  await page.getByRole('textbox', { name: 'Erabiltzailea' }).fill('demo');
-  await page.getByLabel('Pasahitza').fill('demo');
-  await page.getByRole('button', { name: 'Saioa hasi' }).click();
-  await expect.poll(() => hash(page)).toBe('#home');
-  await expect(page.getByText('Mezuak').first()).toBeVisible();
-}
 
 async function abrir(page: Page, etiqueta: string, pagina: string): Promise<void> {
   await page.getByText(etiqueta, { exact: true }).first().click();
@@ -35,7 +27,7 @@ test('login reaches home through CapacitorHttp against the production address; t
   const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
   // The launch screen stays until the first page has painted, then goes.
   await expect.poll(() => device.splashHidden).toBe(true);
-  await entrar(page);
+  await entrarHastaHome(page);
   // Every exchange went through the native HTTP layer, to the service of the build settings.
   expect(device.http.map((x) => x.url.split('?')[0])).toEqual(expect.arrayContaining([PRODUCCION + '/Token', PRODUCCION + '/Api/mobile/Configuracion']));
   expect(demo.requests('Configuracion')[0]?.headers['authorization']).toMatch(/^Bearer \S+/);
@@ -53,7 +45,7 @@ test('login reaches home through CapacitorHttp against the production address; t
 
 test('the back key: an open popup closes first, then one step back, and home closes the app', async ({ page, demo, demoNow }) => {
   const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-  await entrar(page);
+  await entrarHastaHome(page);
   expect(device.hasListener('App', 'backButton')).toBe(true);
   await unaFaltaSinJustificar(page);
   await device.pressBack();
@@ -69,7 +61,7 @@ test('the back key: an open popup closes first, then one step back, and home clo
 
 test('the back table runs from the app\'s own backButton listener, not from the document event Ionic listens to', async ({ page, demo, demoNow }) => {
   const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-  await entrar(page);
+  await entrarHastaHome(page);
   await abrir(page, 'Hutsegiteak', 'faltas');
   await device.pressBack({ documentEvent: false });
   await expect.poll(() => hash(page)).toBe('#home');
@@ -93,7 +85,7 @@ test('the back key on login of the general build returns to centro', async ({ pa
 
 test('logout asks with "Bai" and "Ez"; "Ez" stays, "Bai" logs out and forgets the token', async ({ page, demo, demoNow }) => {
   const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-  await entrar(page);
+  await entrarHastaHome(page);
   await page.getByTestId('entrada-ajustes').click();
   const salir = page.locator('[data-pagina="ajustes"]').getByText('Saioa itxi');
   await salir.click();
@@ -113,7 +105,7 @@ test('logout asks with "Bai" and "Ez"; "Ez" stays, "Bai" logs out and forgets th
 test.describe('a refused justification', () => {
   test('shows the message of the answer\'s body, never "HTTP 403"', async ({ page, demo, demoNow }) => {
     const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-    await entrar(page);
+    await entrarHastaHome(page);
     await unaFaltaSinJustificar(page);
     const p = popup(page, 'popupDialogFaltas');
     await p.locator('[data-testid="clave"] input').fill('okerra');
@@ -127,7 +119,7 @@ test.describe('a refused justification', () => {
 
   test('with no message in the body says oops', async ({ page, demo, demoNow }) => {
     const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-    await entrar(page);
+    await entrarHastaHome(page);
     await unaFaltaSinJustificar(page);
     await demo.fault({ action: 'Falta', status: 403, malformed: true });
     const p = popup(page, 'popupDialogFaltas');
@@ -142,7 +134,7 @@ test.describe('a refused justification', () => {
 test('push: the registration reaches the service as Android, the badge goes to 0, and a tapped notification opens its page', async ({ page, demo, demoNow }) => {
   const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
   expect(device.badge).toBe(3);
-  await entrar(page);
+  await entrarHastaHome(page);
   await expect.poll(() => device.preferences.get('usuarioRecordado')).toBe('demo');
   await page.reload();
   await expect.poll(() => demo.requests('RefreshDevice').at(-1)?.body).toMatchObject({ mobileKey: 'fcm-android-token', deviceId: '5f0c9d2e7a1b4c33' });
@@ -174,7 +166,7 @@ test.describe('an answer that is a JSON text', () => {
 
   test('the canteen report, a text with quotes and escapes, is shown whole', async ({ page, demo, demoNow }) => {
     const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-    await entrar(page);
+    await entrarHastaHome(page);
     await page.getByText('Jangela', { exact: true }).first().click();
     await page.locator('[data-pagina="comedorSeguimiento"] ion-segment-button', { hasText: 'Txostenak' }).click();
     await page.locator('[data-pagina="comedorInformes"]').getByTestId('informe').first().click();
@@ -200,7 +192,7 @@ test.describe('an attachment sent through the native HTTP layer', () => {
 
   test('reaches the service as a multipart form with its fields and file', async ({ page, demo, demoNow }) => {
     await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-    await entrar(page);
+    await entrarHastaHome(page);
     await elegirFichero(page);
     await page.getByTestId('subir').click();
     await expect(page.getByTestId('popoFiletransfer')).toBeHidden();
@@ -212,7 +204,7 @@ test.describe('an attachment sent through the native HTTP layer', () => {
 
   test('refused, it shows the service\'s reason from the body', async ({ page, demo, demoNow }) => {
     const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-    await entrar(page);
+    await entrarHastaHome(page);
     await elegirFichero(page);
     await demo.fault({ action: 'SubirFichero', status: 403, statusText: 'Ez da fitxategirik onartzen' });
     await page.getByTestId('subir').click();
@@ -225,7 +217,7 @@ test('a meeting added to the calendar goes to the share sheet as an .ics file in
   const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
   let descargas = 0;
   page.on('download', () => void descargas++);
-  await entrar(page);
+  await entrarHastaHome(page);
   await page.getByTestId('entrada-reuniones').click();
   await page.locator('[data-pagina="reuniones"] [data-testid="reunion"]').first().click();
   await page.locator('ion-modal[data-popup="popupDialogReuniones"]').getByTestId('agenda').click();

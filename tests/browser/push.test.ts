@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoHandle } from './fixtures';
-import { ITSASMENDI, VELMORA, dosSesiones, entrar, hash } from './identidad';
+import { ITSASMENDI, VELMORA, dosSesiones, entrar, hash } from './apoyo-inicio';
 
 // Notifications sent through the demo service's simulated push channel to the general build.
 
@@ -17,7 +17,7 @@ async function reabrir(page: Page, demo: DemoHandle): Promise<void> {
 }
 
 test('the registration id reaches the service with platform code 2, and the home banner stays empty', async ({ appPageGeneral: page, demoGeneral }) => {
-  await entrar(page, VELMORA, 'demo');
+  await entrar(page, { centro: VELMORA });
   await reabrir(page, demoGeneral);
   expect(demoGeneral.requests('RefreshDevice').at(-1)?.body).toMatchObject({ mobileKey: 'demo-web-push', deviceId: 'a' });
   expect(await page.evaluate(() => [localStorage.getItem('MobileKey'), localStorage.getItem('plataforma')])).toEqual(['demo-web-push', '2']);
@@ -25,7 +25,7 @@ test('the registration id reaches the service with platform code 2, and the home
 });
 
 test('on home a foreground notification reloads the counters', async ({ appPageGeneral: page, demoGeneral }) => {
-  await entrar(page, VELMORA, 'demo');
+  await entrar(page, { centro: VELMORA });
   await reabrir(page, demoGeneral);
   await expect.poll(() => hash(page)).toBe('#home');
   const antes = demoGeneral.requests('DatosDashboard').length;
@@ -35,7 +35,7 @@ test('on home a foreground notification reloads the counters', async ({ appPageG
 });
 
 test('a tapped "Conversaciones" opens the named conversation', async ({ appPageGeneral: page, demoGeneral }) => {
-  await entrar(page, VELMORA, 'demo');
+  await entrar(page, { centro: VELMORA });
   await page.getByTestId('entrada-conversaciones').click();
   const fila = page.locator('[data-pagina="conversaciones"]').getByTestId('conversacion').nth(2);
   const id = await fila.getAttribute('data-id');
@@ -48,7 +48,7 @@ test('a tapped "Conversaciones" opens the named conversation', async ({ appPageG
 });
 
 test('a tapped "nuevasParciales" opens that page', async ({ appPageGeneral: page, demoGeneral }) => {
-  await entrar(page, VELMORA, 'demo');
+  await entrar(page, { centro: VELMORA });
   await reabrir(page, demoGeneral);
   await demoGeneral.push(paraDemo(false, { tipoNotificacion: 'nuevasParciales' }));
   await expect.poll(() => hash(page)).toBe('#nuevasParciales');
@@ -68,7 +68,7 @@ test('a notification for another centre switches to that stored session; one for
 });
 
 test('no notification is handled while the initial load has failed', async ({ appPageGeneral: page, demoGeneral }) => {
-  await entrar(page, VELMORA, 'demo');
+  await entrar(page, { centro: VELMORA });
   await demoGeneral.fault({ action: 'Configuracion', status: 404, statusText: 'Not Found' });
   await reabrir(page, demoGeneral);
   await expect(page.getByTestId('error-precarga')).toBeVisible();

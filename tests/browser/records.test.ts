@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { entrarHastaHome } from './apoyo-inicio';
 
 // A Wednesday of the autumn term: the first period is in course and has no report yet.
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
-
-async function entrar(page: Page): Promise<void> {
-  await page.getByRole('textbox', { name: 'Erabiltzailea' }).fill('demo');
-  await page.getByLabel('Pasahitza').fill('demo');
-  await page.getByRole('button', { name: 'Saioa hasi' }).click();
-  await expect(page.getByText('Mezuak').first()).toBeVisible();
-}
 
 /** Opens a page from the home grid by its caption, as a family would. */
 async function abrir(page: Page, etiqueta: string, pagina: string): Promise<void> {
@@ -29,7 +23,7 @@ async function elegir(page: Page, testid: string, opcion: string): Promise<void>
 }
 
 async function enFaltas(page: Page): Promise<void> {
-  await entrar(page);
+  await entrarHastaHome(page);
   await abrir(page, 'Hutsegiteak', 'faltas');
   await expect(page.locator('[data-testid="falta"]').first()).toBeVisible();
 }
@@ -41,7 +35,7 @@ test.describe('absences, conduct and notes', () => {
     ['Jarraipena', 'anotaciones', 'anotacion', null],
   ] as const) {
     test(`${pagina}: cards and popups carry the child's colour, then picture or name`, async ({ appPage: page }) => {
-      await entrar(page);
+      await entrarHastaHome(page);
       await abrir(page, etiqueta, pagina);
       for (const [nombre, conFoto] of [['Maite', false], ['Ane', true]] as const) {
         await hijo(page, nombre).click();
@@ -143,7 +137,7 @@ test('a past day alerts noFechaPasada once, and the field shows today again with
 });
 
 async function enNotas(page: Page): Promise<void> {
-  await entrar(page);
+  await entrarHastaHome(page);
   await abrir(page, 'Hiruhileko notak', 'notas');
   await expect(page.locator('[data-testid="panel-nota"]').first()).toBeVisible();
 }
@@ -169,7 +163,7 @@ test('the report link of a period without report alerts boletinNoDisponible and 
 });
 
 test('the partial-grade tree folds nodes with children and lists leaves', async ({ appPage: page, demo }) => {
-  await entrar(page);
+  await entrarHastaHome(page);
   await page.getByText('Nota partzialak (data bidez)', { exact: true }).click();
   await page.locator('ion-segment-button', { hasText: 'Ikasgaiak' }).click();
   await expect(page.locator('[data-pagina="nuevasParciales"]')).toBeVisible();
@@ -181,7 +175,7 @@ test('the partial-grade tree folds nodes with children and lists leaves', async 
 });
 
 test('the timetable switches weekday without a request', async ({ appPage: page, demo }) => {
-  await entrar(page);
+  await entrarHastaHome(page);
   await abrir(page, 'Ordutegia', 'horario');
   await expect(page.locator('[data-testid="horario"]').first()).toBeVisible();
   const miercoles = await page.locator('[data-testid="horario"] h3').allInnerTexts();
@@ -191,7 +185,7 @@ test('the timetable switches weekday without a request', async ({ appPage: page,
 });
 
 test("a task's detail shows its description and attachments", async ({ appPage: page, demo }) => {
-  await entrar(page);
+  await entrarHastaHome(page);
   await abrir(page, 'Zereginak', 'tareasPendientes');
   const dentroDeHoras = page.locator('[data-testid="tarea"]', { hasText: 'Biharko' });
   await dentroDeHoras.and(page.locator('.no-leido')).first().click();

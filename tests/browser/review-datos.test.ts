@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { ITSASMENDI, VELMORA, entrar as entrarEn, hash } from './identidad';
-import { entrarHastaHome, enPagina } from './apoyo-inicio';
+import { entrarHastaHome, enPagina, ITSASMENDI, VELMORA, entrar, hash } from './apoyo-inicio';
 
 // What one child or one account shows never leaks into the screen of another.
 
@@ -13,14 +12,14 @@ const pestana = (page: Page, nombre: string) => page.locator('ion-segment-button
 
 test('a session added from the sessions page shows its own lists, children and menu, not the first account\'s', async ({ appPageGeneral: page, demoGeneral }) => {
   // The first account hides receipts and has its conduct list loaded.
-  await entrarEn(page, ITSASMENDI, 'demo2');
+  await entrar(page, { centro: ITSASMENDI, usuario: 'demo2' });
   await expect(page.getByTestId('entrada-recibos')).toHaveCount(0);
   await page.getByTestId('entrada-normas').click();
   await expect(page.locator('[data-testid="norma"]').first()).toBeVisible();
   await page.getByTestId('home').locator('visible=true').click();
   await page.getByTestId('entrada-sesiones').click();
   await page.getByTestId('sesion-nueva').click();
-  await entrarEn(page, VELMORA, 'demo');
+  await entrar(page, { centro: VELMORA });
 
   await expect(page.getByTestId('entrada-recibos')).toBeVisible();
   await expect(page.getByTestId('home-hijo-3011')).toBeVisible();

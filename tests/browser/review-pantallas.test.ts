@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { entrarHastaHome, enPagina, pagina } from './apoyo-inicio';
-import { VELMORA, entrar as entrarEn, hash } from './identidad';
+import { entrarHastaHome, enPagina, pagina, VELMORA, entrar, hash } from './apoyo-inicio';
 
 // Small faults of layout and wording, each seen on the screen where it showed.
 
@@ -64,7 +63,7 @@ test('contacts go back to the conversations, whatever came before', async ({ app
 });
 
 test('the sessions page goes back home, not to the page it was opened from', async ({ appPageGeneral: page }) => {
-  await entrarEn(page, VELMORA, 'demo');
+  await entrar(page, { centro: VELMORA });
   await page.getByTestId('entrada-sesiones').click();
   await page.getByTestId('sesion-nueva').click();
   await expect.poll(() => hash(page)).toBe('#centro');

@@ -103,10 +103,7 @@ test('Basque canteen and partial grades by date speak Basque', async ({ appPage:
 test('Spanish screens keep the catalogued Spanish texts', async ({ appPage: page }) => {
   await page.evaluate(() => localStorage.setItem('idioma', 'es'));
   await page.reload();
-  await page.getByTestId('login-usuario').locator('input').fill('demo');
-  await page.getByTestId('login-password').locator('input').fill('demo');
-  await page.getByTestId('login-entrar').click();
-  await expect(page.getByTestId('home-grid')).toBeVisible();
+  await entrarHastaHome(page);
   await abrir(page, 'faltas', 'faltas');
   await hijo(page, 3011).click();
   await page.locator('[data-testid="falta"]', { hasText: 'Injustificada' }).first().click();

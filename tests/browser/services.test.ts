@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { entrarHastaHome } from './apoyo-inicio';
 
 // A Wednesday: the next school day is a Thursday, and March 2026 begins with a Saturday holiday on the 7th.
 test.use({ demoNow: new Date(2026, 2, 11, 10, 0) });
@@ -18,13 +19,6 @@ async function grabarAperturas(page: Page): Promise<void> {
 
 const aperturas = (page: Page) => page.evaluate(() => (window as unknown as { __abiertas: string[] }).__abiertas);
 
-async function entrar(page: Page): Promise<void> {
-  await page.getByRole('textbox', { name: 'Erabiltzailea' }).fill('demo');
-  await page.getByLabel('Pasahitza').fill('demo');
-  await page.getByRole('button', { name: 'Saioa hasi' }).click();
-  await expect(page.locator('[data-pagina=home]').getByText('Mezuak', { exact: true })).toBeVisible();
-}
-
 /** Taps a home grid entry by its caption. */
 async function abrir(page: Page, etiqueta: string): Promise<void> {
   await page.locator('[data-pagina=home]').getByText(etiqueta, { exact: true }).click();
@@ -33,7 +27,7 @@ async function abrir(page: Page, etiqueta: string): Promise<void> {
 const pagina = (page: Page, id: string) => page.locator(`[data-pagina=${id}]`);
 
 test('enrolling in a group and cancelling an enrolment reach the service and refresh what is shown', async ({ appPage: page, demo, dialogs }) => {
-  await entrar(page);
+  await entrarHastaHome(page);
   await abrir(page, 'Kanpo ekintzak');
   await expect(pagina(page, 'actividades').getByTestId('actividad')).toHaveCount(2);
   await page.getByRole('button', { name: 'Inskribatu' }).click();
@@ -65,7 +59,7 @@ test('enrolling in a group and cancelling an enrolment reach the service and ref
 });
 
 test('the attendance notice caption follows the box in Basque and the save carries the received record', async ({ appPage: page, demo, dialogs }) => {
-  await entrar(page);
+  await entrarHastaHome(page);
   await abrir(page, 'Jangela');
   await page.getByRole('button', { name: 'Asistentzia' }).click();
   const asistencia = pagina(page, 'comedorAsistencia');
@@ -90,7 +84,7 @@ test('the attendance notice caption follows the box in Basque and the save carri
 });
 
 test('a meeting is asked for in a free time on the 24-hour clock, and a pending one is withdrawn', async ({ appPage: page, demo }) => {
-  await entrar(page);
+  await entrarHastaHome(page);
   await abrir(page, 'Bilerak');
   const tarjetas = pagina(page, 'reuniones').getByTestId('reunion');
   await expect(tarjetas).toHaveCount(4);
@@ -116,7 +110,7 @@ test('a meeting is asked for in a free time on the 24-hour clock, and a pending 
 });
 
 test('the holidays calendar speaks Basque, shows a Saturday holiday and reopens at the month navigated to', async ({ appPage: page, demo }) => {
-  await entrar(page);
+  await entrarHastaHome(page);
   await abrir(page, 'Jai egunak');
   const calendario = pagina(page, 'festivos').getByTestId('calendario');
   await expect(calendario.locator('.fc-toolbar-title')).toHaveText('Martxoa 2026');
@@ -140,7 +134,7 @@ test('a document entry without an address does nothing; one with a path opens jo
   await grabarAperturas(page);
   await page.clock.install({ time: new Date(2026, 2, 11, 10, 0) });
   await page.goto(demo.url + '/');
-  await entrar(page);
+  await entrarHastaHome(page);
   await abrir(page, 'Dokumentuak');
   const documentos = pagina(page, 'documentos');
   await documentos.getByText('Ikasturteko memoria (laster)').click();
@@ -151,7 +145,7 @@ test('a document entry without an address does nothing; one with a path opens jo
 
 // The bar colours keep their hue in the nearest shade under which the white title reads (4.5:1).
 test('receipts of kind D and of no kind carry their title bar colours', async ({ appPage: page }) => {
-  await entrar(page);
+  await entrarHastaHome(page);
   await abrir(page, 'Erreziboak');
   const recibos = pagina(page, 'recibos');
   const mes = async (nombre: string) => {
@@ -170,7 +164,7 @@ test('the centre telephone opens outside the app', async ({ page, demo, dialogs 
   void dialogs;
   await grabarAperturas(page);
   await page.goto(demo.url + '/');
-  await entrar(page);
+  await entrarHastaHome(page);
   await abrir(page, 'Ikastetxea');
   await pagina(page, 'datosCentro').getByText('943 000 111').click();
   await pagina(page, 'datosCentro').getByText('idazkaritza@velmora.example.org').click();
@@ -178,7 +172,7 @@ test('the centre telephone opens outside the app', async ({ page, demo, dialogs 
 });
 
 test('the canteen report keeps its headings and table and runs none of its scripts', async ({ appPage: page }) => {
-  await entrar(page);
+  await entrarHastaHome(page);
   await abrir(page, 'Jangela');
   await pagina(page, 'comedorSeguimiento').locator('ion-segment-button', { hasText: 'Txostenak' }).click();
   await pagina(page, 'comedorInformes').getByTestId('informe').first().click();

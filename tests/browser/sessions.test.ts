@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoHandle } from './fixtures';
-import { ITSASMENDI, VELMORA, dosSesiones as dosSesionesEn, hash } from './identidad';
+import { ITSASMENDI, VELMORA, dosSesiones as dosSesionesEn, hash } from './apoyo-inicio';
 
 // A family with children in two centres keeps both logins on the device and moves between them (general build).
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { VELMORA, entrar, hash } from './identidad';
+import { VELMORA, entrar, hash } from './apoyo-inicio';
 
 // The family's settings: notification switches kept on the server, child colours kept on the device, the password.
 
@@ -12,7 +12,7 @@ async function abrirAjustes(page: Page): Promise<void> {
 }
 
 test('the switches load from the service and saving sends both requests with EsEmail', async ({ appPageGeneral: page, demoGeneral }) => {
-  await entrar(page, VELMORA, 'demo');
+  await entrar(page, { centro: VELMORA });
   await abrirAjustes(page);
   await expect.poll(() => demoGeneral.requests('ConfiguracionUsuario').filter((r) => r.method === 'GET').length).toBe(1);
   const alertas = ajustes(page).getByTestId('ajuste-alertas');
@@ -32,7 +32,7 @@ test('the switches load from the service and saving sends both requests with EsE
 });
 
 test('a colour swatch recolours the child at once and the colour survives a restart', async ({ appPageGeneral: page }) => {
-  await entrar(page, VELMORA, 'demo');
+  await entrar(page, { centro: VELMORA });
   await abrirAjustes(page);
   const tarjeta = ajustes(page).getByTestId('ajuste-hijo').first();
   const id = await tarjeta.getAttribute('data-id-alumno');
@@ -59,7 +59,7 @@ test.describe('changing the password', () => {
     pagina(page).locator('[data-regla]').evaluateAll((ls) => ls.map((l) => `${l.getAttribute('data-regla')}:${l.getAttribute('data-ok')}`));
 
   async function abrir(page: Page): Promise<void> {
-    await entrar(page, VELMORA, 'demo');
+    await entrar(page, { centro: VELMORA });
     await abrirAjustes(page);
     await ajustes(page).getByRole('button', { name: 'Pasahitza aldatu' }).click();
     await expect.poll(() => hash(page)).toBe('#ajustescambiacontrasenna');
