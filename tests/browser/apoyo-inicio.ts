@@ -83,3 +83,17 @@ export async function centroElegido(page: Page, idCentro: number | null): Promis
     .poll(() => page.getByTestId('sel-centro').evaluate((el) => (el as HTMLElement & { value?: { idCentro?: number } | null }).value?.idCentro ?? null))
     .toBe(idCentro);
 }
+
+/** Every address the app hands to the system browser, recorded instead of opened. */
+export async function grabarAperturas(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __abiertas: string[] };
+    w.__abiertas = [];
+    window.open = (url?: string | URL) => {
+      w.__abiertas.push(String(url));
+      return null;
+    };
+  });
+}
+
+export const aperturas = (page: Page) => page.evaluate(() => (window as unknown as { __abiertas: string[] }).__abiertas);

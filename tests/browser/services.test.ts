@@ -1,23 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { entrarHastaHome } from './apoyo-inicio';
+import { aperturas, entrarHastaHome, grabarAperturas } from './apoyo-inicio';
 
 // A Wednesday: the next school day is a Thursday, and March 2026 begins with a Saturday holiday on the 7th.
 test.use({ demoNow: new Date(2026, 2, 11, 10, 0) });
-
-/** Every address the app hands to the system browser, recorded instead of opened. */
-async function grabarAperturas(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __abiertas: string[] };
-    w.__abiertas = [];
-    window.open = (url?: string | URL) => {
-      w.__abiertas.push(String(url));
-      return null;
-    };
-  });
-}
-
-const aperturas = (page: Page) => page.evaluate(() => (window as unknown as { __abiertas: string[] }).__abiertas);
 
 /** Taps a home grid entry by its caption. */
 async function abrir(page: Page, etiqueta: string): Promise<void> {
