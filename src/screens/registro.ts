@@ -1,4 +1,7 @@
-import type { Component } from 'vue';
+import type { Component, InjectionKey } from 'vue';
+
+/** The page id a host draws its page for: one page file may serve several ids. */
+export const PAGINA_HOST: InjectionKey<string> = Symbol('pagina');
 
 export type CargadorPagina = () => Promise<{ default: Component }>;
 

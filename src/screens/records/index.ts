@@ -15,7 +15,8 @@ export const paginas = {
   nuevasparcialesporfecha: () => import('./NuevasParcialesPorFechaPage.vue'),
   notasAnteriores: () => import('./NotasAnterioresPage.vue'),
   horario: () => import('./HorarioPage.vue'),
-  tareasPendientes: () => import('./TareasPendientesPage.vue'),
-  tareas: () => import('./TareasPage.vue'),
+  // Both task lists are one page file: it is drawn for the page being shown.
+  tareasPendientes: () => import('./ListaTareas.vue'),
+  tareas: () => import('./ListaTareas.vue'),
   tarea: () => import('./TareaPage.vue'),
 } satisfies Record<string, CargadorPagina>;
