@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { entrarHastaHome, enPagina, ITSASMENDI, VELMORA, entrar, hash } from './apoyo-inicio';
+import { entrarHastaHome, enPagina, ITSASMENDI, VELMORA, entrar, hash, pagina } from './apoyo-inicio';
 
 // What one child or one account shows never leaks into the screen of another.
 
@@ -49,6 +49,21 @@ test('past tasks follow the child chosen on current tasks, also when they were s
   await pestana(page, 'Iraganekoak').click();
   await enPagina(page, 'tareas');
   await expect.poll(() => demo.requests('Tareas').at(-1)?.query['idAlumno']).toBe('3012');
+});
+
+test('the current and past task lists share a page file, yet each shows its own list under its own tab', async ({ appPage: page }) => {
+  await entrarHastaHome(page);
+  await page.getByTestId('entrada-tareasPendientes').click();
+  await enPagina(page, 'tareasPendientes');
+  const actuales = pagina(page, 'tareasPendientes');
+  await expect(actuales.locator('ion-segment-button.segment-button-checked')).toHaveText('Hurrengoak');
+  await expect(actuales.getByTestId('tarea').first().locator('.entrega')).toBeVisible();
+  await pestana(page, 'Iraganekoak').click();
+  await enPagina(page, 'tareas');
+  const pasadas = pagina(page, 'tareas');
+  await expect(pasadas.locator('ion-segment-button.segment-button-checked')).toHaveText('Iraganekoak');
+  await expect(pasadas.getByTestId('tarea').first()).toBeVisible();
+  await expect(pasadas.locator('.entrega')).toHaveCount(0);
 });
 
 test('a late task answer for the child left behind never replaces the chosen child\'s tasks', async ({ appPage: page, demo }) => {
