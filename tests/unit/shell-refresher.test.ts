@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import PullToRefresh from '../../src/screens/parts/PullToRefresh.vue';
+import { setVm } from '../../src/screens/vm';
+import { app, empezarPeticion, mostrarCargando, ocultarCargando, terminarPeticion } from '../../src/app/control';
+import type { AppViewModel } from '../../src/app/root/AppViewModel';
+
+/** The pull-to-refresh part over a root whose page load is `cargar`; `tirar` is the finger let go far enough. */
+function montar(cargar: () => void) {
+  setVm({ refreshPaginaActual: cargar } as unknown as AppViewModel);
+  const w = mount(PullToRefresh);
+  const el = w.find('ion-refresher').element as HTMLIonRefresherElement;
+  const complete = vi.fn(() => Promise.resolve());
+  el.complete = complete;
+  return { complete, tirar: () => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } })) };
+}
+
+afterEach(() => {
+  app.peticiones = 0;
+  app.bloqueantes = 0;
+  app.cargando = false;
+});
+
+describe('pull to refresh', () => {
+  it.each([
+    ['a request in flight', () => empezarPeticion(false), () => terminarPeticion(false)],
+    ['an indicator raised by hand', mostrarCargando, ocultarCargando],
+  ])('stays open while the load holds %s, and closes once when it ends', async (_caso, empezar, terminar) => {
+    const { complete, tirar } = montar(empezar);
+    tirar();
+    await nextTick();
+    await nextTick();
+    expect(complete).not.toHaveBeenCalled();
+    terminar();
+    await nextTick();
+    expect(complete).toHaveBeenCalledTimes(1);
+    empezar();
+    terminar();
+    await nextTick();
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes at once when the load sent nothing', () => {
+    const { complete, tirar } = montar(() => undefined);
+    tirar();
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+});
