@@ -18,6 +18,9 @@ export interface PushRoot {
     cargarMensajesConversacionPrimerPlano(): void;
     abrirConversacion(idConversacion: number): void;
   };
+  /** The conversations module exists only once these have arrived. */
+  readonly modulosCreados: boolean;
+  modulosListos(): Promise<void>;
   resetearVMCache(): void;
   cargarDashboard(): void;
   cargarDatos(clave: string, recargar: boolean): void;
@@ -38,10 +41,10 @@ export function ejecutarDecision(vm: PushRoot, d: DecisionPush): void {
       vm.cargarDashboard();
       break;
     case 'conversacionPrimerPlano':
-      vm.moduleConversaciones.cargarConversacionPrimerPlano();
+      conMensajes(vm, (m) => m.cargarConversacionPrimerPlano());
       break;
     case 'mensajesPrimerPlano':
-      vm.moduleConversaciones.cargarMensajesConversacionPrimerPlano();
+      conMensajes(vm, (m) => m.cargarMensajesConversacionPrimerPlano());
       break;
     case 'recargar':
       vm.cargarDatos(a.pagina, true);
@@ -50,11 +53,17 @@ export function ejecutarDecision(vm: PushRoot, d: DecisionPush): void {
       navegar(a.pagina);
       break;
     case 'abrirConversacion':
-      vm.moduleConversaciones.abrirConversacion(a.idConversacion);
+      conMensajes(vm, (m) => m.abrirConversacion(a.idConversacion));
       break;
     case 'nada':
       break;
   }
+}
+
+/** At once when the conversations module exists, else once it has arrived. */
+function conMensajes(vm: PushRoot, f: (m: PushRoot['moduleConversaciones']) => void): void {
+  if (vm.modulosCreados) f(vm.moduleConversaciones);
+  else void vm.modulosListos().then(() => f(vm.moduleConversaciones), () => undefined);
 }
 
 function conSesion(): boolean {

@@ -4,8 +4,17 @@ import { paginas as identity } from './identity';
 import { paginas as messaging } from './messaging';
 import { paginas as records } from './records';
 import { paginas as services } from './services';
+import { useVm } from './vm';
 
-export const PAGINAS = { ...start, ...identity, ...messaging, ...records, ...services } satisfies Record<string, CargadorPagina>;
+/** The areas' pages bind the areas' modules: each page waits for them as well as for its own chunk. */
+function conModulos<T extends Record<string, CargadorPagina>>(ps: T): T {
+  const envueltas = Object.entries(ps).map(([id, cargar]) => [id, async () => (await Promise.all([useVm().modulosListos(), cargar()]))[1]]);
+  return Object.fromEntries(envueltas) as T;
+}
+
+export const PAGINAS = {
+  ...start, ...identity, ...conModulos(messaging), ...conModulos(records), ...conModulos(services),
+} satisfies Record<string, CargadorPagina>;
 
 /** Every page id the app has: the keys of the registry above (the general build's own pages included). */
 export type PaginaId = keyof typeof PAGINAS;

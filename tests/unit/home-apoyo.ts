@@ -3,7 +3,8 @@ import { expect, vi } from 'vitest';
 import { platform, setPlatform } from '../../src/platform';
 import { nodeHttp } from './apoyo-http';
 import { WebStore } from '../../src/platform/web';
-import { AppViewModel } from '../../src/app/root/AppViewModel';
+import type { AppViewModel } from '../../src/app/root/AppViewModel';
+import { raizConModulos } from './apoyo-root';
 import { settingsCentro } from '../../src/app/settings';
 import { reiniciarNavegacion } from '../../src/app/navegacion';
 import { app } from '../../src/app/control';
@@ -39,7 +40,7 @@ export async function entrar(demo: DemoService, idioma: 'eu' | 'es' = 'eu'): Pro
     http: nodeHttp,
     dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alertas.push(m) },
   });
-  const vm = new AppViewModel(settingsCentro, demo.url);
+  const vm = await raizConModulos(settingsCentro, demo.url);
   await vm.loginToMS('demo', 'demo', null, null, null, () => {
     throw new Error('login refused');
   });

@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform, type HttpResponse } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
-import { AppViewModel } from '../../src/app/root/AppViewModel';
+import type { AppViewModel } from '../../src/app/root/AppViewModel';
+import { raizConModulos } from './apoyo-root';
 import { settingsGeneral } from '../../src/app/settings';
 import { nav, navegar, reiniciarNavegacion } from '../../src/app/navegacion';
 import { recibirNotificacion } from '../../src/push';
 
 type Llamadas = { dashboard: number; cambio: unknown[][]; abrir: unknown[]; restart: number };
 
-function raizDePrueba(store: Record<string, string>): { vm: AppViewModel; llamadas: Llamadas } {
+async function raizDePrueba(store: Record<string, string>): Promise<{ vm: AppViewModel; llamadas: Llamadas }> {
   localStorage.clear();
   for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
   const http = { request: (): Promise<HttpResponse> => Promise.resolve({ status: 500, statusText: 'x', body: '', contentType: '' }) };
@@ -18,7 +19,7 @@ function raizDePrueba(store: Record<string, string>): { vm: AppViewModel; llamad
     llamadas.restart++;
     return Promise.resolve();
   });
-  const vm = new AppViewModel(settingsGeneral, 'http://x');
+  const vm = await raizConModulos(settingsGeneral, 'http://x');
   vm.cargarDashboard = () => void llamadas.dashboard++;
   const cambiar = vm.cambiarSesionNotificacion.bind(vm);
   vm.cambiarSesionNotificacion = (u, c) => {
@@ -35,8 +36,8 @@ const n = (foreground: boolean, datos: Record<string, unknown>) => ({ foreground
 beforeEach(() => reiniciarNavegacion());
 
 describe('an arriving notification', () => {
-  it('in the foreground on home reloads the counters and keeps the title', () => {
-    const { vm, llamadas } = raizDePrueba(logueado);
+  it('in the foreground on home reloads the counters and keeps the title', async () => {
+    const { vm, llamadas } = await raizDePrueba(logueado);
     navegar('home');
     recibirNotificacion(vm, n(true, { tipoNotificacion: 'faltas', title: 'Hutsegitea' }));
     expect(llamadas.dashboard).toBe(1);
@@ -47,8 +48,8 @@ describe('an arriving notification', () => {
     ['tapped "Conversaciones" opens the named conversation', 'Conversaciones', '31', 'home', [31]],
     ['tapped "nuevasParciales" opens that page', 'nuevasParciales', undefined, 'nuevasParciales', []],
     ['tapped "conversaciones" opens the inbox', 'conversaciones', undefined, 'conversaciones', []],
-  ])('%s', (_caso, tipo, id, pagina, abiertas) => {
-    const { vm, llamadas } = raizDePrueba(logueado);
+  ])('%s', async (_caso, tipo, id, pagina, abiertas) => {
+    const { vm, llamadas } = await raizDePrueba(logueado);
     navegar('home');
     recibirNotificacion(vm, n(false, { tipoNotificacion: tipo, idRemitente: id, codUsuario: 'DEMO' }));
     expect(nav.paginaActual).toBe(pagina);
@@ -56,8 +57,8 @@ describe('an arriving notification', () => {
     expect(vm.notificacionTitle).toBeNull();
   });
 
-  it.each([true, false])('for another centre (foreground %s) offers the switch with the lower-cased user', (fg) => {
-    const { vm, llamadas } = raizDePrueba(logueado);
+  it.each([true, false])('for another centre (foreground %s) offers the switch with the lower-cased user', async (fg) => {
+    const { vm, llamadas } = await raizDePrueba(logueado);
     navegar('home');
     recibirNotificacion(vm, n(fg, { codUsuario: 'Demo2', idCentro: '412', tipoNotificacion: 'faltas' }));
     expect(llamadas.cambio).toEqual([['demo2', '412']]);
@@ -68,8 +69,8 @@ describe('an arriving notification', () => {
     ['while the initial load has failed', logueado, true, true],
     ['with nobody logged in', { IdCentro: '306' }, false, true],
     ['tapped without a stored login state', { ...logueado, status: 'false' }, false, false],
-  ])('is ignored %s', (_caso, store, errorPrecarga, fg) => {
-    const { vm, llamadas } = raizDePrueba(store);
+  ])('is ignored %s', async (_caso, store, errorPrecarga, fg) => {
+    const { vm, llamadas } = await raizDePrueba(store);
     if (store.status === 'false') vm.usuario.username = 'demo';
     vm.esErrorPrecarga = errorPrecarga;
     navegar('home');
@@ -82,16 +83,16 @@ describe('an arriving notification', () => {
 describe('switching sessions from the root', () => {
   const otra = { IdCentro: '412', NombreCentro: 'Beste', UserName: 'demo2', tokenkey: 't2', status: 'true' };
 
-  it('a notification for a stored session switches at once on "debug" and restarts into it', () => {
-    const { vm, llamadas } = raizDePrueba({ ...logueado, sessions: JSON.stringify([logueado, otra]) });
+  it('a notification for a stored session switches at once on "debug" and restarts into it', async () => {
+    const { vm, llamadas } = await raizDePrueba({ ...logueado, sessions: JSON.stringify([logueado, otra]) });
     vm.cambiarSesionNotificacion('demo2', '412');
     expect(localStorage.getItem('UserName')).toBe('demo2');
     expect(localStorage.getItem('tokenkey')).toBe('t2');
     expect(llamadas.restart).toBe(1);
   });
 
-  it('tapping the session in use goes home without a restart; another one restarts into it', () => {
-    const { vm, llamadas } = raizDePrueba({ ...logueado, sessions: JSON.stringify([logueado, otra]) });
+  it('tapping the session in use goes home without a restart; another one restarts into it', async () => {
+    const { vm, llamadas } = await raizDePrueba({ ...logueado, sessions: JSON.stringify([logueado, otra]) });
     vm.usuario.username = 'demo';
     vm.cambiarSesion({ IdCentro: '306', UserName: 'demo', NombreCentro: '', tokenkey: '', esActual: true, contador: 0 });
     expect([nav.paginaActual, llamadas.restart]).toEqual(['home', 0]);

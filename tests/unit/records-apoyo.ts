@@ -3,7 +3,7 @@ import { expect, vi } from 'vitest';
 import { platform, setPlatform } from '../../src/platform';
 import { nodeHttp } from './apoyo-http';
 import { WebStore } from '../../src/platform/web';
-import { AppViewModel } from '../../src/app/root/AppViewModel';
+import { raizConModulos } from './apoyo-root';
 import { settingsCentro } from '../../src/app/settings';
 import { reiniciarNavegacion } from '../../src/app/navegacion';
 import { app } from '../../src/app/control';
@@ -39,7 +39,7 @@ export async function entrar(demo: DemoService, hoyDemo?: Date) {
     dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alertas.push(m) },
     browser: { open: (u: string) => (abiertas.push(u), Promise.resolve(true)) },
   });
-  const vm = new AppViewModel(settingsCentro, demo.url);
+  const vm = await raizConModulos(settingsCentro, demo.url);
   await vm.loginToMS('demo', 'demo', null, null, null, () => {
     throw new Error('login refused');
   });

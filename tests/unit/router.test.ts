@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
-import { AppViewModel } from '../../src/app/root/AppViewModel';
+import type { AppViewModel } from '../../src/app/root/AppViewModel';
+import { raizConModulos } from './apoyo-root';
 import { settingsCentro } from '../../src/app/settings';
 import { nav, navegar, reiniciarNavegacion, type ClaveDatos, type PaginaId } from '../../src/app/navegacion';
 import type { Hijo, Seleccion } from '../../src/core/tipos';
@@ -15,8 +16,8 @@ const hijo = (idAlumno: number, nombre: string): Hijo => ({
 type Llamada = [modulo: string, ids: number[] | 'none', recargar: boolean | undefined];
 
 /** A logged-in root with three children whose module loads are recorded, not sent. */
-function raiz(): { vm: AppViewModel; llamadas: Llamada[] } {
-  const vm = new AppViewModel(settingsCentro, 'http://127.0.0.1:9');
+async function raiz(): Promise<{ vm: AppViewModel; llamadas: Llamada[] }> {
+  const vm = await raizConModulos(settingsCentro, 'http://127.0.0.1:9');
   vm.usuario.identificador = '77';
   vm.misHijos = [hijo(1, 'Ane'), hijo(2, 'Jon'), hijo(3, 'Maite')];
   const llamadas: Llamada[] = [];
@@ -46,8 +47,8 @@ beforeEach(() => {
 
 describe('the routing table', () => {
   // The type check is the test here: `npm run typecheck` fails when a rejected name below compiles.
-  it('names root modules only: a misspelt name or a field that is no module does not compile', () => {
-    const { vm } = raiz();
+  it('names root modules only: a misspelt name or a field that is no module does not compile', async () => {
+    const { vm } = await raiz();
     const nombres: NombreModulo[] = ['moduleFaltas', 'moduleDestinatariosEspeciales'];
     // @ts-expect-error misspelt module field
     nombres.push('moduleFalta');
@@ -64,8 +65,8 @@ describe('the routing table', () => {
     ['datosCentro', false, [['moduleDatosCentro', 'none', undefined]]],
     ['contactos', true, [['moduleDestinatariosFamilias', 'none', true], ['moduleDestinatariosEspeciales', 'none', undefined]]],
     ['home', true, [['dashboard', 'none', undefined]]],
-  ])('%s with reload %s calls its module with the selection and flag', (clave, R, esperado) => {
-    const { vm, llamadas } = raiz();
+  ])('%s with reload %s calls its module with the selection and flag', async (clave, R, esperado) => {
+    const { vm, llamadas } = await raiz();
     abrir(vm, clave, R);
     expect(llamadas).toEqual(esperado);
     expect(vm.currentPagina).toBe(clave);
@@ -77,23 +78,23 @@ describe('the routing table', () => {
     ['competencias', [['moduleCompetencias', [1], true]]],
     ['horario', [['moduleHorario', [1], false]]],
     ['tareas', [['moduleTareas', [1], false]]],
-  ])('%s needs a child: the first child is selected and only the re-run loads', (clave, esperado) => {
-    const { vm, llamadas } = raiz();
+  ])('%s needs a child: the first child is selected and only the re-run loads', async (clave, esperado) => {
+    const { vm, llamadas } = await raiz();
     abrir(vm, clave, false);
     expect(llamadas).toEqual(esperado);
     expect(vm.idHijoSeleccionado?.map((h) => h.idAlumno)).toEqual([1]);
     expect(vm.misHijos.map((h) => h.esActivo)).toEqual([true, false, false]);
   });
 
-  it('a page that needs a child, with no children at all, is loaded with the empty selection', () => {
-    const { vm, llamadas } = raiz();
+  it('a page that needs a child, with no children at all, is loaded with the empty selection', async () => {
+    const { vm, llamadas } = await raiz();
     vm.misHijos = [];
     abrir(vm, 'horario', true);
     expect(llamadas).toEqual([['moduleHorario', 'none', true]]);
   });
 
-  it('an unknown key loads nothing and clears currentPagina', () => {
-    const { vm, llamadas } = raiz();
+  it('an unknown key loads nothing and clears currentPagina', async () => {
+    const { vm, llamadas } = await raiz();
     abrir(vm, 'faltas', true);
     llamadas.length = 0;
     // @ts-expect-error a key outside the table does not compile; at run time it still loads nothing
@@ -102,8 +103,8 @@ describe('the routing table', () => {
     expect(vm.currentPagina).toBe('');
   });
 
-  it('without a logged-in user the router opens login and loads nothing', () => {
-    const { vm, llamadas } = raiz();
+  it('without a logged-in user the router opens login and loads nothing', async () => {
+    const { vm, llamadas } = await raiz();
     vm.usuario.identificador = '0';
     abrir(vm, 'faltas', true);
     expect(llamadas).toEqual([]);
@@ -117,8 +118,8 @@ describe('tapping a child', () => {
     ['an ordinary page shows all children again on a second tap', 'faltas', [2, 2], []],
     ['a tap on another child moves the selection', 'faltas', [2, 3], [3]],
     ['a page that needs a child falls back to the first child on a second tap', 'tareas', [2, 2], [1]],
-  ])('%s', (_caso, pagina, toques, seleccion) => {
-    const { vm, llamadas } = raiz();
+  ])('%s', async (_caso, pagina, toques, seleccion) => {
+    const { vm, llamadas } = await raiz();
     abrir(vm, pagina, true);
     for (const id of toques) vm.cambiarHijo(id);
     expect(vm.idHijoSeleccionado?.map((h) => h.idAlumno)).toEqual(seleccion);
@@ -134,8 +135,8 @@ describe('months', () => {
     { month: 10, year: 2015, t: '2015-10', nombre: '' },
   ];
 
-  it('faltas adds the all-months entry before loading and home removes it after', () => {
-    const { vm } = raiz();
+  it('faltas adds the all-months entry before loading and home removes it after', async () => {
+    const { vm } = await raiz();
     vm.meses = meses();
     let alCargar = -1;
     vi.mocked(vm.moduleFaltas.cargar).mockImplementation(() => void (alCargar = vm.meses.length));
@@ -148,8 +149,8 @@ describe('months', () => {
     expect(vm.meses.map((m) => m.month)).toEqual([9, 10]);
   });
 
-  it('choosing a month sets the client filter and reloads the current page', () => {
-    const { vm, llamadas } = raiz();
+  it('choosing a month sets the client filter and reloads the current page', async () => {
+    const { vm, llamadas } = await raiz();
     abrir(vm, 'recibos', false);
     llamadas.length = 0;
     vm.mesSeleccionado = { month: 3, year: 2015, t: '', nombre: '' };

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
-import { AppViewModel } from '../../src/app/root/AppViewModel';
+import type { AppViewModel } from '../../src/app/root/AppViewModel';
+import { raizConModulos } from './apoyo-root';
 import { settingsCentro } from '../../src/app/settings';
 import { reiniciarNavegacion } from '../../src/app/navegacion';
 import { textoFallo } from '../../src/service/alertas';
@@ -29,7 +30,7 @@ describe('the text of a failure', () => {
 type Fallo = { body?: unknown };
 
 /** A root whose every request fails as the native HTTP layer reports it: a status and no status text. */
-function raiz(fallo: Fallo, status = 403) {
+async function raiz(fallo: Fallo, status = 403) {
   localStorage.clear();
   for (const [k, v] of Object.entries({ UserName: 'demo', identificador: '5', status: 'true', IdCentro: '306', tokenkey: 't', idioma: 'eu' })) {
     localStorage.setItem(k, v);
@@ -42,7 +43,7 @@ function raiz(fallo: Fallo, status = 403) {
     },
   };
   setPlatform({ ...platform(), store: new WebStore(), http, dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alertas.push(m) } });
-  return { vm: new AppViewModel(settingsCentro, 'https://x'), alertas };
+  return { vm: await raizConModulos(settingsCentro, 'https://x'), alertas };
 }
 
 const falta = { idAlumno: 1, idRegistro: 2, fecha: '2026-11-10T00:00:00' } as unknown as Falta;
@@ -79,30 +80,30 @@ describe('failures without a status text', () => {
   beforeEach(() => reiniciarNavegacion());
 
   it.each(caminos)('%s: shows the body\'s message', async (_camino, ejecutar) => {
-    const { vm, alertas } = raiz({ body: { Message: 'Zerbitzuak ezetz dio' } });
+    const { vm, alertas } = await raiz({ body: { Message: 'Zerbitzuak ezetz dio' } });
     await ejecutar(vm);
     expect(alertas).toContain('Zerbitzuak ezetz dio');
     expect(alertas.join('|')).not.toMatch(/HTTP/);
   });
 
   it.each(caminos)('%s: with no message, says oops', async (_camino, ejecutar) => {
-    const { vm, alertas } = raiz({});
+    const { vm, alertas } = await raiz({});
     await ejecutar(vm);
     expect(alertas).toContain(t('oops'));
     expect(alertas.join('|')).not.toMatch(/HTTP/);
   });
 
   it('a body message that is a translation key is translated', async () => {
-    const { vm, alertas } = raiz({ body: { Message: 'noConectZunetaServer' } }, 409);
+    const { vm, alertas } = await raiz({ body: { Message: 'noConectZunetaServer' } }, 409);
     await caminos[0][1](vm);
     expect(alertas).toEqual([t('noConectZunetaServer')]);
   });
 
   it('settings load: the service\'s words are added to its oops, a bare failure adds nothing', async () => {
-    const conMensaje = raiz({ body: { Message: 'Ez dago ezarpenik' } }, 409);
+    const conMensaje = await raiz({ body: { Message: 'Ez dago ezarpenik' } }, 409);
     await conMensaje.vm.moduleAjustes.cargar();
     expect(conMensaje.alertas).toEqual([t('oops'), 'Ez dago ezarpenik']);
-    const sinMensaje = raiz({}, 409);
+    const sinMensaje = await raiz({}, 409);
     await sinMensaje.vm.moduleAjustes.cargar();
     expect(sinMensaje.alertas).toEqual([t('oops')]);
   });

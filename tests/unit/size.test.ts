@@ -6,9 +6,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { bytesEntrada } from '../../bench/carga';
 
 // Built bytes, not time: the same sources always give the same figure. The first-screen budget is 120 KB
-// (PRESUPUESTO_KB in bench/carga.ts, which npm run bench reports against); the entry does not meet it yet
-// (the areas' view models still travel in it), so this check holds the line reached and fails on growth past it.
-const TECHO_BYTES = 171_100;
+// (PRESUPUESTO_KB in bench/carga.ts, which npm run bench reports against); the entry does not meet it yet,
+// so this check holds the line reached and fails on growth past it.
+const TECHO_BYTES = 157_800;
 
 const carpetas: string[] = [];
 afterAll(async () => {

@@ -143,6 +143,13 @@ export class AppViewModel extends RootModules implements Raiz {
       this.currentPagina = '';
       return;
     }
+    if (!ruta.enEntrada && !this.modulosCreados) {
+      // Only until the areas' modules exist; the page asked for is loaded then, unless another one took its place.
+      void this.modulosListos().then(() => {
+        if (this.currentPagina === clave) this.cargarDatosInternal(clave, recargar);
+      }, () => undefined);
+      return;
+    }
     if (ruta.necesitaHijo && (!S || S.length === 0) && this.misHijos.length > 0) {
       const primero = this.misHijos[0];
       if (primero) this.cambiarHijo(primero.idAlumno);

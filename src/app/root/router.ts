@@ -15,6 +15,8 @@ export interface Ruta {
   necesitaHijo: boolean;
   /** The list knows no "all months": a kept month that left the month list gives way to the first one. */
   mesDeLaLista?: boolean;
+  /** Calls only the root and the modules of the entry, so it needs no wait for the areas' modules. */
+  enEntrada?: boolean;
   llamar: Llamada;
 }
 
@@ -27,7 +29,7 @@ const solo = (nombre: NombreModulo): Llamada => (vm) => modulo(vm, nombre).carga
 
 /** Which module loads what for every data key. Keys that are not here load nothing. */
 export const RUTAS: Readonly<Partial<Record<ClaveDatos, Ruta>>> = {
-  home: { meses: { flag: false, cuando: 'despues' }, necesitaHijo: false, llamar: (vm) => vm.cargarDashboard() },
+  home: { meses: { flag: false, cuando: 'despues' }, necesitaHijo: false, enEntrada: true, llamar: (vm) => vm.cargarDashboard() },
   faltas: { meses: { flag: true, cuando: 'antes' }, necesitaHijo: false, llamar: m('moduleFaltas') },
   noticias: { necesitaHijo: false, llamar: solo('moduleNoticias') },
   noticiasRss: { necesitaHijo: false, llamar: solo('moduleNoticiasRss') },
