@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform, type HttpResponse } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
-import type { AppViewModel } from '../../src/app/root/AppViewModel';
+import { AppViewModel } from '../../src/app/root/AppViewModel';
+import { ConversacionesViewModel } from '../../src/messaging/MensajeViewModel';
 import { raizConModulos } from './apoyo-root';
 import { settingsGeneral } from '../../src/app/settings';
 import { nav, navegar, reiniciarNavegacion } from '../../src/app/navegacion';
@@ -9,7 +10,7 @@ import { recibirNotificacion } from '../../src/push';
 
 type Llamadas = { dashboard: number; cambio: unknown[][]; abrir: unknown[]; restart: number };
 
-async function raizDePrueba(store: Record<string, string>): Promise<{ vm: AppViewModel; llamadas: Llamadas }> {
+async function raizDePrueba(store: Record<string, string>, conModulos = true): Promise<{ vm: AppViewModel; llamadas: Llamadas }> {
   localStorage.clear();
   for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
   const http = { request: (): Promise<HttpResponse> => Promise.resolve({ status: 500, statusText: 'x', body: '', contentType: '' }) };
@@ -19,14 +20,14 @@ async function raizDePrueba(store: Record<string, string>): Promise<{ vm: AppVie
     llamadas.restart++;
     return Promise.resolve();
   });
-  const vm = await raizConModulos(settingsGeneral, 'http://x');
+  const vm = conModulos ? await raizConModulos(settingsGeneral, 'http://x') : new AppViewModel(settingsGeneral, 'http://x');
   vm.cargarDashboard = () => void llamadas.dashboard++;
   const cambiar = vm.cambiarSesionNotificacion.bind(vm);
   vm.cambiarSesionNotificacion = (u, c) => {
     llamadas.cambio.push([u, c]);
     cambiar(u, c);
   };
-  Object.assign(vm.moduleConversaciones, { abrirConversacion: (id: number) => llamadas.abrir.push(id) });
+  if (conModulos) Object.assign(vm.moduleConversaciones, { abrirConversacion: (id: number) => llamadas.abrir.push(id) });
   return { vm, llamadas };
 }
 
@@ -55,6 +56,18 @@ describe('an arriving notification', () => {
     expect(nav.paginaActual).toBe(pagina);
     expect(llamadas.abrir).toEqual(abiertas);
     expect(vm.notificacionTitle).toBeNull();
+  });
+
+  it('tapped "Conversaciones" before the messaging module exists opens the conversation once it has arrived', async () => {
+    const abrir = vi.spyOn(ConversacionesViewModel.prototype, 'abrirConversacion').mockImplementation(() => undefined);
+    const { vm } = await raizDePrueba(logueado, false);
+    navegar('home');
+    recibirNotificacion(vm, n(false, { tipoNotificacion: 'Conversaciones', idRemitente: '31', codUsuario: 'DEMO' }));
+    expect(abrir).not.toHaveBeenCalled();
+    await vm.modulosListos();
+    expect(abrir).toHaveBeenCalledExactlyOnceWith(31);
+    expect(abrir.mock.contexts[0]).toBe(vm.moduleConversaciones);
+    abrir.mockRestore();
   });
 
   it.each([true, false])('for another centre (foreground %s) offers the switch with the lower-cased user', async (fg) => {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
-import type { AppViewModel } from '../../src/app/root/AppViewModel';
+import { AppViewModel } from '../../src/app/root/AppViewModel';
+import { ListaViewModel } from '../../src/core/ListaViewModel';
 import { raizConModulos } from './apoyo-root';
 import { settingsCentro } from '../../src/app/settings';
 import { nav, navegar, reiniciarNavegacion, type ClaveDatos, type PaginaId } from '../../src/app/navegacion';
@@ -158,5 +159,26 @@ describe('months', () => {
     expect(llamadas).toEqual([['moduleRecibos', 'none', true]]);
     vm.mesSeleccionado = { month: 0, year: 0, t: '', nombre: '' };
     expect([vm.serviciosWeb.mes, vm.serviciosWeb.anio]).toEqual([0, 0]);
+  });
+});
+
+describe('before the areas\' modules exist', () => {
+  it('home loads at once; an area page loads once they have arrived, unless another page took its place', async () => {
+    const vm = new AppViewModel(settingsCentro, 'http://127.0.0.1:9');
+    vm.usuario.identificador = '77';
+    const cargar = vi.spyOn(ListaViewModel.prototype, 'cargar').mockImplementation(() => undefined);
+    const dashboard = vi.spyOn(vm, 'cargarDashboard').mockImplementation(() => undefined);
+    abrir(vm, 'home', false);
+    expect(dashboard).toHaveBeenCalledOnce();
+    abrir(vm, 'normas', false);
+    abrir(vm, 'salidas', true);
+    expect(vm.modulosCreados).toBe(false);
+    expect(cargar).not.toHaveBeenCalled();
+    await vm.modulosListos();
+    expect(cargar).toHaveBeenCalledExactlyOnceWith(null, true);
+    expect(cargar.mock.contexts[0]).toBe(vm.moduleSalidas);
+    // The lists the language change refetches are the areas' own, now that they exist.
+    expect(vm.listaVMCache).toContain(vm.moduleSalidas);
+    cargar.mockRestore();
   });
 });
