@@ -66,10 +66,11 @@ test('logging out removes only the current snapshot, and the login page lists th
   await page.getByTestId('entrada-ajustes').click();
   await page.getByRole('button', { name: 'Saioa itxi' }).click();
   await expect.poll(() => hash(page)).toBe('#login');
-  expect(await snapshots(page)).toEqual(['demo@306']);
+  // The list is drawn by the restarted app, so the store is read after the restart's reload, not during it.
   const lista = page.locator('[data-pagina="login"]').getByTestId('sesiones-guardadas');
   await expect(lista).toContainText('Dagoeneko baduzu saio bat hasita. Ukitu sartzeko.');
   await expect(lista.getByTestId('sesion-guardada')).toHaveText([/Velmora\s*demo/]);
+  expect(await snapshots(page)).toEqual(['demo@306']);
 });
 
 test.describe('a sessions value that cannot be read', () => {
