@@ -83,6 +83,13 @@ function relativeDay(f: Fields, now: Date): Relative {
   return sameDay(f, yesterday) ? 'ayer' : 'antes';
 }
 
+const dos = (n: number) => String(n).padStart(2, '0');
+
+/** The device's local calendar day as "YYYY-MM-DD". */
+export function diaLocal(ahora: Date = new Date()): string {
+  return `${ahora.getFullYear()}-${dos(ahora.getMonth() + 1)}-${dos(ahora.getDate())}`;
+}
+
 /** A date or date-time in a display pattern; "-" when there is no text to show. */
 export function date(value: unknown, pattern = 'DD/MM/YYYY'): string {
   const d = local(value);

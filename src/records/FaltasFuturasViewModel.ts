@@ -5,7 +5,8 @@ import type { Accion } from '../service/acciones';
 import type { Seleccion } from '../core/tipos';
 import { mostrarAlerta } from '../app/control';
 import { envioHecho, escribirBorrador, guardarAlEnviar, leerBorrador } from '../app/borradores';
-import { diaLocal, esDespuesDeHoy } from './reglas';
+import { diaLocal } from '../display/BindingHandlers';
+import { esDespuesDeHoy } from './reglas';
 import { Vigencia } from '../core/vigencia';
 import type { DiaFaltas, SesionLectiva } from './tipos';
 

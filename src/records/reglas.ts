@@ -1,6 +1,7 @@
 // Pure rules of the academic records: no state, no service, so tests drive them directly.
 
 import type { PaginaId } from '../app/navegacion';
+import { diaLocal } from '../display/BindingHandlers';
 
 /** A tab of a tab bar: the page it shows and the key of its title. */
 export interface Pestana {
@@ -20,13 +21,6 @@ export function templateSelector(nota: { tipo?: unknown }): PlantillaAnotacion {
 /** Tutor notes open their own popup; the other two layouts share the teacher's. */
 export function popupDeAnotacion(plantilla: PlantillaAnotacion): 'popupDialogAnotacionesTut' | 'popupDialogAnotacionesProf' {
   return plantilla === 'anotacionTutTemplate' ? 'popupDialogAnotacionesTut' : 'popupDialogAnotacionesProf';
-}
-
-const dos = (n: number) => String(n).padStart(2, '0');
-
-/** The device's local calendar day as "YYYY-MM-DD". */
-export function diaLocal(ahora: Date = new Date()): string {
-  return `${ahora.getFullYear()}-${dos(ahora.getMonth() + 1)}-${dos(ahora.getDate())}`;
 }
 
 /**

@@ -5,14 +5,15 @@ import { navegar, type PaginaId } from '../app/navegacion';
 import { raiz } from '../core/raiz';
 import type { Hijo } from '../core/tipos';
 import { alertaEstado } from '../service/alertas';
-import { hijoElegido, hoyLocal } from './reglas';
+import { diaLocal } from '../display/BindingHandlers';
+import { hijoElegido } from './reglas';
 import type { InformeComedor, RegistroAsistencia } from './tipos';
 
 /** One child's canteen attendance for one day: read, edit, save. */
 export class ComedorAsistenciaViewModel extends ViewModel {
   registro: RegistroAsistencia | null = null;
   esLoaded = false;
-  private _fecha = hoyLocal();
+  private _fecha = diaLocal();
   private _hijoSeleccionado: Hijo | null = null;
   esAsistencia = false;
   esDietaBlanda = false;

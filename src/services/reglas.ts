@@ -6,11 +6,6 @@ import type { Dia, EntradaDocumento, Horario, HoraLibre } from './tipos';
 
 const dos = (n: number) => String(n).padStart(2, '0');
 
-/** The device's local calendar day as "YYYY-MM-DD". */
-export function hoyLocal(ahora: Date = new Date()): string {
-  return `${ahora.getFullYear()}-${dos(ahora.getMonth() + 1)}-${dos(ahora.getDate())}`;
-}
-
 /** A chooser's child among those offered (the root's selection): kept while offered, else the first. */
 export function hijoElegido(actual: Hijo | null, ofrecidos: Seleccion): Hijo | null {
   const lista = ofrecidos ?? [];

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoService } from '../../demo-service/src/server';
 import { t } from '../../src/i18n';
-import { diaLocal } from '../../src/records/reglas';
+import { diaLocal } from '../../src/display/BindingHandlers';
 import type { Falta } from '../../src/records/tipos';
 import { arrancar, control, entrar } from './records-apoyo';
 

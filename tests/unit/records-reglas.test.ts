@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
-  anioElegido, cabezaParcial, conceptosVisibles, conEtiquetasDeMedidas, diaLocal, diaSemanaInicial, esDespuesDeHoy,
+  anioElegido, cabezaParcial, conceptosVisibles, conEtiquetasDeMedidas, diaSemanaInicial, esDespuesDeHoy,
   evaluacionesAlDia, evaluacionPorDefecto, pasaDia, pestanasNotas, popupDeAnotacion, templateSelector,
 } from '../../src/records/reglas';
 import { Vigencia } from '../../src/core/vigencia';
+import { diaLocal } from '../../src/display/BindingHandlers';
 
 // A Wednesday, 18 November 2026, 23:30 local time (TZ Europe/Madrid): later than midnight UTC would be.
 const ahora = new Date(2026, 10, 18, 23, 30);
