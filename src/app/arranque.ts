@@ -1,43 +1,33 @@
-import { platform, initPlatform, pushPreparado } from '../platform';
+import { platform, pushPreparado } from '../platform';
 import { app, DISPOSITIVO_FALLBACK } from './control';
 import { buildSettings, type BuildSettings } from './settings';
-import { navegar, nav, setManejadorPaginas, atras, efectoAtras, cerrarPopup, reflejarPaginaActual } from './navegacion';
-import { cargarIdioma, guardarIdiomaEn, setIdiomaActual, type Idioma } from '../i18n';
+import { navegar, nav, avisarAntes, setManejadorPaginas, atras, efectoAtras, cerrarPopup, reflejarPaginaActual } from './navegacion';
+import { cargarIdioma, setIdiomaActual } from '../i18n';
 import { AppViewModel } from './root/AppViewModel';
-import { startTheme } from './theme';
+import { prepareFirstScreen, primeraPagina, setBackKey, type FirstScreen } from './start';
 
-/** Start-up order: language, settings, device record, address, root view model, navigation. */
-export async function arrancar(settings: BuildSettings = buildSettings): Promise<AppViewModel> {
-  await initPlatform({
-    google: { webClientId: settings.googleWebClientId, iosClientId: settings.googleIosClientId },
-    androidPushConfigured: settings.androidPushConfigured,
-  });
+/**
+ * Start-up order: the first screen's steps (platform, appearance, language, address; done already when the
+ * first screen was drawn before the rest of the app arrived), then the device record, the root view model
+ * and navigation.
+ */
+export async function arrancar(settings: BuildSettings = buildSettings, first?: FirstScreen): Promise<AppViewModel> {
+  const { language } = first ?? (await prepareFirstScreen(settings));
   const store = platform().store;
-  // 0. appearance, before anything is drawn (the dark styles, when needed, travel beside the language and device steps)
-  const tema = startTheme(store).ready;
-  // 1. language
-  guardarIdiomaEn((code) => {
-    if (store.get('idioma') !== code) store.set('idioma', code);
-  });
-  const idioma: Idioma = store.get('idioma') === 'es' ? 'es' : 'eu';
-  setIdiomaActual(idioma);
-  // The root labels months and empty lists when it is built: its pack must be here first.
-  await cargarIdioma(idioma).catch(() => undefined);
-  // 3. device record
+  // The root labels months and empty lists when it is built: its whole pack must be here first.
+  setIdiomaActual(language);
+  await cargarIdioma(language).catch(() => undefined);
+  // device record
   const info = await platform().device.getInfo().catch(() => null);
   app.device = info ?? { ...DISPOSITIVO_FALLBACK };
-  // 4. service base address
-  const ip = store.get('ip');
-  app.uri = ip || settings.defaultServiceUrl || (platform().native ? settings.nativeServiceUrl : location.origin);
-  // 5. root view model
+  // root view model, at the address the first screen settled
   const vm = new AppViewModel(settings, app.uri);
-  // 6. navigation handlers
+  // navigation handlers
   setManejadorPaginas((momento, pagina, accion) => vm.onPagina(momento, pagina, accion));
-  platform().lifecycle.onBackKey(() => void vm.serviciosWeb.enTurno(() => teclaAtras(vm)));
+  setBackKey(() => void vm.serviciosWeb.enTurno(() => teclaAtras(vm)));
   platform().lifecycle.onPause(() => void store.flush());
-  // 8. first page, in the stored appearance
-  await tema;
-  navegar('launcher');
+  // The launcher, unless the first screen already shows the login form.
+  if (nav.paginaActual === 'launcher') navegar('launcher');
   return vm;
 }
 
@@ -64,14 +54,6 @@ function aplicarTeclaAtras(vm: AppViewModel): void {
   }
 }
 
-/** The first working page after the launcher, from what the store holds (the platform must be ready). */
-export function primeraPagina(s: BuildSettings = buildSettings): 'precarga' | 'centro' | 'login' {
-  const store = platform().store;
-  if (store.get('status') === 'true') return 'precarga';
-  const idCentro = store.get('IdCentro');
-  return s._esAppGeneral && (idCentro === null || idCentro === 'false') ? 'centro' : 'login';
-}
-
 /** The platform is ready: route to the first working page, then start push. */
 export async function onDeviceReady(vm: AppViewModel, iniciarPush?: (vm: AppViewModel) => Promise<void>): Promise<void> {
   const store = platform().store;
@@ -90,7 +72,8 @@ export async function onDeviceReady(vm: AppViewModel, iniciarPush?: (vm: AppView
     vm.cargarDatosIniciales(() => navegar('home'));
   } else {
     vm.Sesiones.rellenarSesiones('', 0);
-    navegar(primera);
+    if (nav.paginaVisible === primera) avisarAntes();
+    else navegar(primera);
   }
   // Push, permission and app id: a missing push service skips all three silently.
   await pushPreparado();

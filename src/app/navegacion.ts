@@ -136,6 +136,11 @@ export function navegar(pagina: PaginaId, opciones: OpcionesNavegar = {}): void 
   nav.serie++;
 }
 
+/** The before-show step of the page in view, once more: the first screen drew it before the handlers existed. */
+export function avisarAntes(): void {
+  disparar('before', nav.paginaVisible);
+}
+
 /** Called by the screen shell when the visible page has been mounted and painted. */
 export function paginaMostrada(pagina: PaginaId): void {
   if (pagina !== nav.paginaVisible) return;

@@ -1,11 +1,12 @@
 // Basque texts for keys that screens and code use but the Basque pack does not hold. They live
 // apart so the pack stays exactly as catalogued; the lookup reads them only after the pack.
 import { DESARROLLO } from './extra-comun';
+import { extraEuFirst } from './eu-first';
 
 export const extraEu: Readonly<Record<string, string>> = Object.freeze({
+  ...extraEuFirst,
   // Names that only screen readers speak: icon-only controls and marks drawn as pictures.
   noLeido: 'irakurri gabe',
-  cargandoL: 'Kargatzen',
   mesAnterior: 'Aurreko hilabetea',
   mesSiguiente: 'Hurrengo hilabetea',
   // The swatches of the child colours, by their code.
@@ -128,7 +129,6 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   noProfesorHoras: 'Irakasle honek ez du ordu librerik eskaintzen une honetan.',
   telefonico: 'Telefonoz',
   presencial: 'Aurrez aurre',
-  atras: 'Atzera',
   // Beyond the basics: search, calendar, offline reading.
   buscarMensajes: 'Bilatu mezuetan',
   busquedaSinResultados: 'Kargatutako mezuetatik bat ere ez dator bat.',
@@ -155,7 +155,6 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   iosBuild: 'iOS konpilazioa',
   npFecha: 'Nota partzialak (data bidez)',
   sinClases: 'Egun honetan ez dago eskolarik.',
-  versionNueva: 'Bertsio berria dago: aplikazioa berriro irekitzean kargatuko da.',
   // Appearance, kept on the device.
   temaApariencia: 'Itxura',
   temaSistema: 'Sistema',

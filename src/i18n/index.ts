@@ -1,6 +1,5 @@
 import { ref, shallowReactive } from 'vue';
-import { eu } from './eu';
-import { extraEu } from './extra-eu';
+import { euFirst, extraEuFirst } from './eu-first';
 
 export type Idioma = 'eu' | 'es';
 
@@ -8,15 +7,15 @@ type Pack = Readonly<Record<string, string>>;
 /** A language's catalogued pack and, looked up after it, the texts the catalogue leaves out. */
 type Textos = { readonly pack: Pack; readonly extra: Pack };
 
-// Basque, the default, travels with the first screen; Spanish is a chunk of its own, fetched at start-up
-// when it is the language in force and in idle time otherwise.
+// Each language is a chunk of its own. The first screen's Basque texts travel in the entry, so the login form
+// draws in Basque before any pack arrives; the start of the app fetches the pack in force, and idle time the other.
 const CARGADORES: Readonly<Record<Idioma, () => Promise<Textos>>> = {
-  eu: async () => ({ pack: eu, extra: extraEu }),
+  eu: () => Promise.all([import('./eu'), import('./extra-eu')]).then(([p, x]) => ({ pack: p.eu, extra: x.extraEu })),
   es: () => Promise.all([import('./es'), import('./extra-es')]).then(([p, x]) => ({ pack: p.es, extra: x.extraEs })),
 };
 
 // Reactive, so a text looked up before its pack arrived is drawn again once it is here.
-const cargados = shallowReactive<Partial<Record<Idioma, Textos>>>({ eu: { pack: eu, extra: extraEu } });
+const cargados = shallowReactive<Partial<Record<Idioma, Textos>>>({ eu: { pack: euFirst, extra: extraEuFirst } });
 const enCamino: Partial<Record<Idioma, Promise<void>>> = {};
 
 /** Loads a language's pack once; start-up awaits the one in force before the first page draws. */
@@ -58,6 +57,16 @@ export function setIdiomaActual(code: Idioma): void {
   guardar(code);
   if (typeof document !== 'undefined') document.documentElement.lang = code;
   cargarIdioma(code).catch((e: unknown) => console.warn('language pack not loaded', e instanceof Error ? e.message : String(e)));
+}
+
+/**
+ * The language of the first screen, fetching only what it draws: Basque is already here, Spanish is awaited.
+ * Start-up then makes it the language in force (setIdiomaActual), which fetches the whole pack.
+ */
+export function startLanguage(code: Idioma): Promise<void> {
+  actual.value = code;
+  if (typeof document !== 'undefined') document.documentElement.lang = code;
+  return code === 'eu' ? Promise.resolve() : cargarIdioma(code);
 }
 
 function buscar(tabla: Readonly<Record<string, string>>, key: string): string | undefined {

@@ -10,6 +10,7 @@ import type { BuildSettings } from '../app/settings';
 import type { Usuario } from './Usuario';
 import type { SesionesViewModel } from './SesionesViewModel';
 import { alertaTokenRechazado } from './GoogleViewModel';
+import type { LoginFields } from './EarlyLogin';
 
 export interface Provincia { idProvincia: number; nombre: string }
 export interface Localidad { idLocalidad: number; nombre: string }
@@ -79,6 +80,13 @@ export class LoginViewModel extends ViewModel {
     this.copiarCentroALogin();
     const recordado = store().get('usuarioRecordado');
     if (recordado !== null) this.UserName = recordado;
+  }
+
+  /** The form as the family typed it on the first screen, before this view model existed. */
+  adoptForm(f: LoginFields): void {
+    this.UserName = f.UserName;
+    this.Password = f.Password;
+    this.recordarUsuario = f.recordarUsuario;
   }
 
   private get sessionCentre(): SessionCentre {

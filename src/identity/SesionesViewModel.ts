@@ -2,6 +2,7 @@ import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { platform } from '../platform';
 import { navegar } from '../app/navegacion';
+import { SESSIONS_KEY } from './EarlyLogin';
 
 /** A copy of the whole store (every key but `sessions`), one per login seen on this device. */
 export type Snapshot = Record<string, string>;
@@ -23,7 +24,7 @@ interface RespuestaDashboard {
   mensajes?: unknown;
 }
 
-const CLAVE = 'sessions';
+const CLAVE = SESSIONS_KEY;
 
 /** A number and its decimal text name the same centre. */
 export function mismoCentro(a: unknown, b: unknown): boolean {

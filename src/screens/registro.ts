@@ -1,4 +1,5 @@
 import type { Component, InjectionKey } from 'vue';
+import type { PaginaId } from './paginas';
 
 /** The page id a host draws its page for: one page file may serve several ids. */
 export const PAGINA_HOST: InjectionKey<string> = Symbol('pagina');
@@ -18,4 +19,12 @@ export async function cargarPagina(id: string, cargador: CargadorPagina | undefi
   const c = (await cargador()).default;
   cargadas.set(id, c);
   return c;
+}
+
+/** Fetches the page drawn for `id`. The page table is a chunk of its own: the first screen's pages are here without it. */
+export async function traerPagina(id: PaginaId): Promise<Component | undefined> {
+  const hecha = cargadas.get(id);
+  if (hecha) return hecha;
+  const { PAGINAS } = await import('./paginas');
+  return cargarPagina(id, PAGINAS[id]);
 }

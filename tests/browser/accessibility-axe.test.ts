@@ -10,9 +10,9 @@ import { startDemoService, type DemoService } from '../../demo-service/src/serve
 import { enPagina, entrar, VELMORA, elegir } from './apoyo-inicio';
 import { cargarIdioma, t } from '../../src/i18n';
 
-// The Spanish pack is a lazy chunk in the app; the expected texts are looked up with it loaded.
+// Both packs are lazy chunks in the app; the expected texts are looked up with them loaded.
 test.beforeAll(async () => {
-  await cargarIdioma('es');
+  await Promise.all([cargarIdioma('eu'), cargarIdioma('es')]);
 });
 
 const AXE = createRequire(import.meta.url).resolve('axe-core');

@@ -3,9 +3,9 @@ import { expect, test } from './fixtures';
 import { entrarHastaHome, pagina } from './apoyo-inicio';
 import { cargarIdioma, t } from '../../src/i18n';
 
-// The Spanish pack is a lazy chunk in the app; the expected texts are looked up with it loaded.
+// Both packs are lazy chunks in the app; the expected texts are looked up with them loaded.
 test.beforeAll(async () => {
-  await cargarIdioma('es');
+  await Promise.all([cargarIdioma('eu'), cargarIdioma('es')]);
 });
 
 // What a screen reader and a keyboard meet: every control and picture has a name in the family's

@@ -3,11 +3,13 @@ import { almacen, centroElegido, enPagina, entrarHastaHome, pagina, paginasVista
 
 // First start on a fresh profile, the language choice and the back key, in both builds.
 
-test('a fresh start shows launcher, then login; stores "eu" and the four centre keys', async ({ page, demo }) => {
+test('a fresh start draws the login form first, with no launcher before it; stores "eu" and the four centre keys', async ({ page, demo }) => {
   await registrarPaginas(page);
   await page.goto(`${demo.url}/`);
   await enPagina(page, 'login');
-  expect(await paginasVistas(page)).toEqual(['launcher', 'login']);
+  // The four keys are written once the rest of the app has arrived behind the form.
+  await expect.poll(() => almacen(page, 'IdCentroLogin')).toBe('306');
+  expect(await paginasVistas(page)).toEqual(['login']);
   const claves = await page.evaluate(() =>
     Object.fromEntries(['idioma', 'IdCentro', 'NombreCentro', 'IdCentroLogin', 'NombreCentroLogin'].map((k) => [k, localStorage.getItem(k)])),
   );
@@ -91,4 +93,59 @@ test('notices that answer after the form has drawn do not move it, and show whol
   expect(await tarjeta.boundingBox()).toEqual(antes);
   const [t, a] = await Promise.all([tarjeta.boundingBox(), avisos.boundingBox()]);
   expect(a && t && a.y >= t.y + t.height).toBe(true);
+});
+
+test.describe('the login form before the rest of the app has arrived', () => {
+  /** Holds the start-up chunk back until `soltar` is called. */
+  async function retenerApp(page: import('@playwright/test').Page): Promise<() => void> {
+    let soltar = (): void => undefined;
+    const retenido = new Promise<void>((r) => (soltar = r));
+    await page.route(/\/assets\/arranque-[^/]+\.js$/, async (route) => {
+      await retenido;
+      await route.continue();
+    });
+    return soltar;
+  }
+
+  test('is drawn in Basque and keeps what was typed; the tap waits for the app, then logs in', async ({ page, demo }) => {
+    const soltar = await retenerApp(page);
+    await page.goto(`${demo.url}/`);
+    const login = pagina(page, 'login');
+    await expect(page.getByTestId('login-entrar')).toHaveText(/Saioa hasi/);
+    await expect(login.locator('ion-title')).toHaveText('Saioa hasi');
+    await expect(page.getByTestId('login-centro')).toHaveText('Velmora');
+    await expect(page.getByTestId('idioma')).toBeVisible();
+    await page.getByTestId('login-usuario').locator('input').fill('demo');
+    await page.getByTestId('login-password').locator('input').fill('demo');
+    await page.getByTestId('login-entrar').click();
+    // Nothing of the service was asked for yet: the tap waits under the busy indicator.
+    await expect(page.getByTestId('cargando')).toBeVisible();
+    expect(demo.requests('Token')).toHaveLength(0);
+    soltar();
+    await expect(page.getByTestId('home-grid')).toBeVisible();
+    expect(demo.requests('Token')).toHaveLength(1);
+  });
+
+  test('the browser back key pressed before the app arrived leaves neither the app nor the form', async ({ page, demo }) => {
+    const soltar = await retenerApp(page);
+    await page.goto(`${demo.url}/`);
+    await expect(page.getByTestId('login-entrar')).toBeVisible();
+    await page.goBack();
+    soltar();
+    await expect(page.getByTestId('idioma')).toBeVisible();
+    await expect.poll(() => almacen(page, 'IdCentroLogin')).toBe('306');
+    await enPagina(page, 'login');
+  });
+
+  test('a start-up chunk that failed to load is fetched again by the tap', async ({ page, demo }) => {
+    let fallar = true;
+    await page.route(/\/assets\/arranque-[^/]+\.js$/, (route) => (fallar ? route.abort() : route.continue()));
+    page.on('dialog', (d) => void d.accept());
+    await page.goto(`${demo.url}/`);
+    await page.getByTestId('login-usuario').locator('input').fill('demo');
+    await page.getByTestId('login-password').locator('input').fill('demo');
+    fallar = false;
+    await page.getByTestId('login-entrar').click();
+    await expect(page.getByTestId('home-grid')).toBeVisible();
+  });
 });

@@ -1,0 +1,15 @@
+import { chromium } from 'playwright-core';
+import { startDemoService } from '../demo-service/src/server';
+const dir = process.argv[2] ?? 'dist';
+const demo = await startDemoService({ port: 0, appDir: dir, quiet: true });
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--headless', '--no-sandbox'] });
+const ctx = await b.newContext({ viewport: { width: 390, height: 844 } });
+const page = await ctx.newPage();
+await page.goto(demo.url + '/');
+const h = await page.waitForFunction(() => { const i = document.querySelector('[data-testid="login-usuario"] input'); const bt = document.querySelector('[data-testid="login-entrar"]'); return i && bt && bt.getBoundingClientRect().height > 0 ? performance.now() : 0; }, null, { polling: 'raf', timeout: 20000 });
+const t = await h.jsonValue();
+await page.waitForTimeout(3000);
+const r = await page.evaluate(`(() => { const nav = performance.getEntriesByType('navigation')[0]; return [['DOC', nav.transferSize, 0], ...performance.getEntriesByType('resource').map(e => [e.name.replace(location.origin, ''), e.transferSize, Math.round(e.startTime)])]; })()`);
+console.log('usable at', Math.round(t));
+for (const [n, s, st] of r) console.log(st < t ? 'BEFORE' : 'after ', st, s, n);
+await b.close(); await demo.close();

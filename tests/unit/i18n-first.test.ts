@@ -1,0 +1,31 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { euFirst, extraEuFirst } from '../../src/i18n/eu-first';
+
+// What the first screen draws before the Basque pack has arrived: a text missing here shows as its bare key.
+const PRIMERA_PANTALLA = [
+  'src/App.vue',
+  'src/screens/start/LoginPage.vue',
+  'src/screens/start/LauncherPage.vue',
+  'src/screens/start/IdiomaSoporte.vue',
+  'src/screens/parts/StyledChecked.vue',
+  'src/screens/vm.ts',
+];
+
+function claves(fichero: string): string[] {
+  const fuente = readFileSync(resolve(fichero), 'utf8');
+  return [...fuente.matchAll(/\b(?:t|mostrarAlerta)\('([^']+)'/g)].map((m) => m[1] ?? '');
+}
+
+describe('the first screen in Basque', () => {
+  it.each(PRIMERA_PANTALLA)('%s finds every text it draws in the entry', (fichero) => {
+    const primera: Record<string, string> = { ...euFirst, ...extraEuFirst };
+    const faltan = claves(fichero).filter((k) => !(k in primera));
+    expect(faltan).toEqual([]);
+  });
+
+  it('reads the texts of the login form (the check above sees them)', () => {
+    expect(claves('src/screens/start/LoginPage.vue')).toEqual(expect.arrayContaining(['usuario', 'contraseña', 'is2', 'RU']));
+  });
+});
