@@ -55,7 +55,8 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [
-      vue(),
+      // Every component is written with <script setup>; Ionic Vue's option hooks (IonPage's mounted) serve only its router outlet.
+      vue({ features: { optionsAPI: false } }),
       iconosSueltos(),
       VitePWA({
         // The app registers the worker itself (src/platform/serviceWorker.ts): not under Capacitor, not in `vite` dev.
