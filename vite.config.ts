@@ -10,8 +10,12 @@ import type { Plugin } from 'vite';
 // keeps only the built app, and a page address below these paths is never answered with the app shell.
 const SERVICIO = [/^\/Api\//, /^\/Token/, /^\/__demo\//, /^\/logocentro/];
 
-/** Ionic's component files are side-effect free; without this the entry chunk carries all of them. */
-export const sinEfectosIonic = (id: string): boolean => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id);
+/**
+ * Ionic's component files and its components index are side-effect free. Without this the entry chunk carries
+ * every component, and, through the index's re-exports, the overlay and menu controllers with the animation and
+ * gesture code behind them, which only the pages that open an overlay need.
+ */
+export const sinEfectosIonic = (id: string): boolean => !/[\\/]@ionic[\\/]core[\\/]components[\\/](?:ion-[^\\/]+|index)\.js$/.test(id);
 
 /**
  * `ionicons/icons` is one module holding every icon: imported as it is, all the icons of all pages travel in
@@ -51,7 +55,8 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [
-      vue(),
+      // Every component is written with <script setup>; Ionic Vue's option hooks (IonPage's mounted) serve only its router outlet.
+      vue({ features: { optionsAPI: false } }),
       iconosSueltos(),
       VitePWA({
         // The app registers the worker itself (src/platform/serviceWorker.ts): not under Capacitor, not in `vite` dev.

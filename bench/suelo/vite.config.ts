@@ -7,6 +7,6 @@ export default defineConfig({
   root: import.meta.dirname,
   base: './',
   logLevel: 'silent',
-  plugins: [vue()],
+  plugins: [vue({ features: { optionsAPI: false } })],
   build: { emptyOutDir: true, target: 'es2020', rolldownOptions: { treeshake: { moduleSideEffects: sinEfectosIonic } } },
 });

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import type { Platform } from './definitions';
 import type { GoogleClientIds } from './nativeSignIn';
+import { esNativo } from './bridge';
 import { FetchHttp, NoPush, NoSignIn, WebAppInfo, WebBrowser, WebDevice, WebDialogs, WebFileChooser, WebFileTransfer, WebLifecycle, WebStore } from './web';
 
 export type * from './definitions';
@@ -41,7 +41,7 @@ export interface PlatformOptions {
 
 /** Picks the implementation once, before start-up: native when Capacitor runs natively, web otherwise. */
 export async function initPlatform(options: PlatformOptions = {}): Promise<Platform> {
-  if (!Capacitor.isNativePlatform()) {
+  if (!esNativo()) {
     const web = webPlatform();
     current = web;
     // A build that talks to its own origin may be served by the demo service, with its simulated push channel.

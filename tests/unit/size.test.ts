@@ -8,7 +8,7 @@ import { bytesEntrada } from '../../bench/carga';
 // Built bytes, not time: the same sources always give the same figure. The first-screen budget is 120 KB
 // (PRESUPUESTO_KB in bench/carga.ts, which npm run bench reports against); the entry does not meet it yet,
 // so this check holds the line reached and fails on growth past it.
-const TECHO_BYTES = 157_900;
+const TECHO_BYTES = 133_300;
 
 const carpetas: string[] = [];
 afterAll(async () => {

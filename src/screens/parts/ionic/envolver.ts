@@ -10,7 +10,7 @@ export interface Modelo {
 }
 
 /** Listener props keep the event's own case (`onDidDismiss` listens to "didDismiss", not "did-dismiss"). */
-function conEventos(attrs: Record<string, unknown>): Record<string, unknown> {
+export function conEventos(attrs: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(attrs)) {
     const kebab = k.includes('-') && !/^(data|aria)-/.test(k);
