@@ -5,8 +5,6 @@ import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import '@ionic/vue/css/padding.css';
-import '@ionic/vue/css/flex-utils.css';
-import '@ionic/vue/css/display.css';
 import './theme.css';
 import App from './App.vue';
 // The first screen travels in the entry: the launcher, the login form and what they import, nothing more.
@@ -18,6 +16,7 @@ import { buildSettings } from './app/settings';
 import { navegar } from './app/navegacion';
 import { instalarEnlacesExternos } from './app/control';
 import { EarlyLogin, loginBeforeRoot } from './identity/EarlyLogin';
+import type { AppViewModel } from './app/root/AppViewModel';
 import { setEarlyLogin, setVm, setVmLoader, vmReady } from './screens/vm';
 import { cargarPagina, traerPagina } from './screens/registro';
 import { vigilarVersionNueva } from './app/version';
@@ -28,22 +27,19 @@ function cederTurno(): Promise<void> {
   return new Promise((r) => setTimeout(r, 0));
 }
 
-/** The rest of the app: the root view model, then the first working page and push. */
-async function arrancarApp(first: FirstScreen, early: EarlyLogin | null): Promise<() => Promise<void>> {
+/** The rest of the app: the root view model and its start (the first working page, then push). */
+async function arrancarApp(first: FirstScreen): Promise<{ vm: AppViewModel; empezar: () => Promise<void> }> {
   const [{ arrancar, onDeviceReady }, { iniciarPush }] = await Promise.all([import('./app/arranque'), import('./push')]);
   const vm = await arrancar(buildSettings, first);
-  // What was typed before the root arrived is the login's from now on.
-  if (early) vm.moduleLogin.adoptForm(early.moduleLogin);
-  setVm(vm);
-  return () => onDeviceReady(vm, iniciarPush);
+  return { vm, empezar: () => onDeviceReady(vm, iniciarPush) };
 }
 
 async function main(): Promise<void> {
   void cargarPagina('launcher', async () => ({ default: LauncherPage }));
   void cargarPagina('login', async () => ({ default: LoginPage }));
   const first = await prepareFirstScreen();
-  let ready: (() => Promise<void>) | null = null;
   const early = first.firstPage === 'login' && loginBeforeRoot() ? new EarlyLogin(buildSettings) : null;
+  let empezar: (() => Promise<void>) | null = null;
   if (early) {
     setEarlyLogin(early);
     navegar('login');
@@ -51,7 +47,9 @@ async function main(): Promise<void> {
     // Another first page travels while start-up ends; only the one this start shows (the centre choice
     // carries the select components, which a stored centre never needs).
     if (first.firstPage !== 'login') void traerPagina(first.firstPage);
-    ready = await arrancarApp(first, null);
+    const app = await arrancarApp(first);
+    setVm(app.vm);
+    empezar = app.empezar;
   }
   // Each phase in a task of its own, so the screen stays responsive while the app starts.
   await cederTurno();
@@ -61,15 +59,23 @@ async function main(): Promise<void> {
   // The other language waits for idle time, so a switch on the login page finds it here.
   enReposo(() => void cargarIdioma(idiomaActual() === 'eu' ? 'es' : 'eu').catch(() => undefined));
   if (early) {
-    // The first working page and push start with the root: a fetch that failed is tried again by a tap on the form.
-    setVmLoader(() => arrancarApp(first, early).then((go) => void go()));
-    // Once the form has drawn, so it does not share the network with the rest of the app; a tap waits for it.
-    await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    // A fetch that failed (no network) is tried again by a tap on the form.
+    setVmLoader(async () => {
+      const app = await arrancarApp(first);
+      // What was typed before the root arrived is the login's from now on.
+      app.vm.moduleLogin.adoptForm(early.moduleLogin);
+      // The start settles the centre before the page binds the root (no logo of centre 0 in between).
+      void app.empezar();
+      setVm(app.vm);
+    });
+    // Once the form has drawn and takes input, so it does not share the network with the rest of the app;
+    // a tap that comes sooner asks for it at once.
+    await new Promise<void>((r) => enReposo(r));
     await vmReady().catch((e: unknown) => console.warn('app not loaded', e instanceof Error ? e.message : String(e)));
     return;
   }
   await cederTurno();
-  await ready?.();
+  await empezar?.();
 }
 
 void main();

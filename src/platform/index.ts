@@ -7,10 +7,12 @@ export type * from './definitions';
 export { esDireccionExterna } from './definitions';
 
 let current: Platform | null = null;
-let pushListo: Promise<void> = Promise.resolve();
+let pushListo: Promise<void> | null = null;
+let sondearPush: (() => Promise<void>) | null = null;
 
 /** Settles once the push adapter of this platform is known. */
 export function pushPreparado(): Promise<void> {
+  pushListo ??= sondearPush ? sondearPush() : Promise.resolve();
   return pushListo;
 }
 
@@ -45,18 +47,22 @@ export async function initPlatform(options: PlatformOptions = {}): Promise<Platf
     const web = webPlatform();
     current = web;
     // A build that talks to its own origin may be served by the demo service, with its simulated push channel.
-    // The probe runs beside start-up: the first screen never waits for it, only the push start does.
-    if (!import.meta.env.VITE_SERVICE_URL) {
-      pushListo = import('./demoPush')
-        .then(({ probarDemoPush }) => probarDemoPush(location.origin))
-        .then((demo) => {
-          if (demo) web.push = demo;
-        })
-        .catch(() => undefined);
-    }
+    // The probe waits for the push start to ask: the first screen never shares the network with it.
+    pushListo = null;
+    sondearPush = import.meta.env.VITE_SERVICE_URL
+      ? null
+      : () =>
+          import('./demoPush')
+            .then(({ probarDemoPush }) => probarDemoPush(location.origin))
+            .then((demo) => {
+              if (demo) web.push = demo;
+            })
+            .catch(() => undefined);
     return current;
   }
   // Device code loads only on devices: none of it reaches a browser's first screen.
+  pushListo = null;
+  sondearPush = null;
   const [n, { NativeGoogleSignIn }] = await Promise.all([import('./native'), import('./nativeSignIn')]);
   n.prepararPantalla();
   const store = new n.NativeStore();

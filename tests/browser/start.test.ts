@@ -10,6 +10,9 @@ test('a fresh start draws the login form first, with no launcher before it; stor
   // The four keys are written once the rest of the app has arrived behind the form.
   await expect.poll(() => almacen(page, 'IdCentroLogin')).toBe('306');
   expect(await paginasVistas(page)).toEqual(['login']);
+  // The root took the page over without a logo of another centre in between.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  expect(new Set(demo.requests('logocentro').map((r) => r.path))).toEqual(new Set(['/logocentro/306.png']));
   const claves = await page.evaluate(() =>
     Object.fromEntries(['idioma', 'IdCentro', 'NombreCentro', 'IdCentroLogin', 'NombreCentroLogin'].map((k) => [k, localStorage.getItem(k)])),
   );
@@ -56,6 +59,8 @@ test.describe('the back key', () => {
 
   test('on login of the single-centre build it does nothing', async ({ appPage: page }) => {
     await enPagina(page, 'login');
+    // The centre keys are written once the rest of the app has arrived behind the form.
+    await expect.poll(() => almacen(page, 'IdCentroLogin')).toBe('306');
     await page.goBack();
     // The back handler runs on the popstate task; one more frame and it has done whatever it does.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));

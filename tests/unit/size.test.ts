@@ -3,12 +3,11 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { afterAll, describe, expect, it } from 'vitest';
-import { bytesEntrada } from '../../bench/carga';
+import { bytesEntrada, PRESUPUESTO_KB } from '../../bench/carga';
 
-// Built bytes, not time: the same sources always give the same figure. The first-screen budget is 120 KB
-// (PRESUPUESTO_KB in bench/carga.ts, which npm run bench reports against); the entry does not meet it yet,
-// so this check holds the line reached and fails on growth past it.
-const TECHO_BYTES = 133_300;
+// Built bytes, not time: the same sources always give the same figure. The budget is the one npm run bench
+// reports against (PRESUPUESTO_KB in bench/carga.ts).
+const PRESUPUESTO_BYTES = PRESUPUESTO_KB * 1024;
 
 const carpetas: string[] = [];
 afterAll(async () => {
@@ -16,13 +15,13 @@ afterAll(async () => {
 });
 
 describe.each([['production'], ['general']])('the %s build', (mode) => {
-  it('its entry and preloads stay within the ceiling (gzip bytes)', async () => {
+  it('its entry and preloads stay within the first-screen budget (gzip bytes)', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'size-'));
     carpetas.push(dir);
     // A build of its own process: under the test runner Vite would bundle Vue's development build.
     execFileSync(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build', '--mode', mode, '--outDir', dir, '--emptyOutDir', '--logLevel', 'silent'], {
       env: { ...process.env, NODE_ENV: 'production' },
     });
-    expect(bytesEntrada(dir)).toBeLessThanOrEqual(TECHO_BYTES);
+    expect(bytesEntrada(dir)).toBeLessThanOrEqual(PRESUPUESTO_BYTES);
   }, 60_000);
 });
