@@ -40,10 +40,8 @@ async function main(): Promise<void> {
   const first = await prepareFirstScreen();
   const early = first.firstPage === 'login' && loginBeforeRoot() ? new EarlyLogin(buildSettings) : null;
   let empezar: (() => Promise<void>) | null = null;
-  if (early) {
-    setEarlyLogin(early);
-    navegar('login');
-  } else {
+  if (early) setEarlyLogin(early);
+  else {
     // Another first page travels while start-up ends; only the one this start shows (the centre choice
     // carries the select components, which a stored centre never needs).
     if (first.firstPage !== 'login') void traerPagina(first.firstPage);
@@ -54,6 +52,11 @@ async function main(): Promise<void> {
   // Each phase in a task of its own, so the screen stays responsive while the app starts.
   await cederTurno();
   createApp(App).use(IonicVue, { mode: 'md', animated: false, hardwareBackButton: true }).mount('#app');
+  if (early) {
+    // The shell and the form in tasks of their own: a slow phone never spends one long frame on both.
+    await cederTurno();
+    navegar('login');
+  }
   instalarEnlacesExternos();
   vigilarVersionNueva();
   // The other language waits for idle time, so a switch on the login page finds it here.
