@@ -30,17 +30,32 @@ export async function loginHastaHome(dist = 'dist'): Promise<Figura> {
       await page.locator('[data-testid="login-entrar"]').waitFor();
       // The family types for a few seconds: what the login page preloads in idle time has arrived by the tap.
       await page.waitForLoadState('networkidle');
-      // Time from the tap to the first frame that shows the grid, measured inside the page.
-      await page.evaluate(() => {
-        const w = window as unknown as { __t0: number; __t1: number };
+      // Time from the tap to the first frame that shows the grid, measured inside the page. A grid that is in the
+      // document but hidden or covered does not count: the frame must show it, hit-testable at a tile's centre
+      // (the busy veil is see-through and does not count as covering it).
+      await page.evaluate(`(() => {
+        const w = window;
         document.querySelector('[data-testid="login-entrar"]')?.addEventListener('click', () => (w.__t0 = performance.now()), { capture: true, once: true });
-        new MutationObserver((_m, obs) => {
-          if (document.querySelector('[data-testid="home-grid"] .tile')) {
+        const visto = () => {
+          const tile = document.querySelector('[data-testid="home-grid"] .tile');
+          if (!tile || !tile.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+          const r = tile.getBoundingClientRect();
+          const arriba = document.elementsFromPoint(r.x + r.width / 2, r.y + r.height / 2).find((e) => !e.closest('[data-testid="cargando"]'));
+          return arriba !== undefined && tile.contains(arriba);
+        };
+        let pedido = false;
+        const obs = new MutationObserver(() => {
+          if (pedido || w.__t0 === undefined) return;
+          pedido = true;
+          requestAnimationFrame(() => {
+            pedido = false;
+            if (w.__t1 !== undefined || !visto()) return;
+            w.__t1 = performance.now();
             obs.disconnect();
-            requestAnimationFrame(() => (w.__t1 = performance.now()));
-          }
-        }).observe(document.body, { childList: true, subtree: true });
-      });
+          });
+        });
+        obs.observe(document.body, { childList: true, subtree: true, attributes: true });
+      })()`);
       await page.locator('[data-testid="login-entrar"]').click();
       await page.waitForFunction(() => (window as unknown as { __t1?: number }).__t1 !== undefined, null, { timeout: 20_000 });
       // A plain expression: the TypeScript loader would wrap named helpers in code the page lacks.

@@ -82,6 +82,8 @@ export const nav = reactive({
   paginaActual: 'launcher' as PaginaId,
   /** The page drawn; differs from paginaActual while `precarga` is shown over it. */
   paginaVisible: 'launcher' as PaginaId,
+  /** The page drawn hidden beneath the visible one, ready to show with no drawing from nothing. */
+  paginaDebajo: null as PaginaId | null,
   historial: ['launcher'] as PaginaId[],
   creadas: [] as PaginaId[],
   /** Id of the open popup (one at a time), or null. */
@@ -117,11 +119,16 @@ export interface OpcionesNavegar {
   cambiarHash?: boolean;
   /** false: do not add a history step (going back). */
   historial?: boolean;
+  /**
+   * The page expected next, drawn hidden beneath this one until shown (home beneath the loading page: the
+   * configuration answer then only fills it in). Only drawn: its show events wait for its own navigation.
+   */
+  debajo?: PaginaId;
 }
 
 /** Shows a page without transition. The after-show event comes from `paginaMostrada`, once it painted. */
 export function navegar(pagina: PaginaId, opciones: OpcionesNavegar = {}): void {
-  const { cambiarHash = true, historial = true } = opciones;
+  const { cambiarHash = true, historial = true, debajo } = opciones;
   nav.popup = null;
   const serie = nav.serie;
   disparar('before', pagina);
@@ -133,6 +140,7 @@ export function navegar(pagina: PaginaId, opciones: OpcionesNavegar = {}): void 
     reflejarHash(pagina);
   }
   nav.paginaVisible = pagina;
+  nav.paginaDebajo = debajo !== undefined && debajo !== pagina ? debajo : null;
   nav.serie++;
 }
 
@@ -182,6 +190,7 @@ export function cerrarPopup(id?: string): void {
 export function reiniciarNavegacion(): void {
   nav.paginaActual = 'launcher';
   nav.paginaVisible = 'launcher';
+  nav.paginaDebajo = null;
   nav.historial = ['launcher'];
   nav.creadas = [];
   nav.popup = null;

@@ -224,7 +224,8 @@ export class AppViewModel extends RootModules implements Raiz {
   cargarDatosIniciales(completado: () => void): void {
     this.precargaCallback = completado;
     this.esErrorPrecarga = false;
-    navegar('precarga', { cambiarHash: false });
+    // Home is drawn beneath while the configuration is on its way: its answer only fills home in.
+    navegar('precarga', { cambiarHash: false, debajo: 'home' });
     const datos = { plataforma: 'app_padres', versionApp: this.settings.appVersion };
     void this.serviciosWeb.get<RespuestaConfiguracion>('Configuracion', datos, {
       onSuccess: (r) => this.configuracionRecibida(r ?? {}, completado),
