@@ -143,6 +143,25 @@ test.describe('general build', () => {
     await expect(page.getByTestId('login-cambiar-centro')).toBeVisible();
   });
 
+  test('while the configuration is on its way, home waits drawn beneath the loading page: hidden, out of reach, asking for nothing', async ({ appPageGeneral: page, demoGeneral }) => {
+    await demoGeneral.fault({ action: 'Configuracion', delayMs: 2_500 });
+    await centroElegido(page, 306);
+    await page.getByTestId('centro-siguiente').click();
+    await entrar(page);
+    await expect(pagina(page, 'home').locator('[data-testid="home-grid"] .tile').first()).toBeAttached();
+    await enPagina(page, 'precarga');
+    await expect(pagina(page, 'home')).toBeHidden();
+    // No tile of the hidden home takes the keyboard focus, so none can be opened before the answer.
+    for (let i = 0; i < 8; i++) await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-pagina="home"]') != null)).toBe(false);
+    const desdeConfiguracion = () => demoGeneral.requests().map((r) => r.path).slice(demoGeneral.requests().findIndex((r) => r.action === 'Configuracion'));
+    // Home's own requests, and the centre's header logo it shows, wait for the answer.
+    expect(desdeConfiguracion()).toEqual(['/Api/mobile/Configuracion']);
+    await enPagina(page, 'home');
+    await expect(page.getByTestId('logo-cabecera')).toBeVisible();
+    expect(desdeConfiguracion()).toEqual(expect.arrayContaining(['/Api/mobile/DatosDashboard', '/logocentro/header/306.png']));
+  });
+
   test('a locality without centres leaves none chosen and siguiente says so', async ({ appPageGeneral: page, dialogs }) => {
     await centroElegido(page, 306);
     await page.getByTestId('sel-localidad').click();

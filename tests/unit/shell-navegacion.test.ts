@@ -23,6 +23,17 @@ describe('page navigation', () => {
     expect(location.hash).toBe('#login');
   });
 
+  it('draws the page expected next beneath the loading page without its show events, until its own navigation', () => {
+    navegar('login');
+    navegar('precarga', { cambiarHash: false, debajo: 'home' });
+    expect([nav.paginaVisible, nav.paginaDebajo]).toEqual(['precarga', 'home']);
+    paginaMostrada('home');
+    expect(eventos).toEqual(['before:login:avisosLogin', 'before:precarga:avisosPrecarga']);
+    navegar('home');
+    expect([nav.paginaActual, nav.paginaVisible, nav.paginaDebajo]).toEqual(['home', 'home', null]);
+    expect(eventos.at(-1)).toBe('before:home:home/true');
+  });
+
   it('runs before-show events at once and after-show events once the page painted', () => {
     navegar('home');
     expect(eventos).toEqual(['before:home:home/true']);
