@@ -48,9 +48,11 @@ export async function loginHastaHome(dist = 'dist'): Promise<Figura> {
           if (pedido || w.__t0 === undefined) return;
           pedido = true;
           requestAnimationFrame(() => {
+            // Read before the check, whose layout would otherwise count as the app's.
+            const t = performance.now();
             pedido = false;
             if (w.__t1 !== undefined || !visto()) return;
-            w.__t1 = performance.now();
+            w.__t1 = t;
             obs.disconnect();
           });
         });
