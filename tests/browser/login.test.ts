@@ -122,6 +122,22 @@ test('a network failure on Configuracion shows the retry panel, and the retry op
   expect(cortadas).toBe(2);
 });
 
+test('a home whose page failed to arrive while it waited beneath the loading page is fetched again when it shows', async ({ page, demo }) => {
+  let fallar = true;
+  let fallidas = 0;
+  await page.route(/\/assets\/HomePage-[^/]+\.js$/, (route) => (fallar ? (fallidas++, route.abort()) : route.continue()));
+  await demo.fault({ action: 'Configuracion', delayMs: 2_000 });
+  await page.goto(`${demo.url}/`);
+  // What the login page fetched ahead failed too: the tap leaves home to its own fetch, beneath the loading page.
+  await expect.poll(() => fallidas).toBeGreaterThan(0);
+  const antes = fallidas;
+  await entrar(page);
+  await enPagina(page, 'precarga');
+  await expect.poll(() => fallidas).toBeGreaterThan(antes);
+  fallar = false;
+  await expect(page.getByTestId('home-grid')).toBeVisible();
+});
+
 test.describe('general build', () => {
   test('lands on centro; the lists cascade from the first entries; siguiente opens login for that centre', async ({ appPageGeneral: page, demoGeneral }) => {
     await enPagina(page, 'centro');
