@@ -6,13 +6,10 @@ import { mostrarAlerta, mostrarCargando, ocultarCargando } from '../app/control'
 // The root arrives with the rest of the app; the first screen (the login form) is drawn and typed into before it.
 const actual = shallowRef<AppViewModel | null>(null);
 let avisar: (vm: AppViewModel) => void = () => {};
-let lista = new Promise<AppViewModel>((r) => (avisar = r));
+const lista = new Promise<AppViewModel>((r) => (avisar = r));
 
-export function setVm(vm: AppViewModel | null): void {
-  if (!vm) {
-    // Tests start again without a root.
-    lista = new Promise<AppViewModel>((r) => (avisar = r));
-  } else avisar(vm);
+export function setVm(vm: AppViewModel): void {
+  avisar(vm);
   actual.value = vm;
 }
 
@@ -31,7 +28,7 @@ let cargar: (() => Promise<void>) | null = null;
 let enCamino: Promise<AppViewModel> | null = null;
 
 /** How the first screen fetches the rest of the app; a fetch that failed (no network) is tried again when asked. */
-export function setVmLoader(f: (() => Promise<void>) | null): void {
+export function setVmLoader(f: () => Promise<void>): void {
   cargar = f;
   enCamino = null;
 }
@@ -72,7 +69,7 @@ export function conVm(accion: (vm: AppViewModel) => void): void {
 let early: LoginView | null = null;
 
 /** The login page's own state while the root is on its way (src/main.ts draws the form first). */
-export function setEarlyLogin(v: LoginView | null): void {
+export function setEarlyLogin(v: LoginView): void {
   early = v;
 }
 
