@@ -4,7 +4,7 @@ import { envioHecho, escribirBorrador, guardarAlEnviar, leerBorrador } from '../
 import { nav, navegar } from '../app/navegacion';
 import { t } from '../i18n';
 import { codificarRespuesta, cuerpoNuevaConversacion, esRespuestaVacia, mensajesNuevos, randString } from './reglas';
-import type { Carpeta, Conversacion, CuerpoMensaje, Destinatario, Mensaje, RespuestaCrearMensaje, UsuarioMensajes } from './tipos';
+import type { Carpeta, Conversacion, CuerpoMensaje, Destinatario, Mensaje, RespuestaCrearMensaje } from './tipos';
 import { ConversationLists } from './conversationLists';
 
 export { POR_PAGINA } from './conversationLists';
@@ -44,10 +44,7 @@ export class ConversacionesViewModel extends ConversationLists {
   conversacionDestinatario: Destinatario | null = null;
   enviandoConversacion = false;
 
-  constructor(
-    readonly usuario: UsuarioMensajes,
-    serviciosWeb: ServiciosWeb,
-  ) {
+  constructor(serviciosWeb: ServiciosWeb) {
     super(serviciosWeb);
     this.buttonText = this.captionDetalles(false);
   }

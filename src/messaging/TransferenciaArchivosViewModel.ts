@@ -4,7 +4,7 @@ import { platform, type ChosenFile, type UploadRequest } from '../platform';
 import { app, mostrarAlerta, mostrarCargando, ocultarCargando } from '../app/control';
 import { abrirPopup, cerrarPopup } from '../app/navegacion';
 import { t } from '../i18n';
-import type { LimiteFichero, UsuarioMensajes } from './tipos';
+import type { LimiteFichero } from './tipos';
 
 export const POPUP_TRANSFERENCIA = 'popoFiletransfer';
 
@@ -22,7 +22,6 @@ export class TransferenciaArchivosViewModel extends ViewModel {
 
   constructor(
     readonly uri: string,
-    readonly usuario: UsuarioMensajes,
     readonly serviciosWeb: ServiciosWeb,
   ) {
     super();

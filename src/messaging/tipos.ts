@@ -3,11 +3,6 @@
 /** Folder numbers: 0 all (in a listing) or delete (as a move target), 1 received, 2 sent, 3 archived. */
 export type Carpeta = 0 | 1 | 2 | 3;
 
-/** What messaging reads of the logged-in family member; the root hands in its own user. */
-export interface UsuarioMensajes {
-  readonly idioma: string;
-}
-
 export interface CategoriaMensaje {
   nombre: string;
   codigo: string | null;

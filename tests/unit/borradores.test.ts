@@ -5,7 +5,6 @@ import { ServiciosWeb } from '../../src/service/ServiciosWeb';
 import { reiniciarBorradores } from '../../src/app/borradores';
 import { reiniciarNavegacion } from '../../src/app/navegacion';
 import { setIdiomaActual } from '../../src/i18n';
-import { Usuario } from '../../src/identity/Usuario';
 import { ConversacionesViewModel } from '../../src/messaging/MensajeViewModel';
 import { FaltasViewModel } from '../../src/records/FaltasViewModel';
 import { FaltasFuturasViewModel } from '../../src/records/FaltasFuturasViewModel';
@@ -82,7 +81,7 @@ const FORMULARIOS: [string, (sw: ServiciosWeb) => Promise<void>, (sw: ServiciosW
   [
     "a new conversation's subject and text",
     async (sw) => {
-      const mod = new ConversacionesViewModel(new Usuario(sw), sw);
+      const mod = new ConversacionesViewModel(sw);
       mod.seleccionarDestinatario({ nombreDestinatario: 'Ane' });
       mod.conversacionAsunto = 'Irteera';
       mod.conversacionContenido = 'Baimena ematen dut.';
@@ -90,7 +89,7 @@ const FORMULARIOS: [string, (sw: ServiciosWeb) => Promise<void>, (sw: ServiciosW
       await tick();
     },
     (sw) => {
-      const mod = new ConversacionesViewModel(new Usuario(sw), sw);
+      const mod = new ConversacionesViewModel(sw);
       return [mod.conversacionAsunto, mod.conversacionContenido];
     },
     ['Irteera', 'Baimena ematen dut.'],

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { platform, setPlatform, type Http, type HttpRequest, type HttpResponse, type UploadRequest, type UploadResult } from '../../src/platform';
 import { ServiciosWeb } from '../../src/service/ServiciosWeb';
-import { Usuario } from '../../src/identity/Usuario';
 import { ConversacionesViewModel } from '../../src/messaging/MensajeViewModel';
 import { TransferenciaArchivosViewModel, motivoSubida } from '../../src/messaging/TransferenciaArchivosViewModel';
 import { setIdiomaActual } from '../../src/i18n';
@@ -46,7 +45,6 @@ const conv = (id: number, extra: Record<string, unknown> = {}) => ({
 
 let http: HttpRetenido;
 let mod: ConversacionesViewModel;
-let usuario: Usuario;
 let alertas: string[];
 
 async function responder(i: number, body: unknown, status?: number): Promise<void> {
@@ -61,8 +59,7 @@ beforeEach(() => {
   const base = platform();
   setPlatform({ ...base, http, dialogs: { ...base.dialogs, plainAlert: (m: string) => void alertas.push(m) } });
   const sw = new ServiciosWeb('http://svc');
-  usuario = new Usuario(sw);
-  mod = new ConversacionesViewModel(usuario, sw);
+  mod = new ConversacionesViewModel(sw);
   reiniciarBorradores();
   localStorage.clear();
 });
@@ -323,7 +320,7 @@ describe('thread', () => {
     }
 
     async function abrirDeNuevo(): Promise<void> {
-      mod = new ConversacionesViewModel(usuario, new ServiciosWeb('http://svc'));
+      mod = new ConversacionesViewModel(new ServiciosWeb('http://svc'));
       mod.abrirConversacion(5);
       await responder(http.pendientes.length - 1, conv(5));
     }
@@ -500,7 +497,7 @@ describe('file upload', () => {
     subidas = [];
     resultado = { ok: true, status: 200 };
     setPlatform({ ...platform(), transfer: { upload: (r) => (subidas.push(r), Promise.resolve(resultado)) } });
-    tr = new TransferenciaArchivosViewModel('http://svc', mod.usuario, mod.serviciosWeb);
+    tr = new TransferenciaArchivosViewModel('http://svc', mod.serviciosWeb);
     tr.hilo = mod;
     mod.serviciosWeb.token = 'tk';
     mod.abrirConversacion(5);

@@ -1,5 +1,4 @@
 import { ListaViewModel } from '../../core/ListaViewModel';
-import type { Usuario } from '../../identity/Usuario';
 import type { ServiciosWeb } from '../../service/ServiciosWeb';
 import { ConversacionesViewModel } from '../../messaging/MensajeViewModel';
 import { TransferenciaArchivosViewModel } from '../../messaging/TransferenciaArchivosViewModel';
@@ -25,9 +24,9 @@ import { NoticiasViewModel, NoticiasRssViewModel } from '../../services/Noticias
 import { DatosViewModel } from '../../services/DatosViewModel';
 
 /** The records, services and messaging modules of one run: a chunk of their own, created once the root asks. */
-export function crearAreas(uri: string, usuario: Usuario, sw: ServiciosWeb) {
-  const moduleConversaciones = new ConversacionesViewModel(usuario, sw);
-  const moduleTransferencia = new TransferenciaArchivosViewModel(uri, usuario, sw);
+export function crearAreas(uri: string, sw: ServiciosWeb) {
+  const moduleConversaciones = new ConversacionesViewModel(sw);
+  const moduleTransferencia = new TransferenciaArchivosViewModel(uri, sw);
   moduleTransferencia.hilo = moduleConversaciones;
   return {
     moduleConversaciones,

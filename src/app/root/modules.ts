@@ -52,7 +52,7 @@ export class RootModules extends ViewModel {
   /** Fetches and creates the areas' modules once; every later call shares that one load. */
   modulosListos(): Promise<void> {
     this.areas ??= import('./areas').then(({ crearAreas, listasDe }) => {
-      const areas = crearAreas(this.uri, this.usuario, this.serviciosWeb);
+      const areas = crearAreas(this.uri, this.serviciosWeb);
       Object.assign(this, areas);
       // Lists fetched once keep their answer until this cache is reset: after a language change every
       // one is fetched again on its next showing, so no screen mixes two languages' service texts.
