@@ -63,6 +63,8 @@ test.describe('changing the password', () => {
     await abrirAjustes(page);
     await ajustes(page).getByRole('button', { name: 'Pasahitza aldatu' }).click();
     await expect.poll(() => hash(page)).toBe('#ajustescambiacontrasenna');
+    // The address changes at the tap; the page draws once its chunk is here.
+    await expect(pagina(page).locator('[data-regla]')).toHaveCount(4);
   }
 
   test('the rules light up as the family types and a change reaches the service', async ({ appPageGeneral: page, demoGeneral, dialogs }) => {
