@@ -14,6 +14,11 @@ export function loginBeforeRoot(): boolean {
   return !platform().native && platform().store.get(SESSIONS_KEY) === null;
 }
 
+/** The centre's logo; a new address each time, so a changed logo is never taken from the cache. */
+export function logoCentro(uri: string, idCentro: number, cabecera = false): string {
+  return uri + '/logocentro/' + (cabecera ? 'header/' : '') + idCentro + '.png?v=' + Date.now();
+}
+
 /** The fields of the login form. */
 export interface LoginFields {
   UserName: string | null;
@@ -54,6 +59,6 @@ export class EarlyLogin implements LoginView {
   }
 
   getLogoCentro(): string {
-    return app.uri + '/logocentro/' + this.IdCentro + '.png?v=' + Date.now();
+    return logoCentro(app.uri, this.IdCentro);
   }
 }

@@ -14,6 +14,7 @@ import type { BuildSettings } from '../settings';
 import { t, setIdiomaActual, type Idioma } from '../../i18n';
 import type { EntradaSesion } from '../../identity/SesionesViewModel';
 import { LoginViewModel, SessionCentre } from '../../identity/LoginViewModel';
+import { logoCentro } from '../../identity/EarlyLogin';
 
 interface RespuestaConfiguracion {
   requiereAuth?: boolean;
@@ -88,11 +89,11 @@ export class AppViewModel extends RootModules implements Raiz {
   localizarMeses(): void { this.selection.localizarMeses(); }
 
   getLogoCentro(): string {
-    return this.uri + '/logocentro/' + this.IdCentro + '.png?v=' + Date.now();
+    return logoCentro(this.uri, this.IdCentro);
   }
 
   getLogoCentroHeader(): string {
-    return this.uri + '/logocentro/header/' + this.IdCentro + '.png?v=' + Date.now();
+    return logoCentro(this.uri, this.IdCentro, true);
   }
 
   getLogoApp(): string {
