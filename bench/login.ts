@@ -21,7 +21,8 @@ export async function loginHastaHome(dist = 'dist'): Promise<Figura> {
       // A reset also clears the latency.
       demo.reset('default');
       await fetch(`${demo.url}/__demo/latency`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ms: LATENCIA }) });
-      const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      // A phone: the family taps, so no mouse hover is updated after every layout change.
+      const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
       const page = await ctx.newPage();
       page.on('dialog', (d) => void d.accept());
       await page.goto(`${demo.url}/`);
@@ -58,7 +59,7 @@ export async function loginHastaHome(dist = 'dist'): Promise<Figura> {
         });
         obs.observe(document.body, { childList: true, subtree: true, attributes: true });
       })()`);
-      await page.locator('[data-testid="login-entrar"]').click();
+      await page.locator('[data-testid="login-entrar"]').tap();
       await page.waitForFunction(() => (window as unknown as { __t1?: number }).__t1 !== undefined, null, { timeout: 20_000 });
       // A plain expression: the TypeScript loader would wrap named helpers in code the page lacks.
       const v = (await page.evaluate(`(() => {
