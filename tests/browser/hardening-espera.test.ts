@@ -31,6 +31,28 @@ test('a request held open ends in the no-answer alert, and the home button works
   expect(dialogs.texts).toEqual([OOPS]);
 });
 
+test('the indicator of an ordinary request starts at the bottom of the header in view, and follows it when the header resizes', async ({ appPage: page, demo }) => {
+  await entrarHastaHome(page);
+  await page.getByTestId('entrada-faltas').click();
+  await enPagina(page, 'faltas');
+  await expect(page.getByTestId('cargando')).toBeHidden();
+  // Back on home, its counters are asked for again, and held.
+  await demo.fault({ action: 'DatosDashboard', delayMs: 4_000 });
+  await page.locator('[data-pagina="faltas"]').getByTestId('home').click();
+  await enPagina(page, 'home');
+  const veil = page.getByTestId('cargando');
+  await expect(veil).toBeVisible();
+  const bajoCabecera = () => page.locator('[data-pagina="home"] ion-header').evaluate((h) => Math.round(h.getBoundingClientRect().bottom));
+  const arriba = () => veil.evaluate((e) => Math.round(e.getBoundingClientRect().top));
+  const alto = await bajoCabecera();
+  expect(alto).toBeGreaterThan(0);
+  await expect.poll(arriba).toBe(alto);
+  // On its side the phone's home header is a thinner strip.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect.poll(bajoCabecera).toBeLessThan(alto);
+  await expect.poll(arriba).toBe(await bajoCabecera());
+});
+
 test('a start-up whose configuration never answers shows the retry panel, and the retry opens home', async ({ appPage: page, demo, dialogs }) => {
   await acortarEspera(page);
   await demo.fault({ action: 'Configuracion', delayMs: 20_000 });
