@@ -37,7 +37,10 @@ export class ComedorAsistenciaViewModel extends ViewModel {
   set fecha(f: string) {
     const cambia = f !== this._fecha;
     this._fecha = f;
-    if (cambia && f) this.cargarDatos();
+    if (!cambia) return;
+    // An emptied day field names no day: the record of the day left is no longer the one shown.
+    if (f) this.cargarDatos();
+    else this.registro = null;
   }
 
   get hijoSeleccionado(): Hijo | null {

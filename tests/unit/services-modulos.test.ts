@@ -121,6 +121,18 @@ describe('canteen attendance', () => {
     expect([alertas, nav.paginaActual]).toEqual([[t('segSaveOk')], 'comedorSeguimiento']);
   });
 
+  it('an emptied day field offers no save and sends nothing', async () => {
+    const { vm, pedidas } = await conHijo(miercoles);
+    const mod = vm.moduleComedorAsistencia;
+    mod.fecha = '2026-03-12';
+    mod.cargar();
+    await expect.poll(() => mod.registro).not.toBeNull();
+    mod.fecha = '';
+    expect(mod.puedeGuardar).toBe(false);
+    await mod.guardar();
+    expect(pedidas('ComedorAsistencia').map((r) => r.method)).toEqual(['GET']);
+  });
+
   it('a late answer for a day no longer chosen is dropped, and nothing is saved until the shown day arrives', async () => {
     const { vm, pedidas } = await conHijo(miercoles);
     const mod = vm.moduleComedorAsistencia;
