@@ -49,15 +49,19 @@ export class TransferenciaArchivosViewModel extends ViewModel {
     cerrarPopup(POPUP_TRANSFERENCIA);
   }
 
-  /** Resolves to this send's limit, or null when the service gave none. */
-  async cargarMaxSize(): Promise<LimiteFichero | null> {
-    let limite: LimiteFichero | null = null;
+  /** Resolves to this send's limit, or null when the service gave none, or 'sessionEnded' when the session expired instead. */
+  async cargarMaxSize(): Promise<LimiteFichero | null | 'sessionEnded'> {
+    // Stays so only when neither callback runs: the client's expired-session path, which has told the family already.
+    let limite: LimiteFichero | null | 'sessionEnded' = 'sessionEnded';
     await this.serviciosWeb.get<LimiteFichero>('TamannoMaximoFichero', { plataforma: app.device.platform }, {
       onSuccess: (r) => {
         limite = r && typeof r.size === 'number' ? r : null;
       },
+      onError: () => {
+        limite = null;
+      },
     });
-    this.maxSize = limite;
+    this.maxSize = limite === 'sessionEnded' ? null : limite;
     return limite;
   }
 
@@ -67,6 +71,10 @@ export class TransferenciaArchivosViewModel extends ViewModel {
     if (!file || idConversacion === undefined) return;
     mostrarCargando();
     const limite = await this.cargarMaxSize();
+    if (limite === 'sessionEnded') {
+      ocultarCargando();
+      return;
+    }
     if (!limite) {
       // Without this send's limit the size cannot be checked, so nothing is uploaded.
       ocultarCargando();

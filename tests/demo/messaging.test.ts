@@ -85,6 +85,17 @@ describe('conversation folders', () => {
     await thread(family, unread!.idConversacion);
     expect((await family.get('TotalConversacionesNoLeidas')).json).toBe(before - 1);
   });
+
+  it('opening an unread conversation that points to a newer one marks it read, though its thread is never asked for', async () => {
+    const family = await Family.login(ctx.url);
+    const rows = (await page(family, 1, 0)).conversaciones;
+    const opened = await Promise.all(rows.map(async (r) => ({ r, c: await open(family, r.idConversacion) })));
+    const pointing = opened.find(({ c }) => c.idConversacionRespuesta !== null);
+    expect(pointing?.r.mensajeEsLeido).toBe(false);
+    const after = (await page(family, 1, 0)).conversaciones.find((r) => r.idConversacion === pointing?.r.idConversacion);
+    expect(after?.mensajeEsLeido).toBe(true);
+    expect((await family.get('TotalConversacionesNoLeidas')).json).toBe(4);
+  });
 });
 
 describe('threads and replies', () => {

@@ -563,6 +563,21 @@ describe('file upload', () => {
     expect(alertas).toEqual(['Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.']);
   });
 
+  it.each([
+    [401, ['Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.']],
+    [500, ['Ezin izan da zerbitzariarekin konektatu.']],
+  ])('a size limit refused with %i sends nothing and says it once', async (status, esperadas) => {
+    tr.cargarFichero(fichero(10));
+    const hecho = tr.onUploadFile();
+    await espera();
+    const i = http.pendientes.findIndex((p) => p.req.url.includes('TamannoMaximoFichero'));
+    http.pendientes[i]?.responder({ Message: 'x' }, status);
+    await hecho;
+    await espera();
+    expect(alertas).toEqual(esperadas);
+    expect(subidas).toEqual([]);
+  });
+
   it('a failed upload speaks Spanish on Spanish screens', () => {
     setIdiomaActual('es');
     try {

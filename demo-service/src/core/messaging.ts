@@ -399,6 +399,8 @@ export function createMessaging(account: Account, world: World): Messaging {
         const id = intParam(req, 'idConversacion');
         const c = conversations.find((x) => x.idConversacion === id && x.carpeta !== 0);
         if (!c) refuse(404, `conversation ${id} not found`);
+        // The app opens the newer conversation instead and never asks for this thread: opening it is reading it.
+        if (c.respuesta !== null) c.leido = true;
         return {
           idConversacion: c.idConversacion,
           idConversacionRespuesta: c.respuesta,
