@@ -77,6 +77,8 @@ test('logout sends the Logout body, clears the login keys and comes back to logi
   await page.getByTestId('entrada-ajustes').click();
   await pagina(page, 'ajustes').getByText('Saioa itxi').click();
   await enPagina(page, 'login');
+  // The page may change before the request has been answered.
+  await expect.poll(() => demo.requests('Logout').map((r) => r.status)).toEqual([200]);
   const [logout] = demo.requests('Logout');
   expect(logout?.body).toEqual({ mobilKey, plataforma, codUsuario: 'demo' });
   expect(logout?.status).toBe(200);
