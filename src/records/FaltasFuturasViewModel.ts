@@ -26,6 +26,8 @@ export class FaltasFuturasViewModel extends ViewModel {
   esDiaSinClases = false;
   /** Date and child changes overlap: only the chain started last may fill the lessons. */
   private readonly vigencia = markRaw(new Vigencia());
+  /** Child and day whose lessons `listaCompleta` holds: they are saved whole, so no other may stand in. */
+  private listaDe = '';
 
   constructor(readonly serviciosWeb: ServiciosWeb) {
     super();
@@ -58,6 +60,15 @@ export class FaltasFuturasViewModel extends ViewModel {
   cargar(idAlumnos?: Seleccion, _recargar?: boolean): void {
     if (!idAlumnos || idAlumnos.length === 0) return;
     this.lastIdAlumnos = idAlumnos;
+    // Until the new lessons come, the ones held belong to another child or day: saving them would
+    // announce that child's or that day's absence.
+    if (this.listaDe !== this.clavePara(idAlumnos)) {
+      this.listaDe = '';
+      this.listaCompleta = [{ ...DIA_VACIO }];
+      this.lista = [];
+      this.sesionesLectivasSeleccionadas = [];
+      this.esDiaSinClases = false;
+    }
     this.ComprobarPermisoCrearFalta(idAlumnos);
   }
 
@@ -83,17 +94,23 @@ export class FaltasFuturasViewModel extends ViewModel {
     this.esDiaSinClases = false;
     const vigente = this.vigencia.nueva();
     const fecha = this._fecha;
+    const clave = this.clavePara(idAlumnos);
     void this.serviciosWeb.get<DiaFaltas[]>('HorarioSemanalHijo', { idAlumno: hijo.idAlumno, inicio: fecha, fin: fecha }, {
       onSuccess: (r) => {
         // A late answer for another date or child would be shown, and sent, as the wrong day.
         if (!vigente()) return;
         const dias = Array.isArray(r) ? r : [];
         this.listaCompleta = dias;
+        this.listaDe = clave;
         if (dias.length > 0) this.lista = dias[0]?.sesionesLectivas ?? [];
         this.esDiaSinClases = dias.length === 0;
       },
       alerts: true,
     });
+  }
+
+  private clavePara(idAlumnos: Seleccion): string {
+    return `${idAlumnos?.[0]?.idAlumno ?? ''}|${this._fecha}`;
   }
 
   /** The mode of the first day record decides what the page lists: 1 lessons, 2 whole days. */

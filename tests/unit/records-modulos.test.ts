@@ -114,15 +114,21 @@ describe('withdrawing an announced absence', () => {
 });
 
 describe('future absence notices', () => {
-  it('sends the chosen lessons and a reason holding "&", "#" and "+" unchanged', async () => {
-    const { vm, alertas, pedidas } = await entrar(demo);
-    const mod = vm.moduleFaltasFuturas;
-    const hijo = vm.misHijos[0];
+  /** The first child's notice page with the lessons of the next school day on screen. */
+  async function conLeccionesDeManana() {
+    const s = await entrar(demo);
+    const mod = s.vm.moduleFaltasFuturas;
+    const hijo = s.vm.misHijos[0];
     mod.cargar([hijo], true);
-    await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(1);
+    await expect.poll(() => s.pedidas('HorarioSemanalHijo').length).toBe(1);
     const manana = diaLectivo(1);
     mod.fecha = manana;
     await expect.poll(() => mod.listaCompleta[0]?.fecha.slice(0, 10)).toBe(manana);
+    return { ...s, mod, hijo, manana };
+  }
+
+  it('sends the chosen lessons and a reason holding "&", "#" and "+" unchanged', async () => {
+    const { mod, alertas, pedidas } = await conLeccionesDeManana();
     const [a, b] = mod.lista.filter((s) => !s.tieneFalta);
     mod.seleccionarSesionesLectivas(a);
     mod.seleccionarSesionesLectivas(b);
@@ -167,6 +173,22 @@ describe('future absence notices', () => {
     await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(3);
     await new Promise((r) => setTimeout(r, 600));
     expect(mod.listaCompleta.map((x) => x.fecha.slice(0, 10))).toEqual([siguiente]);
+  });
+
+  it.each(['child', 'date'] as const)('while the lessons of another %s are on their way, the day before is neither shown nor sent', async (cambio) => {
+    const { vm, mod, pedidas } = await conLeccionesDeManana();
+    const clave = mod.listaCompleta[0]?.ikasleaKey;
+    expect(clave).toBeTruthy();
+    mod.seleccionarSesionesLectivas(mod.lista.find((s) => !s.tieneFalta) as (typeof mod.lista)[number]);
+    await control(demo, '/__demo/fault', { action: 'HorarioSemanalHijo', delayMs: 400 });
+    if (cambio === 'child') mod.cargar([vm.misHijos[1]], true);
+    else mod.fecha = diaLectivo(2);
+    await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(3);
+    expect(mod.listaCompleta.some((d) => d.ikasleaKey === clave)).toBe(false);
+    mod.faltaFurutaContenido = 'Viaje';
+    await mod.guardarFaltasFuturas();
+    expect(pedidas('crearFaltasFuturas').map((r) => JSON.stringify(r.body)).join()).not.toContain(String(clave));
+    await new Promise((r) => setTimeout(r, 600));
   });
 });
 
