@@ -3,6 +3,7 @@ import type { DemoService } from '../../demo-service/src/server';
 import { t } from '../../src/i18n';
 import { diaLocal } from '../../src/display/BindingHandlers';
 import type { Falta } from '../../src/records/tipos';
+import { cerrarPopup, nav } from '../../src/app/navegacion';
 import { arrancar, control, entrar } from './records-apoyo';
 
 let demo: DemoService;
@@ -285,5 +286,28 @@ describe('timetable', () => {
     mod.dia = 6;
     expect([mod.lista, mod.esListaVacia]).toEqual([[], true]);
     expect(pedidas('Horarios')).toHaveLength(1);
+  });
+});
+
+describe('subjects', () => {
+  it.each([true, false])('a late units answer does not open over the subject tapped last (it has units: %s)', async (conUnidades) => {
+    const { vm, pedidas } = await entrar(demo);
+    const mod = vm.moduleAsignaturas;
+    mod.cargar([vm.misHijos[0]], true);
+    await expect.poll(() => mod.lista.length).toBeGreaterThan(1);
+    const [a, b] = mod.lista.filter((m) => m.tieneUnidades);
+    const ultima = conUnidades ? b : mod.lista.find((m) => !m.tieneUnidades);
+    mod.abrirItem(b, 'popupDialogAsignaturas');
+    await expect.poll(() => mod.unidades.length).toBeGreaterThan(0);
+    const esperadas = conUnidades ? [...mod.unidades] : [];
+    cerrarPopup('popupDialogAsignaturas');
+    await control(demo, '/__demo/fault', { action: 'MateriaUnidades', delayMs: 400 });
+    mod.abrirItem(a, 'popupDialogAsignaturas');
+    await expect.poll(() => pedidas('MateriaUnidades').length).toBe(2);
+    mod.abrirItem(ultima as (typeof mod.lista)[number], 'popupDialogAsignaturas');
+    await new Promise((r) => setTimeout(r, 600));
+    expect(pedidas('MateriaUnidades')).toHaveLength(conUnidades ? 3 : 2);
+    expect(mod.registroSeleccionado).toBe(ultima);
+    expect([mod.unidades, nav.popup]).toEqual([esperadas, conUnidades ? 'popupDialogAsignaturas' : null]);
   });
 });
