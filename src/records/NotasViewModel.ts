@@ -45,8 +45,8 @@ export class NotasViewModel extends NotasParcialesViewModel<NotaPendiente> {
     const idAlumno = this.lastIdAlumnos?.[0]?.idAlumno ?? '';
     return this.serviciosWeb.get<{ u?: unknown } | null>('Boletin', { idAlumno, idEval: this.evalSeleccionada?.idEval ?? '' }, {
       onSuccess: (r) => {
-        const u = r && typeof r === 'object' ? r.u : undefined;
-        if (typeof u === 'string' && u !== '') abrirEnNavegador(this.serviciosWeb.baseUrl + u);
+        const direccion = this.serviciosWeb.direccionDeArchivo(r && typeof r === 'object' ? r.u : undefined);
+        if (direccion) abrirEnNavegador(direccion);
         else mostrarAlerta('boletinNoDisponible');
       },
       alerts: true,

@@ -148,6 +148,20 @@ export class ServiciosWeb {
     return this.baseUrl + '/Api/mobile/' + action;
   }
 
+  /**
+   * A file the service names by its path under the service address (a report): that address, or null when
+   * the path would lead to another host ("@other.example/…" after the base reads as a user and a host).
+   */
+  direccionDeArchivo(ruta: unknown): string | null {
+    if (typeof ruta !== 'string' || ruta === '') return null;
+    const direccion = this.baseUrl + ruta;
+    try {
+      return new URL(direccion).origin === new URL(this.baseUrl).origin ? direccion : null;
+    } catch {
+      return null;
+    }
+  }
+
   /** Runs `fn` once no blocking request holds the line (push events and the back key wait too). */
   async enTurno(fn: () => void): Promise<void> {
     while (this.compuerta) await this.compuerta;

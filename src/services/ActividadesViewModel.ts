@@ -144,8 +144,8 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
     const datos = { idAlumno: hijo?.idAlumno ?? null, idEval: evaluacion.idEval };
     return this.serviciosWeb.get<{ u?: unknown }>('BoletinActividades', datos, {
       onSuccess: (r) => {
-        const u = r?.u;
-        if (typeof u === 'string' && u !== '') abrirEnNavegador(this.serviciosWeb.baseUrl + u);
+        const direccion = this.serviciosWeb.direccionDeArchivo(r?.u);
+        if (direccion) abrirEnNavegador(direccion);
         else mostrarAlerta('boletinNoDisponible');
       },
       alerts: true,

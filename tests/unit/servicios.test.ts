@@ -65,6 +65,18 @@ describe('headers', () => {
   });
 });
 
+describe('a file named by its path under the service address', () => {
+  it.each([
+    ['a path under the address', 'https://srv.example/app', '/demo-files/b.pdf', 'https://srv.example/app/demo-files/b.pdf'],
+    ['a path that reads as a user and another host', 'https://srv.example', '@other.example/b.pdf', null],
+    ['a path without its slash, which would change the host name', 'https://srv.example', '.other.example/b.pdf', null],
+    ['no path', 'https://srv.example', '', null],
+    ['not text', 'https://srv.example', 3, null],
+  ])('%s', (_c, base, ruta, esperada) => {
+    expect(new ServiciosWeb(base).direccionDeArchivo(ruta)).toBe(esperada);
+  });
+});
+
 describe('encoding', () => {
   it.each<[string, Record<string, unknown> | null, string]>([
     ['fields in record order, URL-encoded', { b: 'x y', a: 'á&=' }, 'b=x%20y&a=%C3%A1%26%3D'],
