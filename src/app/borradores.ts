@@ -6,7 +6,9 @@ import { platform } from '../platform';
 // a text whose send has not succeeded is also kept on the device, for that user and centre, so the restart
 // after an expired session does not cost it. A successful send or an explicit logout drops it.
 
-const CLAVE = 'borradores';
+/** The device's unsent texts, for every account at once. */
+export const CLAVE_BORRADORES = 'borradores';
+const CLAVE = CLAVE_BORRADORES;
 
 type PorCuenta = Record<string, Record<string, string>>;
 

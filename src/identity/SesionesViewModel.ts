@@ -3,8 +3,9 @@ import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { platform } from '../platform';
 import { navegar } from '../app/navegacion';
 import { SESSIONS_KEY } from './EarlyLogin';
+import { CLAVE_BORRADORES } from '../app/borradores';
 
-/** A copy of the whole store (every key but `sessions`), one per login seen on this device. */
+/** A copy of the whole store (every key but the device's own, below), one per login seen on this device. */
 export type Snapshot = Record<string, string>;
 
 /** One row of the sessions list. */
@@ -25,6 +26,13 @@ interface RespuestaDashboard {
 }
 
 const CLAVE = SESSIONS_KEY;
+
+/**
+ * Keys of the device, not of one session: never copied into a snapshot, never written back from one. The
+ * unsent texts are already kept per account; a stale copy written back would bring sent texts back and
+ * drop the unsent ones of other accounts.
+ */
+const DEL_DISPOSITIVO: ReadonlySet<string> = new Set([CLAVE, CLAVE_BORRADORES]);
 
 /** A number and its decimal text name the same centre. */
 export function mismoCentro(a: unknown, b: unknown): boolean {
@@ -86,7 +94,7 @@ export function buscarSnapshot(
 
 function restaurar(snap: Snapshot): void {
   const store = platform().store;
-  for (const [k, v] of Object.entries(snap)) if (k !== CLAVE) store.set(k, v);
+  for (const [k, v] of Object.entries(snap)) if (!DEL_DISPOSITIVO.has(k)) store.set(k, v);
 }
 
 function numero(v: unknown): number {
@@ -123,7 +131,7 @@ export class SesionesViewModel extends ViewModel {
       }
       const store = platform().store;
       for (const k of store.keys()) {
-        if (k === CLAVE) continue;
+        if (DEL_DISPOSITIVO.has(k)) continue;
         const v = store.get(k);
         if (v !== null) snap[k] = v;
       }

@@ -3,6 +3,7 @@ import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../.
 import { WebStore } from '../../src/platform/web';
 import { ServiciosWeb } from '../../src/service/ServiciosWeb';
 import { SesionesViewModel, buscarSnapshot, leerSnapshots, type Snapshot } from '../../src/identity/SesionesViewModel';
+import { envioHecho, guardarAlEnviar, leerBorrador, reiniciarBorradores } from '../../src/app/borradores';
 
 const snap = (IdCentro: string, UserName: string, extra: Snapshot = {}): Snapshot => ({ IdCentro, UserName, ...extra });
 
@@ -124,6 +125,32 @@ describe('saving and removing snapshots', () => {
     expect(vm.cambiarSesion({ IdCentro: '412', UserName: 'demo2' })).toBe(true);
     expect([localStorage.getItem('UserName'), localStorage.getItem('tokenkey'), localStorage.getItem('hijo_color_9')]).toEqual(['demo2', 'tk2', '#F44336']);
     expect(localStorage.getItem('solo_aqui')).toBe('x');
+  });
+
+  it('unsent texts stay the device\'s: a switch neither brings a sent reply back nor drops another account\'s unsent one', () => {
+    const vm = new SesionesViewModel(new ServiciosWeb('http://x'));
+    /** What a switch and its restart do. */
+    const cambiarA = (centro: string, user: string) => {
+      expect(vm.cambiarSesion({ IdCentro: centro, UserName: user })).toBe(true);
+      reiniciarBorradores();
+    };
+    // demo's reply fails and is kept; a start of demo saves the snapshot; the reply goes through later.
+    sesionEnCurso('demo', '306', 'tk1');
+    reiniciarBorradores();
+    guardarAlEnviar('respuesta:7', 'Bidalita');
+    vm.rellenarSesiones('demo', 306);
+    envioHecho('respuesta:7');
+    // demo2, added meanwhile, leaves a reply unsent and has its own snapshot.
+    sesionEnCurso('demo2', '412', 'tk2');
+    reiniciarBorradores();
+    guardarAlEnviar('respuesta:9', 'Bidali gabe');
+    vm.rellenarSesiones('demo2', 412);
+    expect(leerSnapshots().some((s) => 'borradores' in s)).toBe(false);
+
+    cambiarA('306', 'demo');
+    expect(leerBorrador('respuesta:7')).toBeNull();
+    cambiarA('412', 'demo2');
+    expect(leerBorrador('respuesta:9')).toBe('Bidali gabe');
   });
 
   it('a notification for a stored session switches and restarts; for an unknown one nothing happens', async () => {
