@@ -87,6 +87,8 @@ export class LoginViewModel extends ViewModel {
     this.UserName = f.UserName;
     this.Password = f.Password;
     this.recordarUsuario = f.recordarUsuario;
+    // The password is taken, not copied: the first screen's form is left for the rest of the run.
+    f.Password = null;
   }
 
   private get sessionCentre(): SessionCentre {

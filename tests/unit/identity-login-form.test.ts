@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest';
+import { LoginViewModel, type LoginContext } from '../../src/identity/LoginViewModel';
+import type { LoginFields } from '../../src/identity/EarlyLogin';
+import { buildSettings } from '../../src/app/settings';
+
+describe('the form typed on the first screen', () => {
+  it('is taken over by the login, and the first screen keeps no copy of the password', () => {
+    const login = new LoginViewModel({ settings: buildSettings } as LoginContext);
+    const temprano: LoginFields = { UserName: 'ane', Password: 'sekretua', recordarUsuario: false };
+    login.adoptForm(temprano);
+    expect([login.UserName, login.Password, login.recordarUsuario]).toEqual(['ane', 'sekretua', false]);
+    expect(temprano).toEqual({ UserName: 'ane', Password: null, recordarUsuario: false });
+  });
+});
