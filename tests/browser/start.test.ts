@@ -82,6 +82,21 @@ test.describe('the back key', () => {
     await enPagina(page, 'home');
   });
 
+  test('with a list open it closes the list and stays on the page; the next press goes back', async ({ appPage: page }) => {
+    await entrarHastaHome(page);
+    await page.getByTestId('entrada-faltas').click();
+    await enPagina(page, 'faltas');
+    await pagina(page, 'faltas').getByTestId('mes').click();
+    await expect(page.locator('ion-action-sheet')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    await enPagina(page, 'faltas');
+    expect(await page.evaluate(() => location.hash)).toBe('#faltas');
+    await page.goBack();
+    await enPagina(page, 'home');
+  });
+
   test('on login of the single-centre build it does nothing', async ({ appPage: page }) => {
     await enPagina(page, 'login');
     // The centre keys are written once the rest of the app has arrived behind the form.
