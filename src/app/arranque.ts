@@ -1,4 +1,5 @@
 import { platform, pushPreparado } from '../platform';
+import { overlayArriba } from '../platform/overlays';
 import { app, DISPOSITIVO_FALLBACK } from './control';
 import { buildSettings, type BuildSettings } from './settings';
 import { navegar, nav, avisarAntes, setManejadorPaginas, atras, efectoAtras, cerrarPopup, reflejarPaginaActual } from './navegacion';
@@ -39,6 +40,13 @@ export function teclaAtras(vm: AppViewModel): void {
 function aplicarTeclaAtras(vm: AppViewModel): void {
   if (nav.popup) {
     cerrarPopup();
+    return;
+  }
+  // A phone's back key closes the overlay on top (Ionic does that there) and goes no further; the browser's
+  // back reaches no overlay, so the same is done here.
+  const encima = overlayArriba();
+  if (encima) {
+    void encima.dismiss?.();
     return;
   }
   switch (efectoAtras(nav.paginaActual)) {

@@ -14,6 +14,7 @@ import type {
   HttpResponse, KeyValueStore, PushHandlers, PushService, FileTransfer, UploadRequest, UploadResult,
 } from './definitions';
 import { esDireccionExterna } from './definitions';
+import { overlayArriba } from './overlays';
 
 /** Keys that hold bearer tokens: kept in the platform's secure storage (keychain / keystore), never in Preferences. */
 const CLAVES_SEGURAS: ReadonlySet<string> = new Set(['tokenkey', 'sessions']);
@@ -135,7 +136,7 @@ export class NativeLifecycle implements AppLifecycle {
     // Android hands the back press to JavaScript only while a backButton listener exists: this one claims it.
     // An open Ionic overlay is closed by Ionic from the same press, so the page table waits for the next one.
     void App.addListener('backButton', () => {
-      if (!overlayAbierto()) handler();
+      if (!overlayArriba()) handler();
     });
   }
   exitApp(): void {
@@ -149,13 +150,6 @@ export class NativeLifecycle implements AppLifecycle {
   onPause(handler: () => void): void {
     void App.addListener('pause', handler);
   }
-}
-
-/** Ionic overlays (popups, action sheets, select lists, alerts) that are presented now. */
-function overlayAbierto(): boolean {
-  return document.querySelector(
-    ['ion-modal', 'ion-action-sheet', 'ion-alert', 'ion-popover', 'ion-picker'].map((t) => t + ':not(.overlay-hidden)').join(','),
-  ) !== null;
 }
 
 /**

@@ -35,6 +35,31 @@ test('choosing "es" re-translates the visible texts at once and stores the langu
   await expect(pagina(page, 'login').locator('ion-title')).toHaveText('Inicio de sesión');
 });
 
+test.describe('a language pack that arrives late', () => {
+  test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
+
+  test('Spanish chosen on settings before its pack arrived names the months in Spanish once it is here', async ({ page, demo }) => {
+    let soltar: () => void = () => undefined;
+    const retenido = new Promise<void>((r) => (soltar = r));
+    // The Spanish pack is still on its way (a slow network) when the family taps "es".
+    await page.route(/\/assets\/(extra-)?es-[^/]*\.js$/, async (route) => {
+      await retenido;
+      await route.continue();
+    });
+    await page.goto(`${demo.url}/`);
+    await entrarHastaHome(page);
+    await page.getByTestId('entrada-ajustes').click();
+    await pagina(page, 'ajustes').locator('ion-segment-button').filter({ hasText: /^es$/ }).click();
+    soltar();
+    await expect(pagina(page, 'ajustes').locator('ion-title')).toHaveText('Ajustes');
+    await pagina(page, 'ajustes').getByTestId('home').click();
+    await page.getByTestId('entrada-faltas').click();
+    await pagina(page, 'faltas').getByTestId('mes').click();
+    await expect(page.getByRole('radio', { name: '2026 - Noviembre' })).toBeVisible();
+    await expect(page.getByRole('radio', { name: /mes_/ })).toHaveCount(0);
+  });
+});
+
 test.describe('the back key', () => {
   test('on home it closes the app', async ({ appPage: page }) => {
     await entrarHastaHome(page);
@@ -53,6 +78,21 @@ test.describe('the back key', () => {
     await entrarHastaHome(page);
     await page.getByTestId('entrada-ajustes').click();
     await enPagina(page, 'ajustes');
+    await page.goBack();
+    await enPagina(page, 'home');
+  });
+
+  test('with a list open it closes the list and stays on the page; the next press goes back', async ({ appPage: page }) => {
+    await entrarHastaHome(page);
+    await page.getByTestId('entrada-faltas').click();
+    await enPagina(page, 'faltas');
+    await pagina(page, 'faltas').getByTestId('mes').click();
+    await expect(page.locator('ion-action-sheet')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    await enPagina(page, 'faltas');
+    expect(await page.evaluate(() => location.hash)).toBe('#faltas');
     await page.goBack();
     await enPagina(page, 'home');
   });

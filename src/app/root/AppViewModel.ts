@@ -11,7 +11,7 @@ import { platform } from '../../platform';
 import { app, mostrarAlerta, mostrarCargando, esDebug } from '../control';
 import { navegar, nav, type AccionPagina, type ClaveDatos, type Momento, type PaginaId } from '../navegacion';
 import type { BuildSettings } from '../settings';
-import { t, setIdiomaActual, type Idioma } from '../../i18n';
+import { t, setIdiomaActual, cargarIdioma, idiomaActual, type Idioma } from '../../i18n';
 import type { EntradaSesion } from '../../identity/SesionesViewModel';
 import { LoginViewModel, SessionCentre } from '../../identity/LoginViewModel';
 import { logoCentro } from '../../identity/EarlyLogin';
@@ -314,6 +314,13 @@ export class AppViewModel extends RootModules implements Raiz {
   elegirIdioma(code: Idioma): void {
     setIdiomaActual(code);
     this.cambiarIdiomaActions();
+    // A choice that came before its pack built the month names and empty-list notes from bare keys: once the
+    // pack is here they are built again (screens redraw their own texts by themselves).
+    void cargarIdioma(code).then(() => {
+      if (idiomaActual() !== code) return;
+      this.localizarMeses();
+      this.localizarMensajeNoHayRegistros();
+    }, () => undefined);
   }
 
   // ---- login and sessions: the operations the login, centre and sessions pages call on the root ----
