@@ -72,8 +72,10 @@ export function mostrarAlerta(clave: string, despues?: () => void): void {
     despues?.();
     return;
   }
+  // A dialog that could not be shown still lets what follows it run (the logout after an expired session).
   void platform()
     .dialogs.alert({ title: buildSettings.NOTIFICATION_TITLE, message: texto, button: t('aceptar') })
+    .catch((e: unknown) => console.warn('alert not shown', e instanceof Error ? e.message : String(e)))
     .then(() => despues?.());
 }
 

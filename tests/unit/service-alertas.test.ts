@@ -108,3 +108,21 @@ describe('failures without a status text', () => {
     expect(sinMensaje.alertas).toEqual([t('oops')]);
   });
 });
+
+describe('an alert the device fails to show', () => {
+  it('still runs what follows it', async () => {
+    const antes = platform();
+    const { mostrarAlerta, app } = await import('../../src/app/control');
+    const plataforma = app.device.platform;
+    app.device.platform = 'android';
+    setPlatform({ ...antes, dialogs: { ...antes.dialogs, alert: () => Promise.reject(new Error('no activity')) } });
+    try {
+      let hecho = false;
+      mostrarAlerta('sesionCaducada', () => (hecho = true));
+      await expect.poll(() => hecho).toBe(true);
+    } finally {
+      setPlatform(antes);
+      app.device.platform = plataforma;
+    }
+  });
+});
