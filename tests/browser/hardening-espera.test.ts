@@ -31,11 +31,21 @@ test('a request held open ends in the no-answer alert, and the home button works
   expect(dialogs.texts).toEqual([OOPS]);
 });
 
-test('the indicator of an ordinary request starts at the bottom of the header in view, and follows it when the header resizes', async ({ appPage: page, demo }) => {
+test('the indicator of an ordinary request shows at the bottom of the header in view, never elsewhere first, and follows the header when it resizes', async ({ appPage: page, demo }) => {
   await entrarHastaHome(page);
   await page.getByTestId('entrada-faltas').click();
   await enPagina(page, 'faltas');
   await expect(page.getByTestId('cargando')).toBeHidden();
+  // Every frame in which the indicator moves while in sight.
+  await page.evaluate(() => {
+    const w = window as unknown as { saltos: number };
+    w.saltos = 0;
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries() as unknown as { sources: { node?: Node }[] }[]) {
+        if (e.sources.some((f) => f.node instanceof Element && f.node.matches('[data-testid="cargando"]'))) w.saltos++;
+      }
+    }).observe({ type: 'layout-shift' });
+  });
   // Back on home, its counters are asked for again, and held.
   await demo.fault({ action: 'DatosDashboard', delayMs: 4_000 });
   await page.locator('[data-pagina="faltas"]').getByTestId('home').click();
@@ -47,6 +57,7 @@ test('the indicator of an ordinary request starts at the bottom of the header in
   const alto = await bajoCabecera();
   expect(alto).toBeGreaterThan(0);
   await expect.poll(arriba).toBe(alto);
+  expect(await page.evaluate(() => (window as unknown as { saltos: number }).saltos)).toBe(0);
   // On its side the phone's home header is a thinner strip.
   await page.setViewportSize({ width: 844, height: 390 });
   await expect.poll(bajoCabecera).toBeLessThan(alto);
