@@ -159,4 +159,6 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   temaSistema: 'Sistema',
   temaClaro: 'Claro',
   temaOscuro: 'Oscuro',
+  // The clear button of a text field, for screen readers.
+  borrarTexto: 'Borrar el texto',
 });

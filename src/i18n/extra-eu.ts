@@ -160,4 +160,6 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   temaSistema: 'Sistema',
   temaClaro: 'Argia',
   temaOscuro: 'Iluna',
+  // The clear button of a text field, for screen readers.
+  borrarTexto: 'Testua ezabatu',
 });

@@ -59,6 +59,8 @@ for (const idioma of ['eu', 'es'] as const) {
     await expect(pagina(page, 'normas').getByRole('button', { name: new RegExp(n.noLeido) }).first()).toBeVisible();
     await pagina(page, 'normas').getByRole('button', { name: n.inicio, exact: true }).click();
     await abrirEntrada(page, 'conversaciones');
+    // The search field's clear button is named in the family's language, not in Ionic's English.
+    await expect(pagina(page, 'conversaciones').locator('button.input-clear-icon')).toHaveAttribute('aria-label', t('borrarTexto', idioma));
     await page.getByTestId('conversacion').first().click();
     const hilo = pagina(page, 'conversacion');
     await expect(hilo.getByTestId('tarjeta')).toBeVisible();
