@@ -4,18 +4,30 @@ import { t } from '../../../i18n';
 // Ionic names a text field's clear button "reset", in English, and offers no way to name it otherwise: the
 // family's screen reader hears the app's own word instead. The button is drawn once the field has upgraded,
 // which may be after this runs; the name is set again whenever the page redraws (a language change).
+const esperando = new WeakMap<HTMLElement, MutationObserver>();
+
 function nombrar(el: HTMLElement): void {
   const poner = (): boolean => {
     const b = el.querySelector('button.input-clear-icon');
     if (b && b.getAttribute('aria-label') !== t('borrarTexto')) b.setAttribute('aria-label', t('borrarTexto'));
     return b !== null;
   };
-  if (poner()) return;
+  if (poner() || esperando.has(el)) return;
   const vigia = new MutationObserver(() => {
-    if (poner()) vigia.disconnect();
+    if (!poner()) return;
+    vigia.disconnect();
+    esperando.delete(el);
   });
   vigia.observe(el, { childList: true, subtree: true });
+  esperando.set(el, vigia);
 }
 
 /** `v-nombrar-borrar` on an `IonInput` with `clear-input`. */
-export const vNombrarBorrar: Directive<HTMLElement> = { mounted: nombrar, updated: nombrar };
+export const vNombrarBorrar: Directive<HTMLElement> = {
+  mounted: nombrar,
+  updated: nombrar,
+  unmounted: (el) => {
+    esperando.get(el)?.disconnect();
+    esperando.delete(el);
+  },
+};
