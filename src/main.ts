@@ -51,7 +51,9 @@ async function main(): Promise<void> {
   }
   // Each phase in a task of its own, so the screen stays responsive while the app starts.
   await cederTurno();
-  createApp(App).use(IonicVue, { mode: 'md', animated: false, hardwareBackButton: true }).mount('#app');
+  const vista = createApp(App).use(IonicVue, { mode: 'md', animated: false, hardwareBackButton: true });
+  await cederTurno();
+  vista.mount('#app');
   if (early) {
     // The shell and the form in tasks of their own: a slow phone never spends one long frame on both.
     await cederTurno();
