@@ -1,8 +1,13 @@
-// Login tap → home grid shown, against the demo service with 100 ms per request, compared with what the
+// Login tap → home grid, against the demo service with 100 ms per request, compared with what the
 // token and configuration requests themselves take (Resource Timing of the same run).
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { startDemoService } from '../demo-service/src/server';
+// Beside it, the floor: a page with no app at all that makes the same two requests on the tap, parses both
+// answers and puts a grid in the document, measured the same way. What it takes beyond the two requests is
+// the tap, the turn between the requests and the wait for the next frame, which no app can go under.
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startDemoService, type DemoService } from '../demo-service/src/server';
 import { mediana, type Figura } from './figuras';
 
 const VUELTAS = 5;
@@ -10,77 +15,128 @@ const LATENCIA = 100;
 
 interface Vuelta { total: number; peticiones: number }
 
-export async function loginHastaHome(dist = 'dist'): Promise<Figura> {
+const SUELO = `<!doctype html><html lang="eu"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>floor</title></head><body>
+<button data-testid="login-entrar" style="width:240px;height:48px">Sartu</button><div id="home"></div>
+<script>
+// By the tap the app's page has loaded from the service's host, so its connection is open: so is this one's.
+void fetch('/favicon.ico');
+document.querySelector('button').addEventListener('click', async () => {
+  const campos = new URLSearchParams({ grant_type: 'password', username: 'demo', password: 'demo', idCentro: '306', mobileKey: '',
+    plataforma: '', deviceId: '', deviceP: '', deviceV: '', deviceM: '', accesToken: '', email: '', idProveedor: '', tipoAplicacion: 'familia' });
+  const token = await (await fetch('/Token', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: campos })).json();
+  const cabeceras = { Authorization: 'Bearer ' + token.access_token, IkIdioma: 'eu', VersionApp: '400', MiAppIdentifier: 'null' };
+  const conf = await (await fetch('/Api/mobile/Configuracion?plataforma=app_padres&versionApp=400', { headers: cabeceras })).json();
+  const n = (conf.centro && conf.centro.hijos ? conf.centro.hijos.length : 0) + 12;
+  let html = '<div data-testid="home-grid" style="display:grid;grid-template-columns:repeat(3,1fr);gap:8px">';
+  for (let i = 0; i < n; i++) html += '<div class="tile" style="height:96px;background:#00796b;color:#fff">' + i + '</div>';
+  document.getElementById('home').innerHTML = html + '</div>';
+});
+</script></body></html>`;
+
+/** One tap on `login-entrar`, timed inside the page from the tap to the first frame that shows the grid. */
+async function medirTap(page: Page): Promise<Vuelta> {
+  // A grid that is in the document but hidden or covered does not count: the frame must show it, hit-testable at a
+  // tile's centre (the busy veil is see-through and does not count as covering it).
+  await page.evaluate(`(() => {
+    const w = window;
+    document.querySelector('[data-testid="login-entrar"]')?.addEventListener('click', () => (w.__t0 = performance.now()), { capture: true, once: true });
+    const visto = () => {
+      const tile = document.querySelector('[data-testid="home-grid"] .tile');
+      if (!tile || !tile.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+      const r = tile.getBoundingClientRect();
+      const arriba = document.elementsFromPoint(r.x + r.width / 2, r.y + r.height / 2).find((e) => !e.closest('[data-testid="cargando"]'));
+      return arriba !== undefined && tile.contains(arriba);
+    };
+    let pedido = false;
+    const obs = new MutationObserver(() => {
+      if (pedido || w.__t0 === undefined) return;
+      pedido = true;
+      requestAnimationFrame(() => {
+        // Read before the check, whose layout would otherwise count as the app's.
+        const t = performance.now();
+        pedido = false;
+        if (w.__t1 !== undefined || !visto()) return;
+        w.__t1 = t;
+        obs.disconnect();
+      });
+    });
+    obs.observe(document.body, { childList: true, subtree: true, attributes: true });
+  })()`);
+  await page.locator('[data-testid="login-entrar"]').tap();
+  await page.waitForFunction(() => (window as unknown as { __t1?: number }).__t1 !== undefined, null, { timeout: 20_000 });
+  // A plain expression: the TypeScript loader would wrap named helpers in code the page lacks.
+  return (await page.evaluate(`(() => {
+    const dur = (parte) => performance.getEntriesByType('resource').filter((e) => e.name.includes(parte))
+      .reduce((s, e) => s + e.responseEnd - e.startTime, 0);
+    return { total: window.__t1 - window.__t0, peticiones: dur('/Token') + dur('/Api/mobile/Configuracion') };
+  })()`)) as Vuelta;
+}
+
+async function vueltas(browser: Browser, demo: DemoService, abrir: (page: Page) => Promise<void>): Promise<Vuelta[]> {
+  const r: Vuelta[] = [];
+  for (let i = 0; i < VUELTAS; i++) {
+    // A reset also clears the latency.
+    demo.reset('default');
+    await fetch(`${demo.url}/__demo/latency`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ms: LATENCIA }) });
+    // A phone: the family taps, so no mouse hover is updated after every layout change.
+    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    try {
+      const page = await ctx.newPage();
+      page.on('dialog', (d) => void d.accept());
+      await abrir(page);
+      r.push(await medirTap(page));
+    } finally {
+      await ctx.close();
+    }
+  }
+  return r;
+}
+
+const resumen = (vs: Vuelta[]) => ({ total: mediana(vs.map((v) => v.total)), base: mediana(vs.map((v) => v.peticiones)) });
+
+export async function loginHastaHome(dist = 'dist'): Promise<Figura[]> {
   const demo = await startDemoService({ port: 0, appDir: resolve(dist), quiet: true });
+  // The floor is served as the app is, by a demo service of its own: no interception on the way of its requests.
+  const dirSuelo = await mkdtemp(join(tmpdir(), 'suelo-login-'));
+  await writeFile(join(dirSuelo, 'index.html'), SUELO);
+  const demoSuelo = await startDemoService({ port: 0, appDir: dirSuelo, quiet: true });
   const args = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium', args });
-  const vueltas: Vuelta[] = [];
   try {
-    for (let i = 0; i < VUELTAS; i++) {
-      // A reset also clears the latency.
-      demo.reset('default');
-      await fetch(`${demo.url}/__demo/latency`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ms: LATENCIA }) });
-      // A phone: the family taps, so no mouse hover is updated after every layout change.
-      const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-      const page = await ctx.newPage();
-      page.on('dialog', (d) => void d.accept());
+    const app = resumen(await vueltas(browser, demo, async (page) => {
       await page.goto(`${demo.url}/`);
       await page.locator('[data-testid="login-usuario"] input').fill('demo');
       await page.locator('[data-testid="login-password"] input').fill('demo');
       await page.locator('[data-testid="login-entrar"]').waitFor();
       // The family types for a few seconds: what the login page preloads in idle time has arrived by the tap.
       await page.waitForLoadState('networkidle');
-      // Time from the tap to the first frame that shows the grid, measured inside the page. A grid that is in the
-      // document but hidden or covered does not count: the frame must show it, hit-testable at a tile's centre
-      // (the busy veil is see-through and does not count as covering it).
-      await page.evaluate(`(() => {
-        const w = window;
-        document.querySelector('[data-testid="login-entrar"]')?.addEventListener('click', () => (w.__t0 = performance.now()), { capture: true, once: true });
-        const visto = () => {
-          const tile = document.querySelector('[data-testid="home-grid"] .tile');
-          if (!tile || !tile.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
-          const r = tile.getBoundingClientRect();
-          const arriba = document.elementsFromPoint(r.x + r.width / 2, r.y + r.height / 2).find((e) => !e.closest('[data-testid="cargando"]'));
-          return arriba !== undefined && tile.contains(arriba);
-        };
-        let pedido = false;
-        const obs = new MutationObserver(() => {
-          if (pedido || w.__t0 === undefined) return;
-          pedido = true;
-          requestAnimationFrame(() => {
-            // Read before the check, whose layout would otherwise count as the app's.
-            const t = performance.now();
-            pedido = false;
-            if (w.__t1 !== undefined || !visto()) return;
-            w.__t1 = t;
-            obs.disconnect();
-          });
-        });
-        obs.observe(document.body, { childList: true, subtree: true, attributes: true });
-      })()`);
-      await page.locator('[data-testid="login-entrar"]').tap();
-      await page.waitForFunction(() => (window as unknown as { __t1?: number }).__t1 !== undefined, null, { timeout: 20_000 });
-      // A plain expression: the TypeScript loader would wrap named helpers in code the page lacks.
-      const v = (await page.evaluate(`(() => {
-        const dur = (parte) => performance.getEntriesByType('resource').filter((e) => e.name.includes(parte))
-          .reduce((s, e) => s + e.responseEnd - e.startTime, 0);
-        return { total: window.__t1 - window.__t0, peticiones: dur('/Token') + dur('/Api/mobile/Configuracion') };
-      })()`)) as Vuelta;
-      vueltas.push(v);
-      await ctx.close();
-    }
+    }));
+    const suelo = resumen(await vueltas(browser, demoSuelo, async (page) => {
+      await page.goto(`${demoSuelo.url}/`);
+      await page.waitForLoadState('networkidle');
+    }));
+    return [
+      {
+        nombre: `login tap → home grid, ${LATENCIA} ms latency (median of ${VUELTAS})`,
+        valor: app.total,
+        unidad: 'ms',
+        presupuesto: 1.05 * app.base,
+        detalle: `≤ 1.05 × token+configuration (${app.base.toFixed(0)} ms) = ${(1.05 * app.base).toFixed(0)} ms; ${(app.total / app.base).toFixed(3)}×`,
+      },
+      {
+        // The same 5 % of the requests' time, counted from what a page with no app at all takes.
+        nombre: `login tap → home grid, beyond a page with no app at all (${suelo.total.toFixed(1)} ms, ${(suelo.total / suelo.base).toFixed(3)}× its requests)`,
+        valor: app.total - suelo.total,
+        unidad: 'ms',
+        presupuesto: 0.05 * app.base,
+        detalle: `≤ 0.05 × token+configuration = ${(0.05 * app.base).toFixed(1)} ms`,
+      },
+    ];
   } finally {
     await browser.close();
-    await demo.close();
+    await Promise.all([demo.close(), demoSuelo.close()]);
+    await rm(dirSuelo, { recursive: true, force: true });
   }
-  const total = mediana(vueltas.map((v) => v.total));
-  const base = mediana(vueltas.map((v) => v.peticiones));
-  return {
-    nombre: `login tap → home grid, ${LATENCIA} ms latency (median of ${VUELTAS})`,
-    valor: total,
-    unidad: 'ms',
-    presupuesto: 1.05 * base,
-    detalle: `≤ 1.05 × token+configuration (${base.toFixed(0)} ms) = ${(1.05 * base).toFixed(0)} ms`,
-  };
 }

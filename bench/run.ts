@@ -12,10 +12,10 @@ const filtro: Medicion = async () => {
   return { nombre: r.figure, valor: r.value, unidad: r.unit, presupuesto: r.budget, detalle: `≤ ${r.budget} ${r.unit} median` };
 };
 
-const FIGURAS: Medicion[] = [() => cargaPrimeraPantalla('dist'), () => cargaPrimeraPantalla('dist-general'), () => loginHastaHome('dist'), filtro, memoriaTrasVisitas];
+const FIGURAS: Medicion[] = [() => cargaPrimeraPantalla('dist'), () => cargaPrimeraPantalla('dist-general'), filtro, memoriaTrasVisitas];
 
 let fallos = 0;
-for (const medir of [...FIGURAS, figurasRed, () => lighthouseLogin('dist')]) {
+for (const medir of [...FIGURAS.slice(0, 2), () => loginHastaHome('dist'), ...FIGURAS.slice(2), figurasRed, () => lighthouseLogin('dist')]) {
   try {
     const r = await medir();
     for (const f of Array.isArray(r) ? r : [r]) console.log(linea(f));
