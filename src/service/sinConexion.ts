@@ -59,9 +59,13 @@ export async function conCopiaLocal(url: string, headers: Record<string, string>
     return { status: 200, statusText: '', body: copia.cuerpo, contentType: 'application/json' };
   }
   conexion.sinConexion = false;
-  if (res.status >= 200 && res.status < 300 && !olvidadas.has(sesion) && esJSON(res.body)) {
+  if (res.status >= 200 && res.status < 300 && !olvidadas.has(sesion)) {
     const copia = { cuerpo: res.body, hora: Date.now() };
-    escrituras = escrituras.then(() => almacen.set(clave, copia)).catch(() => undefined);
+    // Checked and written once the answer has reached its page: a second parse of a long list would hold it up.
+    escrituras = escrituras
+      .then(() => new Promise<void>((r) => setTimeout(r, 0)))
+      .then(() => (esJSON(copia.cuerpo) ? almacen.set(clave, copia) : undefined))
+      .catch(() => undefined);
   }
   return res;
 }

@@ -62,9 +62,24 @@ describe('answers kept on the device', () => {
     ['a body that is not JSON', ok('<html>')],
     ['an empty body', ok('')],
   ])('%s is not kept and passes as it came', async (_caso, res) => {
-    expect(await conCopiaLocal(URL_FALTAS, cabeceras('A'), res)).toBe(res);
+    // A session no earlier test has logged out of.
+    expect(await conCopiaLocal(URL_FALTAS, cabeceras('E'), res)).toBe(res);
     await esperarEscrituras();
     expect(almacen.datos.size).toBe(0);
+  });
+
+  it('an answer goes on to its page before its copy is checked and written', async () => {
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      await conCopiaLocal(URL_FALTAS, cabeceras('D'), ok('[{"idAlumno":1}]'));
+      // The page's own microtasks (its parse and draw) run before the copy's work.
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect([parse.mock.calls.length, almacen.datos.size]).toEqual([0, 0]);
+      await esperarEscrituras();
+      expect(almacen.datos.size).toBe(1);
+    } finally {
+      parse.mockRestore();
+    }
   });
 
   it('requests without a session (centre lists, login) keep nothing', async () => {
