@@ -227,3 +227,32 @@ test('a meeting added to the calendar goes to the share sheet as an .ics file in
   expect(archivo?.text).toContain('BEGIN:VEVENT');
   expect(descargas).toBe(0);
 });
+
+test.describe('a notification tapped while the app is closed', () => {
+  const casos = [
+    { caso: 'a listed page', tipo: 'faltas', esperado: '#faltas', accion: 'Faltas' },
+    { caso: 'the named conversation', tipo: 'Conversaciones', esperado: '#conversacion', accion: 'MensajesDeConversacion' },
+  ];
+  for (const { caso, tipo, esperado, accion } of casos) {
+    test(`starts the app on ${caso}, and the initial load does not take it back to home`, async ({ page, demo, demoNow }) => {
+      const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
+      await entrarHastaHome(page);
+      await page.getByTestId('entrada-conversaciones').click();
+      const id = await page.locator('[data-pagina="conversaciones"]').getByTestId('conversacion').nth(1).getAttribute('data-id');
+      expect(id).toMatch(/^\d+$/);
+      await expect.poll(() => device.preferences.get('status')).toBe('true');
+      const configuraciones = demo.requests('Configuracion').length;
+      const antes = demo.requests(accion).length;
+      const tableros = demo.requests('DatosDashboard').length;
+      await device.launchFromNotification({ codUsuario: 'demo', idCentro: '306', title: 'Zuneta', tipoNotificacion: tipo, idRemitente: id });
+      await expect.poll(() => demo.requests('Configuracion').length).toBe(configuraciones + 1);
+      await expect.poll(() => demo.requests(accion).length).toBeGreaterThan(antes);
+      if (tipo === 'Conversaciones') expect(demo.requests(accion).at(-1)?.query.idConversacion).toBe(id);
+      await expect(page.locator(`[data-pagina="${esperado.slice(1)}"]`)).toBeVisible();
+      // The initial load ends on home, which asks for its counters: the tapped page came after that.
+      await expect.poll(() => demo.requests('DatosDashboard').length).toBeGreaterThan(tableros);
+      expect(await hash(page)).toBe(esperado);
+      await expect(page.getByTestId('home-grid')).toBeHidden();
+    });
+  }
+});

@@ -308,6 +308,16 @@ export class AndroidDevice {
     this.notify('PushNotifications', 'pushNotificationActionPerformed', { actionId: 'tap', notification: { id: '7', data } }, true);
   }
 
+  /**
+   * The app was closed and the family starts it by tapping a notification: the new page's plugin load finds the
+   * tap in the launch intent and keeps it for the first listener (PushNotificationsPlugin.load).
+   */
+  async launchFromNotification(data: Data): Promise<void> {
+    this.listeners.clear();
+    this.tapNotification(data);
+    await this.page.reload();
+  }
+
   /** Chooses a button of the open confirmation: true for the first (ok) button. */
   answerConfirm(ok: boolean): void {
     const answer = this.pendingConfirm;
