@@ -200,6 +200,15 @@ function base64(blob: Blob): Promise<string> {
 }
 
 /**
+ * The file part's name as its header line carries it, escaped as a browser does (a quote would end the name).
+ * Android writes that line one byte per character, so there the name goes as its UTF-8 bytes.
+ */
+export function nombreEnCabecera(nombre: string, android: boolean): string {
+  const escapado = nombre.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+  return android ? Array.from(new TextEncoder().encode(escapado), (b) => String.fromCharCode(b)).join('') : escapado;
+}
+
+/**
  * Multipart upload through the native HTTP layer (the WebView's origin is not the service's):
  * the parts go in the form-data shape the native side expects, the file as base64.
  */
@@ -208,7 +217,14 @@ export class NativeFileTransfer implements FileTransfer {
     if (!/^https:/i.test(req.url)) return { ok: false, code: 2, status: 0 };
     try {
       const data: Record<string, string>[] = Object.entries(req.fields).map(([key, value]) => ({ key, value, type: 'string' }));
-      data.push({ key: req.file.field, value: await base64(req.file.blob), type: 'base64File', contentType: req.file.type, fileName: req.file.name });
+      data.push({
+        key: req.file.field,
+        value: await base64(req.file.blob),
+        type: 'base64File',
+        // A browser's type for a file the system cannot name; the native side would write an empty one.
+        contentType: req.file.type || 'application/octet-stream',
+        fileName: nombreEnCabecera(req.file.name, Capacitor.getPlatform() === 'android'),
+      });
       const res = await CapacitorHttp.request({
         method: 'POST',
         url: req.url,

@@ -179,15 +179,33 @@ test.describe('an answer that is a JSON text', () => {
 });
 
 test.describe('an attachment sent through the native HTTP layer', () => {
-  async function elegirFichero(page: Page): Promise<void> {
+  async function elegirFichero(page: Page, fichero = { name: 'oharra.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(2048, 7) }): Promise<void> {
     await page.getByTestId('entrada-conversaciones').click();
     const fila = page.locator('[data-pagina="conversaciones"]').getByTestId('conversacion').first();
     await fila.click();
     await expect(page.locator('[data-pagina="conversacion"]').getByTestId('mensaje').first()).toBeVisible();
     const chooser = page.waitForEvent('filechooser');
     await page.locator('[data-pagina="conversacion"]').getByTestId('adjuntar').click();
-    await (await chooser).setFiles({ name: 'oharra.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(2048, 7) });
-    await expect(page.getByTestId('popoFiletransfer')).toContainText('oharra.pdf');
+    await (await chooser).setFiles(fichero);
+    await expect(page.getByTestId('popoFiletransfer')).toContainText(fichero.name);
+  }
+
+  const nombres = [
+    { caso: 'accents and a euro sign', nombre: 'Iñaki €.orri', enviado: 'Iñaki €.orri' },
+    { caso: 'quotes', nombre: 'baimena "sinatua".orri', enviado: 'baimena %22sinatua%22.orri' },
+  ];
+  for (const { caso, nombre, enviado } of nombres) {
+    test(`a file name with ${caso}, of no known type, reaches the service as a browser sends it`, async ({ page, demo, demoNow }) => {
+      await abrirEnAndroid(page, 'dist', demo.url, demoNow);
+      await entrarHastaHome(page);
+      await elegirFichero(page, { name: nombre, mimeType: '', buffer: Buffer.alloc(300, 1) });
+      await page.getByTestId('subir').click();
+      await expect(page.getByTestId('popoFiletransfer')).toBeHidden();
+      const subida = demo.requests('SubirFichero').at(-1);
+      // UTF-8 in the part's header, quotes as %22, application/octet-stream for a file the system cannot type.
+      expect(subida?.file).toEqual({ field: 'file', filename: enviado, mimeType: 'application/octet-stream', size: 300 });
+      expect(subida?.form).toContainEqual(['nombreFichero', nombre]);
+    });
   }
 
   test('reaches the service as a multipart form with its fields and file', async ({ page, demo, demoNow }) => {

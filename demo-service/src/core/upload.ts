@@ -22,7 +22,8 @@ function parse(req: IncomingMessage, limit: number): Promise<Parsed> {
     let bb: busboy.Busboy;
     try {
       // Busboy marks a file truncated once it reaches the limit, so a file as large as the limit is refused.
-      bb = busboy({ headers: req.headers, limits: { fileSize: limit, files: 1, fields: 20 } });
+      // File names come as UTF-8, as browsers and the apps send them.
+      bb = busboy({ headers: req.headers, defParamCharset: 'utf8', limits: { fileSize: limit, files: 1, fields: 20 } });
     } catch (e) {
       reject(e instanceof Error ? e : new Error(String(e)));
       return;

@@ -4,6 +4,7 @@
 // sources in node_modules do. What a device keeps (preferences, the keystore, the badge) lives here, in the test
 // process, so it outlives a reload of the page as it outlives one of the WebView.
 
+import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { extname, resolve } from 'node:path';
 import type { Page, Route } from '@playwright/test';
@@ -441,16 +442,9 @@ export class AndroidDevice {
     if (url.startsWith('http:')) throw new Rejection(`Cleartext HTTP traffic to ${new URL(url).host} not permitted`, 'IOException');
     if (!url.startsWith(PRODUCCION + '/')) throw new Rejection(`Unable to resolve host "${new URL(url).host}"`, 'UnknownHostException');
     const headers = Object.fromEntries(Object.entries((o.headers ?? {}) as Record<string, string>));
-    let body: string | FormData | undefined;
+    let body: string | Buffer | undefined;
     if (o.dataType === 'formData' && Array.isArray(o.data)) {
-      // HttpRequestHandler/CapacitorHttpUrlConnection: the parts as given, base64 files decoded.
-      const form = new FormData();
-      for (const part of o.data as Data[]) {
-        if (part.type === 'base64File') form.append(String(part.key), new Blob([Buffer.from(String(part.value), 'base64')], { type: String(part.contentType ?? '') }), String(part.fileName ?? 'file'));
-        else form.append(String(part.key), String(part.value));
-      }
-      body = form;
-      for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
+      body = formDataBody(o.data as Data[], headers);
     } else if (o.data !== undefined && o.data !== null) {
       body = typeof o.data === 'string' ? o.data : JSON.stringify(o.data);
     }
@@ -477,6 +471,43 @@ export class AndroidDevice {
       ...(res.status >= 400 ? { error: true } : {}),
     };
   }
+}
+
+/**
+ * CapacitorHttpUrlConnection.writeFormDataRequestBody: the parts in the order given, each header line through
+ * DataOutputStream.writeBytes (one byte per character, its low byte), string values as UTF-8, files decoded from
+ * base64; the boundary is made up and put in the request's Content-Type.
+ */
+function formDataBody(parts: Data[], headers: Record<string, string>): Buffer {
+  const boundary = randomUUID();
+  for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
+  headers['Content-Type'] = 'multipart/form-data; boundary=' + boundary;
+  const writeBytes = (s: string) => Buffer.from(s, 'latin1');
+  // JSONObject.getString: a member that is missing fails the whole request.
+  const member = (part: Data, name: string): string => {
+    if (part[name] === undefined || part[name] === null) throw new Rejection(`No value for ${name}`, 'JSONException');
+    return String(part[name]);
+  };
+  const out: Buffer[] = [];
+  for (const part of parts) {
+    const type = member(part, 'type');
+    const key = member(part, 'key');
+    const value = member(part, 'value');
+    if (type === 'string') {
+      out.push(writeBytes(`--${boundary}\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n`), Buffer.from(value, 'utf8'), writeBytes('\r\n'));
+    } else if (type === 'base64File') {
+      const fileName = member(part, 'fileName');
+      const contentType = member(part, 'contentType');
+      out.push(
+        writeBytes(`--${boundary}\r\nContent-Disposition: form-data; name="${key}"; filename="${fileName}"\r\n`),
+        writeBytes(`Content-Type: ${contentType}\r\nContent-Transfer-Encoding: binary\r\n\r\n`),
+        Buffer.from(value, 'base64'),
+        writeBytes('\r\n'),
+      );
+    }
+  }
+  out.push(writeBytes(`--${boundary}--\r\n`));
+  return Buffer.concat(out);
 }
 
 /** Opens the built app in `page` as the Android WebView would, against the demo service at `service`. */
