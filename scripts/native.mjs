@@ -47,6 +47,17 @@ const SPLASH = 'ios/App/App/Assets.xcassets/Splash.imageset';
 const named = readFileSync(at(SPLASH + '/Contents.json'), 'utf8');
 for (const f of readdirSync(at(SPLASH))) if (f.endsWith('.png') && !named.includes(`"${f}"`)) rmSync(at(SPLASH + '/' + f));
 
+// The store versions are the web build's: the build strings of the settings, the version of package.json.
+const settings = readFileSync(at('src/app/settings.ts'), 'utf8');
+const androidBuild = /androidBuild: '(\d+)'/.exec(settings)?.[1];
+const iosBuild = /iosBuild: '([\d.]+)'/.exec(settings)?.[1];
+const { version } = JSON.parse(readFileSync(at('package.json'), 'utf8'));
+must(androidBuild && iosBuild, 'androidBuild and iosBuild in src/app/settings.ts');
+edit('android/app/build.gradle', (s) => s.replace(/versionCode \d+/, `versionCode ${androidBuild}`).replace(/versionName "[^"]*"/, `versionName "${version}"`));
+edit('ios/App/App.xcodeproj/project.pbxproj', (s) =>
+  s.replace(/CURRENT_PROJECT_VERSION = [^;]+;/g, `CURRENT_PROJECT_VERSION = ${iosBuild};`).replace(/MARKETING_VERSION = [^;]+;/g, `MARKETING_VERSION = ${version};`),
+);
+
 // ---- Android ----
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 edit(MANIFEST, (s) => {

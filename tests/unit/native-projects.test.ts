@@ -2,6 +2,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { buildSettings } from '../../src/app/settings';
 
 const raiz = resolve(__dirname, '../..');
 const leer = (p: string) => readFileSync(resolve(raiz, p), 'utf8');
@@ -16,6 +17,16 @@ describe('the committed native projects', () => {
     expect(leer('android/app/src/main/res/values/strings.xml')).toContain(`<string name="app_name">${config.appName}</string>`);
     expect(leer('ios/App/App.xcodeproj/project.pbxproj')).toContain(`PRODUCT_BUNDLE_IDENTIFIER = ${config.appId};`);
     expect(plist).toMatch(new RegExp(`<key>CFBundleDisplayName</key>\\s*<string>${config.appName}</string>`));
+  });
+
+  it('carry the versions of the web build: the build strings of the settings and the version of package.json', () => {
+    const { version } = JSON.parse(leer('package.json')) as { version: string };
+    const gradle = leer('android/app/build.gradle');
+    expect(gradle).toMatch(new RegExp(`versionCode ${buildSettings.androidBuild}\\n`));
+    expect(gradle).toContain(`versionName "${version}"`);
+    const pbx = leer('ios/App/App.xcodeproj/project.pbxproj');
+    expect(pbx.match(/CURRENT_PROJECT_VERSION = [^;]+;/g)).toEqual(Array(2).fill(`CURRENT_PROJECT_VERSION = ${buildSettings.iosBuild};`));
+    expect(pbx.match(/MARKETING_VERSION = [^;]+;/g)).toEqual(Array(2).fill(`MARKETING_VERSION = ${version};`));
   });
 
   it('Android: no backup, no cleartext traffic, no deep links', () => {

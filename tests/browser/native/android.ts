@@ -442,7 +442,7 @@ export class AndroidDevice {
     if (url.startsWith('http:')) throw new Rejection(`Cleartext HTTP traffic to ${new URL(url).host} not permitted`, 'IOException');
     if (!url.startsWith(PRODUCCION + '/')) throw new Rejection(`Unable to resolve host "${new URL(url).host}"`, 'UnknownHostException');
     const headers = Object.fromEntries(Object.entries((o.headers ?? {}) as Record<string, string>));
-    let body: string | Buffer | undefined;
+    let body: string | Uint8Array<ArrayBuffer> | undefined;
     if (o.dataType === 'formData' && Array.isArray(o.data)) {
       body = formDataBody(o.data as Data[], headers);
     } else if (o.data !== undefined && o.data !== null) {
@@ -478,7 +478,7 @@ export class AndroidDevice {
  * DataOutputStream.writeBytes (one byte per character, its low byte), string values as UTF-8, files decoded from
  * base64; the boundary is made up and put in the request's Content-Type.
  */
-function formDataBody(parts: Data[], headers: Record<string, string>): Buffer {
+function formDataBody(parts: Data[], headers: Record<string, string>): Uint8Array<ArrayBuffer> {
   const boundary = randomUUID();
   for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
   headers['Content-Type'] = 'multipart/form-data; boundary=' + boundary;
@@ -507,7 +507,7 @@ function formDataBody(parts: Data[], headers: Record<string, string>): Buffer {
     }
   }
   out.push(writeBytes(`--${boundary}--\r\n`));
-  return Buffer.concat(out);
+  return new Uint8Array(Buffer.concat(out));
 }
 
 /** Opens the built app in `page` as the Android WebView would, against the demo service at `service`. */
