@@ -5,7 +5,7 @@
 // The Capacitor CLI needs Node 22: it runs on the runtime of the npm package `node@22`, fetched by npx, so the
 // machine's own Node stays as it is.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -73,16 +73,46 @@ must(!/android\.intent\.action\.VIEW|android:scheme=/.test(manifest), 'no deep l
 
 // ---- iOS ----
 const PLIST = 'ios/App/App/Info.plist';
+// What the system file chooser asks for: the photo library, the camera, and the microphone when the camera
+// films (without its text iOS ends the app there). Each language has its own text; Info.plist keeps both for
+// any other language of the phone.
 const USOS = {
-  NSPhotoLibraryUsageDescription: 'Argazkiak mezuei eransteko. / Para adjuntar fotos a los mensajes.',
-  NSCameraUsageDescription: 'Argazkiak atera eta mezuei eransteko. / Para hacer fotos y adjuntarlas a los mensajes.',
+  NSPhotoLibraryUsageDescription: { eu: 'Argazkiak mezuei eransteko.', es: 'Para adjuntar fotos a los mensajes.' },
+  NSCameraUsageDescription: { eu: 'Argazkiak atera eta mezuei eransteko.', es: 'Para hacer fotos y adjuntarlas a los mensajes.' },
+  NSMicrophoneUsageDescription: { eu: 'Bideoak soinuarekin grabatu eta mezuei eransteko.', es: 'Para grabar vídeos con sonido y adjuntarlos a los mensajes.' },
 };
+const LENGUAS = ['eu', 'es'];
 edit(PLIST, (s) => {
   let extra = '';
-  for (const [key, text] of Object.entries(USOS)) if (!s.includes(`<key>${key}</key>`)) extra += `\t<key>${key}</key>\n\t<string>${text}</string>\n`;
+  for (const [key, text] of Object.entries(USOS)) if (!s.includes(`<key>${key}</key>`)) extra += `\t<key>${key}</key>\n\t<string>${text.eu} / ${text.es}</string>\n`;
   if (!s.includes('<key>UIBackgroundModes</key>')) extra += '\t<key>UIBackgroundModes</key>\n\t<array>\n\t\t<string>remote-notification</string>\n\t</array>\n';
   return extra ? s.replace(/<\/dict>\s*<\/plist>\s*$/, extra + '</dict>\n</plist>\n') : s;
 });
+for (const lengua of LENGUAS) {
+  mkdirSync(at(`ios/App/App/${lengua}.lproj`), { recursive: true });
+  const lineas = Object.entries(USOS).map(([key, text]) => `"${key}" = "${text[lengua]}";`);
+  writeFileSync(at(`ios/App/App/${lengua}.lproj/InfoPlist.strings`), lineas.join('\n') + '\n');
+}
+// The two translations as one localised resource of the app target.
+const PBX = 'ios/App/App.xcodeproj/project.pbxproj';
+const ID = { grupo: '7A5E1C0B2D3F4A5B6C7D8E01', eu: '7A5E1C0B2D3F4A5B6C7D8E02', es: '7A5E1C0B2D3F4A5B6C7D8E03', recurso: '7A5E1C0B2D3F4A5B6C7D8E04' };
+edit(PBX, (s) => {
+  if (s.includes(ID.grupo)) return s;
+  const referencia = (l) => `\t\t${ID[l]} /* ${l} */ = {isa = PBXFileReference; lastKnownFileType = text.plist.strings; name = ${l}; path = ${l}.lproj/InfoPlist.strings; sourceTree = "<group>"; };\n`;
+  return s
+    .replace('/* End PBXBuildFile section */', `\t\t${ID.recurso} /* InfoPlist.strings in Resources */ = {isa = PBXBuildFile; fileRef = ${ID.grupo} /* InfoPlist.strings */; };\n/* End PBXBuildFile section */`)
+    .replace('/* End PBXFileReference section */', referencia('eu') + referencia('es') + '/* End PBXFileReference section */')
+    .replace(/(\t+)(504EC3131FED79650016851F \/\* Info\.plist \*\/,\n)/, `$1$2$1${ID.grupo} /* InfoPlist.strings */,\n`)
+    .replace(/(isa = PBXResourcesBuildPhase;\n\t+buildActionMask = \d+;\n\t+files = \(\n)/, `$1\t\t\t\t${ID.recurso} /* InfoPlist.strings in Resources */,\n`)
+    .replace(
+      '/* End PBXVariantGroup section */',
+      `\t\t${ID.grupo} /* InfoPlist.strings */ = {\n\t\t\tisa = PBXVariantGroup;\n\t\t\tchildren = (\n\t\t\t\t${ID.eu} /* eu */,\n\t\t\t\t${ID.es} /* es */,\n\t\t\t);\n\t\t\tname = InfoPlist.strings;\n\t\t\tsourceTree = "<group>";\n\t\t};\n/* End PBXVariantGroup section */`,
+    )
+    .replace(/(knownRegions = \(\n(\t+)en,\n)/, '$1$2eu,\n$2es,\n');
+});
+const pbx = readFileSync(at(PBX), 'utf8');
+must(pbx.split(ID.grupo).length - 1 === 3 && pbx.split(ID.recurso).length - 1 === 2, 'InfoPlist.strings wired in ' + PBX);
+
 const ENTITLEMENTS = 'ios/App/App/App.entitlements';
 if (!existsSync(at(ENTITLEMENTS))) {
   writeFileSync(

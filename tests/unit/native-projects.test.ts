@@ -6,6 +6,8 @@ import { buildSettings } from '../../src/app/settings';
 
 const raiz = resolve(__dirname, '../..');
 const leer = (p: string) => readFileSync(resolve(raiz, p), 'utf8');
+/** The permissions the system file chooser asks for on iOS. */
+const USOS = ['NSPhotoLibraryUsageDescription', 'NSCameraUsageDescription', 'NSMicrophoneUsageDescription'];
 const config = JSON.parse(leer('capacitor.config.json')) as { appId: string; appName: string };
 
 describe('the committed native projects', () => {
@@ -39,9 +41,30 @@ describe('the committed native projects', () => {
     expect(leer('ios/App/App/App.entitlements')).toMatch(/<key>aps-environment<\/key>/);
     expect(leer('ios/App/App.xcodeproj/project.pbxproj').match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);
     expect(plist).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/);
-    for (const k of ['NSPhotoLibraryUsageDescription', 'NSCameraUsageDescription']) expect(plist).toMatch(new RegExp(`<key>${k}</key>\\s*<string>[^<]+</string>`));
+    for (const k of USOS) expect(plist).toMatch(new RegExp(`<key>${k}</key>\\s*<string>[^<]+</string>`));
     expect(plist).not.toContain('CFBundleURLTypes');
     expect(leer('ios/App/App/AppDelegate.swift')).toContain('capacitorDidRegisterForRemoteNotifications');
+  });
+
+  it('iOS: every usage text of Info.plist has its Basque and Spanish translation, built into the app', () => {
+    const enPlist = [...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map((m) => m[1]);
+    // The file chooser's camera films too: without the microphone text iOS ends the app there.
+    expect(enPlist).toEqual(expect.arrayContaining(USOS));
+    const textos = (lengua: string) =>
+      Object.fromEntries([...leer(`ios/App/App/${lengua}.lproj/InfoPlist.strings`).matchAll(/^"(\w+)" = "([^"]+)";$/gm)].map((m) => [m[1], m[2]]));
+    const eu = textos('eu');
+    const es = textos('es');
+    for (const k of enPlist) {
+      expect(eu[k], `eu ${k}`).toBeTruthy();
+      expect(es[k], `es ${k}`).toBeTruthy();
+      expect(eu[k]).not.toBe(es[k]);
+    }
+    const pbx = leer('ios/App/App.xcodeproj/project.pbxproj');
+    expect(pbx).toMatch(/knownRegions = \([^)]*\beu,[^)]*\bes,/);
+    expect(pbx).toMatch(/(\w+) \/\* InfoPlist\.strings \*\/ = \{\s*isa = PBXVariantGroup;\s*children = \(\s*\w+ \/\* eu \*\/,\s*\w+ \/\* es \*\/,/);
+    const recurso = /(\w+) \/\* InfoPlist\.strings in Resources \*\/ = \{isa = PBXBuildFile/.exec(pbx)?.[1];
+    expect(recurso).toBeDefined();
+    expect(/isa = PBXResourcesBuildPhase;[^}]*files = \(([^)]*)\)/.exec(pbx)?.[1]).toContain(`${recurso} /* InfoPlist.strings in Resources */`);
   });
 
   it.each(['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'])('Android %s has its launcher icons and splashes', (d) => {
