@@ -64,12 +64,17 @@ edit(MANIFEST, (s) => {
   // The keystore-held token must not travel in a backup to another device.
   s = s.replace(/android:allowBackup="true"/, 'android:allowBackup="false"');
   if (!s.includes('android:usesCleartextTraffic')) s = s.replace('<application', '<application\n        android:usesCleartextTraffic="false"');
+  // The sign-in plugin brings an account permission that Android has ignored since 6, below this app's minimum.
+  if (!s.includes('xmlns:tools=')) s = s.replace('<manifest xmlns:android="http://schemas.android.com/apk/res/android"', '<manifest xmlns:android="http://schemas.android.com/apk/res/android"\n    xmlns:tools="http://schemas.android.com/tools"');
+  if (!s.includes('USE_CREDENTIALS')) s = s.replace(/(\n\s*<uses-permission android:name="android\.permission\.INTERNET" \/>)/, '$1\n    <uses-permission android:name="android.permission.USE_CREDENTIALS" tools:node="remove" />');
   return s;
 });
 const manifest = readFileSync(at(MANIFEST), 'utf8');
 must(manifest.includes('android:allowBackup="false"'), 'allowBackup="false" in ' + MANIFEST);
 must(manifest.includes('android:usesCleartextTraffic="false"'), 'no cleartext traffic in ' + MANIFEST);
 must(!/android\.intent\.action\.VIEW|android:scheme=/.test(manifest), 'no deep links in ' + MANIFEST);
+must(manifest.includes('android.permission.USE_CREDENTIALS" tools:node="remove"'), 'the unused USE_CREDENTIALS left out in ' + MANIFEST);
+must(/minSdkVersion = (\d+)/.exec(readFileSync(at('android/variables.gradle'), 'utf8'))?.[1] >= 23, 'USE_CREDENTIALS is unused only from Android 6 (API 23) on');
 
 // ---- iOS ----
 const PLIST = 'ios/App/App/Info.plist';

@@ -31,6 +31,14 @@ describe('the committed native projects', () => {
     expect(pbx.match(/MARKETING_VERSION = [^;]+;/g)).toEqual(Array(2).fill(`MARKETING_VERSION = ${version};`));
   });
 
+  it('Android: the app asks for the network only; the sign-in plugin\'s account permission, void since Android 6, is left out', () => {
+    const permisos = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"( tools:node="remove")? \/>/g)].map((m) => [m[1], Boolean(m[2])]);
+    expect(permisos).toEqual([['android.permission.INTERNET', false], ['android.permission.USE_CREDENTIALS', true]]);
+    expect(manifest).toContain('xmlns:tools="http://schemas.android.com/tools"');
+    expect(Number(/minSdkVersion = (\d+)/.exec(leer('android/variables.gradle'))?.[1])).toBeGreaterThanOrEqual(23);
+    expect(leer('node_modules/@capgo/capacitor-social-login/android/src/main/AndroidManifest.xml')).toContain('android.permission.USE_CREDENTIALS');
+  });
+
   it('Android: no backup, no cleartext traffic, no deep links', () => {
     expect(manifest).toContain('android:allowBackup="false"');
     expect(manifest).toContain('android:usesCleartextTraffic="false"');
