@@ -83,6 +83,19 @@ test('the back key on login of the general build returns to centro', async ({ pa
   await expect.poll(() => device.exited).toBe(true);
 });
 
+test('the back key with a select list open on centro closes the list, and only the next press closes the app', async ({ page, demoGeneral, demoNow }) => {
+  const device = await abrirEnAndroid(page, 'dist-general', demoGeneral.url, demoNow);
+  await expect.poll(() => hash(page)).toBe('#centro');
+  await page.getByTestId('sel-provincia').click();
+  await expect(page.locator('ion-alert')).toBeVisible();
+  await device.pressBack();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(device.exited).toBe(false);
+  expect(await hash(page)).toBe('#centro');
+  await device.pressBack();
+  await expect.poll(() => device.exited).toBe(true);
+});
+
 test('logout asks with "Bai" and "Ez"; "Ez" stays, "Bai" logs out and forgets the token', async ({ page, demo, demoNow }) => {
   const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
   await entrarHastaHome(page);
