@@ -10,7 +10,7 @@ vi.mock('@capacitor/filesystem', () => ({
 }));
 vi.mock('@capacitor/share', () => ({ Share: { share: (o: unknown) => compartir(o) as unknown } }));
 
-const { NativeFileShare } = await import('../../src/platform/compartirNativo');
+const { NativeFileShare, nombreEnCache } = await import('../../src/platform/compartirNativo');
 
 const ARCHIVO = { nombre: 'reunion-3.ics', tipo: 'text/calendar', texto: 'BEGIN:VCALENDAR\r\nEND:VCALENDAR\r\n', titulo: 'Bilera: José' };
 
@@ -35,5 +35,21 @@ describe('native share of a generated file', () => {
     const r = await new NativeFileShare().share(ARCHIVO);
     expect(r).toMatchObject({ ok: false, reason: motivo });
     expect(compartir).toHaveBeenCalledTimes(comparticiones);
+  });
+});
+
+describe('the name of a generated file in the cache', () => {
+  it.each([
+    ['reunion-3.ics', 'reunion-3.ics'],
+    // The ids come from the service: a path in one stays inside the cache, one file of its own.
+    ['reunion-1/../../shared_prefs/x.ics', 'reunion-1_.._.._shared_prefs_x.ics'],
+    ['tarea-..\\..\\x.ics', 'tarea-.._.._x.ics'],
+    ['../x.ics', '_x.ics'],
+    ['..', 'archivo'],
+    ['salida-2026-11-18 ñ.ics', 'salida-2026-11-18__.ics'],
+  ])('%s is written as %s', async (nombre, enCache) => {
+    expect(nombreEnCache(nombre)).toBe(enCache);
+    await new NativeFileShare().share({ ...ARCHIVO, nombre });
+    expect(escribir).toHaveBeenCalledWith(expect.objectContaining({ path: enCache }));
   });
 });
