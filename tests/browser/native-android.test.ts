@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { abrirEnAndroid, PRODUCCION, type AndroidDevice } from './native/android';
-import { VELMORA, elegir, entrarHastaHome, hash } from './apoyo-inicio';
+import { ITSASMENDI, VELMORA, dosSesiones, elegir, entrarHastaHome, hash } from './apoyo-inicio';
 
 // The built app as the Android WebView runs it: served at https://localhost, with the real native-bridge.js of
 // @capacitor/android and a stand-in of the Android side, so the app's own native adapters do the work.
@@ -286,4 +286,28 @@ test.describe('a notification tapped while the app is closed', () => {
       await expect(page.getByTestId('home-grid')).toBeHidden();
     });
   }
+});
+
+test('a notification tapped for another stored session asks first; "Ez" stays, "Bai" switches to it', async ({ page, demoGeneral, demoNow }) => {
+  const device = await abrirEnAndroid(page, 'dist-general', demoGeneral.url, demoNow);
+  await dosSesiones(page, [ITSASMENDI, 'demo2'], [VELMORA, 'demo']);
+  await expect(page.getByTestId('home-centro')).toHaveText('Velmora');
+  await expect.poll(() => device.hasListener('PushNotifications', 'pushNotificationActionPerformed')).toBe(true);
+  const pregunta = {
+    type: 'confirm',
+    title: 'Jakinarazpen berri bat duzu beste saio batean',
+    message: 'Jakinarazpen berri bat duzu beste saio batean. Saio horretara aldatu nahi duzu?',
+    buttons: ['Bai', 'Ez'],
+  };
+  const tocar = () => device.tapNotification({ codUsuario: 'Demo2', idCentro: '412', tipoNotificacion: 'faltas' });
+  tocar();
+  await expect.poll(() => device.dialogs.at(-1)).toEqual(pregunta);
+  device.answerConfirm(false);
+  await expect(page.getByTestId('home-centro')).toHaveText('Velmora');
+  expect(device.preferences.get('UserName')).toBe('demo');
+  tocar();
+  await expect.poll(() => device.dialogs.filter((d) => d.type === 'confirm').length).toBe(2);
+  device.answerConfirm(true);
+  await expect(page.getByTestId('home-centro')).toHaveText('Itsasmendi Ikastola');
+  expect([device.preferences.get('UserName'), device.preferences.get('IdCentro')]).toEqual(['demo2', '412']);
 });
