@@ -10,6 +10,7 @@ test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0), serviceWorkers: 'block' })
 
 const popup = (page: Page, id: string) => page.locator(`ion-modal[data-popup="${id}"]`);
 const textos = (d: AndroidDevice) => d.dialogs.map((x) => x.message);
+const NOTIFICACIONES_EU = 'Mezu, hutsegite eta abarren abisuak jaso ahal izateko notifikazioak baimendu behar dituzu aplikazio honentzat.';
 
 async function abrir(page: Page, etiqueta: string, pagina: string): Promise<void> {
   await page.getByText(etiqueta, { exact: true }).first().click();
@@ -310,4 +311,27 @@ test('a notification tapped for another stored session asks first; "Ez" stays, "
   device.answerConfirm(true);
   await expect(page.getByTestId('home-centro')).toHaveText('Itsasmendi Ikastola');
   expect([device.preferences.get('UserName'), device.preferences.get('IdCentro')]).toEqual(['demo2', '412']);
+});
+
+test('a notification arriving with the app in front reloads home\'s counters and opens nothing', async ({ page, demo, demoNow }) => {
+  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
+  await entrarHastaHome(page);
+  await expect.poll(() => device.hasListener('PushNotifications', 'pushNotificationReceived')).toBe(true);
+  const antes = demo.requests('DatosDashboard').length;
+  device.receiveNotification('Zuneta', { codUsuario: 'DEMO', idCentro: '306', tipoNotificacion: 'faltas' });
+  await expect.poll(() => demo.requests('DatosDashboard').length).toBe(antes + 1);
+  expect(await hash(page)).toBe('#home');
+  expect(device.dialogs).toEqual([]);
+});
+
+test('with notifications refused, the device registers nothing and home says how to allow them', async ({ page, demo, demoNow }) => {
+  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
+  device.pushPermission = 'denied';
+  await entrarHastaHome(page);
+  await expect.poll(() => device.preferences.get('status')).toBe('true');
+  await page.reload();
+  await expect(page.getByTestId('banner-notificaciones')).toBeVisible();
+  await expect(page.getByTestId('banner-notificaciones')).toContainText(NOTIFICACIONES_EU);
+  expect(device.hasListener('PushNotifications', 'registration')).toBe(false);
+  expect(demo.requests('RefreshDevice')).toEqual([]);
 });

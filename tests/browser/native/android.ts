@@ -89,6 +89,8 @@ export class AndroidDevice {
   /** PushNotificationsPlugin.java: notifications still in the tray. */
   delivered: Data[] = [{ id: '1', title: 'Zuneta', body: 'Hutsegite berria' }];
   exited = false;
+  /** The notification permission as the system answers it (the family's choice in the Android 13+ question). */
+  pushPermission: 'granted' | 'denied' = 'granted';
   splashHidden = false;
   readonly dialogs: DialogShown[] = [];
   readonly opened: string[] = [];
@@ -179,8 +181,8 @@ export class AndroidDevice {
       },
       // @capacitor/push-notifications PushNotificationsPlugin.java
       PushNotifications: {
-        checkPermissions: () => ({ receive: 'granted' }),
-        requestPermissions: () => ({ receive: 'granted' }),
+        checkPermissions: () => ({ receive: this.pushPermission }),
+        requestPermissions: () => ({ receive: this.pushPermission }),
         register: () => {
           // The token arrives from Firebase after the call has resolved.
           setTimeout(() => this.notify('PushNotifications', 'registration', { value: 'fcm-android-token' }), 10);
@@ -302,6 +304,11 @@ export class AndroidDevice {
       });
     }
     await this.outbox;
+  }
+
+  /** A notification arrives while the app is in front (MessagingService.onMessageReceived → fireNotification). */
+  receiveNotification(title: string, data: Data): void {
+    this.notify('PushNotifications', 'pushNotificationReceived', { id: '8', title, body: '', data });
   }
 
   /** The family taps a notification in the tray (PushNotificationsPlugin.onNewIntent). */
