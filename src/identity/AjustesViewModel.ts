@@ -1,5 +1,5 @@
 import { ViewModel } from '../core/ViewModel';
-import type { ServiciosWeb } from '../service/ServiciosWeb';
+import type { ErrorServicio, ServiciosWeb } from '../service/ServiciosWeb';
 import { alertaEstado, textoFallo } from '../service/alertas';
 import { platform } from '../platform';
 import { abrirEnNavegador, mostrarAlerta } from '../app/control';
@@ -118,9 +118,16 @@ export class AjustesViewModel extends ViewModel {
       navegar('home');
     } else {
       const casa = () => navegar('home');
+      // One tap, one alert: when both requests fail (no connection, the service down) the family is told once.
+      let avisado = false;
+      const fallo = (err: ErrorServicio) => {
+        if (avisado) return;
+        avisado = true;
+        alertaEstado(err);
+      };
       envios = Promise.all([
-        this.serviciosWeb.post('ConfiguracionUsuario', body, { onSuccess: casa, onError: alertaEstado }),
-        this.serviciosWeb.post('ConfiguracionUsuarioEmail', body, { onSuccess: casa, onError: alertaEstado }),
+        this.serviciosWeb.post('ConfiguracionUsuario', body, { onSuccess: casa, onError: fallo }),
+        this.serviciosWeb.post('ConfiguracionUsuarioEmail', body, { onSuccess: casa, onError: fallo }),
       ]).then(() => undefined);
     }
     // Language and colour changes travel with the session's snapshot.

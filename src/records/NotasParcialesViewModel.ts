@@ -149,8 +149,12 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
 
   override cargar(idAlumnos?: Seleccion, _recargar?: boolean): void {
     if (!idAlumnos || idAlumnos.length === 0) return;
+    const antes = this.idAlumno();
     this.lastIdAlumnos = idAlumnos;
     this.anioPendiente = null;
+    // The lists held are the child's before: none of it may stay under another child, also when its years fail.
+    // The chosen year stays, so the new child's same year is chosen again when it has one.
+    if (antes !== null && antes !== this.idAlumno()) this.vaciarCursos();
     this.cargarIkasturteak();
   }
 
@@ -167,11 +171,8 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
         if (anios.length === 0) {
           // Nothing of the child shown before may stay under a child without school years.
           this.esListaVacia = true;
-          this.ikasturteakAlumno = [];
+          this.vaciarCursos();
           this._ikasturtea = null;
-          this.evaluacionesAlumno = [];
-          this._evalAlumno = null;
-          this.vaciarContenido();
           return;
         }
         this.esListaVacia = false;
@@ -186,6 +187,13 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
       },
       alerts: true,
     });
+  }
+
+  private vaciarCursos(): void {
+    this.ikasturteakAlumno = [];
+    this.evaluacionesAlumno = [];
+    this._evalAlumno = null;
+    this.vaciarContenido();
   }
 
   cargarEvaluacionesAlumno(anio: A): void {

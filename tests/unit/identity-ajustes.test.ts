@@ -101,15 +101,34 @@ describe('settings', () => {
     expect(nav.paginaActual).toBe('home');
   });
 
-  it('a save or password change that gets no answer alerts oops, never an empty text', async () => {
+  it('a save or password change that gets no answer alerts oops once per tap, never an empty text', async () => {
     const r = { status: 0, statusText: '' };
     const { vm, alertas } = preparar({ ConfiguracionUsuario: r, ConfiguracionUsuarioEmail: r, CambiarContrasenna: r });
     await vm.moduleAjustes.guardar();
+    expect(alertas).toEqual([t('oops')]);
     vm.moduleAjustes.actualContrasenna = 'vieja';
     vm.moduleAjustes.nuevaContrasenna = vm.moduleAjustes.rnuevaContrasenna = 'abcdefg1';
     await vm.moduleAjustes.cambiarContrasenna();
-    expect(alertas).toEqual(Array(3).fill(t('oops')));
+    expect(alertas).toEqual([t('oops'), t('oops')]);
     expect(nav.paginaActual).not.toBe('home');
+  });
+
+  it.each([
+    ['both fail', { status: 503, statusText: 'Service Unavailable' }, { status: 503, statusText: 'Service Unavailable' }],
+    ['the first fails', { status: 400, statusText: 'Bad Request' }, { status: 200 }],
+    ['the second fails', { status: 200 }, { status: 400, statusText: 'Bad Request' }],
+  ])('a save where %s says so once', async (_c, primera, segunda) => {
+    const { vm, alertas } = preparar({ ConfiguracionUsuario: primera, ConfiguracionUsuarioEmail: segunda });
+    await vm.moduleAjustes.guardar();
+    expect(alertas).toEqual([primera.statusText ?? segunda.statusText]);
+  });
+
+  it('each save says its own failure: a second tap that fails again alerts again', async () => {
+    const r = { status: 503, statusText: 'Service Unavailable' };
+    const { vm, alertas } = preparar({ ConfiguracionUsuario: r, ConfiguracionUsuarioEmail: r });
+    await vm.moduleAjustes.guardar();
+    await vm.moduleAjustes.guardar();
+    expect(alertas).toEqual(['Service Unavailable', 'Service Unavailable']);
   });
 
   it('a failed save shows the status text and stays', async () => {

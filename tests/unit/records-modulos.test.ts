@@ -269,6 +269,35 @@ describe('year-driven partial grades', () => {
     await expect.poll(() => mod.esListaVacia).toBe(true);
     expect([mod.ikasturteakAlumno, mod.parciales]).toEqual([[], []]);
   });
+
+  it.each([
+    ['nuevasparcialesporfecha', 'moduleNuevasNotasParcialesPorFecha', 'IkasturteakAlumno', 'parciales'],
+    ['nuevasParciales', 'moduleNuevasNotasParciales', 'IkasturteakAlumno', 'asignaturasAlumno'],
+    ['notasAnteriores', 'moduleNotasCursosAnteriores', 'AniosNotas', 'notas'],
+  ] as const)('%s: a switch to a child whose school years fail shows nothing of the child before', async (_c, campo, accion, contenido) => {
+    const { vm, alertas } = await entrar(demo);
+    const mod = vm[campo];
+    mod.cargar([vm.misHijos[0]], true);
+    await expect.poll(() => (mod[contenido as keyof typeof mod] as unknown[]).length).toBeGreaterThan(0);
+    await control(demo, '/__demo/fault', { action: accion, status: 500, statusText: 'Internal Server Error' });
+    mod.cargar([vm.misHijos[1]], true);
+    await expect.poll(() => alertas).toEqual([t('oops')]);
+    expect([mod.ikasturteakAlumno, mod.evaluacionesAlumno, mod[contenido as keyof typeof mod]]).toEqual([[], [], []]);
+    expect(mod.evalSeleccionada).toBeNull();
+  });
+
+  it('a reload of the same child whose school years fail keeps what it showed', async () => {
+    const { vm, alertas } = await entrar(demo);
+    const mod = vm.moduleNuevasNotasParcialesPorFecha;
+    const hijo = vm.misHijos[0];
+    mod.cargar([hijo], true);
+    await expect.poll(() => mod.parciales.length).toBeGreaterThan(0);
+    const antes = [...mod.parciales];
+    await control(demo, '/__demo/fault', { action: 'IkasturteakAlumno', status: 500, statusText: 'Internal Server Error' });
+    mod.cargar([hijo], true);
+    await expect.poll(() => alertas).toEqual([t('oops')]);
+    expect(mod.parciales).toEqual(antes);
+  });
 });
 
 describe('timetable', () => {

@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { entrarHastaHome, enPagina, hash, pagina } from './apoyo-inicio';
+
+// What a family meets when the school service misbehaves: each case seen on the page where it showed.
+
+test.use({ demoNow: new Date(2026, 2, 11, 10, 0) });
+
+const OOPS = 'Ezin izan da zerbitzariarekin konektatu.';
+const hijo = (page: Page, nombre: string) => page.locator('.child-selector:visible').getByRole('button', { name: new RegExp('^' + nombre) });
+
+test('partial grades by date show nothing of the child before when the next child\'s school years fail', async ({ appPage: page, demo, dialogs }) => {
+  await entrarHastaHome(page);
+  await pagina(page, 'home').getByTestId('entrada-nuevasparcialesporfecha').click();
+  await enPagina(page, 'nuevasparcialesporfecha');
+  const porFecha = pagina(page, 'nuevasparcialesporfecha');
+  await hijo(page, 'Ane').click();
+  const parciales = porFecha.getByTestId('parcial');
+  await expect(parciales.first()).toBeVisible();
+
+  await demo.fault({ action: 'IkasturteakAlumno', status: 500, statusText: 'Internal Server Error' });
+  await hijo(page, 'Jon').click();
+  await dialogs.waitFor(OOPS);
+  await expect(hijo(page, 'Jon')).toHaveAttribute('aria-pressed', 'true');
+  await expect(parciales).toHaveCount(0);
+
+  // Tapping the child again asks again, and shows that child's grades.
+  await hijo(page, 'Jon').click();
+  await expect(parciales.first()).toBeVisible();
+  const pedidos = demo.requests('ParcialesAlumnoPorFecha').map((r) => r.query['idAlumno']);
+  expect(pedidos.at(-1)).not.toBe(pedidos[0]);
+  expect(dialogs.texts).toEqual([OOPS]);
+});
+
+test('saving the settings without a connection says so once, and the page stays', async ({ appPage: page, demo, dialogs }) => {
+  await entrarHastaHome(page);
+  await pagina(page, 'home').getByTestId('entrada-ajustes').click();
+  await enPagina(page, 'ajustes');
+  await expect.poll(() => demo.requests('ConfiguracionUsuario').length).toBe(1);
+  await expect(page.getByTestId('cargando')).toHaveCount(0);
+  await page.context().setOffline(true);
+  await pagina(page, 'ajustes').getByTestId('ajustes-guardar').click();
+  await dialogs.waitFor(OOPS);
+  await expect(page.getByTestId('cargando')).toHaveCount(0);
+  expect(dialogs.texts).toEqual([OOPS]);
+  expect(await hash(page)).toBe('#ajustes');
+});
