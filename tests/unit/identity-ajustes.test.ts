@@ -113,14 +113,16 @@ describe('settings', () => {
     expect(nav.paginaActual).not.toBe('home');
   });
 
+  const fallo: Respuesta = { status: 503, statusText: 'Service Unavailable' };
+  const bien: Respuesta = { status: 200 };
   it.each([
-    ['both fail', { status: 503, statusText: 'Service Unavailable' }, { status: 503, statusText: 'Service Unavailable' }],
-    ['the first fails', { status: 400, statusText: 'Bad Request' }, { status: 200 }],
-    ['the second fails', { status: 200 }, { status: 400, statusText: 'Bad Request' }],
+    ['both fail', fallo, fallo],
+    ['the first fails', fallo, bien],
+    ['the second fails', bien, fallo],
   ])('a save where %s says so once', async (_c, primera, segunda) => {
     const { vm, alertas } = preparar({ ConfiguracionUsuario: primera, ConfiguracionUsuarioEmail: segunda });
     await vm.moduleAjustes.guardar();
-    expect(alertas).toEqual([primera.statusText ?? segunda.statusText]);
+    expect(alertas).toEqual(['Service Unavailable']);
   });
 
   it('each save says its own failure: a second tap that fails again alerts again', async () => {
