@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { entrarHastaHome, enPagina, hash, pagina } from './apoyo-inicio';
+import { elegir, entrarHastaHome, enPagina, hash, pagina } from './apoyo-inicio';
 
 // What a family meets when the school service misbehaves: each case seen on the page where it showed.
 
@@ -44,4 +44,23 @@ test('saving the settings without a connection says so once, and the page stays'
   await expect(page.getByTestId('cargando')).toHaveCount(0);
   expect(dialogs.texts).toEqual([OOPS]);
   expect(await hash(page)).toBe('#ajustes');
+});
+
+test('changing the locality on the centre page throws nothing, and the centre chosen afterwards is the one used', async ({ appPageGeneral: page }) => {
+  const errores: string[] = [];
+  page.on('pageerror', (e) => errores.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errores.push(m.text());
+  });
+  await elegir(page, 'sel-provincia', 'Gipuzkoa');
+  await expect(page.getByTestId('sel-centro')).not.toHaveClass(/select-disabled/);
+  // Arrizabal has no centre of its own: the list of Velmora's centres is still there when it is chosen.
+  await elegir(page, 'sel-localidad', 'Arrizabal');
+  await expect(page.getByTestId('sel-centro')).toHaveClass(/select-disabled/);
+  await elegir(page, 'sel-localidad', 'Velmora');
+  await expect(page.getByTestId('sel-centro').locator('.select-text')).toHaveText('Velmora');
+  await page.getByTestId('centro-siguiente').click();
+  await expect.poll(() => hash(page)).toBe('#login');
+  expect(await page.evaluate(() => localStorage.getItem('IdCentroLogin'))).toBe('306');
+  expect(errores).toEqual([]);
 });
