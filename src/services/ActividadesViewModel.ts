@@ -36,6 +36,7 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
   set hijoSeleccionado(h: Hijo | null) {
     const cambia = h?.idAlumno !== this._hijoSeleccionado?.idAlumno;
     this._hijoSeleccionado = h;
+    if (cambia) this.olvidarNiveles();
     if (cambia && h) this.cargarCursosActividades();
   }
 
@@ -57,7 +58,9 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
     if (!idAlumnos || idAlumnos.length === 0) return;
     this.esCargado = true;
     // Kept without the setter: the course list is fetched once below, not twice.
-    this._hijoSeleccionado = hijoElegido(this._hijoSeleccionado, idAlumnos);
+    const elegido = hijoElegido(this._hijoSeleccionado, idAlumnos);
+    if (elegido?.idAlumno !== this._hijoSeleccionado?.idAlumno) this.olvidarNiveles();
+    this._hijoSeleccionado = elegido;
     this.cargarBase(idAlumnos, true);
     this.cargarCursosActividades();
   }
@@ -84,6 +87,16 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
       },
       alerts: true,
     });
+  }
+
+  /**
+   * The groups held are another child's, with that child's enrolment marks: they go when the child changes, so a
+   * failed fetch for the new child leaves nothing to enrol in. A course change or a new visit keeps them until new ones come.
+   */
+  private olvidarNiveles(): void {
+    if (this.nivelesActividades === null) return;
+    this.vigenciaNiveles.anular();
+    this.nivelesActividades = [];
   }
 
   cargarNivelesActividades(idCurso: number): void {

@@ -64,3 +64,26 @@ test('changing the locality on the centre page throws nothing, and the centre ch
   expect(await page.evaluate(() => localStorage.getItem('IdCentroLogin'))).toBe('306');
   expect(errores).toEqual([]);
 });
+
+test('the enrolment page offers nothing of the child before when the next child\'s groups fail to load', async ({ appPage: page, demo, dialogs }) => {
+  await entrarHastaHome(page);
+  await pagina(page, 'home').getByTestId('entrada-actividades').click();
+  await enPagina(page, 'actividades');
+  await hijo(page, 'Ane').click();
+  await page.getByRole('button', { name: 'Inskribatu' }).click();
+  const inscripcion = pagina(page, 'inscripcion');
+  await inscripcion.getByText('Xakea', { exact: true }).click();
+  await expect(inscripcion.getByTestId('grupo').filter({ hasText: 'Matrikulatua' }).first()).toBeVisible();
+  await page.getByTestId('atras').filter({ visible: true }).click();
+  await enPagina(page, 'actividades');
+
+  // The activities page already asks for the chosen child's groups; the enrolment page asks again.
+  await demo.fault({ action: 'NivelesActividades', status: 500, statusText: 'Internal Server Error', times: 2 });
+  const deAne = demo.requests('NivelesActividades')[0]?.query['idAlumno'];
+  await hijo(page, 'Jon').click();
+  await dialogs.waitFor(OOPS);
+  await page.getByRole('button', { name: 'Inskribatu' }).click();
+  await expect.poll(() => demo.requests('NivelesActividades').filter((r) => r.query['idAlumno'] !== deAne).length).toBe(2);
+  await expect(inscripcion.getByTestId('actividad-ofertada')).toHaveCount(0);
+  await expect(inscripcion.getByTestId('grupo')).toHaveCount(0);
+});

@@ -32,6 +32,22 @@ describe('activities', () => {
     expect(pedidas('CursosActividades')).toHaveLength(1);
   });
 
+  it.each([
+    ['another child is chosen on the page', true, 0],
+    ['the page is shown again for the same child', false, 1],
+  ])('levels that fail to load when %s: the groups held stay only for their own child', async (_c, otroHijo, quedan) => {
+    const { vm, alertas } = await conHijo();
+    const mod = vm.moduleActividades;
+    mod.cargar(vm.idHijoSeleccionado, true);
+    await expect.poll(() => mod.nivelesActividades?.length ?? 0).toBeGreaterThan(0);
+    const deAne = mod.nivelesActividades;
+    await control(demo, '/__demo/fault', { action: 'NivelesActividades', status: 500, statusText: 'Internal Server Error' });
+    if (otroHijo) mod.hijoSeleccionado = vm.misHijos[1] ?? null;
+    else mod.cargar(vm.idHijoSeleccionado, true);
+    await expect.poll(() => alertas).toEqual([t('oops')]);
+    expect(mod.nivelesActividades).toEqual(quedan ? deAne : []);
+  });
+
   it('enrolment sends v6 true in the body, fetches the levels again and shows matriculacionOk', async () => {
     const { vm, ane, alertas, pedidas } = await conHijo();
     const mod = vm.moduleActividades;
