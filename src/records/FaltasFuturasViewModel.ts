@@ -164,6 +164,12 @@ export class FaltasFuturasViewModel extends ViewModel {
       mostrarAlerta('noTienePermisoCrearFalta');
       return Promise.resolve();
     }
+    // No lessons of this child and day came (their request failed or is still under way): the placeholder day
+    // is not a notice. They are asked for again, so the tap is a retry.
+    if (this.listaDe !== this.clavePara(this.lastIdAlumnos)) {
+      this.cargar(this.lastIdAlumnos);
+      return Promise.resolve();
+    }
     // The reason travels in the address: "&", "#" and "+" must reach the service as typed.
     guardarAlEnviar(CAJA_RAZON, razon);
     const accion = `crearFaltasFuturas?razonAusencia=${encodeURIComponent(razon)}` as Accion;

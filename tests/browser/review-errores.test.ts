@@ -87,3 +87,26 @@ test('the enrolment page offers nothing of the child before when the next child\
   await expect(inscripcion.getByTestId('actividad-ofertada')).toHaveCount(0);
   await expect(inscripcion.getByTestId('grupo')).toHaveCount(0);
 });
+
+test('a future absence whose lessons failed to load for the child now chosen sends no empty day; the save asks again', async ({ appPage: page, demo, dialogs }) => {
+  await entrarHastaHome(page);
+  await pagina(page, 'home').getByTestId('entrada-faltas').click();
+  await hijo(page, 'Ane').click();
+  await page.getByRole('button', { name: 'Etorkizuneko hutsegitea jakinarazi' }).click();
+  const futura = pagina(page, 'faltasFuturas');
+  await futura.locator('[data-testid="fecha"] input').fill('2026-03-13');
+  await expect(futura.getByTestId('sesion').first()).toBeVisible();
+
+  await demo.fault({ action: 'HorarioSemanalHijo', status: 500 });
+  await hijo(page, 'Jon').click();
+  await dialogs.waitFor(OOPS);
+  // Whether the day is offered by lessons or whole, nothing of it is on screen.
+  const dia = futura.locator('[data-testid="dia-sesiones"], [data-testid="dia"]');
+  await expect(dia).toHaveCount(0);
+  await futura.locator('[data-testid="razon"] textarea').fill('Medikua');
+  await futura.getByRole('button', { name: 'Gorde' }).click();
+  await expect(dia.first()).toBeVisible();
+  expect(demo.requests('crearFaltasFuturas')).toEqual([]);
+  await expect(futura.locator('[data-testid="razon"] textarea')).toHaveValue('Medikua');
+  expect(dialogs.texts).toEqual([OOPS]);
+});

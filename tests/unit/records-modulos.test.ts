@@ -5,6 +5,7 @@ import { diaLocal } from '../../src/display/BindingHandlers';
 import type { Falta } from '../../src/records/tipos';
 import { cerrarPopup, nav } from '../../src/app/navegacion';
 import { arrancar, control, entrar } from './records-apoyo';
+import { app } from '../../src/app/control';
 
 let demo: DemoService;
 beforeAll(async () => {
@@ -174,6 +175,21 @@ describe('future absence notices', () => {
     await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(3);
     await new Promise((r) => setTimeout(r, 600));
     expect(mod.listaCompleta.map((x) => x.fecha.slice(0, 10))).toEqual([siguiente]);
+  });
+
+  it.each(['esPermisoAgregarFaltaFutura', 'HorarioSemanalHijo'])('after %s fails for another child, saving sends nothing and asks for the lessons again', async (accion) => {
+    const { vm, mod, pedidas, manana } = await conLeccionesDeManana();
+    await control(demo, '/__demo/fault', { action: accion, status: 500 });
+    const jon = vm.misHijos[1];
+    mod.cargar([jon], true);
+    await expect.poll(() => pedidas(accion).at(-1)?.status).toBe(500);
+    await expect.poll(() => app.peticiones).toBe(0);
+    mod.faltaFurutaContenido = 'Medikua';
+    await mod.guardarFaltasFuturas();
+    expect(pedidas('crearFaltasFuturas')).toEqual([]);
+    await expect.poll(() => pedidas('HorarioSemanalHijo').at(-1)?.query.idAlumno).toBe(String(jon?.idAlumno));
+    await expect.poll(() => mod.listaCompleta[0]?.fecha.slice(0, 10)).toBe(manana);
+    expect(mod.faltaFurutaContenido).toBe('Medikua');
   });
 
   it.each(['child', 'date'] as const)('while the lessons of another %s are on their way, the day before is neither shown nor sent', async (cambio) => {
