@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
 import { ServiciosWeb } from '../../src/service/ServiciosWeb';
@@ -9,6 +9,7 @@ import { ConversacionesViewModel } from '../../src/messaging/MensajeViewModel';
 import { FaltasViewModel } from '../../src/records/FaltasViewModel';
 import { FaltasFuturasViewModel } from '../../src/records/FaltasFuturasViewModel';
 import type { Falta } from '../../src/records/tipos';
+import type { Hijo } from '../../src/core/tipos';
 
 // Every text the family sends survives the restart that follows an expired session, for that user and centre.
 
@@ -69,8 +70,20 @@ const FORMULARIOS: [string, (sw: ServiciosWeb) => Promise<void>, (sw: ServiciosW
   [
     "a future absence's reason",
     async (sw) => {
+      // The day's lessons come while the session still stands; only the save meets the expired one.
+      const caducada = platform().http;
+      const dia = [{ fecha: '2026-11-19T00:00:00', diaSemana: 'Og', modoFaltas: 1, tieneFalta: false, ikasleaKey: 'k', sesionesLectivas: [] }];
+      setPlatform({
+        ...platform(),
+        http: {
+          request: (req) => req.url.includes('crearFaltasFuturas')
+            ? caducada.request(req)
+            : Promise.resolve({ status: 200, statusText: 'OK', body: JSON.stringify(req.url.includes('esPermiso') ? true : dia), contentType: 'application/json' }),
+        },
+      });
       const mod = new FaltasFuturasViewModel(sw);
-      mod.esPermisoCrearFalta = true;
+      mod.cargar([{ idAlumno: 1 } as Hijo], true);
+      await vi.waitFor(() => expect(mod.listaCompleta[0]?.ikasleaKey).toBe('k'));
       mod.faltaFurutaContenido = 'Medikuarenera';
       await mod.guardarFaltasFuturas();
     },
