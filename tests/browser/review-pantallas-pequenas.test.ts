@@ -122,6 +122,7 @@ const PAGINAS: (Destino & { grande: boolean; por: string })[] = [
   { id: 'login', grande: true, parte: '.pie-inicio', por: 'the support address wraps inside its button' },
   { id: 'tarea', entrada: 'tareasPendientes', pasos: [en('tareasPendientes', 'tarea')], grande: false, por: 'the subject in the title wraps' },
   { id: 'noticiasRss', grande: false, por: 'the title wraps' },
+  { id: 'horario', grande: true, por: 'the weekday tabs keep their two letters' },
   { id: 'galeria', grande: true, por: 'a long album name breaks inside its bar' },
   { id: 'faltasFuturas', entrada: 'faltas', pasos: [en('faltas', 'nueva-falta-futura')], grande: false, por: 'the reason label wraps above its field' },
   { id: 'conversacion', entrada: 'conversaciones', pasos: [en('conversaciones', 'conversacion')], grande: true, por: 'the title and the attachment name wrap' },
