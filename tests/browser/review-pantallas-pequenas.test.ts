@@ -92,12 +92,14 @@ function medir(root: Element): { fuera: Caja[]; cortado: Caja[]; controles: Caja
     if (b.width === 0 || b.height === 0 || !el.checkVisibility({ visibilityProperty: true }) || el.closest('.solo-lector')) continue;
     if (esControl(el)) controles.push(caja(el));
     if ((b.left < -1 || b.right > ancho + 1) && !deslizable(el)) fuera.push(caja(el));
-    // Clipped or not, text wider than its box is cut short or spills over what lies beside it. Ionic draws a
-    // title or a label through a slot: the text sits in the page, the box that cuts it in the shadow. A control
-    // with a shadow of its own (a toggle's knob reaches past it) is judged by the boxes inside.
-    const ranuras = Array.from(el.children).filter((c): c is HTMLSlotElement => c instanceof HTMLSlotElement);
-    const conTexto = !el.shadowRoot && (Array.from(el.childNodes).some(escrito) || ranuras.some((s) => s.assignedNodes().some(escrito)) || (el as HTMLElement).innerText?.trim());
+    // Text wider than its own box spills over what lies beside it; a box that clips cuts short whatever text it
+    // holds. Ionic draws a title or a label through a slot: the text sits in the page, the box that cuts it in the
+    // shadow. A control with a shadow of its own (a toggle's knob reaches past it) is judged by the boxes inside.
     const cs = getComputedStyle(el);
+    const recorta = cs.overflowX === 'hidden' || cs.overflowX === 'clip' || cs.textOverflow === 'ellipsis';
+    const ranuras = Array.from(el.children).filter((c): c is HTMLSlotElement => c instanceof HTMLSlotElement);
+    const propio = Array.from(el.childNodes).some(escrito) || ranuras.some((s) => s.assignedNodes().some(escrito));
+    const conTexto = !el.shadowRoot && (propio || (recorta && (el as HTMLElement).innerText?.trim()));
     if (conTexto && cs.overflowX !== 'auto' && cs.overflowX !== 'scroll' && el.scrollWidth > el.clientWidth + 1) cortado.push(caja(el));
   }
   return { fuera, cortado, controles };
@@ -123,6 +125,7 @@ const PAGINAS: (Destino & { grande: boolean; por: string })[] = [
   { id: 'tarea', entrada: 'tareasPendientes', pasos: [en('tareasPendientes', 'tarea')], grande: false, por: 'the subject in the title wraps' },
   { id: 'noticiasRss', grande: false, por: 'the title wraps' },
   { id: 'horario', grande: true, por: 'the weekday tabs keep their two letters' },
+  { id: 'festivos', grande: true, por: 'the month grid keeps its seven columns apart' },
   { id: 'galeria', grande: true, por: 'a long album name breaks inside its bar' },
   { id: 'faltasFuturas', entrada: 'faltas', pasos: [en('faltas', 'nueva-falta-futura')], grande: false, por: 'the reason label wraps above its field' },
   { id: 'conversacion', entrada: 'conversaciones', pasos: [en('conversaciones', 'conversacion')], grande: true, por: 'the title and the attachment name wrap' },
