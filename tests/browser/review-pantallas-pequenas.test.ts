@@ -161,6 +161,37 @@ test('a message shows its time on one line however large the text', async ({ pag
   expect(lineas).toBe(1);
 });
 
+/** Words of the tab names that are split across two lines. */
+function palabrasPartidas(root: Element): string[] {
+  const partidas: string[] = [];
+  for (const etiqueta of Array.from(root.querySelectorAll('ion-segment-button ion-label'))) {
+    const texto = etiqueta.firstChild;
+    if (!texto || texto.nodeType !== Node.TEXT_NODE) continue;
+    const contenido = texto.textContent ?? '';
+    for (const m of Array.from(contenido.matchAll(/\S+/g))) {
+      const r = document.createRange();
+      r.setStart(texto, m.index);
+      r.setEnd(texto, m.index + m[0].length);
+      if (new Set(Array.from(r.getClientRects()).map((b) => Math.round(b.top))).size > 1) partidas.push(m[0]);
+    }
+  }
+  return partidas;
+}
+
+test.describe('tab names are never split inside a word', () => {
+  for (const idioma of ['eu', 'es'] as const) {
+    for (const id of ['notas']) {
+      test(`${id}, ${idioma}`, async ({ page, demo }) => {
+        await abrir(page, demo, false);
+        if (idioma === 'es') await page.getByTestId('idioma-es').click();
+        await ir(page, { id });
+        await expect(pagina(page, id).locator('ion-segment-button ion-label').first()).toBeVisible();
+        expect(await pagina(page, id).evaluate(palabrasPartidas)).toEqual([]);
+      });
+    }
+  }
+});
+
 const TACTILES: Destino[] = [
   { id: 'login' },
   { id: 'ajustes' },
