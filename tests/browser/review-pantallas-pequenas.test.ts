@@ -125,6 +125,7 @@ const PAGINAS: (Destino & { grande: boolean; por: string })[] = [
   { id: 'tarea', entrada: 'tareasPendientes', pasos: [en('tareasPendientes', 'tarea')], grande: false, por: 'the subject in the title wraps' },
   { id: 'noticiasRss', grande: false, por: 'the title wraps' },
   { id: 'horario', grande: true, por: 'the weekday tabs keep their two letters' },
+  { id: 'conversaciones', grande: true, parte: '.lista', por: 'a sender wraps and the time moves under it' },
   { id: 'festivos', grande: true, por: 'the month grid keeps its seven columns apart' },
   { id: 'galeria', grande: true, por: 'a long album name breaks inside its bar' },
   { id: 'faltasFuturas', entrada: 'faltas', pasos: [en('faltas', 'nueva-falta-futura')], grande: false, por: 'the reason label wraps above its field' },
