@@ -78,12 +78,13 @@ test('the enrolment page offers nothing of the child before when the next child\
   await enPagina(page, 'actividades');
 
   // The activities page already asks for the chosen child's groups; the enrolment page asks again.
-  await demo.fault({ action: 'NivelesActividades', status: 500, statusText: 'Internal Server Error', times: 2 });
+  // Every ask for the next child fails, however many the page makes (the course list may ask once more as it settles).
+  await demo.fault({ action: 'NivelesActividades', status: 500, statusText: 'Internal Server Error', times: 10 });
   const deAne = demo.requests('NivelesActividades')[0]?.query['idAlumno'];
   await hijo(page, 'Jon').click();
   await dialogs.waitFor(OOPS);
   await page.getByRole('button', { name: 'Inskribatu' }).click();
-  await expect.poll(() => demo.requests('NivelesActividades').filter((r) => r.query['idAlumno'] !== deAne).length).toBe(2);
+  await expect.poll(() => demo.requests('NivelesActividades').filter((r) => r.query['idAlumno'] !== deAne).length).toBeGreaterThanOrEqual(2);
   await expect(inscripcion.getByTestId('actividad-ofertada')).toHaveCount(0);
   await expect(inscripcion.getByTestId('grupo')).toHaveCount(0);
 });
