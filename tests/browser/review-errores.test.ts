@@ -96,6 +96,8 @@ test('a future absence whose lessons failed to load for the child now chosen sen
   await page.getByRole('button', { name: 'Etorkizuneko hutsegitea jakinarazi' }).click();
   const futura = pagina(page, 'faltasFuturas');
   await futura.locator('[data-testid="fecha"] input').fill('2026-03-13');
+  // The lessons of the day typed, not of the day the page opened on: only then does the fault wait for the next ask.
+  await expect(futura.getByTestId('dia-sesiones').first()).toContainText('2026/03/13');
   await expect(futura.getByTestId('sesion').first()).toBeVisible();
 
   await demo.fault({ action: 'HorarioSemanalHijo', status: 500 });
