@@ -110,6 +110,12 @@ describe('activities', () => {
 });
 
 describe('canteen attendance', () => {
+  /** Opens a day on the form and waits for its record. */
+  async function abrirDia(mod: { fecha: string; cargar(): void; registro: unknown }, fecha: string): Promise<void> {
+    mod.fecha = fecha;
+    mod.cargar();
+    await expect.poll(() => mod.registro).not.toBeNull();
+  }
   // A Wednesday in the demo world; the day saved is the next one, a Thursday, for which the family already left a notice.
   const miercoles = new Date(2026, 2, 11, 10);
 
@@ -118,9 +124,7 @@ describe('canteen attendance', () => {
     const mod = vm.moduleComedorAsistencia;
     await mod.guardar();
     expect(pedidas('ComedorAsistencia')).toHaveLength(0);
-    mod.fecha = '2026-03-12';
-    mod.cargar();
-    await expect.poll(() => mod.registro).not.toBeNull();
+    await abrirDia(mod, '2026-03-12');
     expect(pedidas('ComedorAsistencia').map((r) => r.query)).toEqual([{ idAlumno: String(ane.idAlumno), fecha: '2026-03-12' }]);
     const recibido = mod.registro?.esHabitualDia;
     mod.esHabitual = !recibido;
@@ -140,9 +144,7 @@ describe('canteen attendance', () => {
   it('an emptied day field offers no save and sends nothing', async () => {
     const { vm, pedidas } = await conHijo(miercoles);
     const mod = vm.moduleComedorAsistencia;
-    mod.fecha = '2026-03-12';
-    mod.cargar();
-    await expect.poll(() => mod.registro).not.toBeNull();
+    await abrirDia(mod, '2026-03-12');
     mod.fecha = '';
     expect(mod.puedeGuardar).toBe(false);
     await mod.guardar();
@@ -153,9 +155,7 @@ describe('canteen attendance', () => {
     const { vm, pedidas } = await conHijo(miercoles);
     const mod = vm.moduleComedorAsistencia;
     const leer = async (fecha: string) => {
-      mod.fecha = fecha;
-      mod.cargar();
-      await expect.poll(() => mod.registro).not.toBeNull();
+      await abrirDia(mod, fecha);
       return JSON.stringify(mod.registro);
     };
     const jueves = await leer('2026-03-12');
@@ -192,9 +192,7 @@ describe('canteen attendance', () => {
   it('a refused save shows the status text and keeps the entries', async () => {
     const { vm, alertas } = await conHijo(miercoles);
     const mod = vm.moduleComedorAsistencia;
-    mod.fecha = '2026-03-14';
-    mod.cargar();
-    await expect.poll(() => mod.registro).not.toBeNull();
+    await abrirDia(mod, '2026-03-14');
     mod.observacion = 'Sábado';
     await mod.guardar();
     expect([alertas, mod.observacion, nav.paginaActual]).toEqual([['Ese dia no hay servicio de comedor'], 'Sábado', 'home']);
