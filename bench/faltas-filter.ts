@@ -106,7 +106,7 @@ export async function benchFaltasFilter(): Promise<{ figure: string; value: numb
       }, id);
       tiempos.push(ms);
     }
-    return { figure: 'child filter on 2,000 absences, render included', value: Math.round(mediana(tiempos) * 10) / 10, budget: 50, unit: 'ms' };
+    return { figure: 'child filter on 2,000 absences, render included', value: Math.round(mediana(tiempos) * 10) / 10, budget: 20, unit: 'ms' };
   } finally {
     await browser.close();
     await demo.close();

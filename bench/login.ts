@@ -1,5 +1,6 @@
 // Login tap → home grid, against the demo service with 100 ms per request, compared with what the
-// token and configuration requests themselves take (Resource Timing of the same run).
+// token and configuration requests themselves take (Resource Timing of the same run), and held to a page
+// with no app at all.
 // Beside it, the floor: a page with no app at all that makes the same two requests on the tap, parses both
 // answers and puts a grid in the document, measured the same way. What it takes beyond the two requests is
 // the tap, the turn between the requests and the wait for the next frame, which no app can go under.
@@ -117,21 +118,14 @@ export async function loginHastaHome(dist = 'dist'): Promise<Figura[]> {
       await page.goto(`${demoSuelo.url}/`);
       await page.waitForLoadState('networkidle');
     }));
+    const budget = 1.03 * suelo.total;
     return [
       {
-        nombre: `login tap → home grid, ${LATENCIA} ms latency (median of ${VUELTAS})`,
+        nombre: `login tap → home grid, ${LATENCIA} ms latency (median of ${VUELTAS}; ${(app.total / app.base).toFixed(3)}× its requests)`,
         valor: app.total,
         unidad: 'ms',
-        presupuesto: 1.05 * app.base,
-        detalle: `≤ 1.05 × token+configuration (${app.base.toFixed(0)} ms) = ${(1.05 * app.base).toFixed(0)} ms; ${(app.total / app.base).toFixed(3)}×`,
-      },
-      {
-        // The same 5 % of the requests' time, counted from what a page with no app at all takes.
-        nombre: `login tap → home grid, beyond a page with no app at all (${suelo.total.toFixed(1)} ms, ${(suelo.total / suelo.base).toFixed(3)}× its requests)`,
-        valor: app.total - suelo.total,
-        unidad: 'ms',
-        presupuesto: 0.05 * app.base,
-        detalle: `≤ 0.05 × token+configuration = ${(0.05 * app.base).toFixed(1)} ms`,
+        presupuesto: budget,
+        detalle: `≤ 1.03 × a page with no app at all (${suelo.total.toFixed(1)} ms) = ${budget.toFixed(1)} ms; ${(app.total / suelo.total).toFixed(3)}×`,
       },
     ];
   } finally {

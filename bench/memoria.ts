@@ -8,7 +8,7 @@ import { startDemoService } from '../demo-service/src/server';
 import { construir } from './faltas-filter';
 import type { Figura } from './figuras';
 
-const PAGINAS = [
+export const PAGINAS = [
   'conversaciones', 'enviados', 'contactos', 'faltas', 'faltasFuturas', 'normas', 'anotaciones', 'recibos', 'notasParciales',
   'nuevasParciales', 'nuevasparcialesporfecha', 'notasAnteriores', 'notas', 'notasActividades', 'asignaturas', 'competencias',
   'horario', 'ajustes', 'ajustescambiacontrasenna', 'salidas', 'actividades', 'inscripcion', 'transporte', 'comedor',
@@ -41,7 +41,7 @@ export async function memoriaTrasVisitas(): Promise<Figura> {
     await cdp.send('Performance.enable');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
-    return { nombre: 'JS heap after visiting every page once', valor: heap / (1024 * 1024), unidad: 'MB', presupuesto: 40, detalle: '≤ 40 MB' };
+    return { nombre: 'JS heap after visiting every page once', valor: heap / (1024 * 1024), unidad: 'MB', presupuesto: 20, detalle: '≤ 20 MB' };
   } finally {
     await browser.close();
     await demo.close();

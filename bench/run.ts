@@ -5,6 +5,7 @@ import { loginHastaHome } from './login';
 import { benchFaltasFilter } from './faltas-filter';
 import { memoriaTrasVisitas } from './memoria';
 import { lighthouseLogin } from './lighthouse';
+import { heapOverADayOfUse } from './day-of-use';
 import { linea, type Medicion } from './figuras';
 
 const filtro: Medicion = async () => {
@@ -12,7 +13,7 @@ const filtro: Medicion = async () => {
   return { nombre: r.figure, valor: r.value, unidad: r.unit, presupuesto: r.budget, detalle: `≤ ${r.budget} ${r.unit} median` };
 };
 
-const FIGURAS: Medicion[] = [() => cargaPrimeraPantalla('dist'), () => cargaPrimeraPantalla('dist-general'), filtro, memoriaTrasVisitas];
+const FIGURAS: Medicion[] = [() => cargaPrimeraPantalla('dist'), () => cargaPrimeraPantalla('dist-general'), filtro, memoriaTrasVisitas, heapOverADayOfUse];
 
 let fallos = 0;
 for (const medir of [...FIGURAS.slice(0, 2), () => loginHastaHome('dist'), ...FIGURAS.slice(2), figurasRed, () => lighthouseLogin('dist')]) {

@@ -1,0 +1,68 @@
+// Figure: the JS heap over a day of use. Every page is opened and closed (back to home) once a round;
+// after each round the heap is measured after a forced collection. The first two rounds fill caches
+// (lazy chunks, kept pages, kept answers), so growth is counted from the end of the second.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { startDemoService } from '../demo-service/src/server';
+import { construir } from './faltas-filter';
+import { PAGINAS } from './memoria';
+import type { Figura } from './figuras';
+
+const ROUNDS = 20;
+const BUDGET_KB_PER_ROUND = 250;
+
+type Navigate = { __navegar: (p: string) => void };
+
+async function show(page: Page, id: string): Promise<void> {
+  await page.evaluate((p) => (window as unknown as Navigate).__navegar(p), id);
+  await page.locator(`[data-pagina="${id}"]`).waitFor({ state: 'attached' });
+  // The page's requests have ended when the busy indicator is gone.
+  await page.locator('[data-testid="cargando"]').waitFor({ state: 'detached' });
+}
+
+export async function heapOverADayOfUse(): Promise<Figura> {
+  const dir = await mkdtemp(join(tmpdir(), 'day-bench-'));
+  await construir(dir);
+  const demo = await startDemoService({ port: 0, quiet: true, appDir: dir });
+  const args = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium', args });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    page.on('dialog', (d) => void d.accept());
+    await page.goto(demo.url + '/');
+    await page.locator('[data-testid="login-usuario"] input').fill('demo');
+    await page.locator('[data-testid="login-password"] input').fill('demo');
+    await page.locator('[data-testid="login-entrar"]').click();
+    await page.waitForFunction(() => location.hash === '#home' && typeof (window as unknown as Partial<Navigate>).__navegar === 'function');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const heaps: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const id of PAGINAS) {
+        if (id === 'home') continue;
+        await show(page, id);
+        await show(page, 'home');
+      }
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      heaps.push(metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN);
+    }
+    const from = heaps[1] ?? NaN;
+    const to = heaps[ROUNDS - 1] ?? NaN;
+    const perRound = (to - from) / (ROUNDS - 2) / 1024;
+    return {
+      nombre: `JS heap over a day of use (${ROUNDS} rounds of every page; ${(from / 2 ** 20).toFixed(1)} → ${(to / 2 ** 20).toFixed(1)} MB after round 2)`,
+      valor: perRound,
+      unidad: 'KB a round',
+      presupuesto: BUDGET_KB_PER_ROUND,
+      detalle: `< ${BUDGET_KB_PER_ROUND} KB a round after the second`,
+    };
+  } finally {
+    await browser.close();
+    await demo.close();
+    await rm(dir, { recursive: true, force: true });
+  }
+}
