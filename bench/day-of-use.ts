@@ -1,12 +1,8 @@
 // Figure: the JS heap over a day of use. Every page is opened and closed (back to home) once a round;
 // after each round the heap is measured after a forced collection. The first two rounds fill caches
 // (lazy chunks, kept pages, kept answers), so growth is counted from the end of the second.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { startDemoService } from '../demo-service/src/server';
-import { construir } from './faltas-filter';
+import type { Page } from 'playwright-core';
+import { startBenchApp } from './bench-app';
 import { PAGINAS } from './memoria';
 import type { Figura } from './figuras';
 
@@ -23,12 +19,7 @@ async function show(page: Page, id: string): Promise<void> {
 }
 
 export async function heapOverADayOfUse(): Promise<Figura> {
-  const dir = await mkdtemp(join(tmpdir(), 'day-bench-'));
-  await construir(dir);
-  const demo = await startDemoService({ port: 0, quiet: true, appDir: dir });
-  const args = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium', args });
+  const { demo, browser, close } = await startBenchApp('day');
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     page.on('dialog', (d) => void d.accept());
@@ -61,8 +52,6 @@ export async function heapOverADayOfUse(): Promise<Figura> {
       detalle: `< ${BUDGET_KB_PER_ROUND} KB a round after the second`,
     };
   } finally {
-    await browser.close();
-    await demo.close();
-    await rm(dir, { recursive: true, force: true });
+    await close();
   }
 }

@@ -10,7 +10,7 @@ export interface Figura {
   detalle: string;
 }
 
-export type Medicion = () => Promise<Figura>;
+export type Medicion = () => Promise<Figura | Figura[]>;
 
 export function linea(f: Figura): string {
   const ok = f.valor <= f.presupuesto ? 'ok  ' : 'OVER';

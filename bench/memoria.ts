@@ -1,11 +1,6 @@
 // Figure: JS heap after visiting every page once, in headless Chromium against the demo service.
 // Uses the bench build of faltas-filter.ts (navegar reachable from the page).
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { startDemoService } from '../demo-service/src/server';
-import { construir } from './faltas-filter';
+import { startBenchApp } from './bench-app';
 import type { Figura } from './figuras';
 
 export const PAGINAS = [
@@ -17,12 +12,7 @@ export const PAGINAS = [
 ];
 
 export async function memoriaTrasVisitas(): Promise<Figura> {
-  const dir = await mkdtemp(join(tmpdir(), 'heap-bench-'));
-  await construir(dir);
-  const demo = await startDemoService({ port: 0, quiet: true, appDir: dir });
-  const args = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium', args });
+  const { demo, browser, close } = await startBenchApp('heap');
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     page.on('dialog', (d) => void d.accept());
@@ -43,8 +33,6 @@ export async function memoriaTrasVisitas(): Promise<Figura> {
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
     return { nombre: 'JS heap after visiting every page once', valor: heap / (1024 * 1024), unidad: 'MB', presupuesto: 20, detalle: '≤ 20 MB' };
   } finally {
-    await browser.close();
-    await demo.close();
-    await rm(dir, { recursive: true, force: true });
+    await close();
   }
 }

@@ -6,6 +6,7 @@ import { benchFaltasFilter } from './faltas-filter';
 import { memoriaTrasVisitas } from './memoria';
 import { lighthouseLogin } from './lighthouse';
 import { heapOverADayOfUse } from './day-of-use';
+import { longThreadFigures } from './long-thread';
 import { linea, type Medicion } from './figuras';
 
 const filtro: Medicion = async () => {
@@ -13,7 +14,7 @@ const filtro: Medicion = async () => {
   return { nombre: r.figure, valor: r.value, unidad: r.unit, presupuesto: r.budget, detalle: `≤ ${r.budget} ${r.unit} median` };
 };
 
-const FIGURAS: Medicion[] = [() => cargaPrimeraPantalla('dist'), () => cargaPrimeraPantalla('dist-general'), filtro, memoriaTrasVisitas, heapOverADayOfUse];
+const FIGURAS: Medicion[] = [() => cargaPrimeraPantalla('dist'), () => cargaPrimeraPantalla('dist-general'), filtro, memoriaTrasVisitas, heapOverADayOfUse, longThreadFigures];
 
 let fallos = 0;
 for (const medir of [...FIGURAS.slice(0, 2), () => loginHastaHome('dist'), ...FIGURAS.slice(2), figurasRed, () => lighthouseLogin('dist')]) {

@@ -1,0 +1,31 @@
+// The app built with its navigation hook, served by a demo service of its own, and a headless Chromium.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { startDemoService, type DemoService } from '../demo-service/src/server';
+import { construir } from './faltas-filter';
+
+export interface BenchApp {
+  demo: DemoService;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+export async function startBenchApp(name: string): Promise<BenchApp> {
+  const dir = await mkdtemp(join(tmpdir(), `${name}-bench-`));
+  await construir(dir);
+  const demo = await startDemoService({ port: 0, quiet: true, appDir: dir });
+  const args = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium', args });
+  return {
+    demo,
+    browser,
+    async close() {
+      await browser.close();
+      await demo.close();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
