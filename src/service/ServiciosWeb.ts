@@ -194,6 +194,18 @@ export class ServiciosWeb {
   }
 
   /**
+   * A POST sent with `token` and left to itself: no busy indicator, no failure policy, its answer unread. It
+   * leaves even when the app restarts at once (the logout, after the device is wiped).
+   */
+  postInBackground(action: Accion, data: Datos, token: string): void {
+    const headers = { ...this.getHeaders(token), 'Content-Type': 'application/json' };
+    const req: HttpRequest = { method: 'POST', url: this.url(action), headers, body: codificarCuerpo(data), outlivesPage: true };
+    void Promise.resolve()
+      .then(() => platform().http.request(req))
+      .catch((e: unknown) => console.warn('background request failed', e instanceof Error ? e.message : String(e)));
+  }
+
+  /**
    * The token request: the form-encoded fields to the service's `/Token`, without identity headers or busy
    * indicator (the login page holds its own). Its refusals are the caller's: no alert, no session end.
    */
