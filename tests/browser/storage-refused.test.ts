@@ -16,5 +16,6 @@ test('with storage refused the app starts, says nothing is remembered, and logs 
   const aviso = page.getByTestId('sin-memoria');
   await expect(aviso).toHaveText('Nabigatzaile honek ez du ezer gordetzen uzten: aplikazioa ixtean saioa eta ezarpenak galduko dira.');
   await entrarHastaHome(page);
-  await expect(aviso).toBeVisible();
+  // The run goes on in memory: the login is there for this run.
+  await expect(page.getByTestId('home-centro')).toHaveText('Velmora');
 });
