@@ -200,9 +200,13 @@ export class ServiciosWeb {
   postInBackground(action: Accion, data: Datos, token: string): void {
     const headers = { ...this.getHeaders(token), 'Content-Type': 'application/json' };
     const req: HttpRequest = { method: 'POST', url: this.url(action), headers, body: codificarCuerpo(data), outlivesPage: true };
-    void Promise.resolve()
-      .then(() => platform().http.request(req))
-      .catch((e: unknown) => console.warn('background request failed', e instanceof Error ? e.message : String(e)));
+    const aviso = (e: unknown): void => console.warn('background request failed', e instanceof Error ? e.message : String(e));
+    // Started now, in this turn: the restart that follows must find it already on its way.
+    try {
+      void platform().http.request(req).catch(aviso);
+    } catch (e) {
+      aviso(e);
+    }
   }
 
   /**
