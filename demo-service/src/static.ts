@@ -74,6 +74,8 @@ export function createStaticServer(appDir: string): (req: IncomingMessage, res: 
     res.setHeader('Content-Type', entry.type);
     res.setHeader('Content-Length', body.length);
     res.setHeader('Vary', 'Accept-Encoding');
+    // No page may frame the app (a framed login is a trap): only a header can say so, a meta tag cannot.
+    res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
     // Vite names built assets by content hash; the page itself must always be fetched again.
     res.setHeader('Cache-Control', relative.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
     if (body === entry.gzip) res.setHeader('Content-Encoding', 'gzip');

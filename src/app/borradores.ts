@@ -15,11 +15,14 @@ type PorCuenta = Record<string, Record<string, string>>;
 const cajas = reactive<Record<string, string>>({});
 let cuentaCargada: string | null = null;
 
+/** The account a login names, as the device files its texts; null when either part is missing. */
+export function cuentaDe(usuario: string | null | undefined, centro: string | null | undefined): string | null {
+  return usuario && centro ? `${centro}|${usuario}` : null;
+}
+
 function cuentaActual(): string | null {
   const s = platform().store;
-  const usuario = s.get('UserName');
-  const centro = s.get('IdCentro');
-  return usuario && centro ? `${centro}|${usuario}` : null;
+  return cuentaDe(s.get('UserName'), s.get('IdCentro'));
 }
 
 function leerDispositivo(): PorCuenta {
@@ -92,6 +95,24 @@ export function olvidarBorradores(): void {
   if (!(cuenta in todo)) return;
   delete todo[cuenta];
   escribirDispositivo(todo);
+}
+
+/**
+ * Someone logs in: the device keeps the unsent texts of that account and of the sessions kept beside it, and
+ * no other account's (a reason for an absence may tell of a child's health).
+ */
+export function conservarBorradores(cuentas: readonly (string | null)[]): void {
+  const todo = leerDispositivo();
+  const fuera = Object.keys(todo).filter((c) => !cuentas.includes(c));
+  if (fuera.length === 0) return;
+  for (const c of fuera) delete todo[c];
+  escribirDispositivo(todo);
+}
+
+/** Every account's unsent texts go (the service address changes). */
+export function olvidarTodosLosBorradores(): void {
+  for (const k of Object.keys(cajas)) delete cajas[k];
+  platform().store.remove(CLAVE);
 }
 
 /** What a restart does to the boxes: the run's texts go, the device's stay. */

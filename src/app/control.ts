@@ -59,6 +59,11 @@ export function bloqueaTodo(): boolean {
   return app.cargando || app.bloqueantes > 0;
 }
 
+/** The device refused storage: nothing of this run (login, language, drafts) outlives it. */
+export function almacenSinMemoria(): boolean {
+  return platform().store.keepsNothing === true;
+}
+
 export function esDebug(): boolean {
   return app.device.platform === 'debug';
 }

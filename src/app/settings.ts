@@ -26,7 +26,7 @@ export interface BuildSettings {
   supportEmail: string;
   helpUrl: { es: string; eu: string };
   developerTapCount: number;
-  /** Addresses offered on the hidden service-address page. */
+  /** Addresses offered on the hidden service-address page (secure ones only: nothing else can be reached). */
   cambiarIpDirecciones: readonly { nombre: string; url: string }[];
   productName: string;
   /** How long a service request may go unanswered before it counts as no answer. */
@@ -55,7 +55,6 @@ const comunes = {
   cambiarIpDirecciones: [
     { nombre: 'Produkzioa', url: PRODUCCION },
     { nombre: 'Probak', url: 'https://probak.zuneta.eus' },
-    { nombre: 'Garapena', url: 'http://127.0.0.1:8080' },
   ],
   productName: 'Zuneta',
   tiempoEsperaMs: 30_000,

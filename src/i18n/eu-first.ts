@@ -26,4 +26,5 @@ export const extraEuFirst = {
   cargandoL: 'Kargatzen',
   atras: 'Atzera',
   versionNueva: 'Bertsio berria dago: aplikazioa berriro irekitzean kargatuko da.',
+  almacenSinMemoria: 'Nabigatzaile honek ez du ezer gordetzen uzten: aplikazioa ixtean saioa eta ezarpenak galduko dira.',
 } as const;

@@ -135,6 +135,7 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   anadirCalendario: 'Añadir al calendario',
   reunionCon: 'Reunión con',
   sinConexionDatos: 'Sin conexión — datos de las {hora}',
+  ipNoSegura: 'La dirección debe empezar por https:// y nombrar un servidor. No se ha guardado.',
   errorCodigo: 'Se ha producido un error: código = ',
   asuntoVacio: 'Escribe el asunto del mensaje...',
   justificar: 'Justificar',
@@ -154,6 +155,7 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   npFecha: 'Notas parciales (por fecha)',
   sinClases: 'Este día no hay clases.',
   versionNueva: 'Hay una versión nueva: se cargará al volver a abrir la aplicación.',
+  almacenSinMemoria: 'Este navegador no deja guardar nada: al cerrar la aplicación se perderán la sesión y los ajustes.',
   // Appearance, kept on the device.
   temaApariencia: 'Apariencia',
   temaSistema: 'Sistema',

@@ -136,6 +136,7 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   anadirCalendario: 'Egutegira gehitu',
   reunionCon: 'Bilera:',
   sinConexionDatos: 'Konexiorik gabe — {hora}-ko datuak',
+  ipNoSegura: 'Helbideak https:// -rekin hasi behar du eta zerbitzari bat izendatu. Ez da gorde.',
   errorCodigo: 'Errore bat gertatu da: kodea = ',
   asuntoVacio: 'Idatzi mezuaren gaia...',
   // Fixed texts the screens show in Spanish only; here their Basque form.

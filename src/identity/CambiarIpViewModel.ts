@@ -1,42 +1,68 @@
 import { ViewModel } from '../core/ViewModel';
 import { platform } from '../platform';
 import { app, mostrarAlerta } from '../app/control';
+import { olvidarTodosLosBorradores } from '../app/borradores';
+import { olvidarTodasLasCopias } from '../service/sinConexion';
+import { CLAVES_IDENTIDAD } from './Usuario';
+import { SESSIONS_KEY } from './EarlyLogin';
 
-export const TEXTO_IP_INVALIDA = 'La dirección debe ser absoluta y empezar por http:// o https://';
+const LOOPBACK: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The origin the app is served from, when that is this machine (a build tried locally); else null. */
+export function origenLocal(): string | null {
+  if (platform().native || typeof location === 'undefined') return null;
+  return LOOPBACK.has(location.hostname) ? location.origin : null;
+}
 
 /**
- * The address as it will be stored, or null when it is not an absolute http or https address.
- * Trailing slashes go, since every action is the address followed by "/Api/mobile/".
+ * The address as it will be stored, or null when the app could never reach it: only https addresses, plus
+ * `local` (the loopback origin this build is served from) — the content security policy and the phone's
+ * no-cleartext rule refuse every other one. Trailing slashes go, since every action is the address followed
+ * by "/Api/mobile/".
  */
-export function normalizarDireccion(texto: string | null | undefined): string | null {
-  const limpio = (texto ?? '').trim();
-  if (!/^https?:\/\//i.test(limpio)) return null;
+export function normalizarDireccion(texto: string | null | undefined, local: string | null = null): string | null {
+  const limpio = (texto ?? '').trim().replace(/\/+$/, '');
   let url: URL;
   try {
     url = new URL(limpio);
   } catch {
     return null;
   }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !url.hostname) return null;
-  return limpio.replace(/\/+$/, '');
+  if (!/^https?:\/\//i.test(limpio) || !url.hostname || url.username || url.password) return null;
+  if (url.protocol === 'https:') return limpio;
+  return local !== null && url.origin === local ? limpio : null;
 }
 
 /** The hidden developer screen: overrides the service address stored on the device. */
 export class CambiarIpViewModel extends ViewModel {
   ip: string = app.uri;
+  /** The loopback origin this build is served from, offered as the local entry; null: no local entry works. */
+  readonly direccionLocal: string | null = origenLocal();
 
   aceptarCambioip(): Promise<void> {
-    const direccion = normalizarDireccion(this.ip);
+    const direccion = normalizarDireccion(this.ip, this.direccionLocal);
     if (direccion === null) {
-      mostrarAlerta(TEXTO_IP_INVALIDA);
+      mostrarAlerta('ipNoSegura');
       return Promise.resolve();
     }
-    platform().store.set('ip', direccion);
-    return platform().lifecycle.restart();
+    return this.reiniciarCon(direccion);
   }
 
   limpiarIp(): Promise<void> {
-    platform().store.remove('ip');
-    return platform().lifecycle.restart();
+    return this.reiniciarCon(null);
+  }
+
+  /**
+   * Nothing of a session may reach another service: the token, every stored session, the offline copies and
+   * the drafts go before the address changes.
+   */
+  private async reiniciarCon(direccion: string | null): Promise<void> {
+    const s = platform().store;
+    for (const k of ['tokenkey', SESSIONS_KEY, ...CLAVES_IDENTIDAD]) s.remove(k);
+    olvidarTodosLosBorradores();
+    if (direccion === null) s.remove('ip');
+    else s.set('ip', direccion);
+    await olvidarTodasLasCopias();
+    await platform().lifecycle.restart();
   }
 }

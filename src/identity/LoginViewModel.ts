@@ -3,12 +3,12 @@ import { ViewModel } from '../core/ViewModel';
 import { Vigencia } from '../core/vigencia';
 import type { ErrorServicio, ServiciosWeb } from '../service/ServiciosWeb';
 import { platform } from '../platform';
-import { olvidarBorradores } from '../app/borradores';
+import { conservarBorradores, cuentaDe, olvidarBorradores } from '../app/borradores';
 import { app, mostrarAlerta, mostrarCargando, ocultarCargando, abrirEnNavegador, confirmar, esDebug } from '../app/control';
 import { navegar, type PaginaId } from '../app/navegacion';
 import type { BuildSettings } from '../app/settings';
 import type { Usuario } from './Usuario';
-import type { SesionesViewModel } from './SesionesViewModel';
+import { leerSnapshots, type SesionesViewModel } from './SesionesViewModel';
 import { alertaTokenRechazado } from './GoogleViewModel';
 import type { LoginFields } from './EarlyLogin';
 
@@ -118,12 +118,13 @@ export class LoginViewModel extends ViewModel {
   }
 
   CargarProvincias(): void {
-    if (this.developerContador === this.context.settings.developerTapCount) {
-      this.developerContador = 0;
+    // The address page changes where the token goes: never while a session is open (adding another one).
+    const abrirDireccion = this.developerContador === this.context.settings.developerTapCount && !this.sesionAbierta();
+    this.developerContador = 0;
+    if (abrirDireccion) {
       navegar('CambiarIp');
       return;
     }
-    this.developerContador = 0;
     void this.serviciosWeb.get<Provincia[]>('Provincias', null, {
       onSuccess: (r) => {
         this.MiProvincia = Array.isArray(r) ? r : [];
@@ -215,6 +216,10 @@ export class LoginViewModel extends ViewModel {
     this.developerContador++;
   }
 
+  private sesionAbierta(): boolean {
+    return store().get('status') === 'true' || this.serviciosWeb.token !== null;
+  }
+
   /** The contact link: from the login page the mail says which remembered user and centre write. */
   direccionContacto(conAsunto: boolean): string {
     const base = 'mailto:' + this.context.settings.supportEmail;
@@ -296,6 +301,9 @@ export class LoginViewModel extends ViewModel {
     if (this.recordarUsuario && this.UserName) s.set('usuarioRecordado', this.UserName);
     this.UserName = null;
     this.Password = null;
+    // Taps counted before the login open nothing once a session is open.
+    this.developerContador = 0;
+    conservarBorradores([...leerSnapshots().map((x) => cuentaDe(x.UserName, x.IdCentro)), cuentaDe(username, s.get('IdCentro'))]);
     // A session added beside another starts as a switch does: a fresh run, so nothing of the
     // previous account (lists, children, menu, counters) survives; the start-up saves its snapshot.
     if (!this.esMostrarHtml) {
@@ -341,13 +349,19 @@ export class LoginViewModel extends ViewModel {
     else if (this.onConfirmAccion === 'cambiarSesion') this.context.sessions.continuarCambiarSesion();
   }
 
+  /**
+   * The device is wiped first and the app restarts at once; the service hears of it in the background, from
+   * copies of what the request needs, so a service that never answers cannot keep the family logged in.
+   */
   logout(): void {
     const s = store();
     const user = s.get('UserName') ?? '';
     const centro = parseInt(s.get('IdCentro') ?? '', 10) || 0;
-    const enviado = this.serviciosWeb.post('Logout', this.context.usuario.cuerpoLogout());
+    const cuerpo = this.context.usuario.cuerpoLogout();
+    const token = this.serviciosWeb.token;
     this.context.sessions.borrarSesion(user, centro);
-    void enviado.finally(() => this.cerrar());
+    this.cerrar();
+    if (token) this.serviciosWeb.postInBackground('Logout', cuerpo, token);
   }
 
   cerrar(): void {

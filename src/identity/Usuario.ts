@@ -5,7 +5,7 @@ import { app } from '../app/control';
 import type { Hijo } from '../core/tipos';
 import { idiomaActual, type Idioma } from '../i18n';
 
-const CLAVES_IDENTIDAD = ['UserName', 'nombre', 'status', 'apellido1', 'apellido2', 'identificador', 'tipoUsuario', 'parentesco', 'ikasturtea'] as const;
+export const CLAVES_IDENTIDAD = ['UserName', 'nombre', 'status', 'apellido1', 'apellido2', 'identificador', 'tipoUsuario', 'parentesco', 'ikasturtea'] as const;
 
 const leer = (k: string): string => platform().store.get(k) ?? '';
 

@@ -7,6 +7,8 @@ export interface KeyValueStore {
   remove(key: string): void;
   keys(): string[];
   flush(): Promise<void>;
+  /** true: the device refused storage; what is written lasts for this run only. */
+  readonly keepsNothing?: boolean;
 }
 
 export interface DeviceInfo {
@@ -72,6 +74,8 @@ export interface HttpRequest {
   body?: string | FormData;
   /** Abandons the request (its waiting time ran out); platforms that cannot abort let it finish unheard. */
   signal?: AbortSignal;
+  /** The request must still leave when the page restarts right after (the logout's notice to the service). */
+  outlivesPage?: boolean;
 }
 
 export interface HttpResponse {

@@ -1,7 +1,7 @@
 import type { Platform } from './definitions';
 import type { GoogleClientIds } from './nativeSignIn';
 import { esNativo } from './bridge';
-import { FetchHttp, NoPush, NoSignIn, WebAppInfo, WebBrowser, WebDevice, WebDialogs, WebFileChooser, WebFileTransfer, WebLifecycle, WebStore } from './web';
+import { FetchHttp, NoPush, NoSignIn, WebAppInfo, WebBrowser, WebDevice, WebDialogs, WebFileChooser, WebFileTransfer, WebLifecycle, openWebStore } from './web';
 
 export type * from './definitions';
 export { esDireccionExterna } from './definitions';
@@ -17,7 +17,7 @@ export function pushPreparado(): Promise<void> {
 }
 
 function webPlatform(): Platform {
-  const store = new WebStore();
+  const store = openWebStore();
   return {
     native: false,
     store,

@@ -16,8 +16,12 @@ import type {
 import { esDireccionExterna } from './definitions';
 import { overlayArriba } from './overlays';
 
-/** Keys that hold bearer tokens: kept in the platform's secure storage (keychain / keystore), never in Preferences. */
-const CLAVES_SEGURAS: ReadonlySet<string> = new Set(['tokenkey', 'sessions']);
+/**
+ * Keys kept in the platform's secure storage (keychain / keystore), never in Preferences: the bearer tokens
+ * (`tokenkey`, and `sessions`, which holds one per session) and the unsent texts (`borradores`: a reason
+ * for an absence may tell of a child's health).
+ */
+const CLAVES_SEGURAS: ReadonlySet<string> = new Set(['tokenkey', 'sessions', 'borradores']);
 /** Set in Preferences on the first run of an install; the keychain outlives reinstalls, Preferences do not. */
 const MARCA_INSTALACION = '__instalado';
 

@@ -5,25 +5,63 @@ import type {
 import { esDireccionExterna } from './definitions';
 
 export class WebStore implements KeyValueStore {
+  constructor(private readonly storage: Storage = localStorage) {}
   get(key: string): string | null {
-    return localStorage.getItem(key);
+    return this.storage.getItem(key);
   }
   set(key: string, value: string): void {
-    localStorage.setItem(key, value);
+    this.storage.setItem(key, value);
   }
   remove(key: string): void {
-    localStorage.removeItem(key);
+    this.storage.removeItem(key);
   }
   keys(): string[] {
     const out: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i);
+    for (let i = 0; i < this.storage.length; i++) {
+      const k = this.storage.key(i);
       if (k !== null) out.push(k);
     }
     return out;
   }
   flush(): Promise<void> {
     return Promise.resolve();
+  }
+}
+
+/** A store for one run, when the browser refuses to keep anything. */
+export class MemoryStore implements KeyValueStore {
+  readonly keepsNothing = true;
+  private readonly values = new Map<string, string>();
+  get(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+  set(key: string, value: string): void {
+    this.values.set(key, value);
+  }
+  remove(key: string): void {
+    this.values.delete(key);
+  }
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+  flush(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+/**
+ * `localStorage` when the browser lets the app write there; otherwise (storage refused, a framed page whose
+ * storage is blocked) a store for this run only, so the app still starts.
+ */
+export function openWebStore(): KeyValueStore {
+  try {
+    const storage = globalThis.localStorage;
+    const probe = '__almacen';
+    storage.setItem(probe, '1');
+    storage.removeItem(probe);
+    return new WebStore(storage);
+  } catch {
+    return new MemoryStore();
   }
 }
 
@@ -97,7 +135,7 @@ export class WebLifecycle implements AppLifecycle {
 export class FetchHttp implements Http {
   async request(req: HttpRequest): Promise<HttpResponse> {
     try {
-      const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: req.signal });
+      const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: req.signal, keepalive: req.outlivesPage === true });
       const body = await res.text();
       return {
         status: res.status,

@@ -194,6 +194,22 @@ export class ServiciosWeb {
   }
 
   /**
+   * A POST sent with `token` and left to itself: no busy indicator, no failure policy, its answer unread. It
+   * leaves even when the app restarts at once (the logout, after the device is wiped).
+   */
+  postInBackground(action: Accion, data: Datos, token: string): void {
+    const headers = { ...this.getHeaders(token), 'Content-Type': 'application/json' };
+    const req: HttpRequest = { method: 'POST', url: this.url(action), headers, body: codificarCuerpo(data), outlivesPage: true };
+    const aviso = (e: unknown): void => console.warn('background request failed', e instanceof Error ? e.message : String(e));
+    // Started now, in this turn: the restart that follows must find it already on its way.
+    try {
+      void platform().http.request(req).catch(aviso);
+    } catch (e) {
+      aviso(e);
+    }
+  }
+
+  /**
    * The token request: the form-encoded fields to the service's `/Token`, without identity headers or busy
    * indicator (the login page holds its own). Its refusals are the caller's: no alert, no session end.
    */

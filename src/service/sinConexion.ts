@@ -94,3 +94,10 @@ export async function olvidarSesion(token: string | null): Promise<void> {
   await escrituras;
   await almacen.borrarPrefijo(sesion + '|').catch((e: unknown) => console.warn('device copies not removed', e));
 }
+
+/** The service address changes: no copy of any session may be read against another service. */
+export async function olvidarTodasLasCopias(): Promise<void> {
+  conexion.sinConexion = false;
+  await escrituras;
+  await almacen.borrarPrefijo('').catch((e: unknown) => console.warn('device copies not removed', e));
+}

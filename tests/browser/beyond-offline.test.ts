@@ -2,33 +2,13 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pagina } from './apoyo-inicio';
 import { entrarEnMensajes, filasConversaciones as filas } from './beyond-apoyo';
+import { copiasGuardadas as copias } from './apoyo-dispositivo';
 
 // 10:00 in the family's zone (the pages run in Europe/Madrid), whatever the zone of the test process.
 test.use({ demoNow: new Date('2026-11-18T09:00:00Z') });
 
 const burbujas = (page: Page) => pagina(page, 'conversacion').getByTestId('mensaje');
 const banner = (page: Page, id: string) => pagina(page, id).getByTestId('sin-conexion');
-
-/** Every entry of the device store of answers, as keys. */
-const copias = (page: Page): Promise<string[]> =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const peticion = indexedDB.open('zuneta-copias');
-        peticion.onerror = () => reject(new Error('store not opened'));
-        peticion.onupgradeneeded = () => peticion.result.createObjectStore('respuestas');
-        peticion.onsuccess = () => {
-          const db = peticion.result;
-          const leer = db.transaction('respuestas', 'readonly').objectStore('respuestas').getAllKeys();
-          leer.onsuccess = () => {
-            resolve(leer.result.map(String));
-            db.close();
-          };
-          leer.onerror = () => reject(new Error('keys not read'));
-        };
-      }),
-  );
-
 
 test('a thread read before opens from the device without the service, under the banner, with no way to reply; logout leaves nothing', async ({ appPage: page }) => {
   await entrarEnMensajes(page);

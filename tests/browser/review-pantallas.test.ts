@@ -26,7 +26,7 @@ test('labels and values are spaced, amounts carry two decimals and empty lines s
   await expect(recibo).toContainText(/Ordaindutako zenbatekoa: \d+,\d{2} €/);
 });
 
-test('the selected child keeps its whole ring, and a closed conversation offers no paperclip', async ({ appPage: page }) => {
+test('the selected child keeps its whole ring, and a closed conversation still offers the paperclip', async ({ appPage: page }) => {
   await entrarHastaHome(page);
   const horario = await abrir(page, 'horario', 'horario');
   const margen = await horario.locator('.child-selector .strip').evaluate((strip) => {
@@ -43,7 +43,9 @@ test('the selected child keeps its whole ring, and a closed conversation offers 
   await lista.getByTestId('conversacion').filter({ hasText: 'erantzunik gabe' }).first().click();
   const hilo = pagina(page, 'conversacion');
   await expect(hilo.getByText('Mezu honek ez du erantzunik onartzen.')).toBeVisible();
-  await expect(hilo.getByTestId('adjuntar')).toHaveCount(0);
+  // The service decides whether a file is taken there.
+  await expect(hilo.getByTestId('adjuntar')).toBeVisible();
+  await expect(hilo.getByTestId('adjuntar').locator('button')).toBeEnabled();
 });
 
 test('contacts go back to the conversations, whatever came before', async ({ appPage: page }) => {

@@ -5,7 +5,8 @@ import { AppViewModel } from '../../src/app/root/AppViewModel';
 import { settingsGeneral } from '../../src/app/settings';
 import { nav, reiniciarNavegacion } from '../../src/app/navegacion';
 import { AjustesViewModel, reglasContrasenna } from '../../src/identity/AjustesViewModel';
-import { normalizarDireccion } from '../../src/identity/CambiarIpViewModel';
+import { normalizarDireccion, type CambiarIpViewModel } from '../../src/identity/CambiarIpViewModel';
+import { setAlmacenCopias } from '../../src/service/sinConexion';
 import { alertaTokenRechazado } from '../../src/identity/GoogleViewModel';
 import { t } from '../../src/i18n';
 
@@ -180,29 +181,68 @@ describe('changing the password', () => {
 });
 
 describe('service address', () => {
+  const LOCAL = 'http://127.0.0.1:8080';
   it.each([
-    ['https://probak.zuneta.eus/', 'https://probak.zuneta.eus'],
-    ['  http://127.0.0.1:8080  ', 'http://127.0.0.1:8080'],
-    ['https://h/api//', 'https://h/api'],
-    ['probak.zuneta.eus', null],
-    ['javascript:alert(1)', null],
-    ['ftp://h', null],
-    ['http://', null],
-    ['', null],
-  ])('%s is stored as %s', (texto, esperado) => {
-    expect(normalizarDireccion(texto)).toBe(esperado);
+    ['https://probak.zuneta.eus/', null, 'https://probak.zuneta.eus'],
+    ['https://h/api//', null, 'https://h/api'],
+    ['  http://127.0.0.1:8080/  ', LOCAL, LOCAL],
+    ['http://127.0.0.1:8080', null, null],
+    ['http://127.0.0.1:9999', LOCAL, null],
+    ['http://localhost:8080', LOCAL, null],
+    ['http://probak.zuneta.eus', LOCAL, null],
+    ['https://ane:gakoa@probak.zuneta.eus', null, null],
+    ['probak.zuneta.eus', null, null],
+    ['javascript:alert(1)', null, null],
+    ['ftp://h', null, null],
+    ['https://', null, null],
+    ['http://', null, null],
+    ['', null, null],
+  ])('%s, served from %s, is stored as %s', (texto, local, esperado) => {
+    expect(normalizarDireccion(texto, local)).toBe(esperado);
   });
 
-  it('Guardar stores a valid address and restarts; an invalid one is refused with a message', async () => {
-    const { vm, restart, alertas } = preparar({});
-    vm.moduleIp.ip = 'zerbitzua';
-    await vm.moduleIp.aceptarCambioip();
-    expect([localStorage.getItem('ip'), restart.mock.calls.length, alertas.length]).toEqual([null, 0, 1]);
+  it('Guardar refuses an address the app cannot reach, saying so, and stores a secure one', async () => {
+    const { vm, restart, alertas } = preparar({}, { status: 'false' });
+    for (const ip of ['zerbitzua', 'http://probak.zuneta.eus']) {
+      vm.moduleIp.ip = ip;
+      await vm.moduleIp.aceptarCambioip();
+    }
+    expect([localStorage.getItem('ip'), restart.mock.calls.length]).toEqual([null, 0]);
+    expect(alertas).toEqual(Array(2).fill('Helbideak https:// -rekin hasi behar du eta zerbitzari bat izendatu. Ez da gorde.'));
     vm.moduleIp.ip = 'https://probak.zuneta.eus';
     await vm.moduleIp.aceptarCambioip();
     expect([localStorage.getItem('ip'), restart.mock.calls.length]).toEqual(['https://probak.zuneta.eus', 1]);
     await vm.moduleIp.limpiarIp();
     expect([localStorage.getItem('ip'), restart.mock.calls.length]).toEqual([null, 2]);
+  });
+
+  it.each([
+    ['Guardar', (m: CambiarIpViewModel) => { m.ip = 'https://probak.zuneta.eus'; return m.aceptarCambioip(); }],
+    ['limpiar', (m: CambiarIpViewModel) => m.limpiarIp()],
+  ])('%s takes no credential, session, copy or draft to the next address', async (_boton, pulsar) => {
+    const { vm, restart } = preparar({}, {
+      sessions: JSON.stringify([{ UserName: 'demo', IdCentro: '306', tokenkey: 'otro' }]),
+      borradores: JSON.stringify({ '306|demo': { respuesta: 'Sukarra zuen' } }),
+      usuarioRecordado: 'demo',
+    });
+    const borradas: string[] = [];
+    setAlmacenCopias({
+      get: () => Promise.resolve(undefined),
+      set: () => Promise.resolve(),
+      borrarPrefijo: (prefijo) => {
+        borradas.push(prefijo);
+        return Promise.resolve();
+      },
+    });
+    restart.mockClear();
+    const quedan = () => ['tokenkey', 'sessions', 'borradores', 'status', 'UserName', 'usuarioRecordado'].map((k) => localStorage.getItem(k));
+    restart.mockImplementation(() => {
+      // What the restart finds: nothing of the session, and every kept copy gone before it.
+      expect([quedan(), borradas]).toEqual([[null, null, null, null, null, 'demo'], ['']]);
+      return Promise.resolve();
+    });
+    await pulsar(vm.moduleIp);
+    expect(restart).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -30,6 +30,19 @@ describe('native store', () => {
     expect([otra.get('tokenkey'), otra.get('sessions'), otra.get('idioma')]).toEqual(['secreto', '[]', 'eu']);
   });
 
+  it('keeps the unsent texts in secure storage too, and moves them there from Preferences', async () => {
+    const s = await nuevo();
+    s.set('borradores', '{"306|demo":{"respuesta:1":"Sukarra zuen"}}');
+    await s.flush();
+    expect((await Preferences.get({ key: 'borradores' })).value).toBeNull();
+    expect(await SecureStorage.getItem('borradores')).toContain('Sukarra');
+    await SecureStorage.removeItem('borradores');
+    await Preferences.set({ key: 'borradores', value: '{"306|demo":{"arrazoia":"Medikua"}}' });
+    const otra = await nuevo();
+    expect(otra.get('borradores')).toContain('Medikua');
+    expect((await Preferences.get({ key: 'borradores' })).value).toBeNull();
+  });
+
   it('a token left by an earlier install is wiped on the first run', async () => {
     await SecureStorage.setItem('tokenkey', 'de-antes');
     const s = await nuevo();

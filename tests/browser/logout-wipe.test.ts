@@ -1,0 +1,34 @@
+import { expect, test } from './fixtures';
+import { entrarHastaHome, pagina } from './apoyo-inicio';
+import { almacenEntero, copiasGuardadas } from './apoyo-dispositivo';
+
+// Logging out wipes the device first and restarts; the service is told in the background, from copies.
+
+test('logout against a Logout that never answers reaches the login page with the device wiped', async ({ appPage: page, demo }) => {
+  await entrarHastaHome(page);
+  await expect.poll(async () => (await copiasGuardadas(page)).length).toBeGreaterThan(2);
+  const [token, mobilKey, plataforma] = await page.evaluate(() => ['tokenkey', 'MobileKey', 'plataforma'].map((k) => localStorage.getItem(k)));
+  expect(token).toBeTruthy();
+  // An unsent reply of this account, kept on the device.
+  await page.evaluate(() => localStorage.setItem('borradores', JSON.stringify({ '306|demo': { 'respuesta:1': 'Sukarra zuen' } })));
+  // The service holds the logout far longer than the test waits for the login page.
+  await demo.fault({ action: 'Logout', delayMs: 15_000 });
+
+  await page.getByTestId('entrada-ajustes').click();
+  await pagina(page, 'ajustes').getByText('Saioa itxi').click();
+  await expect(page.getByTestId('login-entrar')).toBeVisible();
+
+  // The Logout has left, with the session's token and its unchanged body, and is still unanswered.
+  await expect.poll(() => demo.requests('Logout').length).toBe(1);
+  const [logout] = demo.requests('Logout');
+  expect([logout?.headers.authorization, logout?.body, logout?.status]).toEqual([
+    `Bearer ${token}`,
+    { mobilKey: mobilKey ?? '', plataforma: plataforma ?? '', codUsuario: 'demo' },
+    undefined,
+  ]);
+  // Nothing of the session is left: no value holds the token, no identity, no draft, no kept answer.
+  const guardado = await almacenEntero(page);
+  expect(Object.values(guardado).filter((v) => v?.includes(token ?? '-'))).toEqual([]);
+  expect([guardado.status, guardado.UserName, guardado.borradores]).toEqual([undefined, undefined, undefined]);
+  expect(await copiasGuardadas(page)).toEqual([]);
+});

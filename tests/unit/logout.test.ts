@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../../src/platform';
+import { WebStore } from '../../src/platform/web';
+import { AppViewModel } from '../../src/app/root/AppViewModel';
+import { settingsCentro } from '../../src/app/settings';
+import { reiniciarNavegacion } from '../../src/app/navegacion';
+
+// Logout wipes the device and restarts without waiting for the service, which is told in the background.
+
+beforeEach(() => {
+  reiniciarNavegacion();
+  localStorage.clear();
+  for (const [k, v] of Object.entries({ UserName: 'demo', status: 'true', identificador: '5', IdCentro: '306', tokenkey: 'T', MobileKey: 'M', plataforma: '1' })) {
+    localStorage.setItem(k, v);
+  }
+});
+
+describe('logout', () => {
+  it('restarts with the device wiped while the Logout, sent with copies of what it needs, is still unanswered', async () => {
+    const enviadas: HttpRequest[] = [];
+    // A service that never answers.
+    const http = {
+      request(req: HttpRequest): Promise<HttpResponse> {
+        enviadas.push(req);
+        return new Promise<HttpResponse>(() => undefined);
+      },
+    };
+    setPlatform({ ...platform(), store: new WebStore(), http });
+    const restart = vi.spyOn(platform().lifecycle, 'restart').mockResolvedValue();
+    restart.mockClear();
+    const vm = new AppViewModel(settingsCentro, 'https://s');
+    vm.logout();
+    await vi.waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
+    expect(['tokenkey', 'status', 'UserName', 'identificador'].map((k) => localStorage.getItem(k))).toEqual([null, null, null, null]);
+    expect(enviadas.map((r) => [r.method, r.url, r.headers['Authorization'], r.body, r.outlivesPage])).toEqual([
+      ['POST', 'https://s/Api/mobile/Logout', 'Bearer T', JSON.stringify({ mobilKey: 'M', plataforma: '1', codUsuario: 'demo' }), true],
+    ]);
+  });
+});

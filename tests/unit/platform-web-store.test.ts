@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { initPlatform, platform } from '../../src/platform';
+import { almacenSinMemoria } from '../../src/app/control';
+import { t, setIdiomaActual } from '../../src/i18n';
+
+// A browser that refuses storage (a framed page, storage turned off) still starts, on a store for the run.
+
+let espia: { mockRestore(): void } | null = null;
+
+afterEach(() => {
+  espia?.mockRestore();
+  espia = null;
+});
+
+const rechazo = (nombre: string) => (): never => {
+  throw new DOMException('refused', nombre);
+};
+const RECHAZOS: [string, () => { mockRestore(): void }][] = [
+  ['every write throws', () => vi.spyOn(Storage.prototype, 'setItem').mockImplementation(rechazo('QuotaExceededError'))],
+  ['reaching the store throws', () => vi.spyOn(globalThis, 'localStorage', 'get').mockImplementation(rechazo('SecurityError'))],
+];
+
+describe('the web store', () => {
+  it.each(RECHAZOS)('when %s, the run keeps its values in memory and says nothing is remembered', async (_caso, rechazar) => {
+    espia = rechazar();
+    await initPlatform();
+    const store = platform().store;
+    store.set('idioma', 'es');
+    store.set('status', 'true');
+    store.remove('status');
+    expect([store.get('idioma'), store.get('status'), store.keys(), almacenSinMemoria()]).toEqual(['es', null, ['idioma'], true]);
+  });
+
+  it('with storage allowed, values go to localStorage and nothing is said', async () => {
+    await initPlatform();
+    platform().store.set('idioma', 'es');
+    expect([localStorage.getItem('idioma'), almacenSinMemoria()]).toEqual(['es', false]);
+    localStorage.removeItem('idioma');
+  });
+
+  it.each(['eu', 'es'] as const)('the notice has a text of its own in %s', (idioma) => {
+    setIdiomaActual(idioma);
+    expect(t('almacenSinMemoria')).toMatch(idioma === 'eu' ? /^Nabigatzaile honek ez du ezer gordetzen/ : /^Este navegador no deja guardar nada/);
+  });
+});
