@@ -27,6 +27,8 @@ export async function arrancar(settings: BuildSettings = buildSettings, first?: 
   setManejadorPaginas((momento, pagina, accion) => vm.onPagina(momento, pagina, accion));
   setBackKey(() => void vm.serviciosWeb.enTurno(() => teclaAtras(vm)));
   platform().lifecycle.onPause(() => void store.flush());
+  // With the app lock on, the lock is up before any page can show.
+  vm.moduleLock.start();
   // The launcher, unless the first screen already shows the login form.
   if (nav.paginaActual === 'launcher') navegar('launcher');
   return vm;

@@ -163,4 +163,12 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   temaOscuro: 'Oscuro',
   // The clear button of a text field, for screen readers.
   borrarTexto: 'Borrar el texto',
+  // The app lock of a shared phone.
+  phoneSettings: 'En este teléfono',
+  appLock: 'Bloqueo de la aplicación',
+  appLockHelp: 'Pide la huella, la cara o el código del móvil al abrir la aplicación y tras 5 minutos fuera.',
+  appLockTitle: 'Zuneta está bloqueada',
+  appLockReason: 'Confirma que eres tú para abrir la aplicación',
+  appLockLocked: 'La aplicación está bloqueada. Confirma que eres tú para ver los datos de tus hijos.',
+  appLockRetry: 'Desbloquear',
 });

@@ -163,4 +163,12 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   temaOscuro: 'Iluna',
   // The clear button of a text field, for screen readers.
   borrarTexto: 'Testua ezabatu',
+  // The app lock of a shared phone.
+  phoneSettings: 'Telefono honetan',
+  appLock: 'Aplikazioaren blokeoa',
+  appLockHelp: 'Mugikorraren hatz-marka, aurpegia edo kodea eskatzen du aplikazioa irekitzean eta 5 minutu kanpoan egon ondoren.',
+  appLockTitle: 'Zuneta blokeatuta dago',
+  appLockReason: 'Egiaztatu zu zarela aplikazioa irekitzeko',
+  appLockLocked: 'Aplikazioa blokeatuta dago. Egiaztatu zu zarela zure seme-alaben datuak ikusteko.',
+  appLockRetry: 'Desblokeatu',
 });

@@ -65,6 +65,8 @@ export interface AppLifecycle {
   /** Restart the user interface from scratch, after pending store writes are flushed. */
   restart(): Promise<void>;
   onPause(handler: () => void): void;
+  /** The app is in front again after a pause. */
+  onResume(handler: () => void): void;
 }
 
 export interface HttpRequest {
@@ -158,6 +160,24 @@ export interface ExternalSignIn {
   signOut(): Promise<void>;
 }
 
+export interface LockPrompt {
+  title: string;
+  reason: string;
+  cancel: string;
+}
+
+/** `cancelled`: the family closed the question; `failed`: the check did not pass (or could not run). */
+export type LockCheck = 'passed' | 'failed' | 'cancelled';
+
+/** The phone's own lock: biometrics or the device passcode, and the plain screen in the app switcher. */
+export interface DeviceLock {
+  /** false: nothing to check with (a browser, a phone with no screen lock set). */
+  available(): Promise<boolean>;
+  check(prompt: LockPrompt): Promise<LockCheck>;
+  /** true: the app switcher and screenshots show a plain screen instead of the app. */
+  setPrivacyScreen(on: boolean): Promise<void>;
+}
+
 export interface Platform {
   native: boolean;
   store: KeyValueStore;
@@ -171,6 +191,7 @@ export interface Platform {
   files: FileChooser;
   transfer: FileTransfer;
   signIn: ExternalSignIn;
+  lock: DeviceLock;
 }
 
 const SALEN = /^(https?:|tel:|mailto:)/i;

@@ -1,7 +1,7 @@
 import type { Platform } from './definitions';
 import type { GoogleClientIds } from './nativeSignIn';
 import { esNativo } from './bridge';
-import { FetchHttp, NoPush, NoSignIn, WebAppInfo, WebBrowser, WebDevice, WebDialogs, WebFileChooser, WebFileTransfer, WebLifecycle, openWebStore } from './web';
+import { FetchHttp, NoDeviceLock, NoPush, NoSignIn, WebAppInfo, WebBrowser, WebDevice, WebDialogs, WebFileChooser, WebFileTransfer, WebLifecycle, openWebStore } from './web';
 
 export type * from './definitions';
 export { esDireccionExterna } from './definitions';
@@ -31,6 +31,7 @@ function webPlatform(): Platform {
     files: new WebFileChooser(),
     transfer: new WebFileTransfer(),
     signIn: new NoSignIn(),
+    lock: new NoDeviceLock(),
   };
 }
 
@@ -63,7 +64,7 @@ export async function initPlatform(options: PlatformOptions = {}): Promise<Platf
   // Device code loads only on devices: none of it reaches a browser's first screen.
   pushListo = null;
   sondearPush = null;
-  const [n, { NativeGoogleSignIn }] = await Promise.all([import('./native'), import('./nativeSignIn')]);
+  const [n, { NativeGoogleSignIn }, { NativeDeviceLock }] = await Promise.all([import('./native'), import('./nativeSignIn'), import('./deviceLock')]);
   n.prepararPantalla();
   const store = new n.NativeStore();
   await store.load();
@@ -80,6 +81,7 @@ export async function initPlatform(options: PlatformOptions = {}): Promise<Platf
     files: new WebFileChooser(),
     transfer: new n.NativeFileTransfer(),
     signIn: new NativeGoogleSignIn(options.google ?? { webClientId: '', iosClientId: '' }),
+    lock: new NativeDeviceLock(),
   };
   return current;
 }

@@ -154,6 +154,9 @@ export class NativeLifecycle implements AppLifecycle {
   onPause(handler: () => void): void {
     void App.addListener('pause', handler);
   }
+  onResume(handler: () => void): void {
+    void App.addListener('resume', handler);
+  }
 }
 
 /**

@@ -1,5 +1,5 @@
 import type {
-  AppInfo, AppLifecycle, ChosenFile, Dialogs, DeviceService, ExternalBrowser, ExternalSignIn, FileChooser,
+  AppInfo, AppLifecycle, ChosenFile, DeviceLock, Dialogs, DeviceService, ExternalBrowser, ExternalSignIn, FileChooser,
   FileTransfer, Http, HttpRequest, HttpResponse, KeyValueStore, PushHandlers, PushService, UploadRequest, UploadResult,
 } from './definitions';
 import { esDireccionExterna } from './definitions';
@@ -130,6 +130,11 @@ export class WebLifecycle implements AppLifecycle {
       if (document.visibilityState === 'hidden') handler();
     });
   }
+  onResume(handler: () => void): void {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') handler();
+    });
+  }
 }
 
 export class FetchHttp implements Http {
@@ -218,6 +223,19 @@ export class NoSignIn implements ExternalSignIn {
     return Promise.resolve({ ok: false, reason: 'unsupported' });
   }
   signOut(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+/** A browser has no screen lock of its own to ask for, and no app switcher to hide from. */
+export class NoDeviceLock implements DeviceLock {
+  available(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+  check(): Promise<'failed'> {
+    return Promise.resolve('failed');
+  }
+  setPrivacyScreen(): Promise<void> {
     return Promise.resolve();
   }
 }

@@ -6,6 +6,7 @@ import { SesionesViewModel } from '../../identity/SesionesViewModel';
 import { AjustesViewModel } from '../../identity/AjustesViewModel';
 import { CambiarIpViewModel } from '../../identity/CambiarIpViewModel';
 import { GoogleViewModel } from '../../identity/GoogleViewModel';
+import { AppLockViewModel } from '../../identity/AppLockViewModel';
 import type { Areas } from './areas';
 
 // The areas' modules become fields of the root once their chunk has arrived (see `modulosListos`).
@@ -28,6 +29,7 @@ export class RootModules extends ViewModel {
   moduleIp: CambiarIpViewModel;
   moduleGoogle: GoogleViewModel;
   moduleHome: HomeViewModel;
+  moduleLock: AppLockViewModel;
   private areas: Promise<void> | null = null;
   private areasCreadas = false;
 
@@ -42,6 +44,7 @@ export class RootModules extends ViewModel {
     this.moduleIp = new CambiarIpViewModel();
     this.moduleGoogle = new GoogleViewModel(sw);
     this.moduleHome = new HomeViewModel(sw);
+    this.moduleLock = new AppLockViewModel();
   }
 
   /** True once the areas' modules exist: callers may then use them in the same turn. */

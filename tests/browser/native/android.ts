@@ -8,6 +8,7 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { extname, resolve } from 'node:path';
 import type { Page, Route } from '@playwright/test';
+import { PhoneLock, PluginRejection } from './phone-lock';
 
 const ANDROID = 'node_modules/@capacitor/android/capacitor/src/main';
 /** The address a device build talks to by default (the production service of the build settings). */
@@ -23,14 +24,7 @@ interface Call {
 type Data = Record<string, unknown>;
 
 /** A rejection as PluginCall.reject sends it: message and code. */
-class Rejection extends Error {
-  constructor(
-    message: string,
-    readonly code?: string,
-  ) {
-    super(message);
-  }
-}
+const Rejection = PluginRejection;
 
 /** What a plugin method answers: data to resolve with, or a Rejection thrown. Kept calls answer through `notify`. */
 type Method = (options: Data, call: Call) => Promise<Data | void> | Data | void;
@@ -101,6 +95,8 @@ export class AndroidDevice {
   /** Files the app wrote to its cache, by address, and what it handed to the share sheet. */
   readonly files = new Map<string, string>();
   readonly shared: { title: string; files: { uri: string; text: string }[] }[] = [];
+  /** Biometrics, the device passcode and the privacy screen. */
+  readonly lock = new PhoneLock();
 
   private listeners = new Map<string, string[]>();
   private retained = new Map<string, Data[]>();
@@ -268,6 +264,7 @@ export class AndroidDevice {
       },
       // @capacitor/android plugin/CapacitorHttp.java with util/HttpRequestHandler.java
       CapacitorHttp: { request: (o) => this.request(o) },
+      ...this.lock.plugins(),
     };
   }
 
@@ -303,6 +300,19 @@ export class AndroidDevice {
         if (history.length > 1) history.back();
       });
     }
+    await this.outbox;
+  }
+
+  /** The family leaves the app (AppPlugin.handleOnPause) and comes back to it (handleOnResume). */
+  async goToBackground(): Promise<void> {
+    this.notify('App', 'appStateChange', { isActive: false });
+    this.notify('App', 'pause', {});
+    await this.outbox;
+  }
+
+  async comeBack(): Promise<void> {
+    this.notify('App', 'appStateChange', { isActive: true });
+    this.notify('App', 'resume', {});
     await this.outbox;
   }
 
@@ -411,7 +421,7 @@ export class AndroidDevice {
         const data = await method(call.options ?? {}, call);
         this.reply(call.callbackId, call, data ? { success: true, data } : { success: true }, false);
       } catch (e) {
-        const r = e instanceof Rejection ? e : new Rejection(e instanceof Error ? e.message : String(e));
+        const r = e instanceof PluginRejection ? e : new Rejection(e instanceof Error ? e.message : String(e));
         this.reply(call.callbackId, call, { success: false, error: { message: r.message, ...(r.code ? { code: r.code } : {}) } }, false);
       }
     })();
