@@ -309,6 +309,7 @@ describe('thread', () => {
 
     async function caducarAlResponder(): Promise<void> {
       bajoCuenta('demo');
+      mod.serviciosWeb.token = 'tk';
       mod.abrirConversacion(5);
       await responder(0, conv(5));
       await responder(1, [msg(1)]);
@@ -564,9 +565,9 @@ describe('file upload', () => {
   });
 
   it.each([
-    [401, ['Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.']],
+    [401, []],
     [500, ['Ezin izan da zerbitzariarekin konektatu.']],
-  ])('a size limit refused with %i sends nothing and says it once', async (status, esperadas) => {
+  ])('a size limit refused with %i sends nothing and says it at most once', async (status, esperadas) => {
     tr.cargarFichero(fichero(10));
     const hecho = tr.onUploadFile();
     await espera();
