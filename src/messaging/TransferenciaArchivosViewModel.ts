@@ -5,6 +5,7 @@ import { app, mostrarAlerta, mostrarCargando, ocultarCargando } from '../app/con
 import { abrirPopup, cerrarPopup } from '../app/navegacion';
 import { t } from '../i18n';
 import type { LimiteFichero } from './tipos';
+import { baseName } from './reglas';
 
 export const POPUP_TRANSFERENCIA = 'popoFiletransfer';
 
@@ -95,11 +96,12 @@ export class TransferenciaArchivosViewModel extends ViewModel {
    * keeps the copy's name and the form fields the service expects.
    */
   writeFile(file: ChosenFile, idConversacion: number): UploadRequest {
+    const nombre = baseName(file.name);
     return {
       url: this.uri + '/Api/mobile/SubirFichero',
       headers: this.serviciosWeb.getHeaders(),
-      fields: { nombreFichero: file.name, idConversacion: String(idConversacion), idioma: '0', fileSize: String(file.size) },
-      file: { field: 'file', name: file.name.slice(file.name.lastIndexOf('/') + 1), type: file.type, blob: file.blob },
+      fields: { nombreFichero: nombre, idConversacion: String(idConversacion), idioma: '0', fileSize: String(file.size) },
+      file: { field: 'file', name: nombre, type: file.type, blob: file.blob },
     };
   }
 
