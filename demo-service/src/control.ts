@@ -26,6 +26,29 @@ export interface RecordedRequest {
   status?: number;
 }
 
+/** Every body the record keeps (a text, or the fields of a form together) is cut to this many characters. */
+export const RECORD_BODY_LIMIT = 8 * 1024;
+
+/** A fresh copy of the first `n` characters: a slice of a long string would keep all of it alive. */
+export function cutText(text: string, n: number): string {
+  return text.length <= n ? text : Buffer.from(text.slice(0, n), 'utf8').toString('utf8');
+}
+
+/** A form's fields as the record keeps them: names and values within one budget, in order, the rest dropped. */
+export function cutFields(fields: readonly [string, string][], limit = RECORD_BODY_LIMIT): [string, string][] {
+  const kept: [string, string][] = [];
+  let left = limit;
+  for (const [name, value] of fields) {
+    if (left <= 0) break;
+    const k = cutText(name, left);
+    left -= k.length;
+    const v = cutText(value, Math.max(0, left));
+    left -= v.length;
+    kept.push([k, v]);
+  }
+  return kept;
+}
+
 export interface Fault {
   /** Action name as recorded, or its first segment ("Localidades" matches "Localidades/3"). */
   action: string;

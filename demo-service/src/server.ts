@@ -4,7 +4,7 @@
 import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { DemoAnswer, DemoRequest, Lang } from './contract';
-import { FaultTable, PushHub, validateFault, type RecordedRequest } from './control';
+import { FaultTable, PushHub, RECORD_BODY_LIMIT, validateFault, type RecordedRequest } from './control';
 import { PRELOGIN_ACTIONS, handlePrelogin } from './core/prelogin';
 import { handleToken } from './core/token';
 import { receiveUpload } from './core/upload';
@@ -43,7 +43,7 @@ const API = '/Api/mobile/';
 const MAX_BODY = 1024 * 1024;
 /** The request record keeps the latest requests only, with their bodies cut: it must not grow without end. */
 export const RECORD_LIMIT = 1000;
-export const RECORD_BODY_LIMIT = 8 * 1024;
+export { RECORD_BODY_LIMIT };
 
 class HttpProblem extends Error {
   constructor(
@@ -401,6 +401,8 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
     const path = url.pathname;
     // The control endpoints hold passwords and tokens: only the service's own pages and local tools reach them.
     if (path.startsWith('/__demo/')) {
+      // A name of another site that resolves here (DNS rebinding) would pass the origin check: the host must be this machine.
+      if (!isLocalHost(req.headers.host, listeningPort)) throw new HttpProblem(403, 'control endpoints answer only this machine by its own names');
       if (!sameOrigin(req)) throw new HttpProblem(403, 'control endpoints answer no other origin');
       if (req.method === 'OPTIONS') throw new HttpProblem(403, 'control endpoints answer no other origin');
       return control(req, res, url);
@@ -417,6 +419,7 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
     sendProblem(res, 404, 'not found');
   }
 
+  let listeningPort = 0;
   const requestTimeout = opts.requestTimeoutMs ?? 30_000;
   const server = createServer(
     // Node checks the request clock only this often: a short timeout needs a short check.
@@ -438,6 +441,7 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
     server.listen(opts.port ?? 0, host, () => resolveListen());
   });
   const port = (server.address() as AddressInfo).port;
+  listeningPort = port;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const url = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
 
@@ -452,6 +456,14 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
         server.closeAllConnections();
       }),
   };
+}
+
+const LOCAL_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\]):(\d+)$/i;
+
+/** A Host header naming this machine by its loopback names, with the port the service listens on. */
+export function isLocalHost(host: string | undefined, port: number): boolean {
+  const m = LOCAL_HOST.exec(host ?? '');
+  return m !== null && Number(m[1]) === port;
 }
 
 /** No Origin (a local tool) or the service's own origin; never a page of another site. */

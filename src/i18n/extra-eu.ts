@@ -55,7 +55,7 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   horarioDesde: 'Noiztik: ',
   horarioHasta: 'Noiz arte: ',
   tareaAdjuntos: ' - Eranskinak',
-  tareaMaterial: 'Material',
+  tareaMaterial: 'Materiala',
   // Marks
   notaRecuperacion: 'errekuperazio',
   tituloObservacion: 'Oharra',
@@ -64,7 +64,7 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   valorSi: 'Bai',
   valorNo: 'Ez',
   etiquetaObservacionTutor: 'Tutore oharra:',
-  notasTrasBoletin: 'Boletina eskuragarri dagoenean bistaratu ahal izango dituzu notak.',
+  notasTrasBoletin: 'Buletina eskuragarri dagoenean bistaratu ahal izango dituzu notak.',
   tituloPendientes: 'Gai atzeratuak',
   cursoPendiente: 'Kurtsoa: ',
   convOrdinaria: 'Ohiko deialdia: ',

@@ -156,6 +156,9 @@ export class LoginViewModel extends ViewModel {
     // A province changed meanwhile makes both this answer and the centres of its localities stale.
     const vigente = this.vigenciaLocalidades.nueva();
     this.vigenciaCentros.anular();
+    // Nothing of the province left stays choosable while its own localities are on their way, or after they fail.
+    this.MiLocalidad = [];
+    this.idLocalidadSeleccionada = null;
     this.MiCentro = [];
     this.centroSeleccionado = null;
     void this.serviciosWeb.get<Localidad[]>(`Localidades/${idProvincia}`, null, {

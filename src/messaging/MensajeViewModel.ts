@@ -1,5 +1,6 @@
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { mostrarAlerta } from '../app/control';
+import { alertaEstado } from '../service/alertas';
 import { envioHecho, escribirBorrador, guardarAlEnviar, leerBorrador } from '../app/borradores';
 import { nav, navegar } from '../app/navegacion';
 import { t } from '../i18n';
@@ -197,10 +198,10 @@ export class ConversacionesViewModel extends ConversationLists {
         if (r?.esRedirect === true) this.abrirConversacion(r.idConversacion);
         else this.cargarMensajesConversacion();
       },
-      onError: () => {
+      onError: (err) => {
         // A reply that did not go must not vanish: it comes back into the box, unless something new was typed.
         if (caja && esRespuestaVacia(leerBorrador(caja))) escribirBorrador(caja, escrito);
-        mostrarAlerta('oops');
+        alertaEstado(err);
       },
     });
   }
@@ -274,8 +275,8 @@ export class ConversacionesViewModel extends ConversationLists {
         envioHecho(CAJA_ASUNTO);
         envioHecho(CAJA_CONTENIDO);
       },
-      // Nothing is lost (the fields keep what was typed), but the family is told the send did not go.
-      onError: () => mostrarAlerta('oops'),
+      // Nothing is lost (the fields keep what was typed), but the family is told why the send did not go.
+      onError: alertaEstado,
     }).finally(() => {
       this.enviandoConversacion = false;
     });

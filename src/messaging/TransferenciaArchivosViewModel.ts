@@ -5,6 +5,7 @@ import { app, mostrarAlerta, mostrarCargando, ocultarCargando } from '../app/con
 import { abrirPopup, cerrarPopup } from '../app/navegacion';
 import { t } from '../i18n';
 import type { LimiteFichero } from './tipos';
+import { baseName } from './reglas';
 
 export const POPUP_TRANSFERENCIA = 'popoFiletransfer';
 
@@ -49,19 +50,18 @@ export class TransferenciaArchivosViewModel extends ViewModel {
     cerrarPopup(POPUP_TRANSFERENCIA);
   }
 
-  /** Resolves to this send's limit, or null when the service gave none, or 'sessionEnded' when the session expired instead. */
-  async cargarMaxSize(): Promise<LimiteFichero | null | 'sessionEnded'> {
-    // Stays so only when neither callback runs: the client's expired-session path, which has told the family already.
-    let limite: LimiteFichero | null | 'sessionEnded' = 'sessionEnded';
+  /** Resolves to this send's limit, or null when the service gave none, or 'refused' when it answered 401. */
+  async cargarMaxSize(): Promise<LimiteFichero | null | 'refused'> {
+    let limite: LimiteFichero | null | 'refused' = null;
     await this.serviciosWeb.get<LimiteFichero>('TamannoMaximoFichero', { plataforma: app.device.platform }, {
       onSuccess: (r) => {
         limite = r && typeof r.size === 'number' ? r : null;
       },
-      onError: () => {
-        limite = null;
+      onError: (err) => {
+        limite = err.status === 401 ? 'refused' : null;
       },
     });
-    this.maxSize = limite === 'sessionEnded' ? null : limite;
+    this.maxSize = limite === 'refused' ? null : limite;
     return limite;
   }
 
@@ -71,7 +71,8 @@ export class TransferenciaArchivosViewModel extends ViewModel {
     if (!file || idConversacion === undefined) return;
     mostrarCargando();
     const limite = await this.cargarMaxSize();
-    if (limite === 'sessionEnded') {
+    if (limite === 'refused') {
+      // A 401 here is no expired session and says nothing; without a limit nothing is uploaded.
       ocultarCargando();
       return;
     }
@@ -95,11 +96,12 @@ export class TransferenciaArchivosViewModel extends ViewModel {
    * keeps the copy's name and the form fields the service expects.
    */
   writeFile(file: ChosenFile, idConversacion: number): UploadRequest {
+    const nombre = baseName(file.name);
     return {
       url: this.uri + '/Api/mobile/SubirFichero',
       headers: this.serviciosWeb.getHeaders(),
-      fields: { nombreFichero: file.name, idConversacion: String(idConversacion), idioma: '0', fileSize: String(file.size) },
-      file: { field: 'file', name: file.name.slice(file.name.lastIndexOf('/') + 1), type: file.type, blob: file.blob },
+      fields: { nombreFichero: nombre, idConversacion: String(idConversacion), idioma: '0', fileSize: String(file.size) },
+      file: { field: 'file', name: nombre, type: file.type, blob: file.blob },
     };
   }
 
@@ -108,7 +110,7 @@ export class TransferenciaArchivosViewModel extends ViewModel {
     ocultarCargando();
     if (!r.ok) {
       // An expired session ends as every other one does; any other refusal keeps the popup open for another try.
-      if (r.status === 401) this.serviciosWeb.sesionCaducada();
+      if (this.serviciosWeb.expiresSession('SubirFichero', peticion.headers, r.status)) this.serviciosWeb.sesionCaducada();
       else mostrarAlerta(motivoSubida(r));
       return;
     }

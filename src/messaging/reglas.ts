@@ -74,3 +74,12 @@ export function mensajesNuevos(actuales: readonly Mensaje[], llegados: readonly 
   }
   return out;
 }
+
+/**
+ * The name an attachment is sent under: its last segment only, so a typed or picked path ("a/../../b.pdf",
+ * "C:\docs\b.pdf") never reaches the service as one. A name that is nothing but a path becomes "file".
+ */
+export function baseName(name: string): string {
+  const last = name.split(/[\\/]/).pop()?.trim() ?? '';
+  return last === '' || last === '.' || last === '..' ? 'file' : last;
+}

@@ -89,12 +89,26 @@ interface SendMode {
    * request is not: the login page holds its own indicator until the initial load, and its refusals are its own.
    */
   ofSession: boolean;
-  /** Its 401 ends this session. */
-  endsSession: boolean;
+  /** The action, for the expired-session rule. */
+  action: string;
 }
 
-/** Actions whose 401 is not this session's end: the logout itself and the device refresh. */
-const SIN_CADUCIDAD: ReadonlySet<string> = new Set(['Logout', 'RefreshDevice']);
+/** Actions whose 401 is not this session's end: the logout itself, the device refresh and an upload's size limit. */
+const SIN_CADUCIDAD: ReadonlySet<string> = new Set(['Logout', 'RefreshDevice', 'TamannoMaximoFichero']);
+
+/** The bearer token a request's headers carry, or null. */
+function bearerOf(headers: Record<string, string> | undefined): string | null {
+  const m = /^Bearer (.+)$/.exec(headers?.['Authorization'] ?? '');
+  return m ? (m[1] ?? null) : null;
+}
+
+/**
+ * Whether a failure means this session expired: a 401 to a request that carried this session's token.
+ * A request sent before login, or with another stored session's token, was refused, not expired.
+ */
+export function endsSession(action: string, sentToken: string | null, sessionToken: string | null, status: number): boolean {
+  return status === 401 && sentToken !== null && sentToken !== '' && sentToken === sessionToken && !SIN_CADUCIDAD.has(action);
+}
 
 function leerJSON(texto: string): { ok: true; valor: unknown } | { ok: false } {
   if (texto.trim() === '') return { ok: true, valor: null };
@@ -176,9 +190,7 @@ export class ServiciosWeb {
     const q = codificarQuery(data);
     const url = this.url(action) + (q ? (action.includes('?') ? '&' : '?') + q : '');
     const headers = { ...this.getHeaders(opciones.token), 'Content-Type': 'application/json' };
-    // A request made with another session's token (its counters) does not end this one.
-    const endsSession = opciones.token === undefined;
-    await this.enviar<T>({ method: 'GET', url, headers }, { bloqueante: opciones.blocking === true, ofSession: true, endsSession }, opciones);
+    await this.enviar<T>({ method: 'GET', url, headers }, { bloqueante: opciones.blocking === true, ofSession: true, action }, opciones);
   }
 
   /** A GET with another stored session's token: that session's counters; its 401 is not this session's end. */
@@ -190,7 +202,7 @@ export class ServiciosWeb {
   async post<T = unknown>(action: Accion, data: Datos, opciones: RequestOptions<T> = {}): Promise<void> {
     const headers = { ...this.getHeaders(), 'Content-Type': 'application/json' };
     const req: HttpRequest = { method: 'POST', url: this.url(action), headers, body: codificarCuerpo(data) };
-    await this.enviar<T>(req, { bloqueante: false, ofSession: true, endsSession: !SIN_CADUCIDAD.has(action) }, opciones);
+    await this.enviar<T>(req, { bloqueante: false, ofSession: true, action }, opciones);
   }
 
   /**
@@ -217,7 +229,12 @@ export class ServiciosWeb {
     const req: HttpRequest = {
       method: 'POST', url: this.baseUrl + '/Token', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: cuerpo,
     };
-    return this.enviar(req, { bloqueante: false, ofSession: false, endsSession: false }, {});
+    return this.enviar(req, { bloqueante: false, ofSession: false, action: 'Token' }, {});
+  }
+
+  /** Whether a request sent with these headers and refused with this status means this session expired. */
+  expiresSession(action: string, headers: Record<string, string> | undefined, status: number): boolean {
+    return endsSession(action, bearerOf(headers), this.token, status);
   }
 
   /** Every expired-session answer ends here: one alert, then logout, however many requests failed. */
@@ -228,9 +245,9 @@ export class ServiciosWeb {
   }
 
   /** The one failure policy: an expired session ends here, other failures alert only when asked. */
-  private applyFailurePolicy(err: ErrorServicio, modo: SendMode, opciones: Pick<RequestOptions<unknown>, 'onError' | 'alerts'>): void {
+  private applyFailurePolicy(err: ErrorServicio, req: HttpRequest, modo: SendMode, opciones: Pick<RequestOptions<unknown>, 'onError' | 'alerts'>): void {
     if (!modo.ofSession) opciones.onError?.(err);
-    else if (err.status === 401 && modo.endsSession) this.sesionCaducada();
+    else if (this.expiresSession(modo.action, req.headers, err.status)) this.sesionCaducada();
     else if (opciones.alerts === true) mostrarAlerta('oops', () => opciones.onError?.(err));
     else opciones.onError?.(err);
   }
@@ -262,7 +279,7 @@ export class ServiciosWeb {
       const error: ErrorServicio = res.status >= 200 && res.status < 300
         ? { status: res.status, statusText: '' }
         : { status: res.status, statusText: res.statusText, ...(esJSON && json.ok ? { responseJSON: json.valor } : {}) };
-      this.applyFailurePolicy(error, modo, opciones);
+      this.applyFailurePolicy(error, req, modo, opciones);
       return { ok: false, error };
     } finally {
       if (!terminado && contar) terminarPeticion(bloqueante);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { date, toTimeAgo, toTimeAgo2, toTimeInside } from '../../src/display/BindingHandlers';
+import { date, diaLocal, toTimeAgo, toTimeAgo2, toTimeInside } from '../../src/display/BindingHandlers';
 import { setIdiomaActual } from '../../src/i18n';
 
 afterEach(() => setIdiomaActual('eu'));
@@ -72,6 +72,22 @@ describe('timeAgo and timeAgo2', () => {
     expect(toTimeAgo2('2014-12-31T22:10:00', newYear).color).toBe('#80CBC4');
   });
 
+  describe('yesterday across the spring clock change', () => {
+    // The night of 29 March 2026 has 23 hours in Europe: 24 hours before 00:30 on the 30th is still the 28th.
+    const after = new Date(2026, 2, 30, 0, 30);
+    const dayBefore = new Date(2026, 2, 29, 0, 30);
+    const shortNight = after.getTime() - dayBefore.getTime() < 24 * HOUR;
+
+    it.runIf(shortNight).each([
+      { lang: 'eu' as const, ago: 'atzo 20:00', ago2: 'Atzo - 20:00' },
+      { lang: 'es' as const, ago: 'ayer 20:00', ago2: 'Ayer - 20:00' },
+    ])('29 March 20:00 seen at 00:30 on the 30th reads $ago', ({ lang, ago, ago2 }) => {
+      setIdiomaActual(lang);
+      expect(toTimeAgo('2026-03-29T20:00:00', after)).toBe(ago);
+      expect(toTimeAgo2('2026-03-29T20:00:00', after)).toEqual({ texto: ago2, color: '#80CBC4' });
+    });
+  });
+
   describe('the day is the device local day, not the UTC one', () => {
     // In a zone ahead of UTC (Madrid, Auckland), 00:30 local is still the day before in UTC.
     const justAfterMidnight = new Date(2015, 1, 5, 0, 30);
@@ -136,5 +152,16 @@ describe('timeInside', () => {
 
   it.each(['', 'pronto', '2015-13-45T99:00:00'])('"%s" is no date and gives the empty text', (value) => {
     expect(toTimeInside(value, now)).toBe('');
+  });
+});
+
+describe('the local day as the service is sent it', () => {
+  it.each([
+    ['5 March, a one-digit month and day', '2026-03-05', new Date(2026, 2, 5, 9, 0)],
+    ['31 January, late at night', '2026-01-31', new Date(2026, 0, 31, 23, 59)],
+    ['9 September at midnight', '2026-09-09', new Date(2026, 8, 9, 0, 0)],
+    ['18 November', '2026-11-18', new Date(2026, 10, 18, 10, 0)],
+  ])('%s is sent as %s', (_c, day, when) => {
+    expect(diaLocal(when)).toBe(day);
   });
 });

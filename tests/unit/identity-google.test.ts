@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
 import { platform, setPlatform, type SignInResult } from '../../src/platform';
 import { WebStore, FetchHttp } from '../../src/platform/web';
+import { t } from '../../src/i18n';
 import { AppViewModel } from '../../src/app/root/AppViewModel';
 import { settingsGeneral } from '../../src/app/settings';
 import { nav, reiniciarNavegacion } from '../../src/app/navegacion';
@@ -100,5 +101,30 @@ describe('logging in with Google', () => {
     expect(pedidas().map((r) => r.path)).toEqual(['/Api/mobile/LoginGoogle']);
     expect(localStorage.getItem('status')).toBeNull();
     expect(salidas.signOut).toBe(1);
+  });
+
+  it.each([
+    ['USER_PASS', { error_description: 'USER_PASS' }, 400, ['datosIncorrectos']],
+    ['NOT_FOUND', { error_description: 'NOT_FOUND' }, 400, ['noConectZunetaServer']],
+    ['another description', { error_description: 'LOCKED' }, 400, []],
+    ['no description', { Message: 'x' }, 500, ['oops']],
+  ])('a token request refused with %s says it at most once, reloads the accounts, and logs nobody out', async (_c, body, status, keys) => {
+    const { vm, alertas, pedidas } = await raiz({ ok: true, accessToken: 'g-token', email: MIREN }, false);
+    localStorage.setItem('IdCentroLogin', '306');
+    const real = new FetchHttp();
+    setPlatform({
+      ...platform(),
+      http: {
+        request: (req) => req.url.endsWith('/Token')
+          ? Promise.resolve({ status, statusText: 'Refused', body: JSON.stringify(body), contentType: 'application/json' })
+          : real.request(req),
+      },
+    });
+    await vm.moduleGoogle.login();
+    await vi.waitFor(() => expect(pedidas().map((r) => r.path)).toContain('/Api/mobile/CuentasExternas'));
+    await vi.waitFor(() => expect(app.peticiones).toBe(0));
+    expect(alertas).toEqual(keys.map((k) => t(k)));
+    expect(pedidas().map((r) => r.path)).not.toContain('/Api/mobile/Logout');
+    expect(platform().lifecycle.restart).not.toHaveBeenCalled();
   });
 });

@@ -10,13 +10,13 @@ import type { ResumenConversacion } from '../../src/messaging/tipos';
 
 /** Holds every request until the test answers it, so answers can arrive in any order. */
 class HttpRetenido implements Http {
-  pendientes: { req: HttpRequest; responder: (body: unknown, status?: number) => void }[] = [];
+  pendientes: { req: HttpRequest; responder: (body: unknown, status?: number, statusText?: string) => void }[] = [];
   request(req: HttpRequest): Promise<HttpResponse> {
     return new Promise((resolve) => {
       this.pendientes.push({
         req,
-        responder: (body, status = 200) =>
-          resolve({ status, statusText: status === 200 ? 'OK' : 'Error', body: JSON.stringify(body), contentType: 'application/json' }),
+        responder: (body, status = 200, statusText = status === 200 ? 'OK' : 'Error') =>
+          resolve({ status, statusText, body: JSON.stringify(body), contentType: 'application/json' }),
       });
     });
   }
@@ -47,8 +47,8 @@ let http: HttpRetenido;
 let mod: ConversacionesViewModel;
 let alertas: string[];
 
-async function responder(i: number, body: unknown, status?: number): Promise<void> {
-  http.pendientes[i]?.responder(body, status);
+async function responder(i: number, body: unknown, status?: number, statusText?: string): Promise<void> {
+  http.pendientes[i]?.responder(body, status, statusText);
   await espera();
 }
 
@@ -271,9 +271,10 @@ describe('thread', () => {
   });
 
   it.each([
-    { tecleado: null, caja: 'a\nb' },
-    { tecleado: 'beste bat', caja: 'beste bat' },
-  ])('a reply that fails comes back into the box (typed meanwhile: $tecleado) and alerts', async ({ tecleado, caja }) => {
+    { tecleado: null, caja: 'a\nb', statusText: 'Mezua luzeegia', cuerpo: { Message: 'x' }, alerta: 'Mezua luzeegia' },
+    { tecleado: 'beste bat', caja: 'beste bat', statusText: '', cuerpo: { Message: 'Ez dago baimenik' }, alerta: 'Ez dago baimenik' },
+    { tecleado: null, caja: 'a\nb', statusText: '', cuerpo: {}, alerta: 'Ezin izan da zerbitzariarekin konektatu.' },
+  ])('a reply that fails comes back into the box (typed meanwhile: $tecleado) and says "$alerta"', async ({ tecleado, caja, statusText, cuerpo, alerta }) => {
     mod.abrirConversacion(5);
     await responder(0, conv(5));
     await responder(1, [msg(1)]);
@@ -281,9 +282,9 @@ describe('thread', () => {
     mod.responderMensaje();
     expect(mod.mensajeTexto).toBeNull();
     mod.mensajeTexto = tecleado;
-    await responder(2, { Message: 'x' }, 500);
+    await responder(2, cuerpo, 500, statusText);
     expect(mod.mensajeTexto).toBe(caja);
-    expect(alertas).toEqual(['Ezin izan da zerbitzariarekin konektatu.']);
+    expect(alertas).toEqual([alerta]);
   });
 
   it('each conversation keeps its own reply box for the run', async () => {
@@ -309,6 +310,7 @@ describe('thread', () => {
 
     async function caducarAlResponder(): Promise<void> {
       bajoCuenta('demo');
+      mod.serviciosWeb.token = 'tk';
       mod.abrirConversacion(5);
       await responder(0, conv(5));
       await responder(1, [msg(1)]);
@@ -475,15 +477,19 @@ describe('new conversation', () => {
     expect([http.pendientes.length, alertas, nav.paginaActual]).toEqual([0, [alerta], 'crearConversacion']);
   });
 
-  it('a failed send keeps what was typed, stays, and says it did not go', async () => {
+  it.each([
+    { statusText: 'Hartzailea ez dago', cuerpo: { Message: 'x' }, alerta: 'Hartzailea ez dago' },
+    { statusText: '', cuerpo: { Message: 'Ez dago baimenik' }, alerta: 'Ez dago baimenik' },
+    { statusText: '', cuerpo: {}, alerta: 'Ezin izan da zerbitzariarekin konektatu.' },
+  ])('a failed send keeps what was typed, stays, and says "$alerta"', async ({ statusText, cuerpo, alerta }) => {
     mod.seleccionarDestinatario({ nombreDestinatario: 'Ane' });
     mod.conversacionAsunto = 'Gaia';
     mod.conversacionContenido = 'Testua';
     mod.crearConversacion();
-    await responder(0, { Message: 'x' }, 500);
+    await responder(0, cuerpo, 500, statusText);
     expect(nav.paginaActual).toBe('crearConversacion');
     expect([mod.conversacionAsunto, mod.conversacionContenido]).toEqual(['Gaia', 'Testua']);
-    expect(alertas).toEqual(['Ezin izan da zerbitzariarekin konektatu.']);
+    expect(alertas).toEqual([alerta]);
   });
 });
 
@@ -564,9 +570,9 @@ describe('file upload', () => {
   });
 
   it.each([
-    [401, ['Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.']],
+    [401, []],
     [500, ['Ezin izan da zerbitzariarekin konektatu.']],
-  ])('a size limit refused with %i sends nothing and says it once', async (status, esperadas) => {
+  ])('a size limit refused with %i sends nothing and says it at most once', async (status, esperadas) => {
     tr.cargarFichero(fichero(10));
     const hecho = tr.onUploadFile();
     await espera();

@@ -130,4 +130,16 @@ describe('links in the page', () => {
     (doc.querySelector('[data-tap]') ?? doc.querySelector('a'))?.dispatchEvent(ev);
     expect([ev.defaultPrevented, abiertas]).toEqual([true, esperadas]);
   });
+
+  it.each<[string, string, number, string[]]>([
+    ['a middle click on a rich-text link', '<div class="rich-text"><a href="https://e.eus/a">x</a></div>', 1, ['https://e.eus/a']],
+    ['a middle click on a document link', '<a href="https://e.eus/b.pdf">x</a>', 1, ['https://e.eus/b.pdf']],
+    ['a right click, for the context menu', '<div class="rich-text"><a href="https://e.eus/a">x</a></div>', 2, []],
+  ])('%s goes the way a tap goes', (_c, html, button, esperadas) => {
+    abiertas.length = 0;
+    doc.body.innerHTML = html;
+    const ev = new MouseEvent('auxclick', { bubbles: true, cancelable: true, button });
+    doc.querySelector('a')?.dispatchEvent(ev);
+    expect([ev.defaultPrevented, abiertas]).toEqual([esperadas.length > 0, esperadas]);
+  });
 });

@@ -18,9 +18,12 @@ describe('service HTML', () => {
     ['<svg><a href="/Api/mobile/Configuracion"><text>x</text></a></svg>', '<svg><a rel="noopener noreferrer"><text>x</text></a></svg>'],
     [
       '<img src="m.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="/Api/mobile/Configuracion"></map>',
-      '<img src="m.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" rel="noopener noreferrer"></map>',
+      '<img src="m.png" usemap="#m"><map><area shape="rect" coords="0,0,9,9" rel="noopener noreferrer"></map>',
     ],
-    ['<map name="m"><area href="https://fuera.example/"></map>', '<map name="m"><area href="https://fuera.example/" rel="noopener noreferrer"></map>'],
+    ['<map name="m"><area href="https://fuera.example/"></map>', '<map><area href="https://fuera.example/" rel="noopener noreferrer"></map>'],
+    // Named elements land on window: a block named like a bridge the app looks up would stand in for it.
+    ['<div id="androidBridge">x</div><img name="webkit" src="a.png"><a name="Capacitor" href="https://e.eus">y</a>',
+      '<div>x</div><img src="a.png"><a href="https://e.eus" rel="noopener noreferrer">y</a>'],
     ['<svg><image xlink:href="data:image/svg+xml,x"></image></svg>', '<svg><image></image></svg>'],
     // Inline styles: text looks only, never a box placed over the app.
     ['<div style="position:fixed; inset:0; z-index:99999; background:#fff">Saioa iraungi da</div>', '<div>Saioa iraungi da</div>'],
@@ -49,6 +52,17 @@ describe('service HTML', () => {
     ['file:///etc/passwd', null],
     ['intent://x', null],
     ['/Api/mobile/Configuracion', null],
+    ['/Api/mobile/Configuracion#x', null],
+    ['/Api/mobile/Configuracion?a=1', null],
+    ['/%41pi/mobile/Configuracion', null],
+    ['/%2541pi/mobile/Configuracion', null],
+    ['/%54oken', null],
+    ['/a%ZZ/x.pdf', null],
+    ['docs/x.pdf#page=2', 'https://velmora.example.org/docs/x.pdf#page=2'],
+    ['docs/x.pdf?v=3', 'https://velmora.example.org/docs/x.pdf?v=3'],
+    ['#sarrera', '#sarrera'],
+    ['javascript:alert(1)//https:', null],
+    ['javascript:alert(1)#', null],
     ['Token', null],
     ['/tokenak/zerrenda.pdf', 'https://velmora.example.org/tokenak/zerrenda.pdf'],
   ])('a link to %s in service HTML leads to %s', (href, esperado) => {

@@ -3,7 +3,7 @@
 import busboy from 'busboy';
 import type { IncomingMessage } from 'node:http';
 import type { DemoAnswer, Lang } from '../contract';
-import type { RecordedRequest } from '../control';
+import { cutFields, type RecordedRequest } from '../control';
 import type { FamilyState } from './world';
 
 const FIELDS = ['nombreFichero', 'idConversacion', 'idioma', 'fileSize'] as const;
@@ -59,7 +59,8 @@ export async function receiveUpload(req: IncomingMessage, record: RecordedReques
   } catch {
     return problem('malformed multipart body');
   }
-  record.form = parsed.fields;
+  // Fields are parsed whole but recorded cut, like every other body: the record must not grow without end.
+  record.form = cutFields(parsed.fields);
   const file = parsed.file;
   if (file) record.file = { field: file.field, filename: file.filename, mimeType: file.mimeType, size: file.bytes.length };
 

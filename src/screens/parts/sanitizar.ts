@@ -4,6 +4,22 @@ import DOMPurify from 'dompurify';
 const PERMITIDAS = /^(?:https?:|tel:|mailto:|#)/i;
 const CON_ESQUEMA = /^[a-z][a-z0-9+.-]*:/i;
 
+/** A path with its percent-escapes undone (twice-escaped ones too, as a server may undo them), or null when malformed. */
+function rutaDecodificada(ruta: string): string | null {
+  let actual = ruta;
+  for (let i = 0; i < 3; i++) {
+    let siguiente: string;
+    try {
+      siguiente = decodeURIComponent(actual);
+    } catch {
+      return null;
+    }
+    if (siguiente === actual) return actual;
+    actual = siguiente;
+  }
+  return /%[0-9a-f]{2}/i.test(actual) ? null : actual;
+}
+
 /**
  * The address a service link may keep, or null when it must lose it. With the service address, a
  * relative link ("docs/x.pdf") points into the service: resolved against it, it opens outside.
@@ -16,8 +32,10 @@ export function enlacePermitido(href: string, base = ''): string | null {
     const raiz = new URL(base.endsWith('/') ? base : base + '/');
     const url = new URL(limpio, raiz);
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-    // The service's own endpoints are no document for a family: those links stay dead.
-    const ruta = url.origin === raiz.origin && url.pathname.startsWith(raiz.pathname) ? url.pathname.slice(raiz.pathname.length) : '';
+    // The service's own endpoints are no document for a family: those links stay dead, however the path is spelt.
+    const camino = rutaDecodificada(url.pathname);
+    if (camino === null) return null;
+    const ruta = url.origin === raiz.origin && camino.startsWith(raiz.pathname) ? camino.slice(raiz.pathname.length) : '';
     return /^(?:api\/|token(?:$|[/?#]))/i.test(ruta) ? null : url.href;
   } catch {
     return null;
@@ -68,11 +86,14 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
 // Form fields could pose as the app's own (a fake login); no service text needs them.
 const PROHIBIDAS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'fieldset', 'output', 'meter', 'progress'];
 
+// An `id` or `name` would put the element on `window` under that name (a bridge the app looks up, say).
+const ATRIBUTOS_PROHIBIDOS = ['id', 'name'];
+
 // No data attributes: `data-interno` would let a service link skip the outside-address check and load in the app.
 export function sanitizar(html: string, baseServicio = ''): string {
   base = baseServicio;
   try {
-    return DOMPurify.sanitize(html, { FORBID_TAGS: PROHIBIDAS, ADD_ATTR: ['target'], ALLOW_DATA_ATTR: false });
+    return DOMPurify.sanitize(html, { FORBID_TAGS: PROHIBIDAS, FORBID_ATTR: ATRIBUTOS_PROHIBIDOS, ADD_ATTR: ['target'], ALLOW_DATA_ATTR: false });
   } finally {
     base = '';
   }

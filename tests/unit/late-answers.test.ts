@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { toRaw } from 'vue';
+import type { DemoService } from '../../demo-service/src/server';
+import type { AppViewModel } from '../../src/app/root/AppViewModel';
+import { RUTAS } from '../../src/app/root/router';
+import type { ClaveDatos } from '../../src/app/navegacion';
+import { platform, setPlatform, type Http, type HttpRequest, type HttpResponse } from '../../src/platform';
+import { nodeHttp } from './apoyo-http';
+import { arrancar, entrar } from './records-apoyo';
+
+// Every page that loads for one child: the child is changed while the first child's answers are still on
+// their way. Whatever order the answers then come in, the module ends holding the second child's data.
+
+let demo: DemoService;
+beforeAll(async () => {
+  demo = await arrancar();
+});
+afterAll(() => demo.close());
+
+/** Holds every request until the test lets it through to the demo service. */
+class HeldHttp implements Http {
+  readonly held: { req: HttpRequest; go: () => Promise<void> }[] = [];
+  request(req: HttpRequest): Promise<HttpResponse> {
+    return new Promise((resolve) => {
+      this.held.push({ req, go: () => nodeHttp.request(req).then(resolve) });
+    });
+  }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+/** Lets through every held request `pick` accepts, and those its answers start, until none is left. */
+async function drain(http: HeldHttp, pick: (e: HeldHttp['held'][number]) => boolean): Promise<void> {
+  for (let round = 0; round < 20; round++) {
+    const now = http.held.filter(pick);
+    if (now.length === 0) return;
+    for (const e of now) http.held.splice(http.held.indexOf(e), 1);
+    await Promise.all(now.map((e) => e.go()));
+    await settle();
+  }
+  throw new Error('requests kept coming');
+}
+
+/** The data each module holds, as JSON: its plain fields, not the services or counters it keeps. */
+function data(vm: AppViewModel): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, mod] of Object.entries(toRaw(vm))) {
+    if (!name.startsWith('module') || mod === null || typeof mod !== 'object') continue;
+    const fields: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(toRaw(mod) as Record<string, unknown>)) {
+      const raw: unknown = v !== null && typeof v === 'object' ? toRaw(v) : v;
+      const plain = raw === null || typeof raw !== 'object' || Array.isArray(raw) || Object.getPrototypeOf(raw) === Object.prototype;
+      if (plain && typeof raw !== 'function') fields[k] = raw;
+    }
+    out[name] = JSON.stringify(fields);
+  }
+  return out;
+}
+
+/** The modules a load changed, with what they hold afterwards. */
+function changed(before: Record<string, string>, after: Record<string, string>): Record<string, unknown> {
+  return Object.fromEntries(Object.keys(after).filter((k) => after[k] !== before[k]).map((k) => [k, JSON.parse(after[k] ?? 'null') as unknown]));
+}
+
+/** Loads `clave` for the first child, then the second, and lets the first child's answers through first or last. */
+async function run(clave: ClaveDatos, firstChildLate: boolean): Promise<Record<string, unknown>> {
+  const { vm } = await entrar(demo);
+  const [a, b] = vm.misHijos;
+  if (!a || !b) throw new Error('two children expected');
+  const ruta = RUTAS[clave];
+  if (!ruta) throw new Error(`no route ${clave}`);
+  const before = data(vm);
+  const http = new HeldHttp();
+  setPlatform({ ...platform(), http });
+  ruta.llamar(vm, [a], true);
+  const forA = new Set(http.held);
+  ruta.llamar(vm, [b], true);
+  const forB = new Set(http.held.filter((e) => !forA.has(e)));
+  if (firstChildLate) await drain(http, (e) => !forA.has(e));
+  else await drain(http, (e) => !forB.has(e));
+  await drain(http, () => true);
+  setPlatform({ ...platform(), http: nodeHttp });
+  return changed(before, data(vm));
+}
+
+const PER_CHILD = (Object.keys(RUTAS) as ClaveDatos[]).filter((k) => RUTAS[k]?.necesitaHijo);
+
+describe('late answers for a child left meanwhile', () => {
+  it('every page that loads for one child is in the table', () => {
+    expect(PER_CHILD).toContain('competencias');
+    expect(PER_CHILD.length).toBeGreaterThan(15);
+  });
+
+  it.each(PER_CHILD)('%s: the first child answering last changes nothing', async (clave) => {
+    const inOrder = await run(clave, false);
+    const late = await run(clave, true);
+    expect(Object.keys(inOrder)).not.toEqual([]);
+    expect(late).toEqual(inOrder);
+  }, 30_000);
+});
