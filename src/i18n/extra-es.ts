@@ -161,4 +161,17 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   temaOscuro: 'Oscuro',
   // The clear button of a text field, for screen readers.
   borrarTexto: 'Borrar el texto',
+  // The today page: what needs the family across its children.
+  hoy: 'Hoy',
+  hoyManana: 'Mañana',
+  hoyAyer: 'Ayer',
+  hoyEntrada: 'Lo que necesitas hoy, de todos tus hijos',
+  hoyVacio: 'Hoy no hay nada pendiente',
+  hoyTipo_falta: 'Falta por justificar',
+  hoyTipo_tarea: 'Tarea por entregar',
+  hoyTipo_recibo: 'Recibo pendiente de pago',
+  hoyTipo_conversacion: 'Mensaje sin leer',
+  hoyTipo_reunion: 'Reunión',
+  hoyTipo_salida: 'Salida',
+  hoyTipo_festivo: 'Festivo',
 });

@@ -162,4 +162,17 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   temaOscuro: 'Iluna',
   // The clear button of a text field, for screen readers.
   borrarTexto: 'Testua ezabatu',
+  // The today page: what needs the family across its children.
+  hoy: 'Gaur',
+  hoyManana: 'Bihar',
+  hoyAyer: 'Atzo',
+  hoyEntrada: 'Gaur zer behar duzun, seme-alaba guztiena',
+  hoyVacio: 'Gaur ez dago ezer zure zain',
+  hoyTipo_falta: 'Justifikatzeko hutsegitea',
+  hoyTipo_tarea: 'Entregatzeko lana',
+  hoyTipo_recibo: 'Ordaintzeko ordainagiria',
+  hoyTipo_conversacion: 'Irakurri gabeko mezua',
+  hoyTipo_reunion: 'Bilera',
+  hoyTipo_salida: 'Irteera',
+  hoyTipo_festivo: 'Jai eguna',
 });

@@ -1,5 +1,6 @@
 import { ViewModel } from '../../core/ViewModel';
 import { HomeViewModel } from '../../home/HomeViewModel';
+import { TodayViewModel } from '../../home/TodayViewModel';
 import { ServiciosWeb } from '../../service/ServiciosWeb';
 import { Usuario } from '../../identity/Usuario';
 import { SesionesViewModel } from '../../identity/SesionesViewModel';
@@ -28,6 +29,8 @@ export class RootModules extends ViewModel {
   moduleIp: CambiarIpViewModel;
   moduleGoogle: GoogleViewModel;
   moduleHome: HomeViewModel;
+  /** The today page: what needs the family across its children. */
+  moduleToday: TodayViewModel;
   private areas: Promise<void> | null = null;
   private areasCreadas = false;
 
@@ -42,6 +45,7 @@ export class RootModules extends ViewModel {
     this.moduleIp = new CambiarIpViewModel();
     this.moduleGoogle = new GoogleViewModel(sw);
     this.moduleHome = new HomeViewModel(sw);
+    this.moduleToday = new TodayViewModel(sw);
   }
 
   /** True once the areas' modules exist: callers may then use them in the same turn. */
