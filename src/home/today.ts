@@ -1,8 +1,6 @@
 // Pure rules of the today page: which records need the family or happen soon, and how they are grouped.
 // Records come as the service sends them; only the fields read here are named.
 
-import type { EntradaMenu } from './menu';
-
 /** The kinds the today page gathers, each from one action the app already calls. */
 export type TipoHoy = 'falta' | 'tarea' | 'reunion' | 'salida' | 'festivo' | 'recibo' | 'conversacion';
 
@@ -26,6 +24,8 @@ export interface ElementoHoy {
   tipo: TipoHoy;
   /** Local day "YYYY-MM-DD" the item belongs to. */
   dia: string;
+  /** The date-time text the day comes from: items of a kind keep the order of the day's hours. */
+  momento: string;
   /** null: the whole family (a conversation, a holiday). */
   idAlumno: number | null;
   titulo: string;
@@ -107,37 +107,37 @@ export function elementosHoy(res: RespuestasHoy, hoy: string): ElementoHoy[] {
   const limite = sumarDias(hoy, DIAS_PROXIMOS);
   const pronto = (dia: string | null): dia is string => dia !== null && dia >= hoy && dia <= limite;
   const out: ElementoHoy[] = [];
-  const anadir = (tipo: TipoHoy, dia: string, r: Rec, id: unknown, titulo: string, detalle: string, pendiente: boolean): void => {
-    out.push({ tipo, dia, idAlumno: idDe(r), titulo, detalle, pendiente, clave: `${tipo}-${texto(id)}-${dia}`, registro: r });
+  const anadir = (tipo: TipoHoy, dia: string, r: Rec, id: unknown, titulo: string, detalle: string, pendiente: boolean, momento: unknown): void => {
+    out.push({ tipo, dia, momento: texto(momento), idAlumno: idDe(r), titulo, detalle, pendiente, clave: `${tipo}-${texto(id)}-${dia}`, registro: r });
   };
 
   for (const r of registros(res.falta)) {
     const dia = diaDe(r['fecha']);
-    if (dia && r['tipo'] === 2 && r['esJustificable'] === true) anadir('falta', dia, r, r['idRegistro'], texto(r['asignatura']), texto(r['hora']), true);
+    if (dia && r['tipo'] === 2 && r['esJustificable'] === true) anadir('falta', dia, r, r['idRegistro'], texto(r['asignatura']), texto(r['hora']), true, r['fecha']);
   }
   for (const r of juntos(res.tarea)) {
     const dia = diaDe(r['fechaEntrega']);
     // A task the teacher has already marked asks nothing more of the family.
     if (dia && (dia === hoy || dia === manana) && texto(r['estadoAlumno']) === '') {
-      anadir('tarea', dia, r, r['idRegistro'], texto(r['asignatura']), texto(r['titulo']), true);
+      anadir('tarea', dia, r, r['idRegistro'], texto(r['asignatura']), texto(r['titulo']), true, r['fechaEntrega']);
     }
   }
   for (const r of registros(res.recibo)) {
     const dia = diaDe(r['fechaLimite']) ?? diaDe(r['fecha']);
-    if (dia && esReciboPendiente(r)) anadir('recibo', dia, r, r['idRegistro'], sinMarcas(r['concepto']), sinMarcas(r['estado']), true);
+    if (dia && esReciboPendiente(r)) anadir('recibo', dia, r, r['idRegistro'], sinMarcas(r['concepto']), sinMarcas(r['estado']), true, dia);
   }
   const conversaciones = res.conversacion as { conversaciones?: unknown } | null | undefined;
   for (const r of registros(conversaciones?.conversaciones)) {
     const dia = diaDe(r['mensajeFecha']);
-    if (dia && r['mensajeEsLeido'] === false) anadir('conversacion', dia, r, r['idConversacion'], texto(r['asunto']), texto(r['remitente']).toLowerCase(), true);
+    if (dia && r['mensajeEsLeido'] === false) anadir('conversacion', dia, r, r['idConversacion'], texto(r['asunto']), texto(r['remitente']).toLowerCase(), true, r['mensajeFecha']);
   }
   for (const r of registros(res.reunion)) {
     const dia = diaDe(r['fecha']);
-    if (pronto(dia)) anadir('reunion', dia, r, r['idReunion'], texto(r['nombreProfesor']), texto(r['reunidoCon']), false);
+    if (pronto(dia)) anadir('reunion', dia, r, r['idReunion'], texto(r['nombreProfesor']), texto(r['reunidoCon']), false, r['fecha']);
   }
   for (const r of registros(res.salida)) {
     const dia = diaDe(r['fecha']);
-    if (pronto(dia)) anadir('salida', dia, r, `${texto(r['idAlumno'])}-${texto(r['actividad'])}`, texto(r['actividad']), texto(r['descripcion']), false);
+    if (pronto(dia)) anadir('salida', dia, r, `${texto(r['idAlumno'])}-${texto(r['actividad'])}`, texto(r['actividad']), texto(r['descripcion']), false, r['fecha']);
   }
   const festivos = new Map<string, Rec>();
   for (const r of juntos(res.festivo)) {
@@ -145,18 +145,18 @@ export function elementosHoy(res: RespuestasHoy, hoy: string): ElementoHoy[] {
     // Two months asked for can both list a day; it shows once.
     if (pronto(dia) && !festivos.has(dia)) festivos.set(dia, r);
   }
-  for (const [dia, r] of festivos) anadir('festivo', dia, r, dia, texto(r['descripcion']), '', false);
+  for (const [dia, r] of festivos) anadir('festivo', dia, r, dia, texto(r['descripcion']), '', false, dia);
   return out;
 }
 
 /**
  * Grouped by day: today first, then the days ahead in order, then the days past from the latest back, so what
- * is closest comes first. Within a day the kinds keep the order of TIPOS_HOY.
+ * is closest comes first. Within a day the kinds keep the order of TIPOS_HOY, and a kind the order of its hours.
  */
 export function agruparPorDia(elementos: readonly ElementoHoy[], hoy: string): GrupoHoy[] {
   const porDia = new Map<string, ElementoHoy[]>();
   const orden = (e: ElementoHoy) => TIPOS_HOY.indexOf(e.tipo);
-  for (const e of [...elementos].sort((a, b) => orden(a) - orden(b))) {
+  for (const e of [...elementos].sort((a, b) => orden(a) - orden(b) || a.momento.localeCompare(b.momento))) {
     const lista = porDia.get(e.dia);
     if (lista) lista.push(e);
     else porDia.set(e.dia, [e]);
@@ -173,7 +173,7 @@ export function agruparPorDia(elementos: readonly ElementoHoy[], hoy: string): G
 }
 
 /** The kinds whose home entry the centre shows. */
-export function tiposVisibles(menu: readonly EntradaMenu[]): Set<TipoHoy> {
+export function tiposVisibles(menu: readonly { n: string; v: boolean }[]): Set<TipoHoy> {
   return new Set(TIPOS_HOY.filter((tipo) => menu.find((m) => m.n === MENU_DE_TIPO[tipo])?.v !== false));
 }
 

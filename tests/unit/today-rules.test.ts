@@ -85,24 +85,29 @@ describe('receipts still to pay', () => {
 });
 
 describe('days', () => {
-  it('groups put today first, then the days ahead in order, then the days past from the latest back', () => {
+  it('groups put today first, then the days ahead in order, then the days past from the latest back; a day runs by the hour', () => {
     const res: RespuestasHoy = {
       falta: [
         { idRegistro: 1, idAlumno: 7, fecha: '2026-10-02T09:00:00', tipo: 2, esJustificable: true },
         { idRegistro: 2, idAlumno: 7, fecha: '2026-11-17T09:00:00', tipo: 2, esJustificable: true },
       ],
-      reunion: [{ idReunion: 1, idAlumno: 7, fecha: '2026-11-24T09:00:00' }, { idReunion: 2, idAlumno: 7, fecha: '2026-11-19T09:00:00' }],
+      reunion: [
+        { idReunion: 1, idAlumno: 7, fecha: '2026-11-24T09:00:00' },
+        { idReunion: 2, idAlumno: 7, fecha: '2026-11-19T21:00:00', nombreProfesor: 'Gauean' },
+        { idReunion: 3, idAlumno: 7, fecha: '2026-11-19T09:00:00', nombreProfesor: 'Goizean' },
+      ],
       conversacion: { conversaciones: [{ idConversacion: 1, mensajeEsLeido: false, mensajeFecha: '2026-11-18T08:00:00' }] },
       tarea: { 7: [{ idRegistro: 3, idAlumno: 7, fechaEntrega: '2026-11-18T15:00:00', estadoAlumno: '' }] },
     };
     const grupos = agruparPorDia(elementosHoy(res, HOY), HOY);
     expect(grupos.map((g) => [g.dia, g.elementos.map((e) => e.tipo)])).toEqual([
       ['2026-11-18', ['tarea', 'conversacion']],
-      ['2026-11-19', ['reunion']],
+      ['2026-11-19', ['reunion', 'reunion']],
       ['2026-11-24', ['reunion']],
       ['2026-11-17', ['falta']],
       ['2026-10-02', ['falta']],
     ]);
+    expect(grupos[1]?.elementos.map((e) => e.titulo)).toEqual(['Goizean', 'Gauean']);
   });
 
   it.each([
