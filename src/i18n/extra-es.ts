@@ -165,7 +165,6 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   hoy: 'Hoy',
   hoyManana: 'Mañana',
   hoyAyer: 'Ayer',
-  hoyEntrada: 'Lo que necesitas hoy, de todos tus hijos',
   hoyVacio: 'Hoy no hay nada pendiente',
   hoyTipo_falta: 'Falta por justificar',
   hoyTipo_tarea: 'Tarea por entregar',

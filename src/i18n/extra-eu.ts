@@ -166,7 +166,6 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   hoy: 'Gaur',
   hoyManana: 'Bihar',
   hoyAyer: 'Atzo',
-  hoyEntrada: 'Gaur zer behar duzun, seme-alaba guztiena',
   hoyVacio: 'Gaur ez dago ezer zure zain',
   hoyTipo_falta: 'Justifikatzeko hutsegitea',
   hoyTipo_tarea: 'Entregatzeko lana',
