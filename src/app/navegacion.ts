@@ -60,6 +60,8 @@ export const TABLA_PAGINAS: Readonly<Partial<Record<PaginaId, Partial<Record<Mom
   tareasPendientes: { after: d('tareasPendientes', true) },
   tareas: { after: d('tareas', true) },
   google: { after: { accion: 'google' } },
+  // The today page asks for everything again at every showing.
+  today: { after: d('today', true) },
 };
 
 /** A page id that the page-show table names (the pages a notification may open or reload). */

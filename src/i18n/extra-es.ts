@@ -171,4 +171,16 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   appLockReason: 'Confirma que eres tú para abrir la aplicación',
   appLockLocked: 'La aplicación está bloqueada. Confirma que eres tú para ver los datos de tus hijos.',
   appLockRetry: 'Desbloquear',
+  // The today page: what needs the family across its children.
+  hoy: 'Hoy',
+  hoyManana: 'Mañana',
+  hoyAyer: 'Ayer',
+  hoyVacio: 'Hoy no hay nada pendiente',
+  hoyTipo_falta: 'Falta por justificar',
+  hoyTipo_tarea: 'Tarea por entregar',
+  hoyTipo_recibo: 'Recibo pendiente de pago',
+  hoyTipo_conversacion: 'Mensaje sin leer',
+  hoyTipo_reunion: 'Reunión',
+  hoyTipo_salida: 'Salida',
+  hoyTipo_festivo: 'Festivo',
 });

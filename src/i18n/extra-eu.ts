@@ -171,4 +171,16 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   appLockReason: 'Egiaztatu zu zarela aplikazioa irekitzeko',
   appLockLocked: 'Aplikazioa blokeatuta dago. Egiaztatu zu zarela zure seme-alaben datuak ikusteko.',
   appLockRetry: 'Desblokeatu',
+  // The today page: what needs the family across its children.
+  hoy: 'Gaur',
+  hoyManana: 'Bihar',
+  hoyAyer: 'Atzo',
+  hoyVacio: 'Gaur ez dago ezer zure zain',
+  hoyTipo_falta: 'Justifikatzeko hutsegitea',
+  hoyTipo_tarea: 'Entregatzeko lana',
+  hoyTipo_recibo: 'Ordaintzeko ordainagiria',
+  hoyTipo_conversacion: 'Irakurri gabeko mezua',
+  hoyTipo_reunion: 'Bilera',
+  hoyTipo_salida: 'Irteera',
+  hoyTipo_festivo: 'Jai eguna',
 });

@@ -4,6 +4,7 @@ import { paginas as identity } from './identity';
 import { paginas as messaging } from './messaging';
 import { paginas as records } from './records';
 import { paginas as services } from './services';
+import { paginas as today } from './today';
 import { useVm } from './vm';
 
 /** The areas' pages bind the areas' modules: each page waits for them as well as for its own chunk. */
@@ -14,6 +15,8 @@ function conModulos<T extends Record<string, CargadorPagina>>(ps: T): T {
 
 export const PAGINAS = {
   ...start, ...identity, ...conModulos(messaging), ...conModulos(records), ...conModulos(services),
+  // Its items open the areas' pages.
+  ...conModulos(today),
 } satisfies Record<string, CargadorPagina>;
 
 /** Every page id the app has: the keys of the registry above (the general build's own pages included). */

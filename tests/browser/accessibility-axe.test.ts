@@ -25,7 +25,7 @@ type Esquema = 'light' | 'dark';
 const ENTRADAS = [
   'conversaciones', 'noticiasRss', 'galeria', 'faltas', 'normas', 'anotaciones', 'notas', 'notasParciales',
   'nuevasparcialesporfecha', 'tareasPendientes', 'recibos', 'documentos', 'reuniones', 'comedorSeguimiento',
-  'transporte', 'actividades', 'horario', 'asignaturas', 'salidas', 'festivos', 'datosCentro', 'ajustes',
+  'transporte', 'actividades', 'horario', 'asignaturas', 'salidas', 'festivos', 'datosCentro', 'ajustes', 'today',
 ];
 type Control = (page: Page, idioma: Idioma) => Locator;
 const en = (pagina: string, selector: string): Control => (p) => p.locator(`[data-pagina="${pagina}"] ${selector}`).first();

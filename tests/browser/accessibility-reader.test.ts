@@ -133,7 +133,7 @@ test('cards that open nothing are no buttons and take no tab stop; those that op
 test('the keyboard reaches every home entry in grid order, with a visible focus ring', async ({ appPage: page }) => {
   await entrarHastaHome(page);
   const grid = page.getByTestId('home-grid');
-  const orden = await grid.locator('.tile').evaluateAll((ts) => ts.map((t) => t.getAttribute('data-testid')));
+  const orden = await grid.locator('button').evaluateAll((ts) => ts.map((t) => t.getAttribute('data-testid')));
   const vistos: string[] = [];
   for (let i = 0; i < orden.length + 12 && vistos.length < orden.length; i++) {
     await page.keyboard.press('Tab');

@@ -15,6 +15,8 @@ import { t, setIdiomaActual, cargarIdioma, idiomaActual, type Idioma } from '../
 import type { EntradaSesion } from '../../identity/SesionesViewModel';
 import { LoginViewModel, SessionCentre } from '../../identity/LoginViewModel';
 import { logoCentro } from '../../identity/EarlyLogin';
+import { tiposVisibles, type ElementoHoy } from '../../home/today';
+import { abrirElementoHoy } from './today';
 
 interface RespuestaConfiguracion {
   requiereAuth?: boolean;
@@ -292,6 +294,15 @@ export class AppViewModel extends RootModules implements Raiz {
   cargarDashboard(): void {
     this.moduleHome.cargarDashboard();
     void this.Sesiones.cargarDashboardSesiones();
+  }
+
+  /** The today page's load: the kinds whose home entry the centre shows, for every child. */
+  cargarHoy(): void {
+    this.moduleToday.cargar(tiposVisibles(this.menu), this.misHijos, true);
+  }
+
+  abrirHoy(e: ElementoHoy): void {
+    abrirElementoHoy(this, e);
   }
 
   abrirAyuda(): void {

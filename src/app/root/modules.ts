@@ -1,5 +1,6 @@
 import { ViewModel } from '../../core/ViewModel';
 import { HomeViewModel } from '../../home/HomeViewModel';
+import { TodayViewModel } from '../../home/TodayViewModel';
 import { ServiciosWeb } from '../../service/ServiciosWeb';
 import { Usuario } from '../../identity/Usuario';
 import { SesionesViewModel } from '../../identity/SesionesViewModel';
@@ -30,6 +31,8 @@ export class RootModules extends ViewModel {
   moduleGoogle: GoogleViewModel;
   moduleHome: HomeViewModel;
   moduleLock: AppLockViewModel;
+  /** The today page: what needs the family across its children. */
+  moduleToday: TodayViewModel;
   private areas: Promise<void> | null = null;
   private areasCreadas = false;
 
@@ -45,6 +48,7 @@ export class RootModules extends ViewModel {
     this.moduleGoogle = new GoogleViewModel(sw);
     this.moduleHome = new HomeViewModel(sw);
     this.moduleLock = new AppLockViewModel();
+    this.moduleToday = new TodayViewModel(sw);
   }
 
   /** True once the areas' modules exist: callers may then use them in the same turn. */

@@ -81,6 +81,8 @@ export const RUTAS: Readonly<Partial<Record<ClaveDatos, Ruta>>> = {
   faltasFuturas: { necesitaHijo: true, llamar: m('moduleFaltasFuturas') },
   solicitarReunion: { necesitaHijo: true, llamar: m('moduleSolicitarReuniones') },
   notasAnteriores: { necesitaHijo: true, llamar: m('moduleNotasCursosAnteriores', true) },
+  // The today page: every kind at once, for all the children.
+  today: { necesitaHijo: false, enEntrada: true, llamar: (vm) => vm.cargarHoy() },
 };
 
 function conversaciones(vm: AppViewModel, carpeta: number): void {

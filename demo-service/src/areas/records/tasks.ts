@@ -77,7 +77,7 @@ export function createTasksPart(family: DemoFamily, now: Date): Routes {
   );
 
   // Due dates in hours from now: some are due within twelve hours either way, others days ahead or long past.
-  const plan: { due: number; set: number; tipo: Task['tipo']; graded?: boolean; files: number; read: boolean }[] = [
+  const plan: { due: number; tomorrow?: boolean; set: number; tipo: Task['tipo']; graded?: boolean; files: number; read: boolean }[] = [
     { due: 5, set: -48, tipo: 'D', files: 2, read: false },
     { due: -6, set: -72, tipo: 'C', files: 0, read: true },
     { due: 13, set: -24, tipo: 'D', files: 1, read: true },
@@ -88,6 +88,8 @@ export function createTasksPart(family: DemoFamily, now: Date): Routes {
     { due: -480, set: -560, tipo: 'C', files: 2, read: false },
     { due: -840, set: -900, tipo: 'D', graded: true, files: 0, read: true },
     { due: -1500, set: -1600, tipo: 'E', graded: true, files: 1, read: true },
+    // Due tomorrow at noon, whatever the hour of today: the today page always has a task for tomorrow.
+    { due: 0, tomorrow: true, set: -20, tipo: 'C', files: 0, read: false },
   ];
 
   const tasks: Task[] = family.children.flatMap((child, i) => {
@@ -97,7 +99,7 @@ export function createTasksPart(family: DemoFamily, now: Date): Routes {
       .map((p, k) => {
         const subject = pick(subjects, k + i);
         const set = new Date(now.getTime() + (p.set - i * 5) * 3_600_000);
-        const due = new Date(now.getTime() + p.due * 3_600_000);
+        const due = p.tomorrow ? at(now, 1, 12, 0) : new Date(now.getTime() + p.due * 3_600_000);
         const titulo = pick(TITLES[p.tipo], k + i);
         return {
           idRegistro: id++,

@@ -55,6 +55,8 @@ function holidays(now: Date): { fecha: string; descripcion: Twin }[] {
     }
     push(new Date(start + 1, 4, 1), t('Langileen eguna', 'Día del Trabajo'));
   }
+  // Whatever the day, a school holiday falls within the coming week (the fourth school day ahead).
+  push(schoolDay(now, 4), t('Irakasleen prestakuntza eguna', 'Jornada de formación del profesorado'));
   // Every month the demo is opened in has a school holiday on a weekday and one on a Saturday.
   const first = new Date(now.getFullYear(), now.getMonth(), 1);
   const firstSaturday = at(first, (6 - first.getDay() + 7) % 7);
@@ -223,8 +225,10 @@ export function createCentrePart(family: DemoFamily, now: Date): Routes {
       { actividad: t('Urdaibaiko biotopoa', 'Biotopo de Urdaibai'), descripcion: t('Autobusez; ekarri bazkaria eta euritakoa.', 'En autobús; traed comida y paraguas.'), days: 9 + i },
       { actividad: t('Zientzia museoa', 'Museo de la ciencia'), descripcion: t('Tailerra eta planetarioa.', 'Taller y planetario.'), days: -12 - i },
       { actividad: t('Antzerkia: "Itsasoaren kanta"', 'Teatro: "La canción del mar"'), descripcion: t('Udal antzokian.', 'En el teatro municipal.'), days: -40 },
+      // Within the coming week on any day, moved off a weekend to the Monday at most.
+      { actividad: t('Liburutegi zentrala', 'Biblioteca central'), descripcion: t('Oinez; ekarri liburutegiko txartela.', 'A pie; traed el carné de la biblioteca.'), days: 2 + i },
     ]
-      .slice(0, i === 2 ? 1 : 3)
+      .slice(0, i === 2 ? 1 : 4)
       .map((o) => ({ idAlumno: child.idAlumno, actividad: o.actividad, descripcion: o.descripcion, fecha: isoLocal(schoolDay(at(now, o.days), 0, 9, 0)) })),
   );
 

@@ -1,0 +1,111 @@
+import { markRaw } from 'vue';
+import { ViewModel } from '../core/ViewModel';
+import { Vigencia } from '../core/vigencia';
+import type { ServiciosWeb } from '../service/ServiciosWeb';
+import type { Accion } from '../service/acciones';
+import { mostrarAlerta } from '../app/control';
+import { diaLocal } from '../display/BindingHandlers';
+import {
+  agruparPorDia, elementosHoy, mesesProximos, type ElementoHoy, type GrupoHoy, type RespuestasHoy, type TipoHoy,
+} from './today';
+
+/**
+ * What needs the family today across its children: one load asks every action at once, and only the answers of
+ * the latest load count. What an earlier load brought stays on screen until its kind answers again.
+ */
+export class TodayViewModel extends ViewModel {
+  respuestas: RespuestasHoy = {};
+  /** The local day of the latest load. */
+  hoy = '';
+  /** Every answer of the latest load has come (or failed). */
+  completo = false;
+  /** A request of the latest load failed: the page then claims no empty day. */
+  hayFallos = false;
+  private readonly vigencia = markRaw(new Vigencia());
+
+  constructor(private readonly serviciosWeb: ServiciosWeb) {
+    super();
+  }
+
+  get elementos(): ElementoHoy[] {
+    return this.hoy ? elementosHoy(this.respuestas, this.hoy) : [];
+  }
+
+  get grupos(): GrupoHoy[] {
+    return agruparPorDia(this.elementos, this.hoy);
+  }
+
+  /** The home card's counter: items that ask the family to act; null before the first load. */
+  get pendientes(): number | null {
+    return this.hoy ? this.elementos.filter((e) => e.pendiente).length : null;
+  }
+
+  get esListaVacia(): boolean {
+    return this.completo && !this.hayFallos && this.elementos.length === 0;
+  }
+
+  /**
+   * Asks every kind in `tipos` (those the centre shows) for `hijos`, all at once. `alertar`: one alert when
+   * anything failed, once every answer is in.
+   */
+  cargar(tipos: ReadonlySet<TipoHoy>, hijos: readonly { idAlumno: number }[], alertar: boolean, ahora: Date = new Date()): void {
+    const vigente = this.vigencia.nueva();
+    const hoy = diaLocal(ahora);
+    const mes = `${ahora.getFullYear()}-${ahora.getMonth() + 1}`;
+    // A kind the centre hides now leaves nothing behind; the others stay until they answer.
+    const previas: RespuestasHoy = {};
+    for (const tipo of tipos) if (this.respuestas[tipo] !== undefined) Object.assign(previas, { [tipo]: this.respuestas[tipo] });
+    this.respuestas = previas;
+    this.hoy = hoy;
+    this.completo = false;
+    this.hayFallos = false;
+    let enCurso = 0;
+    let fallo = false;
+    const pedir = (accion: Accion, params: Record<string, unknown> | null, guardar: (r: unknown) => void): void => {
+      enCurso++;
+      void this.serviciosWeb
+        .get<unknown>(accion, params, {
+          onSuccess: (r) => {
+            if (vigente()) guardar(r);
+          },
+          onError: () => {
+            fallo = true;
+          },
+        })
+        .finally(() => {
+          if (--enCurso > 0 || !vigente()) return;
+          this.completo = true;
+          this.hayFallos = fallo;
+          if (fallo && alertar) mostrarAlerta('oops');
+        });
+    };
+    const poner = (tipo: TipoHoy) => (r: unknown) => {
+      this.respuestas = { ...this.respuestas, [tipo]: r };
+    };
+    // Tasks and holidays answer in parts (per child, per month): the kind is replaced once all its parts are in.
+    const enPartes = (tipo: 'tarea' | 'festivo', claves: readonly string[]) => {
+      const partes: Record<string, unknown> = {};
+      let faltan = claves.length;
+      return (clave: string) => (r: unknown) => {
+        partes[clave] = r;
+        if (--faltan === 0) poner(tipo)(partes);
+      };
+    };
+
+    if (tipos.has('falta')) pedir('Faltas', { mes, mostrarTodas: true }, poner('falta'));
+    if (tipos.has('tarea')) {
+      const parte = enPartes('tarea', hijos.map((h) => String(h.idAlumno)));
+      for (const h of hijos) pedir('TareasActuales', { idAlumno: h.idAlumno, mes }, parte(String(h.idAlumno)));
+    }
+    if (tipos.has('recibo')) pedir('Recibos', { mes, mostrarTodas: true }, poner('recibo'));
+    if (tipos.has('conversacion')) pedir('Conversaciones', { carpeta: 1, pagina: 0, totalPorPagina: 15, categoria: '' }, poner('conversacion'));
+    if (tipos.has('reunion')) pedir('Reuniones', null, poner('reunion'));
+    if (tipos.has('salida')) pedir('Salidas', null, poner('salida'));
+    if (tipos.has('festivo')) {
+      const meses = mesesProximos(hoy);
+      const parte = enPartes('festivo', meses);
+      for (const m of meses) pedir('Festivos', { mes: m }, parte(m));
+    }
+    if (enCurso === 0) this.completo = true;
+  }
+}

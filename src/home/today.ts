@@ -1,0 +1,186 @@
+// Pure rules of the today page: which records need the family or happen soon, and how they are grouped.
+// Records come as the service sends them; only the fields read here are named.
+
+/** The kinds the today page gathers, each from one action the app already calls. */
+export type TipoHoy = 'falta' | 'tarea' | 'reunion' | 'salida' | 'festivo' | 'recibo' | 'conversacion';
+
+/** The home entry that hides each kind when the centre hides it. */
+export const MENU_DE_TIPO: Readonly<Record<TipoHoy, string>> = {
+  falta: 'faltas',
+  tarea: 'tareas',
+  reunion: 'reuniones',
+  salida: 'salidas',
+  festivo: 'festivos',
+  recibo: 'recibos',
+  conversacion: 'conversaciones',
+};
+
+export const TIPOS_HOY: readonly TipoHoy[] = ['falta', 'tarea', 'recibo', 'conversacion', 'reunion', 'salida', 'festivo'];
+
+/** Days ahead in which meetings, outings and holidays count as soon (today included). */
+export const DIAS_PROXIMOS = 7;
+
+export interface ElementoHoy {
+  tipo: TipoHoy;
+  /** Local day "YYYY-MM-DD" the item belongs to. */
+  dia: string;
+  /** The date-time text the day comes from: items of a kind keep the order of the day's hours. */
+  momento: string;
+  /** null: the whole family (a conversation, a holiday). */
+  idAlumno: number | null;
+  titulo: string;
+  detalle: string;
+  /** It asks the family to do something (justify, hand in, pay, read); counted on the home card. */
+  pendiente: boolean;
+  /** Unique among the items shown. */
+  clave: string;
+  /** The record as it came, for its page. */
+  registro: Readonly<Record<string, unknown>>;
+}
+
+export interface GrupoHoy {
+  dia: string;
+  elementos: ElementoHoy[];
+}
+
+/** The answers of one load; tasks and holidays come in one answer per child and per month. */
+export interface RespuestasHoy {
+  falta?: unknown;
+  tarea?: Readonly<Record<string, unknown>>;
+  reunion?: unknown;
+  salida?: unknown;
+  festivo?: Readonly<Record<string, unknown>>;
+  recibo?: unknown;
+  conversacion?: unknown;
+}
+
+type Rec = Readonly<Record<string, unknown>>;
+
+const registros = (v: unknown): Rec[] =>
+  Array.isArray(v) ? v.filter((r): r is Rec => r !== null && typeof r === 'object' && !Array.isArray(r)) : [];
+
+const juntos = (porClave: Readonly<Record<string, unknown>> | undefined): Rec[] => Object.values(porClave ?? {}).flatMap(registros);
+
+const texto = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The local day of a service date-time text (written without zone), or null. */
+export function diaDe(fecha: unknown): string | null {
+  return typeof fecha === 'string' && /^\d{4}-\d{2}-\d{2}/.test(fecha) ? fecha.slice(0, 10) : null;
+}
+
+const dos = (n: number): string => String(n).padStart(2, '0');
+
+/** `dia` moved by `n` calendar days; through the calendar, so month ends and clock changes do not matter. */
+export function sumarDias(dia: string, n: number): string {
+  const [y, m, d] = dia.split('-').map(Number) as [number, number, number];
+  const x = new Date(y, m - 1, d + n, 12);
+  return `${x.getFullYear()}-${dos(x.getMonth() + 1)}-${dos(x.getDate())}`;
+}
+
+/** The months ("YYYY-MM") the soon window of `hoy` touches: one, or two at a month's end. */
+export function mesesProximos(hoy: string): string[] {
+  return [...new Set([hoy.slice(0, 7), sumarDias(hoy, DIAS_PROXIMOS).slice(0, 7)])];
+}
+
+/** An amount as the service writes it: a number or a text with a decimal comma; NaN when it is neither. */
+function cantidad(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (typeof v !== 'string' || v.trim() === '') return NaN;
+  return Number(v.trim().replace(',', '.'));
+}
+
+/** A receipt is unpaid while what was paid is less than its amount; amounts that are no numbers say nothing. */
+export function esReciboPendiente(r: { importe?: unknown; importePagado?: unknown }): boolean {
+  const total = cantidad(r.importe);
+  const pagado = cantidad(r.importePagado);
+  return Number.isFinite(total) && Number.isFinite(pagado) && pagado < total;
+}
+
+/** Markup of a service text shown as plain text on a row. */
+const sinMarcas = (v: unknown): string => texto(v).replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
+
+const idDe = (r: Rec): number | null => (typeof r['idAlumno'] === 'number' ? r['idAlumno'] : null);
+
+/** The items of one load, before grouping. `hoy` is the local day the load was made on. */
+export function elementosHoy(res: RespuestasHoy, hoy: string): ElementoHoy[] {
+  const manana = sumarDias(hoy, 1);
+  const limite = sumarDias(hoy, DIAS_PROXIMOS);
+  const pronto = (dia: string | null): dia is string => dia !== null && dia >= hoy && dia <= limite;
+  const out: ElementoHoy[] = [];
+  const anadir = (tipo: TipoHoy, dia: string, r: Rec, id: unknown, titulo: string, detalle: string, pendiente: boolean, momento: unknown): void => {
+    out.push({ tipo, dia, momento: texto(momento), idAlumno: idDe(r), titulo, detalle, pendiente, clave: `${tipo}-${texto(id)}-${dia}`, registro: r });
+  };
+
+  for (const r of registros(res.falta)) {
+    const dia = diaDe(r['fecha']);
+    if (dia && r['tipo'] === 2 && r['esJustificable'] === true) anadir('falta', dia, r, r['idRegistro'], texto(r['asignatura']), texto(r['hora']), true, r['fecha']);
+  }
+  for (const r of juntos(res.tarea)) {
+    const dia = diaDe(r['fechaEntrega']);
+    // A task the teacher has already marked asks nothing more of the family.
+    if (dia && (dia === hoy || dia === manana) && texto(r['estadoAlumno']) === '') {
+      anadir('tarea', dia, r, r['idRegistro'], texto(r['asignatura']), texto(r['titulo']), true, r['fechaEntrega']);
+    }
+  }
+  for (const r of registros(res.recibo)) {
+    const dia = diaDe(r['fechaLimite']) ?? diaDe(r['fecha']);
+    if (dia && esReciboPendiente(r)) anadir('recibo', dia, r, r['idRegistro'], sinMarcas(r['concepto']), sinMarcas(r['estado']), true, dia);
+  }
+  const conversaciones = res.conversacion as { conversaciones?: unknown } | null | undefined;
+  for (const r of registros(conversaciones?.conversaciones)) {
+    const dia = diaDe(r['mensajeFecha']);
+    if (dia && r['mensajeEsLeido'] === false) anadir('conversacion', dia, r, r['idConversacion'], texto(r['asunto']), texto(r['remitente']).toLowerCase(), true, r['mensajeFecha']);
+  }
+  for (const r of registros(res.reunion)) {
+    const dia = diaDe(r['fecha']);
+    if (pronto(dia)) anadir('reunion', dia, r, r['idReunion'], texto(r['nombreProfesor']), texto(r['reunidoCon']), false, r['fecha']);
+  }
+  for (const r of registros(res.salida)) {
+    const dia = diaDe(r['fecha']);
+    if (pronto(dia)) anadir('salida', dia, r, `${texto(r['idAlumno'])}-${texto(r['actividad'])}`, texto(r['actividad']), texto(r['descripcion']), false, r['fecha']);
+  }
+  const festivos = new Map<string, Rec>();
+  for (const r of juntos(res.festivo)) {
+    const dia = diaDe(r['fecha']);
+    // Two months asked for can both list a day; it shows once.
+    if (pronto(dia) && !festivos.has(dia)) festivos.set(dia, r);
+  }
+  for (const [dia, r] of festivos) anadir('festivo', dia, r, dia, texto(r['descripcion']), '', false, dia);
+  return out;
+}
+
+/**
+ * Grouped by day: today first, then the days ahead in order, then the days past from the latest back, so what
+ * is closest comes first. Within a day the kinds keep the order of TIPOS_HOY, and a kind the order of its hours.
+ */
+export function agruparPorDia(elementos: readonly ElementoHoy[], hoy: string): GrupoHoy[] {
+  const porDia = new Map<string, ElementoHoy[]>();
+  const orden = (e: ElementoHoy) => TIPOS_HOY.indexOf(e.tipo);
+  for (const e of [...elementos].sort((a, b) => orden(a) - orden(b) || a.momento.localeCompare(b.momento))) {
+    const lista = porDia.get(e.dia);
+    if (lista) lista.push(e);
+    else porDia.set(e.dia, [e]);
+  }
+  const rango = (dia: string): [number, string] => (dia >= hoy ? [0, dia] : [1, dia]);
+  return [...porDia.entries()]
+    .sort(([a], [b]) => {
+      const [ga, da] = rango(a);
+      const [gb, db] = rango(b);
+      if (ga !== gb) return ga - gb;
+      return ga === 0 ? da.localeCompare(db) : db.localeCompare(da);
+    })
+    .map(([dia, lista]) => ({ dia, elementos: lista }));
+}
+
+/** The kinds whose home entry the centre shows. */
+export function tiposVisibles(menu: readonly { n: string; v: boolean }[]): Set<TipoHoy> {
+  return new Set(TIPOS_HOY.filter((tipo) => menu.find((m) => m.n === MENU_DE_TIPO[tipo])?.v !== false));
+}
+
+/** How a day heading reads: today, tomorrow and yesterday by name, any other day by its date. */
+export function nombreDelDia(dia: string, hoy: string): 'hoy' | 'manana' | 'ayer' | null {
+  if (dia === hoy) return 'hoy';
+  if (dia === sumarDias(hoy, 1)) return 'manana';
+  if (dia === sumarDias(hoy, -1)) return 'ayer';
+  return null;
+}

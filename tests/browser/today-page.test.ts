@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { entrarHastaHome, pagina } from './apoyo-inicio';
+
+// The today page against the demo: what needs the family across its children, each item opening its page.
+
+const hoy = (page: Page) => pagina(page, 'today');
+const elementos = (page: Page, tipo: string) => hoy(page).locator(`[data-testid="hoy-elemento"][data-tipo="${tipo}"]`);
+
+const ACCIONES = ['Conversaciones', 'Faltas', 'Festivos', 'Recibos', 'Reuniones', 'Salidas', 'TareasActuales'];
+
+/** Which of `acciones` have an answer kept in the device's store of answers. */
+const copiasDe = (page: Page, acciones: string[]): Promise<string[]> =>
+  page.evaluate(
+    (nombres) =>
+      new Promise<string[]>((resolve) => {
+        const peticion = indexedDB.open('zuneta-copias');
+        peticion.onupgradeneeded = () => peticion.result.createObjectStore('respuestas');
+        peticion.onsuccess = () => {
+          const db = peticion.result;
+          const leer = db.transaction('respuestas', 'readonly').objectStore('respuestas').getAllKeys();
+          leer.onsuccess = () => {
+            const claves = leer.result.map(String);
+            db.close();
+            resolve(nombres.filter((n) => claves.some((k) => k.includes(`/Api/mobile/${n}`))));
+          };
+        };
+      }),
+    acciones,
+  );
+
+async function abrirHoy(page: Page): Promise<void> {
+  await entrarHastaHome(page);
+  await page.getByTestId('entrada-today').click();
+  await expect(hoy(page).getByTestId('hoy-elemento').first()).toBeVisible();
+}
+
+/** What each kind opens: the page shown, and what on it proves it is the item's own. */
+const CASOS: { tipo: string; hijo: string | null; dia?: RegExp; abre: (page: Page, titulo: string) => Promise<void> }[] = [
+  ...['Ane', 'Jon'].map((hijo) => ({
+    tipo: 'falta', hijo, abre: async (page: Page, titulo: string) => {
+      const popup = page.locator('[data-popup="popupDialogFaltas"]');
+      await expect(popup.getByTestId('justificacion')).toBeVisible();
+      await expect(popup).toContainText(titulo);
+      await expect(pagina(page, 'faltas')).toBeVisible();
+    },
+  })),
+  ...['Ane', 'Jon'].map((hijo) => ({
+    tipo: 'tarea', hijo, dia: /^Bihar · /, abre: async (page: Page, titulo: string) => {
+      await expect(pagina(page, 'tarea').locator('ion-title')).toHaveText(titulo);
+    },
+  })),
+  ...['Ane', 'Jon'].map((hijo) => ({
+    tipo: 'reunion', hijo, abre: async (page: Page, titulo: string) => {
+      const popup = page.locator('[data-popup="popupDialogReuniones"]');
+      await expect(popup.locator('h2')).toHaveText(titulo);
+      await expect(pagina(page, 'reuniones')).toBeVisible();
+    },
+  })),
+  {
+    tipo: 'conversacion', hijo: null, abre: async (page: Page, titulo: string) => {
+      await expect(pagina(page, 'conversacion').locator('ion-header')).toContainText(titulo);
+    },
+  },
+];
+
+for (const caso of CASOS) {
+  test(`the today page lists ${caso.tipo} ${caso.hijo ? 'of ' + caso.hijo : 'for the family'} and opens its page`, async ({ appPage: page }) => {
+    await abrirHoy(page);
+    let fila = elementos(page, caso.tipo);
+    if (caso.hijo) fila = fila.filter({ hasText: `· ${caso.hijo}` });
+    if (caso.dia) fila = hoy(page).getByTestId('hoy-dia').filter({ has: page.getByRole('heading', { name: caso.dia }) }).locator(`[data-tipo="${caso.tipo}"]`).filter({ hasText: `· ${caso.hijo}` });
+    await expect(fila.first()).toBeVisible();
+    const titulo = ((await fila.first().locator('.titulo').textContent()) ?? '').trim();
+    expect(titulo).not.toBe('');
+    await fila.first().click();
+    await caso.abre(page, titulo);
+  });
+}
+
+test('a meeting of the coming days offers its calendar event; the home card counts what asks for action', async ({ appPage: page }) => {
+  await abrirHoy(page);
+  await expect(elementos(page, 'reunion').first().getByTestId('agenda')).toBeVisible();
+  await expect(elementos(page, 'falta').first().getByTestId('agenda')).toHaveCount(0);
+  const pendientes = await hoy(page).locator('[data-testid="hoy-elemento"]:is([data-tipo="falta"],[data-tipo="tarea"],[data-tipo="recibo"],[data-tipo="conversacion"])').count();
+  expect(pendientes).toBeGreaterThan(3);
+  await hoy(page).getByTestId('home').click();
+  await expect(page.getByTestId('hoy-contador')).toHaveText(String(pendientes));
+});
+
+test('an empty day says so, in Basque and in Spanish', async ({ appPage: page }) => {
+  const vacio: Record<string, unknown> = { Conversaciones: { totalConversaciones: 0, conversaciones: [] } };
+  await page.route(/\/Api\/mobile\/(Faltas|TareasActuales|Recibos|Conversaciones|Reuniones|Salidas|Festivos)(\?|$)/, (r) => {
+    const accion = new URL(r.request().url()).pathname.split('/').pop() ?? '';
+    return r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(vacio[accion] ?? []) });
+  });
+  await entrarHastaHome(page);
+  await page.getByTestId('entrada-today').click();
+  await expect(hoy(page).getByText('Gaur ez dago ezer zure zain')).toBeVisible();
+  await expect(hoy(page).getByTestId('hoy-elemento')).toHaveCount(0);
+  await hoy(page).getByTestId('home').click();
+  await expect(page.getByTestId('hoy-contador')).toHaveCount(0);
+
+  await page.evaluate(() => localStorage.setItem('idioma', 'es'));
+  await page.reload();
+  await page.getByTestId('entrada-today').click();
+  await expect(hoy(page).getByText('Hoy no hay nada pendiente')).toBeVisible();
+});
+
+test.describe('a centre that hides the absences entry', () => {
+  test.use({ demoScenario: 'menuOcultos' });
+  test('shows no absence and never asks for them', async ({ appPage: page, demo }) => {
+    await abrirHoy(page);
+    await expect(elementos(page, 'tarea').first()).toBeVisible();
+    await expect(elementos(page, 'reunion').first()).toBeVisible();
+    await expect(elementos(page, 'falta')).toHaveCount(0);
+    expect(demo.requests('Faltas')).toEqual([]);
+  });
+});
+
+test('offline, the page shows the copy kept on the device under the offline notice', async ({ appPage: page }) => {
+  await abrirHoy(page);
+  const textos = await hoy(page).getByTestId('hoy-elemento').locator('.titulo').allTextContents();
+  // Every kind's answer is kept on the device before the service goes away.
+  await expect.poll(() => copiasDe(page, ACCIONES)).toEqual(ACCIONES);
+  await page.route('**/Api/mobile/**', (r) => r.abort('internetdisconnected'));
+  await page.route('**/Token', (r) => r.abort('internetdisconnected'));
+  await page.reload();
+  await page.getByTestId('entrada-today').click();
+  await expect(hoy(page).getByTestId('sin-conexion')).toHaveText(/^Konexiorik gabe — \d\d:\d\d-ko datuak$/);
+  await expect(hoy(page).getByTestId('hoy-elemento').locator('.titulo')).toHaveText(textos);
+});
+
+test('pull to refresh asks every kind again', async ({ appPage: page, demo }) => {
+  await abrirHoy(page);
+  const antes = demo.requests('Reuniones').length;
+  await hoy(page).getByTestId('refrescar').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+  await expect.poll(() => demo.requests('Reuniones').length).toBe(antes + 1);
+});

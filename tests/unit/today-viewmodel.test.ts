@@ -1,0 +1,117 @@
+// The today page's module against the demo service: one load asks every kind at once, only the latest
+// load's answers count, hidden kinds are never asked for, and a failure is said once.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startDemoService, type DemoService } from '../../demo-service/src/server';
+import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../../src/platform';
+import { app } from '../../src/app/control';
+import { nodeHttp } from './apoyo-http';
+import { demoControl, entrar } from './home-apoyo';
+
+let demo: DemoService;
+beforeAll(async () => {
+  demo = await startDemoService({ port: 0, quiet: true });
+});
+afterAll(() => demo.close());
+
+interface Retenida {
+  accion: string;
+  url: string;
+  /** Lets the request reach the service; `cambiar` rewrites the answer on its way back. */
+  soltar(cambiar?: (r: HttpResponse) => HttpResponse): void;
+}
+
+/** Holds every service request at the platform edge until the test lets it go. */
+function retener(): Retenida[] {
+  const retenidas: Retenida[] = [];
+  setPlatform({
+    ...platform(),
+    http: {
+      request: (req: HttpRequest) =>
+        new Promise<HttpResponse>((resolve) => {
+          const accion = new URL(req.url).pathname.split('/').pop() ?? '';
+          retenidas.push({
+            accion,
+            url: req.url,
+            soltar: (cambiar = (r) => r) => void nodeHttp.request(req).then((r) => resolve(cambiar(r))),
+          });
+        }),
+    },
+  });
+  return retenidas;
+}
+
+const soltarTodas = (rs: Retenida[], cambiar?: (r: HttpResponse) => HttpResponse): void => {
+  for (const r of rs.splice(0)) r.soltar(cambiar);
+};
+
+describe('TodayViewModel', () => {
+  it('asks every kind at once, for every child, before any answer comes', async () => {
+    const { vm } = await entrar(demo);
+    const retenidas = retener();
+    vm.cargarHoy();
+    const mes = `${new Date().getFullYear()}-${new Date().getMonth() + 1}`;
+    const pedidas = retenidas.map((r) => {
+      const u = new URL(r.url);
+      return `${r.accion}?${u.searchParams.toString()}`;
+    });
+    expect(pedidas.filter((p) => !p.startsWith('Festivos'))).toEqual([
+      `Faltas?mes=${mes}&mostrarTodas=true`,
+      `TareasActuales?idAlumno=3011&mes=${mes}`,
+      `TareasActuales?idAlumno=3012&mes=${mes}`,
+      `TareasActuales?idAlumno=3013&mes=${mes}`,
+      `Recibos?mes=${mes}&mostrarTodas=true`,
+      'Conversaciones?carpeta=1&pagina=0&totalPorPagina=15&categoria=',
+      'Reuniones?',
+      'Salidas?',
+    ]);
+    expect(pedidas.filter((p) => p.startsWith('Festivos')).length).toBeGreaterThan(0);
+    expect([vm.moduleToday.completo, vm.moduleToday.esListaVacia]).toEqual([false, false]);
+    soltarTodas(retenidas);
+    await vi.waitFor(() => expect(vm.moduleToday.completo).toBe(true));
+    expect(new Set(vm.moduleToday.elementos.map((e) => e.tipo))).toEqual(new Set(['falta', 'tarea', 'recibo', 'conversacion', 'reunion', 'salida', 'festivo']));
+  });
+
+  it('an answer of an earlier load that comes last changes nothing', async () => {
+    const { vm } = await entrar(demo);
+    const retenidas = retener();
+    vm.cargarHoy();
+    const primera = retenidas.splice(0);
+    vm.cargarHoy();
+    soltarTodas(retenidas);
+    await vi.waitFor(() => expect(vm.moduleToday.completo).toBe(true));
+    const vistas = vm.moduleToday.elementos.map((e) => e.clave);
+    expect(vistas.length).toBeGreaterThan(5);
+    // The earlier load's answers would empty every kind.
+    soltarTodas(primera, (r) => ({ ...r, body: r.body.startsWith('{') ? '{"totalConversaciones":0,"conversaciones":[]}' : '[]' }));
+    await vi.waitFor(() => expect(app.peticiones).toBe(0));
+    expect(vm.moduleToday.elementos.map((e) => e.clave)).toEqual(vistas);
+  });
+
+  it('a kind whose home entry the centre hides is not asked for, and what it showed before goes', async () => {
+    const { vm, pedidas } = await entrar(demo);
+    vm.cargarHoy();
+    await vi.waitFor(() => expect(vm.moduleToday.completo).toBe(true));
+    expect(vm.moduleToday.elementos.some((e) => e.tipo === 'falta')).toBe(true);
+    const antes = pedidas('Faltas').length;
+    vm.moduleHome.hideEntries(['faltas']);
+    vm.cargarHoy();
+    expect(vm.moduleToday.elementos.some((e) => e.tipo === 'falta')).toBe(false);
+    await vi.waitFor(() => expect(vm.moduleToday.completo).toBe(true));
+    expect(pedidas('Faltas').length).toBe(antes);
+    expect(vm.moduleToday.elementos.some((e) => e.tipo === 'reunion')).toBe(true);
+  });
+
+  it('a failed kind keeps what it showed, raises one alert and claims no empty day', async () => {
+    const { vm, alertas } = await entrar(demo);
+    vm.cargarHoy();
+    await vi.waitFor(() => expect(vm.moduleToday.completo).toBe(true));
+    const reuniones = vm.moduleToday.elementos.filter((e) => e.tipo === 'reunion').map((e) => e.clave);
+    await demoControl(demo, 'fault', { action: 'Reuniones', status: 500 });
+    await demoControl(demo, 'fault', { action: 'Salidas', status: 500 });
+    vm.cargarHoy();
+    await vi.waitFor(() => expect(vm.moduleToday.completo).toBe(true));
+    expect(vm.moduleToday.elementos.filter((e) => e.tipo === 'reunion').map((e) => e.clave)).toEqual(reuniones);
+    expect([vm.moduleToday.hayFallos, vm.moduleToday.esListaVacia]).toEqual([true, false]);
+    expect(alertas.length).toBe(1);
+  });
+});
