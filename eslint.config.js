@@ -18,7 +18,7 @@ const platformOnly = {
 };
 
 // Layers: areas never import each other nor the root; core and the layers under it never import an area.
-// The root (src/app/root), start-up (src/app/arranque.ts) and the screens are the only places they meet.
+// The root (src/root), start-up (src/app/arranque.ts) and the screens are the only places they meet.
 const AREAS = ['home', 'identity', 'messaging', 'records', 'services', 'push'];
 const capacitorOnly = platformOnly['no-restricted-imports'][1].patterns[0];
 const BASE_MESSAGE = 'The base layers never import an area or the root.';
@@ -31,13 +31,13 @@ const noAreaImports = (banned, message, { extra = '', capacitor = true } = {}) =
 const layers = [
   ...AREAS.map((area) => ({
     files: [`src/${area}/**`],
-    rules: noAreaImports([...AREAS.filter((a) => a !== area), 'app/root'],
-      'An area never imports another area or the root: the root (src/app/root) wires them together.'),
+    rules: noAreaImports([...AREAS.filter((a) => a !== area), 'root'],
+      'An area never imports another area or the root: the root (src/root) wires them together.'),
   })),
   {
     files: ['src/core/**', 'src/service/**', 'src/display/**', 'src/i18n/**', 'src/app/**'],
-    ignores: ['src/app/root/**', 'src/app/arranque.ts'],
-    rules: noAreaImports([...AREAS, 'app/root'], BASE_MESSAGE, { extra: '|^\\./root(/|$)' }),
+    ignores: ['src/app/arranque.ts'],
+    rules: noAreaImports([...AREAS, 'root'], BASE_MESSAGE),
   },
 ];
 
@@ -83,7 +83,7 @@ export default tseslint.config(
     files: ['src/platform/**'],
     rules: {
       'no-restricted-globals': 'off', 'no-restricted-properties': 'off',
-      ...noAreaImports([...AREAS, 'app/root'], BASE_MESSAGE, { capacitor: false }),
+      ...noAreaImports([...AREAS, 'root'], BASE_MESSAGE, { capacitor: false }),
     },
   },
   {

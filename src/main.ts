@@ -16,7 +16,7 @@ import { buildSettings } from './app/settings';
 import { navegar } from './app/navegacion';
 import { instalarEnlacesExternos } from './app/control';
 import { EarlyLogin, loginBeforeRoot } from './identity/EarlyLogin';
-import type { AppViewModel } from './app/root/AppViewModel';
+import type { AppViewModel } from './root/AppViewModel';
 import { setEarlyLogin, setVm, setVmLoader, vmReady } from './screens/vm';
 import { cargarPagina, traerPagina } from './screens/registro';
 import { vigilarVersionNueva } from './app/version';

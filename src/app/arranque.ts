@@ -4,7 +4,7 @@ import { app, DISPOSITIVO_FALLBACK } from './control';
 import { buildSettings, type BuildSettings } from './settings';
 import { navegar, nav, avisarAntes, setManejadorPaginas, atras, efectoAtras, cerrarPopup, reflejarPaginaActual } from './navegacion';
 import { cargarIdioma, setIdiomaActual } from '../i18n';
-import { AppViewModel } from './root/AppViewModel';
+import { AppViewModel } from '../root/AppViewModel';
 import { prepareFirstScreen, primeraPagina, setBackKey, type FirstScreen } from './start';
 
 /**

@@ -1,5 +1,5 @@
 import { shallowRef, type ShallowRef } from 'vue';
-import type { AppViewModel } from '../app/root/AppViewModel';
+import type { AppViewModel } from '../root/AppViewModel';
 import type { LoginView } from '../identity/EarlyLogin';
 import { mostrarAlerta, mostrarCargando, ocultarCargando } from '../app/control';
 

@@ -3,7 +3,7 @@ import { expect, vi } from 'vitest';
 import { platform, setPlatform } from '../../src/platform';
 import { nodeHttp } from './apoyo-http';
 import { WebStore } from '../../src/platform/web';
-import type { AppViewModel } from '../../src/app/root/AppViewModel';
+import type { AppViewModel } from '../../src/root/AppViewModel';
 import { raizConModulos } from './apoyo-root';
 import { settingsCentro } from '../../src/app/settings';
 import { reiniciarNavegacion } from '../../src/app/navegacion';

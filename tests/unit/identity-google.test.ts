@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
 import { platform, setPlatform, type SignInResult } from '../../src/platform';
 import { WebStore, FetchHttp } from '../../src/platform/web';
-import { AppViewModel } from '../../src/app/root/AppViewModel';
+import { AppViewModel } from '../../src/root/AppViewModel';
 import { settingsGeneral } from '../../src/app/settings';
 import { nav, reiniciarNavegacion } from '../../src/app/navegacion';
 import { app } from '../../src/app/control';

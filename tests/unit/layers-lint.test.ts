@@ -16,11 +16,11 @@ async function findings(file: string, source: string): Promise<string[]> {
 describe('layer rules in eslint.config.js', () => {
   it.each([
     ['an area into another area', 'src/records/reglas.ts', '../services/tipos'],
-    ['an area into the root', 'src/push/dispatch.ts', '../app/root/AppViewModel'],
+    ['an area into the root', 'src/push/dispatch.ts', '../root/AppViewModel'],
     ['home into messaging', 'src/home/menu.ts', '../messaging/tipos'],
     ['core into an area', 'src/core/tipos.ts', '../home/menu'],
     ['the service client into an area', 'src/service/acciones.ts', '../identity/Usuario'],
-    ['navigation into the root', 'src/app/navegacion.ts', './root/router'],
+    ['navigation into the root', 'src/app/navegacion.ts', '../root/router'],
     ['a platform adapter into an area', 'src/platform/web.ts', '../records/tipos'],
   ])('%s is a lint error', async (_case, file, source) => {
     expect(await findings(file, source)).toHaveLength(1);
@@ -29,8 +29,8 @@ describe('layer rules in eslint.config.js', () => {
   it.each([
     ['an area into core', 'src/records/reglas.ts', '../core/tipos'],
     ['an area into its own files', 'src/services/reglas.ts', './tipos'],
-    ['the root into an area', 'src/app/root/router.ts', '../../records/tipos'],
-    ['start-up into the root', 'src/app/arranque.ts', './root/AppViewModel'],
+    ['the root into an area', 'src/root/router.ts', '../records/tipos'],
+    ['start-up into the root', 'src/app/arranque.ts', '../root/AppViewModel'],
     ['a screen into an area', 'src/screens/vm.ts', '../records/tipos'],
     ['a platform adapter into Capacitor', 'src/platform/native.ts', '@capacitor/core'],
   ])('%s is allowed', async (_case, file, source) => {

@@ -4,7 +4,7 @@ import { nextTick } from 'vue';
 import PullToRefresh from '../../src/screens/parts/PullToRefresh.vue';
 import { setVm } from '../../src/screens/vm';
 import { app, empezarPeticion, mostrarCargando, ocultarCargando, terminarPeticion } from '../../src/app/control';
-import type { AppViewModel } from '../../src/app/root/AppViewModel';
+import type { AppViewModel } from '../../src/root/AppViewModel';
 
 /** The pull-to-refresh part over a root whose page load is `cargar`; `tirar` is the finger let go far enough. */
 function montar(cargar: () => void) {

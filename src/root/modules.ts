@@ -1,11 +1,11 @@
-import { ViewModel } from '../../core/ViewModel';
-import { HomeViewModel } from '../../home/HomeViewModel';
-import { ServiciosWeb } from '../../service/ServiciosWeb';
-import { Usuario } from '../../identity/Usuario';
-import { SesionesViewModel } from '../../identity/SesionesViewModel';
-import { AjustesViewModel } from '../../identity/AjustesViewModel';
-import { CambiarIpViewModel } from '../../identity/CambiarIpViewModel';
-import { GoogleViewModel } from '../../identity/GoogleViewModel';
+import { ViewModel } from '../core/ViewModel';
+import { HomeViewModel } from '../home/HomeViewModel';
+import { ServiciosWeb } from '../service/ServiciosWeb';
+import { Usuario } from '../identity/Usuario';
+import { SesionesViewModel } from '../identity/SesionesViewModel';
+import { AjustesViewModel } from '../identity/AjustesViewModel';
+import { CambiarIpViewModel } from '../identity/CambiarIpViewModel';
+import { GoogleViewModel } from '../identity/GoogleViewModel';
 import type { Areas } from './areas';
 
 // The areas' modules become fields of the root once their chunk has arrived (see `modulosListos`).

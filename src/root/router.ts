@@ -1,5 +1,5 @@
-import type { Cargable, Seleccion } from '../../core/tipos';
-import type { ClaveDatos } from '../navegacion';
+import type { Cargable, Seleccion } from '../core/tipos';
+import type { ClaveDatos } from '../app/navegacion';
 import type { AppViewModel } from './AppViewModel';
 
 type Llamada = (vm: AppViewModel, S: Seleccion, R: boolean) => void;

@@ -1,20 +1,20 @@
-import { setRaiz, type Raiz } from '../../core/raiz';
-import { FamilySelection, type ServiceChild } from '../../core/selection';
-import type { Aviso, Hijo, Mes, Seleccion } from '../../core/tipos';
+import { setRaiz, type Raiz } from '../core/raiz';
+import { FamilySelection, type ServiceChild } from '../core/selection';
+import type { Aviso, Hijo, Mes, Seleccion } from '../core/tipos';
 import { RUTAS, PAGINAS_SELECCION_UNICA } from './router';
 import { RootModules } from './modules';
-import type { NuevasNotasParcialesViewModel, NuevasNotasParcialesPorFechaViewModel } from '../../records/NotasParcialesViewModel';
-import type { DatosDashboard, EntradaMenu } from '../../home/menu';
-import type { ErrorServicio } from '../../service/ServiciosWeb';
-import { alertaEstado } from '../../service/alertas';
-import { platform } from '../../platform';
-import { app, mostrarAlerta, mostrarCargando, esDebug } from '../control';
-import { navegar, nav, type AccionPagina, type ClaveDatos, type Momento, type PaginaId } from '../navegacion';
-import type { BuildSettings } from '../settings';
-import { t, setIdiomaActual, cargarIdioma, idiomaActual, type Idioma } from '../../i18n';
-import type { EntradaSesion } from '../../identity/SesionesViewModel';
-import { LoginViewModel, SessionCentre } from '../../identity/LoginViewModel';
-import { logoCentro } from '../../identity/EarlyLogin';
+import type { NuevasNotasParcialesViewModel, NuevasNotasParcialesPorFechaViewModel } from '../records/NotasParcialesViewModel';
+import type { DatosDashboard, EntradaMenu } from '../home/menu';
+import type { ErrorServicio } from '../service/ServiciosWeb';
+import { alertaEstado } from '../service/alertas';
+import { platform } from '../platform';
+import { app, mostrarAlerta, mostrarCargando, esDebug } from '../app/control';
+import { navegar, nav, type AccionPagina, type ClaveDatos, type Momento, type PaginaId } from '../app/navegacion';
+import type { BuildSettings } from '../app/settings';
+import { t, setIdiomaActual, cargarIdioma, idiomaActual, type Idioma } from '../i18n';
+import type { EntradaSesion } from '../identity/SesionesViewModel';
+import { LoginViewModel, SessionCentre } from '../identity/LoginViewModel';
+import { logoCentro } from '../identity/EarlyLogin';
 
 interface RespuestaConfiguracion {
   requiereAuth?: boolean;
