@@ -18,7 +18,7 @@ const platformOnly = {
 };
 
 // Layers: areas never import each other nor the root; core and the layers under it never import an area.
-// The root (src/root), start-up (src/app/arranque.ts) and the screens are the only places they meet.
+// The root (src/root, start-up included) and the screens are the only places they meet.
 const AREAS = ['home', 'identity', 'messaging', 'records', 'services', 'push'];
 const capacitorOnly = platformOnly['no-restricted-imports'][1].patterns[0];
 const BASE_MESSAGE = 'The base layers never import an area or the root.';
@@ -36,7 +36,6 @@ const layers = [
   })),
   {
     files: ['src/core/**', 'src/service/**', 'src/display/**', 'src/i18n/**', 'src/app/**'],
-    ignores: ['src/app/arranque.ts'],
     rules: noAreaImports([...AREAS, 'root'], BASE_MESSAGE),
   },
 ];

@@ -30,7 +30,7 @@ describe('layer rules in eslint.config.js', () => {
     ['an area into core', 'src/records/reglas.ts', '../core/tipos'],
     ['an area into its own files', 'src/services/reglas.ts', './tipos'],
     ['the root into an area', 'src/root/router.ts', '../records/tipos'],
-    ['start-up into the root', 'src/app/arranque.ts', '../root/AppViewModel'],
+    ['start-up into the root', 'src/root/rootStart.ts', './AppViewModel'],
     ['a screen into an area', 'src/screens/vm.ts', '../records/tipos'],
     ['a platform adapter into Capacitor', 'src/platform/native.ts', '@capacitor/core'],
   ])('%s is allowed', async (_case, file, source) => {
