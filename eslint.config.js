@@ -6,7 +6,7 @@ import vueParser from 'vue-eslint-parser';
 const platformOnly = {
   'no-restricted-globals': ['error',
     { name: 'localStorage', message: 'The store is reached through src/platform.' },
-    { name: 'alert', message: 'Alerts go through mostrarAlerta (src/app/control).' },
+    { name: 'alert', message: 'Alerts go through mostrarAlerta (src/app/alerts).' },
     { name: 'confirm', message: 'Confirmations go through the platform dialogs.' },
   ],
   'no-restricted-properties': ['error',

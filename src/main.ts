@@ -14,7 +14,7 @@ import LoginPage from './screens/start/LoginPage.vue';
 import { prepareFirstScreen, type FirstScreen } from './root/earlyStart';
 import { buildSettings } from './app/settings';
 import { navegar } from './app/navegacion';
-import { instalarEnlacesExternos } from './app/control';
+import { instalarEnlacesExternos } from './app/outsideLinks';
 import { EarlyLogin, loginBeforeRoot } from './identity/EarlyLogin';
 import type { AppViewModel } from './root/AppViewModel';
 import { setEarlyLogin, setVm, setVmLoader, vmReady } from './screens/vm';

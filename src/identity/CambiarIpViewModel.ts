@@ -1,6 +1,7 @@
 import { ViewModel } from '../core/ViewModel';
 import { platform } from '../platform';
-import { app, mostrarAlerta } from '../app/control';
+import { app } from '../app/device';
+import { mostrarAlerta } from '../app/alerts';
 
 export const TEXTO_IP_INVALIDA = 'La dirección debe ser absoluta y empezar por http:// o https://';
 

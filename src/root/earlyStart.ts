@@ -1,5 +1,5 @@
 import { platform, initPlatform } from '../platform';
-import { app } from '../app/control';
+import { app } from '../app/device';
 import { buildSettings, type BuildSettings } from '../app/settings';
 import { guardarIdiomaEn, startLanguage, type Idioma } from '../i18n';
 import { startTheme } from '../app/theme';

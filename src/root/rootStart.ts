@@ -1,6 +1,6 @@
 import { platform, pushPreparado } from '../platform';
 import { overlayArriba } from '../platform/overlays';
-import { app, DISPOSITIVO_FALLBACK } from '../app/control';
+import { app, DISPOSITIVO_FALLBACK } from '../app/device';
 import { buildSettings, type BuildSettings } from '../app/settings';
 import { navegar, nav, avisarAntes, setManejadorPaginas, atras, efectoAtras, cerrarPopup, reflejarPaginaActual } from '../app/navegacion';
 import { cargarIdioma, setIdiomaActual } from '../i18n';

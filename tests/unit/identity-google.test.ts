@@ -5,7 +5,7 @@ import { WebStore, FetchHttp } from '../../src/platform/web';
 import { AppViewModel } from '../../src/root/AppViewModel';
 import { settingsGeneral } from '../../src/app/settings';
 import { nav, reiniciarNavegacion } from '../../src/app/navegacion';
-import { app } from '../../src/app/control';
+import { busy } from '../../src/app/busy';
 
 let demo: DemoService;
 beforeAll(async () => {
@@ -19,7 +19,7 @@ const COMPARTIDO = 'etxeberria.familia@example.org';
 /** A root in centre 306, with the sign-in service answering `resultado`; `logueado` adds demo's token. */
 async function raiz(resultado: SignInResult, logueado: boolean) {
   // What the previous test left under way (the notices a login asks for) must not answer into this one's log.
-  await vi.waitFor(() => expect(app.peticiones).toBe(0));
+  await vi.waitFor(() => expect(busy.peticiones).toBe(0));
   demo.reset();
   reiniciarNavegacion();
   localStorage.clear();
@@ -45,7 +45,7 @@ async function raiz(resultado: SignInResult, logueado: boolean) {
     await vm.loginToMS('demo', 'demo', null, null, null, () => undefined);
     localStorage.setItem('tipoUsuario', 'F');
     await vi.waitFor(() => expect(nav.paginaActual).toBe('home'));
-    await vi.waitFor(() => expect(app.peticiones).toBe(0));
+    await vi.waitFor(() => expect(busy.peticiones).toBe(0));
   }
   const desde = demo.requests().length;
   return { vm, salidas, alertas, pedidas: () => demo.requests().slice(desde).filter((r) => !r.path.startsWith('/__demo')) };

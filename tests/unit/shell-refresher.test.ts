@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import PullToRefresh from '../../src/screens/parts/PullToRefresh.vue';
 import { setVm } from '../../src/screens/vm';
-import { app, empezarPeticion, mostrarCargando, ocultarCargando, terminarPeticion } from '../../src/app/control';
+import { busy, empezarPeticion, mostrarCargando, ocultarCargando, terminarPeticion } from '../../src/app/busy';
 import type { AppViewModel } from '../../src/root/AppViewModel';
 
 /** The pull-to-refresh part over a root whose page load is `cargar`; `tirar` is the finger let go far enough. */
@@ -17,9 +17,9 @@ function montar(cargar: () => void) {
 }
 
 afterEach(() => {
-  app.peticiones = 0;
-  app.bloqueantes = 0;
-  app.cargando = false;
+  busy.peticiones = 0;
+  busy.bloqueantes = 0;
+  busy.cargando = false;
 });
 
 describe('pull to refresh', () => {
