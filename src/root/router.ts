@@ -1,5 +1,8 @@
 import type { Cargable, Seleccion } from '../core/tipos';
-import type { ClaveDatos } from '../app/navegacion';
+import type { PaginaId } from '../core/pageIds';
+import {
+  OTHER_DATA, PAGE_TABLE, type DataRoute, type Load, type ModuleLoad, type PageEntry, type RootLoad,
+} from '../core/pageTable';
 import type { AppViewModel } from './AppViewModel';
 
 type Llamada = (vm: AppViewModel, S: Seleccion, R: boolean) => void;
@@ -9,78 +12,21 @@ export type NombreModulo = {
   [K in keyof AppViewModel]: K extends `module${string}` ? (AppViewModel[K] extends Cargable ? K : never) : never;
 }[keyof AppViewModel];
 
-export interface Ruta {
-  /** establerMeses with this flag, before or after the module call. */
-  meses?: { flag: boolean; cuando: 'antes' | 'despues' };
-  necesitaHijo: boolean;
-  /** The list knows no "all months": a kept month that left the month list gives way to the first one. */
-  mesDeLaLista?: boolean;
-  /** Calls only the root and the modules of the entry, so it needs no wait for the areas' modules. */
-  enEntrada?: boolean;
+// The page table as the router reads it: a module the table names that is no loadable field of the root fails to
+// compile here.
+const PAGINAS: Readonly<Record<PaginaId, PageEntry<NombreModulo>>> = PAGE_TABLE;
+const OTRAS: Readonly<Record<keyof typeof OTHER_DATA, DataRoute<NombreModulo>>> = OTHER_DATA;
+
+/** What the router runs for a data key: the key's entry in the page table, and the call that loads it. */
+export interface Ruta extends Omit<DataRoute<NombreModulo>, 'load'> {
   llamar: Llamada;
 }
 
-function modulo(vm: AppViewModel, nombre: NombreModulo): Cargable {
-  return vm[nombre];
-}
-
-const m = (nombre: NombreModulo, recargar?: boolean): Llamada => (vm, S, R) => modulo(vm, nombre).cargar(S, recargar ?? R);
-const solo = (nombre: NombreModulo): Llamada => (vm) => modulo(vm, nombre).cargar();
-
-/** Which module loads what for every data key. Keys that are not here load nothing. */
-export const RUTAS: Readonly<Partial<Record<ClaveDatos, Ruta>>> = {
-  home: { meses: { flag: false, cuando: 'despues' }, necesitaHijo: false, enEntrada: true, llamar: (vm) => vm.cargarDashboard() },
-  faltas: { meses: { flag: true, cuando: 'antes' }, necesitaHijo: false, llamar: m('moduleFaltas') },
-  noticias: { necesitaHijo: false, llamar: solo('moduleNoticias') },
-  noticiasRss: { necesitaHijo: false, llamar: solo('moduleNoticiasRss') },
-  normas: { necesitaHijo: false, llamar: m('moduleNormas') },
-  anotaciones: { meses: { flag: true, cuando: 'antes' }, necesitaHijo: false, llamar: m('moduleAnotaciones') },
-  ajustes: { necesitaHijo: false, llamar: solo('moduleAjustes') },
-  recibos: { necesitaHijo: false, mesDeLaLista: true, llamar: m('moduleRecibos') },
-  notasParciales: { necesitaHijo: true, llamar: m('moduleNotasParciales', true) },
-  notas: {
-    necesitaHijo: true,
-    llamar: (vm, S, R) => {
-      vm.moduleNotas.cargar(S, true);
-      vm.moduleNotasPendientes.cargar(S, R);
-    },
-  },
-  nuevasParciales: { necesitaHijo: true, llamar: m('moduleNuevasNotasParciales', true) },
-  nuevasparcialesporfecha: { necesitaHijo: true, llamar: m('moduleNuevasNotasParcialesPorFecha', true) },
-  notasActividades: { necesitaHijo: true, llamar: m('moduleNotasActividades', true) },
-  asignaturas: { necesitaHijo: true, llamar: m('moduleAsignaturas') },
-  competencias: { necesitaHijo: true, llamar: m('moduleCompetencias', true) },
-  horario: { necesitaHijo: true, llamar: m('moduleHorario') },
-  salidas: { necesitaHijo: false, llamar: m('moduleSalidas') },
-  actividades: { necesitaHijo: true, llamar: m('moduleActividades', true) },
-  transporte: { necesitaHijo: true, llamar: m('moduleTransporte') },
-  comedor: { necesitaHijo: false, llamar: m('moduleComedor') },
-  comedorSeguimiento: { necesitaHijo: true, llamar: m('moduleComedorSeguimiento') },
-  datosCentro: { necesitaHijo: false, llamar: solo('moduleDatosCentro') },
-  reuniones: { necesitaHijo: true, llamar: m('moduleReuniones') },
-  comedorAsistencia: { necesitaHijo: false, llamar: solo('moduleComedorAsistencia') },
-  comedorInformes: { necesitaHijo: false, llamar: m('moduleComedorInformes') },
-  tareas: { necesitaHijo: true, llamar: m('moduleTareas') },
-  tareasPendientes: { necesitaHijo: true, llamar: m('moduleTareasPendientes') },
-  contactos: {
-    necesitaHijo: false,
-    llamar: (vm, S, R) => {
-      vm.moduleDestinatariosFamilias.cargar(S, R);
-      vm.moduleDestinatariosEspeciales.cargar();
-    },
-  },
-  conversaciones: { necesitaHijo: false, llamar: (vm) => conversaciones(vm, 1) },
-  enviados: { necesitaHijo: false, llamar: (vm) => conversaciones(vm, 2) },
-  conversacionCategorias: {
-    necesitaHijo: false,
-    llamar: (vm) => vm.moduleConversaciones.cargarCategoriasMensajes(),
-  },
-  festivos: { necesitaHijo: false, llamar: solo('moduleFestivos') },
-  documentos: { necesitaHijo: true, llamar: m('moduleDocumentos') },
-  galeria: { necesitaHijo: true, llamar: m('moduleGaleria') },
-  faltasFuturas: { necesitaHijo: true, llamar: m('moduleFaltasFuturas') },
-  solicitarReunion: { necesitaHijo: true, llamar: m('moduleSolicitarReuniones') },
-  notasAnteriores: { necesitaHijo: true, llamar: m('moduleNotasCursosAnteriores', true) },
+const PROPIAS: Readonly<Record<RootLoad, Llamada>> = {
+  dashboard: (vm) => vm.cargarDashboard(),
+  inbox: (vm) => conversaciones(vm, 1),
+  sent: (vm) => conversaciones(vm, 2),
+  messageCategories: (vm) => vm.moduleConversaciones.cargarCategoriasMensajes(),
 };
 
 function conversaciones(vm: AppViewModel, carpeta: number): void {
@@ -89,8 +35,22 @@ function conversaciones(vm: AppViewModel, carpeta: number): void {
   mod.cargarConversaciones(carpeta, 0, 15);
 }
 
-/** Data keys on which a second tap on the selected child keeps it selected. */
-export const PAGINAS_SELECCION_UNICA: ReadonlySet<ClaveDatos> = new Set<ClaveDatos>([
-  'notasParciales', 'notas', 'horario', 'asignaturas', 'documentos', 'actividades', 'competencias',
-  'nuevasParciales', 'nuevasparcialesporfecha', 'notasAnteriores',
-]);
+function cargarModulo(m: Cargable, { call }: ModuleLoad<NombreModulo>, S: Seleccion, R: boolean): void {
+  if (call === 'plain') m.cargar();
+  else m.cargar(S, call === 'reloading' || R);
+}
+
+function llamada(load: Load<NombreModulo>): Llamada {
+  if ('root' in load) return PROPIAS[load.root];
+  const llamadas: readonly ModuleLoad<NombreModulo>[] = 'module' in load ? [load] : load;
+  return (vm, S, R) => {
+    for (const l of llamadas) cargarModulo(vm[l.module], l, S, R);
+  };
+}
+
+const entradas: [string, Partial<DataRoute<NombreModulo>>][] = [...Object.entries(PAGINAS), ...Object.entries(OTRAS)];
+
+/** Which module loads what for every data key (ClaveDatos), read from the page table. Keys that are not here load nothing. */
+export const RUTAS: ReadonlyMap<string, Ruta> = new Map(
+  entradas.flatMap(([clave, d]) => (d.load ? [[clave, { ...d, llamar: llamada(d.load) }] as const] : [])),
+);
