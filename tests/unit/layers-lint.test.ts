@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
 import { fileURLToPath } from 'node:url';
 
@@ -14,6 +14,9 @@ async function findings(file: string, source: string): Promise<string[]> {
 }
 
 describe('layer rules in eslint.config.js', () => {
+  // The first lint builds the type-aware program, which takes a while on a busy machine: once, before the cases.
+  beforeAll(() => findings('src/core/tipos.ts', './selection'), 120_000);
+
   it.each([
     ['an area into another area', 'src/records/reglas.ts', '../services/tipos'],
     ['an area into the root', 'src/push/dispatch.ts', '../root/AppViewModel'],
@@ -22,6 +25,15 @@ describe('layer rules in eslint.config.js', () => {
     ['the service client into an area', 'src/service/acciones.ts', '../identity/Usuario'],
     ['navigation into the root', 'src/app/navegacion.ts', '../root/router'],
     ['a platform adapter into an area', 'src/platform/web.ts', '../records/tipos'],
+    ['an area into the screens', 'src/records/reglas.ts', '../screens/vm'],
+    ['core into the screens', 'src/core/pageTable.ts', '../screens/paginas'],
+    ['navigation into the screens', 'src/app/navegacion.ts', '../screens/paginas'],
+    ['the service client into the screens', 'src/service/ServiciosWeb.ts', '../screens/registro'],
+    ['build settings into the start-up', 'src/app/settings.ts', '../root/rootStart'],
+    ['the language packs into the root', 'src/i18n/index.ts', '../root/AppViewModel'],
+    ['display rules into an area', 'src/display/contraste.ts', '../records/reglas'],
+    ['a platform adapter into the root', 'src/platform/web.ts', '../root/earlyStart'],
+    ['the root into the screens', 'src/root/AppViewModel.ts', '../screens/vm'],
   ])('%s is a lint error', async (_case, file, source) => {
     expect(await findings(file, source)).toHaveLength(1);
   });
@@ -33,11 +45,18 @@ describe('layer rules in eslint.config.js', () => {
     ['start-up into the root', 'src/root/rootStart.ts', './AppViewModel'],
     ['a screen into an area', 'src/screens/vm.ts', '../records/tipos'],
     ['a platform adapter into Capacitor', 'src/platform/native.ts', '@capacitor/core'],
+    ['navigation into the page table', 'src/app/navegacion.ts', '../core/pageTable'],
+    ['the root into the page table', 'src/root/router.ts', '../core/pageTable'],
+    ['a screen into the root', 'src/screens/vm.ts', '../root/AppViewModel'],
+    ['an area into a base utility', 'src/records/FaltasViewModel.ts', '../app/alerts'],
   ])('%s is allowed', async (_case, file, source) => {
     expect(await findings(file, source)).toEqual([]);
   });
 
-  it('an area still may not reach Capacitor', async () => {
-    expect(await findings('src/records/reglas.ts', '@capacitor/core')).toHaveLength(1);
+  it.each([
+    ['an area', 'src/records/reglas.ts'],
+    ['the root', 'src/root/rootStart.ts'],
+  ])('%s still may not reach Capacitor', async (_case, file) => {
+    expect(await findings(file, '@capacitor/core')).toHaveLength(1);
   });
 });
