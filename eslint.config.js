@@ -6,7 +6,7 @@ import vueParser from 'vue-eslint-parser';
 const platformOnly = {
   'no-restricted-globals': ['error',
     { name: 'localStorage', message: 'The store is reached through src/platform.' },
-    { name: 'alert', message: 'Alerts go through mostrarAlerta (src/app/control).' },
+    { name: 'alert', message: 'Alerts go through mostrarAlerta (src/app/alerts).' },
     { name: 'confirm', message: 'Confirmations go through the platform dialogs.' },
   ],
   'no-restricted-properties': ['error',
@@ -17,27 +17,31 @@ const platformOnly = {
   'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@aparajita/*', '@capawesome/*', '@capgo/*'], message: 'Capacitor and its plugins are reached through src/platform.' }] }],
 };
 
-// Layers: areas never import each other nor the root; core and the layers under it never import an area.
-// The root (src/app/root), start-up (src/app/arranque.ts) and the screens are the only places they meet.
+// Layers, top down: the screens, the root (src/root: start-up and the composition root), the areas, the base layers.
+// Imports point down only, with no exceptions: the root and the screens are where the areas meet.
 const AREAS = ['home', 'identity', 'messaging', 'records', 'services', 'push'];
+const BASE = ['core', 'service', 'app', 'display', 'i18n', 'platform'];
 const capacitorOnly = platformOnly['no-restricted-imports'][1].patterns[0];
-const BASE_MESSAGE = 'The base layers never import an area or the root.';
-const noAreaImports = (banned, message, { extra = '', capacitor = true } = {}) => ({
+const BASE_MESSAGE = 'The base layers never import an area, the root or the screens.';
+const noImportsOf = (banned, message, { capacitor = true } = {}) => ({
   'no-restricted-imports': ['error', { patterns: [
     ...(capacitor ? [capacitorOnly] : []),
-    { regex: `^(\\.\\./)+(${banned.join('|')})(/|$)${extra}`, message },
+    { regex: `^(\\.\\./)+(${banned.join('|')})(/|$)`, message },
   ] }],
 });
 const layers = [
   ...AREAS.map((area) => ({
     files: [`src/${area}/**`],
-    rules: noAreaImports([...AREAS.filter((a) => a !== area), 'app/root'],
-      'An area never imports another area or the root: the root (src/app/root) wires them together.'),
+    rules: noImportsOf([...AREAS.filter((a) => a !== area), 'root', 'screens'],
+      'An area never imports another area, the root or the screens: the root (src/root) wires them together.'),
   })),
   {
-    files: ['src/core/**', 'src/service/**', 'src/display/**', 'src/i18n/**', 'src/app/**'],
-    ignores: ['src/app/root/**', 'src/app/arranque.ts'],
-    rules: noAreaImports([...AREAS, 'app/root'], BASE_MESSAGE, { extra: '|^\\./root(/|$)' }),
+    files: BASE.filter((b) => b !== 'platform').map((b) => `src/${b}/**`),
+    rules: noImportsOf([...AREAS, 'root', 'screens'], BASE_MESSAGE),
+  },
+  {
+    files: ['src/root/**'],
+    rules: noImportsOf(['screens'], 'The root never imports the screens: they bind to it.'),
   },
 ];
 
@@ -83,7 +87,7 @@ export default tseslint.config(
     files: ['src/platform/**'],
     rules: {
       'no-restricted-globals': 'off', 'no-restricted-properties': 'off',
-      ...noAreaImports([...AREAS, 'app/root'], BASE_MESSAGE, { capacitor: false }),
+      ...noImportsOf([...AREAS, 'root', 'screens'], BASE_MESSAGE, { capacitor: false }),
     },
   },
   {

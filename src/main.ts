@@ -11,12 +11,12 @@ import App from './App.vue';
 // The root, the service client and the areas follow as their own chunks.
 import LauncherPage from './screens/start/LauncherPage.vue';
 import LoginPage from './screens/start/LoginPage.vue';
-import { prepareFirstScreen, type FirstScreen } from './app/start';
+import { prepareFirstScreen, type FirstScreen } from './root/earlyStart';
 import { buildSettings } from './app/settings';
 import { navegar } from './app/navegacion';
-import { instalarEnlacesExternos } from './app/control';
+import { instalarEnlacesExternos } from './app/outsideLinks';
 import { EarlyLogin, loginBeforeRoot } from './identity/EarlyLogin';
-import type { AppViewModel } from './app/root/AppViewModel';
+import type { AppViewModel } from './root/AppViewModel';
 import { setEarlyLogin, setVm, setVmLoader, vmReady } from './screens/vm';
 import { cargarPagina, traerPagina } from './screens/registro';
 import { vigilarVersionNueva } from './app/version';
@@ -29,7 +29,7 @@ function cederTurno(): Promise<void> {
 
 /** The rest of the app: the root view model and its start (the first working page, then push). */
 async function arrancarApp(first: FirstScreen): Promise<{ vm: AppViewModel; empezar: () => Promise<void> }> {
-  const [{ arrancar, onDeviceReady }, { iniciarPush }] = await Promise.all([import('./app/arranque'), import('./push')]);
+  const [{ arrancar, onDeviceReady }, { iniciarPush }] = await Promise.all([import('./root/rootStart'), import('./push')]);
   const vm = await arrancar(buildSettings, first);
   return { vm, empezar: () => onDeviceReady(vm, iniciarPush) };
 }

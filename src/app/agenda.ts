@@ -1,6 +1,6 @@
 import type { DateArray, EventAttributes } from 'ics';
 import { compartirArchivo } from '../platform/compartir';
-import { mostrarAlerta } from './control';
+import { mostrarAlerta } from './alerts';
 
 /** One event for the family's calendar, with texts already in the family's language. */
 export interface EventoAgenda {

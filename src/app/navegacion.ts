@@ -1,80 +1,25 @@
 import { reactive } from 'vue';
-// Type only: the union of page ids is the screens' registry's keys; no screen code is loaded here.
-import type { PaginaId } from '../screens/paginas';
+import type { PaginaId } from '../core/pageIds';
+import { PAGE_TABLE, type AccionPagina, type EfectoAtras, type Momento, type PageEntry } from '../core/pageTable';
 
-export type { PaginaId };
+export type { PaginaId, AccionPagina, EfectoAtras, Momento };
+export type { ClaveDatos } from '../core/pageTable';
 
-/** What the page data router loads: a page id, or the messaging categories that the inbox shows first. */
-export type ClaveDatos = PaginaId | 'conversacionCategorias';
+const PAGINAS: Readonly<Record<PaginaId, PageEntry>> = PAGE_TABLE;
 
-export type Momento = 'before' | 'after' | 'first';
-
-/** What a page asks for when shown: a data key for the router, or a named start-up action. */
-export type AccionPagina =
-  | { datos: ClaveDatos; recargar: boolean; luego?: 'cursosNuevasParciales' | 'cursosNuevasParcialesPorFecha' }
-  | { accion: 'ocupado' | 'avisosPrecarga' | 'centro' | 'avisosLogin' | 'google' };
-
-const d = (datos: ClaveDatos, recargar: boolean): AccionPagina => ({ datos, recargar });
-
-/** Page-show table: which data each page asks for, and when. The one place this is kept. */
-export const TABLA_PAGINAS: Readonly<Partial<Record<PaginaId, Partial<Record<Momento, AccionPagina>>>>> = {
-  launcher: { after: { accion: 'ocupado' } },
-  precarga: { before: { accion: 'avisosPrecarga' } },
-  centro: { before: { accion: 'centro' } },
-  login: { before: { accion: 'avisosLogin' } },
-  home: { before: d('home', true) },
-  conversaciones: { after: d('conversacionCategorias', true) },
-  enviados: { after: d('enviados', true) },
-  faltas: { after: d('faltas', true) },
-  faltasFuturas: { after: d('faltasFuturas', true) },
-  normas: { after: d('normas', false) },
-  anotaciones: { after: d('anotaciones', true) },
-  recibos: { after: d('recibos', true) },
-  notasParciales: { after: d('notasParciales', true) },
-  nuevasParciales: { after: { datos: 'nuevasParciales', recargar: true, luego: 'cursosNuevasParciales' } },
-  nuevasparcialesporfecha: { after: { datos: 'nuevasparcialesporfecha', recargar: true, luego: 'cursosNuevasParcialesPorFecha' } },
-  notasAnteriores: { after: d('notasAnteriores', true) },
-  notas: { after: d('notas', true) },
-  notasActividades: { after: d('notasActividades', true) },
-  asignaturas: { after: d('asignaturas', false) },
-  competencias: { after: d('competencias', false) },
-  horario: { after: d('horario', false) },
-  ajustes: { after: d('ajustes', false) },
-  salidas: { after: d('salidas', false) },
-  actividades: { after: d('actividades', false) },
-  inscripcion: { after: d('actividades', false) },
-  transporte: { after: d('transporte', false) },
-  comedor: { after: d('comedor', false) },
-  comedorSeguimiento: { after: d('comedorSeguimiento', true) },
-  comedorInformes: { after: d('comedorInformes', true) },
-  comedorAsistencia: { after: d('comedorAsistencia', true) },
-  datosCentro: { after: d('datosCentro', false) },
-  festivos: { after: d('festivos', false) },
-  documentos: { after: d('documentos', false) },
-  galeria: { after: d('galeria', false) },
-  contactos: { after: d('contactos', false) },
-  reuniones: { after: d('reuniones', true) },
-  solicitarReunion: { after: d('solicitarReunion', true) },
-  noticias: { after: d('noticias', true) },
-  noticiasRss: { after: d('noticiasRss', true) },
-  tareasPendientes: { after: d('tareasPendientes', true) },
-  tareas: { after: d('tareas', true) },
-  google: { after: { accion: 'google' } },
-  // The today page asks for everything again at every showing.
-  today: { after: d('today', true) },
-};
+/** Page-show table, read from the page table: which data each page asks for, and when. */
+export const TABLA_PAGINAS: Readonly<Partial<Record<PaginaId, PageEntry['show']>>> = Object.fromEntries(
+  Object.entries(PAGINAS).flatMap(([id, p]) => (p.show ? [[id, p.show]] : [])),
+);
 
 /** A page id that the page-show table names (the pages a notification may open or reload). */
 export function esPaginaDeTabla(p: string): p is PaginaId {
   return Object.prototype.hasOwnProperty.call(TABLA_PAGINAS, p);
 }
 
-/** Back key table for the pages it names; any other page goes one step back. */
-export type EfectoAtras = 'cerrarApp' | 'loginAtras' | 'paso';
+/** Back key table: what the page's record says; any other page goes one step back. */
 export function efectoAtras(pagina: PaginaId): EfectoAtras {
-  if (pagina === 'home' || pagina === 'centro') return 'cerrarApp';
-  if (pagina === 'login') return 'loginAtras';
-  return 'paso';
+  return PAGINAS[pagina]?.back ?? 'paso';
 }
 
 type Manejador = (momento: Momento, pagina: PaginaId, accion: AccionPagina) => void;

@@ -1,6 +1,6 @@
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import { abrirEnNavegador } from '../app/control';
+import { abrirEnNavegador } from '../app/outsideLinks';
 import { crearMenu, type DatosDashboard, type EntradaMenu } from './menu';
 
 /** The home page: the menu the centre allows, the counters of what is new, and the banner. */

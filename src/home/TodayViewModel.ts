@@ -3,7 +3,7 @@ import { ViewModel } from '../core/ViewModel';
 import { Vigencia } from '../core/vigencia';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
-import { mostrarAlerta } from '../app/control';
+import { mostrarAlerta } from '../app/alerts';
 import { diaLocal } from '../display/BindingHandlers';
 import {
   agruparPorDia, elementosHoy, mesesProximos, type ElementoHoy, type GrupoHoy, type RespuestasHoy, type TipoHoy,

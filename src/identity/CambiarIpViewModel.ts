@@ -1,6 +1,7 @@
 import { ViewModel } from '../core/ViewModel';
 import { platform } from '../platform';
-import { app, mostrarAlerta } from '../app/control';
+import { app } from '../app/device';
+import { mostrarAlerta } from '../app/alerts';
 import { olvidarTodosLosBorradores } from '../app/borradores';
 import { olvidarTodasLasCopias } from '../service/sinConexion';
 import { CLAVES_IDENTIDAD } from './Usuario';

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { platform } from '../platform';
-import { app } from '../app/control';
+import { app } from '../app/device';
 import type { BuildSettings } from '../app/settings';
 
 /** Store key of the sessions kept beside the one in use. */

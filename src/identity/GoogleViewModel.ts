@@ -1,7 +1,9 @@
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb, ErrorServicio } from '../service/ServiciosWeb';
 import { platform } from '../platform';
-import { app, mostrarAlerta, ocultarCargando } from '../app/control';
+import { app } from '../app/device';
+import { ocultarCargando } from '../app/busy';
+import { mostrarAlerta } from '../app/alerts';
 import { buildSettings } from '../app/settings';
 import type { LoginViewModel } from './LoginViewModel';
 

@@ -1,7 +1,7 @@
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { platform } from '../platform';
-import { app } from '../app/control';
+import { app } from '../app/device';
 import type { Hijo } from '../core/tipos';
 import { idiomaActual, type Idioma } from '../i18n';
 

@@ -1,5 +1,5 @@
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import { mostrarAlerta } from '../app/control';
+import { mostrarAlerta } from '../app/alerts';
 import { alertaEstado } from '../service/alertas';
 import { envioHecho, escribirBorrador, guardarAlEnviar, leerBorrador } from '../app/borradores';
 import { nav, navegar } from '../app/navegacion';

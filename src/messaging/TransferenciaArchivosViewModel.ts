@@ -1,7 +1,9 @@
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { platform, type ChosenFile, type UploadRequest } from '../platform';
-import { app, mostrarAlerta, mostrarCargando, ocultarCargando } from '../app/control';
+import { app } from '../app/device';
+import { mostrarCargando, ocultarCargando } from '../app/busy';
+import { mostrarAlerta } from '../app/alerts';
 import { abrirPopup, cerrarPopup } from '../app/navegacion';
 import { t } from '../i18n';
 import type { LimiteFichero } from './tipos';

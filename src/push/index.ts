@@ -1,6 +1,6 @@
 import type { PushNotificationData } from '../platform';
 import { platform } from '../platform';
-import { app } from '../app/control';
+import { app } from '../app/device';
 import { nav, navegar } from '../app/navegacion';
 import { esSesionActual, leerNotificacion, pushPrimerPlano, pushSegundoPlano, type DecisionPush } from './dispatch';
 

@@ -3,7 +3,7 @@ import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import type { Seleccion } from '../core/tipos';
-import { mostrarAlerta } from '../app/control';
+import { mostrarAlerta } from '../app/alerts';
 import { envioHecho, escribirBorrador, guardarAlEnviar, leerBorrador } from '../app/borradores';
 import { diaLocal } from '../display/BindingHandlers';
 import { esDespuesDeHoy } from './reglas';

@@ -3,7 +3,7 @@ import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import { alertaEstado } from '../service/alertas';
-import { mostrarAlerta } from '../app/control';
+import { mostrarAlerta } from '../app/alerts';
 import { envioHecho, escribirBorrador, guardarAlEnviar, leerBorrador } from '../app/borradores';
 import { cerrarPopup } from '../app/navegacion';
 import { esDespuesDeHoy } from './reglas';

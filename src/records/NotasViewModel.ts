@@ -1,7 +1,8 @@
 import { NotasParcialesViewModel } from './NotasParcialesViewModel';
 import type { Params } from '../core/ListaViewModel';
 import type { Seleccion } from '../core/tipos';
-import { abrirEnNavegador, mostrarAlerta } from '../app/control';
+import { mostrarAlerta } from '../app/alerts';
+import { abrirEnNavegador } from '../app/outsideLinks';
 import type { NotaPendiente, RespuestaNotas } from './tipos';
 
 /**

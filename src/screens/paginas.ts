@@ -1,3 +1,4 @@
+import type { PaginaId } from '../core/pageIds';
 import type { CargadorPagina } from './registro';
 import { paginas as start } from './start';
 import { paginas as identity } from './identity';
@@ -17,8 +18,9 @@ export const PAGINAS = {
   ...start, ...identity, ...conModulos(messaging), ...conModulos(records), ...conModulos(services),
   // Its items open the areas' pages.
   ...conModulos(today),
-} satisfies Record<string, CargadorPagina>;
+} satisfies Partial<Record<PaginaId, CargadorPagina>>;
 
-/** Every page id the app has: the keys of the registry above (the general build's own pages included). */
-export type PaginaId = keyof typeof PAGINAS;
+/** Compiles only when every page id (src/core/pageIds.ts) has its page above: the error names the ids without one. */
+export type EveryIdHasAPage = NoneMissing<Exclude<PaginaId, keyof typeof PAGINAS>>;
+type NoneMissing<Missing extends never> = Missing;
 

@@ -1,5 +1,5 @@
 import type { Component, InjectionKey } from 'vue';
-import type { PaginaId } from './paginas';
+import type { PaginaId } from '../core/pageIds';
 
 /** The page id a host draws its page for: one page file may serve several ids. */
 export const PAGINA_HOST: InjectionKey<string> = Symbol('pagina');

@@ -1,7 +1,8 @@
 import { shallowRef, type ShallowRef } from 'vue';
-import type { AppViewModel } from '../app/root/AppViewModel';
+import type { AppViewModel } from '../root/AppViewModel';
 import type { LoginView } from '../identity/EarlyLogin';
-import { mostrarAlerta, mostrarCargando, ocultarCargando } from '../app/control';
+import { mostrarCargando, ocultarCargando } from '../app/busy';
+import { mostrarAlerta } from '../app/alerts';
 
 // The root arrives with the rest of the app; the first screen (the login form) is drawn and typed into before it.
 const actual = shallowRef<AppViewModel | null>(null);

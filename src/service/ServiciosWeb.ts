@@ -1,5 +1,7 @@
 import { platform, type HttpRequest, type HttpResponse } from '../platform';
-import { app, empezarPeticion, mostrarAlerta, terminarPeticion } from '../app/control';
+import { app } from '../app/device';
+import { empezarPeticion, terminarPeticion } from '../app/busy';
+import { mostrarAlerta } from '../app/alerts';
 import { buildSettings, tiempoEspera } from '../app/settings';
 import type { Accion } from './acciones';
 import { conCopiaLocal, olvidarSesion } from './sinConexion';

@@ -1,4 +1,4 @@
-import { mostrarAlerta } from '../app/control';
+import { mostrarAlerta } from '../app/alerts';
 import type { ErrorServicio } from './ServiciosWeb';
 
 /** The `Message` (or `message`) the service put in a failure's body, when it is a non-empty text. */

@@ -1,6 +1,6 @@
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import { mostrarAlerta } from '../app/control';
+import { mostrarAlerta } from '../app/alerts';
 import { navegar, type PaginaId } from '../app/navegacion';
 import { raiz } from '../core/raiz';
 import type { Hijo } from '../core/tipos';

@@ -1,7 +1,7 @@
 import { ListaViewModel, type Params } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
-import { abrirEnNavegador } from '../app/control';
+import { abrirEnNavegador } from '../app/outsideLinks';
 import type { Seleccion } from '../core/tipos';
 import { direccionEntrada } from './reglas';
 import type { Carpeta, EntradaDocumento } from './tipos';

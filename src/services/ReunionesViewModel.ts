@@ -3,7 +3,7 @@ import { ListaViewModel } from '../core/ListaViewModel';
 import { Vigencia } from '../core/vigencia';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
-import { mostrarAlerta } from '../app/control';
+import { mostrarAlerta } from '../app/alerts';
 import { cerrarPopup, navegar } from '../app/navegacion';
 import { raiz } from '../core/raiz';
 import type { Registro, Seleccion } from '../core/tipos';

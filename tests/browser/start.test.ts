@@ -145,7 +145,7 @@ test.describe('the login form before the rest of the app has arrived', () => {
   async function retenerApp(page: import('@playwright/test').Page): Promise<() => void> {
     let soltar = (): void => undefined;
     const retenido = new Promise<void>((r) => (soltar = r));
-    await page.route(/\/assets\/arranque-[^/]+\.js$/, async (route) => {
+    await page.route(/\/assets\/rootStart-[^/]+\.js$/, async (route) => {
       await retenido;
       await route.continue();
     });
@@ -184,7 +184,7 @@ test.describe('the login form before the rest of the app has arrived', () => {
 
   test('a start-up chunk that failed to load is fetched again by the tap', async ({ page, demo }) => {
     let fallar = true;
-    await page.route(/\/assets\/arranque-[^/]+\.js$/, (route) => (fallar ? route.abort() : route.continue()));
+    await page.route(/\/assets\/rootStart-[^/]+\.js$/, (route) => (fallar ? route.abort() : route.continue()));
     page.on('dialog', (d) => void d.accept());
     await page.goto(`${demo.url}/`);
     await page.getByTestId('login-usuario').locator('input').fill('demo');

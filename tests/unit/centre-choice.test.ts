@@ -4,7 +4,7 @@ import { WebStore } from '../../src/platform/web';
 import { settingsGeneral } from '../../src/app/settings';
 import { nav, navegar, reiniciarNavegacion } from '../../src/app/navegacion';
 import { t } from '../../src/i18n';
-import type { AppViewModel } from '../../src/app/root/AppViewModel';
+import type { AppViewModel } from '../../src/root/AppViewModel';
 import { raizConModulos } from './apoyo-root';
 
 // The general build's centre choice: a province changed while its localities have not come (slow, or

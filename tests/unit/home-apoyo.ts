@@ -3,11 +3,11 @@ import { expect, vi } from 'vitest';
 import { platform, setPlatform } from '../../src/platform';
 import { nodeHttp } from './apoyo-http';
 import { WebStore } from '../../src/platform/web';
-import type { AppViewModel } from '../../src/app/root/AppViewModel';
+import type { AppViewModel } from '../../src/root/AppViewModel';
 import { raizConModulos } from './apoyo-root';
 import { settingsCentro } from '../../src/app/settings';
 import { reiniciarNavegacion } from '../../src/app/navegacion';
-import { app } from '../../src/app/control';
+import { busy } from '../../src/app/busy';
 import { setIdiomaActual } from '../../src/i18n';
 import type { DemoService, RecordedRequest } from '../../demo-service/src/server';
 
@@ -27,7 +27,7 @@ export interface Sesion {
 /** Logs in as the three-child family of centre 306 (language `idioma`) and waits for the children. */
 export async function entrar(demo: DemoService, idioma: 'eu' | 'es' = 'eu'): Promise<Sesion> {
   // What the previous test left under way must not answer into this one's fresh world.
-  await vi.waitFor(() => expect(app.peticiones).toBe(0));
+  await vi.waitFor(() => expect(busy.peticiones).toBe(0));
   demo.reset('default');
   reiniciarNavegacion();
   localStorage.clear();
@@ -46,6 +46,6 @@ export async function entrar(demo: DemoService, idioma: 'eu' | 'es' = 'eu'): Pro
   });
   await vi.waitFor(() => expect(vm.misHijos.length).toBe(3));
   // The start-up's own requests (the dashboard after home) end here, not in the test that follows.
-  await vi.waitFor(() => expect(app.peticiones).toBe(0));
+  await vi.waitFor(() => expect(busy.peticiones).toBe(0));
   return { vm, alertas, pedidas: (accion) => demo.requests().filter((r) => r.action === accion) };
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GRID, crearMenu, entradasVisibles, insignia, type EntradaGrid } from '../../src/home/menu';
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
-import { estaOcupado } from '../../src/app/control';
+import { estaOcupado } from '../../src/app/busy';
 import { t } from '../../src/i18n';
 import { entrar, demoControl } from './home-apoyo';
 

@@ -3,10 +3,10 @@ import { startDemoService, type DemoService } from '../../demo-service/src/serve
 import { platform, setPlatform, type SignInResult } from '../../src/platform';
 import { WebStore, FetchHttp } from '../../src/platform/web';
 import { t } from '../../src/i18n';
-import { AppViewModel } from '../../src/app/root/AppViewModel';
+import { AppViewModel } from '../../src/root/AppViewModel';
 import { settingsGeneral } from '../../src/app/settings';
 import { nav, reiniciarNavegacion } from '../../src/app/navegacion';
-import { app } from '../../src/app/control';
+import { busy } from '../../src/app/busy';
 
 let demo: DemoService;
 beforeAll(async () => {
@@ -20,7 +20,7 @@ const COMPARTIDO = 'etxeberria.familia@example.org';
 /** A root in centre 306, with the sign-in service answering `resultado`; `logueado` adds demo's token. */
 async function raiz(resultado: SignInResult, logueado: boolean) {
   // What the previous test left under way (the notices a login asks for) must not answer into this one's log.
-  await vi.waitFor(() => expect(app.peticiones).toBe(0));
+  await vi.waitFor(() => expect(busy.peticiones).toBe(0));
   demo.reset();
   reiniciarNavegacion();
   localStorage.clear();
@@ -46,7 +46,7 @@ async function raiz(resultado: SignInResult, logueado: boolean) {
     await vm.loginToMS('demo', 'demo', null, null, null, () => undefined);
     localStorage.setItem('tipoUsuario', 'F');
     await vi.waitFor(() => expect(nav.paginaActual).toBe('home'));
-    await vi.waitFor(() => expect(app.peticiones).toBe(0));
+    await vi.waitFor(() => expect(busy.peticiones).toBe(0));
   }
   const desde = demo.requests().length;
   return { vm, salidas, alertas, pedidas: () => demo.requests().slice(desde).filter((r) => !r.path.startsWith('/__demo')) };
@@ -122,7 +122,7 @@ describe('logging in with Google', () => {
     });
     await vm.moduleGoogle.login();
     await vi.waitFor(() => expect(pedidas().map((r) => r.path)).toContain('/Api/mobile/CuentasExternas'));
-    await vi.waitFor(() => expect(app.peticiones).toBe(0));
+    await vi.waitFor(() => expect(busy.peticiones).toBe(0));
     expect(alertas).toEqual(keys.map((k) => t(k)));
     expect(pedidas().map((r) => r.path)).not.toContain('/Api/mobile/Logout');
     expect(platform().lifecycle.restart).not.toHaveBeenCalled();

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { toRaw } from 'vue';
 import type { DemoService } from '../../demo-service/src/server';
-import type { AppViewModel } from '../../src/app/root/AppViewModel';
-import { RUTAS } from '../../src/app/root/router';
+import type { AppViewModel } from '../../src/root/AppViewModel';
+import { RUTAS } from '../../src/root/router';
 import type { ClaveDatos } from '../../src/app/navegacion';
 import { platform, setPlatform, type Http, type HttpRequest, type HttpResponse } from '../../src/platform';
 import { nodeHttp } from './apoyo-http';
@@ -67,7 +67,7 @@ async function run(clave: ClaveDatos, firstChildLate: boolean): Promise<Record<s
   const { vm } = await entrar(demo);
   const [a, b] = vm.misHijos;
   if (!a || !b) throw new Error('two children expected');
-  const ruta = RUTAS[clave];
+  const ruta = RUTAS.get(clave);
   if (!ruta) throw new Error(`no route ${clave}`);
   const before = data(vm);
   const http = new HeldHttp();
@@ -83,7 +83,7 @@ async function run(clave: ClaveDatos, firstChildLate: boolean): Promise<Record<s
   return changed(before, data(vm));
 }
 
-const PER_CHILD = (Object.keys(RUTAS) as ClaveDatos[]).filter((k) => RUTAS[k]?.necesitaHijo);
+const PER_CHILD = [...RUTAS.keys()].filter((k) => RUTAS.get(k)?.needsChild) as ClaveDatos[];
 
 describe('late answers for a child left meanwhile', () => {
   it('every page that loads for one child is in the table', () => {

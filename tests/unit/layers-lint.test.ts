@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
 import { fileURLToPath } from 'node:url';
 
@@ -14,14 +14,26 @@ async function findings(file: string, source: string): Promise<string[]> {
 }
 
 describe('layer rules in eslint.config.js', () => {
+  // The first lint builds the type-aware program, which takes a while on a busy machine: once, before the cases.
+  beforeAll(() => findings('src/core/tipos.ts', './selection'), 120_000);
+
   it.each([
     ['an area into another area', 'src/records/reglas.ts', '../services/tipos'],
-    ['an area into the root', 'src/push/dispatch.ts', '../app/root/AppViewModel'],
+    ['an area into the root', 'src/push/dispatch.ts', '../root/AppViewModel'],
     ['home into messaging', 'src/home/menu.ts', '../messaging/tipos'],
     ['core into an area', 'src/core/tipos.ts', '../home/menu'],
     ['the service client into an area', 'src/service/acciones.ts', '../identity/Usuario'],
-    ['navigation into the root', 'src/app/navegacion.ts', './root/router'],
+    ['navigation into the root', 'src/app/navegacion.ts', '../root/router'],
     ['a platform adapter into an area', 'src/platform/web.ts', '../records/tipos'],
+    ['an area into the screens', 'src/records/reglas.ts', '../screens/vm'],
+    ['core into the screens', 'src/core/pageTable.ts', '../screens/paginas'],
+    ['navigation into the screens', 'src/app/navegacion.ts', '../screens/paginas'],
+    ['the service client into the screens', 'src/service/ServiciosWeb.ts', '../screens/registro'],
+    ['build settings into the start-up', 'src/app/settings.ts', '../root/rootStart'],
+    ['the language packs into the root', 'src/i18n/index.ts', '../root/AppViewModel'],
+    ['display rules into an area', 'src/display/contraste.ts', '../records/reglas'],
+    ['a platform adapter into the root', 'src/platform/web.ts', '../root/earlyStart'],
+    ['the root into the screens', 'src/root/AppViewModel.ts', '../screens/vm'],
   ])('%s is a lint error', async (_case, file, source) => {
     expect(await findings(file, source)).toHaveLength(1);
   });
@@ -29,15 +41,22 @@ describe('layer rules in eslint.config.js', () => {
   it.each([
     ['an area into core', 'src/records/reglas.ts', '../core/tipos'],
     ['an area into its own files', 'src/services/reglas.ts', './tipos'],
-    ['the root into an area', 'src/app/root/router.ts', '../../records/tipos'],
-    ['start-up into the root', 'src/app/arranque.ts', './root/AppViewModel'],
+    ['the root into an area', 'src/root/router.ts', '../records/tipos'],
+    ['start-up into the root', 'src/root/rootStart.ts', './AppViewModel'],
     ['a screen into an area', 'src/screens/vm.ts', '../records/tipos'],
     ['a platform adapter into Capacitor', 'src/platform/native.ts', '@capacitor/core'],
+    ['navigation into the page table', 'src/app/navegacion.ts', '../core/pageTable'],
+    ['the root into the page table', 'src/root/router.ts', '../core/pageTable'],
+    ['a screen into the root', 'src/screens/vm.ts', '../root/AppViewModel'],
+    ['an area into a base utility', 'src/records/FaltasViewModel.ts', '../app/alerts'],
   ])('%s is allowed', async (_case, file, source) => {
     expect(await findings(file, source)).toEqual([]);
   });
 
-  it('an area still may not reach Capacitor', async () => {
-    expect(await findings('src/records/reglas.ts', '@capacitor/core')).toHaveLength(1);
+  it.each([
+    ['an area', 'src/records/reglas.ts'],
+    ['the root', 'src/root/rootStart.ts'],
+  ])('%s still may not reach Capacitor', async (_case, file) => {
+    expect(await findings(file, '@capacitor/core')).toHaveLength(1);
   });
 });

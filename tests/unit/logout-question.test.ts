@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { platform, setPlatform, type ConfirmOptions, type HttpRequest, type HttpResponse } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
-import { app } from '../../src/app/control';
+import { app } from '../../src/app/device';
 import { settingsCentro } from '../../src/app/settings';
 import { cargarIdioma, setIdiomaActual, type Idioma } from '../../src/i18n';
 import { raizConModulos } from './apoyo-root';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initPlatform, platform } from '../../src/platform';
-import { almacenSinMemoria } from '../../src/app/control';
+import { almacenSinMemoria } from '../../src/app/device';
 import { t, setIdiomaActual } from '../../src/i18n';
 
 // A browser that refuses storage (a framed page, storage turned off) still starts, on a store for the run.

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform, type HttpResponse } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
-import { AppViewModel } from '../../src/app/root/AppViewModel';
+import { AppViewModel } from '../../src/root/AppViewModel';
 import { ConversacionesViewModel } from '../../src/messaging/MensajeViewModel';
 import { raizConModulos } from './apoyo-root';
 import { settingsGeneral } from '../../src/app/settings';

@@ -6,7 +6,7 @@ import { WebStore } from '../../src/platform/web';
 import { raizConModulos } from './apoyo-root';
 import { settingsCentro } from '../../src/app/settings';
 import { reiniciarNavegacion } from '../../src/app/navegacion';
-import { app } from '../../src/app/control';
+import { busy } from '../../src/app/busy';
 import { setIdiomaActual } from '../../src/i18n';
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
 
@@ -22,7 +22,7 @@ export function arrancar(): Promise<DemoService> {
 /** Logs in as the three-child family of centre 306 and waits for the children; `hoyDemo` moves the demo world's today. */
 export async function entrar(demo: DemoService, hoyDemo?: Date) {
   // What the previous test left under way must not answer into this one's fresh world.
-  await vi.waitFor(() => expect(app.peticiones).toBe(0));
+  await vi.waitFor(() => expect(busy.peticiones).toBe(0));
   demo.reset('default', hoyDemo);
   reiniciarNavegacion();
   localStorage.clear();
@@ -45,7 +45,7 @@ export async function entrar(demo: DemoService, hoyDemo?: Date) {
   });
   await vi.waitFor(() => expect(vm.misHijos.length).toBeGreaterThan(0));
   // The start-up's own requests (the dashboard after home) end here, not in the test that follows.
-  await vi.waitFor(() => expect(app.peticiones).toBe(0));
+  await vi.waitFor(() => expect(busy.peticiones).toBe(0));
   const pedidas = (accion: string) => demo.requests().filter((r) => r.action === accion);
   return { vm, alertas, abiertas, pedidas };
 }

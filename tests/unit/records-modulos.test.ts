@@ -5,7 +5,7 @@ import { diaLocal } from '../../src/display/BindingHandlers';
 import type { Falta } from '../../src/records/tipos';
 import { cerrarPopup, nav } from '../../src/app/navegacion';
 import { arrancar, control, entrar } from './records-apoyo';
-import { app } from '../../src/app/control';
+import { busy } from '../../src/app/busy';
 
 let demo: DemoService;
 beforeAll(async () => {
@@ -183,7 +183,7 @@ describe('future absence notices', () => {
     const jon = vm.misHijos[1];
     mod.cargar([jon], true);
     await expect.poll(() => pedidas(accion).at(-1)?.status).toBe(500);
-    await expect.poll(() => app.peticiones).toBe(0);
+    await expect.poll(() => busy.peticiones).toBe(0);
     mod.faltaFurutaContenido = 'Medikua';
     await mod.guardarFaltasFuturas();
     expect(pedidas('crearFaltasFuturas')).toEqual([]);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoService } from '../../demo-service/src/server';
-import type { AppViewModel } from '../../src/app/root/AppViewModel';
+import type { AppViewModel } from '../../src/root/AppViewModel';
 import type { Hijo } from '../../src/core/tipos';
 import { arrancar, control, entrar } from './records-apoyo';
 

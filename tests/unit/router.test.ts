@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
-import { AppViewModel } from '../../src/app/root/AppViewModel';
+import { AppViewModel } from '../../src/root/AppViewModel';
 import { ListaViewModel } from '../../src/core/ListaViewModel';
 import { raizConModulos } from './apoyo-root';
 import { settingsCentro } from '../../src/app/settings';
 import { nav, navegar, reiniciarNavegacion, type ClaveDatos, type PaginaId } from '../../src/app/navegacion';
 import type { Hijo, Seleccion } from '../../src/core/tipos';
-import type { NombreModulo } from '../../src/app/root/router';
+import type { NombreModulo } from '../../src/root/router';
 
 const hijo = (idAlumno: number, nombre: string): Hijo => ({
   idAlumno, nombre, apellido1: 'A', apellido2: 'B', nombreCompleto: nombre + ' A B', nivelCompleto: '', datosImagen: '',

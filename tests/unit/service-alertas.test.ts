@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
-import type { AppViewModel } from '../../src/app/root/AppViewModel';
+import type { AppViewModel } from '../../src/root/AppViewModel';
 import { raizConModulos } from './apoyo-root';
 import { settingsCentro } from '../../src/app/settings';
 import { reiniciarNavegacion } from '../../src/app/navegacion';
@@ -112,7 +112,8 @@ describe('failures without a status text', () => {
 describe('an alert the device fails to show', () => {
   it('still runs what follows it', async () => {
     const antes = platform();
-    const { mostrarAlerta, app } = await import('../../src/app/control');
+    const { mostrarAlerta } = await import('../../src/app/alerts');
+    const { app } = await import('../../src/app/device');
     const plataforma = app.device.platform;
     app.device.platform = 'android';
     setPlatform({ ...antes, dialogs: { ...antes.dialogs, alert: () => Promise.reject(new Error('no activity')) } });

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
 import { ServiciosWeb, codificarCuerpo, codificarQuery, type ErrorServicio } from '../../src/service/ServiciosWeb';
-import { app, bloqueaTodo, estaOcupado } from '../../src/app/control';
+import { app } from '../../src/app/device';
+import { bloqueaTodo, busy, estaOcupado } from '../../src/app/busy';
 import { tiempoEspera } from '../../src/app/settings';
 import { setIdiomaActual } from '../../src/i18n';
 
@@ -35,9 +36,9 @@ beforeEach(() => {
   edge = plataforma();
   setIdiomaActual('eu');
   app.appIdentifier = null;
-  app.cargando = false;
-  app.peticiones = 0;
-  app.bloqueantes = 0;
+  busy.cargando = false;
+  busy.peticiones = 0;
+  busy.bloqueantes = 0;
 });
 
 describe('headers', () => {
@@ -167,7 +168,7 @@ describe('busy indicator and the blocking request', () => {
     expect(estaOcupado()).toBe(true);
     edge.pendientes[0]?.responder({ status: 500, statusText: 'x' });
     await a;
-    expect([estaOcupado(), app.peticiones]).toEqual([false, 0]);
+    expect([estaOcupado(), busy.peticiones]).toEqual([false, 0]);
   });
 
   it('only a blocking request holds the header too', async () => {
@@ -280,7 +281,7 @@ describe('busy indicator and the blocking request', () => {
     await sw.enTurno(() => void orden.push('atras'));
     expect(errores).toEqual([{ status: 0, statusText: '' }]);
     expect(orden).toEqual(['atras']);
-    expect(app.cargando).toBe(false);
+    expect(busy.cargando).toBe(false);
   });
 
   it('a success answer that is not JSON fails with no status text of its own', async () => {
@@ -304,7 +305,7 @@ describe('the token request', () => {
     expect([req?.method, req?.url, req?.headers, req?.body]).toEqual([
       'POST', 'http://s/Token', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'grant_type=password&username=a',
     ]);
-    expect([estaOcupado(), app.peticiones]).toEqual([false, 0]);
+    expect([estaOcupado(), busy.peticiones]).toEqual([false, 0]);
     edge.pendientes[0]?.responder(json({ access_token: 'N' }));
     expect(await p).toEqual({ ok: true, valor: { access_token: 'N' } });
   });

@@ -3,7 +3,7 @@ import { platform, setPlatform, type HttpRequest, type HttpResponse, type Upload
 import { WebStore } from '../../src/platform/web';
 import { ServiciosWeb, type ErrorServicio } from '../../src/service/ServiciosWeb';
 import { TransferenciaArchivosViewModel } from '../../src/messaging/TransferenciaArchivosViewModel';
-import { app } from '../../src/app/control';
+import { busy } from '../../src/app/busy';
 import { setIdiomaActual } from '../../src/i18n';
 
 // Which refusals mean "this session expired": one policy, whatever the request.
@@ -17,8 +17,8 @@ let uploadStatus: number;
 beforeEach(() => {
   localStorage.clear();
   setIdiomaActual('eu');
-  app.peticiones = 0;
-  app.bloqueantes = 0;
+  busy.peticiones = 0;
+  busy.bloqueantes = 0;
   held = [];
   alerts = [];
   uploadStatus = 500;

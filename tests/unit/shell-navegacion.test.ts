@@ -3,7 +3,7 @@ import {
   nav, navegar, paginaMostrada, atras, abrirPopup, efectoAtras, reiniciarNavegacion, setManejadorPaginas, volverA, type Momento,
   type PaginaId,
 } from '../../src/app/navegacion';
-import { instalarEnlacesExternos } from '../../src/app/control';
+import { instalarEnlacesExternos } from '../../src/app/outsideLinks';
 import { platform, setPlatform } from '../../src/platform';
 
 let eventos: string[] = [];

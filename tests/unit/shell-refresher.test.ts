@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import PullToRefresh from '../../src/screens/parts/PullToRefresh.vue';
 import { setVm } from '../../src/screens/vm';
-import { app, empezarPeticion, mostrarCargando, ocultarCargando, terminarPeticion } from '../../src/app/control';
-import type { AppViewModel } from '../../src/app/root/AppViewModel';
+import { busy, empezarPeticion, mostrarCargando, ocultarCargando, terminarPeticion } from '../../src/app/busy';
+import type { AppViewModel } from '../../src/root/AppViewModel';
 
 /** The pull-to-refresh part over a root whose page load is `cargar`; `tirar` is the finger let go far enough. */
 function montar(cargar: () => void) {
@@ -17,9 +17,9 @@ function montar(cargar: () => void) {
 }
 
 afterEach(() => {
-  app.peticiones = 0;
-  app.bloqueantes = 0;
-  app.cargando = false;
+  busy.peticiones = 0;
+  busy.bloqueantes = 0;
+  busy.cargando = false;
 });
 
 describe('pull to refresh', () => {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { sanitizar } from '../../src/screens/parts/sanitizar';
 import { esDireccionExterna } from '../../src/platform/definitions';
-import { hrefExterno } from '../../src/app/control';
+import { hrefExterno } from '../../src/app/outsideLinks';
 
 describe('service HTML', () => {
   it.each([

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
 import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../../src/platform';
-import { app } from '../../src/app/control';
+import { busy } from '../../src/app/busy';
 import { nodeHttp } from './apoyo-http';
 import { demoControl, entrar } from './home-apoyo';
 
@@ -83,7 +83,7 @@ describe('TodayViewModel', () => {
     expect(vistas.length).toBeGreaterThan(5);
     // The earlier load's answers would empty every kind.
     soltarTodas(primera, (r) => ({ ...r, body: r.body.startsWith('{') ? '{"totalConversaciones":0,"conversaciones":[]}' : '[]' }));
-    await vi.waitFor(() => expect(app.peticiones).toBe(0));
+    await vi.waitFor(() => expect(busy.peticiones).toBe(0));
     expect(vm.moduleToday.elementos.map((e) => e.clave)).toEqual(vistas);
   });
 

@@ -1,3 +1,4 @@
+import type { PaginaId } from '../../core/pageIds';
 import type { CargadorPagina } from '../registro';
 
 /** Pages of this area, by page id; each page is its own lazy chunk. The general build's own pages drop out of the other. */
@@ -10,6 +11,6 @@ export const paginas = {
     ? {
         sesiones: () => import('./SesionesPage.vue'),
         google: () => import('./GooglePage.vue'),
-      }
+      } satisfies Partial<Record<PaginaId, CargadorPagina>>
     : {}),
-} satisfies Record<string, CargadorPagina>;
+} satisfies Partial<Record<PaginaId, CargadorPagina>>;

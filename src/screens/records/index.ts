@@ -1,3 +1,4 @@
+import type { PaginaId } from '../../core/pageIds';
 import type { CargadorPagina } from '../registro';
 
 /** Pages of this area, by page id; each page is its own lazy chunk. */
@@ -19,4 +20,4 @@ export const paginas = {
   tareasPendientes: () => import('./ListaTareas.vue'),
   tareas: () => import('./ListaTareas.vue'),
   tarea: () => import('./TareaPage.vue'),
-} satisfies Record<string, CargadorPagina>;
+} satisfies Partial<Record<PaginaId, CargadorPagina>>;

@@ -1,3 +1,4 @@
+import type { PaginaId } from '../../core/pageIds';
 import type { CargadorPagina } from '../registro';
 
 /** Pages of this area, by page id; each page is its own lazy chunk. */
@@ -20,4 +21,4 @@ export const paginas = {
   datosCentro: () => import('./DatosCentroPage.vue'),
   recibos: () => import('./RecibosPage.vue'),
   salidas: () => import('./SalidasPage.vue'),
-} satisfies Record<string, CargadorPagina>;
+} satisfies Partial<Record<PaginaId, CargadorPagina>>;

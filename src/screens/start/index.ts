@@ -1,3 +1,4 @@
+import type { PaginaId } from '../../core/pageIds';
 import type { CargadorPagina } from '../registro';
 
 /** Pages of this area, by page id; each page is its own lazy chunk. */
@@ -7,4 +8,4 @@ export const paginas = {
   centro: () => import('./CentroPage.vue'),
   login: () => import('./LoginPage.vue'),
   home: () => import('./HomePage.vue'),
-} satisfies Record<string, CargadorPagina>;
+} satisfies Partial<Record<PaginaId, CargadorPagina>>;

@@ -1,7 +1,7 @@
-import type { ElementoHoy } from '../../home/today';
-import type { Falta, Tarea } from '../../records/tipos';
-import type { Recibo, Reunion } from '../../services/tipos';
-import { navegar } from '../navegacion';
+import type { ElementoHoy } from '../home/today';
+import type { Falta, Tarea } from '../records/tipos';
+import type { Recibo, Reunion } from '../services/tipos';
+import { navegar } from '../app/navegacion';
 import type { AppViewModel } from './AppViewModel';
 
 /**

@@ -1,27 +1,27 @@
-import { ListaViewModel } from '../../core/ListaViewModel';
-import type { ServiciosWeb } from '../../service/ServiciosWeb';
-import { ConversacionesViewModel } from '../../messaging/MensajeViewModel';
-import { TransferenciaArchivosViewModel } from '../../messaging/TransferenciaArchivosViewModel';
-import type { Destinatario, EntradaDestinatariosFamilia } from '../../messaging/tipos';
-import type { Registro } from '../../core/tipos';
-import { FaltasViewModel } from '../../records/FaltasViewModel';
-import { FaltasFuturasViewModel } from '../../records/FaltasFuturasViewModel';
+import { ListaViewModel } from '../core/ListaViewModel';
+import type { ServiciosWeb } from '../service/ServiciosWeb';
+import { ConversacionesViewModel } from '../messaging/MensajeViewModel';
+import { TransferenciaArchivosViewModel } from '../messaging/TransferenciaArchivosViewModel';
+import type { Destinatario, EntradaDestinatariosFamilia } from '../messaging/tipos';
+import type { Registro } from '../core/tipos';
+import { FaltasViewModel } from '../records/FaltasViewModel';
+import { FaltasFuturasViewModel } from '../records/FaltasFuturasViewModel';
 import {
   NotasParcialesViewModel, NuevasNotasParcialesViewModel, NuevasNotasParcialesPorFechaViewModel, NotasCursosAnterioresViewModel,
-} from '../../records/NotasParcialesViewModel';
-import { NotasViewModel } from '../../records/NotasViewModel';
-import { CompetenciasViewModel } from '../../records/CompetenciasViewModel';
-import { MateriasViewModel } from '../../records/MateriasViewModel';
-import { HorariosViewModel } from '../../records/HorariosViewModel';
-import { TareasViewModel } from '../../records/TareasViewModel';
-import { ActividadesViewModel } from '../../services/ActividadesViewModel';
-import { TransporteViewModel } from '../../services/TransporteViewModel';
-import { ComedorAsistenciaViewModel, ComedorInformesReportViewModel } from '../../services/ComedorAsistenciaViewModel';
-import { SolicitarReunionesViewModel } from '../../services/ReunionesViewModel';
-import { FestivosViewModel } from '../../services/FestivosViewModel';
-import { DocumentosViewModel, GaleriaViewModel } from '../../services/DocumentosViewModel';
-import { NoticiasViewModel, NoticiasRssViewModel } from '../../services/NoticiasViewModel';
-import { DatosViewModel } from '../../services/DatosViewModel';
+} from '../records/NotasParcialesViewModel';
+import { NotasViewModel } from '../records/NotasViewModel';
+import { CompetenciasViewModel } from '../records/CompetenciasViewModel';
+import { MateriasViewModel } from '../records/MateriasViewModel';
+import { HorariosViewModel } from '../records/HorariosViewModel';
+import { TareasViewModel } from '../records/TareasViewModel';
+import { ActividadesViewModel } from '../services/ActividadesViewModel';
+import { TransporteViewModel } from '../services/TransporteViewModel';
+import { ComedorAsistenciaViewModel, ComedorInformesReportViewModel } from '../services/ComedorAsistenciaViewModel';
+import { SolicitarReunionesViewModel } from '../services/ReunionesViewModel';
+import { FestivosViewModel } from '../services/FestivosViewModel';
+import { DocumentosViewModel, GaleriaViewModel } from '../services/DocumentosViewModel';
+import { NoticiasViewModel, NoticiasRssViewModel } from '../services/NoticiasViewModel';
+import { DatosViewModel } from '../services/DatosViewModel';
 
 /** The records, services and messaging modules of one run: a chunk of their own, created once the root asks. */
 export function crearAreas(uri: string, sw: ServiciosWeb) {

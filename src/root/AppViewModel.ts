@@ -1,21 +1,23 @@
-import { setRaiz, type Raiz } from '../../core/raiz';
-import { FamilySelection, type ServiceChild } from '../../core/selection';
-import type { Aviso, Hijo, Mes, Seleccion } from '../../core/tipos';
-import { RUTAS, PAGINAS_SELECCION_UNICA } from './router';
+import { setRaiz, type Raiz } from '../core/raiz';
+import { FamilySelection, type ServiceChild } from '../core/selection';
+import type { Aviso, Hijo, Mes, Seleccion } from '../core/tipos';
+import { RUTAS } from './router';
 import { RootModules } from './modules';
-import type { NuevasNotasParcialesViewModel, NuevasNotasParcialesPorFechaViewModel } from '../../records/NotasParcialesViewModel';
-import type { DatosDashboard, EntradaMenu } from '../../home/menu';
-import type { ErrorServicio } from '../../service/ServiciosWeb';
-import { alertaEstado } from '../../service/alertas';
-import { platform } from '../../platform';
-import { app, mostrarAlerta, mostrarCargando, esDebug } from '../control';
-import { navegar, nav, type AccionPagina, type ClaveDatos, type Momento, type PaginaId } from '../navegacion';
-import type { BuildSettings } from '../settings';
-import { t, setIdiomaActual, cargarIdioma, idiomaActual, type Idioma } from '../../i18n';
-import type { EntradaSesion } from '../../identity/SesionesViewModel';
-import { LoginViewModel, SessionCentre } from '../../identity/LoginViewModel';
-import { logoCentro } from '../../identity/EarlyLogin';
-import { tiposVisibles, type ElementoHoy } from '../../home/today';
+import type { NuevasNotasParcialesViewModel, NuevasNotasParcialesPorFechaViewModel } from '../records/NotasParcialesViewModel';
+import type { DatosDashboard, EntradaMenu } from '../home/menu';
+import type { ErrorServicio } from '../service/ServiciosWeb';
+import { alertaEstado } from '../service/alertas';
+import { platform } from '../platform';
+import { app, esDebug } from '../app/device';
+import { mostrarCargando } from '../app/busy';
+import { mostrarAlerta } from '../app/alerts';
+import { navegar, nav, type AccionPagina, type ClaveDatos, type Momento, type PaginaId } from '../app/navegacion';
+import type { BuildSettings } from '../app/settings';
+import { t, setIdiomaActual, cargarIdioma, idiomaActual, type Idioma } from '../i18n';
+import type { EntradaSesion } from '../identity/SesionesViewModel';
+import { LoginViewModel, SessionCentre } from '../identity/LoginViewModel';
+import { logoCentro } from '../identity/EarlyLogin';
+import { tiposVisibles, type ElementoHoy } from '../home/today';
 import { abrirElementoHoy } from './today';
 
 interface RespuestaConfiguracion {
@@ -141,27 +143,27 @@ export class AppViewModel extends RootModules implements Raiz {
   cargarDatosInternal(clave: ClaveDatos, recargar: boolean): void {
     const S = this.idHijoSeleccionado;
     this.currentPagina = clave;
-    const ruta = RUTAS[clave];
+    const ruta = RUTAS.get(clave);
     if (!ruta) {
       this.currentPagina = '';
       return;
     }
-    if (!ruta.enEntrada && !this.modulosCreados) {
+    if (!ruta.inEntry && !this.modulosCreados) {
       // Only until the areas' modules exist; the page asked for is loaded then, unless another one took its place.
       void this.modulosListos().then(() => {
         if (this.currentPagina === clave) this.cargarDatosInternal(clave, recargar);
       }, () => undefined);
       return;
     }
-    if (ruta.necesitaHijo && (!S || S.length === 0) && this.misHijos.length > 0) {
+    if (ruta.needsChild && (!S || S.length === 0) && this.misHijos.length > 0) {
       const primero = this.misHijos[0];
       if (primero) this.cambiarHijo(primero.idAlumno);
       return;
     }
-    if (ruta.meses?.cuando === 'antes') this.establerMeses(ruta.meses.flag);
-    if (ruta.mesDeLaLista) this.mesDentroDeLaLista();
+    if (ruta.months?.when === 'before') this.establerMeses(ruta.months.all);
+    if (ruta.monthFromList) this.mesDentroDeLaLista();
     ruta.llamar(this, S, recargar);
-    if (ruta.meses?.cuando === 'despues') this.establerMeses(ruta.meses.flag);
+    if (ruta.months?.when === 'after') this.establerMeses(ruta.months.all);
   }
 
   refreshPaginaActual(recargar: boolean): void {
@@ -169,7 +171,7 @@ export class AppViewModel extends RootModules implements Raiz {
   }
 
   cambiarHijo(idAlumno: number): void {
-    this.selection.selectChild(idAlumno, this.currentPagina !== '' && PAGINAS_SELECCION_UNICA.has(this.currentPagina));
+    this.selection.selectChild(idAlumno, this.currentPagina !== '' && RUTAS.get(this.currentPagina)?.singleSelection === true);
     this.refreshPaginaActual(false);
   }
 

@@ -1,13 +1,13 @@
-import { ViewModel } from '../../core/ViewModel';
-import { HomeViewModel } from '../../home/HomeViewModel';
-import { TodayViewModel } from '../../home/TodayViewModel';
-import { ServiciosWeb } from '../../service/ServiciosWeb';
-import { Usuario } from '../../identity/Usuario';
-import { SesionesViewModel } from '../../identity/SesionesViewModel';
-import { AjustesViewModel } from '../../identity/AjustesViewModel';
-import { CambiarIpViewModel } from '../../identity/CambiarIpViewModel';
-import { GoogleViewModel } from '../../identity/GoogleViewModel';
-import { AppLockViewModel } from '../../identity/AppLockViewModel';
+import { ViewModel } from '../core/ViewModel';
+import { HomeViewModel } from '../home/HomeViewModel';
+import { ServiciosWeb } from '../service/ServiciosWeb';
+import { Usuario } from '../identity/Usuario';
+import { SesionesViewModel } from '../identity/SesionesViewModel';
+import { AjustesViewModel } from '../identity/AjustesViewModel';
+import { CambiarIpViewModel } from '../identity/CambiarIpViewModel';
+import { GoogleViewModel } from '../identity/GoogleViewModel';
+import { TodayViewModel } from '../home/TodayViewModel';
+import { AppLockViewModel } from '../identity/AppLockViewModel';
 import type { Areas } from './areas';
 
 // The areas' modules become fields of the root once their chunk has arrived (see `modulosListos`).

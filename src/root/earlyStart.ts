@@ -1,8 +1,8 @@
 import { platform, initPlatform } from '../platform';
-import { app } from './control';
-import { buildSettings, type BuildSettings } from './settings';
+import { app } from '../app/device';
+import { buildSettings, type BuildSettings } from '../app/settings';
 import { guardarIdiomaEn, startLanguage, type Idioma } from '../i18n';
-import { startTheme } from './theme';
+import { startTheme } from '../app/theme';
 
 let alPulsarAtras: (() => void) | null = null;
 let pulsadoAntes = false;
@@ -24,7 +24,7 @@ export interface FirstScreen {
 
 /**
  * The steps the first screen needs, and nothing of the service client or the areas: platform, appearance,
- * language, service address. The rest of start-up (src/app/arranque.ts) follows with the root.
+ * language, service address. The rest of start-up (src/root/rootStart.ts) follows with the root.
  */
 export async function prepareFirstScreen(settings: BuildSettings = buildSettings): Promise<FirstScreen> {
   await initPlatform({

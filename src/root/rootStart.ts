@@ -1,11 +1,11 @@
 import { platform, pushPreparado } from '../platform';
 import { overlayArriba } from '../platform/overlays';
-import { app, DISPOSITIVO_FALLBACK } from './control';
-import { buildSettings, type BuildSettings } from './settings';
-import { navegar, nav, avisarAntes, setManejadorPaginas, atras, efectoAtras, cerrarPopup, reflejarPaginaActual } from './navegacion';
+import { app, DISPOSITIVO_FALLBACK } from '../app/device';
+import { buildSettings, type BuildSettings } from '../app/settings';
+import { navegar, nav, avisarAntes, setManejadorPaginas, atras, efectoAtras, cerrarPopup, reflejarPaginaActual } from '../app/navegacion';
 import { cargarIdioma, setIdiomaActual } from '../i18n';
-import { AppViewModel } from './root/AppViewModel';
-import { prepareFirstScreen, primeraPagina, setBackKey, type FirstScreen } from './start';
+import { AppViewModel } from './AppViewModel';
+import { prepareFirstScreen, primeraPagina, setBackKey, type FirstScreen } from './earlyStart';
 
 /**
  * Start-up order: the first screen's steps (platform, appearance, language, address; done already when the

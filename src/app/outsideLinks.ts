@@ -1,0 +1,62 @@
+import { platform } from '../platform';
+import { esDireccionExterna } from '../platform/definitions';
+
+/** The one way out of the app: only http, https, tel and mailto leave; anything else is ignored. */
+export function abrirEnNavegador(url: string | null | undefined): void {
+  if (!url) return;
+  void platform().browser.open(url);
+}
+
+/** An address fit for an `href` the family may tap: only those that may leave the app. */
+export function hrefExterno(url: string | null | undefined): string | undefined {
+  return url && esDireccionExterna(url) ? url : undefined;
+}
+
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/** The nearest element a tap would follow: an anchor, an image-map area or an SVG link. */
+function destinoDeEnlace(desde: Element): Element | null {
+  for (let e: Element | null = desde; e; e = e.parentElement) {
+    const tag = e.localName;
+    if (tag !== 'use' && tag !== 'image' && (e.hasAttribute('href') || e.hasAttributeNS(XLINK, 'href'))) return e;
+  }
+  return null;
+}
+
+/**
+ * Taps on links (and on pictures inside rich text) are never followed inside the app.
+ * One listener on the document covers messages, rich text, documents and tel/mailto links.
+ */
+export function instalarEnlacesExternos(root: Document = document): void {
+  const seguir = (ev: MouseEvent): void => {
+    // A middle click would open the link in a new window of the app's own: it leaves the same way a tap does.
+    // Other buttons (the context menu) follow nothing.
+    if (ev.type === 'auxclick' && ev.button !== 1) return;
+    const target = ev.target as Element | null;
+    if (!target || typeof target.closest !== 'function') return;
+    const img = target.closest('.rich-text p img, .rich-text img');
+    if (img instanceof HTMLImageElement && !img.closest('a')) {
+      ev.preventDefault();
+      // What rich text opens is all the tap does: the card around it does not open its popup too.
+      ev.stopPropagation();
+      abrirEnNavegador(img.getAttribute('src'));
+      return;
+    }
+    // SVG links and image-map areas navigate as anchors do; service HTML may carry any of them.
+    const a = destinoDeEnlace(target);
+    if (!a) return;
+    const href = a.getAttribute('href') ?? a.getAttributeNS(XLINK, 'href') ?? '';
+    const enRichText = a.closest('.rich-text') !== null;
+    // A fragment in service HTML points at nothing the app shows, and following it fires popstate: the back key.
+    if (href.startsWith('#') && enRichText) {
+      ev.preventDefault();
+      return;
+    }
+    if (href.startsWith('#') || href === '' || a.hasAttribute('data-interno')) return;
+    ev.preventDefault();
+    if (enRichText) ev.stopPropagation();
+    abrirEnNavegador(a instanceof HTMLAnchorElement || a instanceof HTMLAreaElement ? a.href || href : new URL(href, document.baseURI).href);
+  };
+  root.addEventListener('click', seguir, true);
+  root.addEventListener('auxclick', seguir, true);
+}

@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform, setPlatform } from '../../src/platform';
+import { WebStore } from '../../src/platform/web';
+import { raizConModulos } from './apoyo-root';
+import { settingsCentro } from '../../src/app/settings';
+import { navegar, paginaMostrada, reiniciarNavegacion, setManejadorPaginas } from '../../src/app/navegacion';
+import {
+  OTHER_DATA, PAGE_TABLE, type AccionPagina, type ClaveDatos, type DataRoute, type Momento, type PageEntry,
+} from '../../src/core/pageTable';
+import type { PaginaId } from '../../src/core/pageIds';
+import type { Hijo, Seleccion } from '../../src/core/tipos';
+import type { AppViewModel } from '../../src/root/AppViewModel';
+
+// Every page of the table at once: what navigation, the router and the selection do for a page is what its record says.
+
+const TABLA: Readonly<Record<PaginaId, PageEntry>> = PAGE_TABLE;
+const PAGINAS = Object.keys(TABLA).filter((k): k is PaginaId => k in TABLA);
+const CLAVES: ClaveDatos[] = [...PAGINAS, ...Object.keys(OTHER_DATA).filter((k): k is keyof typeof OTHER_DATA => k in OTHER_DATA)];
+const ruta = (c: ClaveDatos): Partial<DataRoute> => (c === 'conversacionCategorias' ? OTHER_DATA[c] : TABLA[c]);
+const CON_RUTA = PAGINAS.filter((p) => ruta(p).load);
+
+const hijo = (idAlumno: number): Hijo => ({
+  idAlumno, nombre: `H${idAlumno}`, apellido1: 'A', apellido2: 'B', nombreCompleto: `H${idAlumno} A B`, nivelCompleto: '',
+  datosImagen: '', evaluaciones: [], esActivo: false, color: '#009688',
+});
+
+/** A logged-in root with three children whose loads are recorded by module name, not sent. */
+async function raiz(): Promise<{ vm: AppViewModel; cargados: string[] }> {
+  const vm = await raizConModulos(settingsCentro, 'http://127.0.0.1:9');
+  vm.usuario.identificador = '77';
+  vm.misHijos = [hijo(1), hijo(2), hijo(3)];
+  const cargados: string[] = [];
+  for (const [nombre, mod] of Object.entries(vm)) {
+    if (nombre.startsWith('module') && typeof mod?.cargar === 'function') {
+      vi.spyOn(mod as { cargar: (S?: Seleccion, R?: boolean) => void }, 'cargar').mockImplementation(() => void cargados.push(nombre));
+    }
+  }
+  vi.spyOn(vm, 'cargarDashboard').mockImplementation(() => void cargados.push('root'));
+  vi.spyOn(vm, 'cargarHoy').mockImplementation(() => void cargados.push('root'));
+  vi.spyOn(vm.moduleConversaciones, 'cargarConversaciones').mockImplementation(() => void cargados.push('root'));
+  vi.spyOn(vm.moduleConversaciones, 'cargarCategoriasMensajes').mockImplementation(() => void cargados.push('root'));
+  return { vm, cargados };
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  setPlatform({ ...platform(), store: new WebStore() });
+  reiniciarNavegacion();
+});
+
+describe('the page table', () => {
+  it.each(CLAVES)('the router loads %s as its record says: the modules it names, in order, or nothing', async (clave) => {
+    const { vm, cargados } = await raiz();
+    vm.idHijoSeleccionado = [hijo(1)];
+    vm.cargarDatos(clave, true);
+    const load = ruta(clave).load;
+    if (!load) expect([cargados, vm.currentPagina]).toEqual([[], '']);
+    else if ('root' in load) expect(cargados).toEqual(['root']);
+    else expect(cargados).toEqual(('module' in load ? [load] : load).map((m) => m.module));
+  });
+
+  it.each(CON_RUTA)('a second tap on the chosen child on %s follows the selection rules of its record', async (pagina) => {
+    const { vm } = await raiz();
+    navegar(pagina);
+    vm.cargarDatos(pagina, true);
+    vm.cambiarHijo(2);
+    vm.cambiarHijo(2);
+    const { singleSelection, needsChild } = ruta(pagina);
+    // Kept on a single-selection page; otherwise all children again, which a page that needs one turns into the first.
+    expect(vm.idHijoSeleccionado?.map((h) => h.idAlumno) ?? []).toEqual(singleSelection ? [2] : needsChild ? [1] : []);
+  });
+
+  it.each(PAGINAS)('showing %s raises the show events of its record, in order', (pagina) => {
+    const eventos: [Momento, AccionPagina][] = [];
+    setManejadorPaginas((m, p, a) => void (p === pagina && eventos.push([m, a])));
+    navegar(pagina);
+    paginaMostrada(pagina);
+    const show = TABLA[pagina].show ?? {};
+    const esperados = (['before', 'after', 'first'] as const).flatMap((m) => {
+      const a = show[m];
+      return a ? [[m, a] as [Momento, AccionPagina]] : [];
+    });
+    expect(eventos).toEqual(esperados);
+    setManejadorPaginas(null);
+  });
+});
