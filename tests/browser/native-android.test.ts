@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { abrirEnAndroid, PRODUCCION, type AndroidDevice } from './native/android';
+import { abrirEnAndroid, PRODUCCION } from './native/android';
 import { ITSASMENDI, VELMORA, dosSesiones, elegir, entrarHastaHome, hash } from './apoyo-inicio';
 import { abrir, elegirFichero, justificar, popup, reunionAlCalendario, textos, unaFaltaSinJustificar } from './native/steps';
 

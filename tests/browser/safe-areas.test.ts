@@ -49,7 +49,7 @@ interface Choque {
 function choques(page: Page): Promise<Choque[]> {
   return page.evaluate(({ arriba, abajo, alto }) => {
     const TOCABLES = 'button, a[href], input:not([type="hidden"]), textarea, select, ion-button, ion-fab-button, ion-item[button], ion-segment-button, ion-select, ion-checkbox, ion-toggle, ion-radio, ion-back-button, [role="button"], [role="tab"]';
-    const modales = [...document.querySelectorAll('ion-modal.show-modal')];
+    const modales = Array.from(document.querySelectorAll('ion-modal.show-modal'));
     const frente: ParentNode = modales.at(-1) ?? document.querySelector('.ion-page:not(.ion-page-hidden) .ion-page:not(.ion-page-hidden), ion-router-outlet > .ion-page:not(.ion-page-hidden)') ?? document;
     const padre = (n: Element): Element | null => n.assignedSlot ?? n.parentElement ?? ((n.getRootNode() as ShadowRoot).host || null);
     // A control a scroller can still bring up from below is not where the finger meets it: skipped until the end.
@@ -69,7 +69,7 @@ function choques(page: Page): Promise<Choque[]> {
       return bottom - top > 0.5 && r.width > 0 ? new DOMRect(r.left, top, r.width, bottom - top) : null;
     };
     const fuera: Choque[] = [];
-    for (const el of frente.querySelectorAll(TOCABLES)) {
+    for (const el of Array.from(frente.querySelectorAll(TOCABLES))) {
       if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
       if (el.closest('[aria-hidden="true"], .ion-page-hidden')) continue;
       const r = visibleEn(el);
@@ -86,7 +86,7 @@ function choques(page: Page): Promise<Choque[]> {
 /** Takes every visible scroller of the screen in front to its end. */
 async function alFinal(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    for (const c of document.querySelectorAll('ion-content')) {
+    for (const c of Array.from(document.querySelectorAll('ion-content'))) {
       if (!c.checkVisibility()) continue;
       const scroll = await (c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
       scroll.scrollTop = scroll.scrollHeight;
