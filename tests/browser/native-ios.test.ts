@@ -135,18 +135,30 @@ test('a notification tapped while the app is closed starts it on its page', asyn
   expect(await hash(page)).toBe('#faltas');
 });
 
-test('a meeting added to the calendar goes to the activity sheet as an .ics file in the app\'s Caches', async ({ page, demo, demoNow }) => {
-  const device = await abrirEnIos(page, 'dist', demo.url, demoNow);
-  let descargas = 0;
-  page.on('download', () => void descargas++);
-  await entrarHastaHome(page);
-  await reunionAlCalendario(page);
-  await expect.poll(() => device.shared.length).toBe(1);
-  const [archivo] = device.shared[0]?.files ?? [];
-  expect(archivo?.uri).toMatch(/^file:\/\/\/var\/mobile\/Containers\/Data\/Application\/[0-9A-F-]+\/Library\/Caches\/.+\.ics$/);
-  expect(archivo?.text).toContain('BEGIN:VEVENT');
-  expect(descargas).toBe(0);
-  expect(device.dialogs).toEqual([]);
+test.describe('a meeting added to the calendar', () => {
+  const casos = [
+    { caso: 'picked', completa: true },
+    // UIActivityViewController's completion without an activity: the plugin rejects with "Share canceled".
+    { caso: 'closed without picking', completa: false },
+  ];
+  for (const { caso, completa } of casos) {
+    test(`goes to the activity sheet as an .ics file in the app's Caches; the sheet ${caso} says nothing more`, async ({ page, demo, demoNow }) => {
+      const device = await abrirEnIos(page, 'dist', demo.url, demoNow);
+      device.shareCompletes = completa;
+      let descargas = 0;
+      page.on('download', () => void descargas++);
+      await entrarHastaHome(page);
+      await reunionAlCalendario(page);
+      await expect.poll(() => device.shared.length).toBe(1);
+      const [archivo] = device.shared[0]?.files ?? [];
+      expect(archivo?.uri).toMatch(/^file:\/\/\/var\/mobile\/Containers\/Data\/Application\/[0-9A-F-]+\/Library\/Caches\/.+\.ics$/);
+      expect(archivo?.text).toContain('BEGIN:VEVENT');
+      // The popup is still there to act on, and no alert followed the sheet.
+      await expect(page.locator('ion-modal[data-popup="popupDialogReuniones"]').getByTestId('agenda')).toBeEnabled();
+      expect(descargas).toBe(0);
+      expect(device.dialogs).toEqual([]);
+    });
+  }
 });
 
 test.describe('an attachment sent through the native HTTP layer', () => {

@@ -68,6 +68,8 @@ export class IosDevice extends NativeDouble {
   private registered = false;
   /** true: APNs answers the registration only when the test says (`answerApns`), to put it after what it tests. */
   holdApns = false;
+  /** false: the family closes the activity sheet without picking anything. */
+  shareCompletes = true;
   private apnsPending: (() => void) | null = null;
 
   constructor(page: Page, appDir: string, service: string) {
@@ -184,6 +186,7 @@ export class IosDevice extends NativeDouble {
           const files = ((o.files ?? []) as unknown[]).filter((f): f is string => typeof f === 'string');
           if (!o.text && !o.url && files.length === 0) throw new Rejection('Must provide at least url, text or files');
           this.shared.push({ title: String(o.title ?? ''), files: files.map((uri) => ({ uri, text: this.files.get(uri) ?? '' })) });
+          if (!this.shareCompletes) throw new Rejection('Share canceled');
           return { activityType: 'com.apple.UIKit.activity.SaveToFiles' };
         },
       },
