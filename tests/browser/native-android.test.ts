@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { abrirEnAndroid, PRODUCCION } from './native/android';
 import { ITSASMENDI, VELMORA, dosSesiones, elegir, entrarHastaHome, hash } from './apoyo-inicio';
-import { abrir, elegirFichero, justificar, popup, reunionAlCalendario, textos, unaFaltaSinJustificar } from './native/steps';
+import { abrir, elegirFichero, justificar, popup, reunionAlCalendario, textos, sesionGuardada, unaFaltaSinJustificar } from './native/steps';
 
 // The built app as the Android WebView runs it: served at https://localhost, with the real native-bridge.js of
 // @capacitor/android and a stand-in of the Android side, so the app's own native adapters do the work.
@@ -25,6 +25,7 @@ test('login reaches home through CapacitorHttp against the production address; t
   expect(device.preferences.has('tokenkey')).toBe(false);
   expect([...device.preferences.values()]).not.toContain(token);
   // The device keeps both stores across a new start of the page.
+  await sesionGuardada(device);
   await page.reload();
   await expect.poll(() => hash(page)).toBe('#home');
   expect(demo.requests('Configuracion').at(-1)?.headers['authorization']).toBe('Bearer ' + token);
@@ -130,6 +131,7 @@ test('push: the registration reaches the service as Android, the badge goes to 0
   expect(device.badge).toBe(3);
   await entrarHastaHome(page);
   await expect.poll(() => device.preferences.get('usuarioRecordado')).toBe('demo');
+  await sesionGuardada(device);
   await page.reload();
   await expect.poll(() => demo.requests('RefreshDevice').at(-1)?.body).toMatchObject({ mobileKey: 'fcm-android-token', deviceId: '5f0c9d2e7a1b4c33' });
   expect(device.preferences.get('plataforma')).toBe('1');
@@ -239,7 +241,7 @@ test.describe('a notification tapped while the app is closed', () => {
       await page.getByTestId('entrada-conversaciones').click();
       const id = await page.locator('[data-pagina="conversaciones"]').getByTestId('conversacion').nth(1).getAttribute('data-id');
       expect(id).toMatch(/^\d+$/);
-      await expect.poll(() => device.preferences.get('status')).toBe('true');
+      await sesionGuardada(device);
       const configuraciones = demo.requests('Configuracion').length;
       const antes = demo.requests(accion).length;
       const tableros = demo.requests('DatosDashboard').length;
@@ -284,6 +286,8 @@ test('a notification arriving with the app in front reloads home\'s counters and
   const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
   await entrarHastaHome(page);
   await expect.poll(() => device.hasListener('PushNotifications', 'pushNotificationReceived')).toBe(true);
+  // Home asks for its counters once on arrival: that ask comes before the one under test.
+  await expect.poll(() => demo.requests('DatosDashboard').length).toBeGreaterThan(0);
   const antes = demo.requests('DatosDashboard').length;
   device.receiveNotification('Zuneta', { codUsuario: 'DEMO', idCentro: '306', tipoNotificacion: 'faltas' });
   await expect.poll(() => demo.requests('DatosDashboard').length).toBe(antes + 1);
@@ -295,7 +299,7 @@ test('with notifications refused, the device registers nothing and home says how
   const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
   device.pushPermission = 'denied';
   await entrarHastaHome(page);
-  await expect.poll(() => device.preferences.get('status')).toBe('true');
+  await sesionGuardada(device);
   await page.reload();
   await expect(page.getByTestId('banner-notificaciones')).toBeVisible();
   await expect(page.getByTestId('banner-notificaciones')).toContainText(NOTIFICACIONES_EU);

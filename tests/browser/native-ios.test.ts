@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { abrirEnIos, ID_DISPOSITIVO, IPHONE_UA, ORIGEN_IOS, PRODUCCION, TOKEN_APNS, type IosDevice } from './native/ios';
 import { entrarHastaHome, hash } from './apoyo-inicio';
-import { abrir, elegirFichero, justificar, reunionAlCalendario, textos, unaFaltaSinJustificar } from './native/steps';
+import { abrir, elegirFichero, justificar, reunionAlCalendario, textos, sesionGuardada, unaFaltaSinJustificar } from './native/steps';
 
 // The built app as WKWebView runs it: the real native-bridge.js of @capacitor/ios on its webkit.messageHandlers
 // path and a stand-in of the iOS side (tests/browser/native/ios.ts says how its origin differs from a device's),
@@ -32,6 +32,7 @@ test('login reaches home through CapacitorHttp against the production address; t
   const csp = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(csp).toMatch(/script-src 'self'/);
   expect(csp).not.toMatch(/localhost|upgrade-insecure-requests/);
+  await sesionGuardada(device);
   await page.reload();
   await expect.poll(() => hash(page)).toBe('#home');
   expect(demo.requests('Configuracion').at(-1)?.headers['authorization']).toBe('Bearer ' + token);
@@ -109,6 +110,7 @@ test('push: the APNs token reaches the service as iOS, the badge and the Notific
   expect(device.badge).toBe(3);
   await entrarHastaHome(page);
   await expect.poll(() => device.preferences.get('usuarioRecordado')).toBe('demo');
+  await sesionGuardada(device);
   // APNs answers after the app has set its badge: the Notification Centre can only be emptied once it has.
   device.holdApns = true;
   // Two notifications came while the app was closed.
@@ -129,7 +131,7 @@ test('push: the APNs token reaches the service as iOS, the badge and the Notific
 test('a notification tapped while the app is closed starts it on its page', async ({ page, demo, demoNow }) => {
   const device = await abrirEnIos(page, 'dist', demo.url, demoNow);
   await entrarHastaHome(page);
-  await expect.poll(() => device.preferences.get('status')).toBe('true');
+  await sesionGuardada(device);
   await device.launchFromNotification({ codUsuario: 'demo', idCentro: '306', title: 'Zuneta', tipoNotificacion: 'faltas' });
   await expect(page.locator('[data-pagina="faltas"]')).toBeVisible();
   expect(await hash(page)).toBe('#faltas');

@@ -45,3 +45,12 @@ export async function reunionAlCalendario(page: Page): Promise<void> {
   await page.locator('[data-pagina="reuniones"] [data-testid="reunion"]').first().click();
   await page.locator('ion-modal[data-popup="popupDialogReuniones"]').getByTestId('agenda').click();
 }
+
+/**
+ * The login is written through: the store writes behind, in order, and the stored session (written once the
+ * initial load has answered) comes last. A new start before that is another case than the one under test.
+ */
+export async function sesionGuardada(d: NativeDouble): Promise<void> {
+  await expect.poll(() => d.preferences.get('status')).toBe('true');
+  await expect.poll(() => [...d.secure.keys()].some((k) => k.endsWith('sessions'))).toBe(true);
+}
