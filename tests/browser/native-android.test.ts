@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { abrirEnAndroid, PRODUCCION } from './native/android';
 import { ITSASMENDI, VELMORA, dosSesiones, elegir, entrarHastaHome, hash } from './apoyo-inicio';
-import { abrir, elegirFichero, justificar, popup, reunionAlCalendario, textos, sesionGuardada, unaFaltaSinJustificar } from './native/steps';
+import { abrir, elegirFichero, informeEntero, justificar, popup, reunionAlCalendario, textos, sesionGuardada, unaFaltaSinJustificar } from './native/steps';
 
 // The built app as the Android WebView runs it: served at https://localhost, with the real native-bridge.js of
 // @capacitor/android and a stand-in of the Android side, so the app's own native adapters do the work.
@@ -163,14 +163,7 @@ test.describe('an answer that is a JSON text', () => {
   test('the canteen report, a text with quotes and escapes, is shown whole', async ({ page, demo, demoNow }) => {
     const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
     await entrarHastaHome(page);
-    await page.getByText('Jangela', { exact: true }).first().click();
-    await page.locator('[data-pagina="comedorSeguimiento"] ion-segment-button', { hasText: 'Txostenak' }).click();
-    await page.locator('[data-pagina="comedorInformes"]').getByTestId('informe').first().click();
-    const informe = page.locator('[data-pagina="popupDialogcomedorInformeReport"]').getByTestId('informe-report');
-    await expect(informe.locator('h3', { hasText: 'Balorazioa' })).toBeVisible();
-    await expect(informe.locator('table td', { hasText: 'Garbitasuna' })).toBeVisible();
-    expect(device.http.some((x) => x.url.includes('/Api/mobile/InformeReport'))).toBe(true);
-    expect(device.dialogs).toEqual([]);
+    await informeEntero(page, device);
   });
 });
 

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { abrirEnIos, ID_DISPOSITIVO, IPHONE_UA, ORIGEN_IOS, PRODUCCION, TOKEN_APNS, type IosDevice } from './native/ios';
 import { entrarHastaHome, hash } from './apoyo-inicio';
-import { abrir, elegirFichero, justificar, reunionAlCalendario, textos, sesionGuardada, unaFaltaSinJustificar } from './native/steps';
+import { abrir, elegirFichero, informeEntero, justificar, reunionAlCalendario, textos, sesionGuardada, unaFaltaSinJustificar } from './native/steps';
 
 // The built app as WKWebView runs it: the real native-bridge.js of @capacitor/ios on its webkit.messageHandlers
 // path and a stand-in of the iOS side (tests/browser/native/ios.ts says how its origin differs from a device's),
@@ -161,6 +161,17 @@ test.describe('a meeting added to the calendar', () => {
       expect(device.dialogs).toEqual([]);
     });
   }
+});
+
+test.describe('an answer that is a JSON text', () => {
+  test.use({ demoNow: new Date(2026, 2, 11, 10, 0) });
+
+  // iOS parses it natively and hands back the string itself (Android hands it back without its quotes).
+  test('the canteen report, a text with quotes and escapes, is shown whole', async ({ page, demo, demoNow }) => {
+    const device = await abrirEnIos(page, 'dist', demo.url, demoNow);
+    await entrarHastaHome(page);
+    await informeEntero(page, device);
+  });
 });
 
 test.describe('an attachment sent through the native HTTP layer', () => {

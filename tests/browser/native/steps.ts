@@ -54,3 +54,15 @@ export async function sesionGuardada(d: NativeDouble): Promise<void> {
   await expect.poll(() => d.preferences.get('status')).toBe('true');
   await expect.poll(() => [...d.secure.keys()].some((k) => k.endsWith('sessions'))).toBe(true);
 }
+
+/** Opens the first canteen report, an answer that is a JSON text with quotes and escapes, and checks it shows whole. */
+export async function informeEntero(page: Page, d: NativeDouble): Promise<void> {
+  await page.getByText('Jangela', { exact: true }).first().click();
+  await page.locator('[data-pagina="comedorSeguimiento"] ion-segment-button', { hasText: 'Txostenak' }).click();
+  await page.locator('[data-pagina="comedorInformes"]').getByTestId('informe').first().click();
+  const informe = page.locator('[data-pagina="popupDialogcomedorInformeReport"]').getByTestId('informe-report');
+  await expect(informe.locator('h3', { hasText: 'Balorazioa' })).toBeVisible();
+  await expect(informe.locator('table td', { hasText: 'Garbitasuna' })).toBeVisible();
+  expect(d.http.some((x) => x.url.includes('/Api/mobile/InformeReport'))).toBe(true);
+  expect(d.dialogs).toEqual([]);
+}
