@@ -1,6 +1,6 @@
 // npm run native:sync — builds the app, (re)creates android/ and ios/ when missing, renders icons and splashes
 // from public/logo.svg, copies the build and the plugins into both projects, and applies and checks the
-// projects' own settings (no backup, no cleartext, push, usage texts, no deep links).
+// projects' own settings (no backup, no cleartext, push, usage texts, no deep links, the iOS name and versions).
 //
 // The Capacitor CLI needs Node 22: it runs on the runtime of the npm package `node@22`, fetched by npx, so the
 // machine's own Node stays as it is.
@@ -93,10 +93,14 @@ edit(PLIST, (s) => {
   if (!s.includes('<key>UIBackgroundModes</key>')) extra += '\t<key>UIBackgroundModes</key>\n\t<array>\n\t\t<string>remote-notification</string>\n\t</array>\n';
   return extra ? s.replace(/<\/dict>\s*<\/plist>\s*$/, extra + '</dict>\n</plist>\n') : s;
 });
+// The home screen shows the app's name in the phone's language: the same name in both, said in each file, so no
+// language falls back to another's. The version is never localised: every language shows the one of Info.plist.
+const { appName } = JSON.parse(readFileSync(at('capacitor.config.json'), 'utf8'));
+const strings = (lengua) => at(`ios/App/App/${lengua}.lproj/InfoPlist.strings`);
 for (const lengua of LENGUAS) {
   mkdirSync(at(`ios/App/App/${lengua}.lproj`), { recursive: true });
-  const lineas = Object.entries(USOS).map(([key, text]) => `"${key}" = "${text[lengua]}";`);
-  writeFileSync(at(`ios/App/App/${lengua}.lproj/InfoPlist.strings`), lineas.join('\n') + '\n');
+  const lineas = [`"CFBundleDisplayName" = "${appName}";`, ...Object.entries(USOS).map(([key, text]) => `"${key}" = "${text[lengua]}";`)];
+  writeFileSync(strings(lengua), lineas.join('\n') + '\n');
 }
 // The two translations as one localised resource of the app target.
 const PBX = 'ios/App/App.xcodeproj/project.pbxproj';
@@ -142,9 +146,22 @@ edit('ios/App/App/AppDelegate.swift', (s) =>
       ),
 );
 const plist = readFileSync(at(PLIST), 'utf8');
+const valor = (key) => new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
 for (const key of Object.keys(USOS)) must(plist.includes(`<key>${key}</key>`), key + ' in ' + PLIST);
-must(plist.includes('<string>remote-notification</string>'), 'remote-notification background mode in ' + PLIST);
+must(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>\s*<\/array>/.test(plist), 'remote-notification, the only background mode, in ' + PLIST);
 must(!plist.includes('CFBundleURLTypes'), 'no deep links in ' + PLIST);
-must(readFileSync(at('ios/App/App.xcodeproj/project.pbxproj'), 'utf8').includes('CODE_SIGN_ENTITLEMENTS = App/App.entitlements;'), 'push entitlement wired');
+must(valor('CFBundleDisplayName') === appName, `display name ${appName} in ${PLIST}`);
+must(valor('CFBundleShortVersionString') === '$(MARKETING_VERSION)' && valor('CFBundleVersion') === '$(CURRENT_PROJECT_VERSION)', 'versions of the project in ' + PLIST);
+const pbxFinal = readFileSync(at(PBX), 'utf8');
+must(pbxFinal.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)?.length === 2, 'push entitlement wired in both configurations');
+must(pbxFinal.match(new RegExp(`MARKETING_VERSION = ${version.replace(/\./g, '\\.')};`, 'g'))?.length === 2, `version ${version} in ` + PBX);
+must(pbxFinal.match(new RegExp(`CURRENT_PROJECT_VERSION = ${iosBuild.replace(/\./g, '\\.')};`, 'g'))?.length === 2, `build ${iosBuild} in ` + PBX);
+must(/<key>aps-environment<\/key>\s*<string>(development|production)<\/string>/.test(readFileSync(at(ENTITLEMENTS), 'utf8')), 'aps-environment in ' + ENTITLEMENTS);
+for (const lengua of LENGUAS) {
+  const texto = readFileSync(strings(lengua), 'utf8');
+  must(texto.includes(`"CFBundleDisplayName" = "${appName}";`), `display name in ${lengua}.lproj`);
+  for (const [key, text] of Object.entries(USOS)) must(texto.includes(`"${key}" = "${text[lengua]}";`), `${key} in ${lengua}.lproj`);
+  must(!/"CFBundle(ShortVersionString|Version)"/.test(texto), `no version of its own in ${lengua}.lproj`);
+}
 
 console.log('native projects synced and checked');

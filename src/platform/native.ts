@@ -252,6 +252,9 @@ export class NativeFileTransfer implements FileTransfer {
 
 export class NativePush implements PushService {
   readonly supported: boolean;
+  private avisarRegistro: () => void = () => undefined;
+  /** Settles once the push service has answered the registration (a token or an error). */
+  private readonly registrado = new Promise<void>((r) => (this.avisarRegistro = r));
 
   /** `androidConfigured` false: the Android build carries no Firebase file, and registering there would crash. */
   constructor(androidConfigured = true) {
@@ -260,8 +263,14 @@ export class NativePush implements PushService {
   async init(_options: { senderId: string }, handlers: PushHandlers): Promise<void> {
     const perm = await PushNotifications.requestPermissions();
     if (perm.receive !== 'granted') return;
-    await PushNotifications.addListener('registration', (t) => handlers.onRegistration(t.value));
-    await PushNotifications.addListener('registrationError', (e) => handlers.onError(String(e.error)));
+    await PushNotifications.addListener('registration', (t) => {
+      this.avisarRegistro();
+      handlers.onRegistration(t.value);
+    });
+    await PushNotifications.addListener('registrationError', (e) => {
+      this.avisarRegistro();
+      handlers.onError(String(e.error));
+    });
     await PushNotifications.addListener('pushNotificationReceived', (n) =>
       handlers.onNotification({ title: n.title, message: n.body, foreground: true, additionalData: n.data as Record<string, unknown> }),
     );
@@ -277,8 +286,13 @@ export class NativePush implements PushService {
   }
   async setBadge(count: number): Promise<void> {
     await Badge.set({ count });
-    // Nothing left to read: the notifications in the tray go with the count.
-    if (count === 0) await PushNotifications.removeAllDeliveredNotifications();
+    // Nothing left to read: the notifications in the tray go with the count. iOS refuses to touch the
+    // Notification Centre until APNs has answered the registration, which comes later: then it goes.
+    if (count === 0) {
+      await PushNotifications.removeAllDeliveredNotifications().catch(() => {
+        void this.registrado.then(() => PushNotifications.removeAllDeliveredNotifications()).catch(() => undefined);
+      });
+    }
   }
   async hasPermission(): Promise<boolean> {
     const p = await PushNotifications.checkPermissions();

@@ -1,28 +1,14 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { abrirEnAndroid, PRODUCCION, type AndroidDevice } from './native/android';
+import { abrirEnAndroid, PRODUCCION } from './native/android';
 import { ITSASMENDI, VELMORA, dosSesiones, elegir, entrarHastaHome, hash } from './apoyo-inicio';
+import { abrir, elegirFichero, informeEntero, justificar, popup, reunionAlCalendario, textos, sesionGuardada, unaFaltaSinJustificar } from './native/steps';
 
 // The built app as the Android WebView runs it: served at https://localhost, with the real native-bridge.js of
 // @capacitor/android and a stand-in of the Android side, so the app's own native adapters do the work.
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0), serviceWorkers: 'block' });
 
-const popup = (page: Page, id: string) => page.locator(`ion-modal[data-popup="${id}"]`);
-const textos = (d: AndroidDevice) => d.dialogs.map((x) => x.message);
 const NOTIFICACIONES_EU = 'Mezu, hutsegite eta abarren abisuak jaso ahal izateko notifikazioak baimendu behar dituzu aplikazio honentzat.';
-
-async function abrir(page: Page, etiqueta: string, pagina: string): Promise<void> {
-  await page.getByText(etiqueta, { exact: true }).first().click();
-  await expect(page.locator(`[data-pagina="${pagina}"]`)).toBeVisible();
-}
-
-async function unaFaltaSinJustificar(page: Page): Promise<void> {
-  await abrir(page, 'Hutsegiteak', 'faltas');
-  await page.locator('.child-selector').getByRole('button', { name: /^Ane/ }).click();
-  await page.locator('[data-testid="falta"]', { hasText: 'Justifikatu gabea' }).first().click();
-  await expect(popup(page, 'popupDialogFaltas')).toBeVisible();
-}
 
 test('login reaches home through CapacitorHttp against the production address; the token is in the keystore only', async ({ page, demo, demoNow }) => {
   const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
@@ -39,6 +25,7 @@ test('login reaches home through CapacitorHttp against the production address; t
   expect(device.preferences.has('tokenkey')).toBe(false);
   expect([...device.preferences.values()]).not.toContain(token);
   // The device keeps both stores across a new start of the page.
+  await sesionGuardada(device);
   await page.reload();
   await expect.poll(() => hash(page)).toBe('#home');
   expect(demo.requests('Configuracion').at(-1)?.headers['authorization']).toBe('Bearer ' + token);
@@ -121,10 +108,7 @@ test.describe('a refused justification', () => {
     const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
     await entrarHastaHome(page);
     await unaFaltaSinJustificar(page);
-    const p = popup(page, 'popupDialogFaltas');
-    await p.locator('[data-testid="clave"] input').fill('okerra');
-    await p.locator('[data-testid="justificacion"] input').fill('Gaixorik');
-    await p.getByRole('button', { name: 'Justifikatu' }).click();
+    await justificar(page, 'okerra');
     await expect.poll(() => textos(device)).toContain('Pasahitza ez da zuzena');
     expect(demo.requests('Falta')[0]?.status).toBe(403);
     expect(device.dialogs.at(-1)).toMatchObject({ type: 'alert', title: 'Zuneta', buttons: ['Onartu'] });
@@ -136,10 +120,7 @@ test.describe('a refused justification', () => {
     await entrarHastaHome(page);
     await unaFaltaSinJustificar(page);
     await demo.fault({ action: 'Falta', status: 403, malformed: true });
-    const p = popup(page, 'popupDialogFaltas');
-    await p.locator('[data-testid="clave"] input').fill('demo');
-    await p.locator('[data-testid="justificacion"] input').fill('Gaixorik');
-    await p.getByRole('button', { name: 'Justifikatu' }).click();
+    await justificar(page, 'demo');
     await expect.poll(() => textos(device)).toContain('Ezin izan da zerbitzariarekin konektatu.');
     expect(textos(device).join('|')).not.toMatch(/HTTP/);
   });
@@ -150,6 +131,7 @@ test('push: the registration reaches the service as Android, the badge goes to 0
   expect(device.badge).toBe(3);
   await entrarHastaHome(page);
   await expect.poll(() => device.preferences.get('usuarioRecordado')).toBe('demo');
+  await sesionGuardada(device);
   await page.reload();
   await expect.poll(() => demo.requests('RefreshDevice').at(-1)?.body).toMatchObject({ mobileKey: 'fcm-android-token', deviceId: '5f0c9d2e7a1b4c33' });
   expect(device.preferences.get('plataforma')).toBe('1');
@@ -181,29 +163,11 @@ test.describe('an answer that is a JSON text', () => {
   test('the canteen report, a text with quotes and escapes, is shown whole', async ({ page, demo, demoNow }) => {
     const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
     await entrarHastaHome(page);
-    await page.getByText('Jangela', { exact: true }).first().click();
-    await page.locator('[data-pagina="comedorSeguimiento"] ion-segment-button', { hasText: 'Txostenak' }).click();
-    await page.locator('[data-pagina="comedorInformes"]').getByTestId('informe').first().click();
-    const informe = page.locator('[data-pagina="popupDialogcomedorInformeReport"]').getByTestId('informe-report');
-    await expect(informe.locator('h3', { hasText: 'Balorazioa' })).toBeVisible();
-    await expect(informe.locator('table td', { hasText: 'Garbitasuna' })).toBeVisible();
-    expect(device.http.some((x) => x.url.includes('/Api/mobile/InformeReport'))).toBe(true);
-    expect(device.dialogs).toEqual([]);
+    await informeEntero(page, device);
   });
 });
 
 test.describe('an attachment sent through the native HTTP layer', () => {
-  async function elegirFichero(page: Page, fichero = { name: 'oharra.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(2048, 7) }): Promise<void> {
-    await page.getByTestId('entrada-conversaciones').click();
-    const fila = page.locator('[data-pagina="conversaciones"]').getByTestId('conversacion').first();
-    await fila.click();
-    await expect(page.locator('[data-pagina="conversacion"]').getByTestId('mensaje').first()).toBeVisible();
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('[data-pagina="conversacion"]').getByTestId('adjuntar').click();
-    await (await chooser).setFiles(fichero);
-    await expect(page.getByTestId('popoFiletransfer')).toContainText(fichero.name);
-  }
-
   const nombres = [
     { caso: 'accents and a euro sign', nombre: 'Iñaki €.orri', enviado: 'Iñaki €.orri' },
     { caso: 'quotes', nombre: 'baimena "sinatua".orri', enviado: 'baimena %22sinatua%22.orri' },
@@ -250,9 +214,7 @@ test('a meeting added to the calendar goes to the share sheet as an .ics file in
   let descargas = 0;
   page.on('download', () => void descargas++);
   await entrarHastaHome(page);
-  await page.getByTestId('entrada-reuniones').click();
-  await page.locator('[data-pagina="reuniones"] [data-testid="reunion"]').first().click();
-  await page.locator('ion-modal[data-popup="popupDialogReuniones"]').getByTestId('agenda').click();
+  await reunionAlCalendario(page);
   await expect.poll(() => device.shared.length).toBe(1);
   const [archivo] = device.shared[0]?.files ?? [];
   expect(archivo?.uri).toMatch(/^file:\/\/\/data\/user\/0\/eus\.zuneta\.familia\/cache\/.+\.ics$/);
@@ -272,7 +234,7 @@ test.describe('a notification tapped while the app is closed', () => {
       await page.getByTestId('entrada-conversaciones').click();
       const id = await page.locator('[data-pagina="conversaciones"]').getByTestId('conversacion').nth(1).getAttribute('data-id');
       expect(id).toMatch(/^\d+$/);
-      await expect.poll(() => device.preferences.get('status')).toBe('true');
+      await sesionGuardada(device);
       const configuraciones = demo.requests('Configuracion').length;
       const antes = demo.requests(accion).length;
       const tableros = demo.requests('DatosDashboard').length;
@@ -317,6 +279,8 @@ test('a notification arriving with the app in front reloads home\'s counters and
   const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
   await entrarHastaHome(page);
   await expect.poll(() => device.hasListener('PushNotifications', 'pushNotificationReceived')).toBe(true);
+  // Home asks for its counters once on arrival: that ask comes before the one under test.
+  await expect.poll(() => demo.requests('DatosDashboard').length).toBeGreaterThan(0);
   const antes = demo.requests('DatosDashboard').length;
   device.receiveNotification('Zuneta', { codUsuario: 'DEMO', idCentro: '306', tipoNotificacion: 'faltas' });
   await expect.poll(() => demo.requests('DatosDashboard').length).toBe(antes + 1);
@@ -328,7 +292,7 @@ test('with notifications refused, the device registers nothing and home says how
   const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
   device.pushPermission = 'denied';
   await entrarHastaHome(page);
-  await expect.poll(() => device.preferences.get('status')).toBe('true');
+  await sesionGuardada(device);
   await page.reload();
   await expect(page.getByTestId('banner-notificaciones')).toBeVisible();
   await expect(page.getByTestId('banner-notificaciones')).toContainText(NOTIFICACIONES_EU);

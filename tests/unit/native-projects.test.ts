@@ -46,9 +46,10 @@ describe('the committed native projects', () => {
   });
 
   it('iOS: push entitlement, remote-notification background mode, usage texts, no deep links', () => {
-    expect(leer('ios/App/App/App.entitlements')).toMatch(/<key>aps-environment<\/key>/);
+    expect(leer('ios/App/App/App.entitlements')).toMatch(/<key>aps-environment<\/key>\s*<string>(development|production)<\/string>/);
     expect(leer('ios/App/App.xcodeproj/project.pbxproj').match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);
-    expect(plist).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/);
+    // Push wakes the app and nothing else: no other background mode is asked of the review.
+    expect(plist).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>\s*<\/array>/);
     for (const k of USOS) expect(plist).toMatch(new RegExp(`<key>${k}</key>\\s*<string>[^<]+</string>`));
     expect(plist).not.toContain('CFBundleURLTypes');
     expect(leer('ios/App/App/AppDelegate.swift')).toContain('capacitorDidRegisterForRemoteNotifications');
@@ -73,6 +74,23 @@ describe('the committed native projects', () => {
     const recurso = /(\w+) \/\* InfoPlist\.strings in Resources \*\/ = \{isa = PBXBuildFile/.exec(pbx)?.[1];
     expect(recurso).toBeDefined();
     expect(/isa = PBXResourcesBuildPhase;[^}]*files = \(([^)]*)\)/.exec(pbx)?.[1]).toContain(`${recurso} /* InfoPlist.strings in Resources */`);
+  });
+
+  it.each(['eu', 'es'])('iOS in %s: the home screen shows the app\'s name, and the version is the one of Info.plist', (lengua) => {
+    const strings = leer(`ios/App/App/${lengua}.lproj/InfoPlist.strings`);
+    expect(strings).toContain(`"CFBundleDisplayName" = "${config.appName}";`);
+    // A localised version would show another number in this language than in the store.
+    expect(strings).not.toMatch(/"CFBundle(ShortVersionString|Version)"/);
+    expect(plist).toMatch(/<key>CFBundleShortVersionString<\/key>\s*<string>\$\(MARKETING_VERSION\)<\/string>/);
+    expect(plist).toMatch(/<key>CFBundleVersion<\/key>\s*<string>\$\(CURRENT_PROJECT_VERSION\)<\/string>/);
+  });
+
+  it('Capacitor hands Android 15\'s edge-to-edge insets to the page as CSS variables, and nothing fights them', () => {
+    const plugins = (JSON.parse(leer('capacitor.config.json')) as { plugins: Record<string, Record<string, unknown>> }).plugins;
+    expect(plugins.SystemBars).toMatchObject({ insetsHandling: 'css', initialViewportFitValueHint: 'cover' });
+    // SystemBars warns that the keyboard's full-screen resizing breaks its insets.
+    expect(plugins.Keyboard).not.toHaveProperty('resizeOnFullScreen');
+    expect(leer('index.html')).toMatch(/<meta name="viewport" content="[^"]*viewport-fit=cover/);
   });
 
   it.each(['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'])('Android %s has its launcher icons and splashes', (d) => {

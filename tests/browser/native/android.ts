@@ -6,52 +6,14 @@
 
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { extname, resolve } from 'node:path';
-import type { Page, Route } from '@playwright/test';
-import { PhoneLock, PluginRejection } from './phone-lock';
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { NativeDouble, PRODUCCION, Rejection, pluginJS, type Data, type Plugins } from './double';
+
+export { PRODUCCION };
+export type { DialogShown, HttpExchange } from './double';
 
 const ANDROID = 'node_modules/@capacitor/android/capacitor/src/main';
-/** The address a device build talks to by default (the production service of the build settings). */
-export const PRODUCCION = 'https://zerbitzua.zuneta.eus';
-
-interface Call {
-  callbackId: string;
-  pluginId: string;
-  methodName: string;
-  options: Record<string, unknown>;
-}
-
-type Data = Record<string, unknown>;
-
-/** A rejection as PluginCall.reject sends it: message and code. */
-const Rejection = PluginRejection;
-
-/** What a plugin method answers: data to resolve with, or a Rejection thrown. Kept calls answer through `notify`. */
-type Method = (options: Data, call: Call) => Promise<Data | void> | Data | void;
-
-export interface DialogShown {
-  type: 'alert' | 'confirm';
-  title: string;
-  message: string;
-  buttons: string[];
-}
-
-export interface HttpExchange {
-  method: string;
-  url: string;
-  status: number;
-}
-
-const TIPOS: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.woff2': 'font/woff2',
-};
 
 /** HttpRequestHandler.parseJSON: how the Java side turns a JSON text into the `data` it hands back. */
 function parseJSON(input: string): unknown {
@@ -73,44 +35,19 @@ function parseJSON(input: string): unknown {
   return input;
 }
 
-export class AndroidDevice {
-  /** PreferencesPlugin.java: SharedPreferences of the group "CapacitorStorage". */
-  readonly preferences = new Map<string, string>();
-  /** SecureStorage.java (@aparajita/capacitor-secure-storage): the keystore-backed entries, by prefixed key. */
-  readonly secure = new Map<string, string>();
-  /** BadgePlugin.java: the launcher icon's count. */
-  badge = 3;
-  /** PushNotificationsPlugin.java: notifications still in the tray. */
-  delivered: Data[] = [{ id: '1', title: 'Zuneta', body: 'Hutsegite berria' }];
+export class AndroidDevice extends NativeDouble {
+  readonly origin = 'https://localhost';
   exited = false;
-  /** The notification permission as the system answers it (the family's choice in the Android 13+ question). */
-  pushPermission: 'granted' | 'denied' = 'granted';
-  splashHidden = false;
-  readonly dialogs: DialogShown[] = [];
-  readonly opened: string[] = [];
-  readonly http: HttpExchange[] = [];
   /** The Google account the account chooser offers; none: the family cancels it. */
   googleAccount: { email: string; token: string } | null = null;
   socialLoginOptions: Data | null = null;
-  /** Files the app wrote to its cache, by address, and what it handed to the share sheet. */
-  readonly files = new Map<string, string>();
-  readonly shared: { title: string; files: { uri: string; text: string }[] }[] = [];
-  /** Biometrics, the device passcode and the privacy screen. */
-  readonly lock = new PhoneLock();
 
-  private listeners = new Map<string, string[]>();
-  private retained = new Map<string, Data[]>();
-  private pendingConfirm: ((ok: boolean) => void) | null = null;
-  private outbox: Promise<unknown> = Promise.resolve();
-  private readonly plugins: Record<string, Record<string, Method>>;
+  constructor(page: Page, appDir: string, service: string) {
+    super(page, appDir, service);
+  }
 
-  constructor(
-    private readonly page: Page,
-    private readonly appDir: string,
-    /** Where the stand-in's network sends requests for the production address: the demo service. */
-    private readonly service: string,
-  ) {
-    this.plugins = {
+  protected buildPlugins(): Plugins {
+    return {
       // @capacitor/app AppPlugin.java
       App: {
         exitApp: () => {
@@ -123,43 +60,11 @@ export class AndroidDevice {
         toggleBackButtonHandler: () => undefined,
       },
       // @capacitor/dialog DialogPlugin.java and Dialog.java: the titles default to "OK" and "Cancel"
-      Dialog: {
-        alert: (o) => {
-          this.dialogs.push({ type: 'alert', title: String(o.title ?? ''), message: String(o.message ?? ''), buttons: [String(o.buttonTitle ?? 'OK')] });
-        },
-        confirm: (o) => {
-          this.dialogs.push({
-            type: 'confirm',
-            title: String(o.title ?? ''),
-            message: String(o.message ?? ''),
-            buttons: [String(o.okButtonTitle ?? 'OK'), String(o.cancelButtonTitle ?? 'Cancel')],
-          });
-          return new Promise<Data>((answer) => {
-            this.pendingConfirm = (ok) => answer({ value: ok, cancelled: false });
-          });
-        },
-      },
+      Dialog: this.dialogPlugin({ cancelled: false }),
       // @capacitor/preferences PreferencesPlugin.java
-      Preferences: {
-        configure: () => undefined,
-        get: (o) => ({ value: this.preferences.get(String(o.key)) ?? null }),
-        set: (o) => void this.preferences.set(String(o.key), String(o.value)),
-        remove: (o) => void this.preferences.delete(String(o.key)),
-        keys: () => ({ keys: [...this.preferences.keys()] }),
-        clear: () => this.preferences.clear(),
-        migrate: () => ({ migrated: [], existing: [] }),
-        removeOld: () => undefined,
-      },
+      Preferences: this.preferencesPlugin(),
       // @aparajita/capacitor-secure-storage SecureStorage.java
-      SecureStorage: {
-        internalSetItem: (o) => void this.secure.set(String(o.prefixedKey), String(o.data)),
-        internalGetItem: (o) => ({ data: this.secure.get(String(o.prefixedKey)) ?? null }),
-        internalRemoveItem: (o) => ({ success: this.secure.delete(String(o.prefixedKey)) }),
-        internalClearItemsWithPrefix: (o) => {
-          for (const k of [...this.secure.keys()]) if (k.startsWith(String(o.prefix))) this.secure.delete(k);
-        },
-        internalGetPrefixedKeys: (o) => ({ keys: [...this.secure.keys()].filter((k) => k.startsWith(String(o.prefix))) }),
-      },
+      SecureStorage: this.secureStoragePlugin(),
       // @capacitor/device DevicePlugin.java
       Device: {
         getId: () => ({ identifier: '5f0c9d2e7a1b4c33' }),
@@ -270,19 +175,7 @@ export class AndroidDevice {
 
   /** Installs the WebView: the page served at https://localhost, the bridge injected before the app. */
   async attach(): Promise<void> {
-    const page = this.page;
-    await page.exposeFunction('__androidBridgePost', (json: string) => this.receive(JSON.parse(json) as Call));
-    // A new document is a new page: its listeners are its own (the bridge resets on the WebView's page load).
-    await page.exposeFunction('__androidPageStarted', () => this.listeners.clear());
-    await page.addInitScript({ content: this.injectedJS() });
-    // Nothing but the app and the mapped service answers: a phone reaches no test machine.
-    await page.route('**/*', (route) => route.abort('addressunreachable'));
-    await page.route('https://localhost/**', (route) => this.serveApp(route));
-    // Pictures the WebView loads itself (centre logos) come from the service; its actions never go this way.
-    await page.route(PRODUCCION + '/logocentro/**', async (route) => {
-      const res = await fetch(this.service + new URL(route.request().url()).pathname);
-      await route.fulfill({ status: res.status, body: Buffer.from(await res.arrayBuffer()), contentType: res.headers.get('content-type') ?? '' });
-    });
+    await this.install('__androidBridgePost');
   }
 
   /**
@@ -290,7 +183,7 @@ export class AndroidDevice {
    * document's "backbutton" event that follows, to show who acts on the listener's event alone.
    */
   async pressBack({ documentEvent = true } = {}): Promise<void> {
-    if (this.has('App', 'backButton')) {
+    if (this.hasListener('App', 'backButton')) {
       const canGoBack = await this.page.evaluate(() => history.length > 1);
       this.notify('App', 'backButton', { canGoBack });
       // bridge.triggerJSEvent("backbutton", "document")
@@ -303,152 +196,24 @@ export class AndroidDevice {
     await this.outbox;
   }
 
-  /** The family leaves the app (AppPlugin.handleOnPause) and comes back to it (handleOnResume). */
-  async goToBackground(): Promise<void> {
-    this.notify('App', 'appStateChange', { isActive: false });
-    this.notify('App', 'pause', {});
-    await this.outbox;
-  }
-
-  async comeBack(): Promise<void> {
-    this.notify('App', 'appStateChange', { isActive: true });
-    this.notify('App', 'resume', {});
-    await this.outbox;
-  }
-
-  /** A notification arrives while the app is in front (MessagingService.onMessageReceived → fireNotification). */
-  receiveNotification(title: string, data: Data): void {
-    this.notify('PushNotifications', 'pushNotificationReceived', { id: '8', title, body: '', data });
-  }
-
-  /** The family taps a notification in the tray (PushNotificationsPlugin.onNewIntent). */
-  tapNotification(data: Data): void {
-    this.notify('PushNotifications', 'pushNotificationActionPerformed', { actionId: 'tap', notification: { id: '7', data } }, true);
-  }
-
-  /**
-   * The app was closed and the family starts it by tapping a notification: the new page's plugin load finds the
-   * tap in the launch intent and keeps it for the first listener (PushNotificationsPlugin.load).
-   */
-  async launchFromNotification(data: Data): Promise<void> {
-    this.listeners.clear();
-    this.tapNotification(data);
-    await this.page.reload();
-  }
-
-  /** Chooses a button of the open confirmation: true for the first (ok) button. */
-  answerConfirm(ok: boolean): void {
-    const answer = this.pendingConfirm;
-    if (!answer) throw new Error('no confirmation is open');
-    this.pendingConfirm = null;
-    answer(ok);
-  }
-
-  hasListener(plugin: string, event: string): boolean {
-    return this.has(plugin, event);
-  }
-
   // ---------- the bridge ----------
 
-  private injectedJS(): string {
-    const headers = Object.entries(this.plugins).map(([name, methods]) => ({
-      name,
-      // Plugin.addListener/removeListener are RETURN_NONE; the plugins' own methods RETURN_PROMISE.
-      methods: [{ name: 'addListener' }, { name: 'removeListener' }, { name: 'removeAllListeners', rtype: 'promise' }, ...Object.keys(methods).map((m) => ({ name: m, rtype: 'promise' }))],
-    }));
+  protected injectedJS(): string {
     // JSInjector: globals, native-bridge.js, the plugins' JS (JSExport.getPluginJS), the local server address.
-    const pluginJS = headers
-      .map((h) => `(function(w){var a=(w.Capacitor=w.Capacitor||{});var p=(a.Plugins=a.Plugins||{});var t=(p['${h.name}']={});` +
-        `t.addListener=function(e,c){return w.Capacitor.addListener('${h.name}',e,c);};` +
-        h.methods.filter((m) => m.rtype).map((m) => `t['${m.name}']=function(o){return w.Capacitor.nativePromise('${h.name}','${m.name}',o);};`).join('') +
-        '})(window);')
-      .join('\n');
+    const { js, headers } = pluginJS(this.plugins);
     return [
-      'window.__androidPageStarted();',
       "window.androidBridge = { postMessage: function (json) { window.__androidBridgePost(json); } };",
       'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
       readFileSync(resolve(ANDROID, 'assets/native-bridge.js'), 'utf8'),
-      pluginJS,
+      js,
       `window.Capacitor.PluginHeaders = ${JSON.stringify(headers)};`,
       "window.WEBVIEW_SERVER_URL = 'https://localhost';",
     ].join('\n');
   }
 
-  private async serveApp(route: Route): Promise<void> {
-    const path = new URL(route.request().url()).pathname;
-    const file = resolve(this.appDir, '.' + (path === '/' ? '/index.html' : path));
-    try {
-      await route.fulfill({ status: 200, body: readFileSync(file), contentType: TIPOS[extname(file)] ?? 'application/octet-stream' });
-    } catch {
-      // WebViewLocalServer answers a path it does not know with the app's index.
-      await route.fulfill({ status: 200, body: readFileSync(resolve(this.appDir, 'index.html')), contentType: TIPOS['.html'] });
-    }
-  }
-
-  private has(plugin: string, event: string): boolean {
-    return (this.listeners.get(plugin + '.' + event) ?? []).length > 0;
-  }
-
-  /** MessageHandler.postMessage → Bridge.callPluginMethod. */
-  private receive(call: Call): void {
-    const key = (e: unknown) => call.pluginId + '.' + String(e);
-    if (call.methodName === 'addListener') {
-      // Plugin.addListener keeps the call and hands it whatever was retained for its event.
-      const k = key(call.options.eventName);
-      this.listeners.set(k, [...(this.listeners.get(k) ?? []), call.callbackId]);
-      const retained = this.retained.get(k) ?? [];
-      this.retained.delete(k);
-      for (const data of retained) this.reply(call.callbackId, call, { success: true, data }, true);
-      return;
-    }
-    if (call.methodName === 'removeListener') {
-      const k = key(call.options.eventName);
-      this.listeners.set(k, (this.listeners.get(k) ?? []).filter((id) => id !== call.options.callbackId));
-      return;
-    }
-    if (call.methodName === 'removeAllListeners') {
-      for (const k of [...this.listeners.keys()]) if (k.startsWith(call.pluginId + '.')) this.listeners.delete(k);
-      this.reply(call.callbackId, call, { success: true }, false);
-      return;
-    }
-    const method = this.plugins[call.pluginId]?.[call.methodName];
-    if (!method) {
-      this.reply(call.callbackId, call, { success: false, error: { message: `${call.pluginId}.${call.methodName} is not implemented`, code: 'UNIMPLEMENTED' } }, false);
-      return;
-    }
-    void (async () => {
-      try {
-        const data = await method(call.options ?? {}, call);
-        this.reply(call.callbackId, call, data ? { success: true, data } : { success: true }, false);
-      } catch (e) {
-        const r = e instanceof PluginRejection ? e : new Rejection(e instanceof Error ? e.message : String(e));
-        this.reply(call.callbackId, call, { success: false, error: { message: r.message, ...(r.code ? { code: r.code } : {}) } }, false);
-      }
-    })();
-  }
-
-  /** Plugin.notifyListeners: every listener's kept call resolves with the event; none and retained: kept for the first. */
-  private notify(plugin: string, event: string, data: Data, retainUntilConsumed = false): void {
-    const ids = this.listeners.get(plugin + '.' + event) ?? [];
-    if (ids.length === 0) {
-      if (retainUntilConsumed) this.retained.set(plugin + '.' + event, [...(this.retained.get(plugin + '.' + event) ?? []), data]);
-      return;
-    }
-    for (const id of ids) this.reply(id, { callbackId: id, pluginId: plugin, methodName: 'addListener', options: {} }, { success: true, data }, true);
-  }
-
-  /** MessageHandler.sendResponseMessage through the WebMessageListener reply proxy, in order. */
-  private reply(callbackId: string, call: Call, result: { success: boolean; data?: unknown; error?: unknown }, save: boolean): void {
-    const message = JSON.stringify({ save, callbackId, pluginId: call.pluginId, methodName: call.methodName, ...result });
-    void this.send(() =>
-      this.page.evaluate((m) => (window as unknown as { androidBridge: { onmessage(ev: { data: string }): void } }).androidBridge.onmessage({ data: m }), message),
-    );
-  }
-
-  private send(step: () => Promise<unknown>): Promise<unknown> {
-    // A page that went away (a reload, the end of the test) drops what was on its way, as a WebView does.
-    this.outbox = this.outbox.then(step).catch(() => undefined);
-    return this.outbox;
+  /** MessageHandler.sendResponseMessage through the WebMessageListener reply proxy: the answer as JSON text. */
+  protected deliver(message: Data): Promise<unknown> {
+    return this.page.evaluate((m) => (window as unknown as { androidBridge: { onmessage(ev: { data: string }): void } }).androidBridge.onmessage({ data: m }), JSON.stringify(message));
   }
 
   // ---------- CapacitorHttp ----------
@@ -467,7 +232,7 @@ export class AndroidDevice {
     }
     let res: Response;
     try {
-      res = await fetch(this.service + url.slice(PRODUCCION.length), { method, headers, body: method === 'GET' ? undefined : body });
+      res = await this.forward(method, url, headers, body);
     } catch (e) {
       throw new Rejection(e instanceof Error ? e.message : String(e), 'ConnectException');
     }

@@ -1,19 +1,7 @@
 // The phone's own lock for the bridge doubles: the biometric plugin and the privacy screen, answering as their
-// native sources in node_modules do.
+// native sources in node_modules do (BiometricAuthNative.java and .swift reject with the same codes).
 
-type Data = Record<string, unknown>;
-
-/** PluginCall.reject(message, code) as the doubles send it. */
-export class PluginRejection extends Error {
-  constructor(
-    message: string,
-    readonly code?: string,
-  ) {
-    super(message);
-  }
-}
-
-export type PluginMethods = Record<string, Record<string, (options: Data) => Data | void | Promise<Data | void>>>;
+import { Rejection, type Data, type Plugins } from './double';
 
 export class PhoneLock {
   /** How the next checks end: the family's finger passes, fails, or the family cancels the question. */
@@ -25,7 +13,7 @@ export class PhoneLock {
   /** PrivacyScreen.java: starts as capacitor.config.json's `enable` (false). */
   privacyScreen = false;
 
-  plugins(): PluginMethods {
+  plugins(): Plugins {
     return {
       // @aparajita/capacitor-biometric-auth BiometricAuthNative.java (checkBiometry, internalAuthenticate)
       BiometricAuthNative: {
@@ -43,8 +31,8 @@ export class PhoneLock {
         internalAuthenticate: (o) => {
           this.checks.push(o);
           // AuthActivity's result: SUCCESS resolves; FAILURE and an error are rejected with their codes.
-          if (this.outcome === 'fail') throw new PluginRejection('Authentication failed.', 'authenticationFailed');
-          if (this.outcome === 'cancel') throw new PluginRejection('Cancel', 'userCancel');
+          if (this.outcome === 'fail') throw new Rejection('Authentication failed.', 'authenticationFailed');
+          if (this.outcome === 'cancel') throw new Rejection('Cancel', 'userCancel');
         },
       },
       // @capacitor-community/privacy-screen PrivacyScreenPlugin.java
