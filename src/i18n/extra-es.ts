@@ -8,6 +8,11 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   cargandoL: 'Cargando',
   mesAnterior: 'Mes anterior',
   mesSiguiente: 'Mes siguiente',
+  // The children a contact of the new-message list is for.
+  contactoHijos: 'Hijos/as:',
+  // Which children a list shows, for screen readers; {izenak} is the names.
+  hijosMostradosTodos: 'Se muestran todos los hijos/as',
+  hijosMostrados: 'Se muestra: {izenak}',
   color_9C27B0: 'Morado',
   color_E91E63: 'Rosa',
   color_F44336: 'Rojo',
@@ -135,6 +140,7 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   anadirCalendario: 'Añadir al calendario',
   reunionCon: 'Reunión con',
   sinConexionDatos: 'Sin conexión — datos de las {hora}',
+  sinDatosGuardados: 'Sin conexión — no hay datos guardados para esta página',
   errorCodigo: 'Se ha producido un error: código = ',
   asuntoVacio: 'Escribe el asunto del mensaje...',
   justificar: 'Justificar',

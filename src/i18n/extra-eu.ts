@@ -9,6 +9,11 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   noLeido: 'irakurri gabe',
   mesAnterior: 'Aurreko hilabetea',
   mesSiguiente: 'Hurrengo hilabetea',
+  // The children a contact of the new-message list is for.
+  contactoHijos: 'Seme-alabak:',
+  // Which children a list shows, for screen readers; {izenak} is the names.
+  hijosMostradosTodos: 'Seme-alaba guztiak erakusten dira',
+  hijosMostrados: 'Erakusten: {izenak}',
   // The swatches of the child colours, by their code.
   color_9C27B0: 'Morea',
   color_E91E63: 'Arrosa',
@@ -136,6 +141,7 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   anadirCalendario: 'Egutegira gehitu',
   reunionCon: 'Bilera:',
   sinConexionDatos: 'Konexiorik gabe — {hora}-ko datuak',
+  sinDatosGuardados: 'Konexiorik gabe — ez dago gordetako daturik orri honetarako',
   errorCodigo: 'Errore bat gertatu da: kodea = ',
   asuntoVacio: 'Idatzi mezuaren gaia...',
   // Fixed texts the screens show in Spanish only; here their Basque form.

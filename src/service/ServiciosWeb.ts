@@ -1,8 +1,8 @@
 import { platform, type HttpRequest, type HttpResponse } from '../platform';
-import { app, empezarPeticion, mostrarAlerta, terminarPeticion } from '../app/control';
+import { actoEnCurso, alResponder, app, empezarPeticion, mostrarAlerta, terminarPeticion } from '../app/control';
 import { buildSettings, tiempoEspera } from '../app/settings';
 import type { Accion } from './acciones';
-import { conCopiaLocal, olvidarSesion } from './sinConexion';
+import { conCopiaLocal, esLecturaSinCopia, olvidarSesion } from './sinConexion';
 import { idiomaActual } from '../i18n';
 
 /** What every failed request hands to its error callback. */
@@ -56,7 +56,8 @@ export function codificarCuerpo(data: Datos): string {
   return data === undefined ? 'null' : JSON.stringify(data);
 }
 
-const SIN_RESPUESTA: HttpResponse = { status: 0, statusText: '', body: '', contentType: '' };
+/** A fresh record each time: the offline store marks the one it had nothing for. */
+const sinRespuesta = (): HttpResponse => ({ status: 0, statusText: '', body: '', contentType: '' });
 
 /**
  * Sends through the platform and waits at most `ms`: a request that does not answer in time is
@@ -68,16 +69,16 @@ function conEspera(req: HttpRequest, ms: number): Promise<HttpResponse> {
   const limite = new Promise<HttpResponse>((resolve) => {
     reloj = setTimeout(() => {
       corte.abort();
-      resolve(SIN_RESPUESTA);
+      resolve(sinRespuesta());
     }, ms);
   });
   let peticion: Promise<HttpResponse>;
   try {
     peticion = platform().http.request({ ...req, signal: corte.signal });
   } catch {
-    peticion = Promise.resolve(SIN_RESPUESTA);
+    peticion = Promise.resolve(sinRespuesta());
   }
-  return Promise.race([peticion.catch((): HttpResponse => SIN_RESPUESTA), limite]).finally(() => clearTimeout(reloj));
+  return Promise.race([peticion.catch(sinRespuesta), limite]).finally(() => clearTimeout(reloj));
 }
 
 /** How one request is sent. */
@@ -212,15 +213,18 @@ export class ServiciosWeb {
   }
 
   /** The one failure policy: an expired session ends here, other failures alert only when asked. */
-  private applyFailurePolicy(err: ErrorServicio, modo: SendMode, opciones: Pick<RequestOptions<unknown>, 'onError' | 'alerts'>): void {
+  private applyFailurePolicy(
+    err: ErrorServicio, modo: SendMode, opciones: Pick<RequestOptions<unknown>, 'onError' | 'alerts'>, explicadaEnPagina: boolean,
+  ): void {
     if (!modo.ofSession) opciones.onError?.(err);
     else if (err.status === 401 && modo.endsSession) this.sesionCaducada();
-    else if (opciones.alerts === true) mostrarAlerta('oops', () => opciones.onError?.(err));
+    else if (opciones.alerts === true && !explicadaEnPagina) mostrarAlerta('oops', () => opciones.onError?.(err));
     else opciones.onError?.(err);
   }
 
   private async enviar<T>(req: HttpRequest, modo: SendMode, opciones: RequestOptions<T>): Promise<Outcome<T>> {
     const { bloqueante, ofSession: contar } = modo;
+    const acto = actoEnCurso();
     if (contar) empezarPeticion(bloqueante);
     let terminado = false;
     let soltar: () => void = () => undefined;
@@ -246,7 +250,8 @@ export class ServiciosWeb {
       const error: ErrorServicio = res.status >= 200 && res.status < 300
         ? { status: res.status, statusText: '' }
         : { status: res.status, statusText: res.statusText, ...(esJSON && json.ok ? { responseJSON: json.valor } : {}) };
-      this.applyFailurePolicy(error, modo, opciones);
+      // A read with no connection and nothing kept is told on the page (under the offline notice), not in an alert.
+      alResponder(acto, () => this.applyFailurePolicy(error, modo, opciones, esLecturaSinCopia(res)));
       return { ok: false, error };
     } finally {
       if (!terminado && contar) terminarPeticion(bloqueante);
