@@ -8,6 +8,8 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   cargandoL: 'Cargando',
   mesAnterior: 'Mes anterior',
   mesSiguiente: 'Mes siguiente',
+  // The sent folder's word that a new conversation went.
+  conversacionEnviada: 'Mensaje enviado',
   // The children a contact of the new-message list is for.
   contactoHijos: 'Hijos/as:',
   // Which children a list shows, for screen readers; {izenak} is the names.

@@ -9,6 +9,8 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   noLeido: 'irakurri gabe',
   mesAnterior: 'Aurreko hilabetea',
   mesSiguiente: 'Hurrengo hilabetea',
+  // The sent folder's word that a new conversation went.
+  conversacionEnviada: 'Mezua bidali da',
   // The children a contact of the new-message list is for.
   contactoHijos: 'Seme-alabak:',
   // Which children a list shows, for screen readers; {izenak} is the names.
