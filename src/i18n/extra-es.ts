@@ -104,6 +104,9 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   etiquetaViernes: 'Viernes:',
   // Month grid day headers, Sunday first.
   diasCalendario: 'Dom_Lun_Mar_Mié_Jue_Vie_Sáb',
+  // What screen readers hear for the calendar's weekdays and days.
+  diasSemanaLargos: 'Domingo_Lunes_Martes_Miércoles_Jueves_Viernes_Sábado',
+  fechaLarga: '{eguna} de {hilabetea} de {urtea}',
   // Messages
   noHayMensajes: 'No hay mensajes',
   nuevoMensaje: 'Nuevo mensaje',

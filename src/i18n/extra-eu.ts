@@ -106,6 +106,9 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   etiquetaViernes: 'Ostirala:',
   // Month grid day headers, Sunday first: some web views carry no Basque calendar data.
   diasCalendario: 'Ig_Al_Ar_Az_Og_Or_Lr',
+  // What screen readers hear for the calendar's weekdays and days.
+  diasSemanaLargos: 'Igandea_Astelehena_Asteartea_Asteazkena_Osteguna_Ostirala_Larunbata',
+  fechaLarga: '{urtea}ko {hilabetea}ren {eguna}a',
   // Messages
   noHayMensajes: 'Ez dago mezurik',
   nuevoMensaje: 'Mezu berria',
