@@ -116,14 +116,15 @@ describe('withdrawing an announced absence', () => {
 });
 
 describe('future absence notices', () => {
-  /** The first child's notice page with the lessons of the next school day on screen. */
+  /** The first child's notice page with the lessons of a coming school day chosen by the family on screen. */
   async function conLeccionesDeManana() {
     const s = await entrar(demo);
     const mod = s.vm.moduleFaltasFuturas;
     const hijo = s.vm.misHijos[0];
     mod.cargar([hijo], true);
     await expect.poll(() => s.pedidas('HorarioSemanalHijo').length).toBe(1);
-    const manana = diaLectivo(1);
+    // Another day than the one the form opened on, so choosing it asks for its lessons.
+    const manana = mod.fecha === diaLectivo(1) ? diaLectivo(3) : diaLectivo(1);
     mod.fecha = manana;
     await expect.poll(() => mod.listaCompleta[0]?.fecha.slice(0, 10)).toBe(manana);
     return { ...s, mod, hijo, manana };
