@@ -30,6 +30,8 @@ export class FaltasFuturasViewModel extends ViewModel {
   private listaDe = '';
   /** The form opens on the next school day; until that day is known nothing is asked for. */
   private diaInicial: 'pendiente' | 'buscando' | 'hecho' = 'pendiente';
+  /** The next school day, once known: where a day that cannot be announced gives way to. */
+  private diaPropuesto = '';
 
   constructor(readonly serviciosWeb: ServiciosWeb) {
     super();
@@ -48,7 +50,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     return this._fecha;
   }
 
-  /** A day that is not after today gives way to today, with one alert; every change reloads. */
+  /** A day that is not after today gives way to the next school day, with one alert; every change reloads. */
   set fecha(valor: string) {
     if (valor === this._fecha) return;
     // A day the family chose wins over the one still being looked for.
@@ -56,7 +58,8 @@ export class FaltasFuturasViewModel extends ViewModel {
     this._fecha = valor;
     if (!valor || !esDespuesDeHoy(valor)) {
       mostrarAlerta('noFechaPasada');
-      this._fecha = diaLocal();
+      // Today cannot be announced either: the day the form opened on stands for it.
+      this._fecha = this.diaPropuesto && esDespuesDeHoy(this.diaPropuesto) ? this.diaPropuesto : diaLocal();
     }
     this.cargar(this.lastIdAlumnos);
   }
@@ -99,7 +102,8 @@ export class FaltasFuturasViewModel extends ViewModel {
     void Promise.all(pedidas).then(() => {
       if (this.diaInicial !== 'buscando') return;
       this.diaInicial = 'hecho';
-      this._fecha = siguienteDiaLectivo(hoy, festivos);
+      this.diaPropuesto = siguienteDiaLectivo(hoy, festivos);
+      this._fecha = this.diaPropuesto;
       this.cargar(this.lastIdAlumnos);
     });
   }

@@ -58,6 +58,8 @@ export function codificarCuerpo(data: Datos): string {
 
 /** A fresh record each time: the offline store marks the one it had nothing for. */
 const sinRespuesta = (): HttpResponse => ({ status: 0, statusText: '', body: '', contentType: '' });
+/** Requests abandoned for taking too long: the service is slow, the device is not offline. */
+const abandonadas = new WeakSet<HttpResponse>();
 
 /**
  * Sends through the platform and waits at most `ms`: a request that does not answer in time is
@@ -69,7 +71,9 @@ function conEspera(req: HttpRequest, ms: number): Promise<HttpResponse> {
   const limite = new Promise<HttpResponse>((resolve) => {
     reloj = setTimeout(() => {
       corte.abort();
-      resolve(sinRespuesta());
+      const res = sinRespuesta();
+      abandonadas.add(res);
+      resolve(res);
     }, ms);
   });
   let peticion: Promise<HttpResponse>;
@@ -235,7 +239,7 @@ export class ServiciosWeb {
     try {
       // An adapter that throws or never answers still releases the line, or everything queued behind would wait for ever.
       const recibida = await conEspera(req, tiempoEspera(this.baseUrl));
-      const res = req.method === 'GET' ? await conCopiaLocal(req.url, req.headers ?? {}, recibida) : recibida;
+      const res = req.method === 'GET' ? await conCopiaLocal(req.url, req.headers ?? {}, recibida, !abandonadas.has(recibida)) : recibida;
       if (!bloqueante) while (this.compuerta) await this.compuerta;
       terminado = true;
       if (contar) terminarPeticion(bloqueante);

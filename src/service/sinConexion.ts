@@ -55,18 +55,21 @@ const hhmm = (ms: number): string => {
 
 /**
  * Runs on every GET answer: a JSON success is kept for the session; no answer at all (status 0) is replaced
- * by the copy kept, when there is one. Every other answer, and every request without a session, passes as it came.
+ * by the copy kept, when there is one; `sinRed` false says the request was abandoned for taking too long. Every other answer, and every request without a session, passes as it came.
  */
-export async function conCopiaLocal(url: string, headers: Record<string, string>, res: HttpResponse): Promise<HttpResponse> {
+export async function conCopiaLocal(url: string, headers: Record<string, string>, res: HttpResponse, sinRed = true): Promise<HttpResponse> {
   const sesion = claveSesion(headers['Authorization']);
   if (!sesion) return res;
   const clave = `${sesion}|${url}`;
   if (res.status === 0) {
     const copia = await almacen.get(clave);
     if (!copia) {
-      conexion.sinConexion = true;
-      conexion.sinDatos = true;
-      sinCopia.add(res);
+      // Only a device without network is told on the page; a service that did not answer in time is alerted.
+      if (sinRed) {
+        conexion.sinConexion = true;
+        conexion.sinDatos = true;
+        sinCopia.add(res);
+      }
       return res;
     }
     conexion.sinConexion = true;
