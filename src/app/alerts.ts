@@ -3,10 +3,51 @@ import { t } from '../i18n';
 import { buildSettings } from './settings';
 import { esDebug } from './device';
 
+/**
+ * The requests one act of the family starts (a tap, a page shown, a notification) all start in the same run of
+ * the event loop: they share an act, and when several of them fail alike the act raises its alert once.
+ */
+let actoAbierto: number | null = null;
+let actos = 0;
+
+export function actoEnCurso(): number {
+  if (actoAbierto === null) {
+    actoAbierto = ++actos;
+    queueMicrotask(() => {
+      actoAbierto = null;
+    });
+  }
+  return actoAbierto;
+}
+
+/** Each failure text with the last act that alerted it. */
+const alertadas = new Map<string, number>();
+let actoRespondiendo: number | null = null;
+
+/** Runs the handling of a failed request of act `acto`: an alert the act already raised is not raised again. */
+export function alResponder(acto: number, fn: () => void): void {
+  const antes = actoRespondiendo;
+  actoRespondiendo = acto;
+  try {
+    fn();
+  } finally {
+    actoRespondiendo = antes;
+  }
+}
+
 /** Shows the translated text (or the text as it is) and runs `despues` once dismissed. */
 export function mostrarAlerta(clave: string, despues?: () => void): void {
   const texto = t(clave);
   console.info(texto);
+  // The same words already shown for this act: what follows the alert still runs, without a second one.
+  // Alerts of the family's own taps (a blank form) are never held back.
+  if (actoRespondiendo !== null) {
+    if (alertadas.get(texto) === actoRespondiendo) {
+      despues?.();
+      return;
+    }
+    alertadas.set(texto, actoRespondiendo);
+  }
   if (esDebug()) {
     platform().dialogs.plainAlert(texto);
     despues?.();

@@ -78,6 +78,23 @@ export class FamilySelection extends ViewModel {
     return this.misHijos;
   }
 
+  /** No child is picked out of several: every child's records are shown. */
+  get todosMostrados(): boolean {
+    return this.misHijos.length > 1 && !this.misHijos.some((h) => h.esActivo);
+  }
+
+  /** Whether a child's square shows as selected: its own mark, or every square while all children are shown, so "all" never looks like "none". */
+  esHijoMostrado(h: Hijo): boolean {
+    return this.misHijos.length > 1 && (h.esActivo || this.todosMostrados);
+  }
+
+  /** What a screen reader says of the child selector: which children the page shows. */
+  get nombreHijosMostrados(): string {
+    if (this.misHijos.length <= 1 || this.todosMostrados) return t('hijosMostradosTodos');
+    const nombres = this.misHijos.filter((h) => h.esActivo).map((h) => h.nombre);
+    return t('hijosMostrados').replace('{izenak}', nombres.join(', '));
+  }
+
   /** Selects `idAlumno` alone, or drops it when it was selected and `unica` is false. */
   selectChild(idAlumno: number, unica: boolean): void {
     const seleccion: Hijo[] = [];

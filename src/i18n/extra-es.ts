@@ -8,6 +8,13 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   cargandoL: 'Cargando',
   mesAnterior: 'Mes anterior',
   mesSiguiente: 'Mes siguiente',
+  // The sent folder's word that a new conversation went.
+  conversacionEnviada: 'Mensaje enviado',
+  // The children a contact of the new-message list is for.
+  contactoHijos: 'Hijos/as:',
+  // Which children a list shows, for screen readers; {izenak} is the names.
+  hijosMostradosTodos: 'Se muestran todos los hijos/as',
+  hijosMostrados: 'Se muestra: {izenak}',
   color_9C27B0: 'Morado',
   color_E91E63: 'Rosa',
   color_F44336: 'Rojo',
@@ -97,6 +104,9 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   etiquetaViernes: 'Viernes:',
   // Month grid day headers, Sunday first.
   diasCalendario: 'Dom_Lun_Mar_Mié_Jue_Vie_Sáb',
+  // What screen readers hear for the calendar's weekdays and days.
+  diasSemanaLargos: 'Domingo_Lunes_Martes_Miércoles_Jueves_Viernes_Sábado',
+  fechaLarga: '{eguna} de {hilabetea} de {urtea}',
   // Messages
   noHayMensajes: 'No hay mensajes',
   nuevoMensaje: 'Nuevo mensaje',
@@ -136,6 +146,7 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   reunionCon: 'Reunión con',
   sinConexionDatos: 'Sin conexión — datos de las {hora}',
   ipNoSegura: 'La dirección debe empezar por https:// y nombrar un servidor. No se ha guardado.',
+  sinDatosGuardados: 'Sin conexión — no hay datos guardados para esta página',
   errorCodigo: 'Se ha producido un error: código = ',
   asuntoVacio: 'Escribe el asunto del mensaje...',
   justificar: 'Justificar',

@@ -9,6 +9,13 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   noLeido: 'irakurri gabe',
   mesAnterior: 'Aurreko hilabetea',
   mesSiguiente: 'Hurrengo hilabetea',
+  // The sent folder's word that a new conversation went.
+  conversacionEnviada: 'Mezua bidali da',
+  // The children a contact of the new-message list is for.
+  contactoHijos: 'Seme-alabak:',
+  // Which children a list shows, for screen readers; {izenak} is the names.
+  hijosMostradosTodos: 'Seme-alaba guztiak erakusten dira',
+  hijosMostrados: 'Erakusten: {izenak}',
   // The swatches of the child colours, by their code.
   color_9C27B0: 'Morea',
   color_E91E63: 'Arrosa',
@@ -99,6 +106,9 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   etiquetaViernes: 'Ostirala:',
   // Month grid day headers, Sunday first: some web views carry no Basque calendar data.
   diasCalendario: 'Ig_Al_Ar_Az_Og_Or_Lr',
+  // What screen readers hear for the calendar's weekdays and days.
+  diasSemanaLargos: 'Igandea_Astelehena_Asteartea_Asteazkena_Osteguna_Ostirala_Larunbata',
+  fechaLarga: '{urtea}ko {hilabetea}ren {eguna}a',
   // Messages
   noHayMensajes: 'Ez dago mezurik',
   nuevoMensaje: 'Mezu berria',
@@ -137,6 +147,7 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   reunionCon: 'Bilera:',
   sinConexionDatos: 'Konexiorik gabe — {hora}-ko datuak',
   ipNoSegura: 'Helbideak https:// -rekin hasi behar du eta zerbitzari bat izendatu. Ez da gorde.',
+  sinDatosGuardados: 'Konexiorik gabe — ez dago gordetako daturik orri honetarako',
   errorCodigo: 'Errore bat gertatu da: kodea = ',
   asuntoVacio: 'Idatzi mezuaren gaia...',
   // Fixed texts the screens show in Spanish only; here their Basque form.

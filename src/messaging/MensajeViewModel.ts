@@ -37,6 +37,8 @@ export class ConversacionesViewModel extends ConversationLists {
   desplazarAlFinal = 0;
   /** The transient notice shown after a move to the archive. */
   aviso: AvisoTransitorio | null = null;
+  /** The short word on the sent folder that a new conversation went. */
+  avisoEnviado: string | null = null;
   readonly duracionAviso = DURACION_AVISO_MS;
   /** Bumped by every opening: answers for a conversation no longer open are dropped. */
   private serieHilo = 0;
@@ -108,6 +110,10 @@ export class ConversacionesViewModel extends ConversationLists {
 
   cerrarAviso(): void {
     this.aviso = null;
+  }
+
+  cerrarAvisoEnviado(): void {
+    this.avisoEnviado = null;
   }
 
   eliminarConversacion(): void {
@@ -270,6 +276,7 @@ export class ConversacionesViewModel extends ConversationLists {
         const pasos = nav.historial;
         while (pasos.length > 1 && PASOS_REDACCION.has(pasos[pasos.length - 1] ?? '')) pasos.pop();
         navegar('enviados');
+        this.avisoEnviado = t('conversacionEnviada');
         this.conversacionAsunto = '';
         this.conversacionContenido = '';
         envioHecho(CAJA_ASUNTO);

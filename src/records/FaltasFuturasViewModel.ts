@@ -6,7 +6,7 @@ import type { Seleccion } from '../core/tipos';
 import { mostrarAlerta } from '../app/alerts';
 import { envioHecho, escribirBorrador, guardarAlEnviar, leerBorrador } from '../app/borradores';
 import { diaLocal } from '../display/BindingHandlers';
-import { esDespuesDeHoy } from './reglas';
+import { esDespuesDeHoy, mesesParaDiaLectivo, siguienteDiaLectivo } from './reglas';
 import { Vigencia } from '../core/vigencia';
 import type { DiaFaltas, SesionLectiva } from './tipos';
 
@@ -28,6 +28,10 @@ export class FaltasFuturasViewModel extends ViewModel {
   private readonly vigencia = markRaw(new Vigencia());
   /** Child and day whose lessons `listaCompleta` holds: they are saved whole, so no other may stand in. */
   private listaDe = '';
+  /** The form opens on the next school day; until that day is known nothing is asked for. */
+  private diaInicial: 'pendiente' | 'buscando' | 'hecho' = 'pendiente';
+  /** The next school day, once known: where a day that cannot be announced gives way to. */
+  private diaPropuesto = '';
 
   constructor(readonly serviciosWeb: ServiciosWeb) {
     super();
@@ -46,13 +50,16 @@ export class FaltasFuturasViewModel extends ViewModel {
     return this._fecha;
   }
 
-  /** A day that is not after today gives way to today, with one alert; every change reloads. */
+  /** A day that is not after today gives way to the next school day, with one alert; every change reloads. */
   set fecha(valor: string) {
     if (valor === this._fecha) return;
+    // A day the family chose wins over the one still being looked for.
+    this.diaInicial = 'hecho';
     this._fecha = valor;
     if (!valor || !esDespuesDeHoy(valor)) {
       mostrarAlerta('noFechaPasada');
-      this._fecha = diaLocal();
+      // Today cannot be announced either: the day the form opened on stands for it.
+      this._fecha = this.diaPropuesto && esDespuesDeHoy(this.diaPropuesto) ? this.diaPropuesto : diaLocal();
     }
     this.cargar(this.lastIdAlumnos);
   }
@@ -60,6 +67,10 @@ export class FaltasFuturasViewModel extends ViewModel {
   cargar(idAlumnos?: Seleccion, _recargar?: boolean): void {
     if (!idAlumnos || idAlumnos.length === 0) return;
     this.lastIdAlumnos = idAlumnos;
+    if (this.diaInicial !== 'hecho') {
+      this.buscarDiaInicial();
+      return;
+    }
     // Until the new lessons come, the ones held belong to another child or day: saving them would
     // announce that child's or that day's absence.
     if (this.listaDe !== this.clavePara(idAlumnos)) {
@@ -70,6 +81,31 @@ export class FaltasFuturasViewModel extends ViewModel {
       this.esDiaSinClases = false;
     }
     this.ComprobarPermisoCrearFalta(idAlumnos);
+  }
+
+  /**
+   * Today can never be announced, nor can a weekend or a holiday: the form opens on the first day after today
+   * that is none of them, by the centre's holidays of the months ahead. Without them, weekends alone decide.
+   */
+  private buscarDiaInicial(): void {
+    if (this.diaInicial === 'buscando') return;
+    this.diaInicial = 'buscando';
+    const hoy = diaLocal();
+    const festivos = new Set<string>();
+    const pedidas = mesesParaDiaLectivo(hoy).map((mes) =>
+      this.serviciosWeb.get<{ fecha?: unknown }[]>('Festivos', { mes }, {
+        onSuccess: (r) => {
+          for (const f of Array.isArray(r) ? r : []) if (typeof f?.fecha === 'string') festivos.add(f.fecha.slice(0, 10));
+        },
+      }),
+    );
+    void Promise.all(pedidas).then(() => {
+      if (this.diaInicial !== 'buscando') return;
+      this.diaInicial = 'hecho';
+      this.diaPropuesto = siguienteDiaLectivo(hoy, festivos);
+      this._fecha = this.diaPropuesto;
+      this.cargar(this.lastIdAlumnos);
+    });
   }
 
   ComprobarPermisoCrearFalta(idAlumnos: Seleccion): void {

@@ -323,10 +323,18 @@ export class AppViewModel extends RootModules implements Raiz {
     this.moduleGoogle.entrar = (u, p, tk, email, prov, fallo) => this.moduleLogin.loginToMS(u, p, tk, email, prov, fallo);
   }
 
-  /** The language choice of the centre, login and settings pages: translator, store, then the root's relabelling. */
+  /**
+   * The language choice of the centre, login and settings pages: translator, store, then the root's relabelling.
+   * Logged in, the app then starts again, as for every other identity change: the configuration, the notices and
+   * every text the service sent came in the old language, and only a fresh start fetches all of them again.
+   */
   elegirIdioma(code: Idioma): void {
     setIdiomaActual(code);
     this.cambiarIdiomaActions();
+    if (parseInt(this.usuario.identificador, 10) > 0) {
+      void platform().lifecycle.restart();
+      return;
+    }
     // A choice that came before its pack built the month names and empty-list notes from bare keys: once the
     // pack is here they are built again (screens redraw their own texts by themselves).
     void cargarIdioma(code).then(() => {

@@ -2,7 +2,8 @@ import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { ConversacionesViewModel } from '../messaging/MensajeViewModel';
 import { TransferenciaArchivosViewModel } from '../messaging/TransferenciaArchivosViewModel';
-import type { Destinatario, EntradaDestinatariosFamilia } from '../messaging/tipos';
+import type { Destinatario } from '../messaging/tipos';
+import { DestinatariosFamiliasViewModel } from '../messaging/contactos';
 import type { Registro } from '../core/tipos';
 import { FaltasViewModel } from '../records/FaltasViewModel';
 import { FaltasFuturasViewModel } from '../records/FaltasFuturasViewModel';
@@ -50,7 +51,7 @@ export function crearAreas(uri: string, sw: ServiciosWeb) {
     moduleTransporte: new TransporteViewModel('Transporte', sw),
     moduleComedor: new ListaViewModel('Comedor', sw, false),
     moduleComedorSeguimiento: new ListaViewModel('ComedorSeguimiento', sw, true),
-    moduleDestinatariosFamilias: new ListaViewModel<EntradaDestinatariosFamilia & Registro>('DestinatariosFamilias', sw, false),
+    moduleDestinatariosFamilias: new DestinatariosFamiliasViewModel(sw),
     moduleDestinatariosEspeciales: new ListaViewModel<Destinatario & Registro>('DestinatariosEspeciales', sw, false),
     moduleComedorAsistencia: new ComedorAsistenciaViewModel(sw),
     moduleComedorInformes: new ListaViewModel('InformesTrimestrales', sw, false),

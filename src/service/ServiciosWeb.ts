@@ -1,10 +1,10 @@
 import { platform, type HttpRequest, type HttpResponse } from '../platform';
 import { app } from '../app/device';
 import { empezarPeticion, terminarPeticion } from '../app/busy';
-import { mostrarAlerta } from '../app/alerts';
+import { actoEnCurso, alResponder, mostrarAlerta } from '../app/alerts';
 import { buildSettings, tiempoEspera } from '../app/settings';
 import type { Accion } from './acciones';
-import { conCopiaLocal, olvidarSesion } from './sinConexion';
+import { conCopiaLocal, esLecturaSinCopia, olvidarSesion } from './sinConexion';
 import { idiomaActual } from '../i18n';
 
 /** What every failed request hands to its error callback. */
@@ -58,7 +58,10 @@ export function codificarCuerpo(data: Datos): string {
   return data === undefined ? 'null' : JSON.stringify(data);
 }
 
-const SIN_RESPUESTA: HttpResponse = { status: 0, statusText: '', body: '', contentType: '' };
+/** A fresh record each time: the offline store marks the one it had nothing for. */
+const sinRespuesta = (): HttpResponse => ({ status: 0, statusText: '', body: '', contentType: '' });
+/** Requests abandoned for taking too long: the service is slow, the device is not offline. */
+const abandonadas = new WeakSet<HttpResponse>();
 
 /**
  * Sends through the platform and waits at most `ms`: a request that does not answer in time is
@@ -70,16 +73,18 @@ function conEspera(req: HttpRequest, ms: number): Promise<HttpResponse> {
   const limite = new Promise<HttpResponse>((resolve) => {
     reloj = setTimeout(() => {
       corte.abort();
-      resolve(SIN_RESPUESTA);
+      const res = sinRespuesta();
+      abandonadas.add(res);
+      resolve(res);
     }, ms);
   });
   let peticion: Promise<HttpResponse>;
   try {
     peticion = platform().http.request({ ...req, signal: corte.signal });
   } catch {
-    peticion = Promise.resolve(SIN_RESPUESTA);
+    peticion = Promise.resolve(sinRespuesta());
   }
-  return Promise.race([peticion.catch((): HttpResponse => SIN_RESPUESTA), limite]).finally(() => clearTimeout(reloj));
+  return Promise.race([peticion.catch(sinRespuesta), limite]).finally(() => clearTimeout(reloj));
 }
 
 /** How one request is sent. */
@@ -247,15 +252,18 @@ export class ServiciosWeb {
   }
 
   /** The one failure policy: an expired session ends here, other failures alert only when asked. */
-  private applyFailurePolicy(err: ErrorServicio, req: HttpRequest, modo: SendMode, opciones: Pick<RequestOptions<unknown>, 'onError' | 'alerts'>): void {
+  private applyFailurePolicy(
+    err: ErrorServicio, req: HttpRequest, modo: SendMode, opciones: Pick<RequestOptions<unknown>, 'onError' | 'alerts'>, explicadaEnPagina: boolean,
+  ): void {
     if (!modo.ofSession) opciones.onError?.(err);
     else if (this.expiresSession(modo.action, req.headers, err.status)) this.sesionCaducada();
-    else if (opciones.alerts === true) mostrarAlerta('oops', () => opciones.onError?.(err));
+    else if (opciones.alerts === true && !explicadaEnPagina) mostrarAlerta('oops', () => opciones.onError?.(err));
     else opciones.onError?.(err);
   }
 
   private async enviar<T>(req: HttpRequest, modo: SendMode, opciones: RequestOptions<T>): Promise<Outcome<T>> {
     const { bloqueante, ofSession: contar } = modo;
+    const acto = actoEnCurso();
     if (contar) empezarPeticion(bloqueante);
     let terminado = false;
     let soltar: () => void = () => undefined;
@@ -266,7 +274,7 @@ export class ServiciosWeb {
     try {
       // An adapter that throws or never answers still releases the line, or everything queued behind would wait for ever.
       const recibida = await conEspera(req, tiempoEspera(this.baseUrl));
-      const res = req.method === 'GET' ? await conCopiaLocal(req.url, req.headers ?? {}, recibida) : recibida;
+      const res = req.method === 'GET' ? await conCopiaLocal(req.url, req.headers ?? {}, recibida, !abandonadas.has(recibida)) : recibida;
       if (!bloqueante) while (this.compuerta) await this.compuerta;
       terminado = true;
       if (contar) terminarPeticion(bloqueante);
@@ -281,7 +289,8 @@ export class ServiciosWeb {
       const error: ErrorServicio = res.status >= 200 && res.status < 300
         ? { status: res.status, statusText: '' }
         : { status: res.status, statusText: res.statusText, ...(esJSON && json.ok ? { responseJSON: json.valor } : {}) };
-      this.applyFailurePolicy(error, req, modo, opciones);
+      // A read with no connection and nothing kept is told on the page (under the offline notice), not in an alert.
+      alResponder(acto, () => this.applyFailurePolicy(error, req, modo, opciones, esLecturaSinCopia(res)));
       return { ok: false, error };
     } finally {
       if (!terminado && contar) terminarPeticion(bloqueante);

@@ -11,7 +11,17 @@ export const conexion = reactive({
   sinConexion: false,
   /** When that answer arrived from the service, "HH:mm" in local time. */
   hora: '',
+  /** The last read got no answer and nothing was kept for it: the page says so instead of an alert. */
+  sinDatos: false,
 });
+
+/** Answers of no answer at all for which nothing was kept: the failure policy raises no alert for them. */
+const sinCopia = new WeakSet<HttpResponse>();
+
+/** Whether a failed read is one the page explains itself (no connection, nothing kept). */
+export function esLecturaSinCopia(res: HttpResponse): boolean {
+  return sinCopia.has(res);
+}
 
 let almacen: AlmacenCopias = new IdbAlmacenCopias();
 /** Writes still under way; a logout waits for them, so none lands after the wipe. */
@@ -45,20 +55,30 @@ const hhmm = (ms: number): string => {
 
 /**
  * Runs on every GET answer: a JSON success is kept for the session; no answer at all (status 0) is replaced
- * by the copy kept, when there is one. Every other answer, and every request without a session, passes as it came.
+ * by the copy kept, when there is one; `sinRed` false says the request was abandoned for taking too long. Every other answer, and every request without a session, passes as it came.
  */
-export async function conCopiaLocal(url: string, headers: Record<string, string>, res: HttpResponse): Promise<HttpResponse> {
+export async function conCopiaLocal(url: string, headers: Record<string, string>, res: HttpResponse, sinRed = true): Promise<HttpResponse> {
   const sesion = claveSesion(headers['Authorization']);
   if (!sesion) return res;
   const clave = `${sesion}|${url}`;
   if (res.status === 0) {
     const copia = await almacen.get(clave);
-    if (!copia) return res;
+    if (!copia) {
+      // Only a device without network is told on the page; a service that did not answer in time is alerted.
+      if (sinRed) {
+        conexion.sinConexion = true;
+        conexion.sinDatos = true;
+        sinCopia.add(res);
+      }
+      return res;
+    }
     conexion.sinConexion = true;
+    conexion.sinDatos = false;
     conexion.hora = hhmm(copia.hora);
     return { status: 200, statusText: '', body: copia.cuerpo, contentType: 'application/json' };
   }
   conexion.sinConexion = false;
+  conexion.sinDatos = false;
   if (res.status >= 200 && res.status < 300 && !olvidadas.has(sesion)) {
     const copia = { cuerpo: res.body, hora: Date.now() };
     // Checked and written once the answer has reached its page: a second parse of a long list would hold it up.
@@ -88,6 +108,7 @@ export function copiasEscritas(): Promise<void> {
 /** At logout: every copy of the session goes. */
 export async function olvidarSesion(token: string | null): Promise<void> {
   conexion.sinConexion = false;
+  conexion.sinDatos = false;
   const sesion = claveSesion(token ? 'Bearer ' + token : undefined);
   if (!sesion) return;
   olvidadas.add(sesion);

@@ -3,7 +3,7 @@ import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import { abrirPopup } from '../app/navegacion';
 import { t } from '../i18n';
-import { mesCalendario } from './reglas';
+import { mesCalendario, tramoFestivo } from './reglas';
 import type { EventoFestivo, Festivo } from './tipos';
 
 /**
@@ -49,8 +49,11 @@ export class FestivosViewModel extends ListaViewModel {
     this.cargar();
   }
 
+  /** The holiday tapped, as the whole break it belongs to: "add to calendar" exports the break as one event. */
   abrirFestivo(evento: { start: string; descripcion: string }): void {
-    this.festivo = { fecha: evento.start, descripcion: evento.descripcion };
+    const dias = this.eventos.map((e) => ({ fecha: e.start, descripcion: e.extendedProps.descripcion }));
+    const { inicio, fin } = tramoFestivo(dias, evento.start);
+    this.festivo = { fecha: inicio, descripcion: evento.descripcion, ...(fin !== inicio ? { fin } : {}) };
     abrirPopup('popupFestivos');
   }
 }

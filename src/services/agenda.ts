@@ -37,13 +37,14 @@ export function eventoSalida(s: { idAlumno: number; actividad?: unknown; descrip
 }
 
 /** A school holiday: a day-long event named by its description. */
-export function eventoFestivo(f: { fecha: string; descripcion: string } | null): EventoAgenda | null {
+export function eventoFestivo(f: { fecha: string; descripcion: string; fin?: string } | null): EventoAgenda | null {
   if (!f?.fecha) return null;
   return {
     uid: `festivo-${claveDia(f.fecha)}@zuneta`,
     titulo: f.descripcion || t('festivo'),
     inicio: f.fecha,
     todoElDia: true,
+    ...(f.fin ? { fin: f.fin } : {}),
     archivo: `festivo-${claveDia(f.fecha)}`,
   };
 }

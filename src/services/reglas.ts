@@ -111,3 +111,34 @@ export function colorRecibo(tipo: unknown): string | null {
       return null;
   }
 }
+
+const diaDe = (texto: string): Date => {
+  const [a, m, d] = texto.slice(0, 10).split('-').map(Number);
+  return new Date(a ?? 0, (m ?? 1) - 1, d ?? 1, 12);
+};
+
+/** Whether every day strictly between two days ("YYYY-MM-DD") is a Saturday or a Sunday (or there is none). */
+function soloFinDeSemanaEntre(antes: string, despues: string): boolean {
+  const fin = diaDe(despues).getTime();
+  for (let d = diaDe(antes); ; ) {
+    d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, 12);
+    if (d.getTime() >= fin) return true;
+    if (d.getDay() !== 0 && d.getDay() !== 6) return false;
+  }
+}
+
+/**
+ * The break a holiday belongs to: the run of holidays with the same name on days that follow each other
+ * (a weekend between them does not break it), as its first and last day ("YYYY-MM-DD").
+ */
+export function tramoFestivo(festivos: readonly { fecha: string; descripcion: string }[], fecha: string): { inicio: string; fin: string } {
+  const dia = fecha.slice(0, 10);
+  const propio = festivos.find((f) => f.fecha.slice(0, 10) === dia);
+  if (!propio) return { inicio: dia, fin: dia };
+  const mismos = [...new Set(festivos.filter((f) => f.descripcion === propio.descripcion).map((f) => f.fecha.slice(0, 10)))].sort();
+  let i = mismos.indexOf(dia);
+  let j = i;
+  while (i > 0 && soloFinDeSemanaEntre(mismos[i - 1] ?? '', mismos[i] ?? '')) i--;
+  while (j < mismos.length - 1 && soloFinDeSemanaEntre(mismos[j] ?? '', mismos[j + 1] ?? '')) j++;
+  return { inicio: mismos[i] ?? dia, fin: mismos[j] ?? dia };
+}

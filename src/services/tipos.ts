@@ -103,6 +103,8 @@ export interface ProfesorHoras {
 export interface Festivo {
   fecha: string;
   descripcion: string;
+  /** The last day of the break this holiday belongs to, when it runs on past `fecha`. */
+  fin?: string;
 }
 
 /** One all-day calendar event per holiday. */

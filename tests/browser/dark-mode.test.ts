@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { almacen, enPagina, entrarHastaHome, pagina } from './apoyo-inicio';
+import { schoolDayAhead } from '../../demo-service/src/areas/records/common';
 
 // The system setting is dark in every test here unless a test switches it. axe goes in as an inline
 // script, which the page's own policy refuses; the policy is checked elsewhere.
@@ -74,6 +75,10 @@ const paginas: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await page.getByTestId('entrada-faltas').click();
       await page.getByTestId('nueva-falta-futura').click();
+      // The form opens on the next school day; the day with lessons already announced as missed is the second.
+      const dia = schoolDayAhead(new Date(2026, 2, 11, 10), 2);
+      const texto = `${dia.getFullYear()}-${String(dia.getMonth() + 1).padStart(2, '0')}-${String(dia.getDate()).padStart(2, '0')}`;
+      await pagina(page, 'faltasFuturas').getByTestId('fecha').locator('input').fill(texto);
       await expect(pagina(page, 'faltasFuturas').locator('.ya').first()).toBeVisible();
     },
   ],

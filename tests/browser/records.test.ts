@@ -124,15 +124,15 @@ test('a future absence is sent with the chosen lessons and a reason holding "&",
   expect(elegidas).toHaveLength(2);
 });
 
-test('a past day alerts noFechaPasada once, and the field shows today again with its lessons', async ({ appPage: page, dialogs }) => {
+test('a past day alerts noFechaPasada once, and the field shows the next school day again with its lessons', async ({ appPage: page, dialogs }) => {
   await enFaltas(page);
   await page.getByRole('button', { name: 'Etorkizuneko hutsegitea jakinarazi' }).click();
   const campo = page.locator('[data-testid="fecha"] input');
-  await expect(campo).toHaveValue('2026-11-18');
+  await expect(campo).toHaveValue('2026-11-19');
   await campo.fill('2026-11-02');
   await dialogs.waitFor('Pasa den egun bat ezin duzu aukeratu');
-  await expect(campo).toHaveValue('2026-11-18');
-  await expect(page.locator('[data-testid="dia-sesiones"] h3')).toContainText('2026/11/18');
+  await expect(campo).toHaveValue('2026-11-19');
+  await expect(page.locator('[data-testid="dia-sesiones"] h3')).toContainText('2026/11/19');
   expect(dialogs.texts.filter((x) => x === 'Pasa den egun bat ezin duzu aukeratu')).toHaveLength(1);
 });
 

@@ -51,8 +51,8 @@ test.describe('a language pack that arrives late', () => {
     await page.getByTestId('entrada-ajustes').click();
     await pagina(page, 'ajustes').locator('ion-segment-button').filter({ hasText: /^es$/ }).click();
     soltar();
-    await expect(pagina(page, 'ajustes').locator('ion-title')).toHaveText('Ajustes');
-    await pagina(page, 'ajustes').getByTestId('home').click();
+    // The choice starts the app again, in Spanish, on home.
+    await expect(page.getByTestId('entrada-faltas')).toContainText('Faltas');
     await page.getByTestId('entrada-faltas').click();
     await pagina(page, 'faltas').getByTestId('mes').click();
     await expect(page.getByRole('radio', { name: '2026 - Noviembre' })).toBeVisible();

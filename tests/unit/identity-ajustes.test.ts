@@ -73,7 +73,8 @@ describe('settings', () => {
 
   it.each([
     { r: { status: 503, statusText: 'Service Unavailable' }, vistas: [t('oops'), 'Service Unavailable'] },
-    { r: { status: 0, statusText: '' }, vistas: [t('oops')] },
+    // No answer and nothing kept on the device: the page says so under the offline notice, without a dialog.
+    { r: { status: 0, statusText: '' }, vistas: [] },
   ])('a failed load ($r.status) shows oops, then any status text, and keeps the switches', async ({ r, vistas }) => {
     const { vm, alertas } = preparar({ ConfiguracionUsuario: r });
     vm.moduleAjustes.selectedRecibeAlertas = true;

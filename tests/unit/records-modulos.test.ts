@@ -116,14 +116,15 @@ describe('withdrawing an announced absence', () => {
 });
 
 describe('future absence notices', () => {
-  /** The first child's notice page with the lessons of the next school day on screen. */
+  /** The first child's notice page with the lessons of a coming school day chosen by the family on screen. */
   async function conLeccionesDeManana() {
     const s = await entrar(demo);
     const mod = s.vm.moduleFaltasFuturas;
     const hijo = s.vm.misHijos[0];
     mod.cargar([hijo], true);
     await expect.poll(() => s.pedidas('HorarioSemanalHijo').length).toBe(1);
-    const manana = diaLectivo(1);
+    // Another day than the one the form opened on, so choosing it asks for its lessons.
+    const manana = mod.fecha === diaLectivo(1) ? diaLectivo(3) : diaLectivo(1);
     mod.fecha = manana;
     await expect.poll(() => mod.listaCompleta[0]?.fecha.slice(0, 10)).toBe(manana);
     return { ...s, mod, hijo, manana };
@@ -149,16 +150,18 @@ describe('future absence notices', () => {
     await new Promise((r) => setTimeout(r, 100));
   });
 
-  it('a past date alerts once, returns to today and fetches the lessons of today', async () => {
+  it.each([['a past date', '2020-01-01'], ['today', hoy()]])('%s alerts once, returns to the day the form opened on and fetches its lessons', async (_caso, dia) => {
     const { vm, alertas, pedidas } = await entrar(demo);
     const mod = vm.moduleFaltasFuturas;
     mod.cargar([vm.misHijos[0]], true);
     await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(1);
-    mod.fecha = '2020-01-01';
-    expect(mod.fecha).toBe(hoy());
+    const abierto = mod.fecha;
+    expect(abierto > hoy()).toBe(true);
+    mod.fecha = dia;
+    expect(mod.fecha).toBe(abierto);
     await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(2);
     expect(alertas).toEqual([t('noFechaPasada')]);
-    expect(pedidas('HorarioSemanalHijo')[1]?.query).toMatchObject({ inicio: hoy(), fin: hoy() });
+    expect(pedidas('HorarioSemanalHijo')[1]?.query).toMatchObject({ inicio: abierto, fin: abierto });
   });
 
   it('a late lessons answer for an earlier date is dropped', async () => {

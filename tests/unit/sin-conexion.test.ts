@@ -40,7 +40,7 @@ describe('answers kept on the device', () => {
     vi.setSystemTime(new Date(2026, 10, 18, 12, 5));
     const r = await conCopiaLocal(URL_FALTAS, cabeceras('A'), sinRed);
     expect(r).toMatchObject({ status: 200, body: '[{"idAlumno":1}]' });
-    expect(conexion).toEqual({ sinConexion: true, hora: '09:41' });
+    expect(conexion).toEqual({ sinConexion: true, hora: '09:41', sinDatos: false });
     await conCopiaLocal(URL_FALTAS, cabeceras('A'), ok('[]'));
     expect(conexion.sinConexion).toBe(false);
   });

@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../../src/platform';
+import { WebStore } from '../../src/platform/web';
+import { ServiciosWeb } from '../../src/service/ServiciosWeb';
+import { conexion, setAlmacenCopias } from '../../src/service/sinConexion';
+import type { AlmacenCopias, CopiaGuardada } from '../../src/platform/copiaLocal';
+import { mostrarAlerta } from '../../src/app/alerts';
+import { setIdiomaActual, t } from '../../src/i18n';
+
+// One act of the family (a tap, a page shown) may start several requests: when they fail alike it says so once.
+
+interface Pendiente { req: HttpRequest; responder(res: HttpResponse): void }
+
+class Copias implements AlmacenCopias {
+  readonly datos = new Map<string, CopiaGuardada>();
+  get(clave: string): Promise<CopiaGuardada | undefined> { return Promise.resolve(this.datos.get(clave)); }
+  set(clave: string, copia: CopiaGuardada): Promise<void> { this.datos.set(clave, copia); return Promise.resolve(); }
+  borrarPrefijo(): Promise<void> { this.datos.clear(); return Promise.resolve(); }
+}
+
+let pendientes: Pendiente[];
+let alertas: string[];
+let sw: ServiciosWeb;
+
+beforeEach(() => {
+  pendientes = [];
+  alertas = [];
+  setPlatform({
+    ...platform(),
+    store: new WebStore(),
+    dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alertas.push(m) },
+    http: { request: (req) => new Promise<HttpResponse>((resolve) => pendientes.push({ req, responder: resolve })) },
+  });
+  setAlmacenCopias(new Copias());
+  setIdiomaActual('eu');
+  sw = new ServiciosWeb('http://s');
+  sw.setToken('T');
+});
+
+const fallo = (status: number, statusText = ''): HttpResponse => ({ status, statusText, body: '', contentType: '' });
+const exito = (v: unknown): HttpResponse => ({ status: 200, statusText: 'OK', body: JSON.stringify(v), contentType: 'application/json' });
+const leer = (accion: 'Faltas' | 'Anotaciones' | 'NormasConductas') => sw.get(accion, null, { alerts: true });
+
+describe('alerts of failed requests', () => {
+  it.each([
+    ['two reads of one act that fail alike', [[500, 500]], 1],
+    ['three reads of one act, one of them answered', [[500, 200, 500]], 1],
+    ['two acts, each with one failed read', [[500], [500]], 2],
+    ['two acts, each with two failed reads', [[500, 500], [500, 500]], 2],
+  ] as [string, number[][], number][])('%s raise the alert once per act', async (_caso, actos, esperadas) => {
+    const ACCIONES = ['Faltas', 'Anotaciones', 'NormasConductas'] as const;
+    for (const estados of actos) {
+      // Every read of the act starts in the same run, as the router starts a page's lists.
+      const hechas = estados.map((_, i) => leer(ACCIONES[i] ?? 'Faltas'));
+      const delActo = pendientes.splice(0);
+      delActo.forEach((p, i) => p.responder(estados[i] === 200 ? exito([]) : fallo(estados[i] ?? 500, 'Internal Server Error')));
+      await Promise.all(hechas);
+    }
+    expect(alertas).toEqual(Array<string>(esperadas).fill(t('oops')));
+  });
+
+  it('a blank form alerted twice by two taps says so twice: only failures of one act are folded', () => {
+    mostrarAlerta('eum');
+    mostrarAlerta('eum');
+    expect(alertas).toEqual([t('eum'), t('eum')]);
+  });
+});
+
+describe('reads with no connection', () => {
+  it('with nothing kept: no alert, and the page is told there is nothing to show', async () => {
+    const hecha = leer('Faltas');
+    pendientes.splice(0)[0]?.responder(fallo(0));
+    await hecha;
+    expect([alertas, conexion.sinConexion, conexion.sinDatos]).toEqual([[], true, true]);
+
+    // Once the service answers again the note goes.
+    const otra = leer('Faltas');
+    pendientes.splice(0)[0]?.responder(exito([]));
+    await otra;
+    expect([conexion.sinConexion, conexion.sinDatos]).toEqual([false, false]);
+  });
+
+  it('a write with no connection still alerts: nothing kept can stand for it', async () => {
+    const hecha = sw.post('Logout', null, { alerts: true });
+    pendientes.splice(0)[0]?.responder(fallo(0));
+    await hecha;
+    expect(alertas).toEqual([t('oops')]);
+  });
+});
