@@ -95,6 +95,8 @@ test('a future absence whose lessons failed to load for the child now chosen sen
   await hijo(page, 'Ane').click();
   await page.getByRole('button', { name: 'Etorkizuneko hutsegitea jakinarazi' }).click();
   const futura = pagina(page, 'faltasFuturas');
+  // The form settles on the next school day first; a day typed before the field is live would be lost.
+  await expect(futura.locator('[data-testid="fecha"] input')).toHaveValue('2026-03-12');
   await futura.locator('[data-testid="fecha"] input').fill('2026-03-13');
   // The lessons of the day typed, not of the day the page opened on: only then does the fault wait for the next ask.
   await expect(futura.getByTestId('dia-sesiones').first()).toContainText('2026/03/13');
