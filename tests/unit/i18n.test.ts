@@ -61,7 +61,7 @@ describe('language packs', () => {
 
 describe('lookup', () => {
   it.each([
-    { key: 'userInvalid?', idioma: 'es', texto: 'El usuario no es valido, si no recuerda usuario contacte con el centro.' },
+    { key: 'userInvalid?', idioma: 'es', texto: 'El usuario no es válido, si no recuerda usuario contacte con el centro.' },
     { key: 'userInvalid', idioma: 'es', texto: 'userInvalid' },
     { key: 'userInvalid', idioma: 'eu', texto: 'userInvalid' },
     { key: 'Internal Server Error', idioma: 'eu', texto: 'Internal Server Error' },
@@ -105,9 +105,9 @@ describe('lookup', () => {
     { key: 'ficherosAdjuntos', es: 'Ficheros Adjuntos:', eu: 'Erantsitako fitxategiak:' },
     { key: 'diasSemanaCortos', es: 'L_M_X_J_V', eu: 'Al_Ar_Az_Og_Or' },
     { key: 'recuperacion', es: ' Recuperación: ', eu: ' Errekuperazioa: ' },
-    { key: 'versionApp', es: 'Version', eu: 'Bertsioa' },
+    { key: 'versionApp', es: 'Versión', eu: 'Bertsioa' },
     { key: 'androidBuild', es: 'Android Build', eu: 'Android konpilazioa' },
-    { key: 'iosBuild', es: 'Ios Build', eu: 'iOS konpilazioa' },
+    { key: 'iosBuild', es: 'iOS Build', eu: 'iOS konpilazioa' },
   ])('$key: Spanish screens read "$es", Basque ones "$eu"', ({ key, es, eu }) => {
     expect(t(key, 'es')).toBe(es);
     expect(t(key, 'eu')).toBe(eu);
