@@ -52,6 +52,10 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   etiquetaClaveJustificar: 'Pasahitza:',
   etiquetaRazonJustificar: 'Arrazoia:',
   avisarFaltaFutura: 'Etorkizuneko hutsegitea jakinarazi',
+  // Home: the notices folded past the first.
+  avisosMas: 'Ohar gehiago ikusi ({n})',
+  // Settings: the card of the notification switches.
+  ajustesAvisos: 'Abisuak',
   horarioDesde: 'Noiztik: ',
   horarioHasta: 'Noiz arte: ',
   tareaAdjuntos: ' - Eranskinak',

@@ -25,8 +25,8 @@ export interface Fallo {
  * Runs in the page. Every visible text under `root` (shadow roots and slotted text included), word by word:
  * a word whose boxes lie on more than one line is split (a break after a hyphen written in the text is a
  * break between words); a word that a clipping box (overflow hidden or clip, not a scroller) cuts through
- * is clipped. Whole lines past the end of a box that ends in an ellipsis are hidden on purpose, and so are
- * words past the right edge of a one-line box that ends in one.
+ * is clipped. Whole lines past the end of a box clamped to some lines are hidden on purpose, and so are
+ * words past the right edge of a one-line box that ends in an ellipsis.
  */
 export function fallosDeLinea(root: Element): Fallo[] {
   const fallos: Fallo[] = [];
@@ -72,19 +72,21 @@ export function fallosDeLinea(root: Element): Fallo[] {
       let lineas = 1;
       for (let i = 1; i < rects.length; i++) if (rects[i].top >= rects[i - 1].bottom - 1) lineas++;
       if (lineas > 1) fallos.push({ palabra: m[0], texto, por: 'split' });
+      // Hidden whole behind an ellipsis: a line wholly below a box clamped to some lines.
+      const tras = cajas.some((caja) => {
+        const c = caja.getBoundingClientRect();
+        return getComputedStyle(caja).webkitLineClamp !== 'none' && rects.every((b) => b.top >= c.bottom - 1);
+      });
+      if (tras) continue;
       for (const caja of cajas) {
         const c = caja.getBoundingClientRect();
         const cs = getComputedStyle(caja);
-        const elipsis = cs.textOverflow === 'ellipsis' || cs.webkitLineClamp !== 'none';
         const cortada = rects.some((b) => {
           const arriba = b.top < c.top - 1;
           const debajo = b.bottom > c.bottom + 1;
-          const derecha = b.right > c.right + 1;
-          const izquierda = b.left < c.left - 1;
-          // Hidden whole behind an ellipsis: a line wholly below a clamped box, a word past a one-line box.
-          if (elipsis && b.top >= c.bottom - 1) return false;
-          if (elipsis && cs.whiteSpace === 'nowrap' && !arriba && !debajo && b.left >= c.left - 1) return false;
-          return arriba || debajo || derecha || izquierda;
+          // Past the end of a one-line box that ends in an ellipsis: hidden whole, on purpose.
+          if (cs.textOverflow === 'ellipsis' && cs.whiteSpace === 'nowrap' && !arriba && !debajo && b.left >= c.left - 1) return false;
+          return arriba || debajo || b.right > c.right + 1 || b.left < c.left - 1;
         });
         if (cortada) {
           fallos.push({ palabra: m[0], texto, por: 'clipped' });
