@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { test, expect, type DemoHandle } from './fixtures';
-import { enPagina, entrar, pagina, VELMORA } from './apoyo-inicio';
+import { enPagina, entrar, hash, pagina, VELMORA } from './apoyo-inicio';
 import { fallosDeLinea, textoAumentado, type Fallo } from './apoyo-lineas';
 
 // A 320 px phone, with ordinary and with enlarged text (130 %), in both languages and both builds: no word is
@@ -79,6 +79,8 @@ const VISTAS: Vista[] = [
   },
 ];
 
+const dosCuadros = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
 async function recorrer(page: Page, info: TestInfo, nombre: string): Promise<void> {
   const fallos: (Fallo & { en: string })[] = [];
   const largos: string[] = [];
@@ -86,7 +88,7 @@ async function recorrer(page: Page, info: TestInfo, nombre: string): Promise<voi
     await v.ir(page);
     await expect(page.getByTestId('cargando')).toHaveCount(0);
     // Fitted captions settle in the frame after a layout.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await dosCuadros(page);
     await page.screenshot({ path: info.outputPath(`${nombre}-${v.que}.png`) });
     fallos.push(...(await v.donde(page).evaluate(fallosDeLinea)).map((f) => ({ ...f, en: v.que })));
     largos.push(...(await v.donde(page).evaluate(titulosLargos)));
@@ -105,6 +107,36 @@ test.describe('no word is split and no line is cut on a 320 px phone', () => {
       test(`general build, ${idioma}, text at ${tamano} %`, async ({ page, demoGeneral }, info) => {
         await abrir(page, demoGeneral, idioma, tamano, true);
         await recorrer(page, info, `general-${idioma}-${tamano}`);
+      });
+    }
+  }
+});
+
+test.describe('every page of the home grid keeps its words whole, top to bottom', () => {
+  for (const idioma of ['eu', 'es'] as const) {
+    for (const tamano of TAMANOS) {
+      test(`${idioma}, text at ${tamano} %`, async ({ page, demo }) => {
+        test.setTimeout(90_000);
+        await abrir(page, demo, idioma, tamano, false);
+        // The help entry leaves the app.
+        const entradas = (await page.locator('[data-testid^="entrada-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!))).filter((e) => e !== 'entrada-info');
+        expect(entradas.length, 'entries of the grid').toBeGreaterThan(15);
+        const fallos: (Fallo & { en: string })[] = [];
+        for (const entrada of entradas) {
+          await page.getByTestId(entrada).click();
+          await expect.poll(() => hash(page)).not.toBe('#home');
+          const id = (await hash(page)).slice(1);
+          await enPagina(page, id);
+          await expect(page.getByTestId('cargando')).toHaveCount(0);
+          await dosCuadros(page);
+          for (const momento of ['top', 'bottom']) {
+            if (momento === 'bottom') await pagina(page, id).locator('ion-content').first().evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+            fallos.push(...(await pagina(page, id).evaluate(fallosDeLinea)).map((f) => ({ ...f, en: `${id} (${momento})` })));
+          }
+          await page.goBack();
+          await expect(page.getByTestId('home-grid')).toBeVisible();
+        }
+        expect(fallos).toEqual([]);
       });
     }
   }

@@ -37,26 +37,30 @@ const elemento = (r: Raiz): HTMLElement | null => (r ? ('$el' in r ? r.$el : r) 
 export function useEncaje(raiz: Ref<Raiz>, selector: string, minimo: number, fuentes: WatchSource[] = [], plan?: string): void {
   let obs: ResizeObserver | null = null;
   let pendiente = false;
-  const ajustar = (): void => {
+  // A resize is answered in the next frame: changing sizes inside the observer's own callback would loop it.
+  const enCuadro = (): void => {
     if (pendiente) return;
     pendiente = true;
     requestAnimationFrame(() => {
       pendiente = false;
-      const r = elemento(raiz.value);
-      if (!r || r.clientWidth === 0) return;
-      const cajas = Array.from(r.querySelectorAll<HTMLElement>(selector));
-      if (r.matches(selector)) cajas.push(r);
-      if (plan) r.classList.remove(plan);
-      if (!encajar(cajas, minimo) && plan) {
-        r.classList.add(plan);
-        encajar(cajas, minimo);
-      }
+      ajustar();
     });
+  };
+  const ajustar = (): void => {
+    const r = elemento(raiz.value);
+    if (!r || r.clientWidth === 0) return;
+    const cajas = Array.from(r.querySelectorAll<HTMLElement>(selector));
+    if (r.matches(selector)) cajas.push(r);
+    if (plan) r.classList.remove(plan);
+    if (!encajar(cajas, minimo) && plan) {
+      r.classList.add(plan);
+      encajar(cajas, minimo);
+    }
   };
   onMounted(() => {
     const r = elemento(raiz.value);
     if (typeof ResizeObserver !== 'undefined' && r) {
-      obs = new ResizeObserver(ajustar);
+      obs = new ResizeObserver(enCuadro);
       obs.observe(r);
     }
     ajustar();
