@@ -16,8 +16,8 @@ export const euFirst = {
   cc: 'Ikastetxea aldatu',
   is2: 'Saioa hasi',
   passOlvidado: 'Pasahitza ahaztu? ',
-  mismoUsuarioVozazer: 'Sar ezazu Vozazerko erabiltzaile eta pasahitza. Guraso perfilak soilik.',
-  newSesion: 'Erabiltzaile-anitza:  saio berri bat gehitzera zoaz',
+  mismoUsuarioVozazer: 'Sar ezazu Vozazerko erabiltzaile eta pasahitza. Guraso profilak soilik.',
+  newSesion: 'Erabiltzaile anitz:  saio berri bat gehitzera zoaz',
   isGoogle: 'Saioa hasi Google erabiliz',
 } as const;
 

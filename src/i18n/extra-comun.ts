@@ -2,7 +2,7 @@
 export const DESARROLLO = {
   ipDevLocal: 'Dev local:',
   ipPruebas: 'url por pruebas:',
-  ipProduccion: 'url por produccion:',
+  ipProduccion: 'url por producción:',
   ipNotaCache: 'nota: limpiar la cache',
   ipCampo: 'set ip',
   ipLimpiar: 'limpiar',

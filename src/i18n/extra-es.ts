@@ -57,6 +57,10 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   etiquetaClaveJustificar: 'Contraseña:',
   etiquetaRazonJustificar: 'Razón:',
   avisarFaltaFutura: 'Avisar de una falta futura',
+  // Home: the notices folded past the first.
+  avisosMas: 'Ver más avisos ({n})',
+  // Settings: the card of the notification switches.
+  ajustesAvisos: 'Avisos',
   horarioDesde: 'Desde: ',
   horarioHasta: 'Hasta: ',
   tareaAdjuntos: ' - Archivos adjuntos',

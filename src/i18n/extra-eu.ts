@@ -59,6 +59,10 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   etiquetaClaveJustificar: 'Pasahitza:',
   etiquetaRazonJustificar: 'Arrazoia:',
   avisarFaltaFutura: 'Etorkizuneko hutsegitea jakinarazi',
+  // Home: the notices folded past the first.
+  avisosMas: 'Ohar gehiago ikusi ({n})',
+  // Settings: the card of the notification switches.
+  ajustesAvisos: 'Abisuak',
   horarioDesde: 'Noiztik: ',
   horarioHasta: 'Noiz arte: ',
   tareaAdjuntos: ' - Eranskinak',
@@ -91,7 +95,7 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   etiquetaDietaBlanda: 'Dieta biguna: ',
   etiquetaQuienAvisa: 'Abisu nork?:',
   etiquetaObsFamilia: 'Gurasoaren oharra:',
-  etiquetaObsResponsable: 'Jarduradunen oharra:',
+  etiquetaObsResponsable: 'Arduradunen oharra:',
   etiquetaComida: 'Janaria :',
   etiquetaActitudComedor: 'Jarrera :',
   etiquetaLimpieza: 'Garbitasuna:',
@@ -146,7 +150,7 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   anadirCalendario: 'Egutegira gehitu',
   reunionCon: 'Bilera:',
   sinConexionDatos: 'Konexiorik gabe — {hora}-ko datuak',
-  ipNoSegura: 'Helbideak https:// -rekin hasi behar du eta zerbitzari bat izendatu. Ez da gorde.',
+  ipNoSegura: 'Helbidea https:// hasierarekin idatzi behar da, zerbitzari baten izenarekin. Ez da gorde.',
   sinDatosGuardados: 'Konexiorik gabe — ez dago gordetako daturik orri honetarako',
   errorCodigo: 'Errore bat gertatu da: kodea = ',
   asuntoVacio: 'Idatzi mezuaren gaia...',

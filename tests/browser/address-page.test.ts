@@ -50,7 +50,7 @@ test('saving an address refuses what cannot be reached, and leaves no token, ses
   for (const inseguro of ['http://probak.zuneta.eus', 'ftp://probak.zuneta.eus']) {
     await campo.fill(inseguro);
     await pagina(page, 'CambiarIp').getByTestId('ip-guardar').click();
-    await dialogs.waitFor('Helbideak https:// -rekin hasi behar du eta zerbitzari bat izendatu. Ez da gorde.');
+    await dialogs.waitFor('Helbidea https:// hasierarekin idatzi behar da, zerbitzari baten izenarekin. Ez da gorde.');
     dialogs.texts.length = 0;
     expect(await page.evaluate(() => localStorage.getItem('ip'))).toBeNull();
   }

@@ -7,7 +7,7 @@ import { entrarHastaHome, enPagina, pagina } from './apoyo-inicio';
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 
 /** The Spanish fixed texts a Basque screen must never show, on screen or to a screen reader. */
-const ESPANOL = /\b(Cerrar|Justificar|Eliminar|Guardar|Redactar|Ficheros Adjuntos|Enviar archivo|ayer \d|Hoy - |Ayer - |Para mañana|Entrega dentro de|es comensal habitual|Version|Android Build|Ios Build|Recuperación)\b|Sí\b/;
+const ESPANOL = /\b(Cerrar|Justificar|Eliminar|Guardar|Redactar|Ficheros Adjuntos|Enviar archivo|ayer \d|Hoy - |Ayer - |Para mañana|Entrega dentro de|es comensal habitual|Versión|Version|Android Build|iOS Build|Ios Build|Recuperación)\b|Sí\b/;
 
 async function textos(zona: Locator): Promise<string> {
   return zona.evaluate((el) => {

@@ -61,7 +61,7 @@ describe('language packs', () => {
 
 describe('lookup', () => {
   it.each([
-    { key: 'userInvalid?', idioma: 'es', texto: 'El usuario no es valido, si no recuerda usuario contacte con el centro.' },
+    { key: 'userInvalid?', idioma: 'es', texto: 'El usuario no es válido, si no recuerda usuario contacte con el centro.' },
     { key: 'userInvalid', idioma: 'es', texto: 'userInvalid' },
     { key: 'userInvalid', idioma: 'eu', texto: 'userInvalid' },
     { key: 'Internal Server Error', idioma: 'eu', texto: 'Internal Server Error' },

@@ -209,7 +209,7 @@ describe('service address', () => {
       await vm.moduleIp.aceptarCambioip();
     }
     expect([localStorage.getItem('ip'), restart.mock.calls.length]).toEqual([null, 0]);
-    expect(alertas).toEqual(Array(2).fill('Helbideak https:// -rekin hasi behar du eta zerbitzari bat izendatu. Ez da gorde.'));
+    expect(alertas).toEqual(Array(2).fill('Helbidea https:// hasierarekin idatzi behar da, zerbitzari baten izenarekin. Ez da gorde.'));
     vm.moduleIp.ip = 'https://probak.zuneta.eus';
     await vm.moduleIp.aceptarCambioip();
     expect([localStorage.getItem('ip'), restart.mock.calls.length]).toEqual(['https://probak.zuneta.eus', 1]);

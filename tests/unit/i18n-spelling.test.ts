@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { eu } from '../../src/i18n/eu';
+import { es } from '../../src/i18n/es';
+import { extraEu } from '../../src/i18n/extra-eu';
+import { extraEs } from '../../src/i18n/extra-es';
+import { DESARROLLO } from '../../src/i18n/extra-comun';
+
+// Both packs run through hunspell with the Debian dictionaries (packages hunspell, hunspell-eu, hunspell-es),
+// so a misspelt new text fails here rather than on a family's screen.
+
+const DICCIONARIOS = { eu: 'eu', es: 'es_ES' } as const;
+type Idioma = keyof typeof DICCIONARIOS;
+
+const instalado = (() => {
+  const r = spawnSync('hunspell', ['-v'], { encoding: 'utf8' });
+  return r.status === 0 && Object.values(DICCIONARIOS).every((d) => existsSync(`/usr/share/hunspell/${d}.dic`));
+})();
+
+// Words the dictionaries lack and the texts keep on purpose: names, the app's own terms, contract captions.
+const PERMITIDAS: Record<Idioma, ReadonlySet<string>> = {
+  eu: new Set(['Vozazerko', 'Zuneta', 'App', 'Info', 'Android', 'iOS']),
+  es: new Set(['vOzazer', 'Zuneta', 'App', 'Info', 'Multi', 'Reintentar', 'Build', 'Conv', 'url', 'Dev', 'ip']),
+};
+// Short names joined by underscores (month and weekday abbreviations) are no words.
+const ABREVIATURAS = new Set(['mesesCortos', 'diasCalendario', 'diasSemanaCortos', 'diasSemanaLargos']);
+
+// The developer screen's fixed texts are Spanish in both packs.
+const desarrollo = new Set<string>(Object.keys(DESARROLLO));
+const TEXTOS: Record<Idioma, Record<string, string>> = {
+  eu: Object.fromEntries(Object.entries({ ...eu, ...extraEu }).filter(([k]) => !desarrollo.has(k))),
+  es: { ...es, ...extraEs },
+};
+
+/** A text as the dictionary should read it: values put in at run time and suffix notation left out. */
+function palabras(texto: string): string {
+  return texto
+    .replace(/\{\w+\}(-?\p{L}+)?/gu, ' ')
+    .replace(/-\(r\)/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** The misspelt words of each text, by its key, as hunspell's pipe mode answers them (one block per line). */
+function erratas(idioma: Idioma, textos: Record<string, string>): { key: string; palabra: string }[] {
+  // A text made only of values put in at run time has no word to check (and would give hunspell an empty line).
+  const claves = Object.keys(textos).filter((k) => /\p{L}/u.test(palabras(textos[k] ?? '')));
+  // "^" keeps a line that starts with a command character of the pipe mode read as text.
+  const entrada = claves.map((k) => '^' + palabras(textos[k])).join('\n') + '\n';
+  const r = spawnSync('hunspell', ['-d', DICCIONARIOS[idioma], '-i', 'UTF-8', '-a'], { input: entrada, encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(`hunspell failed: ${r.stderr}`);
+  const bloques = r.stdout.split('\n').slice(1).join('\n').split(/\n\n/);
+  const fuera: { key: string; palabra: string }[] = [];
+  claves.forEach((key, i) => {
+    for (const linea of (bloques[i] ?? '').split('\n')) {
+      const m = /^[&#] (\S+)/.exec(linea);
+      if (m && /\p{L}/u.test(m[1]) && !PERMITIDAS[idioma].has(m[1])) fuera.push({ key, palabra: m[1] });
+    }
+  });
+  if (bloques.length < claves.length) throw new Error(`hunspell answered ${bloques.length} lines of ${claves.length}`);
+  return fuera;
+}
+
+const motivo = instalado ? '' : ' (skipped: hunspell with the eu and es_ES dictionaries is not installed; apt-get install hunspell hunspell-eu hunspell-es)';
+
+describe.skipIf(!instalado)(`spelling of the language packs${motivo}`, () => {
+  it.each(['eu', 'es'] as const)('every %s text is spelt as the dictionary spells it', (idioma) => {
+    const textos = Object.fromEntries(Object.entries(TEXTOS[idioma]).filter(([k]) => !ABREVIATURAS.has(k)));
+    expect(erratas(idioma, textos)).toEqual([]);
+  });
+
+  it.each([
+    { idioma: 'eu' as const, texto: 'Boletina eskuragarri dagoenean', fuera: ['Boletina'] },
+    { idioma: 'eu' as const, texto: 'Sartu {izena}-ren erabiltzaile eta pasahitza', fuera: [] },
+    { idioma: 'es' as const, texto: 'Los campos estan vacios', fuera: ['estan', 'vacios'] },
+    { idioma: 'es' as const, texto: 'Inicia sesion en la App', fuera: ['sesion'] },
+  ])('the check finds "$fuera" in "$texto"', ({ idioma, texto, fuera }) => {
+    expect(erratas(idioma, { prueba: texto }).map((e) => e.palabra)).toEqual(fuera);
+  });
+});
