@@ -1,6 +1,6 @@
 import { markRaw } from 'vue';
 import { ViewModel } from '../core/ViewModel';
-import { Vigencia } from '../core/vigencia';
+import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import { mostrarAlerta } from '../app/alerts';
@@ -21,7 +21,7 @@ export class TodayViewModel extends ViewModel {
   completo = false;
   /** A request of the latest load failed: the page then claims no empty day. */
   hayFallos = false;
-  private readonly vigencia = markRaw(new Vigencia());
+  private readonly guard = markRaw(new LatestAnswerGuard());
 
   constructor(private readonly serviciosWeb: ServiciosWeb) {
     super();
@@ -49,7 +49,7 @@ export class TodayViewModel extends ViewModel {
    * anything failed, once every answer is in.
    */
   cargar(tipos: ReadonlySet<TipoHoy>, hijos: readonly { idAlumno: number }[], alertar: boolean, ahora: Date = new Date()): void {
-    const vigente = this.vigencia.nueva();
+    const isCurrent = this.guard.begin();
     const hoy = diaLocal(ahora);
     const mes = `${ahora.getFullYear()}-${ahora.getMonth() + 1}`;
     // A kind the centre hides now leaves nothing behind; the others stay until they answer.
@@ -66,14 +66,14 @@ export class TodayViewModel extends ViewModel {
       void this.serviciosWeb
         .get<unknown>(accion, params, {
           onSuccess: (r) => {
-            if (vigente()) guardar(r);
+            if (isCurrent()) guardar(r);
           },
           onError: () => {
             fallo = true;
           },
         })
         .finally(() => {
-          if (--enCurso > 0 || !vigente()) return;
+          if (--enCurso > 0 || !isCurrent()) return;
           this.completo = true;
           this.hayFallos = fallo;
           if (fallo && alertar) mostrarAlerta('oops');

@@ -20,11 +20,11 @@ test.beforeEach(async ({ page }) => {
   // the document has its root element.
   await page.addInitScript(({ arriba, abajo }) => {
     const poner = () => {
-      const raiz = document.documentElement.style;
-      raiz.setProperty('--safe-area-inset-top', `${arriba}px`);
-      raiz.setProperty('--safe-area-inset-right', '0px');
-      raiz.setProperty('--safe-area-inset-bottom', `${abajo}px`);
-      raiz.setProperty('--safe-area-inset-left', '0px');
+      const appRoot = document.documentElement.style;
+      appRoot.setProperty('--safe-area-inset-top', `${arriba}px`);
+      appRoot.setProperty('--safe-area-inset-right', '0px');
+      appRoot.setProperty('--safe-area-inset-bottom', `${abajo}px`);
+      appRoot.setProperty('--safe-area-inset-left', '0px');
     };
     if (document.documentElement) poner();
     else new MutationObserver((_m, o) => {

@@ -25,7 +25,7 @@ const hijo = (idAlumno: number): Hijo => ({
 });
 
 /** A logged-in root with three children whose loads are recorded by module name, not sent. */
-async function raiz(): Promise<{ vm: AppViewModel; cargados: string[] }> {
+async function appRoot(): Promise<{ vm: AppViewModel; cargados: string[] }> {
   const vm = await raizConModulos(settingsCentro, 'http://127.0.0.1:9');
   vm.usuario.identificador = '77';
   vm.misHijos = [hijo(1), hijo(2), hijo(3)];
@@ -50,7 +50,7 @@ beforeEach(() => {
 
 describe('the page table', () => {
   it.each(CLAVES)('the router loads %s as its record says: the modules it names, in order, or nothing', async (clave) => {
-    const { vm, cargados } = await raiz();
+    const { vm, cargados } = await appRoot();
     vm.idHijoSeleccionado = [hijo(1)];
     vm.cargarDatos(clave, true);
     const load = ruta(clave).load;
@@ -60,7 +60,7 @@ describe('the page table', () => {
   });
 
   it.each(CON_RUTA)('a second tap on the chosen child on %s follows the selection rules of its record', async (pagina) => {
-    const { vm } = await raiz();
+    const { vm } = await appRoot();
     navegar(pagina);
     vm.cargarDatos(pagina, true);
     vm.cambiarHijo(2);

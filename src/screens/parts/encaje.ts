@@ -31,10 +31,10 @@ export function encajar(cajas: Iterable<HTMLElement>, minimo: number): boolean {
  * `raiz` that gives the boxes more room, such as fewer tiles to a row) is put on and the boxes fitted again.
  */
 /** A screen element, or a component (an Ionic one) that holds it. */
-export type Raiz = HTMLElement | { $el: HTMLElement } | null | undefined;
-const elemento = (r: Raiz): HTMLElement | null => (r ? ('$el' in r ? r.$el : r) : null);
+export type AppRoot = HTMLElement | { $el: HTMLElement } | null | undefined;
+const elemento = (r: AppRoot): HTMLElement | null => (r ? ('$el' in r ? r.$el : r) : null);
 
-export function useEncaje(raiz: Ref<Raiz>, selector: string, minimo: number, fuentes: WatchSource[] = [], plan?: string): void {
+export function useEncaje(appRoot: Ref<AppRoot>, selector: string, minimo: number, fuentes: WatchSource[] = [], plan?: string): void {
   let obs: ResizeObserver | null = null;
   let pendiente = false;
   // A resize is answered in the next frame: changing sizes inside the observer's own callback would loop it.
@@ -47,7 +47,7 @@ export function useEncaje(raiz: Ref<Raiz>, selector: string, minimo: number, fue
     });
   };
   const ajustar = (): void => {
-    const r = elemento(raiz.value);
+    const r = elemento(appRoot.value);
     if (!r || r.clientWidth === 0) return;
     const cajas = Array.from(r.querySelectorAll<HTMLElement>(selector));
     if (r.matches(selector)) cajas.push(r);
@@ -58,7 +58,7 @@ export function useEncaje(raiz: Ref<Raiz>, selector: string, minimo: number, fue
     }
   };
   onMounted(() => {
-    const r = elemento(raiz.value);
+    const r = elemento(appRoot.value);
     if (typeof ResizeObserver !== 'undefined' && r) {
       obs = new ResizeObserver(enCuadro);
       obs.observe(r);
