@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import { t } from '../i18n';
 import { buildSettings } from './settings';
-import { esDebug } from './device';
+import { isDebug } from './device';
 
 /**
  * The requests one act of the family starts (a tap, a page shown, a notification) all start in the same run of
@@ -36,7 +36,7 @@ export function alResponder(acto: number, fn: () => void): void {
 }
 
 /** Shows the translated text (or the text as it is) and runs `despues` once dismissed. */
-export function mostrarAlerta(clave: string, despues?: () => void): void {
+export function showAlert(clave: string, despues?: () => void): void {
   const texto = t(clave);
   console.info(texto);
   // The same words already shown for this act: what follows the alert still runs, without a second one.
@@ -48,7 +48,7 @@ export function mostrarAlerta(clave: string, despues?: () => void): void {
     }
     alertadas.set(texto, actoRespondiendo);
   }
-  if (esDebug()) {
+  if (isDebug()) {
     platform().dialogs.plainAlert(texto);
     despues?.();
     return;
@@ -61,7 +61,7 @@ export function mostrarAlerta(clave: string, despues?: () => void): void {
 }
 
 /** Native confirmation with the `Yes,No` labels; resolves to the button chosen (0 when dismissed). */
-export async function confirmar(mensaje: string, titulo: string): Promise<0 | 1 | 2> {
+export async function askConfirm(mensaje: string, titulo: string): Promise<0 | 1 | 2> {
   const [si, no] = t('Yes,No').split(',');
   return platform().dialogs.confirm({ title: t(titulo), message: t(mensaje), okButton: si ?? 'OK', cancelButton: no ?? '' });
 }

@@ -11,21 +11,21 @@ export const busy = reactive({
   bloqueantes: 0,
 });
 
-export function mostrarCargando(): void {
+export function showLoading(): void {
   busy.cargando = true;
 }
 
-export function ocultarCargando(): void {
+export function hideLoading(): void {
   busy.cargando = false;
 }
 
 /** A service request starts: the indicator shows until the last one in flight ends. */
-export function empezarPeticion(bloqueante: boolean): void {
+export function requestStarted(bloqueante: boolean): void {
   busy.peticiones++;
   if (bloqueante) busy.bloqueantes++;
 }
 
-export function terminarPeticion(bloqueante: boolean): void {
+export function requestEnded(bloqueante: boolean): void {
   busy.peticiones = Math.max(0, busy.peticiones - 1);
   if (bloqueante) busy.bloqueantes = Math.max(0, busy.bloqueantes - 1);
   // The hand-raised indicator waits for the next request to end (the launcher, a login's initial load).
@@ -33,10 +33,10 @@ export function terminarPeticion(bloqueante: boolean): void {
 }
 
 /** Whether the indicator shows, and whether it holds the header too. */
-export function estaOcupado(): boolean {
+export function isBusy(): boolean {
   return busy.cargando || busy.peticiones > 0;
 }
 
-export function bloqueaTodo(): boolean {
+export function blocksEverything(): boolean {
   return busy.cargando || busy.bloqueantes > 0;
 }

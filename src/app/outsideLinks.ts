@@ -2,13 +2,13 @@ import { platform } from '../platform';
 import { esDireccionExterna } from '../platform/definitions';
 
 /** The one way out of the app: only http, https, tel and mailto leave; anything else is ignored. */
-export function abrirEnNavegador(url: string | null | undefined): void {
+export function openInBrowser(url: string | null | undefined): void {
   if (!url) return;
   void platform().browser.open(url);
 }
 
 /** An address fit for an `href` the family may tap: only those that may leave the app. */
-export function hrefExterno(url: string | null | undefined): string | undefined {
+export function externalHref(url: string | null | undefined): string | undefined {
   return url && esDireccionExterna(url) ? url : undefined;
 }
 
@@ -27,7 +27,7 @@ function destinoDeEnlace(desde: Element): Element | null {
  * Taps on links (and on pictures inside rich text) are never followed inside the app.
  * One listener on the document covers messages, rich text, documents and tel/mailto links.
  */
-export function instalarEnlacesExternos(root: Document = document): void {
+export function installOutsideLinks(root: Document = document): void {
   const seguir = (ev: MouseEvent): void => {
     // A middle click would open the link in a new window of the app's own: it leaves the same way a tap does.
     // Other buttons (the context menu) follow nothing.
@@ -39,7 +39,7 @@ export function instalarEnlacesExternos(root: Document = document): void {
       ev.preventDefault();
       // What rich text opens is all the tap does: the card around it does not open its popup too.
       ev.stopPropagation();
-      abrirEnNavegador(img.getAttribute('src'));
+      openInBrowser(img.getAttribute('src'));
       return;
     }
     // SVG links and image-map areas navigate as anchors do; service HTML may carry any of them.
@@ -55,7 +55,7 @@ export function instalarEnlacesExternos(root: Document = document): void {
     if (href.startsWith('#') || href === '' || a.hasAttribute('data-interno')) return;
     ev.preventDefault();
     if (enRichText) ev.stopPropagation();
-    abrirEnNavegador(a instanceof HTMLAnchorElement || a instanceof HTMLAreaElement ? a.href || href : new URL(href, document.baseURI).href);
+    openInBrowser(a instanceof HTMLAnchorElement || a instanceof HTMLAreaElement ? a.href || href : new URL(href, document.baseURI).href);
   };
   root.addEventListener('click', seguir, true);
   root.addEventListener('auxclick', seguir, true);

@@ -3,7 +3,7 @@ import { ViewModel } from '../core/ViewModel';
 import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
-import { mostrarAlerta } from '../app/alerts';
+import { showAlert } from '../app/alerts';
 import { diaLocal } from '../display/BindingHandlers';
 import {
   agruparPorDia, elementosHoy, mesesProximos, type ElementoHoy, type GrupoHoy, type RespuestasHoy, type TipoHoy,
@@ -76,7 +76,7 @@ export class TodayViewModel extends ViewModel {
           if (--enCurso > 0 || !isCurrent()) return;
           this.completo = true;
           this.hayFallos = fallo;
-          if (fallo && alertar) mostrarAlerta('oops');
+          if (fallo && alertar) showAlert('oops');
         });
     };
     const poner = (tipo: TipoHoy) => (r: unknown) => {

@@ -2,8 +2,8 @@ import { ViewModel } from '../core/ViewModel';
 import type { ErrorServicio, ServiciosWeb } from '../service/ServiciosWeb';
 import { alertaEstado, textoFallo } from '../service/alertas';
 import { platform } from '../platform';
-import { mostrarAlerta } from '../app/alerts';
-import { abrirEnNavegador } from '../app/outsideLinks';
+import { showAlert } from '../app/alerts';
+import { openInBrowser } from '../app/outsideLinks';
 import { buildSettings } from '../app/settings';
 import { navegar } from '../app/navegacion';
 import { appRoot } from '../core/appRoot';
@@ -104,7 +104,7 @@ export class AjustesViewModel extends ViewModel {
       // The client has already said oops; a second dialog is only worth it with the service's own words.
       onError: (err) => {
         const texto = textoFallo(err);
-        if (texto !== 'oops') mostrarAlerta(texto);
+        if (texto !== 'oops') showAlert(texto);
       },
       alerts: true,
     });
@@ -145,7 +145,7 @@ export class AjustesViewModel extends ViewModel {
   }
 
   contactarSoporte(): void {
-    abrirEnNavegador(this.direccionSoporte());
+    openInBrowser(this.direccionSoporte());
   }
 
   cambiarContrasenna(): Promise<void> {
@@ -160,10 +160,10 @@ export class AjustesViewModel extends ViewModel {
           this._nueva = null;
           this._repetida = null;
           this.lowerCaseLetters = this.numbers = this.validatelength = this.esnuevaContrasennaValida = false;
-          mostrarAlerta('contcambok');
+          showAlert('contcambok');
           navegar('home');
         } else {
-          mostrarAlerta(TEXTO_CLAVE_INVALIDA);
+          showAlert(TEXTO_CLAVE_INVALIDA);
         }
       },
       onError: alertaEstado,

@@ -1,8 +1,8 @@
 import { ViewModel } from '../core/ViewModel';
 import { platform } from '../platform';
 import { app } from '../app/device';
-import { mostrarAlerta } from '../app/alerts';
-import { olvidarTodosLosBorradores } from '../app/borradores';
+import { showAlert } from '../app/alerts';
+import { olvidarTodosLosBorradores } from '../app/drafts';
 import { olvidarTodasLasCopias } from '../service/sinConexion';
 import { CLAVES_IDENTIDAD } from './Usuario';
 import { SESSIONS_KEY } from './EarlyLogin';
@@ -43,7 +43,7 @@ export class CambiarIpViewModel extends ViewModel {
   aceptarCambioip(): Promise<void> {
     const direccion = normalizarDireccion(this.ip, this.direccionLocal);
     if (direccion === null) {
-      mostrarAlerta('ipNoSegura');
+      showAlert('ipNoSegura');
       return Promise.resolve();
     }
     return this.reiniciarCon(direccion);

@@ -2,8 +2,8 @@ import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb, ErrorServicio } from '../service/ServiciosWeb';
 import { platform } from '../platform';
 import { app } from '../app/device';
-import { ocultarCargando } from '../app/busy';
-import { mostrarAlerta } from '../app/alerts';
+import { hideLoading } from '../app/busy';
+import { showAlert } from '../app/alerts';
 import { buildSettings } from '../app/settings';
 import type { LoginViewModel } from './LoginViewModel';
 
@@ -120,9 +120,9 @@ export class GoogleViewModel extends ViewModel {
       const elegida = cuenta as CuentaLogin | null;
       if (elegida && this.entrar) {
         await this.entrar(elegida.codUsuario, null, d.accessToken, d.email, ID_PROVEEDOR_GOOGLE, (err) => {
-          ocultarCargando();
+          hideLoading();
           const clave = alertaTokenRechazado(err);
-          if (clave) mostrarAlerta(clave);
+          if (clave) showAlert(clave);
           void this.CuentasExternas();
         });
       }

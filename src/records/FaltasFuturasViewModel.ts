@@ -3,8 +3,8 @@ import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import type { Seleccion } from '../core/tipos';
-import { mostrarAlerta } from '../app/alerts';
-import { envioHecho, escribirBorrador, guardarAlEnviar, leerBorrador } from '../app/borradores';
+import { showAlert } from '../app/alerts';
+import { sendSucceeded, writeDraft, keepUntilSent, readDraft } from '../app/drafts';
 import { diaLocal } from '../display/BindingHandlers';
 import { esDespuesDeHoy, mesesParaDiaLectivo, siguienteDiaLectivo } from './reglas';
 import { LatestAnswerGuard } from '../core/latestAnswer';
@@ -39,11 +39,11 @@ export class FaltasFuturasViewModel extends ViewModel {
 
   /** The reason of the notice; kept across an expired session like every unsent text. */
   get faltaFurutaContenido(): string {
-    return leerBorrador(CAJA_RAZON) ?? '';
+    return readDraft(CAJA_RAZON) ?? '';
   }
 
   set faltaFurutaContenido(texto: string) {
-    escribirBorrador(CAJA_RAZON, texto);
+    writeDraft(CAJA_RAZON, texto);
   }
 
   get fecha(): string {
@@ -57,7 +57,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     this.diaInicial = 'hecho';
     this._fecha = valor;
     if (!valor || !esDespuesDeHoy(valor)) {
-      mostrarAlerta('noFechaPasada');
+      showAlert('noFechaPasada');
       // Today cannot be announced either: the day the form opened on stands for it.
       this._fecha = this.diaPropuesto && esDespuesDeHoy(this.diaPropuesto) ? this.diaPropuesto : diaLocal();
     }
@@ -117,7 +117,7 @@ export class FaltasFuturasViewModel extends ViewModel {
         if (!isCurrent()) return;
         this.esPermisoCrearFalta = r === true;
         if (this.esPermisoCrearFalta) this.cargarDatos(idAlumnos);
-        else mostrarAlerta('noTienePermisoCrearFalta');
+        else showAlert('noTienePermisoCrearFalta');
       },
       alerts: true,
     });
@@ -161,7 +161,7 @@ export class FaltasFuturasViewModel extends ViewModel {
 
   seleccionarSesionesLectivas(sesion: SesionLectiva): void {
     if (sesion.tieneFalta) {
-      mostrarAlerta('tieneFalta');
+      showAlert('tieneFalta');
       return;
     }
     if (this.esElegido(sesion)) {
@@ -175,7 +175,7 @@ export class FaltasFuturasViewModel extends ViewModel {
 
   seleccionarSesionesCompleta(dia: DiaFaltas): void {
     if (dia.tieneFalta) {
-      mostrarAlerta('tieneFalta');
+      showAlert('tieneFalta');
       return;
     }
     const elegir = !this.esElegido(dia);
@@ -193,11 +193,11 @@ export class FaltasFuturasViewModel extends ViewModel {
   guardarFaltasFuturas(): Promise<void> {
     const razon = this.faltaFurutaContenido;
     if (razon === null || razon === undefined || razon === '') {
-      mostrarAlerta('debeRazonAusencia');
+      showAlert('debeRazonAusencia');
       return Promise.resolve();
     }
     if (!this.esPermisoCrearFalta) {
-      mostrarAlerta('noTienePermisoCrearFalta');
+      showAlert('noTienePermisoCrearFalta');
       return Promise.resolve();
     }
     // No lessons of this child and day came (their request failed or is still under way): the placeholder day
@@ -207,13 +207,13 @@ export class FaltasFuturasViewModel extends ViewModel {
       return Promise.resolve();
     }
     // The reason travels in the address: "&", "#" and "+" must reach the service as typed.
-    guardarAlEnviar(CAJA_RAZON, razon);
+    keepUntilSent(CAJA_RAZON, razon);
     const accion = `crearFaltasFuturas?razonAusencia=${encodeURIComponent(razon)}` as Accion;
     return this.serviciosWeb.post(accion, toRaw(this.listaCompleta), {
       onSuccess: () => {
-        mostrarAlerta('registroFaltaGuardado');
+        showAlert('registroFaltaGuardado');
         this.faltaFurutaContenido = '';
-        envioHecho(CAJA_RAZON);
+        sendSucceeded(CAJA_RAZON);
         this.cargar(this.lastIdAlumnos);
       },
       onError: () => undefined,

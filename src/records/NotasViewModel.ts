@@ -1,8 +1,8 @@
 import { NotasParcialesViewModel } from './NotasParcialesViewModel';
 import type { Params } from '../core/ListaViewModel';
 import type { Seleccion } from '../core/tipos';
-import { mostrarAlerta } from '../app/alerts';
-import { abrirEnNavegador } from '../app/outsideLinks';
+import { showAlert } from '../app/alerts';
+import { openInBrowser } from '../app/outsideLinks';
 import type { NotaPendiente, RespuestaNotas } from './tipos';
 
 /**
@@ -47,8 +47,8 @@ export class NotasViewModel extends NotasParcialesViewModel<NotaPendiente> {
     return this.serviciosWeb.get<{ u?: unknown } | null>('Boletin', { idAlumno, idEval: this.evalSeleccionada?.idEval ?? '' }, {
       onSuccess: (r) => {
         const direccion = this.serviciosWeb.direccionDeArchivo(r && typeof r === 'object' ? r.u : undefined);
-        if (direccion) abrirEnNavegador(direccion);
-        else mostrarAlerta('boletinNoDisponible');
+        if (direccion) openInBrowser(direccion);
+        else showAlert('boletinNoDisponible');
       },
       alerts: true,
     });

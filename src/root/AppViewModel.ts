@@ -8,9 +8,9 @@ import type { DatosDashboard, EntradaMenu } from '../home/menu';
 import type { ErrorServicio } from '../service/ServiciosWeb';
 import { alertaEstado } from '../service/alertas';
 import { platform } from '../platform';
-import { app, esDebug } from '../app/device';
-import { mostrarCargando } from '../app/busy';
-import { mostrarAlerta } from '../app/alerts';
+import { app, isDebug } from '../app/device';
+import { showLoading } from '../app/busy';
+import { showAlert } from '../app/alerts';
 import { navegar, nav, type AccionPagina, type ClaveDatos, type Momento, type PaginaId } from '../app/navegacion';
 import type { BuildSettings } from '../app/settings';
 import { t, setIdiomaActual, cargarIdioma, idiomaActual, type Idioma } from '../i18n';
@@ -200,7 +200,7 @@ export class AppViewModel extends RootModules implements AppRoot {
     }
     switch (accion.accion) {
       case 'ocupado':
-        if (nav.paginaActual === pagina) mostrarCargando();
+        if (nav.paginaActual === pagina) showLoading();
         break;
       case 'avisosPrecarga':
         if (this.esErrorPrecarga) this.cargarAvisos('precarga');
@@ -265,7 +265,7 @@ export class AppViewModel extends RootModules implements AppRoot {
 
   private configuracionFallida(err: ErrorServicio): void {
     if (err.status === 500) {
-      mostrarAlerta('userblock', () => this.logout());
+      showAlert('userblock', () => this.logout());
     } else {
       this.esErrorPrecarga = true;
       alertaEstado(err);
@@ -380,7 +380,7 @@ export class AppViewModel extends RootModules implements AppRoot {
   cambiarSesionNotificacion(codUsuario: string | null, idCentro: number | string | null): void {
     this.Sesiones.notificacionCodUsuario = codUsuario;
     this.Sesiones.notificacionIdCentro = idCentro;
-    if (esDebug()) this.continuarCambiarSesion();
+    if (isDebug()) this.continuarCambiarSesion();
     else this.moduleLogin.ask('cambiarSesion', 'notificacionOtraSession', this.notificacionTitle || 'nOtraSessionTitle');
   }
 

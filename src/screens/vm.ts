@@ -1,8 +1,8 @@
 import { shallowRef, type ShallowRef } from 'vue';
 import type { AppViewModel } from '../root/AppViewModel';
 import type { LoginView } from '../identity/EarlyLogin';
-import { mostrarCargando, ocultarCargando } from '../app/busy';
-import { mostrarAlerta } from '../app/alerts';
+import { showLoading, hideLoading } from '../app/busy';
+import { showAlert } from '../app/alerts';
 
 // The root arrives with the rest of the app; the first screen (the login form) is drawn and typed into before it.
 const actual = shallowRef<AppViewModel | null>(null);
@@ -54,15 +54,15 @@ export function conVm(accion: (vm: AppViewModel) => void): void {
     accion(actual.value);
     return;
   }
-  mostrarCargando();
+  showLoading();
   vmReady().then(
     (vm) => {
-      ocultarCargando();
+      hideLoading();
       accion(vm);
     },
     () => {
-      ocultarCargando();
-      mostrarAlerta('oops');
+      hideLoading();
+      showAlert('oops');
     },
   );
 }

@@ -1,7 +1,7 @@
 import { platform, type HttpRequest, type HttpResponse } from '../platform';
 import { app } from '../app/device';
-import { empezarPeticion, terminarPeticion } from '../app/busy';
-import { actoEnCurso, alResponder, mostrarAlerta } from '../app/alerts';
+import { requestStarted, requestEnded } from '../app/busy';
+import { actoEnCurso, alResponder, showAlert } from '../app/alerts';
 import { buildSettings, tiempoEspera } from '../app/settings';
 import type { Accion } from './acciones';
 import { conCopiaLocal, esLecturaSinCopia, olvidarSesion } from './sinConexion';
@@ -248,7 +248,7 @@ export class ServiciosWeb {
   sesionCaducada(): void {
     if (this.caducada) return;
     this.caducada = true;
-    mostrarAlerta('sesionCaducada', () => this.lanzarLogOut());
+    showAlert('sesionCaducada', () => this.lanzarLogOut());
   }
 
   /** The one failure policy: an expired session ends here, other failures alert only when asked. */
@@ -257,14 +257,14 @@ export class ServiciosWeb {
   ): void {
     if (!modo.ofSession) opciones.onError?.(err);
     else if (this.expiresSession(modo.action, req.headers, err.status)) this.sesionCaducada();
-    else if (opciones.alerts === true && !explicadaEnPagina) mostrarAlerta('oops', () => opciones.onError?.(err));
+    else if (opciones.alerts === true && !explicadaEnPagina) showAlert('oops', () => opciones.onError?.(err));
     else opciones.onError?.(err);
   }
 
   private async enviar<T>(req: HttpRequest, modo: SendMode, opciones: RequestOptions<T>): Promise<Outcome<T>> {
     const { bloqueante, ofSession: contar } = modo;
     const acto = actoEnCurso();
-    if (contar) empezarPeticion(bloqueante);
+    if (contar) requestStarted(bloqueante);
     let terminado = false;
     let soltar: () => void = () => undefined;
     if (bloqueante) {
@@ -277,7 +277,7 @@ export class ServiciosWeb {
       const res = req.method === 'GET' ? await conCopiaLocal(req.url, req.headers ?? {}, recibida, !abandonadas.has(recibida)) : recibida;
       if (!bloqueante) while (this.compuerta) await this.compuerta;
       terminado = true;
-      if (contar) terminarPeticion(bloqueante);
+      if (contar) requestEnded(bloqueante);
       const json = leerJSON(res.body);
       if (res.status >= 200 && res.status < 300 && json.ok) {
         // Called before the line is released: a blocking answer is handled before any answer queued behind it.
@@ -293,7 +293,7 @@ export class ServiciosWeb {
       alResponder(acto, () => this.applyFailurePolicy(error, req, modo, opciones, esLecturaSinCopia(res)));
       return { ok: false, error };
     } finally {
-      if (!terminado && contar) terminarPeticion(bloqueante);
+      if (!terminado && contar) requestEnded(bloqueante);
       if (bloqueante) {
         this.compuerta = null;
         soltar();

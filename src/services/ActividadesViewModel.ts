@@ -4,8 +4,8 @@ import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import { abrirPopup, cerrarPopup } from '../app/navegacion';
-import { mostrarAlerta } from '../app/alerts';
-import { abrirEnNavegador } from '../app/outsideLinks';
+import { showAlert } from '../app/alerts';
+import { openInBrowser } from '../app/outsideLinks';
 import { appRoot } from '../core/appRoot';
 import { alertaEstado } from '../service/alertas';
 import { hijoElegido } from './reglas';
@@ -132,7 +132,7 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
       onSuccess: () => {
         this.cargarNivelesActividades(this.idCursoSeleccionado);
         cerrarPopup('popupDialogActividadesInscripcion');
-        mostrarAlerta('matriculacionOk');
+        showAlert('matriculacionOk');
       },
       onError: alertaEstado,
     });
@@ -143,7 +143,7 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
     return this.serviciosWeb.post('CancelarMatriculaActividad', cuerpo, {
       onSuccess: () => {
         cerrarPopup('popupDialogActividades');
-        mostrarAlerta('desmatriculacionOk');
+        showAlert('desmatriculacionOk');
         this.cargarBase(this.lastIdAlumnos, true);
       },
       onError: alertaEstado,
@@ -159,8 +159,8 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
     return this.serviciosWeb.get<{ u?: unknown }>('BoletinActividades', datos, {
       onSuccess: (r) => {
         const direccion = this.serviciosWeb.direccionDeArchivo(r?.u);
-        if (direccion) abrirEnNavegador(direccion);
-        else mostrarAlerta('boletinNoDisponible');
+        if (direccion) openInBrowser(direccion);
+        else showAlert('boletinNoDisponible');
       },
       alerts: true,
     });

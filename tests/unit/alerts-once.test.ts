@@ -4,7 +4,7 @@ import { WebStore } from '../../src/platform/web';
 import { ServiciosWeb } from '../../src/service/ServiciosWeb';
 import { conexion, setAlmacenCopias } from '../../src/service/sinConexion';
 import type { AlmacenCopias, CopiaGuardada } from '../../src/platform/copiaLocal';
-import { mostrarAlerta } from '../../src/app/alerts';
+import { showAlert } from '../../src/app/alerts';
 import { setIdiomaActual, t } from '../../src/i18n';
 
 // One act of the family (a tap, a page shown) may start several requests: when they fail alike it says so once.
@@ -60,8 +60,8 @@ describe('alerts of failed requests', () => {
   });
 
   it('a blank form alerted twice by two taps says so twice: only failures of one act are folded', () => {
-    mostrarAlerta('eum');
-    mostrarAlerta('eum');
+    showAlert('eum');
+    showAlert('eum');
     expect(alertas).toEqual([t('eum'), t('eum')]);
   });
 });
