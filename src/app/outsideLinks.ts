@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { esDireccionExterna } from '../platform/definitions';
+import { isExternalAddress } from '../platform/definitions';
 
 /** The one way out of the app: only http, https, tel and mailto leave; anything else is ignored. */
 export function openInBrowser(url: string | null | undefined): void {
@@ -9,7 +9,7 @@ export function openInBrowser(url: string | null | undefined): void {
 
 /** An address fit for an `href` the family may tap: only those that may leave the app. */
 export function externalHref(url: string | null | undefined): string | undefined {
-  return url && esDireccionExterna(url) ? url : undefined;
+  return url && isExternalAddress(url) ? url : undefined;
 }
 
 const XLINK = 'http://www.w3.org/1999/xlink';

@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import { app } from '../app/device';
 import { showAlert } from '../app/alerts';
 import { olvidarTodosLosBorradores } from '../app/drafts';
-import { olvidarTodasLasCopias } from '../service/sinConexion';
+import { olvidarTodasLasCopias } from '../service/offline';
 import { CLAVES_IDENTIDAD } from './Usuario';
 import { SESSIONS_KEY } from './EarlyLogin';
 

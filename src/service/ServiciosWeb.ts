@@ -4,7 +4,7 @@ import { requestStarted, requestEnded } from '../app/busy';
 import { actoEnCurso, alResponder, showAlert } from '../app/alerts';
 import { buildSettings, tiempoEspera } from '../app/settings';
 import type { Accion } from './acciones';
-import { conCopiaLocal, esLecturaSinCopia, olvidarSesion } from './sinConexion';
+import { withLocalCopy, esLecturaSinCopia, forgetSession } from './offline';
 import { idiomaActual } from '../i18n';
 
 /** What every failed request hands to its error callback. */
@@ -151,7 +151,7 @@ export class ServiciosWeb {
   /** Settles once the session's copies are gone from the device too. */
   limpiar(): Promise<void> {
     platform().store.remove('tokenkey');
-    return olvidarSesion(this.token);
+    return forgetSession(this.token);
   }
 
   getHeaders(token?: string | null): Record<string, string> {
@@ -274,7 +274,7 @@ export class ServiciosWeb {
     try {
       // An adapter that throws or never answers still releases the line, or everything queued behind would wait for ever.
       const recibida = await conEspera(req, tiempoEspera(this.baseUrl));
-      const res = req.method === 'GET' ? await conCopiaLocal(req.url, req.headers ?? {}, recibida, !abandonadas.has(recibida)) : recibida;
+      const res = req.method === 'GET' ? await withLocalCopy(req.url, req.headers ?? {}, recibida, !abandonadas.has(recibida)) : recibida;
       if (!bloqueante) while (this.compuerta) await this.compuerta;
       terminado = true;
       if (contar) requestEnded(bloqueante);

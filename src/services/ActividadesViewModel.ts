@@ -7,7 +7,7 @@ import { abrirPopup, cerrarPopup } from '../app/navegacion';
 import { showAlert } from '../app/alerts';
 import { openInBrowser } from '../app/outsideLinks';
 import { appRoot } from '../core/appRoot';
-import { alertaEstado } from '../service/alertas';
+import { statusAlert } from '../service/alerts';
 import { hijoElegido } from './reglas';
 import type { Evaluacion, Hijo, Seleccion } from '../core/tipos';
 import type { Actividad, CursoActividad, GrupoOfertado, NivelActividades } from './tipos';
@@ -134,7 +134,7 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
         cerrarPopup('popupDialogActividadesInscripcion');
         showAlert('matriculacionOk');
       },
-      onError: alertaEstado,
+      onError: statusAlert,
     });
   }
 
@@ -146,7 +146,7 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
         showAlert('desmatriculacionOk');
         this.cargarBase(this.lastIdAlumnos, true);
       },
-      onError: alertaEstado,
+      onError: statusAlert,
     });
   }
 

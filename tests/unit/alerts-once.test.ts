@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
 import { ServiciosWeb } from '../../src/service/ServiciosWeb';
-import { conexion, setAlmacenCopias } from '../../src/service/sinConexion';
-import type { AlmacenCopias, CopiaGuardada } from '../../src/platform/copiaLocal';
+import { connectionState, setCopyStore } from '../../src/service/offline';
+import type { CopyStore, SavedCopy } from '../../src/platform/localCopy';
 import { showAlert } from '../../src/app/alerts';
 import { setIdiomaActual, t } from '../../src/i18n';
 
@@ -11,10 +11,10 @@ import { setIdiomaActual, t } from '../../src/i18n';
 
 interface Pendiente { req: HttpRequest; responder(res: HttpResponse): void }
 
-class Copias implements AlmacenCopias {
-  readonly datos = new Map<string, CopiaGuardada>();
-  get(clave: string): Promise<CopiaGuardada | undefined> { return Promise.resolve(this.datos.get(clave)); }
-  set(clave: string, copia: CopiaGuardada): Promise<void> { this.datos.set(clave, copia); return Promise.resolve(); }
+class Copias implements CopyStore {
+  readonly datos = new Map<string, SavedCopy>();
+  get(clave: string): Promise<SavedCopy | undefined> { return Promise.resolve(this.datos.get(clave)); }
+  set(clave: string, copia: SavedCopy): Promise<void> { this.datos.set(clave, copia); return Promise.resolve(); }
   borrarPrefijo(): Promise<void> { this.datos.clear(); return Promise.resolve(); }
 }
 
@@ -31,7 +31,7 @@ beforeEach(() => {
     dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alertas.push(m) },
     http: { request: (req) => new Promise<HttpResponse>((resolve) => pendientes.push({ req, responder: resolve })) },
   });
-  setAlmacenCopias(new Copias());
+  setCopyStore(new Copias());
   setIdiomaActual('eu');
   sw = new ServiciosWeb('http://s');
   sw.setToken('T');
@@ -71,13 +71,13 @@ describe('reads with no connection', () => {
     const hecha = leer('Faltas');
     pendientes.splice(0)[0]?.responder(fallo(0));
     await hecha;
-    expect([alertas, conexion.sinConexion, conexion.sinDatos]).toEqual([[], true, true]);
+    expect([alertas, connectionState.sinConexion, connectionState.sinDatos]).toEqual([[], true, true]);
 
     // Once the service answers again the note goes.
     const otra = leer('Faltas');
     pendientes.splice(0)[0]?.responder(exito([]));
     await otra;
-    expect([conexion.sinConexion, conexion.sinDatos]).toEqual([false, false]);
+    expect([connectionState.sinConexion, connectionState.sinDatos]).toEqual([false, false]);
   });
 
   it('a write with no connection still alerts: nothing kept can stand for it', async () => {
