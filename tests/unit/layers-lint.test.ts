@@ -31,7 +31,7 @@ describe('layer rules in eslint.config.js', () => {
     ['the service client into the screens', 'src/service/ServiciosWeb.ts', '../screens/registro'],
     ['build settings into the start-up', 'src/app/settings.ts', '../root/rootStart'],
     ['the language packs into the root', 'src/i18n/index.ts', '../root/AppViewModel'],
-    ['display rules into an area', 'src/display/contraste.ts', '../records/reglas'],
+    ['display rules into an area', 'src/display/contrast.ts', '../records/reglas'],
     ['a platform adapter into the root', 'src/platform/web.ts', '../root/earlyStart'],
     ['the root into the screens', 'src/root/AppViewModel.ts', '../screens/vm'],
   ])('%s is a lint error', async (_case, file, source) => {
