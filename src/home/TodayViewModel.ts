@@ -4,7 +4,7 @@ import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import { showAlert } from '../app/alerts';
-import { diaLocal } from '../display/BindingHandlers';
+import { localDayText } from '../display/BindingHandlers';
 import {
   agruparPorDia, elementosHoy, mesesProximos, type ElementoHoy, type GrupoHoy, type RespuestasHoy, type TipoHoy,
 } from './today';
@@ -50,7 +50,7 @@ export class TodayViewModel extends ViewModel {
    */
   cargar(tipos: ReadonlySet<TipoHoy>, hijos: readonly { idAlumno: number }[], alertar: boolean, ahora: Date = new Date()): void {
     const isCurrent = this.guard.begin();
-    const hoy = diaLocal(ahora);
+    const hoy = localDayText(ahora);
     const mes = `${ahora.getFullYear()}-${ahora.getMonth() + 1}`;
     // A kind the centre hides now leaves nothing behind; the others stay until they answer.
     const previas: RespuestasHoy = {};

@@ -2,11 +2,11 @@ import { markRaw, toRaw } from 'vue';
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
-import type { Seleccion } from '../core/tipos';
+import type { ChildChoice } from '../core/tipos';
 import { showAlert } from '../app/alerts';
 import { sendSucceeded, writeDraft, keepUntilSent, readDraft } from '../app/drafts';
-import { diaLocal } from '../display/BindingHandlers';
-import { esDespuesDeHoy, mesesParaDiaLectivo, siguienteDiaLectivo } from './reglas';
+import { localDayText } from '../display/BindingHandlers';
+import { isAfterToday, mesesParaDiaLectivo, siguienteDiaLectivo } from './rules';
 import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { DiaFaltas, SesionLectiva } from './tipos';
 
@@ -17,8 +17,8 @@ const DIA_VACIO: DiaFaltas = { fecha: '', diaSemana: '', modoFaltas: 0, tieneFal
 /** The notice of a coming absence: one child, one day, its lessons (or the whole day) and a reason. */
 export class FaltasFuturasViewModel extends ViewModel {
   esPermisoCrearFalta = false;
-  private _fecha = diaLocal();
-  lastIdAlumnos: Seleccion = null;
+  private _fecha = localDayText();
+  lastIdAlumnos: ChildChoice = null;
   listaCompleta: DiaFaltas[] = [{ ...DIA_VACIO }];
   lista: SesionLectiva[] = [];
   sesionesLectivasSeleccionadas: (SesionLectiva | DiaFaltas)[] = [];
@@ -56,15 +56,15 @@ export class FaltasFuturasViewModel extends ViewModel {
     // A day the family chose wins over the one still being looked for.
     this.diaInicial = 'hecho';
     this._fecha = valor;
-    if (!valor || !esDespuesDeHoy(valor)) {
+    if (!valor || !isAfterToday(valor)) {
       showAlert('noFechaPasada');
       // Today cannot be announced either: the day the form opened on stands for it.
-      this._fecha = this.diaPropuesto && esDespuesDeHoy(this.diaPropuesto) ? this.diaPropuesto : diaLocal();
+      this._fecha = this.diaPropuesto && isAfterToday(this.diaPropuesto) ? this.diaPropuesto : localDayText();
     }
     this.cargar(this.lastIdAlumnos);
   }
 
-  cargar(idAlumnos?: Seleccion, _recargar?: boolean): void {
+  cargar(idAlumnos?: ChildChoice, _recargar?: boolean): void {
     if (!idAlumnos || idAlumnos.length === 0) return;
     this.lastIdAlumnos = idAlumnos;
     if (this.diaInicial !== 'hecho') {
@@ -90,7 +90,7 @@ export class FaltasFuturasViewModel extends ViewModel {
   private buscarDiaInicial(): void {
     if (this.diaInicial === 'buscando') return;
     this.diaInicial = 'buscando';
-    const hoy = diaLocal();
+    const hoy = localDayText();
     const festivos = new Set<string>();
     const pedidas = mesesParaDiaLectivo(hoy).map((mes) =>
       this.serviciosWeb.get<{ fecha?: unknown }[]>('Festivos', { mes }, {
@@ -108,7 +108,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     });
   }
 
-  ComprobarPermisoCrearFalta(idAlumnos: Seleccion): void {
+  ComprobarPermisoCrearFalta(idAlumnos: ChildChoice): void {
     const hijo = idAlumnos?.[0];
     if (!hijo) return;
     const isCurrent = this.guard.begin();
@@ -123,7 +123,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     });
   }
 
-  cargarDatos(idAlumnos: Seleccion): void {
+  cargarDatos(idAlumnos: ChildChoice): void {
     const hijo = idAlumnos?.[0];
     if (!hijo) return;
     this.sesionesLectivasSeleccionadas = [];
@@ -145,7 +145,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     });
   }
 
-  private clavePara(idAlumnos: Seleccion): string {
+  private clavePara(idAlumnos: ChildChoice): string {
     return `${idAlumnos?.[0]?.idAlumno ?? ''}|${this._fecha}`;
   }
 

@@ -1,11 +1,11 @@
 import { setAppRoot, type AppRoot } from '../core/appRoot';
 import { FamilySelection, type ServiceChild } from '../core/selection';
-import type { Aviso, Hijo, Mes, Seleccion } from '../core/tipos';
+import type { Aviso, Hijo, Mes, ChildChoice } from '../core/tipos';
 import { RUTAS } from './router';
 import { RootModules } from './modules';
 import type { NuevasNotasParcialesViewModel, NuevasNotasParcialesPorFechaViewModel } from '../records/NotasParcialesViewModel';
-import type { DatosDashboard, EntradaMenu } from '../home/menu';
-import type { ErrorServicio } from '../service/ServiciosWeb';
+import type { DatosDashboard, MenuEntry } from '../home/menu';
+import type { ServiceError } from '../service/ServiciosWeb';
 import { statusAlert } from '../service/alerts';
 import { platform } from '../platform';
 import { app, isDebug } from '../app/device';
@@ -13,10 +13,10 @@ import { showLoading } from '../app/busy';
 import { showAlert } from '../app/alerts';
 import { navegar, nav, type AccionPagina, type ClaveDatos, type Momento, type PaginaId } from '../app/navegacion';
 import type { BuildSettings } from '../app/settings';
-import { t, setIdiomaActual, cargarIdioma, idiomaActual, type Idioma } from '../i18n';
-import type { EntradaSesion } from '../identity/SesionesViewModel';
+import { t, setCurrentLanguage, loadLanguage, currentLanguage, type Language } from '../i18n';
+import type { SessionEntry } from '../identity/SesionesViewModel';
 import { LoginViewModel, SessionCentre } from '../identity/LoginViewModel';
-import { logoCentro } from '../identity/EarlyLogin';
+import { centreLogoUrl } from '../identity/EarlyLogin';
 import { tiposVisibles, type ElementoHoy } from '../home/today';
 import { abrirElementoHoy } from './today';
 
@@ -80,8 +80,8 @@ export class AppViewModel extends RootModules implements AppRoot {
   set misHijos(h: Hijo[]) { this.selection.misHijos = h; }
   get meses(): Mes[] { return this.selection.meses; }
   set meses(m: Mes[]) { this.selection.meses = m; }
-  get idHijoSeleccionado(): Seleccion { return this.selection.idHijoSeleccionado; }
-  set idHijoSeleccionado(s: Seleccion) { this.selection.idHijoSeleccionado = s; }
+  get idHijoSeleccionado(): ChildChoice { return this.selection.idHijoSeleccionado; }
+  set idHijoSeleccionado(s: ChildChoice) { this.selection.idHijoSeleccionado = s; }
   get hijoCache(): Record<number, Hijo> { return this.selection.hijoCache; }
   getHijo(idAlumno: number | null | undefined): Hijo { return this.selection.getHijo(idAlumno); }
   getImagen(idAlumno: number | null | undefined): string | null { return this.selection.getImagen(idAlumno); }
@@ -93,11 +93,11 @@ export class AppViewModel extends RootModules implements AppRoot {
   localizarMeses(): void { this.selection.localizarMeses(); }
 
   getLogoCentro(): string {
-    return logoCentro(this.uri, this.IdCentro);
+    return centreLogoUrl(this.uri, this.IdCentro);
   }
 
   getLogoCentroHeader(): string {
-    return logoCentro(this.uri, this.IdCentro, true);
+    return centreLogoUrl(this.uri, this.IdCentro, true);
   }
 
   getLogoApp(): string {
@@ -263,7 +263,7 @@ export class AppViewModel extends RootModules implements AppRoot {
     completado();
   }
 
-  private configuracionFallida(err: ErrorServicio): void {
+  private configuracionFallida(err: ServiceError): void {
     if (err.status === 500) {
       showAlert('userblock', () => this.logout());
     } else {
@@ -311,7 +311,7 @@ export class AppViewModel extends RootModules implements AppRoot {
     this.moduleHome.abrirAyuda(this.settings.helpUrl, this.usuario.idioma);
   }
 
-  get menu(): EntradaMenu[] { return this.moduleHome.menu; }
+  get menu(): MenuEntry[] { return this.moduleHome.menu; }
   get datosDashboard(): DatosDashboard { return this.moduleHome.datosDashboard; }
   set datosDashboard(d: DatosDashboard) { this.moduleHome.datosDashboard = d; }
   get bannerNotificaciones(): string { return this.moduleHome.bannerNotificaciones; }
@@ -328,8 +328,8 @@ export class AppViewModel extends RootModules implements AppRoot {
    * Logged in, the app then starts again, as for every other identity change: the configuration, the notices and
    * every text the service sent came in the old language, and only a fresh start fetches all of them again.
    */
-  elegirIdioma(code: Idioma): void {
-    setIdiomaActual(code);
+  elegirIdioma(code: Language): void {
+    setCurrentLanguage(code);
     this.cambiarIdiomaActions();
     if (parseInt(this.usuario.identificador, 10) > 0) {
       void platform().lifecycle.restart();
@@ -337,8 +337,8 @@ export class AppViewModel extends RootModules implements AppRoot {
     }
     // A choice that came before its pack built the month names and empty-list notes from bare keys: once the
     // pack is here they are built again (screens redraw their own texts by themselves).
-    void cargarIdioma(code).then(() => {
-      if (idiomaActual() !== code) return;
+    void loadLanguage(code).then(() => {
+      if (currentLanguage() !== code) return;
       this.localizarMeses();
       this.localizarMensajeNoHayRegistros();
     }, () => undefined);
@@ -372,7 +372,7 @@ export class AppViewModel extends RootModules implements AppRoot {
   logout(): void { this.moduleLogin.logout(); }
   cerrar(): void { this.moduleLogin.cerrar(); }
 
-  cambiarSesion(sesion: EntradaSesion): void {
+  cambiarSesion(sesion: SessionEntry): void {
     this.Sesiones.openSession(sesion, this.IdCentro, this.usuario.username);
   }
 

@@ -1,15 +1,15 @@
-import type { Cargable, Seleccion } from '../core/tipos';
+import type { Loadable, ChildChoice } from '../core/tipos';
 import type { PaginaId } from '../core/pageIds';
 import {
   OTHER_DATA, PAGE_TABLE, type DataRoute, type Load, type ModuleLoad, type PageEntry, type RootLoad,
 } from '../core/pageTable';
 import type { AppViewModel } from './AppViewModel';
 
-type Llamada = (vm: AppViewModel, S: Seleccion, R: boolean) => void;
+type Llamada = (vm: AppViewModel, S: ChildChoice, R: boolean) => void;
 
 /** The root's fields that hold a module the router can load: a renamed field or `cargar` fails to compile. */
 export type NombreModulo = {
-  [K in keyof AppViewModel]: K extends `module${string}` ? (AppViewModel[K] extends Cargable ? K : never) : never;
+  [K in keyof AppViewModel]: K extends `module${string}` ? (AppViewModel[K] extends Loadable ? K : never) : never;
 }[keyof AppViewModel];
 
 // The page table as the router reads it: a module the table names that is no loadable field of the root fails to
@@ -36,7 +36,7 @@ function conversaciones(vm: AppViewModel, carpeta: number): void {
   mod.cargarConversaciones(carpeta, 0, 15);
 }
 
-function cargarModulo(m: Cargable, { call }: ModuleLoad<NombreModulo>, S: Seleccion, R: boolean): void {
+function cargarModulo(m: Loadable, { call }: ModuleLoad<NombreModulo>, S: ChildChoice, R: boolean): void {
   if (call === 'plain') m.cargar();
   else m.cargar(S, call === 'reloading' || R);
 }

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { entrarHastaHome, pagina } from './apoyo-inicio';
-import { cargarIdioma, t } from '../../src/i18n';
+import { loadLanguage, t } from '../../src/i18n';
 
 // One tap that starts several requests, all failing alike, raises its alert once.
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0) });
-test.beforeAll(() => cargarIdioma('eu'));
+test.beforeAll(() => loadLanguage('eu'));
 
 /** The tap under test and the requests it starts, each of which the service fails. */
 const FALLOS: { caso: string; acciones: string[]; tocar: (page: Page) => Promise<void> }[] = [

@@ -9,10 +9,10 @@ import { fallosDeLinea, textoAumentado, type Fallo } from './apoyo-lineas';
 
 test.use({ viewport: { width: 320, height: 568 }, isMobile: true });
 
-type Idioma = 'eu' | 'es';
+type Language = 'eu' | 'es';
 const TAMANOS = [100, 130] as const;
 
-async function abrir(page: Page, demo: DemoHandle, idioma: Idioma, tamano: number, general: boolean): Promise<void> {
+async function abrir(page: Page, demo: DemoHandle, idioma: Language, tamano: number, general: boolean): Promise<void> {
   if (tamano !== 100) await textoAumentado(page, tamano);
   await page.goto(`${demo.url}/`);
   if (idioma === 'es') await page.getByTestId('idioma-es').first().click();

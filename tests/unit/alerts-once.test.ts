@@ -5,7 +5,7 @@ import { ServiciosWeb } from '../../src/service/ServiciosWeb';
 import { connectionState, setCopyStore } from '../../src/service/offline';
 import type { CopyStore, SavedCopy } from '../../src/platform/localCopy';
 import { showAlert } from '../../src/app/alerts';
-import { setIdiomaActual, t } from '../../src/i18n';
+import { setCurrentLanguage, t } from '../../src/i18n';
 
 // One act of the family (a tap, a page shown) may start several requests: when they fail alike it says so once.
 
@@ -32,7 +32,7 @@ beforeEach(() => {
     http: { request: (req) => new Promise<HttpResponse>((resolve) => pendientes.push({ req, responder: resolve })) },
   });
   setCopyStore(new Copias());
-  setIdiomaActual('eu');
+  setCurrentLanguage('eu');
   sw = new ServiciosWeb('http://s');
   sw.setToken('T');
 });

@@ -5,10 +5,10 @@ import { nodeHttp } from './apoyo-http';
 import { WebStore } from '../../src/platform/web';
 import type { AppViewModel } from '../../src/root/AppViewModel';
 import { raizConModulos } from './apoyo-root';
-import { settingsCentro } from '../../src/app/settings';
+import { singleCentreSettings } from '../../src/app/settings';
 import { reiniciarNavegacion } from '../../src/app/navegacion';
 import { busy } from '../../src/app/busy';
-import { setIdiomaActual } from '../../src/i18n';
+import { setCurrentLanguage } from '../../src/i18n';
 import type { DemoService, RecordedRequest } from '../../demo-service/src/server';
 
 
@@ -32,7 +32,7 @@ export async function entrar(demo: DemoService, idioma: 'eu' | 'es' = 'eu'): Pro
   reiniciarNavegacion();
   localStorage.clear();
   for (const [k, v] of Object.entries({ IdCentroLogin: '306', IdCentro: '306', NombreCentro: 'Velmora', idioma })) localStorage.setItem(k, v);
-  setIdiomaActual(idioma);
+  setCurrentLanguage(idioma);
   const alertas: string[] = [];
   setPlatform({
     ...platform(),
@@ -40,7 +40,7 @@ export async function entrar(demo: DemoService, idioma: 'eu' | 'es' = 'eu'): Pro
     http: nodeHttp,
     dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alertas.push(m) },
   });
-  const vm = await raizConModulos(settingsCentro, demo.url);
+  const vm = await raizConModulos(singleCentreSettings, demo.url);
   await vm.loginToMS('demo', 'demo', null, null, null, () => {
     throw new Error('login refused');
   });

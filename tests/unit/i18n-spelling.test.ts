@@ -6,13 +6,13 @@ import { eu } from '../../src/i18n/eu';
 import { es } from '../../src/i18n/es';
 import { extraEu } from '../../src/i18n/extra-eu';
 import { extraEs } from '../../src/i18n/extra-es';
-import { DESARROLLO } from '../../src/i18n/extra-comun';
+import { DEVELOPER_TEXTS } from '../../src/i18n/extra-common';
 
 // Both packs run through hunspell with the Debian dictionaries (packages hunspell, hunspell-eu, hunspell-es),
 // so a misspelt new text fails here rather than on a family's screen.
 
 const DICCIONARIOS = { eu: 'eu', es: 'es_ES' } as const;
-type Idioma = keyof typeof DICCIONARIOS;
+type Language = keyof typeof DICCIONARIOS;
 
 const instalado = (() => {
   const r = spawnSync('hunspell', ['-v'], { encoding: 'utf8' });
@@ -20,7 +20,7 @@ const instalado = (() => {
 })();
 
 // Words the dictionaries lack and the texts keep on purpose: names, the app's own terms, contract captions.
-const PERMITIDAS: Record<Idioma, ReadonlySet<string>> = {
+const PERMITIDAS: Record<Language, ReadonlySet<string>> = {
   eu: new Set(['Vozazerko', 'Zuneta', 'App', 'Info', 'Android', 'iOS']),
   es: new Set(['vOzazer', 'Zuneta', 'App', 'Info', 'Multi', 'Reintentar', 'Build', 'Conv', 'url', 'Dev', 'ip']),
 };
@@ -28,8 +28,8 @@ const PERMITIDAS: Record<Idioma, ReadonlySet<string>> = {
 const ABREVIATURAS = new Set(['mesesCortos', 'diasCalendario', 'diasSemanaCortos', 'diasSemanaLargos']);
 
 // The developer screen's fixed texts are Spanish in both packs.
-const desarrollo = new Set<string>(Object.keys(DESARROLLO));
-const TEXTOS: Record<Idioma, Record<string, string>> = {
+const desarrollo = new Set<string>(Object.keys(DEVELOPER_TEXTS));
+const TEXTOS: Record<Language, Record<string, string>> = {
   eu: Object.fromEntries(Object.entries({ ...eu, ...extraEu }).filter(([k]) => !desarrollo.has(k))),
   es: { ...es, ...extraEs },
 };
@@ -44,7 +44,7 @@ function palabras(texto: string): string {
 }
 
 /** The misspelt words of each text, by its key, as hunspell's pipe mode answers them (one block per line). */
-function erratas(idioma: Idioma, textos: Record<string, string>): { key: string; palabra: string }[] {
+function erratas(idioma: Language, textos: Record<string, string>): { key: string; palabra: string }[] {
   // A text made only of values put in at run time has no word to check (and would give hunspell an empty line).
   const claves = Object.keys(textos).filter((k) => /\p{L}/u.test(palabras(textos[k] ?? '')));
   // "^" keeps a line that starts with a command character of the pipe mode read as text.

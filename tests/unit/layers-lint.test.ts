@@ -18,14 +18,14 @@ describe('layer rules in eslint.config.js', () => {
   beforeAll(() => findings('src/core/tipos.ts', './selection'), 120_000);
 
   it.each([
-    ['an area into another area', 'src/records/reglas.ts', '../services/tipos'],
+    ['an area into another area', 'src/records/rules.ts', '../services/tipos'],
     ['an area into the root', 'src/push/dispatch.ts', '../root/AppViewModel'],
     ['home into messaging', 'src/home/menu.ts', '../messaging/tipos'],
     ['core into an area', 'src/core/tipos.ts', '../home/menu'],
     ['the service client into an area', 'src/service/acciones.ts', '../identity/Usuario'],
     ['navigation into the root', 'src/app/navegacion.ts', '../root/router'],
     ['a platform adapter into an area', 'src/platform/web.ts', '../records/tipos'],
-    ['an area into the screens', 'src/records/reglas.ts', '../screens/vm'],
+    ['an area into the screens', 'src/records/rules.ts', '../screens/vm'],
     ['core into the screens', 'src/core/pageTable.ts', '../screens/paginas'],
     ['navigation into the screens', 'src/app/navegacion.ts', '../screens/paginas'],
     ['the service client into the screens', 'src/service/ServiciosWeb.ts', '../screens/registro'],
@@ -39,8 +39,8 @@ describe('layer rules in eslint.config.js', () => {
   });
 
   it.each([
-    ['an area into core', 'src/records/reglas.ts', '../core/tipos'],
-    ['an area into its own files', 'src/services/reglas.ts', './tipos'],
+    ['an area into core', 'src/records/rules.ts', '../core/tipos'],
+    ['an area into its own files', 'src/services/rules.ts', './tipos'],
     ['the root into an area', 'src/root/router.ts', '../records/tipos'],
     ['start-up into the root', 'src/root/rootStart.ts', './AppViewModel'],
     ['a screen into an area', 'src/screens/vm.ts', '../records/tipos'],
@@ -54,7 +54,7 @@ describe('layer rules in eslint.config.js', () => {
   });
 
   it.each([
-    ['an area', 'src/records/reglas.ts'],
+    ['an area', 'src/records/rules.ts'],
     ['the root', 'src/root/rootStart.ts'],
   ])('%s still may not reach Capacitor', async (_case, file) => {
     expect(await findings(file, '@capacitor/core')).toHaveLength(1);

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
 import { raizConModulos } from './apoyo-root';
-import { settingsCentro } from '../../src/app/settings';
+import { singleCentreSettings } from '../../src/app/settings';
 import { navegar, paginaMostrada, reiniciarNavegacion, setManejadorPaginas } from '../../src/app/navegacion';
 import {
   OTHER_DATA, PAGE_TABLE, type AccionPagina, type ClaveDatos, type DataRoute, type Momento, type PageEntry,
 } from '../../src/core/pageTable';
 import type { PaginaId } from '../../src/core/pageIds';
-import type { Hijo, Seleccion } from '../../src/core/tipos';
+import type { Hijo, ChildChoice } from '../../src/core/tipos';
 import type { AppViewModel } from '../../src/root/AppViewModel';
 
 // Every page of the table at once: what navigation, the router and the selection do for a page is what its record says.
@@ -26,13 +26,13 @@ const hijo = (idAlumno: number): Hijo => ({
 
 /** A logged-in root with three children whose loads are recorded by module name, not sent. */
 async function appRoot(): Promise<{ vm: AppViewModel; cargados: string[] }> {
-  const vm = await raizConModulos(settingsCentro, 'http://127.0.0.1:9');
+  const vm = await raizConModulos(singleCentreSettings, 'http://127.0.0.1:9');
   vm.usuario.identificador = '77';
   vm.misHijos = [hijo(1), hijo(2), hijo(3)];
   const cargados: string[] = [];
   for (const [nombre, mod] of Object.entries(vm)) {
     if (nombre.startsWith('module') && typeof mod?.cargar === 'function') {
-      vi.spyOn(mod as { cargar: (S?: Seleccion, R?: boolean) => void }, 'cargar').mockImplementation(() => void cargados.push(nombre));
+      vi.spyOn(mod as { cargar: (S?: ChildChoice, R?: boolean) => void }, 'cargar').mockImplementation(() => void cargados.push(nombre));
     }
   }
   vi.spyOn(vm, 'cargarDashboard').mockImplementation(() => void cargados.push('root'));

@@ -4,10 +4,10 @@ import { platform, setPlatform } from '../../src/platform';
 import { nodeHttp } from './apoyo-http';
 import { WebStore } from '../../src/platform/web';
 import { raizConModulos } from './apoyo-root';
-import { settingsCentro } from '../../src/app/settings';
+import { singleCentreSettings } from '../../src/app/settings';
 import { reiniciarNavegacion } from '../../src/app/navegacion';
 import { busy } from '../../src/app/busy';
-import { setIdiomaActual } from '../../src/i18n';
+import { setCurrentLanguage } from '../../src/i18n';
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
 
 
@@ -29,7 +29,7 @@ export async function entrar(demo: DemoService, hoyDemo?: Date) {
   localStorage.setItem('IdCentroLogin', '306');
   localStorage.setItem('IdCentro', '306');
   localStorage.setItem('idioma', 'es');
-  setIdiomaActual('es');
+  setCurrentLanguage('es');
   const alertas: string[] = [];
   const abiertas: string[] = [];
   setPlatform({
@@ -39,7 +39,7 @@ export async function entrar(demo: DemoService, hoyDemo?: Date) {
     dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alertas.push(m) },
     browser: { open: (u: string) => (abiertas.push(u), Promise.resolve(true)) },
   });
-  const vm = await raizConModulos(settingsCentro, demo.url);
+  const vm = await raizConModulos(singleCentreSettings, demo.url);
   await vm.loginToMS('demo', 'demo', null, null, null, () => {
     throw new Error('login refused');
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { mesesParaDiaLectivo, siguienteDiaLectivo } from '../../src/records/reglas';
-import { tramoFestivo } from '../../src/services/reglas';
+import { mesesParaDiaLectivo, siguienteDiaLectivo } from '../../src/records/rules';
+import { tramoFestivo } from '../../src/services/rules';
 import { personasDeContacto } from '../../src/messaging/contactos';
 
 describe('the next school day', () => {

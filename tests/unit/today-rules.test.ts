@@ -1,7 +1,7 @@
 // What the today page lists, and in which order: the rules alone, on small records.
 import { describe, expect, it } from 'vitest';
 import { agruparPorDia, elementosHoy, esReciboPendiente, mesesProximos, nombreDelDia, sumarDias, tiposVisibles, type RespuestasHoy } from '../../src/home/today';
-import { crearMenu } from '../../src/home/menu';
+import { createMenu } from '../../src/home/menu';
 
 const HOY = '2026-11-18';
 const claves = (res: RespuestasHoy, hoy = HOY): string[] => elementosHoy(res, hoy).map((e) => `${e.tipo} ${e.dia}`);
@@ -136,7 +136,7 @@ describe('days', () => {
 });
 
 it('a kind whose home entry the centre hides is not among the kinds asked for', () => {
-  const menu = crearMenu().map((m) => (m.n === 'faltas' || m.n === 'galeria' ? { ...m, v: false } : m));
+  const menu = createMenu().map((m) => (m.n === 'faltas' || m.n === 'galeria' ? { ...m, v: false } : m));
   expect([...tiposVisibles(menu)].sort()).toEqual(['conversacion', 'festivo', 'recibo', 'reunion', 'salida', 'tarea']);
-  expect(tiposVisibles(crearMenu()).size).toBe(7);
+  expect(tiposVisibles(createMenu()).size).toBe(7);
 });

@@ -1,5 +1,5 @@
 import { nextTick, onBeforeUnmount, onMounted, watch, type Ref, type WatchSource } from 'vue';
-import { idiomaActual } from '../../i18n';
+import { currentLanguage } from '../../i18n';
 
 // Words are never split inside: a caption whose longest word is wider than its box shrinks its letters
 // instead, step by step down to `minimo` of its size. The size is a factor in `--encoge`, which the caption's
@@ -65,6 +65,6 @@ export function useEncaje(appRoot: Ref<AppRoot>, selector: string, minimo: numbe
     }
     ajustar();
   });
-  watch([() => idiomaActual(), ...fuentes], () => void nextTick(ajustar));
+  watch([() => currentLanguage(), ...fuentes], () => void nextTick(ajustar));
   onBeforeUnmount(() => obs?.disconnect());
 }
