@@ -3,7 +3,7 @@
  * record for each, and the screens (src/screens/paginas.ts) one page for each: a new id fails to compile until
  * both have it.
  */
-export type PaginaId =
+export type PageId =
   // start
   | 'launcher' | 'precarga' | 'centro' | 'login' | 'home' | 'today'
   // identity

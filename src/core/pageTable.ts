@@ -1,17 +1,17 @@
-import type { PaginaId } from './pageIds';
+import type { PageId } from './pageIds';
 
 export type Momento = 'before' | 'after' | 'first';
 
 /** What the page data router loads: a page id, or the messaging categories that the inbox shows first. */
-export type ClaveDatos = PaginaId | keyof typeof OTHER_DATA;
+export type DataKey = PageId | keyof typeof OTHER_DATA;
 
 /** What a page asks for when shown: a data key for the router, or a named start-up action. */
-export type AccionPagina =
-  | { datos: ClaveDatos; recargar: boolean; luego?: 'cursosNuevasParciales' | 'cursosNuevasParcialesPorFecha' }
+export type PageAction =
+  | { datos: DataKey; recargar: boolean; luego?: 'cursosNuevasParciales' | 'cursosNuevasParcialesPorFecha' }
   | { accion: 'ocupado' | 'avisosPrecarga' | 'centro' | 'avisosLogin' | 'google' };
 
 /** What the back key does on a page; 'paso' (one step back) unless its record says otherwise. */
-export type EfectoAtras = 'cerrarApp' | 'loginAtras' | 'paso';
+export type BackEffect = 'cerrarApp' | 'loginAtras' | 'paso';
 
 /** A field of the root that holds a module; the root checks that every name the table gives is one (src/root/router.ts). */
 export type ModuleField = `module${string}`;
@@ -52,12 +52,12 @@ export interface DataRoute<M extends string = ModuleField> {
  * fields; the refresh, a child tap and a month change ask for that key) and what the back key does on it.
  */
 export interface PageEntry<M extends string = ModuleField> extends Partial<DataRoute<M>> {
-  readonly show?: Readonly<Partial<Record<Momento, AccionPagina>>>;
-  readonly back?: Exclude<EfectoAtras, 'paso'>;
+  readonly show?: Readonly<Partial<Record<Momento, PageAction>>>;
+  readonly back?: Exclude<BackEffect, 'paso'>;
 }
 
-const before = (datos: ClaveDatos, recargar: boolean) => ({ before: { datos, recargar } });
-const after = (datos: ClaveDatos, recargar: boolean) => ({ after: { datos, recargar } });
+const before = (datos: DataKey, recargar: boolean) => ({ before: { datos, recargar } });
+const after = (datos: DataKey, recargar: boolean) => ({ after: { datos, recargar } });
 
 /** The page table: one record for every page id, the one place navigation, the router and the selection read. */
 export const PAGE_TABLE = {
@@ -139,7 +139,7 @@ export const PAGE_TABLE = {
   datosCentro: { show: after('datosCentro', false), load: { module: 'moduleDatosCentro', call: 'plain' } },
   recibos: { show: after('recibos', true), load: { module: 'moduleRecibos' }, monthFromList: true },
   salidas: { show: after('salidas', false), load: { module: 'moduleSalidas' } },
-} as const satisfies Readonly<Record<PaginaId, PageEntry>>;
+} as const satisfies Readonly<Record<PageId, PageEntry>>;
 
 /** Data keys that are no page's own id. */
 export const OTHER_DATA = {

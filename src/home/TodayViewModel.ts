@@ -2,7 +2,7 @@ import { markRaw } from 'vue';
 import { ViewModel } from '../core/ViewModel';
 import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Accion } from '../service/acciones';
+import type { Action } from '../service/actions';
 import { showAlert } from '../app/alerts';
 import { localDayText } from '../display/BindingHandlers';
 import {
@@ -61,7 +61,7 @@ export class TodayViewModel extends ViewModel {
     this.hayFallos = false;
     let enCurso = 0;
     let fallo = false;
-    const pedir = (accion: Accion, params: Record<string, unknown> | null, guardar: (r: unknown) => void): void => {
+    const pedir = (accion: Action, params: Record<string, unknown> | null, guardar: (r: unknown) => void): void => {
       enCurso++;
       void this.serviciosWeb
         .get<unknown>(accion, params, {

@@ -8,7 +8,7 @@ import { app, isDebug } from '../app/device';
 import { showLoading, hideLoading } from '../app/busy';
 import { showAlert, askConfirm } from '../app/alerts';
 import { openInBrowser } from '../app/outsideLinks';
-import { navegar, type PaginaId } from '../app/navegacion';
+import { goTo, type PageId } from '../app/navegacion';
 import type { BuildSettings } from '../app/settings';
 import type { Usuario } from './Usuario';
 import { readSnapshots, type SesionesViewModel } from './SesionesViewModel';
@@ -125,7 +125,7 @@ export class LoginViewModel extends ViewModel {
     const abrirDireccion = this.developerContador === this.context.settings.developerTapCount && !this.sesionAbierta();
     this.developerContador = 0;
     if (abrirDireccion) {
-      navegar('CambiarIp');
+      goTo('CambiarIp');
       return;
     }
     void this.serviciosWeb.get<Provincia[]>('Provincias', null, {
@@ -196,7 +196,7 @@ export class LoginViewModel extends ViewModel {
     store().set('NombreCentroLogin', c.nombre);
     this.sessionCentre.NombreCentro = c.nombre;
     this.sessionCentre.IdCentro = c.idCentro;
-    navegar('login');
+    goTo('login');
   }
 
   cancelarCentro(): void {
@@ -206,16 +206,16 @@ export class LoginViewModel extends ViewModel {
     } else {
       this.sessionCentre.refrescaraCentro();
     }
-    navegar('centro');
+    goTo('centro');
     store().remove('usuarioRecordado');
     this.UserName = null;
     this.Password = null;
     this.recordarUsuario = false;
   }
 
-  irPaginaAddCentro(pagina: PaginaId, mostrar: boolean): void {
+  irPaginaAddCentro(pagina: PageId, mostrar: boolean): void {
     this.esMostrarHtml = mostrar;
-    navegar(pagina);
+    goTo(pagina);
   }
 
   developersMod(): void {

@@ -4,7 +4,7 @@ import { platform, type ChosenFile, type UploadRequest } from '../platform';
 import { app } from '../app/device';
 import { showLoading, hideLoading } from '../app/busy';
 import { showAlert } from '../app/alerts';
-import { abrirPopup, cerrarPopup } from '../app/navegacion';
+import { openPopup, closePopup } from '../app/navegacion';
 import { t } from '../i18n';
 import type { LimiteFichero } from './tipos';
 import { baseName } from './rules';
@@ -45,11 +45,11 @@ export class TransferenciaArchivosViewModel extends ViewModel {
 
   cargarFichero(file: ChosenFile): void {
     this.file = file;
-    abrirPopup(TRANSFER_POPUP_ID);
+    openPopup(TRANSFER_POPUP_ID);
   }
 
   cerrar(): void {
-    cerrarPopup(TRANSFER_POPUP_ID);
+    closePopup(TRANSFER_POPUP_ID);
   }
 
   /** Resolves to this send's limit, or null when the service gave none, or 'refused' when it answered 401. */
@@ -116,7 +116,7 @@ export class TransferenciaArchivosViewModel extends ViewModel {
       else showAlert(uploadFailureReason(r));
       return;
     }
-    cerrarPopup(TRANSFER_POPUP_ID);
+    closePopup(TRANSFER_POPUP_ID);
     this.hilo?.cargarMensajesConversacion();
   }
 }

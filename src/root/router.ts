@@ -1,5 +1,5 @@
 import type { Loadable, ChildChoice } from '../core/tipos';
-import type { PaginaId } from '../core/pageIds';
+import type { PageId } from '../core/pageIds';
 import {
   OTHER_DATA, PAGE_TABLE, type DataRoute, type Load, type ModuleLoad, type PageEntry, type RootLoad,
 } from '../core/pageTable';
@@ -8,17 +8,17 @@ import type { AppViewModel } from './AppViewModel';
 type Llamada = (vm: AppViewModel, S: ChildChoice, R: boolean) => void;
 
 /** The root's fields that hold a module the router can load: a renamed field or `cargar` fails to compile. */
-export type NombreModulo = {
+export type ModuleName = {
   [K in keyof AppViewModel]: K extends `module${string}` ? (AppViewModel[K] extends Loadable ? K : never) : never;
 }[keyof AppViewModel];
 
 // The page table as the router reads it: a module the table names that is no loadable field of the root fails to
 // compile here.
-const PAGINAS: Readonly<Record<PaginaId, PageEntry<NombreModulo>>> = PAGE_TABLE;
-const OTRAS: Readonly<Record<keyof typeof OTHER_DATA, DataRoute<NombreModulo>>> = OTHER_DATA;
+const PAGINAS: Readonly<Record<PageId, PageEntry<ModuleName>>> = PAGE_TABLE;
+const OTRAS: Readonly<Record<keyof typeof OTHER_DATA, DataRoute<ModuleName>>> = OTHER_DATA;
 
 /** What the router runs for a data key: the key's entry in the page table, and the call that loads it. */
-export interface Ruta extends Omit<DataRoute<NombreModulo>, 'load'> {
+export interface Ruta extends Omit<DataRoute<ModuleName>, 'load'> {
   llamar: Llamada;
 }
 
@@ -36,22 +36,22 @@ function conversaciones(vm: AppViewModel, carpeta: number): void {
   mod.cargarConversaciones(carpeta, 0, 15);
 }
 
-function cargarModulo(m: Loadable, { call }: ModuleLoad<NombreModulo>, S: ChildChoice, R: boolean): void {
+function cargarModulo(m: Loadable, { call }: ModuleLoad<ModuleName>, S: ChildChoice, R: boolean): void {
   if (call === 'plain') m.cargar();
   else m.cargar(S, call === 'reloading' || R);
 }
 
-function llamada(load: Load<NombreModulo>): Llamada {
+function llamada(load: Load<ModuleName>): Llamada {
   if ('root' in load) return PROPIAS[load.root];
-  const llamadas: readonly ModuleLoad<NombreModulo>[] = 'module' in load ? [load] : load;
+  const llamadas: readonly ModuleLoad<ModuleName>[] = 'module' in load ? [load] : load;
   return (vm, S, R) => {
     for (const l of llamadas) cargarModulo(vm[l.module], l, S, R);
   };
 }
 
-const entradas: [string, Partial<DataRoute<NombreModulo>>][] = [...Object.entries(PAGINAS), ...Object.entries(OTRAS)];
+const entradas: [string, Partial<DataRoute<ModuleName>>][] = [...Object.entries(PAGINAS), ...Object.entries(OTRAS)];
 
-/** Which module loads what for every data key (ClaveDatos), read from the page table. Keys that are not here load nothing. */
+/** Which module loads what for every data key (DataKey), read from the page table. Keys that are not here load nothing. */
 export const RUTAS: ReadonlyMap<string, Ruta> = new Map(
   entradas.flatMap(([clave, d]) => (d.load ? [[clave, { ...d, llamar: llamada(d.load) }] as const] : [])),
 );

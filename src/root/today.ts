@@ -1,7 +1,7 @@
 import type { ElementoHoy } from '../home/today';
 import type { Falta, Tarea } from '../records/tipos';
 import type { Recibo, Reunion } from '../services/tipos';
-import { navegar } from '../app/navegacion';
+import { goTo } from '../app/navegacion';
 import type { AppViewModel } from './AppViewModel';
 
 /**
@@ -13,7 +13,7 @@ export function abrirElementoHoy(vm: AppViewModel, e: ElementoHoy): void {
   const r = e.registro;
   switch (e.tipo) {
     case 'falta':
-      navegar('faltas');
+      goTo('faltas');
       vm.moduleFaltas.abrirItem(r as Falta, 'popupDialogFaltas');
       break;
     case 'tarea':
@@ -25,20 +25,20 @@ export function abrirElementoHoy(vm: AppViewModel, e: ElementoHoy): void {
     case 'reunion':
       // The meetings page shows one child: the meeting's own, so its card is under the popup.
       if (e.idAlumno !== null) vm.selection.selectChild(e.idAlumno, true);
-      navegar('reuniones');
+      goTo('reuniones');
       vm.moduleReuniones.abrirItem(r as Reunion, 'popupDialogReuniones');
       break;
     case 'recibo':
-      navegar('recibos');
+      goTo('recibos');
       vm.moduleRecibos.abrirItem(r as Recibo, 'popupDialogRecibos');
       break;
     case 'salida':
-      navegar('salidas');
+      goTo('salidas');
       break;
     case 'festivo':
       // The calendar opens at the holiday's month.
       vm.moduleFestivos.mesSeleccionado = e.dia.slice(0, 7);
-      navegar('festivos');
+      goTo('festivos');
       break;
   }
 }

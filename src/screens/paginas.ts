@@ -1,5 +1,5 @@
-import type { PaginaId } from '../core/pageIds';
-import type { CargadorPagina } from './registro';
+import type { PageId } from '../core/pageIds';
+import type { PageLoader } from './registro';
 import { paginas as start } from './start';
 import { paginas as identity } from './identity';
 import { paginas as messaging } from './messaging';
@@ -9,7 +9,7 @@ import { paginas as today } from './today';
 import { useVm } from './vm';
 
 /** The areas' pages bind the areas' modules: each page waits for them as well as for its own chunk. */
-function conModulos<T extends Record<string, CargadorPagina>>(ps: T): T {
+function conModulos<T extends Record<string, PageLoader>>(ps: T): T {
   const envueltas = Object.entries(ps).map(([id, cargar]) => [id, async () => (await Promise.all([useVm().modulosListos(), cargar()]))[1]]);
   return Object.fromEntries(envueltas) as T;
 }
@@ -18,9 +18,9 @@ export const PAGINAS = {
   ...start, ...identity, ...conModulos(messaging), ...conModulos(records), ...conModulos(services),
   // Its items open the areas' pages.
   ...conModulos(today),
-} satisfies Partial<Record<PaginaId, CargadorPagina>>;
+} satisfies Partial<Record<PageId, PageLoader>>;
 
 /** Compiles only when every page id (src/core/pageIds.ts) has its page above: the error names the ids without one. */
-export type EveryIdHasAPage = NoneMissing<Exclude<PaginaId, keyof typeof PAGINAS>>;
+export type EveryIdHasAPage = NoneMissing<Exclude<PageId, keyof typeof PAGINAS>>;
 type NoneMissing<Missing extends never> = Missing;
 

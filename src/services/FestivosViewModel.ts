@@ -1,7 +1,7 @@
 import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Accion } from '../service/acciones';
-import { abrirPopup } from '../app/navegacion';
+import type { Action } from '../service/actions';
+import { openPopup } from '../app/navegacion';
 import { t } from '../i18n';
 import { calendarMonth, tramoFestivo } from './rules';
 import type { EventoFestivo, Festivo } from './tipos';
@@ -20,7 +20,7 @@ export class FestivosViewModel extends ListaViewModel {
   /** Bumped on every answer; each answer rebuilds the calendar at the month it was asked for. */
   version = 0;
 
-  constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, true);
   }
 
@@ -54,6 +54,6 @@ export class FestivosViewModel extends ListaViewModel {
     const dias = this.eventos.map((e) => ({ fecha: e.start, descripcion: e.extendedProps.descripcion }));
     const { inicio, fin } = tramoFestivo(dias, evento.start);
     this.festivo = { fecha: inicio, descripcion: evento.descripcion, ...(fin !== inicio ? { fin } : {}) };
-    abrirPopup('popupFestivos');
+    openPopup('popupFestivos');
   }
 }

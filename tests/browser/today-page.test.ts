@@ -7,7 +7,7 @@ import { entrarHastaHome, pagina } from './apoyo-inicio';
 const hoy = (page: Page) => pagina(page, 'today');
 const elementos = (page: Page, tipo: string) => hoy(page).locator(`[data-testid="hoy-elemento"][data-tipo="${tipo}"]`);
 
-const ACCIONES = ['Conversaciones', 'Faltas', 'Festivos', 'Recibos', 'Reuniones', 'Salidas', 'TareasActuales'];
+const ACTIONS = ['Conversaciones', 'Faltas', 'Festivos', 'Recibos', 'Reuniones', 'Salidas', 'TareasActuales'];
 
 /** Which of `acciones` have an answer kept in the device's store of answers. */
 const copiasDe = (page: Page, acciones: string[]): Promise<string[]> =>
@@ -122,7 +122,7 @@ test('offline, the page shows the copy kept on the device under the offline noti
   await abrirHoy(page);
   const textos = await hoy(page).getByTestId('hoy-elemento').locator('.titulo').allTextContents();
   // Every kind's answer is kept on the device before the service goes away.
-  await expect.poll(() => copiasDe(page, ACCIONES)).toEqual(ACCIONES);
+  await expect.poll(() => copiasDe(page, ACTIONS)).toEqual(ACTIONS);
   await page.route('**/Api/mobile/**', (r) => r.abort('internetdisconnected'));
   await page.route('**/Token', (r) => r.abort('internetdisconnected'));
   await page.reload();

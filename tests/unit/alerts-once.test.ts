@@ -48,10 +48,10 @@ describe('alerts of failed requests', () => {
     ['two acts, each with one failed read', [[500], [500]], 2],
     ['two acts, each with two failed reads', [[500, 500], [500, 500]], 2],
   ] as [string, number[][], number][])('%s raise the alert once per act', async (_caso, actos, esperadas) => {
-    const ACCIONES = ['Faltas', 'Anotaciones', 'NormasConductas'] as const;
+    const ACTIONS = ['Faltas', 'Anotaciones', 'NormasConductas'] as const;
     for (const estados of actos) {
       // Every read of the act starts in the same run, as the router starts a page's lists.
-      const hechas = estados.map((_, i) => leer(ACCIONES[i] ?? 'Faltas'));
+      const hechas = estados.map((_, i) => leer(ACTIONS[i] ?? 'Faltas'));
       const delActo = pendientes.splice(0);
       delActo.forEach((p, i) => p.responder(estados[i] === 200 ? exito([]) : fallo(estados[i] ?? 500, 'Internal Server Error')));
       await Promise.all(hechas);

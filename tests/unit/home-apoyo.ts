@@ -6,7 +6,7 @@ import { WebStore } from '../../src/platform/web';
 import type { AppViewModel } from '../../src/root/AppViewModel';
 import { raizConModulos } from './apoyo-root';
 import { singleCentreSettings } from '../../src/app/settings';
-import { reiniciarNavegacion } from '../../src/app/navegacion';
+import { resetNavigation } from '../../src/app/navegacion';
 import { busy } from '../../src/app/busy';
 import { setCurrentLanguage } from '../../src/i18n';
 import type { DemoService, RecordedRequest } from '../../demo-service/src/server';
@@ -29,7 +29,7 @@ export async function entrar(demo: DemoService, idioma: 'eu' | 'es' = 'eu'): Pro
   // What the previous test left under way must not answer into this one's fresh world.
   await vi.waitFor(() => expect(busy.peticiones).toBe(0));
   demo.reset('default');
-  reiniciarNavegacion();
+  resetNavigation();
   localStorage.clear();
   for (const [k, v] of Object.entries({ IdCentroLogin: '306', IdCentro: '306', NombreCentro: 'Velmora', idioma })) localStorage.setItem(k, v);
   setCurrentLanguage(idioma);

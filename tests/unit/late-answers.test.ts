@@ -3,17 +3,17 @@ import { toRaw } from 'vue';
 import type { DemoService } from '../../demo-service/src/server';
 import type { AppViewModel } from '../../src/root/AppViewModel';
 import { RUTAS } from '../../src/root/router';
-import type { ClaveDatos } from '../../src/app/navegacion';
+import type { DataKey } from '../../src/app/navegacion';
 import { platform, setPlatform, type Http, type HttpRequest, type HttpResponse } from '../../src/platform';
 import { nodeHttp } from './apoyo-http';
-import { arrancar, entrar } from './records-apoyo';
+import { startApp, entrar } from './records-apoyo';
 
 // Every page that loads for one child: the child is changed while the first child's answers are still on
 // their way. Whatever order the answers then come in, the module ends holding the second child's data.
 
 let demo: DemoService;
 beforeAll(async () => {
-  demo = await arrancar();
+  demo = await startApp();
 });
 afterAll(() => demo.close());
 
@@ -63,7 +63,7 @@ function changed(before: Record<string, string>, after: Record<string, string>):
 }
 
 /** Loads `clave` for the first child, then the second, and lets the first child's answers through first or last. */
-async function run(clave: ClaveDatos, firstChildLate: boolean): Promise<Record<string, unknown>> {
+async function run(clave: DataKey, firstChildLate: boolean): Promise<Record<string, unknown>> {
   const { vm } = await entrar(demo);
   const [a, b] = vm.misHijos;
   if (!a || !b) throw new Error('two children expected');
@@ -83,7 +83,7 @@ async function run(clave: ClaveDatos, firstChildLate: boolean): Promise<Record<s
   return changed(before, data(vm));
 }
 
-const PER_CHILD = [...RUTAS.keys()].filter((k) => RUTAS.get(k)?.needsChild) as ClaveDatos[];
+const PER_CHILD = [...RUTAS.keys()].filter((k) => RUTAS.get(k)?.needsChild) as DataKey[];
 
 describe('late answers for a child left meanwhile', () => {
   it('every page that loads for one child is in the table', () => {

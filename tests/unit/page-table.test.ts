@@ -3,20 +3,20 @@ import { platform, setPlatform } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
 import { raizConModulos } from './apoyo-root';
 import { singleCentreSettings } from '../../src/app/settings';
-import { navegar, paginaMostrada, reiniciarNavegacion, setManejadorPaginas } from '../../src/app/navegacion';
+import { goTo, pageShown, resetNavigation, setPageHandler } from '../../src/app/navegacion';
 import {
-  OTHER_DATA, PAGE_TABLE, type AccionPagina, type ClaveDatos, type DataRoute, type Momento, type PageEntry,
+  OTHER_DATA, PAGE_TABLE, type PageAction, type DataKey, type DataRoute, type Momento, type PageEntry,
 } from '../../src/core/pageTable';
-import type { PaginaId } from '../../src/core/pageIds';
+import type { PageId } from '../../src/core/pageIds';
 import type { Hijo, ChildChoice } from '../../src/core/tipos';
 import type { AppViewModel } from '../../src/root/AppViewModel';
 
 // Every page of the table at once: what navigation, the router and the selection do for a page is what its record says.
 
-const TABLA: Readonly<Record<PaginaId, PageEntry>> = PAGE_TABLE;
-const PAGINAS = Object.keys(TABLA).filter((k): k is PaginaId => k in TABLA);
-const CLAVES: ClaveDatos[] = [...PAGINAS, ...Object.keys(OTHER_DATA).filter((k): k is keyof typeof OTHER_DATA => k in OTHER_DATA)];
-const ruta = (c: ClaveDatos): Partial<DataRoute> => (c === 'conversacionCategorias' ? OTHER_DATA[c] : TABLA[c]);
+const TABLA: Readonly<Record<PageId, PageEntry>> = PAGE_TABLE;
+const PAGINAS = Object.keys(TABLA).filter((k): k is PageId => k in TABLA);
+const CLAVES: DataKey[] = [...PAGINAS, ...Object.keys(OTHER_DATA).filter((k): k is keyof typeof OTHER_DATA => k in OTHER_DATA)];
+const ruta = (c: DataKey): Partial<DataRoute> => (c === 'conversacionCategorias' ? OTHER_DATA[c] : TABLA[c]);
 const CON_RUTA = PAGINAS.filter((p) => ruta(p).load);
 
 const hijo = (idAlumno: number): Hijo => ({
@@ -45,7 +45,7 @@ async function appRoot(): Promise<{ vm: AppViewModel; cargados: string[] }> {
 beforeEach(() => {
   localStorage.clear();
   setPlatform({ ...platform(), store: new WebStore() });
-  reiniciarNavegacion();
+  resetNavigation();
 });
 
 describe('the page table', () => {
@@ -61,7 +61,7 @@ describe('the page table', () => {
 
   it.each(CON_RUTA)('a second tap on the chosen child on %s follows the selection rules of its record', async (pagina) => {
     const { vm } = await appRoot();
-    navegar(pagina);
+    goTo(pagina);
     vm.cargarDatos(pagina, true);
     vm.cambiarHijo(2);
     vm.cambiarHijo(2);
@@ -71,16 +71,16 @@ describe('the page table', () => {
   });
 
   it.each(PAGINAS)('showing %s raises the show events of its record, in order', (pagina) => {
-    const eventos: [Momento, AccionPagina][] = [];
-    setManejadorPaginas((m, p, a) => void (p === pagina && eventos.push([m, a])));
-    navegar(pagina);
-    paginaMostrada(pagina);
+    const eventos: [Momento, PageAction][] = [];
+    setPageHandler((m, p, a) => void (p === pagina && eventos.push([m, a])));
+    goTo(pagina);
+    pageShown(pagina);
     const show = TABLA[pagina].show ?? {};
     const esperados = (['before', 'after', 'first'] as const).flatMap((m) => {
       const a = show[m];
-      return a ? [[m, a] as [Momento, AccionPagina]] : [];
+      return a ? [[m, a] as [Momento, PageAction]] : [];
     });
     expect(eventos).toEqual(esperados);
-    setManejadorPaginas(null);
+    setPageHandler(null);
   });
 });

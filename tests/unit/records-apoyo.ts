@@ -5,7 +5,7 @@ import { nodeHttp } from './apoyo-http';
 import { WebStore } from '../../src/platform/web';
 import { raizConModulos } from './apoyo-root';
 import { singleCentreSettings } from '../../src/app/settings';
-import { reiniciarNavegacion } from '../../src/app/navegacion';
+import { resetNavigation } from '../../src/app/navegacion';
 import { busy } from '../../src/app/busy';
 import { setCurrentLanguage } from '../../src/i18n';
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
@@ -15,7 +15,7 @@ export async function control(demo: DemoService, ruta: string, cuerpo: unknown):
   await nodeHttp.request({ method: 'POST', url: demo.url + ruta, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(cuerpo) });
 }
 
-export function arrancar(): Promise<DemoService> {
+export function startApp(): Promise<DemoService> {
   return startDemoService({ port: 0, quiet: true });
 }
 
@@ -24,7 +24,7 @@ export async function entrar(demo: DemoService, hoyDemo?: Date) {
   // What the previous test left under way must not answer into this one's fresh world.
   await vi.waitFor(() => expect(busy.peticiones).toBe(0));
   demo.reset('default', hoyDemo);
-  reiniciarNavegacion();
+  resetNavigation();
   localStorage.clear();
   localStorage.setItem('IdCentroLogin', '306');
   localStorage.setItem('IdCentro', '306');

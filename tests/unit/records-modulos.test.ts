@@ -3,13 +3,13 @@ import type { DemoService } from '../../demo-service/src/server';
 import { t } from '../../src/i18n';
 import { localDayText } from '../../src/display/BindingHandlers';
 import type { Falta } from '../../src/records/tipos';
-import { cerrarPopup, nav } from '../../src/app/navegacion';
-import { arrancar, control, entrar } from './records-apoyo';
+import { closePopup, nav } from '../../src/app/navegacion';
+import { startApp, control, entrar } from './records-apoyo';
 import { busy } from '../../src/app/busy';
 
 let demo: DemoService;
 beforeAll(async () => {
-  demo = await arrancar();
+  demo = await startApp();
 });
 afterAll(() => demo.close());
 
@@ -348,7 +348,7 @@ describe('subjects', () => {
     mod.abrirItem(b, 'popupDialogAsignaturas');
     await expect.poll(() => mod.unidades.length).toBeGreaterThan(0);
     const esperadas = conUnidades ? [...mod.unidades] : [];
-    cerrarPopup('popupDialogAsignaturas');
+    closePopup('popupDialogAsignaturas');
     await control(demo, '/__demo/fault', { action: 'MateriaUnidades', delayMs: 400 });
     mod.abrirItem(a, 'popupDialogAsignaturas');
     await expect.poll(() => pedidas('MateriaUnidades').length).toBe(2);

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoService } from '../../demo-service/src/server';
-import type { ClaveDatos } from '../../src/app/navegacion';
-import { arrancar, entrar } from './records-apoyo';
+import type { DataKey } from '../../src/app/navegacion';
+import { startApp, entrar } from './records-apoyo';
 
 // Lists fetched once per run: a language change makes each one fetch again, in the new language, on its next showing.
 
 let demo: DemoService;
 beforeAll(async () => {
-  demo = await arrancar();
+  demo = await startApp();
 });
 afterAll(() => demo.close());
 
@@ -21,7 +21,7 @@ describe('after a language change', () => {
     ['comedor', 'Comedor'],
     ['contactos', 'DestinatariosFamilias'],
     ['datosCentro', 'DatosCentro'],
-  ] as [ClaveDatos, string][])('%s is fetched again in the new language', async (clave, accion) => {
+  ] as [DataKey, string][])('%s is fetched again in the new language', async (clave, accion) => {
     const { vm, pedidas } = await entrar(demo);
     vm.currentPagina = clave;
     vm.idHijoSeleccionado = [vm.misHijos[0]!];

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DemoService } from '../../demo-service/src/server';
 import { importe } from '../../src/display/BindingHandlers';
-import { arrancar, entrar } from './records-apoyo';
+import { startApp, entrar } from './records-apoyo';
 
 describe('money amounts', () => {
   it.each([
@@ -22,7 +22,7 @@ describe('money amounts', () => {
 describe('announcing a future absence', () => {
   let demo: DemoService;
   beforeAll(async () => {
-    demo = await arrancar();
+    demo = await startApp();
   });
   afterAll(() => demo.close());
   afterEach(() => vi.useRealTimers());

@@ -2,14 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoService } from '../../demo-service/src/server';
 import type { AppViewModel } from '../../src/root/AppViewModel';
 import type { Hijo } from '../../src/core/tipos';
-import { arrancar, control, entrar } from './records-apoyo';
+import { startApp, control, entrar } from './records-apoyo';
 
 // Two choices in a row, the first answered late: what the module holds afterwards is what the second
 // choice alone gives. Each case names the delayed action, the two loads and the state they fill.
 
 let demo: DemoService;
 beforeAll(async () => {
-  demo = await arrancar();
+  demo = await startApp();
 });
 afterAll(() => demo.close());
 

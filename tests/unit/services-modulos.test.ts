@@ -3,11 +3,11 @@ import type { DemoService } from '../../demo-service/src/server';
 import { t } from '../../src/i18n';
 import { nav } from '../../src/app/navegacion';
 import type { Reunion } from '../../src/services/tipos';
-import { arrancar, control, entrar } from './records-apoyo';
+import { startApp, control, entrar } from './records-apoyo';
 
 let demo: DemoService;
 beforeAll(async () => {
-  demo = await arrancar();
+  demo = await startApp();
 });
 afterAll(() => demo.close());
 

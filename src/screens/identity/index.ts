@@ -1,5 +1,5 @@
-import type { PaginaId } from '../../core/pageIds';
-import type { CargadorPagina } from '../registro';
+import type { PageId } from '../../core/pageIds';
+import type { PageLoader } from '../registro';
 
 /** Pages of this area, by page id; each page is its own lazy chunk. The general build's own pages drop out of the other. */
 export const paginas = {
@@ -11,6 +11,6 @@ export const paginas = {
     ? {
         sesiones: () => import('./SesionesPage.vue'),
         google: () => import('./GooglePage.vue'),
-      } satisfies Partial<Record<PaginaId, CargadorPagina>>
+      } satisfies Partial<Record<PageId, PageLoader>>
     : {}),
-} satisfies Partial<Record<PaginaId, CargadorPagina>>;
+} satisfies Partial<Record<PageId, PageLoader>>;

@@ -1,5 +1,5 @@
-import type { PaginaId } from '../../core/pageIds';
-import type { CargadorPagina } from '../registro';
+import type { PageId } from '../../core/pageIds';
+import type { PageLoader } from '../registro';
 
 /** Pages of this area, by page id; each page is its own lazy chunk. */
 export const paginas = {
@@ -8,4 +8,4 @@ export const paginas = {
   conversacion: () => import('./ConversacionPage.vue'),
   contactos: () => import('./ContactosPage.vue'),
   crearConversacion: () => import('./CrearConversacionPage.vue'),
-} satisfies Partial<Record<PaginaId, CargadorPagina>>;
+} satisfies Partial<Record<PageId, PageLoader>>;

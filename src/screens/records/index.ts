@@ -1,5 +1,5 @@
-import type { PaginaId } from '../../core/pageIds';
-import type { CargadorPagina } from '../registro';
+import type { PageId } from '../../core/pageIds';
+import type { PageLoader } from '../registro';
 
 /** Pages of this area, by page id; each page is its own lazy chunk. */
 export const paginas = {
@@ -20,4 +20,4 @@ export const paginas = {
   tareasPendientes: () => import('./TaskList.vue'),
   tareas: () => import('./TaskList.vue'),
   tarea: () => import('./TareaPage.vue'),
-} satisfies Partial<Record<PaginaId, CargadorPagina>>;
+} satisfies Partial<Record<PageId, PageLoader>>;

@@ -1,6 +1,6 @@
-import type { CargadorPagina } from '../registro';
+import type { PageLoader } from '../registro';
 
 /** The today page, a chunk of its own. */
 export const paginas = {
   today: () => import('./TodayPage.vue'),
-} satisfies Record<string, CargadorPagina>;
+} satisfies Record<string, PageLoader>;
