@@ -5,11 +5,11 @@ import { PAGE_TABLE, type PageAction, type BackEffect, type Momento, type PageEn
 export type { PageId, PageAction, BackEffect, Momento };
 export type { DataKey } from '../core/pageTable';
 
-const PAGINAS: Readonly<Record<PageId, PageEntry>> = PAGE_TABLE;
+const SCREEN_PAGES: Readonly<Record<PageId, PageEntry>> = PAGE_TABLE;
 
 /** Page-show table, read from the page table: which data each page asks for, and when. */
 export const NAV_TABLE: Readonly<Partial<Record<PageId, PageEntry['show']>>> = Object.fromEntries(
-  Object.entries(PAGINAS).flatMap(([id, p]) => (p.show ? [[id, p.show]] : [])),
+  Object.entries(SCREEN_PAGES).flatMap(([id, p]) => (p.show ? [[id, p.show]] : [])),
 );
 
 /** A page id that the page-show table names (the pages a notification may open or reload). */
@@ -19,7 +19,7 @@ export function isNavPage(p: string): p is PageId {
 
 /** Back key table: what the page's record says; any other page goes one step back. */
 export function backEffect(pagina: PageId): BackEffect {
-  return PAGINAS[pagina]?.back ?? 'paso';
+  return SCREEN_PAGES[pagina]?.back ?? 'paso';
 }
 
 type Manejador = (momento: Momento, pagina: PageId, accion: PageAction) => void;

@@ -1,7 +1,7 @@
 import { ListaViewModel } from '../core/ListaViewModel';
-import type { Registro } from '../core/tipos';
+import type { RecordBase } from '../core/tipos';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Destinatario, EntradaDestinatariosFamilia } from './tipos';
+import type { Destinatario, FamilyRecipientsEntry } from './tipos';
 
 /** One person of the school the family may write to, however many of the children it is listed for. */
 export interface PersonaContacto {
@@ -19,7 +19,7 @@ export interface PersonaContacto {
 const clavePersona = (d: Destinatario): string => d.nombreDestinatario.trim().toLocaleLowerCase().replace(/\s+/g, ' ');
 
 /** The entries shown (already filtered by the selected children), folded into one row per person. */
-export function personasDeContacto(entradas: readonly EntradaDestinatariosFamilia[]): PersonaContacto[] {
+export function personasDeContacto(entradas: readonly FamilyRecipientsEntry[]): PersonaContacto[] {
   const porClave = new Map<string, PersonaContacto>();
   for (const entrada of entradas) {
     for (const d of entrada.destinatarios) {
@@ -39,7 +39,7 @@ export function personasDeContacto(entradas: readonly EntradaDestinatariosFamili
 }
 
 /** The teachers of each child, fetched once and filtered by the selected children, shown one row per person. */
-export class DestinatariosFamiliasViewModel extends ListaViewModel<EntradaDestinatariosFamilia & Registro> {
+export class DestinatariosFamiliasViewModel extends ListaViewModel<FamilyRecipientsEntry & RecordBase> {
   constructor(sw: ServiciosWeb) {
     super('DestinatariosFamilias', sw, false);
   }

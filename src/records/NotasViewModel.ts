@@ -3,14 +3,14 @@ import type { Params } from '../core/ListaViewModel';
 import type { ChildChoice } from '../core/tipos';
 import { showAlert } from '../app/alerts';
 import { openInBrowser } from '../app/outsideLinks';
-import type { NotaPendiente, RespuestaNotas } from './tipos';
+import type { NotaPendiente, GradesAnswer } from './tipos';
 
 /**
  * Term grades of one child and period. `Notas` and `NotasActividades` answer one object (kept in
  * `notas`); `NotasPendientes` answers a list of pending subjects (kept in `lista`) and needs no period.
  */
 export class NotasViewModel extends NotasParcialesViewModel<NotaPendiente> {
-  notas: RespuestaNotas | null = null;
+  notas: GradesAnswer | null = null;
 
   private get esPendientes(): boolean {
     return this.apiUrl === 'NotasPendientes';
@@ -38,7 +38,7 @@ export class NotasViewModel extends NotasParcialesViewModel<NotaPendiente> {
 
   override filtrar(idAlumnos?: ChildChoice): void {
     const r = this.respuesta;
-    this.notas = r !== null && typeof r === 'object' && !Array.isArray(r) ? (r as RespuestaNotas) : null;
+    this.notas = r !== null && typeof r === 'object' && !Array.isArray(r) ? (r as GradesAnswer) : null;
     super.filtrar(idAlumnos);
   }
 

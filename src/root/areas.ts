@@ -4,7 +4,7 @@ import { ConversacionesViewModel } from '../messaging/MensajeViewModel';
 import { TransferenciaArchivosViewModel } from '../messaging/TransferenciaArchivosViewModel';
 import type { Destinatario } from '../messaging/tipos';
 import { DestinatariosFamiliasViewModel } from '../messaging/contactos';
-import type { Registro } from '../core/tipos';
+import type { RecordBase } from '../core/tipos';
 import { FaltasViewModel } from '../records/FaltasViewModel';
 import { FaltasFuturasViewModel } from '../records/FaltasFuturasViewModel';
 import {
@@ -52,7 +52,7 @@ export function createAreas(uri: string, sw: ServiciosWeb) {
     moduleComedor: new ListaViewModel('Comedor', sw, false),
     moduleComedorSeguimiento: new ListaViewModel('ComedorSeguimiento', sw, true),
     moduleDestinatariosFamilias: new DestinatariosFamiliasViewModel(sw),
-    moduleDestinatariosEspeciales: new ListaViewModel<Destinatario & Registro>('DestinatariosEspeciales', sw, false),
+    moduleDestinatariosEspeciales: new ListaViewModel<Destinatario & RecordBase>('DestinatariosEspeciales', sw, false),
     moduleComedorAsistencia: new ComedorAsistenciaViewModel(sw),
     moduleComedorInformes: new ListaViewModel('InformesTrimestrales', sw, false),
     moduleComedorInformesReport: new ComedorInformesReportViewModel(sw),

@@ -14,7 +14,7 @@ export type ModuleName = {
 
 // The page table as the router reads it: a module the table names that is no loadable field of the root fails to
 // compile here.
-const PAGINAS: Readonly<Record<PageId, PageEntry<ModuleName>>> = PAGE_TABLE;
+const SCREEN_PAGES: Readonly<Record<PageId, PageEntry<ModuleName>>> = PAGE_TABLE;
 const OTRAS: Readonly<Record<keyof typeof OTHER_DATA, DataRoute<ModuleName>>> = OTHER_DATA;
 
 /** What the router runs for a data key: the key's entry in the page table, and the call that loads it. */
@@ -49,7 +49,7 @@ function llamada(load: Load<ModuleName>): Llamada {
   };
 }
 
-const entradas: [string, Partial<DataRoute<ModuleName>>][] = [...Object.entries(PAGINAS), ...Object.entries(OTRAS)];
+const entradas: [string, Partial<DataRoute<ModuleName>>][] = [...Object.entries(SCREEN_PAGES), ...Object.entries(OTRAS)];
 
 /** Which module loads what for every data key (DataKey), read from the page table. Keys that are not here load nothing. */
 export const RUTAS: ReadonlyMap<string, Ruta> = new Map(

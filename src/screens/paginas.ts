@@ -1,11 +1,11 @@
 import type { PageId } from '../core/pageIds';
 import type { PageLoader } from './registro';
-import { paginas as start } from './start';
-import { paginas as identity } from './identity';
-import { paginas as messaging } from './messaging';
-import { paginas as records } from './records';
-import { paginas as services } from './services';
-import { paginas as today } from './today';
+import { pages as start } from './start';
+import { pages as identity } from './identity';
+import { pages as messaging } from './messaging';
+import { pages as records } from './records';
+import { pages as services } from './services';
+import { pages as today } from './today';
 import { useVm } from './vm';
 
 /** The areas' pages bind the areas' modules: each page waits for them as well as for its own chunk. */
@@ -14,13 +14,13 @@ function conModulos<T extends Record<string, PageLoader>>(ps: T): T {
   return Object.fromEntries(envueltas) as T;
 }
 
-export const PAGINAS = {
+export const SCREEN_PAGES = {
   ...start, ...identity, ...conModulos(messaging), ...conModulos(records), ...conModulos(services),
   // Its items open the areas' pages.
   ...conModulos(today),
 } satisfies Partial<Record<PageId, PageLoader>>;
 
 /** Compiles only when every page id (src/core/pageIds.ts) has its page above: the error names the ids without one. */
-export type EveryIdHasAPage = NoneMissing<Exclude<PageId, keyof typeof PAGINAS>>;
+export type EveryIdHasAPage = NoneMissing<Exclude<PageId, keyof typeof SCREEN_PAGES>>;
 type NoneMissing<Missing extends never> = Missing;
 

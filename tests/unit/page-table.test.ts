@@ -14,10 +14,10 @@ import type { AppViewModel } from '../../src/root/AppViewModel';
 // Every page of the table at once: what navigation, the router and the selection do for a page is what its record says.
 
 const TABLA: Readonly<Record<PageId, PageEntry>> = PAGE_TABLE;
-const PAGINAS = Object.keys(TABLA).filter((k): k is PageId => k in TABLA);
-const CLAVES: DataKey[] = [...PAGINAS, ...Object.keys(OTHER_DATA).filter((k): k is keyof typeof OTHER_DATA => k in OTHER_DATA)];
+const SCREEN_PAGES = Object.keys(TABLA).filter((k): k is PageId => k in TABLA);
+const CLAVES: DataKey[] = [...SCREEN_PAGES, ...Object.keys(OTHER_DATA).filter((k): k is keyof typeof OTHER_DATA => k in OTHER_DATA)];
 const ruta = (c: DataKey): Partial<DataRoute> => (c === 'conversacionCategorias' ? OTHER_DATA[c] : TABLA[c]);
-const CON_RUTA = PAGINAS.filter((p) => ruta(p).load);
+const CON_RUTA = SCREEN_PAGES.filter((p) => ruta(p).load);
 
 const hijo = (idAlumno: number): Hijo => ({
   idAlumno, nombre: `H${idAlumno}`, apellido1: 'A', apellido2: 'B', nombreCompleto: `H${idAlumno} A B`, nivelCompleto: '',
@@ -70,7 +70,7 @@ describe('the page table', () => {
     expect(vm.idHijoSeleccionado?.map((h) => h.idAlumno) ?? []).toEqual(singleSelection ? [2] : needsChild ? [1] : []);
   });
 
-  it.each(PAGINAS)('showing %s raises the show events of its record, in order', (pagina) => {
+  it.each(SCREEN_PAGES)('showing %s raises the show events of its record, in order', (pagina) => {
     const eventos: [Momento, PageAction][] = [];
     setPageHandler((m, p, a) => void (p === pagina && eventos.push([m, a])));
     goTo(pagina);

@@ -1,6 +1,6 @@
 import type { PageLoader } from '../registro';
 
 /** The today page, a chunk of its own. */
-export const paginas = {
+export const pages = {
   today: () => import('./TodayPage.vue'),
 } satisfies Record<string, PageLoader>;
