@@ -8,6 +8,8 @@ test.use({ demoNow: new Date(2026, 10, 18, 10, 0) });
 
 test('after switching to Spanish in the settings, home notices and evaluation names are Spanish, with no Basque left', async ({ appPage: page, demo }) => {
   await entrarHastaHome(page);
+  // Notices past the first wait behind the "more" line.
+  await pagina(page, 'home').getByTestId('avisos-mas').click();
   await expect(pagina(page, 'home').getByTestId('avisos')).toContainText('Jantokiko menua aldatu egin da');
   // The grades page holds the evaluation names the configuration gave, in Basque.
   await pagina(page, 'home').getByTestId('entrada-notas').click();
@@ -19,6 +21,7 @@ test('after switching to Spanish in the settings, home notices and evaluation na
 
   await pagina(page, 'ajustes').getByTestId('idioma').locator('ion-segment-button').filter({ hasText: /^es$/ }).click();
   await expect(page.getByTestId('home-grid')).toBeVisible();
+  await pagina(page, 'home').getByTestId('avisos-mas').click();
   await expect(pagina(page, 'home').getByTestId('avisos')).toContainText('El menú del comedor ha cambiado este mes');
   await expect(pagina(page, 'home')).not.toContainText('Jantokiko');
   expect(demo.requests('Configuracion').slice(configuraciones).map((r) => r.headers['ikidioma'])).toContain('es');

@@ -152,7 +152,7 @@ test.describe('with text at 130 % the first screen of home shows a whole row of 
       const mas = home.getByTestId('avisos-mas');
       await expect(mas).toHaveText(idioma === 'eu' ? 'Ohar gehiago ikusi (1)' : 'Ver más avisos (1)');
       const alto = page.viewportSize()!.height;
-      const fila = await home.locator('.tile').evaluateAll((tiles) => {
+      const fila = await home.locator('.tile, .hoy-tile').evaluateAll((tiles) => {
         const top = tiles[0].getBoundingClientRect().top;
         return tiles.filter((t) => Math.abs(t.getBoundingClientRect().top - top) < 1).map((t) => t.getBoundingClientRect().bottom);
       });
