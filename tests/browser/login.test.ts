@@ -1,6 +1,6 @@
-import { test, expect } from './fixtures';
+import { test, expect } from './support/fixtures';
 import { ID_REGISTRO_DEMO } from '../../src/platform/demoPush';
-import { almacen, centroElegido, enPagina, entrar, entrarHastaHome, pagina } from './apoyo-inicio';
+import { almacen, centroElegido, enPagina, entrar, entrarHastaHome, pagina } from './support/steps';
 
 // Logging in and out as a family, and every way the first load can fail.
 

@@ -1,6 +1,6 @@
-import { expect, test } from './fixtures';
-import { entrarHastaHome, pagina } from './apoyo-inicio';
-import { almacenEntero, copiasGuardadas } from './apoyo-dispositivo';
+import { expect, test } from './support/fixtures';
+import { entrarHastaHome, pagina } from './support/steps';
+import { almacenEntero, copiasGuardadas } from './support/device-store';
 
 // Logging out wipes the device first and restarts; the service is told in the background, from copies.
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type DemoHandle } from './fixtures';
-import { entrarEnMensajes } from './beyond-apoyo';
+import { test, expect, type DemoHandle } from './support/fixtures';
+import { entrarEnMensajes } from './support/inbox';
 
 // A family reading, answering, filing and writing messages, and sending a file into a thread.
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { abrirEnAndroid, PRODUCCION, type AndroidDevice } from './native/android';
-import { ITSASMENDI, VELMORA, dosSesiones, elegir, entrarHastaHome, hash } from './apoyo-inicio';
+import { expect, test } from './support/fixtures';
+import { abrirEnAndroid, PRODUCCION, type AndroidDevice } from './support/native/android';
+import { ITSASMENDI, VELMORA, dosSesiones, elegir, entrarHastaHome, hash } from './support/steps';
 
 // The built app as the Android WebView runs it: served at https://localhost, with the real native-bridge.js of
 // @capacitor/android and a stand-in of the Android side, so the app's own native adapters do the work.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { entrarHastaHome } from './apoyo-inicio';
+import { expect, test } from './support/fixtures';
+import { entrarHastaHome } from './support/steps';
 
 // A Wednesday of the autumn term: the first period is in course and has no report yet.
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });

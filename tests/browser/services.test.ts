@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { aperturas, entrarHastaHome, grabarAperturas } from './apoyo-inicio';
+import { expect, test } from './support/fixtures';
+import { aperturas, entrarHastaHome, grabarAperturas } from './support/steps';
 
 // A Wednesday: the next school day is a Thursday, and March 2026 begins with a Saturday holiday on the 7th.
 test.use({ demoNow: new Date(2026, 2, 11, 10, 0) });

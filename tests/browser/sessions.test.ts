@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type DemoHandle } from './fixtures';
-import { ITSASMENDI, VELMORA, dosSesiones as dosSesionesEn, hash } from './apoyo-inicio';
+import { test, expect, type DemoHandle } from './support/fixtures';
+import { ITSASMENDI, VELMORA, dosSesiones as dosSesionesEn, hash } from './support/steps';
 
 // A family with children in two centres keeps both logins on the device and moves between them (general build).
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-import { VELMORA, entrar, hash } from './apoyo-inicio';
+import { test, expect } from './support/fixtures';
+import { VELMORA, entrar, hash } from './support/steps';
 
 // The family's settings: notification switches kept on the server, child colours kept on the device, the password.
 

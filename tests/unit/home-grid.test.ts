@@ -3,7 +3,7 @@ import { GRID, crearMenu, entradasVisibles, insignia, type EntradaGrid } from '.
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
 import { estaOcupado } from '../../src/app/control';
 import { t } from '../../src/i18n';
-import { entrar, demoControl } from './home-apoyo';
+import { entrar, demoControl } from './support/home-session';
 
 const ocultar = (...nombres: string[]) => crearMenu().map((e) => ({ ...e, v: !nombres.includes(e.n) }));
 const abre = (l: EntradaGrid[]) => l.map((e) => e.abre || e.etiqueta);

@@ -5,8 +5,8 @@ import type { AppViewModel } from '../../src/app/root/AppViewModel';
 import { RUTAS } from '../../src/app/root/router';
 import type { ClaveDatos } from '../../src/app/navegacion';
 import { platform, setPlatform, type Http, type HttpRequest, type HttpResponse } from '../../src/platform';
-import { nodeHttp } from './apoyo-http';
-import { arrancar, entrar } from './records-apoyo';
+import { nodeHttp } from './support/node-http';
+import { arrancar, entrar } from './support/demo-session';
 
 // Every page that loads for one child: the child is changed while the first child's answers are still on
 // their way. Whatever order the answers then come in, the module ends holding the second child's data.

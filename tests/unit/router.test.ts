@@ -3,7 +3,7 @@ import { platform, setPlatform } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
 import { AppViewModel } from '../../src/app/root/AppViewModel';
 import { ListaViewModel } from '../../src/core/ListaViewModel';
-import { raizConModulos } from './apoyo-root';
+import { raizConModulos } from './support/root';
 import { settingsCentro } from '../../src/app/settings';
 import { nav, navegar, reiniciarNavegacion, type ClaveDatos, type PaginaId } from '../../src/app/navegacion';
 import type { Hijo, Seleccion } from '../../src/core/tipos';

@@ -1,0 +1,51 @@
+// A root view model logged in to the demo service over a real HTTP exchange, for the home and list tests.
+import { expect, vi } from 'vitest';
+import { platform, setPlatform } from '../../../src/platform';
+import { nodeHttp } from './node-http';
+import { WebStore } from '../../../src/platform/web';
+import type { AppViewModel } from '../../../src/app/root/AppViewModel';
+import { raizConModulos } from './root';
+import { settingsCentro } from '../../../src/app/settings';
+import { reiniciarNavegacion } from '../../../src/app/navegacion';
+import { app } from '../../../src/app/control';
+import { setIdiomaActual } from '../../../src/i18n';
+import type { DemoService, RecordedRequest } from '../../../demo-service/src/server';
+
+
+export async function demoControl(demo: DemoService, ruta: string, cuerpo: unknown): Promise<void> {
+  const res = await nodeHttp.request({ method: 'POST', url: demo.url + '/__demo/' + ruta, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(cuerpo) });
+  if (res.status !== 200) throw new Error(`demo ${ruta}: ${res.status} ${res.body}`);
+}
+
+export interface Sesion {
+  vm: AppViewModel;
+  /** Texts of the page alerts shown so far (the platform is "debug"). */
+  alertas: string[];
+  pedidas(accion: string): RecordedRequest[];
+}
+
+/** Logs in as the three-child family of centre 306 (language `idioma`) and waits for the children. */
+export async function entrar(demo: DemoService, idioma: 'eu' | 'es' = 'eu'): Promise<Sesion> {
+  // What the previous test left under way must not answer into this one's fresh world.
+  await vi.waitFor(() => expect(app.peticiones).toBe(0));
+  demo.reset('default');
+  reiniciarNavegacion();
+  localStorage.clear();
+  for (const [k, v] of Object.entries({ IdCentroLogin: '306', IdCentro: '306', NombreCentro: 'Velmora', idioma })) localStorage.setItem(k, v);
+  setIdiomaActual(idioma);
+  const alertas: string[] = [];
+  setPlatform({
+    ...platform(),
+    store: new WebStore(),
+    http: nodeHttp,
+    dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alertas.push(m) },
+  });
+  const vm = await raizConModulos(settingsCentro, demo.url);
+  await vm.loginToMS('demo', 'demo', null, null, null, () => {
+    throw new Error('login refused');
+  });
+  await vi.waitFor(() => expect(vm.misHijos.length).toBe(3));
+  // The start-up's own requests (the dashboard after home) end here, not in the test that follows.
+  await vi.waitFor(() => expect(app.peticiones).toBe(0));
+  return { vm, alertas, pedidas: (accion) => demo.requests().filter((r) => r.action === accion) };
+}
