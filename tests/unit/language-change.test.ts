@@ -2,6 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoService } from '../../demo-service/src/server';
 import type { ClaveDatos } from '../../src/app/navegacion';
 import { arrancar, entrar } from './support/demo-session';
+import { platform, setPlatform } from '../../src/platform';
+import { app } from '../../src/app/control';
+import { HeldHttp, flush } from './support/held-http';
+import { nodeHttp } from './support/node-http';
 
 // Lists fetched once per run: a language change makes each one fetch again, in the new language, on its next showing.
 
@@ -27,10 +31,12 @@ describe('after a language change', () => {
     vm.idHijoSeleccionado = [vm.misHijos[0]!];
     vm.cargarDatos(clave, false);
     await expect.poll(() => pedidas(accion).length).toBe(1);
-    await new Promise((r) => setTimeout(r, 50));
+    await expect.poll(() => app.peticiones).toBe(0);
+    const http = new HeldHttp(nodeHttp, () => false);
+    setPlatform({ ...platform(), http });
     vm.cargarDatos(clave, false);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(pedidas(accion)).toHaveLength(1);
+    await flush();
+    expect(http.sent).toEqual([]);
 
     vm.elegirIdioma('eu');
     vm.cargarDatos(clave, false);

@@ -2,10 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoService } from '../../demo-service/src/server';
 import type { AppViewModel } from '../../src/app/root/AppViewModel';
 import type { Hijo } from '../../src/core/tipos';
-import { arrancar, control, entrar } from './support/demo-session';
+import { platform, setPlatform } from '../../src/platform';
+import { app } from '../../src/app/control';
+import { HeldHttp } from './support/held-http';
+import { nodeHttp } from './support/node-http';
+import { arrancar, entrar } from './support/demo-session';
 
-// Two choices in a row, the first answered late: what the module holds afterwards is what the second
-// choice alone gives. Each case names the delayed action, the two loads and the state they fill.
+// Two choices in a row, the first answered last: what the module holds afterwards is what the second
+// choice alone gives. Each case names the held action, the two loads and the state they fill.
 
 let demo: DemoService;
 beforeAll(async () => {
@@ -68,23 +72,26 @@ describe('late answers', () => {
     const { vm } = await entrar(demo);
     const [a, b] = vm.misHijos;
     if (!a || !b) throw new Error('two children expected');
-    const cuenta = () => demo.requests().filter((r) => r.action.split('/')[0] === c.accion).length;
-    const esperarRespuestas = async (n: number) => {
-      await expect.poll(cuenta).toBe(n);
-      await new Promise((r) => setTimeout(r, 600));
-    };
+    const http = HeldHttp.holding(nodeHttp, c.accion);
+    setPlatform({ ...platform(), http });
+    const settled = () => expect.poll(() => app.peticiones).toBe(0);
 
-    await control(demo, '/__demo/fault', { action: c.accion, delayMs: 400 });
-    const antes = cuenta();
     c.primera(vm, a);
-    await expect.poll(cuenta).toBe(antes + 1);
+    await expect.poll(() => http.held.length).toBe(1);
     c.segunda(vm, b);
-    await esperarRespuestas(antes + 2);
+    await expect.poll(() => http.held.length).toBe(2);
+    // The second choice is answered first; the first one's answer comes in last.
+    const [first, second] = [http.take(0), http.take(0)];
+    await second.release();
+    await first.release();
+    await http.passAll();
+    await settled();
     const tras = JSON.stringify(c.estado(vm));
 
     // The second choice again, answered at once: the reference for what the screen must hold.
+    setPlatform({ ...platform(), http: nodeHttp });
     c.segunda(vm, b);
-    await esperarRespuestas(antes + 3);
+    await settled();
     expect(tras).toBe(JSON.stringify(c.estado(vm)));
   });
 });

@@ -1,10 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoService } from '../../demo-service/src/server';
 import { t } from '../../src/i18n';
 import { diaLocal } from '../../src/display/BindingHandlers';
 import type { Falta } from '../../src/records/tipos';
 import { cerrarPopup, nav } from '../../src/app/navegacion';
 import { arrancar, control, entrar } from './support/demo-session';
+import { platform, setPlatform } from '../../src/platform';
+import { HeldHttp, flush } from './support/held-http';
+import { nodeHttp } from './support/node-http';
 import { app } from '../../src/app/control';
 
 let demo: DemoService;
@@ -26,6 +29,29 @@ async function conFaltas() {
 }
 
 const hoy = () => diaLocal();
+
+const settled = () => expect.poll(() => app.peticiones).toBe(0);
+
+/** Holds the answers of `actions` from here on, in front of the demo service. */
+function holding(...actions: string[]): HeldHttp {
+  const http = HeldHttp.holding(nodeHttp, ...actions);
+  setPlatform({ ...platform(), http });
+  held = http;
+  return http;
+}
+let held: HeldHttp | null = null;
+// A test that failed half way lets its held answers go, so they do not keep the next login waiting.
+afterEach(async () => {
+  await held?.passAll();
+  held = null;
+});
+
+/** Releases the held answers newest first, so the earliest request is answered last, and lets all settle. */
+async function lastFirst(http: HeldHttp): Promise<void> {
+  while (http.held.length > 0) await http.take(http.held.length - 1).release();
+  await http.passAll();
+  await settled();
+}
 
 /** The `n`-th weekday after today, as "YYYY-MM-DD". */
 function diaLectivo(n: number): string {
@@ -146,7 +172,7 @@ describe('future absence notices', () => {
     expect(mod.faltaFurutaContenido).toBe('');
     // Saving asks for the permission and the lessons again; let that finish inside this test.
     await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(3);
-    await new Promise((r) => setTimeout(r, 100));
+    await settled();
   });
 
   it('a past date alerts once, returns to today and fetches the lessons of today', async () => {
@@ -166,14 +192,14 @@ describe('future absence notices', () => {
     const mod = vm.moduleFaltasFuturas;
     mod.cargar([vm.misHijos[0]], true);
     await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(1);
-    await control(demo, '/__demo/fault', { action: 'HorarioSemanalHijo', delayMs: 400 });
+    const http = holding('HorarioSemanalHijo');
     const otro = diaLectivo(5);
     const siguiente = diaLectivo(6);
     mod.fecha = otro;
-    await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(2);
+    await expect.poll(() => http.held.length).toBe(1);
     mod.fecha = siguiente;
-    await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(3);
-    await new Promise((r) => setTimeout(r, 600));
+    await expect.poll(() => http.held.length).toBe(2);
+    await lastFirst(http);
     expect(mod.listaCompleta.map((x) => x.fecha.slice(0, 10))).toEqual([siguiente]);
   });
 
@@ -197,15 +223,16 @@ describe('future absence notices', () => {
     const clave = mod.listaCompleta[0]?.ikasleaKey;
     expect(clave).toBeTruthy();
     mod.seleccionarSesionesLectivas(mod.lista.find((s) => !s.tieneFalta) as (typeof mod.lista)[number]);
-    await control(demo, '/__demo/fault', { action: 'HorarioSemanalHijo', delayMs: 400 });
+    const http = holding('HorarioSemanalHijo');
     if (cambio === 'child') mod.cargar([vm.misHijos[1]], true);
     else mod.fecha = diaLectivo(2);
-    await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(3);
+    await expect.poll(() => http.held.length).toBe(1);
     expect(mod.listaCompleta.some((d) => d.ikasleaKey === clave)).toBe(false);
     mod.faltaFurutaContenido = 'Viaje';
     await mod.guardarFaltasFuturas();
     expect(pedidas('crearFaltasFuturas').map((r) => JSON.stringify(r.body)).join()).not.toContain(String(clave));
-    await new Promise((r) => setTimeout(r, 600));
+    await http.passAll();
+    await settled();
   });
 });
 
@@ -217,12 +244,13 @@ describe('term grades', () => {
     mod.cargar([hijo], true);
     await expect.poll(() => mod.notas).not.toBeNull();
     const [e1, e2] = hijo.evaluaciones.filter((e) => e.idEval !== mod.evalSeleccionada?.idEval);
-    await control(demo, '/__demo/fault', { action: 'Notas', delayMs: 400 });
+    const http = holding('Notas');
     mod.evalSeleccionada = e1;
-    await expect.poll(() => pedidas('Notas').length).toBe(2);
+    await expect.poll(() => http.held.length).toBe(1);
     mod.evalSeleccionada = e2;
+    await expect.poll(() => http.held.length).toBe(2);
     await expect.poll(() => pedidas('Notas').length).toBe(3);
-    await new Promise((r) => setTimeout(r, 600));
+    await lastFirst(http);
     let directa: unknown = null;
     await vm.serviciosWeb.get('Notas', { idEval: e2.idEval, idAlumno: hijo.idAlumno }, { onSuccess: (r) => (directa = r) });
     expect(mod.respuesta).toEqual(directa);
@@ -346,11 +374,13 @@ describe('subjects', () => {
     await expect.poll(() => mod.unidades.length).toBeGreaterThan(0);
     const esperadas = conUnidades ? [...mod.unidades] : [];
     cerrarPopup('popupDialogAsignaturas');
-    await control(demo, '/__demo/fault', { action: 'MateriaUnidades', delayMs: 400 });
+    const http = holding('MateriaUnidades');
     mod.abrirItem(a, 'popupDialogAsignaturas');
-    await expect.poll(() => pedidas('MateriaUnidades').length).toBe(2);
+    await expect.poll(() => http.held.length).toBe(1);
     mod.abrirItem(ultima as (typeof mod.lista)[number], 'popupDialogAsignaturas');
-    await new Promise((r) => setTimeout(r, 600));
+    await flush();
+    expect(http.held).toHaveLength(conUnidades ? 2 : 1);
+    await lastFirst(http);
     expect(pedidas('MateriaUnidades')).toHaveLength(conUnidades ? 3 : 2);
     expect(mod.registroSeleccionado).toBe(ultima);
     expect([mod.unidades, nav.popup]).toEqual([esperadas, conUnidades ? 'popupDialogAsignaturas' : null]);

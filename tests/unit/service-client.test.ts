@@ -1,29 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../../src/platform';
+import { platform, setPlatform, type HttpResponse } from '../../src/platform';
+import { HeldHttp, type HeldRequest } from './support/held-http';
 import { WebStore } from '../../src/platform/web';
 import { ServiciosWeb, codificarCuerpo, codificarQuery, type ErrorServicio } from '../../src/service/ServiciosWeb';
 import { app, bloqueaTodo, estaOcupado } from '../../src/app/control';
 import { tiempoEspera } from '../../src/app/settings';
 import { setIdiomaActual } from '../../src/i18n';
 
-interface Pendiente { req: HttpRequest; responder(res: Partial<HttpResponse>): void }
-
 /** The platform's HTTP edge, answering only when a test says so; alerts are recorded. */
-function plataforma(): { pendientes: Pendiente[]; alertas: string[] } {
-  const pendientes: Pendiente[] = [];
+function plataforma(): { pendientes: HeldRequest[]; alertas: string[] } {
+  const http = new HeldHttp();
   const alertas: string[] = [];
   setPlatform({
     ...platform(),
     store: new WebStore(),
     dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alertas.push(m) },
-    http: {
-      request: (req) =>
-        new Promise<HttpResponse>((resolve) =>
-          pendientes.push({ req, responder: (r) => resolve({ status: 200, statusText: 'OK', body: '', contentType: 'application/json', ...r }) }),
-        ),
-    },
+    http,
   });
-  return { pendientes, alertas };
+  return { pendientes: http.held, alertas };
 }
 
 const json = (v: unknown, status = 200, statusText = 'OK'): Partial<HttpResponse> => ({ status, statusText, body: JSON.stringify(v) });
@@ -114,7 +108,7 @@ async function failWith(enviar: (sw: ServiciosWeb, err: (e: ErrorServicio) => vo
   let error: number | null = null;
   const p = enviar(sw, (e) => (error = e.status));
   await tick();
-  edge.pendientes[0]?.responder(json({ Message: 'x' }, status, 'Bad'));
+  edge.pendientes[0]?.respond(json({ Message: 'x' }, status, 'Bad'));
   await p;
   return { alertas: edge.alertas, error, logout };
 }
@@ -149,7 +143,7 @@ describe('error policy', () => {
     let e: ErrorServicio | null = null;
     const p = sw.get('Faltas', null, { onSuccess: () => undefined, onError: (x) => (e = x) });
     await tick();
-    edge.pendientes[0]?.responder(json({ error_description: 'USER_PASS' }, 400, 'Bad Request'));
+    edge.pendientes[0]?.respond(json({ error_description: 'USER_PASS' }, 400, 'Bad Request'));
     await p;
     expect(e).toEqual({ status: 400, statusText: 'Bad Request', responseJSON: { error_description: 'USER_PASS' } });
   });
@@ -162,10 +156,10 @@ describe('busy indicator and the blocking request', () => {
     const b = sw.get('Anotaciones', null, { onSuccess: () => undefined });
     expect(estaOcupado()).toBe(true);
     await tick();
-    edge.pendientes[1]?.responder(json([]));
+    edge.pendientes[1]?.respond(json([]));
     await b;
     expect(estaOcupado()).toBe(true);
-    edge.pendientes[0]?.responder({ status: 500, statusText: 'x' });
+    edge.pendientes[0]?.respond({ status: 500, statusText: 'x' });
     await a;
     expect([estaOcupado(), app.peticiones]).toEqual([false, 0]);
   });
@@ -177,7 +171,7 @@ describe('busy indicator and the blocking request', () => {
     const c = sw.get('Configuracion', null, { onSuccess: () => undefined, blocking: true });
     expect(bloqueaTodo()).toBe(true);
     await tick();
-    edge.pendientes.forEach((p) => p.responder(json({})));
+    edge.pendientes.forEach((p) => p.respond(json({})));
     await Promise.all([a, c]);
     expect([estaOcupado(), bloqueaTodo()]).toEqual([false, false]);
   });
@@ -198,7 +192,7 @@ describe('busy indicator and the blocking request', () => {
       // Abandoned, not left running: a retry must not queue behind it.
       expect(edge.pendientes[0]?.req.signal?.aborted).toBe(true);
       // The answer that comes after all is dropped.
-      edge.pendientes[0]?.responder(json({}));
+      edge.pendientes[0]?.respond(json({}));
       await vi.advanceTimersByTimeAsync(0);
       expect(errores).toHaveLength(1);
     } finally {
@@ -225,7 +219,7 @@ describe('busy indicator and the blocking request', () => {
     const a = sw.get('Festivos', null, { onSuccess: () => undefined });
     const b = sw.post('CrearMensaje', {});
     await tick();
-    edge.pendientes.forEach((p) => p.responder(json({ Message: 'x' }, 401, 'Unauthorized')));
+    edge.pendientes.forEach((p) => p.respond(json({ Message: 'x' }, 401, 'Unauthorized')));
     await Promise.all([a, b]);
     expect([edge.alertas, salidas]).toEqual([[CADUCADA], 1]);
   });
@@ -238,7 +232,7 @@ describe('busy indicator and the blocking request', () => {
     const errores: number[] = [];
     const p = sw.get('DatosDashboard', null, { onSuccess: () => undefined, onError: (e) => void errores.push(e.status), token: 'OTRO' });
     await tick();
-    edge.pendientes[0]?.responder(json({ Message: 'x' }, 401, 'Unauthorized'));
+    edge.pendientes[0]?.respond(json({ Message: 'x' }, 401, 'Unauthorized'));
     await p;
     expect([edge.alertas, salidas, errores]).toEqual([[], 0, [401]]);
   });
@@ -250,10 +244,10 @@ describe('busy indicator and the blocking request', () => {
     const otra = sw.get('Avisos', null, { onSuccess: () => void orden.push('Avisos') });
     await tick();
     const [conf, avisos] = edge.pendientes;
-    avisos?.responder(json([]));
+    avisos?.respond(json([]));
     await tick();
     expect(orden).toEqual([]);
-    conf?.responder(json({}));
+    conf?.respond(json({}));
     await Promise.all([bloqueante, otra]);
     expect(orden).toEqual(['Configuracion', 'Avisos']);
   });
@@ -266,7 +260,7 @@ describe('busy indicator and the blocking request', () => {
     const turno = sw.enTurno(() => void orden.push('atras'));
     await tick();
     expect(orden).toEqual([]);
-    edge.pendientes[0]?.responder(json({}));
+    edge.pendientes[0]?.respond(json({}));
     await Promise.all([bloqueante, turno]);
     expect(orden).toEqual(['Configuracion', 'atras']);
   });
@@ -288,7 +282,7 @@ describe('busy indicator and the blocking request', () => {
     const errores: ErrorServicio[] = [];
     const p = sw.get('Faltas', null, { onSuccess: () => undefined, onError: (e) => void errores.push(e) });
     await tick();
-    edge.pendientes[0]?.responder({ status: 200, body: '<html>' });
+    edge.pendientes[0]?.respond({ status: 200, body: '<html>' });
     await p;
     expect(errores).toEqual([{ status: 200, statusText: '' }]);
   });
@@ -305,7 +299,7 @@ describe('the token request', () => {
       'POST', 'http://s/Token', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'grant_type=password&username=a',
     ]);
     expect([estaOcupado(), app.peticiones]).toEqual([false, 0]);
-    edge.pendientes[0]?.responder(json({ access_token: 'N' }));
+    edge.pendientes[0]?.respond(json({ access_token: 'N' }));
     expect(await p).toEqual({ ok: true, valor: { access_token: 'N' } });
   });
 
@@ -322,7 +316,7 @@ describe('the token request', () => {
     sw.lanzarLogOut = () => void salidas++;
     const p = sw.requestToken('x=1');
     await tick();
-    edge.pendientes[0]?.responder(respuesta);
+    edge.pendientes[0]?.respond(respuesta);
     expect(await p).toEqual({ ok: false, error: esperado });
     expect([edge.alertas, salidas]).toEqual([[], 0]);
   });

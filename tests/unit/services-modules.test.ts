@@ -4,6 +4,10 @@ import { t } from '../../src/i18n';
 import { nav } from '../../src/app/navegacion';
 import type { Reunion } from '../../src/services/tipos';
 import { arrancar, control, entrar } from './support/demo-session';
+import { platform, setPlatform } from '../../src/platform';
+import { app } from '../../src/app/control';
+import { HeldHttp } from './support/held-http';
+import { nodeHttp } from './support/node-http';
 
 let demo: DemoService;
 beforeAll(async () => {
@@ -161,11 +165,17 @@ describe('canteen attendance', () => {
     const jueves = await leer('2026-03-12');
     const viernes = await leer('2026-03-13');
     expect(jueves).not.toBe(viernes);
-    await control(demo, '/__demo/fault', { action: 'ComedorAsistencia', delayMs: 400, times: 1 });
+    const http = HeldHttp.holding(nodeHttp, 'ComedorAsistencia');
+    setPlatform({ ...platform(), http });
     mod.fecha = '2026-03-12';
     mod.fecha = '2026-03-13';
     expect(mod.registro).toBeNull();
-    await new Promise((r) => setTimeout(r, 600));
+    await expect.poll(() => http.held.length).toBe(2);
+    const thursday = http.take(0);
+    await http.take(0).release();
+    await thursday.release();
+    await http.passAll();
+    await expect.poll(() => app.peticiones).toBe(0);
     // Both days were asked for; the answer for Thursday came last and was dropped.
     expect(pedidas('ComedorAsistencia').slice(-2).map((r) => r.query['fecha']).sort()).toEqual(['2026-03-12', '2026-03-13']);
     expect(JSON.stringify(mod.registro)).toBe(viernes);
