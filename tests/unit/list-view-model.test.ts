@@ -3,7 +3,7 @@ import { startDemoService, type DemoService } from '../../demo-service/src/serve
 import { ListaViewModel } from '../../src/core/ListaViewModel';
 import { nav } from '../../src/app/navegacion';
 import type { Hijo } from '../../src/core/tipos';
-import { entrar, demoControl } from './support/home-session';
+import { control, entrar } from './support/demo-session';
 
 let demo: DemoService;
 beforeAll(async () => {
@@ -17,7 +17,7 @@ const ids = (l: { idAlumno: number }[]) => [...new Set(l.map((r) => r.idAlumno))
 
 describe('fetch once, then filter', () => {
   it('a load without reload after a successful one sends no request and only filters', async () => {
-    const { vm, pedidas } = await entrar(demo);
+    const { vm, pedidas } = await entrar(demo, { idioma: 'eu' });
     const mod = vm.moduleNormas;
     mod.cargar(null, true);
     await vi.waitFor(() => expect(mod.listaCompleta.length).toBeGreaterThan(0));
@@ -31,7 +31,7 @@ describe('fetch once, then filter', () => {
   });
 
   it('empties the shown list at once and respects a child chosen while the request was under way', async () => {
-    const { vm } = await entrar(demo);
+    const { vm } = await entrar(demo, { idioma: 'eu' });
     const mod = vm.moduleNormas;
     mod.cargar(null, true);
     await vi.waitFor(() => expect(mod.lista.length).toBeGreaterThan(0));
@@ -45,7 +45,7 @@ describe('fetch once, then filter', () => {
   });
 
   it('a selection with no records shows the empty-list note in the current language', async () => {
-    const { vm } = await entrar(demo, 'eu');
+    const { vm } = await entrar(demo, { idioma: 'eu' });
     const mod = vm.moduleNormas;
     mod.cargar(null, true);
     await vi.waitFor(() => expect(mod.listaCompleta.length).toBeGreaterThan(0));
@@ -59,8 +59,8 @@ describe('fetch once, then filter', () => {
 
 describe('failure', () => {
   it('a failed request alerts, shows neither records nor the note, and the next load asks again', async () => {
-    const { vm, alertas, pedidas } = await entrar(demo, 'es');
-    await demoControl(demo, 'fault', { action: 'NormasConductas', status: 503 });
+    const { vm, alertas, pedidas } = await entrar(demo, { idioma: 'es' });
+    await control(demo, 'fault', { action: 'NormasConductas', status: 503 });
     const mod = vm.moduleNormas;
     mod.cargar(null, false);
     await vi.waitFor(() => expect(alertas).toEqual(['No se pudo establecer conexión con el servidor.']));
@@ -77,7 +77,7 @@ describe('the month parameters', () => {
     ['a month is sent as year-month without leading zero', [2015, 3], [['mes', '2015-3']]],
     ['all months send the first month of the list and mostrarTodas', [0, 0], [['mes', 'FIRST'], ['mostrarTodas', 'true']]],
   ])('%s', async (_caso, [anio, mes], esperado) => {
-    const { vm, pedidas } = await entrar(demo);
+    const { vm, pedidas } = await entrar(demo, { idioma: 'eu' });
     const primero = vm.meses[0];
     if (!primero) throw new Error('the demo configuration gives months');
     const mod = new ListaViewModel('Anotaciones', vm.serviciosWeb, true);
@@ -90,7 +90,7 @@ describe('the month parameters', () => {
   });
 
   it('a list without the month filter sends no query', async () => {
-    const { vm, pedidas } = await entrar(demo);
+    const { vm, pedidas } = await entrar(demo, { idioma: 'eu' });
     vm.moduleNormas.cargar(null, true);
     await vi.waitFor(() => expect(pedidas('NormasConductas')).toHaveLength(1));
     expect(pedidas('NormasConductas')[0]?.queryPairs).toEqual([]);
@@ -99,7 +99,7 @@ describe('the month parameters', () => {
 
 describe('opening a record', () => {
   it('abrirItem selects the record and opens its popup', async () => {
-    const { vm } = await entrar(demo);
+    const { vm } = await entrar(demo, { idioma: 'eu' });
     const mod = vm.moduleNormas;
     mod.cargar(null, true);
     await vi.waitFor(() => expect(mod.lista.length).toBeGreaterThan(0));

@@ -110,7 +110,7 @@ describe('justifying an absence', () => {
     const { mod, alertas } = await conFaltas();
     mod.registroSeleccionado = mod.listaCompleta.find((f) => f.tipo === 2 && f.esJustificable) as Falta;
     mod.justificacion = 'Fiebre';
-    await control(demo, '/__demo/fault', { action: 'Falta', malformed: true });
+    await control(demo, 'fault', { action: 'Falta', malformed: true });
     await mod.justificarFalta();
     expect(alertas).toEqual([t('oops')]);
   });
@@ -205,7 +205,7 @@ describe('future absence notices', () => {
 
   it.each(['esPermisoAgregarFaltaFutura', 'HorarioSemanalHijo'])('after %s fails for another child, saving sends nothing and asks for the lessons again', async (accion) => {
     const { vm, mod, pedidas, manana } = await conLeccionesDeManana();
-    await control(demo, '/__demo/fault', { action: accion, status: 500 });
+    await control(demo, 'fault', { action: accion, status: 500 });
     const jon = vm.misHijos[1];
     mod.cargar([jon], true);
     await expect.poll(() => pedidas(accion).at(-1)?.status).toBe(500);
@@ -273,7 +273,7 @@ describe('term grades', () => {
     ['a period without report alerts boletinNoDisponible', -1, false],
   ])('%s', async (_c, indice, abre) => {
     // Late in the school year, so the first period is over and has its report.
-    const { vm, alertas, abiertas } = await entrar(demo, new Date(new Date().getFullYear() + (new Date().getMonth() >= 8 ? 1 : 0), 4, 20, 10));
+    const { vm, alertas, abiertas } = await entrar(demo, { hoy: new Date(new Date().getFullYear() + (new Date().getMonth() >= 8 ? 1 : 0), 4, 20, 10) });
     const mod = vm.moduleNotas;
     const hijo = vm.misHijos[0];
     mod.cargar([hijo], true);
@@ -323,7 +323,7 @@ describe('year-driven partial grades', () => {
     const mod = vm[campo];
     mod.cargar([vm.misHijos[0]], true);
     await expect.poll(() => (mod[contenido as keyof typeof mod] as unknown[]).length).toBeGreaterThan(0);
-    await control(demo, '/__demo/fault', { action: accion, status: 500, statusText: 'Internal Server Error' });
+    await control(demo, 'fault', { action: accion, status: 500, statusText: 'Internal Server Error' });
     mod.cargar([vm.misHijos[1]], true);
     await expect.poll(() => alertas).toEqual([t('oops')]);
     expect([mod.ikasturteakAlumno, mod.evaluacionesAlumno, mod[contenido as keyof typeof mod]]).toEqual([[], [], []]);
@@ -337,7 +337,7 @@ describe('year-driven partial grades', () => {
     mod.cargar([hijo], true);
     await expect.poll(() => mod.parciales.length).toBeGreaterThan(0);
     const antes = [...mod.parciales];
-    await control(demo, '/__demo/fault', { action: 'IkasturteakAlumno', status: 500, statusText: 'Internal Server Error' });
+    await control(demo, 'fault', { action: 'IkasturteakAlumno', status: 500, statusText: 'Internal Server Error' });
     mod.cargar([hijo], true);
     await expect.poll(() => alertas).toEqual([t('oops')]);
     expect(mod.parciales).toEqual(antes);

@@ -34,7 +34,7 @@ describe('announcing a future absence', () => {
     const hoy = new Date(2026, 10, 18, 10, 0);
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(hoy);
-    const { vm, pedidas } = await entrar(demo, hoy);
+    const { vm, pedidas } = await entrar(demo, { hoy });
     const mod = vm.moduleFaltasFuturas;
     mod.cargar([vm.misHijos[0]!], true);
     await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(1);

@@ -17,7 +17,7 @@ afterAll(() => demo.close());
 
 /** Logged in, with the first child (Ane) selected as the router would select it. */
 async function conHijo(hoyDemo?: Date) {
-  const s = await entrar(demo, hoyDemo);
+  const s = await entrar(demo, { hoy: hoyDemo });
   const primero = s.vm.misHijos[0];
   if (!primero) throw new Error('no children');
   s.vm.currentPagina = 'actividades';
@@ -45,7 +45,7 @@ describe('activities', () => {
     mod.cargar(vm.idHijoSeleccionado, true);
     await expect.poll(() => mod.nivelesActividades?.length ?? 0).toBeGreaterThan(0);
     const deAne = mod.nivelesActividades;
-    await control(demo, '/__demo/fault', { action: 'NivelesActividades', status: 500, statusText: 'Internal Server Error' });
+    await control(demo, 'fault', { action: 'NivelesActividades', status: 500, statusText: 'Internal Server Error' });
     if (otroHijo) mod.hijoSeleccionado = vm.misHijos[1] ?? null;
     else mod.cargar(vm.idHijoSeleccionado, true);
     await expect.poll(() => alertas).toEqual([t('oops')]);
@@ -187,7 +187,7 @@ describe('canteen attendance', () => {
   ])('after %s the form says the day could not be read and offers no save; the next day clears it', async (_caso, fallo) => {
     const { vm, pedidas } = await conHijo(miercoles);
     const mod = vm.moduleComedorAsistencia;
-    await control(demo, '/__demo/fault', { action: 'ComedorAsistencia', ...fallo });
+    await control(demo, 'fault', { action: 'ComedorAsistencia', ...fallo });
     mod.fecha = '2026-03-12';
     mod.cargar();
     await expect.poll(() => mod.esErrorCarga).toBe(true);
@@ -289,7 +289,7 @@ describe('centre information', () => {
 
   it('the centre data are fetched once per run, even after a failure was retried', async () => {
     const { vm, pedidas } = await entrar(demo);
-    await control(demo, '/__demo/fault', { action: 'DatosCentro', status: 500 });
+    await control(demo, 'fault', { action: 'DatosCentro', status: 500 });
     const mod = vm.moduleDatosCentro;
     mod.cargar();
     await expect.poll(() => pedidas('DatosCentro').length).toBe(1);
