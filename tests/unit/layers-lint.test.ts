@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
 import { fileURLToPath } from 'node:url';
 
@@ -14,6 +14,9 @@ async function findings(file: string, source: string): Promise<string[]> {
 }
 
 describe('layer rules in eslint.config.js', () => {
+  // The first lint loads the config and its parsers: on a busy machine that alone outlasts a test's time.
+  beforeAll(() => findings('src/core/tipos.ts', './selection'), 120_000);
+
   it.each([
     ['an area into another area', 'src/records/reglas.ts', '../services/tipos'],
     ['an area into the root', 'src/push/dispatch.ts', '../app/root/AppViewModel'],
