@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DemoService } from '../../demo-service/src/server';
 import { t } from '../../src/i18n';
 import { diaLocal } from '../../src/display/BindingHandlers';
@@ -384,5 +384,26 @@ describe('subjects', () => {
     expect(pedidas('MateriaUnidades')).toHaveLength(conUnidades ? 3 : 2);
     expect(mod.registroSeleccionado).toBe(ultima);
     expect([mod.unidades, nav.popup]).toEqual([esperadas, conUnidades ? 'popupDialogAsignaturas' : null]);
+  });
+});
+
+describe('announcing a future absence on a day without lessons', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a Saturday', '2026-11-21', true],
+    ['a Friday', '2026-11-20', false],
+  ])('on %s the page says whether the day has lessons', async (_caso, dia, sinClases) => {
+    const hoy = new Date(2026, 10, 18, 10, 0);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(hoy);
+    const { vm, pedidas } = await entrar(demo, { hoy });
+    const mod = vm.moduleFaltasFuturas;
+    mod.cargar([vm.misHijos[0]!], true);
+    await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(1);
+    mod.fecha = dia;
+    await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(2);
+    await expect.poll(() => mod.listaCompleta.length === 0 || mod.listaCompleta[0]?.fecha.startsWith(dia)).toBe(true);
+    expect(mod.esDiaSinClases).toBe(sinClases);
   });
 });
