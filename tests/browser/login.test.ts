@@ -1,6 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { ID_REGISTRO_DEMO } from '../../src/platform/demoPush';
-import { almacen, centroElegido, enPagina, entrar, entrarHastaHome, pagina } from './support/steps';
+import { almacen, centroElegido, elegir, enPagina, entrar, entrarHastaHome, hash, pagina } from './support/steps';
 
 // Logging in and out as a family, and every way the first load can fail.
 
@@ -235,4 +235,23 @@ test.describe('general build', () => {
       await expect.poll(() => demoGeneral.requests('Provincias').length).toBe(abre === 'centro' ? 2 : 1);
     });
   }
+});
+
+test('changing the locality on the centre page throws nothing, and the centre chosen afterwards is the one used', async ({ appPageGeneral: page }) => {
+  const errores: string[] = [];
+  page.on('pageerror', (e) => errores.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errores.push(m.text());
+  });
+  await elegir(page, 'sel-provincia', 'Gipuzkoa');
+  await expect(page.getByTestId('sel-centro')).not.toHaveClass(/select-disabled/);
+  // Arrizabal has no centre of its own: the list of Velmora's centres is still there when it is chosen.
+  await elegir(page, 'sel-localidad', 'Arrizabal');
+  await expect(page.getByTestId('sel-centro')).toHaveClass(/select-disabled/);
+  await elegir(page, 'sel-localidad', 'Velmora');
+  await expect(page.getByTestId('sel-centro').locator('.select-text')).toHaveText('Velmora');
+  await page.getByTestId('centro-siguiente').click();
+  await expect.poll(() => hash(page)).toBe('#login');
+  expect(await page.evaluate(() => localStorage.getItem('IdCentroLogin'))).toBe('306');
+  expect(errores).toEqual([]);
 });

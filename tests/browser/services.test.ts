@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { aperturas, entrarHastaHome, grabarAperturas } from './support/steps';
+import { aperturas, enPagina, entrarHastaHome, grabarAperturas } from './support/steps';
 
 // A Wednesday: the next school day is a Thursday, and March 2026 begins with a Saturday holiday on the 7th.
 test.use({ demoNow: new Date(2026, 2, 11, 10, 0) });
@@ -167,4 +167,33 @@ test('the canteen report keeps its headings and table and runs none of its scrip
   await expect(informe.locator('table td', { hasText: 'Garbitasuna' })).toBeVisible();
   await expect(informe.locator('script, [onerror]')).toHaveCount(0);
   expect(await page.evaluate(() => [(window as { __demoScriptRan?: unknown }).__demoScriptRan, (window as { __demoOnerrorRan?: unknown }).__demoOnerrorRan])).toEqual([undefined, undefined]);
+});
+
+test.describe('when the service fails', () => {
+  const OOPS = 'Ezin izan da zerbitzariarekin konektatu.';
+  const hijoVisible = (page: Page, nombre: string) => page.locator('.child-selector:visible').getByRole('button', { name: new RegExp('^' + nombre) });
+
+  test('the enrolment page offers nothing of the child before when the next child\'s groups fail to load', async ({ appPage: page, demo, dialogs }) => {
+    await entrarHastaHome(page);
+    await pagina(page, 'home').getByTestId('entrada-actividades').click();
+    await enPagina(page, 'actividades');
+    await hijoVisible(page, 'Ane').click();
+    await page.getByRole('button', { name: 'Inskribatu' }).click();
+    const inscripcion = pagina(page, 'inscripcion');
+    await inscripcion.getByText('Xakea', { exact: true }).click();
+    await expect(inscripcion.getByTestId('grupo').filter({ hasText: 'Matrikulatua' }).first()).toBeVisible();
+    await page.getByTestId('atras').filter({ visible: true }).click();
+    await enPagina(page, 'actividades');
+
+    // The activities page already asks for the chosen child's groups; the enrolment page asks again.
+    // Every ask for the next child fails, however many the page makes (the course list may ask once more as it settles).
+    await demo.fault({ action: 'NivelesActividades', status: 500, statusText: 'Internal Server Error', times: 10 });
+    const deAne = demo.requests('NivelesActividades')[0]?.query['idAlumno'];
+    await hijoVisible(page, 'Jon').click();
+    await dialogs.waitFor(OOPS);
+    await page.getByRole('button', { name: 'Inskribatu' }).click();
+    await expect.poll(() => demo.requests('NivelesActividades').filter((r) => r.query['idAlumno'] !== deAne).length).toBeGreaterThanOrEqual(2);
+    await expect(inscripcion.getByTestId('actividad-ofertada')).toHaveCount(0);
+    await expect(inscripcion.getByTestId('grupo')).toHaveCount(0);
+  });
 });
