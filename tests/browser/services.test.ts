@@ -197,3 +197,39 @@ test.describe('when the service fails', () => {
     await expect(inscripcion.getByTestId('grupo')).toHaveCount(0);
   });
 });
+
+test.describe('on an autumn Wednesday', () => {
+  test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
+
+  test('receipts are fetched once per showing, also when the kept month (all months) is not theirs', async ({ appPage: page, demo }) => {
+    await entrarHastaHome(page);
+    await pagina(page, 'home').getByTestId('entrada-faltas').click();
+    await enPagina(page, 'faltas');
+    await page.locator('ion-select[data-testid="mes"]:visible').click();
+    await page.getByRole('radio', { name: 'Denak' }).click();
+    await expect.poll(() => demo.requests('Faltas').at(-1)?.query['mostrarTodas']).toBe('true');
+    await page.locator('[data-testid="home"]:visible').click();
+    await pagina(page, 'home').getByTestId('entrada-recibos').click();
+    await enPagina(page, 'recibos');
+    await expect(pagina(page, 'recibos').getByTestId('recibo').first()).toBeVisible();
+    await expect(pagina(page, 'recibos').locator('ion-select[data-testid="mes"] .select-text')).not.toHaveText('Denak');
+    // Home's counters request is sent after every request the receipts page made on showing.
+    const tableros = demo.requests('DatosDashboard').length;
+    await page.locator('[data-testid="home"]:visible').click();
+    await expect.poll(() => demo.requests('DatosDashboard').length).toBeGreaterThan(tableros);
+    const pedidas = demo.requests('Recibos');
+    expect(pedidas).toHaveLength(1);
+    expect(pedidas[0]?.query['mes']).not.toBe('0-0');
+  });
+
+  test('a canteen day that could not be read says so and cannot be saved', async ({ appPage: page, demo }) => {
+    await entrarHastaHome(page);
+    await demo.fault({ action: 'ComedorAsistencia', status: 503 });
+    await pagina(page, 'home').getByTestId('entrada-comedorSeguimiento').click();
+    await pagina(page, 'comedorSeguimiento').getByTestId('nueva-asistencia').click();
+    const asistencia = pagina(page, 'comedorAsistencia');
+    await expect(asistencia.getByTestId('error-carga')).toHaveText('Errorea kargatzerakoan');
+    await expect(asistencia.getByTestId('guardar')).toHaveAttribute('aria-disabled', 'true');
+    await page.screenshot({ path: 'test-results/eu-asistencia-error.png' });
+  });
+});
