@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoHandle } from './support/fixtures';
 import { entrarEnMensajes } from './support/inbox';
+import { enPagina, entrarHastaHome } from './support/steps';
 
 // A family reading, answering, filing and writing messages, and sending a file into a thread.
 
@@ -232,4 +233,24 @@ test('a conversation that failed to load offers no menu and no file to send into
     await expect(pagina(page, 'conversacion').getByTestId(boton)).toHaveAttribute('aria-disabled', 'true');
   }
   await expect(pagina(page, 'conversacion').getByTestId('tarjeta')).toHaveCount(0);
+});
+
+test('a new conversation without subject or text is not sent and says what is missing', async ({ appPage: page, demo, dialogs }) => {
+  await entrarHastaHome(page);
+  await pagina(page, 'home').getByTestId('entrada-conversaciones').click();
+  await enPagina(page, 'conversaciones');
+  await pagina(page, 'conversaciones').getByTestId('nuevo').click();
+  await pagina(page, 'contactos').getByTestId('contacto').first().click();
+  const redactar = pagina(page, 'crearConversacion');
+  await enPagina(page, 'crearConversacion');
+  await expect(redactar.locator('ion-title')).toHaveText('Mezu berria');
+  await redactar.getByTestId('enviarConversacion').click();
+  await dialogs.waitFor('Idatzi mezuaren gaia...');
+  await redactar.getByTestId('asunto').locator('input').fill('Galdera');
+  await redactar.getByTestId('contenido').locator('textarea').fill('   ');
+  await redactar.getByTestId('enviarConversacion').click();
+  await dialogs.waitFor('Mezua idatzi...');
+  await enPagina(page, 'crearConversacion');
+  expect(demo.requests('crearConversacion')).toEqual([]);
+  await expect(redactar.getByTestId('asunto').locator('input')).toHaveValue('Galdera');
 });

@@ -271,3 +271,36 @@ test.describe('when the service fails', () => {
     expect(dialogs.texts).toEqual([OOPS]);
   });
 });
+
+test('a refused justification keeps its popup and the typed reason; only the password is cleared', async ({ appPage: page, demo, dialogs }) => {
+  await entrarHastaHome(page);
+  await pagina(page, 'home').getByTestId('entrada-faltas').click();
+  await enPagina(page, 'faltas');
+  await page.locator('[data-testid="hijo-3011"]:visible').click();
+  await page.locator('[data-testid="falta"]', { hasText: 'Justifikatu gabea' }).first().click();
+  const p = popup(page, 'popupDialogFaltas');
+  const clave = p.locator('[data-testid="clave"] input');
+  const razon = p.locator('[data-testid="justificacion"] input');
+
+  // No reason: asked for one, nothing sent.
+  await clave.fill('demo');
+  await p.getByRole('button', { name: 'Justifikatu' }).click();
+  await dialogs.waitFor('Arrazoia idatzi...');
+  await expect(p).toBeVisible();
+  expect(demo.requests('Falta')).toEqual([]);
+
+  // A wrong password: refused by the service, the reason stays.
+  await clave.fill('okerra');
+  await razon.fill('Gaixorik');
+  await p.getByRole('button', { name: 'Justifikatu' }).click();
+  await expect.poll(() => demo.requests('Falta').length).toBe(1);
+  await expect.poll(() => dialogs.texts.length).toBe(2);
+  await expect(p).toBeVisible();
+  await expect(razon).toHaveValue('Gaixorik');
+  await expect(clave).toHaveValue('');
+
+  // The right one closes it.
+  await clave.fill('demo');
+  await p.getByRole('button', { name: 'Justifikatu' }).click();
+  await expect(p).toBeHidden();
+});

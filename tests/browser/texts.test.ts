@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { entrarHastaHome, enPagina, pagina } from './support/steps';
 
-// The family's language on every fixed text, and forms that refuse politely instead of losing what was typed.
+// The family's language on every fixed text, on screen and to a screen reader.
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 
@@ -118,55 +118,4 @@ test('Spanish screens keep the catalogued Spanish texts', async ({ appPage: page
   const seguimiento = await abrir(page, 'comedorSeguimiento', 'comedorSeguimiento');
   await seguimiento.getByTestId('nueva-asistencia').click();
   await expect(pagina(page, 'comedorAsistencia').getByTestId('comensal')).toHaveText(/^Ane es comensal habitual\? (Sí|No)$/);
-});
-
-test('a new conversation without subject or text is not sent and says what is missing', async ({ appPage: page, demo, dialogs }) => {
-  await entrarHastaHome(page);
-  const lista = await abrir(page, 'conversaciones', 'conversaciones');
-  await lista.getByTestId('nuevo').click();
-  await pagina(page, 'contactos').getByTestId('contacto').first().click();
-  const redactar = pagina(page, 'crearConversacion');
-  await enPagina(page, 'crearConversacion');
-  await expect(redactar.locator('ion-title')).toHaveText('Mezu berria');
-  await redactar.getByTestId('enviarConversacion').click();
-  await dialogs.waitFor('Idatzi mezuaren gaia...');
-  await redactar.getByTestId('asunto').locator('input').fill('Galdera');
-  await redactar.getByTestId('contenido').locator('textarea').fill('   ');
-  await redactar.getByTestId('enviarConversacion').click();
-  await dialogs.waitFor('Mezua idatzi...');
-  await enPagina(page, 'crearConversacion');
-  expect(demo.requests('crearConversacion')).toEqual([]);
-  await expect(redactar.getByTestId('asunto').locator('input')).toHaveValue('Galdera');
-});
-
-test('a refused justification keeps its popup and the typed reason; only the password is cleared', async ({ appPage: page, demo, dialogs }) => {
-  await entrarHastaHome(page);
-  await abrir(page, 'faltas', 'faltas');
-  await hijo(page, 3011).click();
-  await page.locator('[data-testid="falta"]', { hasText: 'Justifikatu gabea' }).first().click();
-  const p = popup(page, 'popupDialogFaltas');
-  const clave = p.locator('[data-testid="clave"] input');
-  const razon = p.locator('[data-testid="justificacion"] input');
-
-  // No reason: asked for one, nothing sent.
-  await clave.fill('demo');
-  await p.getByRole('button', { name: 'Justifikatu' }).click();
-  await dialogs.waitFor('Arrazoia idatzi...');
-  await expect(p).toBeVisible();
-  expect(demo.requests('Falta')).toEqual([]);
-
-  // A wrong password: refused by the service, the reason stays.
-  await clave.fill('okerra');
-  await razon.fill('Gaixorik');
-  await p.getByRole('button', { name: 'Justifikatu' }).click();
-  await expect.poll(() => demo.requests('Falta').length).toBe(1);
-  await expect.poll(() => dialogs.texts.length).toBe(2);
-  await expect(p).toBeVisible();
-  await expect(razon).toHaveValue('Gaixorik');
-  await expect(clave).toHaveValue('');
-
-  // The right one closes it.
-  await clave.fill('demo');
-  await p.getByRole('button', { name: 'Justifikatu' }).click();
-  await expect(p).toBeHidden();
 });
