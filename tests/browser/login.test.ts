@@ -255,3 +255,12 @@ test('changing the locality on the centre page throws nothing, and the centre ch
   expect(await page.evaluate(() => localStorage.getItem('IdCentroLogin'))).toBe('306');
   expect(errores).toEqual([]);
 });
+
+test('a centre logo that does not load is hidden, not replaced by the app logo', async ({ page, demo }) => {
+  await demo.fault({ action: 'logocentro', status: 404, times: 5 });
+  await page.goto(demo.url + '/');
+  await enPagina(page, 'login');
+  await expect(pagina(page, 'login').getByTestId('login-centro')).toBeVisible();
+  await expect(pagina(page, 'login').locator('.marca')).toHaveCount(0);
+  await expect(pagina(page, 'login').locator('.logo-app')).toHaveCount(0);
+});

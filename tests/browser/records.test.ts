@@ -304,3 +304,15 @@ test('a refused justification keeps its popup and the typed reason; only the pas
   await p.getByRole('button', { name: 'Justifikatu' }).click();
   await expect(p).toBeHidden();
 });
+
+test('the grades history is titled for what it shows, and a resit shows also where the term grade is missing', async ({ appPage: page }) => {
+  await entrarHastaHome(page);
+  await pagina(page, 'home').getByTestId('entrada-notas').click();
+  await enPagina(page, 'notas');
+  await pagina(page, 'notas').locator('ion-segment-button', { hasText: 'Historiala' }).click();
+  const historial = pagina(page, 'notasAnteriores');
+  await enPagina(page, 'notasAnteriores');
+  await expect(historial.locator('ion-title')).toHaveText('Historiala');
+  const sinNota = historial.getByTestId('nota-anterior').filter({ hasText: 'Ez dago erregistrorik' }).first();
+  await expect(sinNota).toContainText(/Ez dago erregistrorik\s*Errekuperazioa: \S/);
+});

@@ -233,3 +233,44 @@ test.describe('on an autumn Wednesday', () => {
     await page.screenshot({ path: 'test-results/eu-asistencia-error.png' });
   });
 });
+
+test('the enrolment popup names the child once, without the picture head', async ({ appPage: page }) => {
+  await entrarHastaHome(page);
+  await pagina(page, 'home').getByTestId('entrada-actividades').click();
+  await enPagina(page, 'actividades');
+  await page.getByRole('button', { name: 'Inskribatu' }).click();
+  const inscripcion = pagina(page, 'inscripcion');
+  await inscripcion.getByText('Xakea', { exact: true }).click();
+  await inscripcion.getByTestId('grupo').first().click();
+  const popup = page.locator('ion-modal[data-popup="popupDialogActividadesInscripcion"]');
+  await expect(popup).toBeVisible();
+  await expect(popup.locator('.popup-head')).toHaveCount(0);
+  expect((await popup.locator('ion-content').innerText()).match(/Ane Etxeberria Goikoetxea/g)).toHaveLength(1);
+});
+
+test('the canteen report page leads back to the reports through its tab', async ({ appPage: page }) => {
+  await entrarHastaHome(page);
+  await pagina(page, 'home').getByTestId('entrada-comedorSeguimiento').click();
+  await enPagina(page, 'comedorSeguimiento');
+  const seguimiento = pagina(page, 'comedorSeguimiento');
+  await seguimiento.locator('ion-segment-button', { hasText: 'Txostenak' }).click();
+  await pagina(page, 'comedorInformes').getByTestId('informe').first().click();
+  const informe = pagina(page, 'popupDialogcomedorInformeReport');
+  await expect(informe.getByTestId('informe-report')).toBeVisible();
+  await informe.locator('ion-segment-button', { hasText: 'Txostenak' }).click();
+  await enPagina(page, 'comedorInformes');
+});
+
+test('the centre without a director shows no empty line', async ({ appPage: page }) => {
+  await page.route('**/Api/mobile/DatosCentro*', async (route) => {
+    const res = await route.fetch();
+    const { nombreDirector: _sinDirector, ...datos } = (await res.json()) as Record<string, unknown>;
+    await route.fulfill({ response: res, json: datos });
+  });
+  await entrarHastaHome(page);
+  await pagina(page, 'home').getByTestId('entrada-datosCentro').click();
+  await enPagina(page, 'datosCentro');
+  const centro = pagina(page, 'datosCentro');
+  await expect(centro.getByTestId('telefono1')).toBeVisible();
+  await expect(centro.getByTestId('director')).toHaveCount(0);
+});
