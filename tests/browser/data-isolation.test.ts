@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { entrarHastaHome, enPagina, ITSASMENDI, VELMORA, entrar, hash, pagina } from './support/steps';
+import { holdAnswers } from './support/held-answers';
 
 // What one child or one account shows never leaks into the screen of another.
 
@@ -68,8 +69,8 @@ test('the current and past task lists share a page file, yet each shows its own 
 
 test('a late task answer for the child left behind never replaces the chosen child\'s tasks', async ({ appPage: page, demo }) => {
   await entrarHastaHome(page);
-  await demo.fault({ action: 'TareasActuales', delayMs: 1_500 });
-  const tarde = page.waitForResponse((r) => r.url().includes('TareasActuales') && r.url().includes('idAlumno=3011'));
+  // Ane's answer is held until Jon's is drawn.
+  const deAne = await holdAnswers(page, 'TareasActuales', (u) => u.searchParams.get('idAlumno') === '3011');
   await page.getByTestId('entrada-tareasPendientes').click();
   await enPagina(page, 'tareasPendientes');
   // The busy veil takes taps while Ane's list loads; the keyboard still reaches the child strip.
@@ -81,7 +82,8 @@ test('a late task answer for the child left behind never replaces the chosen chi
   const colores = () => tareas(page).evaluateAll((cs) => [...new Set(cs.map((c) => getComputedStyle(c).borderLeftColor))]);
   await expect.poll(colores).toEqual([jon]);
   const deJon = await tareas(page).allInnerTexts();
-  await tarde;
+  expect(deAne.held).toHaveLength(1);
+  await deAne.release();
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   expect(await colores()).toEqual([jon]);
   expect(await tareas(page).allInnerTexts()).toEqual(deJon);

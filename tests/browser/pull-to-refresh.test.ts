@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { entrarHastaHome } from './support/steps';
+import { holdAnswers } from './support/held-answers';
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 
@@ -45,11 +46,14 @@ test('a pull on the absences list asks the service again and shows its answer', 
   const antes = await suya.count();
   expect(antes).toBeGreaterThan(0);
 
-  // A slow answer: the refresher stays open until it is in, then closes.
-  await demo.fault({ action: 'Faltas', delayMs: 800 });
+  // The answer held: the refresher stays open until it is in, then closes.
+  const respuesta = await holdAnswers(page, 'Faltas');
   const refresher = page.locator('[data-pagina="faltas"] ion-refresher');
   await tirar(page, 'faltas');
   await expect(refresher).toHaveClass(/refresher-refreshing/);
+  await expect.poll(() => respuesta.held.length).toBe(1);
+  await expect(refresher).toHaveClass(/refresher-refreshing/);
+  await respuesta.release();
   await expect(suya).toHaveCount(antes - 1);
   await expect(refresher).not.toHaveClass(/refresher-refreshing/);
   expect(demo.requests('Faltas').length).toBe(pedidas + 1);
@@ -59,10 +63,13 @@ test('a pull whose request fails closes the refresher once the failure is report
   await entrarHastaHome(page);
   await page.getByText('Hutsegiteak', { exact: true }).first().click();
   await expect(page.locator('[data-pagina="faltas"] [data-testid="falta"]').first()).toBeVisible();
-  await demo.fault({ action: 'Faltas', status: 500, delayMs: 500 });
+  await demo.fault({ action: 'Faltas', status: 500 });
+  const respuesta = await holdAnswers(page, 'Faltas');
   const refresher = page.locator('[data-pagina="faltas"] ion-refresher');
   await tirar(page, 'faltas');
   await expect(refresher).toHaveClass(/refresher-refreshing/);
+  await expect.poll(() => respuesta.held.length).toBe(1);
+  await respuesta.release();
   await dialogs.waitFor('Ezin izan da zerbitzariarekin konektatu.');
   await expect(refresher).not.toHaveClass(/refresher-refreshing/);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { enPagina, entrar, entrarHastaHome } from './support/steps';
+import { holdAnswers } from './support/held-answers';
 
 // Nothing waits for ever: with the waiting time shortened for the demo service, a request held open
 // ends as one that never answered.
@@ -31,7 +32,7 @@ test('a request held open ends in the no-answer alert, and the home button works
   expect(dialogs.texts).toEqual([OOPS]);
 });
 
-test('the indicator of an ordinary request shows at the bottom of the header in view, never elsewhere first, and follows the header when it resizes', async ({ appPage: page, demo }) => {
+test('the indicator of an ordinary request shows at the bottom of the header in view, never elsewhere first, and follows the header when it resizes', async ({ appPage: page }) => {
   await entrarHastaHome(page);
   await page.getByTestId('entrada-faltas').click();
   await enPagina(page, 'faltas');
@@ -47,7 +48,7 @@ test('the indicator of an ordinary request shows at the bottom of the header in 
     }).observe({ type: 'layout-shift' });
   });
   // Back on home, its counters are asked for again, and held.
-  await demo.fault({ action: 'DatosDashboard', delayMs: 4_000 });
+  const contadores = await holdAnswers(page, 'DatosDashboard');
   await page.locator('[data-pagina="faltas"]').getByTestId('home').click();
   await enPagina(page, 'home');
   const veil = page.getByTestId('cargando');
@@ -62,6 +63,8 @@ test('the indicator of an ordinary request shows at the bottom of the header in 
   await page.setViewportSize({ width: 844, height: 390 });
   await expect.poll(bajoCabecera).toBeLessThan(alto);
   await expect.poll(arriba).toBe(await bajoCabecera());
+  await contadores.release();
+  await expect(veil).toBeHidden();
 });
 
 test('a start-up whose configuration never answers shows the retry panel, and the retry opens home', async ({ appPage: page, demo, dialogs }) => {
@@ -87,13 +90,20 @@ test('two requests failing with 401 at once give one session-expired alert, then
   await entrarHastaHome(page);
   await expect(page.getByTestId('cargando')).toBeHidden();
   await demo.expire();
-  // Both answers of the dead session arrive together; the logout is slow, so the second one lands before the restart.
-  await demo.fault({ action: 'Festivos', delayMs: 800 });
-  await demo.fault({ action: 'DatosDashboard', delayMs: 800 });
-  await demo.fault({ action: 'Logout', delayMs: 1500 });
+  // Both refusals of the dead session are held, then land one after the other while the logout is still held,
+  // so the second one arrives before the restart.
+  const festivos = await holdAnswers(page, 'Festivos');
+  const contadores = await holdAnswers(page, 'DatosDashboard');
+  const logout = await holdAnswers(page, 'Logout');
   await page.getByTestId('entrada-festivos').click();
+  await expect.poll(() => festivos.held.length).toBe(1);
   await page.locator('[data-pagina="festivos"]').getByTestId('home').click();
+  await expect.poll(() => contadores.held.length).toBe(1);
+  await festivos.release();
   await dialogs.waitFor('Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.');
+  await expect.poll(() => logout.held.length).toBe(1);
+  await contadores.release();
+  await logout.release();
   await enPagina(page, 'login');
   expect(demo.requests((r) => (r.action === 'Festivos' || r.action === 'DatosDashboard') && r.status === 401)).toHaveLength(2);
   expect(dialogs.texts).toEqual(['Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.']);
