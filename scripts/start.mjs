@@ -25,11 +25,11 @@ const general = build === 'general';
 const outDir = general ? 'dist-general' : 'dist';
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
-const raiz = fileURLToPath(new URL('..', import.meta.url));
+const appRoot = fileURLToPath(new URL('..', import.meta.url));
 
 if (construir) {
   console.log(`Building the ${general ? 'general' : 'single-centre'} app into ${outDir}/ ...`);
-  const built = spawnSync(npx, ['vite', 'build', ...(general ? ['--mode', 'general'] : [])], { stdio: 'inherit', cwd: raiz });
+  const built = spawnSync(npx, ['vite', 'build', ...(general ? ['--mode', 'general'] : [])], { stdio: 'inherit', cwd: appRoot });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
@@ -37,7 +37,7 @@ const port = process.env.PORT ?? '8080';
 // Node itself with the tsx loader, no npx in between: the process told to stop is the one that holds the port.
 const service = spawn(process.execPath, ['--import', 'tsx', 'demo-service/src/main.ts', '--app', outDir, '--port', port, ...rest], {
   stdio: 'inherit',
-  cwd: raiz,
+  cwd: appRoot,
 });
 const stop = (signal) => () => service.kill(signal);
 process.on('SIGINT', stop('SIGINT'));

@@ -1,10 +1,10 @@
 import { markRaw } from 'vue';
 import { ViewModel } from './ViewModel';
-import { Vigencia } from './vigencia';
+import { LatestAnswerGuard } from './latestAnswer';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import { abrirPopup } from '../app/navegacion';
-import { raiz } from './raiz';
+import { appRoot } from './appRoot';
 import type { Registro, Seleccion } from './tipos';
 
 export type Params = Record<string, unknown> | null;
@@ -22,7 +22,7 @@ export class ListaViewModel<R extends Registro = Registro> extends ViewModel {
   registroSeleccionado: R = {} as R;
   lastIdAlumnos: Seleccion = null;
   primeraVez = true;
-  private readonly vigenciaLista = markRaw(new Vigencia());
+  private readonly listGuard = markRaw(new LatestAnswerGuard());
 
   constructor(
     apiUrl: Accion,
@@ -38,7 +38,7 @@ export class ListaViewModel<R extends Registro = Registro> extends ViewModel {
     if (!this.usaFiltroMeses) return null;
     const sw = this.serviciosWeb;
     if (sw.anio === 0 && sw.mes === 0) {
-      const primero = raiz().meses[0];
+      const primero = appRoot().meses[0];
       return { mes: primero ? `${primero.year}-${primero.month}` : '0-0', mostrarTodas: true };
     }
     return { mes: `${sw.anio}-${sw.mes}` };
@@ -66,17 +66,17 @@ export class ListaViewModel<R extends Registro = Registro> extends ViewModel {
       this.primeraVez = false;
       this.esListaVacia = false;
       // Only the latest request fills the list: an answer for a child or month left meanwhile is dropped.
-      const vigente = this.vigenciaLista.nueva();
+      const isCurrent = this.listGuard.begin();
       void this.serviciosWeb.get<R[]>(this.apiUrl, this.getParams(), {
         onSuccess: (respuesta) => {
-          if (!vigente()) return;
+          if (!isCurrent()) return;
           this.listaCompleta = Array.isArray(respuesta) ? respuesta : [];
           this.afterGet?.();
           // The selection in force now, not the one at request time: a child tapped meanwhile wins.
           this.filtrar(this.lastIdAlumnos);
         },
         onError: () => {
-          if (vigente()) this.primeraVez = true;
+          if (isCurrent()) this.primeraVez = true;
         },
         alerts: true,
       });

@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import { abrirEnNavegador, mostrarAlerta } from '../app/control';
 import { buildSettings } from '../app/settings';
 import { navegar } from '../app/navegacion';
-import { raiz } from '../core/raiz';
+import { appRoot } from '../core/appRoot';
 import { theme, type ThemeChoice } from '../app/theme';
 
 /** The user's own settings as the service keeps them. */
@@ -132,14 +132,14 @@ export class AjustesViewModel extends ViewModel {
     }
     // Language and colour changes travel with the session's snapshot.
     const usuario = store.get('UserName') ?? '';
-    const centro = raiz().IdCentro;
+    const centro = appRoot().IdCentro;
     if (usuario && centro) this.sesiones?.rellenarSesiones(usuario, centro);
     return envios;
   }
 
   /** A new e-mail to support, saying who writes and from which centre. */
   direccionSoporte(): string {
-    const asunto = 'Usuario: ' + (platform().store.get('UserName') ?? '') + ' Centro: ' + raiz().NombreCentro;
+    const asunto = 'Usuario: ' + (platform().store.get('UserName') ?? '') + ' Centro: ' + appRoot().NombreCentro;
     return 'mailto:' + buildSettings.supportEmail + '?subject=' + encodeURIComponent(asunto);
   }
 

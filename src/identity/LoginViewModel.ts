@@ -1,6 +1,6 @@
 import { markRaw } from 'vue';
 import { ViewModel } from '../core/ViewModel';
-import { Vigencia } from '../core/vigencia';
+import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { ErrorServicio, ServiciosWeb } from '../service/ServiciosWeb';
 import { platform } from '../platform';
 import { conservarBorradores, cuentaDe, olvidarBorradores } from '../app/borradores';
@@ -72,8 +72,8 @@ export class LoginViewModel extends ViewModel {
   esMostrarHtml = true;
   onConfirmAccion = '';
   developerContador = 0;
-  private readonly vigenciaLocalidades = markRaw(new Vigencia());
-  private readonly vigenciaCentros = markRaw(new Vigencia());
+  private readonly localitiesGuard = markRaw(new LatestAnswerGuard());
+  private readonly centresGuard = markRaw(new LatestAnswerGuard());
 
   constructor(private readonly context: LoginContext) {
     super();
@@ -154,8 +154,8 @@ export class LoginViewModel extends ViewModel {
 
   CargarLocalidades(idProvincia: number): void {
     // A province changed meanwhile makes both this answer and the centres of its localities stale.
-    const vigente = this.vigenciaLocalidades.nueva();
-    this.vigenciaCentros.anular();
+    const isCurrent = this.localitiesGuard.begin();
+    this.centresGuard.cancel();
     // Nothing of the province left stays choosable while its own localities are on their way, or after they fail.
     this.MiLocalidad = [];
     this.idLocalidadSeleccionada = null;
@@ -163,7 +163,7 @@ export class LoginViewModel extends ViewModel {
     this.centroSeleccionado = null;
     void this.serviciosWeb.get<Localidad[]>(`Localidades/${idProvincia}`, null, {
       onSuccess: (r) => {
-        if (!vigente()) return;
+        if (!isCurrent()) return;
         this.MiLocalidad = Array.isArray(r) ? r : [];
         this.setLocalidad(this.MiLocalidad[0]?.idLocalidad ?? null);
       },
@@ -172,11 +172,11 @@ export class LoginViewModel extends ViewModel {
 
   CargarCentros(idLocalidad: number): void {
     // Until its own centres arrive, no centre of another locality can be chosen.
-    const vigente = this.vigenciaCentros.nueva();
+    const isCurrent = this.centresGuard.begin();
     this.centroSeleccionado = null;
     void this.serviciosWeb.get<Centro[]>(`Centros/${idLocalidad}`, null, {
       onSuccess: (r) => {
-        if (!vigente()) return;
+        if (!isCurrent()) return;
         this.MiCentro = Array.isArray(r) ? r : [];
         this.centroSeleccionado = this.MiCentro[0] ?? null;
       },

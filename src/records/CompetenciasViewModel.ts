@@ -3,12 +3,12 @@ import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import type { Seleccion } from '../core/tipos';
-import { Vigencia } from '../core/vigencia';
+import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { Competencia } from './tipos';
 
 /** The competences of one child, fetched on every showing. */
 export class CompetenciasViewModel extends ListaViewModel<Competencia> {
-  private readonly vigencia = markRaw(new Vigencia());
+  private readonly guard = markRaw(new LatestAnswerGuard());
 
   constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
@@ -20,11 +20,11 @@ export class CompetenciasViewModel extends ListaViewModel<Competencia> {
     this.lastIdAlumnos = idAlumnos;
     this.lista = [];
     this.esListaVacia = false;
-    const vigente = this.vigencia.nueva();
+    const isCurrent = this.guard.begin();
     void this.serviciosWeb.get<Competencia[]>(this.apiUrl, { idAlumno: hijo.idAlumno }, {
       onSuccess: (r) => {
         // A child tapped meanwhile has its own request under way: this answer is not theirs.
-        if (!vigente()) return;
+        if (!isCurrent()) return;
         this.listaCompleta = Array.isArray(r) ? r : [];
         this.esListaVacia = Array.isArray(r) && r.length === 0;
         this.lista = this.listaCompleta;

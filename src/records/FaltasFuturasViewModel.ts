@@ -7,7 +7,7 @@ import { mostrarAlerta } from '../app/control';
 import { envioHecho, escribirBorrador, guardarAlEnviar, leerBorrador } from '../app/borradores';
 import { diaLocal } from '../display/BindingHandlers';
 import { esDespuesDeHoy } from './reglas';
-import { Vigencia } from '../core/vigencia';
+import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { DiaFaltas, SesionLectiva } from './tipos';
 
 const CAJA_RAZON = 'faltaFutura';
@@ -25,7 +25,7 @@ export class FaltasFuturasViewModel extends ViewModel {
   /** The day asked for has no lessons (a weekend, a holiday): the page says so instead of showing nothing. */
   esDiaSinClases = false;
   /** Date and child changes overlap: only the chain started last may fill the lessons. */
-  private readonly vigencia = markRaw(new Vigencia());
+  private readonly guard = markRaw(new LatestAnswerGuard());
   /** Child and day whose lessons `listaCompleta` holds: they are saved whole, so no other may stand in. */
   private listaDe = '';
 
@@ -75,10 +75,10 @@ export class FaltasFuturasViewModel extends ViewModel {
   ComprobarPermisoCrearFalta(idAlumnos: Seleccion): void {
     const hijo = idAlumnos?.[0];
     if (!hijo) return;
-    const vigente = this.vigencia.nueva();
+    const isCurrent = this.guard.begin();
     void this.serviciosWeb.get<unknown>('esPermisoAgregarFaltaFutura', { idAlumno: hijo.idAlumno }, {
       onSuccess: (r) => {
-        if (!vigente()) return;
+        if (!isCurrent()) return;
         this.esPermisoCrearFalta = r === true;
         if (this.esPermisoCrearFalta) this.cargarDatos(idAlumnos);
         else mostrarAlerta('noTienePermisoCrearFalta');
@@ -92,13 +92,13 @@ export class FaltasFuturasViewModel extends ViewModel {
     if (!hijo) return;
     this.sesionesLectivasSeleccionadas = [];
     this.esDiaSinClases = false;
-    const vigente = this.vigencia.nueva();
+    const isCurrent = this.guard.begin();
     const fecha = this._fecha;
     const clave = this.clavePara(idAlumnos);
     void this.serviciosWeb.get<DiaFaltas[]>('HorarioSemanalHijo', { idAlumno: hijo.idAlumno, inicio: fecha, fin: fecha }, {
       onSuccess: (r) => {
         // A late answer for another date or child would be shown, and sent, as the wrong day.
-        if (!vigente()) return;
+        if (!isCurrent()) return;
         const dias = Array.isArray(r) ? r : [];
         this.listaCompleta = dias;
         this.listaDe = clave;

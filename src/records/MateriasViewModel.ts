@@ -1,6 +1,6 @@
 import { markRaw } from 'vue';
 import { ListaViewModel } from '../core/ListaViewModel';
-import { Vigencia } from '../core/vigencia';
+import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Materia } from './tipos';
 
@@ -8,7 +8,7 @@ import type { Materia } from './tipos';
 export class MateriasViewModel extends ListaViewModel<Materia> {
   unidades: { nombre: string }[] = [];
   /** A subject tapped while another's units are on their way: only the last tap's answer opens. */
-  private readonly vigencia = markRaw(new Vigencia());
+  private readonly guard = markRaw(new LatestAnswerGuard());
 
   constructor(serviciosWeb: ServiciosWeb) {
     super('Materias', serviciosWeb, false);
@@ -16,13 +16,13 @@ export class MateriasViewModel extends ListaViewModel<Materia> {
 
   /** The popup opens only once the units of the tapped subject are here; a failed fetch opens nothing. */
   override registroSeleccionadoCambiado(abrir: () => void): void {
-    const vigente = this.vigencia.nueva();
+    const isCurrent = this.guard.begin();
     const m = this.registroSeleccionado;
     if (m.tieneUnidades !== true) return;
     this.unidades = [];
     void this.serviciosWeb.get<{ nombre: string }[]>('MateriaUnidades', { idNivel: m.idNivel, idMateria: m.idMateria }, {
       onSuccess: (r) => {
-        if (!vigente()) return;
+        if (!isCurrent()) return;
         this.unidades = Array.isArray(r) ? r : [];
         abrir();
       },

@@ -4,7 +4,7 @@ import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import type { Evaluacion, Registro, Seleccion } from '../core/tipos';
 import { anioElegido, evaluacionesAlDia, evaluacionPorDefecto } from './reglas';
-import { Vigencia } from '../core/vigencia';
+import { LatestAnswerGuard } from '../core/latestAnswer';
 import type {
   AnioNotas, AsignaturaAlumno, EvaluacionAlumno, EvaluacionAnio, NodoParcial, NotaAnioAnterior, ParcialPorFecha,
 } from './tipos';
@@ -20,7 +20,7 @@ export class NotasParcialesViewModel<R extends Registro = Registro> extends List
   respuesta: unknown = null;
   /** Bumped on every answer so the page's panels start collapsed again. */
   serie = 0;
-  protected readonly vigencia = markRaw(new Vigencia());
+  protected readonly guard = markRaw(new LatestAnswerGuard());
 
   constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
@@ -65,10 +65,10 @@ export class NotasParcialesViewModel<R extends Registro = Registro> extends List
   buscar(): Promise<void> {
     this.lista = [];
     this.esListaVacia = false;
-    const vigente = this.vigencia.nueva();
+    const isCurrent = this.guard.begin();
     return this.serviciosWeb.get<unknown>(this.apiUrl, this.getParams(), {
       onSuccess: (r) => {
-        if (!vigente()) return;
+        if (!isCurrent()) return;
         this.respuesta = r;
         this.listaCompleta = Array.isArray(r) ? (r as R[]) : [];
         this.filtrar(this.lastIdAlumnos);
@@ -102,7 +102,7 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
   private _ikasturtea: A | null = null;
   evaluacionesAlumno: E[] = [];
   private _evalAlumno: E | null = null;
-  protected readonly vigencia = markRaw(new Vigencia());
+  protected readonly guard = markRaw(new LatestAnswerGuard());
   /** The child whose years are being fetched, so a second ask for the same child is not sent twice. */
   private anioPendiente: number | null = null;
 
@@ -162,10 +162,10 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
     const idAlumno = this.idAlumno();
     if (idAlumno === null || this.anioPendiente === idAlumno) return;
     this.anioPendiente = idAlumno;
-    const vigente = this.vigencia.nueva();
+    const isCurrent = this.guard.begin();
     void this.serviciosWeb.get<A[]>(this.apiUrl, { idAlumno }, {
       onSuccess: (r) => {
-        if (!vigente()) return;
+        if (!isCurrent()) return;
         this.anioPendiente = null;
         const anios = Array.isArray(r) ? r : [];
         if (anios.length === 0) {
@@ -183,7 +183,7 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
         if (elegido !== null) this.cargarEvaluacionesAlumno(elegido);
       },
       onError: () => {
-        if (vigente()) this.anioPendiente = null;
+        if (isCurrent()) this.anioPendiente = null;
       },
       alerts: true,
     });
@@ -200,10 +200,10 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
     const idAlumno = this.idAlumno();
     if (idAlumno === null) return;
     this.vaciarContenido();
-    const vigente = this.vigencia.nueva();
+    const isCurrent = this.guard.begin();
     void this.serviciosWeb.get<E[]>(this.cascada.evaluaciones, { idAlumno, ikasturtea: this.cascada.textoAnio(anio) }, {
       onSuccess: (r) => {
-        if (!vigente()) return;
+        if (!isCurrent()) return;
         const evals = Array.isArray(r) ? r : [];
         this.evaluacionesAlumno = evals;
         this.selectDefault(evals);
@@ -220,10 +220,10 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
     const anio = this._ikasturtea;
     if (idAlumno === null || anio === null) return;
     this.vaciarContenido();
-    const vigente = this.vigencia.nueva();
+    const isCurrent = this.guard.begin();
     void this.serviciosWeb.get<T>(accion, { idAlumno, ikasturtea: this.cascada.textoAnio(anio), ...params }, {
       onSuccess: (r) => {
-        if (vigente()) poner(r);
+        if (isCurrent()) poner(r);
       },
       alerts: true,
     });
@@ -239,7 +239,7 @@ export class NuevasNotasParcialesViewModel extends CursosViewModel<string, Evalu
   protected readonly cascada: Cascada<string> = {
     evaluaciones: 'EvaluacionesAlumno', conservarAnio: true, textoAnio: (a) => String(a),
   };
-  private readonly vigenciaArbol = markRaw(new Vigencia());
+  private readonly treeGuard = markRaw(new LatestAnswerGuard());
 
   constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb);
@@ -248,7 +248,7 @@ export class NuevasNotasParcialesViewModel extends CursosViewModel<string, Evalu
   protected vaciarContenido(): void {
     this.asignaturasAlumno = [];
     this.parcialesAsignatura = [];
-    this.vigenciaArbol.anular();
+    this.treeGuard.cancel();
   }
 
   protected cargarContenido(e: EvaluacionAlumno): void {
@@ -267,11 +267,11 @@ export class NuevasNotasParcialesViewModel extends CursosViewModel<string, Evalu
     const e = this.evalSeleccionada;
     if (idAlumno === null || anio === null || e === null) return;
     this.parcialesAsignatura = [];
-    const vigente = this.vigenciaArbol.nueva();
+    const isCurrent = this.treeGuard.begin();
     const datos = { idAlumno, ikasturtea: anio, idEvaluacion: e.idEval, idAsignatura };
     void this.serviciosWeb.get<NodoParcial[]>('AsignaturasAlumnoParciales', datos, {
       onSuccess: (r) => {
-        if (vigente()) this.parcialesAsignatura = comoLista(r);
+        if (isCurrent()) this.parcialesAsignatura = comoLista(r);
       },
       alerts: true,
     });

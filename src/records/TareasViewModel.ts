@@ -4,7 +4,7 @@ import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import type { Seleccion } from '../core/tipos';
 import { navegar } from '../app/navegacion';
-import { Vigencia } from '../core/vigencia';
+import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { AdjuntosTarea, Tarea } from './tipos';
 
 /** Tasks of one child by month (current or past), and the detail of the task opened last. */
@@ -13,7 +13,7 @@ export class TareasViewModel extends ListaViewModel<Tarea> {
   tareaAdjuntos: AdjuntosTarea | null = null;
   titulo = '';
   asignatura = '';
-  private readonly vigencia = markRaw(new Vigencia());
+  private readonly guard = markRaw(new LatestAnswerGuard());
 
   constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, true);
@@ -42,19 +42,19 @@ export class TareasViewModel extends ListaViewModel<Tarea> {
     this.asignatura = tarea.asignatura;
     navegar('tarea');
     // Attachments of a task opened before must never show under this one.
-    const vigente = this.vigencia.nueva();
+    const isCurrent = this.guard.begin();
     void this.serviciosWeb.get<{ idTarea?: unknown } | null>('Tarea', { idTarea: tarea.idRegistro, idAlumno: tarea.idAlumno }, {
       onSuccess: (r) => {
-        if (!vigente() || !r || typeof r !== 'object') return;
-        this.cargarAdjuntosTarea(r.idTarea, vigente);
+        if (!isCurrent() || !r || typeof r !== 'object') return;
+        this.cargarAdjuntosTarea(r.idTarea, isCurrent);
       },
     });
   }
 
-  cargarAdjuntosTarea(idTarea: unknown, vigente: () => boolean = this.vigencia.nueva()): void {
+  cargarAdjuntosTarea(idTarea: unknown, isCurrent: () => boolean = this.guard.begin()): void {
     void this.serviciosWeb.get<AdjuntosTarea>('AdjuntosTarea', { idTarea }, {
       onSuccess: (r) => {
-        if (vigente()) this.tareaAdjuntos = r && typeof r === 'object' ? r : null;
+        if (isCurrent()) this.tareaAdjuntos = r && typeof r === 'object' ? r : null;
       },
     });
   }

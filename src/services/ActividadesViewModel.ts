@@ -1,11 +1,11 @@
 import { markRaw } from 'vue';
 import { ListaViewModel, type Params } from '../core/ListaViewModel';
-import { Vigencia } from '../core/vigencia';
+import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import { abrirPopup, cerrarPopup } from '../app/navegacion';
 import { abrirEnNavegador, mostrarAlerta } from '../app/control';
-import { raiz } from '../core/raiz';
+import { appRoot } from '../core/appRoot';
 import { alertaEstado } from '../service/alertas';
 import { hijoElegido } from './reglas';
 import type { Evaluacion, Hijo, Seleccion } from '../core/tipos';
@@ -22,8 +22,8 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
   grupoSeleccionado: GrupoOfertado | null = null;
   /** Set once `cargar` has been called with children; the choosers load nothing before. */
   esCargado = false;
-  private readonly vigenciaCursos = markRaw(new Vigencia());
-  private readonly vigenciaNiveles = markRaw(new Vigencia());
+  private readonly coursesGuard = markRaw(new LatestAnswerGuard());
+  private readonly levelsGuard = markRaw(new LatestAnswerGuard());
 
   constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
@@ -51,7 +51,7 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
 
   /** The children offered by the child chooser. */
   get hijosOfrecidos(): Hijo[] {
-    return raiz().idHijoSeleccionado ?? [];
+    return appRoot().idHijoSeleccionado ?? [];
   }
 
   override cargar(idAlumnos?: Seleccion, _recargar?: boolean): void {
@@ -78,10 +78,10 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
 
   cargarCursosActividades(): void {
     if (!this.esCargado) return;
-    const vigente = this.vigenciaCursos.nueva();
+    const isCurrent = this.coursesGuard.begin();
     void this.serviciosWeb.get<CursoActividad[]>('CursosActividades', null, {
       onSuccess: (r) => {
-        if (!vigente()) return;
+        if (!isCurrent()) return;
         this.cursosActividades = Array.isArray(r) ? r : [];
         this.cursoSeleccionado = this.cursosActividades[0] ?? null;
       },
@@ -95,7 +95,7 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
    */
   private olvidarNiveles(): void {
     if (this.nivelesActividades === null) return;
-    this.vigenciaNiveles.anular();
+    this.levelsGuard.cancel();
     this.nivelesActividades = [];
   }
 
@@ -103,10 +103,10 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
     this.idCursoSeleccionado = idCurso;
     const hijo = this._hijoSeleccionado;
     // The groups offered belong to one child and one course: an answer for an earlier choice is dropped.
-    const vigente = this.vigenciaNiveles.nueva();
+    const isCurrent = this.levelsGuard.begin();
     void this.serviciosWeb.get<NivelActividades[]>('NivelesActividades', { idAlumno: hijo?.idAlumno ?? null, idCurso }, {
       onSuccess: (r) => {
-        if (!vigente()) return;
+        if (!isCurrent()) return;
         this.nivelesActividades = Array.isArray(r) ? r : [];
       },
       alerts: true,
@@ -152,7 +152,7 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
   /** The activities report of an evaluation, for the one child selected on the grades page. */
   abrirBoletinActividades(evaluacion: Pick<Evaluacion, 'idEval'>): Promise<void> {
     // The grades page does not pass through this module's loading, so the choice is settled here.
-    const hijo = hijoElegido(this._hijoSeleccionado, raiz().idHijoSeleccionado);
+    const hijo = hijoElegido(this._hijoSeleccionado, appRoot().idHijoSeleccionado);
     this._hijoSeleccionado = hijo;
     const datos = { idAlumno: hijo?.idAlumno ?? null, idEval: evaluacion.idEval };
     return this.serviciosWeb.get<{ u?: unknown }>('BoletinActividades', datos, {

@@ -2,7 +2,7 @@ import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { mostrarAlerta } from '../app/control';
 import { navegar, type PaginaId } from '../app/navegacion';
-import { raiz } from '../core/raiz';
+import { appRoot } from '../core/appRoot';
 import type { Hijo } from '../core/tipos';
 import { alertaEstado } from '../service/alertas';
 import { diaLocal } from '../display/BindingHandlers';
@@ -55,12 +55,12 @@ export class ComedorAsistenciaViewModel extends ViewModel {
 
   /** The children offered by the child chooser. */
   get hijosOfrecidos(): Hijo[] {
-    return raiz().idHijoSeleccionado ?? [];
+    return appRoot().idHijoSeleccionado ?? [];
   }
 
   cargar(): void {
     this.esLoaded = true;
-    this._hijoSeleccionado = hijoElegido(this._hijoSeleccionado, raiz().idHijoSeleccionado);
+    this._hijoSeleccionado = hijoElegido(this._hijoSeleccionado, appRoot().idHijoSeleccionado);
     this.cargarDatos();
   }
 
@@ -71,11 +71,11 @@ export class ComedorAsistenciaViewModel extends ViewModel {
     // Nothing is saved until the record of the child and day shown has arrived.
     this.registro = null;
     this.esErrorCarga = false;
-    const vigente = () => idAlumno === this._hijoSeleccionado?.idAlumno && fecha === this._fecha;
+    const isCurrent = () => idAlumno === this._hijoSeleccionado?.idAlumno && fecha === this._fecha;
     void this.serviciosWeb.get<RegistroAsistencia>('ComedorAsistencia', { idAlumno, fecha }, {
       onSuccess: (r) => {
         // A late answer for a child or day no longer chosen would fill the form of the one shown.
-        if (!vigente()) return;
+        if (!isCurrent()) return;
         if (!r || typeof r !== 'object') {
           this.esErrorCarga = true;
           return;
@@ -90,7 +90,7 @@ export class ComedorAsistenciaViewModel extends ViewModel {
         this.fechaAviso = r.fechaAviso ?? null;
       },
       onError: () => {
-        if (vigente()) this.esErrorCarga = true;
+        if (isCurrent()) this.esErrorCarga = true;
       },
       alerts: true,
     });

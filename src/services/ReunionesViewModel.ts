@@ -1,11 +1,11 @@
 import { markRaw } from 'vue';
 import { ListaViewModel } from '../core/ListaViewModel';
-import { Vigencia } from '../core/vigencia';
+import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import { mostrarAlerta } from '../app/control';
 import { cerrarPopup, navegar } from '../app/navegacion';
-import { raiz } from '../core/raiz';
+import { appRoot } from '../core/appRoot';
 import type { Registro, Seleccion } from '../core/tipos';
 import { esReunionCancelable, textoHoraLibre } from './reglas';
 import type { HoraLibre, ProfesorHoras, Reunion } from './tipos';
@@ -31,7 +31,7 @@ export class SolicitarReunionesViewModel extends ListaViewModel<Registro> {
   fechaHoraSeleccionado: string | null = null;
   idTipoReunionSeleccionado: 1 | 2 = 1;
   solicitarReunionContenido = '';
-  private readonly vigencia = markRaw(new Vigencia());
+  private readonly guard = markRaw(new LatestAnswerGuard());
 
   constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
@@ -69,10 +69,10 @@ export class SolicitarReunionesViewModel extends ListaViewModel<Registro> {
       this.idProfesorSeleccionado = null;
     }
     this.lastIdAlumnos = idAlumnos;
-    const vigente = this.vigencia.nueva();
+    const isCurrent = this.guard.begin();
     void this.serviciosWeb.get<ProfesorHoras[]>('TutorHorasLibres', { idAlumno }, {
       onSuccess: (r) => {
-        if (!vigente()) return;
+        if (!isCurrent()) return;
         // Each teacher once, even when the service lists one twice.
         const vistos = new Set<number>();
         this.tutorHorasLibres = (Array.isArray(r) ? r : []).filter((p) => !vistos.has(p.irakasleaKey) && vistos.add(p.irakasleaKey));
@@ -113,7 +113,7 @@ export class SolicitarReunionesViewModel extends ListaViewModel<Registro> {
     // The body is the bare meeting key, not an object.
     return this.serviciosWeb.post('CancelarReunionConTutor', r.idReunion, {
       onSuccess: () => {
-        raiz().refreshPaginaActual(true);
+        appRoot().refreshPaginaActual(true);
         cerrarPopup('popupDialogReuniones');
       },
     });

@@ -137,10 +137,10 @@ test.describe('on a 320 px phone nothing is cut short or runs off the screen', (
     test(`${d.id}${d.grande ? ', text at 200 %' : ''}: ${d.por}`, async ({ page, demo }) => {
       await abrir(page, demo, d.grande);
       await ir(page, d);
-      const raiz = d.parte ? visible(page, d.id).locator(d.parte) : visible(page, d.id);
+      const appRoot = d.parte ? visible(page, d.id).locator(d.parte) : visible(page, d.id);
       for (const momento of ['arriba', 'abajo']) {
         if (momento === 'abajo') await alFinal(page, d.id);
-        const { fuera, cortado } = await raiz.evaluate(medir);
+        const { fuera, cortado } = await appRoot.evaluate(medir);
         expect(fuera, `${momento}: boxes past the screen's sides`).toEqual([]);
         expect(cortado, `${momento}: text cut short`).toEqual([]);
       }

@@ -18,7 +18,7 @@ const MIREN = 'miren.goikoetxea@example.org';
 const COMPARTIDO = 'etxeberria.familia@example.org';
 
 /** A root in centre 306, with the sign-in service answering `resultado`; `logueado` adds demo's token. */
-async function raiz(resultado: SignInResult, logueado: boolean) {
+async function appRoot(resultado: SignInResult, logueado: boolean) {
   // What the previous test left under way (the notices a login asks for) must not answer into this one's log.
   await vi.waitFor(() => expect(app.peticiones).toBe(0));
   demo.reset();
@@ -56,7 +56,7 @@ beforeEach(() => vi.restoreAllMocks());
 
 describe('linked Google accounts', () => {
   it('linking sends the sign-in result with imageUrl null and the two added members, signs out and lists the accounts', async () => {
-    const { vm, salidas, pedidas } = await raiz({ ok: true, accessToken: 'g-token', email: 'berria@example.org', extra: { id: 'g1' } }, true);
+    const { vm, salidas, pedidas } = await appRoot({ ok: true, accessToken: 'g-token', email: 'berria@example.org', extra: { id: 'g1' } }, true);
     await vm.moduleGoogle.loginLinker();
     const vincular = pedidas().find((r) => r.path.endsWith('/VincularCuentaExterna'));
     expect(vincular?.body).toMatchObject({
@@ -67,7 +67,7 @@ describe('linked Google accounts', () => {
   });
 
   it('unlinking asks for nothing and reloads the list', async () => {
-    const { vm } = await raiz({ ok: false, reason: 'cancelled' }, true);
+    const { vm } = await appRoot({ ok: false, reason: 'cancelled' }, true);
     await vm.moduleGoogle.CuentasExternas();
     expect(vm.moduleGoogle.cuentasVinculadas.map((c) => c.codUsuarioExterno)).toEqual([MIREN, COMPARTIDO]);
     await vm.moduleGoogle.DesvincularCuentaExternaConMS({ codUsuarioExterno: MIREN });
@@ -75,7 +75,7 @@ describe('linked Google accounts', () => {
   });
 
   it('a cancelled sign-in sends nothing', async () => {
-    const { vm, pedidas } = await raiz({ ok: false, reason: 'cancelled' }, false);
+    const { vm, pedidas } = await appRoot({ ok: false, reason: 'cancelled' }, false);
     await vm.moduleGoogle.login();
     await vm.moduleGoogle.loginLinker();
     expect(pedidas()).toEqual([]);
@@ -84,7 +84,7 @@ describe('linked Google accounts', () => {
 
 describe('logging in with Google', () => {
   it('an account linked to one school account logs in with the token request of an external login', async () => {
-    const { vm, salidas, pedidas } = await raiz({ ok: true, accessToken: 'g-token', email: MIREN }, false);
+    const { vm, salidas, pedidas } = await appRoot({ ok: true, accessToken: 'g-token', email: MIREN }, false);
     localStorage.setItem('IdCentroLogin', '306');
     await vm.moduleGoogle.login();
     const token = Object.fromEntries(new URLSearchParams(pedidas().find((r) => r.path === '/Token')?.rawBody ?? ''));
@@ -95,7 +95,7 @@ describe('logging in with Google', () => {
   });
 
   it('an account linked to two school accounts does nothing visible, and still signs out', async () => {
-    const { vm, salidas, pedidas } = await raiz({ ok: true, accessToken: 'g-token', email: COMPARTIDO }, false);
+    const { vm, salidas, pedidas } = await appRoot({ ok: true, accessToken: 'g-token', email: COMPARTIDO }, false);
     localStorage.setItem('IdCentroLogin', '306');
     await vm.moduleGoogle.login();
     expect(pedidas().map((r) => r.path)).toEqual(['/Api/mobile/LoginGoogle']);
@@ -109,7 +109,7 @@ describe('logging in with Google', () => {
     ['another description', { error_description: 'LOCKED' }, 400, []],
     ['no description', { Message: 'x' }, 500, ['oops']],
   ])('a token request refused with %s says it at most once, reloads the accounts, and logs nobody out', async (_c, body, status, keys) => {
-    const { vm, alertas, pedidas } = await raiz({ ok: true, accessToken: 'g-token', email: MIREN }, false);
+    const { vm, alertas, pedidas } = await appRoot({ ok: true, accessToken: 'g-token', email: MIREN }, false);
     localStorage.setItem('IdCentroLogin', '306');
     const real = new FetchHttp();
     setPlatform({

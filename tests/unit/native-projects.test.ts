@@ -4,8 +4,8 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildSettings } from '../../src/app/settings';
 
-const raiz = resolve(__dirname, '../..');
-const leer = (p: string) => readFileSync(resolve(raiz, p), 'utf8');
+const appRoot = resolve(__dirname, '../..');
+const leer = (p: string) => readFileSync(resolve(appRoot, p), 'utf8');
 /** The permissions the system file chooser asks for on iOS. */
 const USOS = ['NSPhotoLibraryUsageDescription', 'NSCameraUsageDescription', 'NSMicrophoneUsageDescription'];
 const config = JSON.parse(leer('capacitor.config.json')) as { appId: string; appName: string };
@@ -77,22 +77,22 @@ describe('the committed native projects', () => {
 
   it.each(['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'])('Android %s has its launcher icons and splashes', (d) => {
     for (const f of ['ic_launcher.png', 'ic_launcher_round.png', 'ic_launcher_foreground.png', 'ic_launcher_background.png']) {
-      expect(existsSync(resolve(raiz, `android/app/src/main/res/mipmap-${d}/${f}`)), `mipmap-${d}/${f}`).toBe(true);
+      expect(existsSync(resolve(appRoot, `android/app/src/main/res/mipmap-${d}/${f}`)), `mipmap-${d}/${f}`).toBe(true);
     }
     for (const v of ['port', 'land', 'port-night', 'land-night']) {
-      expect(existsSync(resolve(raiz, `android/app/src/main/res/drawable-${v}-${d}/splash.png`)), `drawable-${v}-${d}`).toBe(true);
+      expect(existsSync(resolve(appRoot, `android/app/src/main/res/drawable-${v}-${d}/splash.png`)), `drawable-${v}-${d}`).toBe(true);
     }
   });
 
   it('iOS has its app icon and light and dark splashes', () => {
-    const icon = readdirSync(resolve(raiz, 'ios/App/App/Assets.xcassets/AppIcon.appiconset'));
+    const icon = readdirSync(resolve(appRoot, 'ios/App/App/Assets.xcassets/AppIcon.appiconset'));
     expect(icon.filter((f) => f.endsWith('.png')).length).toBeGreaterThan(0);
-    const splash = readdirSync(resolve(raiz, 'ios/App/App/Assets.xcassets/Splash.imageset'));
+    const splash = readdirSync(resolve(appRoot, 'ios/App/App/Assets.xcassets/Splash.imageset'));
     expect(splash.some((f) => /dark/i.test(f))).toBe(true);
     expect(splash.filter((f) => f.endsWith('.png')).length).toBeGreaterThanOrEqual(2);
   });
 
   it('the icon and splash sources exist', () => {
-    for (const f of ['icon-only', 'icon-foreground', 'icon-background', 'splash', 'splash-dark']) expect(existsSync(resolve(raiz, `assets/${f}.png`)), f).toBe(true);
+    for (const f of ['icon-only', 'icon-foreground', 'icon-background', 'splash', 'splash-dark']) expect(existsSync(resolve(appRoot, `assets/${f}.png`)), f).toBe(true);
   });
 });

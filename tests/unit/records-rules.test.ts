@@ -3,7 +3,7 @@ import {
   anioElegido, cabezaParcial, conceptosVisibles, conEtiquetasDeMedidas, diaSemanaInicial, esDespuesDeHoy,
   evaluacionesAlDia, evaluacionPorDefecto, pasaDia, pestanasNotas, popupDeAnotacion, templateSelector,
 } from '../../src/records/reglas';
-import { Vigencia } from '../../src/core/vigencia';
+import { LatestAnswerGuard } from '../../src/core/latestAnswer';
 import { diaLocal } from '../../src/display/BindingHandlers';
 
 // A Wednesday, 18 November 2026, 23:30 local time (TZ Europe/Madrid): later than midnight UTC would be.
@@ -105,11 +105,11 @@ describe('the weekday filter', () => {
 
 describe('the overlap rule', () => {
   it('only the request started last is in force, whatever order the answers come in', () => {
-    const v = new Vigencia();
-    const primera = v.nueva();
-    const segunda = v.nueva();
+    const v = new LatestAnswerGuard();
+    const primera = v.begin();
+    const segunda = v.begin();
     expect([primera(), segunda()]).toEqual([false, true]);
-    v.anular();
+    v.cancel();
     expect(segunda()).toBe(false);
   });
 });

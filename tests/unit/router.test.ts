@@ -17,7 +17,7 @@ const hijo = (idAlumno: number, nombre: string): Hijo => ({
 type Llamada = [modulo: string, ids: number[] | 'none', recargar: boolean | undefined];
 
 /** A logged-in root with three children whose module loads are recorded, not sent. */
-async function raiz(): Promise<{ vm: AppViewModel; llamadas: Llamada[] }> {
+async function appRoot(): Promise<{ vm: AppViewModel; llamadas: Llamada[] }> {
   const vm = await raizConModulos(settingsCentro, 'http://127.0.0.1:9');
   vm.usuario.identificador = '77';
   vm.misHijos = [hijo(1, 'Ane'), hijo(2, 'Jon'), hijo(3, 'Maite')];
@@ -49,7 +49,7 @@ beforeEach(() => {
 describe('the routing table', () => {
   // The type check is the test here: `npm run typecheck` fails when a rejected name below compiles.
   it('names root modules only: a misspelt name or a field that is no module does not compile', async () => {
-    const { vm } = await raiz();
+    const { vm } = await appRoot();
     const nombres: NombreModulo[] = ['moduleFaltas', 'moduleDestinatariosEspeciales'];
     // @ts-expect-error misspelt module field
     nombres.push('moduleFalta');
@@ -67,7 +67,7 @@ describe('the routing table', () => {
     ['contactos', true, [['moduleDestinatariosFamilias', 'none', true], ['moduleDestinatariosEspeciales', 'none', undefined]]],
     ['home', true, [['dashboard', 'none', undefined]]],
   ])('%s with reload %s calls its module with the selection and flag', async (clave, R, esperado) => {
-    const { vm, llamadas } = await raiz();
+    const { vm, llamadas } = await appRoot();
     abrir(vm, clave, R);
     expect(llamadas).toEqual(esperado);
     expect(vm.currentPagina).toBe(clave);
@@ -80,7 +80,7 @@ describe('the routing table', () => {
     ['horario', [['moduleHorario', [1], false]]],
     ['tareas', [['moduleTareas', [1], false]]],
   ])('%s needs a child: the first child is selected and only the re-run loads', async (clave, esperado) => {
-    const { vm, llamadas } = await raiz();
+    const { vm, llamadas } = await appRoot();
     abrir(vm, clave, false);
     expect(llamadas).toEqual(esperado);
     expect(vm.idHijoSeleccionado?.map((h) => h.idAlumno)).toEqual([1]);
@@ -88,14 +88,14 @@ describe('the routing table', () => {
   });
 
   it('a page that needs a child, with no children at all, is loaded with the empty selection', async () => {
-    const { vm, llamadas } = await raiz();
+    const { vm, llamadas } = await appRoot();
     vm.misHijos = [];
     abrir(vm, 'horario', true);
     expect(llamadas).toEqual([['moduleHorario', 'none', true]]);
   });
 
   it('an unknown key loads nothing and clears currentPagina', async () => {
-    const { vm, llamadas } = await raiz();
+    const { vm, llamadas } = await appRoot();
     abrir(vm, 'faltas', true);
     llamadas.length = 0;
     // @ts-expect-error a key outside the table does not compile; at run time it still loads nothing
@@ -105,7 +105,7 @@ describe('the routing table', () => {
   });
 
   it('without a logged-in user the router opens login and loads nothing', async () => {
-    const { vm, llamadas } = await raiz();
+    const { vm, llamadas } = await appRoot();
     vm.usuario.identificador = '0';
     abrir(vm, 'faltas', true);
     expect(llamadas).toEqual([]);
@@ -120,7 +120,7 @@ describe('tapping a child', () => {
     ['a tap on another child moves the selection', 'faltas', [2, 3], [3]],
     ['a page that needs a child falls back to the first child on a second tap', 'tareas', [2, 2], [1]],
   ])('%s', async (_caso, pagina, toques, seleccion) => {
-    const { vm, llamadas } = await raiz();
+    const { vm, llamadas } = await appRoot();
     abrir(vm, pagina, true);
     for (const id of toques) vm.cambiarHijo(id);
     expect(vm.idHijoSeleccionado?.map((h) => h.idAlumno)).toEqual(seleccion);
@@ -137,7 +137,7 @@ describe('months', () => {
   ];
 
   it('faltas adds the all-months entry before loading and home removes it after', async () => {
-    const { vm } = await raiz();
+    const { vm } = await appRoot();
     vm.meses = meses();
     let alCargar = -1;
     vi.mocked(vm.moduleFaltas.cargar).mockImplementation(() => void (alCargar = vm.meses.length));
@@ -151,7 +151,7 @@ describe('months', () => {
   });
 
   it('choosing a month sets the client filter and reloads the current page', async () => {
-    const { vm, llamadas } = await raiz();
+    const { vm, llamadas } = await appRoot();
     abrir(vm, 'recibos', false);
     llamadas.length = 0;
     vm.mesSeleccionado = { month: 3, year: 2015, t: '', nombre: '' };

@@ -30,7 +30,7 @@ describe('the text of a failure', () => {
 type Fallo = { body?: unknown };
 
 /** A root whose every request fails as the native HTTP layer reports it: a status and no status text. */
-async function raiz(fallo: Fallo, status = 403) {
+async function appRoot(fallo: Fallo, status = 403) {
   localStorage.clear();
   for (const [k, v] of Object.entries({ UserName: 'demo', identificador: '5', status: 'true', IdCentro: '306', tokenkey: 't', idioma: 'eu' })) {
     localStorage.setItem(k, v);
@@ -80,30 +80,30 @@ describe('failures without a status text', () => {
   beforeEach(() => reiniciarNavegacion());
 
   it.each(caminos)('%s: shows the body\'s message', async (_camino, ejecutar) => {
-    const { vm, alertas } = await raiz({ body: { Message: 'Zerbitzuak ezetz dio' } });
+    const { vm, alertas } = await appRoot({ body: { Message: 'Zerbitzuak ezetz dio' } });
     await ejecutar(vm);
     expect(alertas).toContain('Zerbitzuak ezetz dio');
     expect(alertas.join('|')).not.toMatch(/HTTP/);
   });
 
   it.each(caminos)('%s: with no message, says oops', async (_camino, ejecutar) => {
-    const { vm, alertas } = await raiz({});
+    const { vm, alertas } = await appRoot({});
     await ejecutar(vm);
     expect(alertas).toContain(t('oops'));
     expect(alertas.join('|')).not.toMatch(/HTTP/);
   });
 
   it('a body message that is a translation key is translated', async () => {
-    const { vm, alertas } = await raiz({ body: { Message: 'noConectZunetaServer' } }, 409);
+    const { vm, alertas } = await appRoot({ body: { Message: 'noConectZunetaServer' } }, 409);
     await caminos[0][1](vm);
     expect(alertas).toEqual([t('noConectZunetaServer')]);
   });
 
   it('settings load: the service\'s words are added to its oops, a bare failure adds nothing', async () => {
-    const conMensaje = await raiz({ body: { Message: 'Ez dago ezarpenik' } }, 409);
+    const conMensaje = await appRoot({ body: { Message: 'Ez dago ezarpenik' } }, 409);
     await conMensaje.vm.moduleAjustes.cargar();
     expect(conMensaje.alertas).toEqual([t('oops'), 'Ez dago ezarpenik']);
-    const sinMensaje = await raiz({}, 409);
+    const sinMensaje = await appRoot({}, 409);
     await sinMensaje.vm.moduleAjustes.cargar();
     expect(sinMensaje.alertas).toEqual([t('oops')]);
   });

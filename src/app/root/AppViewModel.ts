@@ -1,4 +1,4 @@
-import { setRaiz, type Raiz } from '../../core/raiz';
+import { setAppRoot, type AppRoot } from '../../core/appRoot';
 import { FamilySelection, type ServiceChild } from '../../core/selection';
 import type { Aviso, Hijo, Mes, Seleccion } from '../../core/tipos';
 import { RUTAS, PAGINAS_SELECCION_UNICA } from './router';
@@ -31,7 +31,7 @@ interface RespuestaConfiguracion {
  * The root: on top of every module of the run (RootModules) it wires login and sessions, runs the initial load
  * and the page router, and keeps the language-dependent texts.
  */
-export class AppViewModel extends RootModules implements Raiz {
+export class AppViewModel extends RootModules implements AppRoot {
   plataforma = '';
   readonly sessionCentre = new SessionCentre();
   moduleLogin: LoginViewModel;
@@ -61,7 +61,7 @@ export class AppViewModel extends RootModules implements Raiz {
     this.androidBuild = settings.androidBuild;
     this.iosBuild = settings.iosBuild;
     this.serviciosWeb.lanzarLogOut = () => this.logout();
-    setRaiz(this);
+    setAppRoot(this);
   }
 
   // ---- shared selection read by modules -------------------------------------------------

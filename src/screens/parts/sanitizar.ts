@@ -29,13 +29,13 @@ export function enlacePermitido(href: string, base = ''): string | null {
   if (PERMITIDAS.test(limpio)) return limpio;
   if (!base || CON_ESQUEMA.test(limpio)) return null;
   try {
-    const raiz = new URL(base.endsWith('/') ? base : base + '/');
-    const url = new URL(limpio, raiz);
+    const appRoot = new URL(base.endsWith('/') ? base : base + '/');
+    const url = new URL(limpio, appRoot);
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
     // The service's own endpoints are no document for a family: those links stay dead, however the path is spelt.
     const camino = rutaDecodificada(url.pathname);
     if (camino === null) return null;
-    const ruta = url.origin === raiz.origin && camino.startsWith(raiz.pathname) ? camino.slice(raiz.pathname.length) : '';
+    const ruta = url.origin === appRoot.origin && camino.startsWith(appRoot.pathname) ? camino.slice(appRoot.pathname.length) : '';
     return /^(?:api\/|token(?:$|[/?#]))/i.test(ruta) ? null : url.href;
   } catch {
     return null;

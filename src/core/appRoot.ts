@@ -4,7 +4,7 @@ import type { Hijo, Mes, Seleccion } from './tipos';
  * What modules may read from the root view model. Modules never import each other or the root
  * class itself; they reach the shared selection, months and children through this.
  */
-export interface Raiz {
+export interface AppRoot {
   readonly meses: Mes[];
   readonly misHijos: Hijo[];
   readonly idHijoSeleccionado: Seleccion;
@@ -20,13 +20,13 @@ export interface Raiz {
   refreshPaginaActual(recargar: boolean): void;
 }
 
-let actual: Raiz | null = null;
+let actual: AppRoot | null = null;
 
-export function setRaiz(r: Raiz | null): void {
+export function setAppRoot(r: AppRoot | null): void {
   actual = r;
 }
 
-export function raiz(): Raiz {
+export function appRoot(): AppRoot {
   if (!actual) throw new Error('root view model not created yet');
   return actual;
 }

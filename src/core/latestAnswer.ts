@@ -1,17 +1,17 @@
 /**
- * Request counter for answers that may overlap: `nueva()` starts a request and gives the check that
+ * Request counter for answers that may overlap: `begin()` starts a request and gives the check that
  * tells, when its answer comes, whether a later request has started since (then the answer is stale).
  */
-export class Vigencia {
+export class LatestAnswerGuard {
   private n = 0;
 
-  nueva(): () => boolean {
+  begin(): () => boolean {
     const mia = ++this.n;
     return () => mia === this.n;
   }
 
   /** Makes every request under way stale. */
-  anular(): void {
+  cancel(): void {
     this.n++;
   }
 }
