@@ -6,13 +6,13 @@ import vueParser from 'vue-eslint-parser';
 const platformOnly = {
   'no-restricted-globals': ['error',
     { name: 'localStorage', message: 'The store is reached through src/platform.' },
-    { name: 'alert', message: 'Alerts go through mostrarAlerta (src/app/control).' },
+    { name: 'alert', message: 'Alerts go through showAlert (src/app/control).' },
     { name: 'confirm', message: 'Confirmations go through the platform dialogs.' },
   ],
   'no-restricted-properties': ['error',
-    { object: 'window', property: 'open', message: 'Outside addresses go through abrirEnNavegador.' },
+    { object: 'window', property: 'open', message: 'Outside addresses go through openInBrowser.' },
     { object: 'window', property: 'localStorage', message: 'The store is reached through src/platform.' },
-    { object: 'window', property: 'alert', message: 'Alerts go through mostrarAlerta.' },
+    { object: 'window', property: 'alert', message: 'Alerts go through showAlert.' },
   ],
   'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@aparajita/*', '@capawesome/*', '@capgo/*'], message: 'Capacitor and its plugins are reached through src/platform.' }] }],
 };

@@ -14,13 +14,13 @@ import LoginPage from './screens/start/LoginPage.vue';
 import { prepareFirstScreen, type FirstScreen } from './app/start';
 import { buildSettings } from './app/settings';
 import { navegar } from './app/navegacion';
-import { instalarEnlacesExternos } from './app/control';
+import { installOutsideLinks } from './app/control';
 import { EarlyLogin, loginBeforeRoot } from './identity/EarlyLogin';
 import type { AppViewModel } from './app/root/AppViewModel';
 import { setEarlyLogin, setVm, setVmLoader, vmReady } from './screens/vm';
 import { cargarPagina, traerPagina } from './screens/registro';
-import { vigilarVersionNueva } from './app/version';
-import { enReposo } from './app/reposo';
+import { watchForNewVersion } from './app/version';
+import { whenIdle } from './app/idle';
 import { cargarIdioma, idiomaActual } from './i18n';
 
 function cederTurno(): Promise<void> {
@@ -59,10 +59,10 @@ async function main(): Promise<void> {
     await cederTurno();
     navegar('login');
   }
-  instalarEnlacesExternos();
-  vigilarVersionNueva();
+  installOutsideLinks();
+  watchForNewVersion();
   // The other language waits for idle time, so a switch on the login page finds it here.
-  enReposo(() => void cargarIdioma(idiomaActual() === 'eu' ? 'es' : 'eu').catch(() => undefined));
+  whenIdle(() => void cargarIdioma(idiomaActual() === 'eu' ? 'es' : 'eu').catch(() => undefined));
   if (early) {
     // A fetch that failed (no network) is tried again by a tap on the form.
     setVmLoader(async () => {
@@ -75,7 +75,7 @@ async function main(): Promise<void> {
     });
     // Once the form has drawn and takes input, so it does not share the network with the rest of the app;
     // a tap that comes sooner asks for it at once.
-    await new Promise<void>((r) => enReposo(r));
+    await new Promise<void>((r) => whenIdle(r));
     await vmReady().catch((e: unknown) => console.warn('app not loaded', e instanceof Error ? e.message : String(e)));
     return;
   }

@@ -1,9 +1,9 @@
 import type { DateArray, EventAttributes } from 'ics';
 import { compartirArchivo } from '../platform/compartir';
-import { mostrarAlerta } from './control';
+import { showAlert } from './control';
 
 /** One event for the family's calendar, with texts already in the family's language. */
-export interface EventoAgenda {
+export interface CalendarEvent {
   /** Stable per record, so a second export updates the same event instead of adding another. */
   uid: string;
   titulo: string;
@@ -41,8 +41,8 @@ function diaSiguiente([y, m, d]: number[]): DateArray {
  * in UTC, so every calendar shows it at the same instant; day-long events stay plain dates.
  * null when a start is no date.
  */
-export async function textoIcs(eventos: EventoAgenda | readonly EventoAgenda[]): Promise<string | null> {
-  const lista = Array.isArray(eventos) ? eventos : [eventos as EventoAgenda];
+export async function icsText(eventos: CalendarEvent | readonly CalendarEvent[]): Promise<string | null> {
+  const lista = Array.isArray(eventos) ? eventos : [eventos as CalendarEvent];
   const atributos = lista.map(atributosDe);
   if (atributos.length === 0 || atributos.some((a) => a === null)) return null;
   const { createEvents } = await import('ics');
@@ -51,7 +51,7 @@ export async function textoIcs(eventos: EventoAgenda | readonly EventoAgenda[]):
   return value;
 }
 
-function atributosDe(evento: EventoAgenda): EventAttributes | null {
+function atributosDe(evento: CalendarEvent): EventAttributes | null {
   const inicio = partes(evento.inicio);
   if (!inicio) return null;
   const comun = {
@@ -80,20 +80,20 @@ function atributosDe(evento: EventoAgenda): EventAttributes | null {
 }
 
 /** Builds the event and hands it over: a download on the web, the share sheet on a phone. */
-export async function anadirAlCalendario(eventos: EventoAgenda | readonly EventoAgenda[]): Promise<void> {
-  const primero = Array.isArray(eventos) ? (eventos[0] as EventoAgenda | undefined) : (eventos as EventoAgenda);
+export async function addToCalendar(eventos: CalendarEvent | readonly CalendarEvent[]): Promise<void> {
+  const primero = Array.isArray(eventos) ? (eventos[0] as CalendarEvent | undefined) : (eventos as CalendarEvent);
   if (!primero) return;
   let texto: string | null;
   try {
-    texto = await textoIcs(eventos);
+    texto = await icsText(eventos);
   } catch (e) {
     console.error(e);
     texto = null;
   }
   if (texto === null) {
-    mostrarAlerta('oops');
+    showAlert('oops');
     return;
   }
   const r = await compartirArchivo({ nombre: `${primero.archivo}.ics`, tipo: 'text/calendar', texto, titulo: primero.titulo });
-  if (!r.ok && r.reason === 'failed') mostrarAlerta('oops');
+  if (!r.ok && r.reason === 'failed') showAlert('oops');
 }

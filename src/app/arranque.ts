@@ -1,6 +1,6 @@
 import { platform, pushPreparado } from '../platform';
 import { overlayArriba } from '../platform/overlays';
-import { app, DISPOSITIVO_FALLBACK } from './control';
+import { app, FALLBACK_DEVICE } from './control';
 import { buildSettings, type BuildSettings } from './settings';
 import { navegar, nav, avisarAntes, setManejadorPaginas, atras, efectoAtras, cerrarPopup, reflejarPaginaActual } from './navegacion';
 import { cargarIdioma, setIdiomaActual } from '../i18n';
@@ -20,7 +20,7 @@ export async function arrancar(settings: BuildSettings = buildSettings, first?: 
   await cargarIdioma(language).catch(() => undefined);
   // device record
   const info = await platform().device.getInfo().catch(() => null);
-  app.device = info ?? { ...DISPOSITIVO_FALLBACK };
+  app.device = info ?? { ...FALLBACK_DEVICE };
   // root view model, at the address the first screen settled
   const vm = new AppViewModel(settings, app.uri);
   // navigation handlers

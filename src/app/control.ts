@@ -5,14 +5,14 @@ import { t } from '../i18n';
 import { buildSettings } from './settings';
 
 /** Device record in force; the fallback applies when the platform has no device service. */
-export interface Dispositivo {
+export interface DeviceRecord {
   uuid: string;
   version: string | number;
   platform: string;
   model: string;
 }
 
-export const DISPOSITIVO_FALLBACK: Readonly<Dispositivo> = Object.freeze({ uuid: 'a', version: 32, platform: 'debug', model: 'modelox' });
+export const FALLBACK_DEVICE: Readonly<DeviceRecord> = Object.freeze({ uuid: 'a', version: 32, platform: 'debug', model: 'modelox' });
 
 export const app = reactive({
   /**
@@ -23,27 +23,27 @@ export const app = reactive({
   /** Service requests in flight, and how many of them hold the whole screen. */
   peticiones: 0,
   bloqueantes: 0,
-  device: { ...DISPOSITIVO_FALLBACK } as Dispositivo,
+  device: { ...FALLBACK_DEVICE } as DeviceRecord,
   appIdentifier: null as string | null,
   /** Service base address in force (`uri`). */
   uri: '',
 });
 
-export function mostrarCargando(): void {
+export function showLoading(): void {
   app.cargando = true;
 }
 
-export function ocultarCargando(): void {
+export function hideLoading(): void {
   app.cargando = false;
 }
 
 /** A service request starts: the indicator shows until the last one in flight ends. */
-export function empezarPeticion(bloqueante: boolean): void {
+export function requestStarted(bloqueante: boolean): void {
   app.peticiones++;
   if (bloqueante) app.bloqueantes++;
 }
 
-export function terminarPeticion(bloqueante: boolean): void {
+export function requestEnded(bloqueante: boolean): void {
   app.peticiones = Math.max(0, app.peticiones - 1);
   if (bloqueante) app.bloqueantes = Math.max(0, app.bloqueantes - 1);
   // The hand-raised indicator waits for the next request to end (the launcher, a login's initial load).
@@ -51,11 +51,11 @@ export function terminarPeticion(bloqueante: boolean): void {
 }
 
 /** Whether the indicator shows, and whether it holds the header too. */
-export function estaOcupado(): boolean {
+export function isBusy(): boolean {
   return app.cargando || app.peticiones > 0;
 }
 
-export function bloqueaTodo(): boolean {
+export function blocksEverything(): boolean {
   return app.cargando || app.bloqueantes > 0;
 }
 
@@ -64,15 +64,15 @@ export function almacenSinMemoria(): boolean {
   return platform().store.keepsNothing === true;
 }
 
-export function esDebug(): boolean {
+export function isDebug(): boolean {
   return app.device.platform === 'debug';
 }
 
 /** Shows the translated text (or the text as it is) and runs `despues` once dismissed. */
-export function mostrarAlerta(clave: string, despues?: () => void): void {
+export function showAlert(clave: string, despues?: () => void): void {
   const texto = t(clave);
   console.info(texto);
-  if (esDebug()) {
+  if (isDebug()) {
     platform().dialogs.plainAlert(texto);
     despues?.();
     return;
@@ -85,19 +85,19 @@ export function mostrarAlerta(clave: string, despues?: () => void): void {
 }
 
 /** Native confirmation with the `Yes,No` labels; resolves to the button chosen (0 when dismissed). */
-export async function confirmar(mensaje: string, titulo: string): Promise<0 | 1 | 2> {
+export async function askConfirm(mensaje: string, titulo: string): Promise<0 | 1 | 2> {
   const [si, no] = t('Yes,No').split(',');
   return platform().dialogs.confirm({ title: t(titulo), message: t(mensaje), okButton: si ?? 'OK', cancelButton: no ?? '' });
 }
 
 /** The one way out of the app: only http, https, tel and mailto leave; anything else is ignored. */
-export function abrirEnNavegador(url: string | null | undefined): void {
+export function openInBrowser(url: string | null | undefined): void {
   if (!url) return;
   void platform().browser.open(url);
 }
 
 /** An address fit for an `href` the family may tap: only those that may leave the app. */
-export function hrefExterno(url: string | null | undefined): string | undefined {
+export function externalHref(url: string | null | undefined): string | undefined {
   return url && esDireccionExterna(url) ? url : undefined;
 }
 
@@ -116,7 +116,7 @@ function destinoDeEnlace(desde: Element): Element | null {
  * Taps on links (and on pictures inside rich text) are never followed inside the app.
  * One listener on the document covers messages, rich text, documents and tel/mailto links.
  */
-export function instalarEnlacesExternos(root: Document = document): void {
+export function installOutsideLinks(root: Document = document): void {
   const seguir = (ev: MouseEvent): void => {
     // A middle click would open the link in a new window of the app's own: it leaves the same way a tap does.
     // Other buttons (the context menu) follow nothing.
@@ -128,7 +128,7 @@ export function instalarEnlacesExternos(root: Document = document): void {
       ev.preventDefault();
       // What rich text opens is all the tap does: the card around it does not open its popup too.
       ev.stopPropagation();
-      abrirEnNavegador(img.getAttribute('src'));
+      openInBrowser(img.getAttribute('src'));
       return;
     }
     // SVG links and image-map areas navigate as anchors do; service HTML may carry any of them.
@@ -144,7 +144,7 @@ export function instalarEnlacesExternos(root: Document = document): void {
     if (href.startsWith('#') || href === '' || a.hasAttribute('data-interno')) return;
     ev.preventDefault();
     if (enRichText) ev.stopPropagation();
-    abrirEnNavegador(a instanceof HTMLAnchorElement || a instanceof HTMLAreaElement ? a.href || href : new URL(href, document.baseURI).href);
+    openInBrowser(a instanceof HTMLAnchorElement || a instanceof HTMLAreaElement ? a.href || href : new URL(href, document.baseURI).href);
   };
   root.addEventListener('click', seguir, true);
   root.addEventListener('auxclick', seguir, true);

@@ -1,6 +1,6 @@
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import { abrirEnNavegador } from '../app/control';
+import { openInBrowser } from '../app/control';
 import { crearMenu, type DatosDashboard, type EntradaMenu } from './menu';
 
 /** The home page: the menu the centre allows, the counters of what is new, and the banner. */
@@ -37,6 +37,6 @@ export class HomeViewModel extends ViewModel {
   }
 
   abrirAyuda(direccion: { es: string; eu: string }, idioma: string): void {
-    abrirEnNavegador(idioma === 'es' ? direccion.es : direccion.eu);
+    openInBrowser(idioma === 'es' ? direccion.es : direccion.eu);
   }
 }

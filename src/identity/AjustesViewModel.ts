@@ -2,7 +2,7 @@ import { ViewModel } from '../core/ViewModel';
 import type { ErrorServicio, ServiciosWeb } from '../service/ServiciosWeb';
 import { alertaEstado, textoFallo } from '../service/alertas';
 import { platform } from '../platform';
-import { abrirEnNavegador, mostrarAlerta } from '../app/control';
+import { openInBrowser, showAlert } from '../app/control';
 import { buildSettings } from '../app/settings';
 import { navegar } from '../app/navegacion';
 import { appRoot } from '../core/appRoot';
@@ -103,7 +103,7 @@ export class AjustesViewModel extends ViewModel {
       // The client has already said oops; a second dialog is only worth it with the service's own words.
       onError: (err) => {
         const texto = textoFallo(err);
-        if (texto !== 'oops') mostrarAlerta(texto);
+        if (texto !== 'oops') showAlert(texto);
       },
       alerts: true,
     });
@@ -144,7 +144,7 @@ export class AjustesViewModel extends ViewModel {
   }
 
   contactarSoporte(): void {
-    abrirEnNavegador(this.direccionSoporte());
+    openInBrowser(this.direccionSoporte());
   }
 
   cambiarContrasenna(): Promise<void> {
@@ -159,10 +159,10 @@ export class AjustesViewModel extends ViewModel {
           this._nueva = null;
           this._repetida = null;
           this.lowerCaseLetters = this.numbers = this.validatelength = this.esnuevaContrasennaValida = false;
-          mostrarAlerta('contcambok');
+          showAlert('contcambok');
           navegar('home');
         } else {
-          mostrarAlerta(TEXTO_CLAVE_INVALIDA);
+          showAlert(TEXTO_CLAVE_INVALIDA);
         }
       },
       onError: alertaEstado,

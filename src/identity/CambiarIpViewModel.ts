@@ -1,7 +1,7 @@
 import { ViewModel } from '../core/ViewModel';
 import { platform } from '../platform';
-import { app, mostrarAlerta } from '../app/control';
-import { olvidarTodosLosBorradores } from '../app/borradores';
+import { app, showAlert } from '../app/control';
+import { olvidarTodosLosBorradores } from '../app/drafts';
 import { olvidarTodasLasCopias } from '../service/sinConexion';
 import { CLAVES_IDENTIDAD } from './Usuario';
 import { SESSIONS_KEY } from './EarlyLogin';
@@ -42,7 +42,7 @@ export class CambiarIpViewModel extends ViewModel {
   aceptarCambioip(): Promise<void> {
     const direccion = normalizarDireccion(this.ip, this.direccionLocal);
     if (direccion === null) {
-      mostrarAlerta('ipNoSegura');
+      showAlert('ipNoSegura');
       return Promise.resolve();
     }
     return this.reiniciarCon(direccion);

@@ -1,7 +1,7 @@
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb, ErrorServicio } from '../service/ServiciosWeb';
 import { platform } from '../platform';
-import { app, mostrarAlerta, ocultarCargando } from '../app/control';
+import { app, showAlert, hideLoading } from '../app/control';
 import { buildSettings } from '../app/settings';
 import type { LoginViewModel } from './LoginViewModel';
 
@@ -118,9 +118,9 @@ export class GoogleViewModel extends ViewModel {
       const elegida = cuenta as CuentaLogin | null;
       if (elegida && this.entrar) {
         await this.entrar(elegida.codUsuario, null, d.accessToken, d.email, ID_PROVEEDOR_GOOGLE, (err) => {
-          ocultarCargando();
+          hideLoading();
           const clave = alertaTokenRechazado(err);
-          if (clave) mostrarAlerta(clave);
+          if (clave) showAlert(clave);
           void this.CuentasExternas();
         });
       }

@@ -3,8 +3,8 @@ import { ViewModel } from '../core/ViewModel';
 import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { ErrorServicio, ServiciosWeb } from '../service/ServiciosWeb';
 import { platform } from '../platform';
-import { conservarBorradores, cuentaDe, olvidarBorradores } from '../app/borradores';
-import { app, mostrarAlerta, mostrarCargando, ocultarCargando, abrirEnNavegador, confirmar, esDebug } from '../app/control';
+import { conservarBorradores, cuentaDe, forgetDrafts } from '../app/drafts';
+import { app, showAlert, showLoading, hideLoading, openInBrowser, askConfirm, isDebug } from '../app/control';
 import { navegar, type PaginaId } from '../app/navegacion';
 import type { BuildSettings } from '../app/settings';
 import type { Usuario } from './Usuario';
@@ -186,7 +186,7 @@ export class LoginViewModel extends ViewModel {
   guardarCentro(): void {
     const c = this.centroSeleccionado;
     if (!c) {
-      mostrarAlerta('seleccionCentro');
+      showAlert('seleccionCentro');
       return;
     }
     store().set('IdCentroLogin', String(c.idCentro));
@@ -233,20 +233,20 @@ export class LoginViewModel extends ViewModel {
   }
 
   contactar(conAsunto: boolean): void {
-    abrirEnNavegador(this.direccionContacto(conAsunto));
+    openInBrowser(this.direccionContacto(conAsunto));
   }
 
   Login(): void {
-    mostrarCargando();
+    showLoading();
     if (!this.UserName || !this.Password) {
-      ocultarCargando();
-      mostrarAlerta('camposVacios');
+      hideLoading();
+      showAlert('camposVacios');
       return;
     }
     void this.loginToMS(this.UserName, this.Password, null, null, null, (err) => {
-      ocultarCargando();
+      hideLoading();
       const clave = alertaTokenRechazado(err);
-      if (clave) mostrarAlerta(clave);
+      if (clave) showAlert(clave);
     });
   }
 
@@ -321,16 +321,16 @@ export class LoginViewModel extends ViewModel {
     void this.serviciosWeb.post<{ url?: unknown }>('Recordar', datos, {
       onSuccess: (r) => {
         const url = r?.url;
-        if (typeof url === 'string' && url !== '') abrirEnNavegador(url);
-        else mostrarAlerta('userInvalid?');
+        if (typeof url === 'string' && url !== '') openInBrowser(url);
+        else showAlert('userInvalid?');
       },
-      onError: () => mostrarAlerta('noConectZunetaServer'),
+      onError: () => showAlert('noConectZunetaServer'),
     });
   }
 
   Confirmarlogout(): void {
-    if (esDebug()) {
-      olvidarBorradores();
+    if (isDebug()) {
+      forgetDrafts();
       this.logout();
       return;
     }
@@ -340,13 +340,13 @@ export class LoginViewModel extends ViewModel {
   /** Records the action the dialog stands for, then asks; the answer goes to `onConfirm`. */
   ask(accion: 'logout' | 'cambiarSesion', pregunta: string, titulo: string): void {
     this.onConfirmAccion = accion;
-    void confirmar(pregunta, titulo).then((b) => this.onConfirm(b));
+    void askConfirm(pregunta, titulo).then((b) => this.onConfirm(b));
   }
 
   onConfirm(boton: number): void {
     if (boton !== 1) return;
     if (this.onConfirmAccion === 'logout') {
-      olvidarBorradores();
+      forgetDrafts();
       this.logout();
     }
     else if (this.onConfirmAccion === 'cambiarSesion') this.context.sessions.continuarCambiarSesion();

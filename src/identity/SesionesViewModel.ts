@@ -3,7 +3,7 @@ import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { platform } from '../platform';
 import { navegar } from '../app/navegacion';
 import { SESSIONS_KEY } from './EarlyLogin';
-import { CLAVE_BORRADORES } from '../app/borradores';
+import { DRAFTS_KEY } from '../app/drafts';
 
 /** A copy of the whole store (every key but the device's own, below), one per login seen on this device. */
 export type Snapshot = Record<string, string>;
@@ -32,7 +32,7 @@ const CLAVE = SESSIONS_KEY;
  * unsent texts are already kept per account; a stale copy written back would bring sent texts back and
  * drop the unsent ones of other accounts.
  */
-const DEL_DISPOSITIVO: ReadonlySet<string> = new Set([CLAVE, CLAVE_BORRADORES]);
+const DEL_DISPOSITIVO: ReadonlySet<string> = new Set([CLAVE, DRAFTS_KEY]);
 
 /** A number and its decimal text name the same centre. */
 export function mismoCentro(a: unknown, b: unknown): boolean {

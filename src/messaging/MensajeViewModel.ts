@@ -1,7 +1,7 @@
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import { mostrarAlerta } from '../app/control';
+import { showAlert } from '../app/control';
 import { alertaEstado } from '../service/alertas';
-import { envioHecho, escribirBorrador, guardarAlEnviar, leerBorrador } from '../app/borradores';
+import { sendSucceeded, writeDraft, keepUntilSent, readDraft } from '../app/drafts';
 import { nav, navegar } from '../app/navegacion';
 import { t } from '../i18n';
 import { codificarRespuesta, cuerpoNuevaConversacion, esRespuestaVacia, mensajesNuevos, randString } from './reglas';
@@ -60,28 +60,28 @@ export class ConversacionesViewModel extends ConversationLists {
   /** The reply box of the open conversation; another conversation's draft never shows here. */
   get mensajeTexto(): string | null {
     const caja = this.cajaRespuesta;
-    return caja ? leerBorrador(caja) : null;
+    return caja ? readDraft(caja) : null;
   }
 
   set mensajeTexto(texto: string | null) {
     const caja = this.cajaRespuesta;
-    if (caja) escribirBorrador(caja, texto);
+    if (caja) writeDraft(caja, texto);
   }
 
   get conversacionAsunto(): string | null {
-    return leerBorrador(CAJA_ASUNTO);
+    return readDraft(CAJA_ASUNTO);
   }
 
   set conversacionAsunto(texto: string | null) {
-    escribirBorrador(CAJA_ASUNTO, texto);
+    writeDraft(CAJA_ASUNTO, texto);
   }
 
   get conversacionContenido(): string | null {
-    return leerBorrador(CAJA_CONTENIDO);
+    return readDraft(CAJA_CONTENIDO);
   }
 
   set conversacionContenido(texto: string | null) {
-    escribirBorrador(CAJA_CONTENIDO, texto);
+    writeDraft(CAJA_CONTENIDO, texto);
   }
 
 
@@ -181,7 +181,7 @@ export class ConversacionesViewModel extends ConversationLists {
     const c = this.conversacion;
     if (!c) return;
     if (esRespuestaVacia(this.mensajeTexto)) {
-      mostrarAlerta('eum');
+      showAlert('eum');
       return;
     }
     this.enviarMensaje({ idConversacion: c.idConversacion, contenido: codificarRespuesta(this.mensajeTexto ?? '') });
@@ -190,17 +190,17 @@ export class ConversacionesViewModel extends ConversationLists {
   enviarMensaje(cuerpo: CuerpoMensaje): void {
     const caja = this.cajaRespuesta;
     const escrito = this.mensajeTexto;
-    if (caja) guardarAlEnviar(caja, escrito);
+    if (caja) keepUntilSent(caja, escrito);
     this.mensajeTexto = null;
     void this.serviciosWeb.post<RespuestaCrearMensaje>('CrearMensaje', cuerpo, {
       onSuccess: (r) => {
-        if (caja) envioHecho(caja);
+        if (caja) sendSucceeded(caja);
         if (r?.esRedirect === true) this.abrirConversacion(r.idConversacion);
         else this.cargarMensajesConversacion();
       },
       onError: (err) => {
         // A reply that did not go must not vanish: it comes back into the box, unless something new was typed.
-        if (caja && esRespuestaVacia(leerBorrador(caja))) escribirBorrador(caja, escrito);
+        if (caja && esRespuestaVacia(readDraft(caja))) writeDraft(caja, escrito);
         alertaEstado(err);
       },
     });
@@ -248,11 +248,11 @@ export class ConversacionesViewModel extends ConversationLists {
     if (!destinatario || this.enviandoConversacion) return;
     // A teacher never receives a message without words: subject and text are both needed.
     if (esRespuestaVacia(this.conversacionAsunto)) {
-      mostrarAlerta('asuntoVacio');
+      showAlert('asuntoVacio');
       return;
     }
     if (esRespuestaVacia(this.conversacionContenido)) {
-      mostrarAlerta('eum');
+      showAlert('eum');
       return;
     }
     const cuerpo = cuerpoNuevaConversacion({
@@ -262,8 +262,8 @@ export class ConversacionesViewModel extends ConversationLists {
       carpetaUpload: this.randString(),
     });
     this.enviandoConversacion = true;
-    guardarAlEnviar(CAJA_ASUNTO, this.conversacionAsunto);
-    guardarAlEnviar(CAJA_CONTENIDO, this.conversacionContenido);
+    keepUntilSent(CAJA_ASUNTO, this.conversacionAsunto);
+    keepUntilSent(CAJA_CONTENIDO, this.conversacionContenido);
     void this.serviciosWeb.post('crearConversacion', cuerpo, {
       onSuccess: () => {
         // The finished compose steps leave the history: back from the sent folder returns to the list, not to an empty form.
@@ -272,8 +272,8 @@ export class ConversacionesViewModel extends ConversationLists {
         navegar('enviados');
         this.conversacionAsunto = '';
         this.conversacionContenido = '';
-        envioHecho(CAJA_ASUNTO);
-        envioHecho(CAJA_CONTENIDO);
+        sendSucceeded(CAJA_ASUNTO);
+        sendSucceeded(CAJA_CONTENIDO);
       },
       // Nothing is lost (the fields keep what was typed), but the family is told why the send did not go.
       onError: alertaEstado,

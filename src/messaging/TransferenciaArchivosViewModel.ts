@@ -1,7 +1,7 @@
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { platform, type ChosenFile, type UploadRequest } from '../platform';
-import { app, mostrarAlerta, mostrarCargando, ocultarCargando } from '../app/control';
+import { app, showAlert, showLoading, hideLoading } from '../app/control';
 import { abrirPopup, cerrarPopup } from '../app/navegacion';
 import { t } from '../i18n';
 import type { LimiteFichero } from './tipos';
@@ -69,25 +69,25 @@ export class TransferenciaArchivosViewModel extends ViewModel {
     const file = this.file;
     const idConversacion = this.hilo?.conversacion?.idConversacion;
     if (!file || idConversacion === undefined) return;
-    mostrarCargando();
+    showLoading();
     const limite = await this.cargarMaxSize();
     if (limite === 'refused') {
       // A 401 here is no expired session and says nothing; without a limit nothing is uploaded.
-      ocultarCargando();
+      hideLoading();
       return;
     }
     if (!limite) {
       // Without this send's limit the size cannot be checked, so nothing is uploaded.
-      ocultarCargando();
-      mostrarAlerta('oops');
+      hideLoading();
+      showAlert('oops');
       return;
     }
     if (!(file.size < limite.size)) {
-      ocultarCargando();
-      mostrarAlerta(limite.mensaje);
+      hideLoading();
+      showAlert(limite.mensaje);
       return;
     }
-    mostrarCargando();
+    showLoading();
     await this.upload(this.writeFile(file, idConversacion));
   }
 
@@ -107,11 +107,11 @@ export class TransferenciaArchivosViewModel extends ViewModel {
 
   async upload(peticion: UploadRequest): Promise<void> {
     const r = await platform().transfer.upload(peticion);
-    ocultarCargando();
+    hideLoading();
     if (!r.ok) {
       // An expired session ends as every other one does; any other refusal keeps the popup open for another try.
       if (this.serviciosWeb.expiresSession('SubirFichero', peticion.headers, r.status)) this.serviciosWeb.sesionCaducada();
-      else mostrarAlerta(motivoSubida(r));
+      else showAlert(motivoSubida(r));
       return;
     }
     cerrarPopup(POPUP_TRANSFERENCIA);

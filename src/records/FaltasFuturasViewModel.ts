@@ -3,8 +3,8 @@ import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import type { Seleccion } from '../core/tipos';
-import { mostrarAlerta } from '../app/control';
-import { envioHecho, escribirBorrador, guardarAlEnviar, leerBorrador } from '../app/borradores';
+import { showAlert } from '../app/control';
+import { sendSucceeded, writeDraft, keepUntilSent, readDraft } from '../app/drafts';
 import { diaLocal } from '../display/BindingHandlers';
 import { esDespuesDeHoy } from './reglas';
 import { LatestAnswerGuard } from '../core/latestAnswer';
@@ -35,11 +35,11 @@ export class FaltasFuturasViewModel extends ViewModel {
 
   /** The reason of the notice; kept across an expired session like every unsent text. */
   get faltaFurutaContenido(): string {
-    return leerBorrador(CAJA_RAZON) ?? '';
+    return readDraft(CAJA_RAZON) ?? '';
   }
 
   set faltaFurutaContenido(texto: string) {
-    escribirBorrador(CAJA_RAZON, texto);
+    writeDraft(CAJA_RAZON, texto);
   }
 
   get fecha(): string {
@@ -51,7 +51,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     if (valor === this._fecha) return;
     this._fecha = valor;
     if (!valor || !esDespuesDeHoy(valor)) {
-      mostrarAlerta('noFechaPasada');
+      showAlert('noFechaPasada');
       this._fecha = diaLocal();
     }
     this.cargar(this.lastIdAlumnos);
@@ -81,7 +81,7 @@ export class FaltasFuturasViewModel extends ViewModel {
         if (!isCurrent()) return;
         this.esPermisoCrearFalta = r === true;
         if (this.esPermisoCrearFalta) this.cargarDatos(idAlumnos);
-        else mostrarAlerta('noTienePermisoCrearFalta');
+        else showAlert('noTienePermisoCrearFalta');
       },
       alerts: true,
     });
@@ -125,7 +125,7 @@ export class FaltasFuturasViewModel extends ViewModel {
 
   seleccionarSesionesLectivas(sesion: SesionLectiva): void {
     if (sesion.tieneFalta) {
-      mostrarAlerta('tieneFalta');
+      showAlert('tieneFalta');
       return;
     }
     if (this.esElegido(sesion)) {
@@ -139,7 +139,7 @@ export class FaltasFuturasViewModel extends ViewModel {
 
   seleccionarSesionesCompleta(dia: DiaFaltas): void {
     if (dia.tieneFalta) {
-      mostrarAlerta('tieneFalta');
+      showAlert('tieneFalta');
       return;
     }
     const elegir = !this.esElegido(dia);
@@ -157,11 +157,11 @@ export class FaltasFuturasViewModel extends ViewModel {
   guardarFaltasFuturas(): Promise<void> {
     const razon = this.faltaFurutaContenido;
     if (razon === null || razon === undefined || razon === '') {
-      mostrarAlerta('debeRazonAusencia');
+      showAlert('debeRazonAusencia');
       return Promise.resolve();
     }
     if (!this.esPermisoCrearFalta) {
-      mostrarAlerta('noTienePermisoCrearFalta');
+      showAlert('noTienePermisoCrearFalta');
       return Promise.resolve();
     }
     // No lessons of this child and day came (their request failed or is still under way): the placeholder day
@@ -171,13 +171,13 @@ export class FaltasFuturasViewModel extends ViewModel {
       return Promise.resolve();
     }
     // The reason travels in the address: "&", "#" and "+" must reach the service as typed.
-    guardarAlEnviar(CAJA_RAZON, razon);
+    keepUntilSent(CAJA_RAZON, razon);
     const accion = `crearFaltasFuturas?razonAusencia=${encodeURIComponent(razon)}` as Accion;
     return this.serviciosWeb.post(accion, toRaw(this.listaCompleta), {
       onSuccess: () => {
-        mostrarAlerta('registroFaltaGuardado');
+        showAlert('registroFaltaGuardado');
         this.faltaFurutaContenido = '';
-        envioHecho(CAJA_RAZON);
+        sendSucceeded(CAJA_RAZON);
         this.cargar(this.lastIdAlumnos);
       },
       onError: () => undefined,

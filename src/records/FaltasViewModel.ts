@@ -3,8 +3,8 @@ import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import { alertaEstado } from '../service/alertas';
-import { mostrarAlerta } from '../app/control';
-import { envioHecho, escribirBorrador, guardarAlEnviar, leerBorrador } from '../app/borradores';
+import { showAlert } from '../app/control';
+import { sendSucceeded, writeDraft, keepUntilSent, readDraft } from '../app/drafts';
 import { cerrarPopup } from '../app/navegacion';
 import { esDespuesDeHoy } from './reglas';
 import type { Falta } from './tipos';
@@ -13,11 +13,11 @@ import type { Falta } from './tipos';
 export class FaltasViewModel extends ListaViewModel<Falta> {
   /** The reason typed for the absence in the popup; each absence keeps its own. */
   get justificacion(): string {
-    return leerBorrador(this.cajaJustificacion) ?? '';
+    return readDraft(this.cajaJustificacion) ?? '';
   }
 
   set justificacion(texto: string) {
-    escribirBorrador(this.cajaJustificacion, texto);
+    writeDraft(this.cajaJustificacion, texto);
   }
 
   private get cajaJustificacion(): string {
@@ -42,7 +42,7 @@ export class FaltasViewModel extends ListaViewModel<Falta> {
   justificarFalta(): Promise<void> {
     const razon = this.justificacion;
     if (typeof razon !== 'string' || razon.trim() === '') {
-      mostrarAlerta('eufr');
+      showAlert('eufr');
       return Promise.resolve();
     }
     const r = this.registroSeleccionado;
@@ -51,12 +51,12 @@ export class FaltasViewModel extends ListaViewModel<Falta> {
     };
     this.clave = '';
     const caja = this.cajaJustificacion;
-    guardarAlEnviar(caja, razon);
+    keepUntilSent(caja, razon);
     return this.serviciosWeb.post<Falta>('Falta', cuerpo, {
       onSuccess: (nueva) => {
         this.clave = '';
-        escribirBorrador(caja, '');
-        envioHecho(caja);
+        writeDraft(caja, '');
+        sendSucceeded(caja);
         // Only an accepted justification closes the popup: a refused one leaves it open to try again.
         cerrarPopup('popupDialogFaltas');
         if (!nueva || typeof nueva !== 'object') return;
@@ -81,7 +81,7 @@ export class FaltasViewModel extends ListaViewModel<Falta> {
   eliminarFaltaFutura(): Promise<void> {
     const r = this.registroSeleccionado;
     if (!esDespuesDeHoy(r.fecha)) {
-      mostrarAlerta('noFechaPasada');
+      showAlert('noFechaPasada');
       return Promise.resolve();
     }
     const accion: Accion = r.modoFaltas === 1 ? 'eliminarFaltaFutura' : 'eliminarFaltaFuturaLH';

@@ -1,7 +1,7 @@
 import { NotasParcialesViewModel } from './NotasParcialesViewModel';
 import type { Params } from '../core/ListaViewModel';
 import type { Seleccion } from '../core/tipos';
-import { abrirEnNavegador, mostrarAlerta } from '../app/control';
+import { openInBrowser, showAlert } from '../app/control';
 import type { NotaPendiente, RespuestaNotas } from './tipos';
 
 /**
@@ -46,8 +46,8 @@ export class NotasViewModel extends NotasParcialesViewModel<NotaPendiente> {
     return this.serviciosWeb.get<{ u?: unknown } | null>('Boletin', { idAlumno, idEval: this.evalSeleccionada?.idEval ?? '' }, {
       onSuccess: (r) => {
         const direccion = this.serviciosWeb.direccionDeArchivo(r && typeof r === 'object' ? r.u : undefined);
-        if (direccion) abrirEnNavegador(direccion);
-        else mostrarAlerta('boletinNoDisponible');
+        if (direccion) openInBrowser(direccion);
+        else showAlert('boletinNoDisponible');
       },
       alerts: true,
     });

@@ -1,7 +1,7 @@
 import { shallowRef, type ShallowRef } from 'vue';
 import type { AppViewModel } from '../app/root/AppViewModel';
 import type { LoginView } from '../identity/EarlyLogin';
-import { mostrarAlerta, mostrarCargando, ocultarCargando } from '../app/control';
+import { showAlert, showLoading, hideLoading } from '../app/control';
 
 // The root arrives with the rest of the app; the first screen (the login form) is drawn and typed into before it.
 const actual = shallowRef<AppViewModel | null>(null);
@@ -53,15 +53,15 @@ export function conVm(accion: (vm: AppViewModel) => void): void {
     accion(actual.value);
     return;
   }
-  mostrarCargando();
+  showLoading();
   vmReady().then(
     (vm) => {
-      ocultarCargando();
+      hideLoading();
       accion(vm);
     },
     () => {
-      ocultarCargando();
-      mostrarAlerta('oops');
+      hideLoading();
+      showAlert('oops');
     },
   );
 }

@@ -1,5 +1,5 @@
 import { platform, type HttpRequest, type HttpResponse } from '../platform';
-import { app, empezarPeticion, mostrarAlerta, terminarPeticion } from '../app/control';
+import { app, requestStarted, showAlert, requestEnded } from '../app/control';
 import { buildSettings, tiempoEspera } from '../app/settings';
 import type { Accion } from './acciones';
 import { conCopiaLocal, olvidarSesion } from './sinConexion';
@@ -241,20 +241,20 @@ export class ServiciosWeb {
   sesionCaducada(): void {
     if (this.caducada) return;
     this.caducada = true;
-    mostrarAlerta('sesionCaducada', () => this.lanzarLogOut());
+    showAlert('sesionCaducada', () => this.lanzarLogOut());
   }
 
   /** The one failure policy: an expired session ends here, other failures alert only when asked. */
   private applyFailurePolicy(err: ErrorServicio, req: HttpRequest, modo: SendMode, opciones: Pick<RequestOptions<unknown>, 'onError' | 'alerts'>): void {
     if (!modo.ofSession) opciones.onError?.(err);
     else if (this.expiresSession(modo.action, req.headers, err.status)) this.sesionCaducada();
-    else if (opciones.alerts === true) mostrarAlerta('oops', () => opciones.onError?.(err));
+    else if (opciones.alerts === true) showAlert('oops', () => opciones.onError?.(err));
     else opciones.onError?.(err);
   }
 
   private async enviar<T>(req: HttpRequest, modo: SendMode, opciones: RequestOptions<T>): Promise<Outcome<T>> {
     const { bloqueante, ofSession: contar } = modo;
-    if (contar) empezarPeticion(bloqueante);
+    if (contar) requestStarted(bloqueante);
     let terminado = false;
     let soltar: () => void = () => undefined;
     if (bloqueante) {
@@ -267,7 +267,7 @@ export class ServiciosWeb {
       const res = req.method === 'GET' ? await conCopiaLocal(req.url, req.headers ?? {}, recibida) : recibida;
       if (!bloqueante) while (this.compuerta) await this.compuerta;
       terminado = true;
-      if (contar) terminarPeticion(bloqueante);
+      if (contar) requestEnded(bloqueante);
       const json = leerJSON(res.body);
       if (res.status >= 200 && res.status < 300 && json.ok) {
         // Called before the line is released: a blocking answer is handled before any answer queued behind it.
@@ -282,7 +282,7 @@ export class ServiciosWeb {
       this.applyFailurePolicy(error, req, modo, opciones);
       return { ok: false, error };
     } finally {
-      if (!terminado && contar) terminarPeticion(bloqueante);
+      if (!terminado && contar) requestEnded(bloqueante);
       if (bloqueante) {
         this.compuerta = null;
         soltar();

@@ -1,4 +1,4 @@
-import { mostrarAlerta } from '../app/control';
+import { showAlert } from '../app/control';
 import type { ErrorServicio } from './ServiciosWeb';
 
 /** The `Message` (or `message`) the service put in a failure's body, when it is a non-empty text. */
@@ -23,5 +23,5 @@ export function textoFallo(err: ErrorServicio): string {
 
 /** A failure as the service worded it. */
 export function alertaEstado(err: ErrorServicio): void {
-  mostrarAlerta(textoFallo(err));
+  showAlert(textoFallo(err));
 }

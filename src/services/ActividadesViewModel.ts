@@ -4,7 +4,7 @@ import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import { abrirPopup, cerrarPopup } from '../app/navegacion';
-import { abrirEnNavegador, mostrarAlerta } from '../app/control';
+import { openInBrowser, showAlert } from '../app/control';
 import { appRoot } from '../core/appRoot';
 import { alertaEstado } from '../service/alertas';
 import { hijoElegido } from './reglas';
@@ -131,7 +131,7 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
       onSuccess: () => {
         this.cargarNivelesActividades(this.idCursoSeleccionado);
         cerrarPopup('popupDialogActividadesInscripcion');
-        mostrarAlerta('matriculacionOk');
+        showAlert('matriculacionOk');
       },
       onError: alertaEstado,
     });
@@ -142,7 +142,7 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
     return this.serviciosWeb.post('CancelarMatriculaActividad', cuerpo, {
       onSuccess: () => {
         cerrarPopup('popupDialogActividades');
-        mostrarAlerta('desmatriculacionOk');
+        showAlert('desmatriculacionOk');
         this.cargarBase(this.lastIdAlumnos, true);
       },
       onError: alertaEstado,
@@ -158,8 +158,8 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
     return this.serviciosWeb.get<{ u?: unknown }>('BoletinActividades', datos, {
       onSuccess: (r) => {
         const direccion = this.serviciosWeb.direccionDeArchivo(r?.u);
-        if (direccion) abrirEnNavegador(direccion);
-        else mostrarAlerta('boletinNoDisponible');
+        if (direccion) openInBrowser(direccion);
+        else showAlert('boletinNoDisponible');
       },
       alerts: true,
     });

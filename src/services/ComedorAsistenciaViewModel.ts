@@ -1,6 +1,6 @@
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import { mostrarAlerta } from '../app/control';
+import { showAlert } from '../app/control';
 import { navegar, type PaginaId } from '../app/navegacion';
 import { appRoot } from '../core/appRoot';
 import type { Hijo } from '../core/tipos';
@@ -117,7 +117,7 @@ export class ComedorAsistenciaViewModel extends ViewModel {
     };
     return this.serviciosWeb.post('ComedorAsistencia', cuerpo, {
       onSuccess: () => {
-        mostrarAlerta('segSaveOk');
+        showAlert('segSaveOk');
         navegar('comedorSeguimiento');
       },
       onError: alertaEstado,

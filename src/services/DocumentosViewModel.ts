@@ -1,7 +1,7 @@
 import { ListaViewModel, type Params } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
-import { abrirEnNavegador } from '../app/control';
+import { openInBrowser } from '../app/control';
 import type { Seleccion } from '../core/tipos';
 import { direccionEntrada } from './reglas';
 import type { Carpeta, EntradaDocumento } from './tipos';
@@ -45,7 +45,7 @@ export class DocumentosViewModel extends ListaViewModel<Carpeta> {
 
   /** An entry without an address does nothing. */
   abrirEntrada(e: EntradaDocumento): void {
-    if (e.direccion) abrirEnNavegador(e.direccion);
+    if (e.direccion) openInBrowser(e.direccion);
   }
 }
 

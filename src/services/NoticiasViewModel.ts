@@ -1,6 +1,6 @@
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import { abrirEnNavegador } from '../app/control';
+import { openInBrowser } from '../app/control';
 import type { ItemRss, Noticia, RespuestaRss } from './tipos';
 
 /** The school's own news, fetched on every showing. */
@@ -47,6 +47,6 @@ export class NoticiasRssViewModel extends ViewModel {
   }
 
   abrirNoticia(item: ItemRss): void {
-    abrirEnNavegador(item.link);
+    openInBrowser(item.link);
   }
 }

@@ -3,7 +3,7 @@ import { ListaViewModel } from '../core/ListaViewModel';
 import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
-import { mostrarAlerta } from '../app/control';
+import { showAlert } from '../app/control';
 import { cerrarPopup, navegar } from '../app/navegacion';
 import { appRoot } from '../core/appRoot';
 import type { Registro, Seleccion } from '../core/tipos';
@@ -86,7 +86,7 @@ export class SolicitarReunionesViewModel extends ListaViewModel<Registro> {
 
   solicitarReunion(): Promise<void> {
     if (!this.solicitarReunionContenido) {
-      mostrarAlerta('obs');
+      showAlert('obs');
       return Promise.resolve();
     }
     const cuerpo = {

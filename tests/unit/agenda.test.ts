@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { textoIcs, type EventoAgenda } from '../../src/app/agenda';
+import { icsText, type CalendarEvent } from '../../src/app/agenda';
 import { eventoFestivo, eventoSalida, eventosActividad } from '../../src/services/agenda';
 import type { Actividad } from '../../src/services/tipos';
 import { eventoTarea } from '../../src/records/agenda';
@@ -14,7 +14,7 @@ function propiedades(ics: string): Map<string, string> {
 /** The UTC form of a device-local instant, as a calendar file writes it (in Madrid one hour earlier in winter, two in summer). */
 const utc = (local: Date): string => local.toISOString().replace(/[-:]/g, '').slice(0, 15) + 'Z';
 
-const base: EventoAgenda = { uid: 'x-1@zuneta', titulo: 'Bilera: José Agirre', inicio: '2026-11-23T21:00:00', archivo: 'x' };
+const base: CalendarEvent = { uid: 'x-1@zuneta', titulo: 'Bilera: José Agirre', inicio: '2026-11-23T21:00:00', archivo: 'x' };
 
 describe('calendar file', () => {
   it.each([
@@ -24,7 +24,7 @@ describe('calendar file', () => {
     { caso: 'a day-long event ends the next day (exclusive end)', ev: { ...base, inicio: '2026-12-31T00:00:00', todoElDia: true }, start: ['DTSTART;VALUE=DATE', '20261231'], fin: ['DTEND;VALUE=DATE', '20270101'] },
     { caso: 'a day-long span ends the day after its last day', ev: { ...base, inicio: '2026-12-22', fin: '2027-01-07', todoElDia: true }, start: ['DTSTART;VALUE=DATE', '20261222'], fin: ['DTEND;VALUE=DATE', '20270108'] },
   ])('$caso', async ({ ev, start, fin }) => {
-    const p = propiedades((await textoIcs(ev)) ?? '');
+    const p = propiedades((await icsText(ev)) ?? '');
     expect(p.get(start[0] as string)).toBe(start[1]);
     expect(p.get(fin[0] as string)).toBe(fin[1]);
     expect(p.get('SUMMARY')).toBe('Bilera: José Agirre');
@@ -32,7 +32,7 @@ describe('calendar file', () => {
   });
 
   it.each(['', 'bihar', '23/11/2026'])('a start of %j makes no file', async (inicio) => {
-    expect(await textoIcs({ ...base, inicio })).toBeNull();
+    expect(await icsText({ ...base, inicio })).toBeNull();
   });
 
   it('records without a date offer nothing to add', () => {
@@ -43,7 +43,7 @@ describe('calendar file', () => {
 
   it('a task is due on its delivery date under its subject and title', async () => {
     const ev = eventoTarea({ idRegistro: 4, asignatura: 'Mate', titulo: 'Ariketak', fechaEntrega: '2026-11-25T00:00:00' } as Tarea);
-    const p = propiedades((await textoIcs(ev as EventoAgenda)) ?? '');
+    const p = propiedades((await icsText(ev as CalendarEvent)) ?? '');
     expect(p.get('SUMMARY')).toBe('Mate: Ariketak');
     expect(p.get('DTSTART;VALUE=DATE')).toBe('20261125');
   });
@@ -61,7 +61,7 @@ describe('activity schedule', () => {
       ['2026-11-23T16:00:00', 90, 'FREQ=WEEKLY;BYDAY=MO;UNTIL=20270630T235959Z'],
       ['2026-11-18T16:00:00', 60, 'FREQ=WEEKLY;BYDAY=WE;UNTIL=20270630T235959Z'],
     ]);
-    const ics = (await textoIcs(eventos ?? [])) ?? '';
+    const ics = (await icsText(eventos ?? [])) ?? '';
     expect(ics.match(/BEGIN:VEVENT/g)).toHaveLength(2);
     expect(ics).toContain('RRULE:FREQ=WEEKLY;BYDAY=MO;UNTIL=20270630T235959Z');
     expect(ics).toContain(`DTSTART:${utc(new Date(2026, 10, 23, 16, 0))}`);

@@ -5,7 +5,7 @@ import { ServiciosWeb } from '../../src/service/ServiciosWeb';
 import { Usuario } from '../../src/identity/Usuario';
 import { SesionesViewModel } from '../../src/identity/SesionesViewModel';
 import { LoginViewModel, SessionCentre } from '../../src/identity/LoginViewModel';
-import { reiniciarBorradores } from '../../src/app/borradores';
+import { resetDrafts } from '../../src/app/drafts';
 import { settingsGeneral } from '../../src/app/settings';
 
 // Unsent texts (a reply, a reason for an absence) stay on the device only for the account that wrote them.
@@ -28,7 +28,7 @@ const borrador = { 'respuesta:1': 'Sukarra zuen' };
 
 beforeEach(() => {
   localStorage.clear();
-  reiniciarBorradores();
+  resetDrafts();
 });
 
 describe('a login on a device that holds unsent texts', () => {

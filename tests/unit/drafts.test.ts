@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
 import { ServiciosWeb } from '../../src/service/ServiciosWeb';
-import { reiniciarBorradores } from '../../src/app/borradores';
+import { resetDrafts } from '../../src/app/drafts';
 import { reiniciarNavegacion } from '../../src/app/navegacion';
 import { setIdiomaActual } from '../../src/i18n';
 import { ConversacionesViewModel } from '../../src/messaging/MensajeViewModel';
@@ -32,7 +32,7 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => {
   localStorage.clear();
   reiniciarNavegacion();
-  reiniciarBorradores();
+  resetDrafts();
   setIdiomaActual('eu');
   alertas = [];
   setPlatform({
@@ -114,13 +114,13 @@ describe('an expired session', () => {
   it.each(FORMULARIOS)('%s comes back after logging in again as the same user', async (_caso, enviar, leer, esperado) => {
     await enviar(servicio());
     expect(alertas).toEqual(['Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.']);
-    reiniciarBorradores();
+    resetDrafts();
     expect(leer(servicio())).toEqual(esperado);
   });
 
   it.each(FORMULARIOS)('%s is not given to another user', async (_caso, enviar, leer, _esperado, vacio) => {
     await enviar(servicio());
-    reiniciarBorradores();
+    resetDrafts();
     cuenta('bakarra');
     expect(leer(servicio())).toEqual(vacio);
   });

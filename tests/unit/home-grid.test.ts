@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GRID, crearMenu, entradasVisibles, insignia, type EntradaGrid } from '../../src/home/menu';
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
-import { estaOcupado } from '../../src/app/control';
+import { isBusy } from '../../src/app/control';
 import { t } from '../../src/i18n';
 import { control, entrar } from './support/demo-session';
 
@@ -98,8 +98,8 @@ describe('the dashboard', () => {
     vm.datosDashboard = { faltas: 9, mensajeCabecera: 'x' };
     await control(demo, 'fault', { action: 'DatosDashboard', status: 500 });
     vm.cargarDashboard();
-    expect(estaOcupado()).toBe(true);
-    await vi.waitFor(() => expect(estaOcupado()).toBe(false));
+    expect(isBusy()).toBe(true);
+    await vi.waitFor(() => expect(isBusy()).toBe(false));
     expect(vm.datosDashboard).toEqual({ faltas: 9, mensajeCabecera: 'x' });
     expect(pedidas('TotalConversacionesNoLeidas')).toEqual([]);
     expect(alertas).toEqual([]);

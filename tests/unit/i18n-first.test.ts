@@ -15,7 +15,7 @@ const PRIMERA_PANTALLA = [
 
 function claves(fichero: string): string[] {
   const fuente = readFileSync(resolve(fichero), 'utf8');
-  return [...fuente.matchAll(/\b(?:t|mostrarAlerta)\('([^']+)'/g)].map((m) => m[1] ?? '');
+  return [...fuente.matchAll(/\b(?:t|showAlert)\('([^']+)'/g)].map((m) => m[1] ?? '');
 }
 
 describe('the first screen in Basque', () => {

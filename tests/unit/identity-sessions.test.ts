@@ -3,7 +3,7 @@ import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../.
 import { WebStore } from '../../src/platform/web';
 import { ServiciosWeb } from '../../src/service/ServiciosWeb';
 import { SesionesViewModel, buscarSnapshot, leerSnapshots, type Snapshot } from '../../src/identity/SesionesViewModel';
-import { envioHecho, guardarAlEnviar, leerBorrador, reiniciarBorradores } from '../../src/app/borradores';
+import { sendSucceeded, keepUntilSent, readDraft, resetDrafts } from '../../src/app/drafts';
 
 const snap = (IdCentro: string, UserName: string, extra: Snapshot = {}): Snapshot => ({ IdCentro, UserName, ...extra });
 
@@ -132,25 +132,25 @@ describe('saving and removing snapshots', () => {
     /** What a switch and its restart do. */
     const cambiarA = (centro: string, user: string) => {
       expect(vm.cambiarSesion({ IdCentro: centro, UserName: user })).toBe(true);
-      reiniciarBorradores();
+      resetDrafts();
     };
     // demo's reply fails and is kept; a start of demo saves the snapshot; the reply goes through later.
     sesionEnCurso('demo', '306', 'tk1');
-    reiniciarBorradores();
-    guardarAlEnviar('respuesta:7', 'Bidalita');
+    resetDrafts();
+    keepUntilSent('respuesta:7', 'Bidalita');
     vm.rellenarSesiones('demo', 306);
-    envioHecho('respuesta:7');
+    sendSucceeded('respuesta:7');
     // demo2, added meanwhile, leaves a reply unsent and has its own snapshot.
     sesionEnCurso('demo2', '412', 'tk2');
-    reiniciarBorradores();
-    guardarAlEnviar('respuesta:9', 'Bidali gabe');
+    resetDrafts();
+    keepUntilSent('respuesta:9', 'Bidali gabe');
     vm.rellenarSesiones('demo2', 412);
     expect(leerSnapshots().some((s) => 'borradores' in s)).toBe(false);
 
     cambiarA('306', 'demo');
-    expect(leerBorrador('respuesta:7')).toBeNull();
+    expect(readDraft('respuesta:7')).toBeNull();
     cambiarA('412', 'demo2');
-    expect(leerBorrador('respuesta:9')).toBe('Bidali gabe');
+    expect(readDraft('respuesta:9')).toBe('Bidali gabe');
   });
 
   it('a notification for a stored session switches and restarts; for an unknown one nothing happens', async () => {

@@ -5,7 +5,7 @@ import { ServiciosWeb } from '../../src/service/ServiciosWeb';
 import { ConversacionesViewModel } from '../../src/messaging/MensajeViewModel';
 import { TransferenciaArchivosViewModel, motivoSubida } from '../../src/messaging/TransferenciaArchivosViewModel';
 import { setIdiomaActual } from '../../src/i18n';
-import { olvidarBorradores, reiniciarBorradores } from '../../src/app/borradores';
+import { forgetDrafts, resetDrafts } from '../../src/app/drafts';
 import { atras, nav, navegar, reiniciarNavegacion, type PaginaId } from '../../src/app/navegacion';
 import type { ResumenConversacion } from '../../src/messaging/tipos';
 
@@ -38,7 +38,7 @@ beforeEach(() => {
   setPlatform({ ...base, http, dialogs: { ...base.dialogs, plainAlert: (m: string) => void alertas.push(m) } });
   const sw = new ServiciosWeb('http://svc');
   mod = new ConversacionesViewModel(sw);
-  reiniciarBorradores();
+  resetDrafts();
   localStorage.clear();
 });
 
@@ -296,7 +296,7 @@ describe('thread', () => {
       mod.responderMensaje();
       await responder(2, { Message: 'x' }, 401);
       expect(alertas).toEqual(['Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.']);
-      reiniciarBorradores();
+      resetDrafts();
     }
 
     async function abrirDeNuevo(): Promise<void> {
@@ -323,12 +323,12 @@ describe('thread', () => {
       await abrirDeNuevo();
       mod.responderMensaje();
       await responder(http.held.length - 1, { esRedirect: false, idConversacion: 5 });
-      reiniciarBorradores();
+      resetDrafts();
       await abrirDeNuevo();
       expect(mod.mensajeTexto).toBeNull();
       await caducarAlResponder();
-      olvidarBorradores();
-      reiniciarBorradores();
+      forgetDrafts();
+      resetDrafts();
       await abrirDeNuevo();
       expect([mod.mensajeTexto, localStorage.getItem('borradores')]).toEqual([null, null]);
     });

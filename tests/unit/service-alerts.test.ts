@@ -112,13 +112,13 @@ describe('failures without a status text', () => {
 describe('an alert the device fails to show', () => {
   it('still runs what follows it', async () => {
     const antes = platform();
-    const { mostrarAlerta, app } = await import('../../src/app/control');
+    const { showAlert, app } = await import('../../src/app/control');
     const plataforma = app.device.platform;
     app.device.platform = 'android';
     setPlatform({ ...antes, dialogs: { ...antes.dialogs, alert: () => Promise.reject(new Error('no activity')) } });
     try {
       let hecho = false;
-      mostrarAlerta('sesionCaducada', () => (hecho = true));
+      showAlert('sesionCaducada', () => (hecho = true));
       await expect.poll(() => hecho).toBe(true);
     } finally {
       setPlatform(antes);

@@ -3,7 +3,7 @@ import { platform, setPlatform, type HttpResponse } from '../../src/platform';
 import { HeldHttp, type HeldRequest } from './support/held-http';
 import { WebStore } from '../../src/platform/web';
 import { ServiciosWeb, codificarCuerpo, codificarQuery, type ErrorServicio } from '../../src/service/ServiciosWeb';
-import { app, bloqueaTodo, estaOcupado } from '../../src/app/control';
+import { app, blocksEverything, isBusy } from '../../src/app/control';
 import { tiempoEspera } from '../../src/app/settings';
 import { setIdiomaActual } from '../../src/i18n';
 
@@ -154,26 +154,26 @@ describe('busy indicator and the blocking request', () => {
     const sw = new ServiciosWeb('http://s');
     const a = sw.get('Faltas', null, { onSuccess: () => undefined });
     const b = sw.get('Anotaciones', null, { onSuccess: () => undefined });
-    expect(estaOcupado()).toBe(true);
+    expect(isBusy()).toBe(true);
     await tick();
     edge.pendientes[1]?.respond(json([]));
     await b;
-    expect(estaOcupado()).toBe(true);
+    expect(isBusy()).toBe(true);
     edge.pendientes[0]?.respond({ status: 500, statusText: 'x' });
     await a;
-    expect([estaOcupado(), app.peticiones]).toEqual([false, 0]);
+    expect([isBusy(), app.peticiones]).toEqual([false, 0]);
   });
 
   it('only a blocking request holds the header too', async () => {
     const sw = new ServiciosWeb('http://s');
     const a = sw.get('Faltas', null, { onSuccess: () => undefined });
-    expect([estaOcupado(), bloqueaTodo()]).toEqual([true, false]);
+    expect([isBusy(), blocksEverything()]).toEqual([true, false]);
     const c = sw.get('Configuracion', null, { onSuccess: () => undefined, blocking: true });
-    expect(bloqueaTodo()).toBe(true);
+    expect(blocksEverything()).toBe(true);
     await tick();
     edge.pendientes.forEach((p) => p.respond(json({})));
     await Promise.all([a, c]);
-    expect([estaOcupado(), bloqueaTodo()]).toEqual([false, false]);
+    expect([isBusy(), blocksEverything()]).toEqual([false, false]);
   });
 
   it('a request that never answers ends as no answer after the waiting time, and releases the line', async () => {
@@ -185,10 +185,10 @@ describe('busy indicator and the blocking request', () => {
       const despues: string[] = [];
       const turno = sw.enTurno(() => void despues.push('atras'));
       await vi.advanceTimersByTimeAsync(29_000);
-      expect([errores, estaOcupado()]).toEqual([[], true]);
+      expect([errores, isBusy()]).toEqual([[], true]);
       await vi.advanceTimersByTimeAsync(1_000);
       await Promise.all([bloqueante, turno]);
-      expect([errores, despues, estaOcupado()]).toEqual([[{ status: 0, statusText: '' }], ['atras'], false]);
+      expect([errores, despues, isBusy()]).toEqual([[{ status: 0, statusText: '' }], ['atras'], false]);
       // Abandoned, not left running: a retry must not queue behind it.
       expect(edge.pendientes[0]?.req.signal?.aborted).toBe(true);
       // The answer that comes after all is dropped.
@@ -298,7 +298,7 @@ describe('the token request', () => {
     expect([req?.method, req?.url, req?.headers, req?.body]).toEqual([
       'POST', 'http://s/Token', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'grant_type=password&username=a',
     ]);
-    expect([estaOcupado(), app.peticiones]).toEqual([false, 0]);
+    expect([isBusy(), app.peticiones]).toEqual([false, 0]);
     edge.pendientes[0]?.respond(json({ access_token: 'N' }));
     expect(await p).toEqual({ ok: true, valor: { access_token: 'N' } });
   });

@@ -3,7 +3,7 @@ import {
   nav, navegar, paginaMostrada, atras, abrirPopup, efectoAtras, reiniciarNavegacion, setManejadorPaginas, volverA, type Momento,
   type PaginaId,
 } from '../../src/app/navegacion';
-import { instalarEnlacesExternos } from '../../src/app/control';
+import { installOutsideLinks } from '../../src/app/control';
 import { platform, setPlatform } from '../../src/platform';
 
 let eventos: string[] = [];
@@ -112,7 +112,7 @@ describe('links in the page', () => {
   const doc = document.implementation.createHTMLDocument('');
   beforeAll(() => {
     setPlatform({ ...platform(), browser: { open: (u: string) => (abiertas.push(u), Promise.resolve(true)) } });
-    instalarEnlacesExternos(doc);
+    installOutsideLinks(doc);
   });
 
   it.each([

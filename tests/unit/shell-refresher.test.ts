@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import PullToRefresh from '../../src/screens/parts/PullToRefresh.vue';
 import { setVm } from '../../src/screens/vm';
-import { app, empezarPeticion, mostrarCargando, ocultarCargando, terminarPeticion } from '../../src/app/control';
+import { app, requestStarted, showLoading, hideLoading, requestEnded } from '../../src/app/control';
 import type { AppViewModel } from '../../src/app/root/AppViewModel';
 
 /** The pull-to-refresh part over a root whose page load is `cargar`; `tirar` is the finger let go far enough. */
@@ -24,8 +24,8 @@ afterEach(() => {
 
 describe('pull to refresh', () => {
   it.each([
-    ['a request in flight', () => empezarPeticion(false), () => terminarPeticion(false)],
-    ['an indicator raised by hand', mostrarCargando, ocultarCargando],
+    ['a request in flight', () => requestStarted(false), () => requestEnded(false)],
+    ['an indicator raised by hand', showLoading, hideLoading],
   ])('stays open while the load holds %s, and closes once when it ends', async (_caso, empezar, terminar) => {
     const { complete, tirar } = montar(empezar);
     tirar();

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { sanitizar } from '../../src/screens/parts/sanitizar';
 import { esDireccionExterna } from '../../src/platform/definitions';
-import { hrefExterno } from '../../src/app/control';
+import { externalHref } from '../../src/app/control';
 
 describe('service HTML', () => {
   it.each([
@@ -101,6 +101,6 @@ describe('document and gallery links', () => {
     ['/Api/mobile/Configuracion', undefined],
     [null, undefined],
   ])('%s is put in the href as %s', (url, href) => {
-    expect(hrefExterno(url)).toBe(href);
+    expect(externalHref(url)).toBe(href);
   });
 });

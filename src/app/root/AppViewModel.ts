@@ -8,7 +8,7 @@ import type { DatosDashboard, EntradaMenu } from '../../home/menu';
 import type { ErrorServicio } from '../../service/ServiciosWeb';
 import { alertaEstado } from '../../service/alertas';
 import { platform } from '../../platform';
-import { app, mostrarAlerta, mostrarCargando, esDebug } from '../control';
+import { app, showAlert, showLoading, isDebug } from '../control';
 import { navegar, nav, type AccionPagina, type ClaveDatos, type Momento, type PaginaId } from '../navegacion';
 import type { BuildSettings } from '../settings';
 import { t, setIdiomaActual, cargarIdioma, idiomaActual, type Idioma } from '../../i18n';
@@ -196,7 +196,7 @@ export class AppViewModel extends RootModules implements AppRoot {
     }
     switch (accion.accion) {
       case 'ocupado':
-        if (nav.paginaActual === pagina) mostrarCargando();
+        if (nav.paginaActual === pagina) showLoading();
         break;
       case 'avisosPrecarga':
         if (this.esErrorPrecarga) this.cargarAvisos('precarga');
@@ -261,7 +261,7 @@ export class AppViewModel extends RootModules implements AppRoot {
 
   private configuracionFallida(err: ErrorServicio): void {
     if (err.status === 500) {
-      mostrarAlerta('userblock', () => this.logout());
+      showAlert('userblock', () => this.logout());
     } else {
       this.esErrorPrecarga = true;
       alertaEstado(err);
@@ -359,7 +359,7 @@ export class AppViewModel extends RootModules implements AppRoot {
   cambiarSesionNotificacion(codUsuario: string | null, idCentro: number | string | null): void {
     this.Sesiones.notificacionCodUsuario = codUsuario;
     this.Sesiones.notificacionIdCentro = idCentro;
-    if (esDebug()) this.continuarCambiarSesion();
+    if (isDebug()) this.continuarCambiarSesion();
     else this.moduleLogin.ask('cambiarSesion', 'notificacionOtraSession', this.notificacionTitle || 'nOtraSessionTitle');
   }
 

@@ -2,7 +2,7 @@
  * Runs `tarea` once the page has drawn and the main thread is idle: work that the first screen does not
  * need (chunks of the next pages, the service worker) must not compete with it for the network.
  */
-export function enReposo(tarea: () => void): void {
+export function whenIdle(tarea: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
   const cuandoLibre = (): void => {
     if (idle) idle(tarea, { timeout: 2000 });

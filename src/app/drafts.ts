@@ -7,8 +7,8 @@ import { platform } from '../platform';
 // after an expired session does not cost it. A successful send or an explicit logout drops it.
 
 /** The device's unsent texts, for every account at once. */
-export const CLAVE_BORRADORES = 'borradores';
-const CLAVE = CLAVE_BORRADORES;
+export const DRAFTS_KEY = 'borradores';
+const CLAVE = DRAFTS_KEY;
 
 type PorCuenta = Record<string, Record<string, string>>;
 
@@ -54,19 +54,19 @@ function asegurarCuenta(): string | null {
   return cuenta;
 }
 
-export function leerBorrador(caja: string): string | null {
+export function readDraft(caja: string): string | null {
   asegurarCuenta();
   return cajas[caja] ?? null;
 }
 
-export function escribirBorrador(caja: string, texto: string | null | undefined): void {
+export function writeDraft(caja: string, texto: string | null | undefined): void {
   asegurarCuenta();
   if (texto === null || texto === undefined) delete cajas[caja];
   else cajas[caja] = texto;
 }
 
 /** A send is leaving with this text: it stays on the device until the send succeeds. */
-export function guardarAlEnviar(caja: string, texto: string | null | undefined): void {
+export function keepUntilSent(caja: string, texto: string | null | undefined): void {
   const cuenta = asegurarCuenta();
   if (!cuenta || !texto) return;
   const todo = leerDispositivo();
@@ -75,7 +75,7 @@ export function guardarAlEnviar(caja: string, texto: string | null | undefined):
 }
 
 /** The send went: the device forgets the text (the box itself is emptied by its owner). */
-export function envioHecho(caja: string): void {
+export function sendSucceeded(caja: string): void {
   const cuenta = asegurarCuenta();
   if (!cuenta) return;
   const todo = leerDispositivo();
@@ -87,7 +87,7 @@ export function envioHecho(caja: string): void {
 }
 
 /** The family logs out on purpose: nothing of this account's unsent texts stays behind. */
-export function olvidarBorradores(): void {
+export function forgetDrafts(): void {
   const cuenta = asegurarCuenta();
   for (const k of Object.keys(cajas)) delete cajas[k];
   if (!cuenta) return;
@@ -116,7 +116,7 @@ export function olvidarTodosLosBorradores(): void {
 }
 
 /** What a restart does to the boxes: the run's texts go, the device's stay. */
-export function reiniciarBorradores(): void {
+export function resetDrafts(): void {
   for (const k of Object.keys(cajas)) delete cajas[k];
   cuentaCargada = null;
 }
