@@ -1,5 +1,5 @@
 import type { DateArray, EventAttributes } from 'ics';
-import { compartirArchivo } from '../platform/compartir';
+import { shareFile } from '../platform/share';
 import { showAlert } from './control';
 
 /** One event for the family's calendar, with texts already in the family's language. */
@@ -94,6 +94,6 @@ export async function addToCalendar(eventos: CalendarEvent | readonly CalendarEv
     showAlert('oops');
     return;
   }
-  const r = await compartirArchivo({ nombre: `${primero.archivo}.ics`, tipo: 'text/calendar', texto, titulo: primero.titulo });
+  const r = await shareFile({ nombre: `${primero.archivo}.ics`, tipo: 'text/calendar', texto, titulo: primero.titulo });
   if (!r.ok && r.reason === 'failed') showAlert('oops');
 }

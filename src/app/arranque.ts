@@ -1,5 +1,5 @@
-import { platform, pushPreparado } from '../platform';
-import { overlayArriba } from '../platform/overlays';
+import { platform, pushReady } from '../platform';
+import { topOverlay } from '../platform/overlays';
 import { app, FALLBACK_DEVICE } from './control';
 import { buildSettings, type BuildSettings } from './settings';
 import { navegar, nav, avisarAntes, setManejadorPaginas, atras, efectoAtras, cerrarPopup, reflejarPaginaActual } from './navegacion';
@@ -46,7 +46,7 @@ function aplicarTeclaAtras(vm: AppViewModel): void {
   }
   // A phone's back key closes the overlay on top (Ionic does that there) and goes no further; the browser's
   // back reaches no overlay, so the same is done here.
-  const encima = overlayArriba();
+  const encima = topOverlay();
   if (encima) {
     void encima.dismiss?.();
     return;
@@ -86,7 +86,7 @@ export async function onDeviceReady(vm: AppViewModel, iniciarPush?: (vm: AppView
     else navegar(primera);
   }
   // Push, permission and app id: a missing push service skips all three silently.
-  await pushPreparado();
+  await pushReady();
   if (!platform().push.supported || !iniciarPush) return;
   try {
     await iniciarPush(vm);

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { platform } from '../platform';
-import { esDireccionExterna } from '../platform/definitions';
+import { isExternalAddress } from '../platform/definitions';
 import { t } from '../i18n';
 import { buildSettings } from './settings';
 
@@ -98,7 +98,7 @@ export function openInBrowser(url: string | null | undefined): void {
 
 /** An address fit for an `href` the family may tap: only those that may leave the app. */
 export function externalHref(url: string | null | undefined): string | undefined {
-  return url && esDireccionExterna(url) ? url : undefined;
+  return url && isExternalAddress(url) ? url : undefined;
 }
 
 const XLINK = 'http://www.w3.org/1999/xlink';

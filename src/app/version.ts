@@ -11,7 +11,7 @@ export function watchForNewVersion(): void {
   // The worker downloads the whole app: only once the first screen has what it needs.
   whenIdle(() => {
     void import('../platform/serviceWorker')
-      .then(({ registrarServiceWorker }) => registrarServiceWorker(() => (newVersion.value = true)))
+      .then(({ registerServiceWorker }) => registerServiceWorker(() => (newVersion.value = true)))
       .catch((e: unknown) => console.warn('service worker not registered', e instanceof Error ? e.message : String(e)));
   });
 }

@@ -1,6 +1,6 @@
 import { ViewModel } from '../core/ViewModel';
 import type { ErrorServicio, ServiciosWeb } from '../service/ServiciosWeb';
-import { alertaEstado, textoFallo } from '../service/alertas';
+import { statusAlert, failureText } from '../service/alerts';
 import { platform } from '../platform';
 import { openInBrowser, showAlert } from '../app/control';
 import { buildSettings } from '../app/settings';
@@ -102,7 +102,7 @@ export class AjustesViewModel extends ViewModel {
       },
       // The client has already said oops; a second dialog is only worth it with the service's own words.
       onError: (err) => {
-        const texto = textoFallo(err);
+        const texto = failureText(err);
         if (texto !== 'oops') showAlert(texto);
       },
       alerts: true,
@@ -123,7 +123,7 @@ export class AjustesViewModel extends ViewModel {
       const fallo = (err: ErrorServicio) => {
         if (avisado) return;
         avisado = true;
-        alertaEstado(err);
+        statusAlert(err);
       };
       envios = Promise.all([
         this.serviciosWeb.post('ConfiguracionUsuario', body, { onSuccess: casa, onError: fallo }),
@@ -165,7 +165,7 @@ export class AjustesViewModel extends ViewModel {
           showAlert(TEXTO_CLAVE_INVALIDA);
         }
       },
-      onError: alertaEstado,
+      onError: statusAlert,
     });
   }
 }

@@ -2,7 +2,7 @@ import { ViewModel } from '../core/ViewModel';
 import { platform } from '../platform';
 import { app, showAlert } from '../app/control';
 import { olvidarTodosLosBorradores } from '../app/drafts';
-import { olvidarTodasLasCopias } from '../service/sinConexion';
+import { olvidarTodasLasCopias } from '../service/offline';
 import { CLAVES_IDENTIDAD } from './Usuario';
 import { SESSIONS_KEY } from './EarlyLogin';
 

@@ -31,7 +31,7 @@ const ID_PROVEEDOR_GOOGLE = 1;
 const leer = (k: string): string | null => platform().store.get(k);
 
 /** The alert for a refused token request: USER_PASS and NOT_FOUND are named, other descriptions say nothing. */
-export function alertaTokenRechazado(err?: ErrorServicio): string | null {
+export function rejectedTokenAlert(err?: ErrorServicio): string | null {
   const desc = (err?.responseJSON as { error_description?: unknown } | null | undefined)?.error_description;
   if (typeof desc !== 'string') return 'oops';
   if (desc === 'USER_PASS') return 'datosIncorrectos';
@@ -119,7 +119,7 @@ export class GoogleViewModel extends ViewModel {
       if (elegida && this.entrar) {
         await this.entrar(elegida.codUsuario, null, d.accessToken, d.email, ID_PROVEEDOR_GOOGLE, (err) => {
           hideLoading();
-          const clave = alertaTokenRechazado(err);
+          const clave = rejectedTokenAlert(err);
           if (clave) showAlert(clave);
           void this.CuentasExternas();
         });

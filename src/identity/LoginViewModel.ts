@@ -9,7 +9,7 @@ import { navegar, type PaginaId } from '../app/navegacion';
 import type { BuildSettings } from '../app/settings';
 import type { Usuario } from './Usuario';
 import { leerSnapshots, type SesionesViewModel } from './SesionesViewModel';
-import { alertaTokenRechazado } from './GoogleViewModel';
+import { rejectedTokenAlert } from './GoogleViewModel';
 import type { LoginFields } from './EarlyLogin';
 
 export interface Provincia { idProvincia: number; nombre: string }
@@ -245,7 +245,7 @@ export class LoginViewModel extends ViewModel {
     }
     void this.loginToMS(this.UserName, this.Password, null, null, null, (err) => {
       hideLoading();
-      const clave = alertaTokenRechazado(err);
+      const clave = rejectedTokenAlert(err);
       if (clave) showAlert(clave);
     });
   }

@@ -1,6 +1,6 @@
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { showAlert } from '../app/control';
-import { alertaEstado } from '../service/alertas';
+import { statusAlert } from '../service/alerts';
 import { sendSucceeded, writeDraft, keepUntilSent, readDraft } from '../app/drafts';
 import { nav, navegar } from '../app/navegacion';
 import { t } from '../i18n';
@@ -201,7 +201,7 @@ export class ConversacionesViewModel extends ConversationLists {
       onError: (err) => {
         // A reply that did not go must not vanish: it comes back into the box, unless something new was typed.
         if (caja && esRespuestaVacia(readDraft(caja))) writeDraft(caja, escrito);
-        alertaEstado(err);
+        statusAlert(err);
       },
     });
   }
@@ -276,7 +276,7 @@ export class ConversacionesViewModel extends ConversationLists {
         sendSucceeded(CAJA_CONTENIDO);
       },
       // Nothing is lost (the fields keep what was typed), but the family is told why the send did not go.
-      onError: alertaEstado,
+      onError: statusAlert,
     }).finally(() => {
       this.enviandoConversacion = false;
     });

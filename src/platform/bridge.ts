@@ -2,7 +2,7 @@
 // then carries none of it. The native bridge sets up `window.Capacitor` before the app's scripts run.
 
 /** The globals Capacitor reads to tell its platform. */
-export interface GlobalesCapacitor {
+export interface CapacitorGlobals {
   Capacitor?: { isNativePlatform?: () => boolean };
   CapacitorCustomPlatform?: { name?: string } | null;
   androidBridge?: unknown;
@@ -10,7 +10,7 @@ export interface GlobalesCapacitor {
 }
 
 /** Capacitor's own answer: the bridge's (or core's) `isNativePlatform`, or core's test of the globals. */
-export function esNativo(w: GlobalesCapacitor = globalThis as GlobalesCapacitor): boolean {
+export function isNative(w: CapacitorGlobals = globalThis as CapacitorGlobals): boolean {
   const deCapacitor = w.Capacitor?.isNativePlatform;
   if (typeof deCapacitor === 'function') return deCapacitor();
   if (w.CapacitorCustomPlatform) return w.CapacitorCustomPlatform.name !== 'web';

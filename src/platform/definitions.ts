@@ -197,6 +197,6 @@ export interface Platform {
 const SALEN = /^(https?:|tel:|mailto:)/i;
 
 /** Only these schemes may leave the app. */
-export function esDireccionExterna(url: string): boolean {
+export function isExternalAddress(url: string): boolean {
   return SALEN.test(url.trim());
 }

@@ -3,14 +3,14 @@ import type { PushHandlers, PushNotificationData, PushService } from './definiti
 const CANAL = '/__demo/push/stream';
 
 /** The registration id this adapter reports: the demo channel reaches every connected app alike. */
-export const ID_REGISTRO_DEMO = 'demo-web-push';
+export const DEMO_REGISTRATION_ID = 'demo-web-push';
 
 /**
  * The demo service's simulated push channel, so that notification handling can be tried in a browser.
  * Only a build that talks to the origin it is served from looks for it, and only when the origin answers
  * the channel with an event stream is it used: anywhere else the web build has no push service.
  */
-export async function probarDemoPush(origen: string): Promise<DemoPush | null> {
+export async function tryDemoPush(origen: string): Promise<DemoPush | null> {
   if (typeof EventSource === 'undefined' || typeof fetch === 'undefined' || !/^https?:/i.test(origen)) return null;
   const corte = new AbortController();
   try {
@@ -25,7 +25,7 @@ export async function probarDemoPush(origen: string): Promise<DemoPush | null> {
 }
 
 /** The payload as posted to the demo service: either with `additionalData`, or the additional data itself. */
-export function comoNotificacion(payload: unknown): PushNotificationData | null {
+export function asNotification(payload: unknown): PushNotificationData | null {
   if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return null;
   const p = payload as Record<string, unknown>;
   const anidado = p.additionalData;
@@ -54,7 +54,7 @@ export class DemoPush implements PushService {
     fuente.addEventListener('open', () => {
       if (registrado) return;
       registrado = true;
-      handlers.onRegistration(ID_REGISTRO_DEMO);
+      handlers.onRegistration(DEMO_REGISTRATION_ID);
     });
     fuente.addEventListener('message', (ev: MessageEvent<string>) => {
       let payload: unknown;
@@ -64,7 +64,7 @@ export class DemoPush implements PushService {
         handlers.onError('demo push: payload is not JSON');
         return;
       }
-      const n = comoNotificacion(payload);
+      const n = asNotification(payload);
       if (n) handlers.onNotification(n);
     });
     // EventSource reconnects by itself; a drop is only reported.

@@ -1,17 +1,17 @@
 import type { Platform } from './definitions';
 import type { GoogleClientIds } from './nativeSignIn';
-import { esNativo } from './bridge';
+import { isNative } from './bridge';
 import { FetchHttp, NoDeviceLock, NoPush, NoSignIn, WebAppInfo, WebBrowser, WebDevice, WebDialogs, WebFileChooser, WebFileTransfer, WebLifecycle, openWebStore } from './web';
 
 export type * from './definitions';
-export { esDireccionExterna } from './definitions';
+export { isExternalAddress } from './definitions';
 
 let current: Platform | null = null;
 let pushListo: Promise<void> | null = null;
 let sondearPush: (() => Promise<void>) | null = null;
 
 /** Settles once the push adapter of this platform is known. */
-export function pushPreparado(): Promise<void> {
+export function pushReady(): Promise<void> {
   pushListo ??= sondearPush ? sondearPush() : Promise.resolve();
   return pushListo;
 }
@@ -44,7 +44,7 @@ export interface PlatformOptions {
 
 /** Picks the implementation once, before start-up: native when Capacitor runs natively, web otherwise. */
 export async function initPlatform(options: PlatformOptions = {}): Promise<Platform> {
-  if (!esNativo()) {
+  if (!isNative()) {
     const web = webPlatform();
     current = web;
     // A build that talks to its own origin may be served by the demo service, with its simulated push channel.
@@ -54,7 +54,7 @@ export async function initPlatform(options: PlatformOptions = {}): Promise<Platf
       ? null
       : () =>
           import('./demoPush')
-            .then(({ probarDemoPush }) => probarDemoPush(location.origin))
+            .then(({ tryDemoPush }) => tryDemoPush(location.origin))
             .then((demo) => {
               if (demo) web.push = demo;
             })
@@ -65,7 +65,7 @@ export async function initPlatform(options: PlatformOptions = {}): Promise<Platf
   pushListo = null;
   sondearPush = null;
   const [n, { NativeGoogleSignIn }, { NativeDeviceLock }] = await Promise.all([import('./native'), import('./nativeSignIn'), import('./deviceLock')]);
-  n.prepararPantalla();
+  n.prepareScreen();
   const store = new n.NativeStore();
   await store.load();
   current = {

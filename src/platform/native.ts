@@ -13,8 +13,8 @@ import type {
   AlertOptions, AppIdResult, ConfirmOptions, AppInfo, AppLifecycle, DeviceInfo, DeviceService, Dialogs, ExternalBrowser, Http, HttpRequest,
   HttpResponse, KeyValueStore, PushHandlers, PushService, FileTransfer, UploadRequest, UploadResult,
 } from './definitions';
-import { esDireccionExterna } from './definitions';
-import { overlayArriba } from './overlays';
+import { isExternalAddress } from './definitions';
+import { topOverlay } from './overlays';
 
 /**
  * Keys kept in the platform's secure storage (keychain / keystore), never in Preferences: the bearer tokens
@@ -116,7 +116,7 @@ export class NativeDialogs implements Dialogs {
 
 export class NativeBrowser implements ExternalBrowser {
   async open(url: string): Promise<boolean> {
-    if (!esDireccionExterna(url)) return false;
+    if (!isExternalAddress(url)) return false;
     if (/^https?:/i.test(url)) await Browser.open({ url });
     else window.open(url, '_system');
     return true;
@@ -140,7 +140,7 @@ export class NativeLifecycle implements AppLifecycle {
     // Android hands the back press to JavaScript only while a backButton listener exists: this one claims it.
     // An open Ionic overlay is closed by Ionic from the same press, so the page table waits for the next one.
     void App.addListener('backButton', () => {
-      if (!overlayArriba()) handler();
+      if (!topOverlay()) handler();
     });
   }
   exitApp(): void {
@@ -210,7 +210,7 @@ function base64(blob: Blob): Promise<string> {
  * The file part's name as its header line carries it, escaped as a browser does (a quote would end the name).
  * Android writes that line one byte per character, so there the name goes as its UTF-8 bytes.
  */
-export function nombreEnCabecera(nombre: string, android: boolean): string {
+export function headerFileName(nombre: string, android: boolean): string {
   const escapado = nombre.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
   return android ? Array.from(new TextEncoder().encode(escapado), (b) => String.fromCharCode(b)).join('') : escapado;
 }
@@ -230,7 +230,7 @@ export class NativeFileTransfer implements FileTransfer {
         type: 'base64File',
         // A browser's type for a file the system cannot name; the native side would write an empty one.
         contentType: req.file.type || 'application/octet-stream',
-        fileName: nombreEnCabecera(req.file.name, Capacitor.getPlatform() === 'android'),
+        fileName: headerFileName(req.file.name, Capacitor.getPlatform() === 'android'),
       });
       const res = await CapacitorHttp.request({
         method: 'POST',
@@ -287,7 +287,7 @@ export class NativePush implements PushService {
 }
 
 /** Status bar in the toolbar's colour; the launch screen goes once the first screen has painted. */
-export function prepararPantalla(): void {
+export function prepareScreen(): void {
   void StatusBar.setStyle({ style: Style.Dark }).catch(() => undefined);
   if (Capacitor.getPlatform() === 'android') void StatusBar.setBackgroundColor({ color: '#00796b' }).catch(() => undefined);
   let oculto = false;

@@ -2,7 +2,7 @@
 type Overlay = HTMLElement & { dismiss?: () => Promise<boolean> };
 
 /** The Ionic overlay presented on top (popup, action sheet, select list, alert), or null when none is. */
-export function overlayArriba(): Overlay | null {
+export function topOverlay(): Overlay | null {
   const abiertos = document.querySelectorAll<Overlay>(
     ['ion-modal', 'ion-action-sheet', 'ion-alert', 'ion-popover', 'ion-picker'].map((t) => t + ':not(.overlay-hidden)').join(','),
   );

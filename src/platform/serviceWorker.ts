@@ -6,9 +6,9 @@ import { Workbox } from 'workbox-window';
  * Registers the worker next to the page. `onVersionNueva` runs when a newer build has been installed:
  * it waits until every window of this one is closed, so the running app keeps the chunks it was built with.
  */
-export async function registrarServiceWorker(onVersionNueva: () => void): Promise<void> {
+export async function registerServiceWorker(onNewVersion: () => void): Promise<void> {
   if (!('serviceWorker' in navigator)) return;
   const wb = new Workbox('./sw.js', { scope: './' });
-  wb.addEventListener('waiting', () => onVersionNueva());
+  wb.addEventListener('waiting', () => onNewVersion());
   await wb.register();
 }

@@ -2,7 +2,7 @@ import type {
   AppInfo, AppLifecycle, ChosenFile, DeviceLock, Dialogs, DeviceService, ExternalBrowser, ExternalSignIn, FileChooser,
   FileTransfer, Http, HttpRequest, HttpResponse, KeyValueStore, PushHandlers, PushService, UploadRequest, UploadResult,
 } from './definitions';
-import { esDireccionExterna } from './definitions';
+import { isExternalAddress } from './definitions';
 
 export class WebStore implements KeyValueStore {
   constructor(private readonly storage: Storage = localStorage) {}
@@ -87,7 +87,7 @@ export class WebDialogs implements Dialogs {
 
 export class WebBrowser implements ExternalBrowser {
   open(url: string): Promise<boolean> {
-    if (!esDireccionExterna(url)) return Promise.resolve(false);
+    if (!isExternalAddress(url)) return Promise.resolve(false);
     window.open(url, '_blank', 'noopener');
     return Promise.resolve(true);
   }

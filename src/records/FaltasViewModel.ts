@@ -2,7 +2,7 @@ import { markRaw } from 'vue';
 import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
-import { alertaEstado } from '../service/alertas';
+import { statusAlert } from '../service/alerts';
 import { showAlert } from '../app/control';
 import { sendSucceeded, writeDraft, keepUntilSent, readDraft } from '../app/drafts';
 import { cerrarPopup } from '../app/navegacion';
@@ -73,7 +73,7 @@ export class FaltasViewModel extends ListaViewModel<Falta> {
       onError: (err) => {
         // The password goes; the reason stays, so a mistyped password does not cost the family its text.
         this.clave = '';
-        alertaEstado(err);
+        statusAlert(err);
       },
     });
   }

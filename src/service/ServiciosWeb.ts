@@ -2,7 +2,7 @@ import { platform, type HttpRequest, type HttpResponse } from '../platform';
 import { app, requestStarted, showAlert, requestEnded } from '../app/control';
 import { buildSettings, tiempoEspera } from '../app/settings';
 import type { Accion } from './acciones';
-import { conCopiaLocal, olvidarSesion } from './sinConexion';
+import { withLocalCopy, forgetSession } from './offline';
 import { idiomaActual } from '../i18n';
 
 /** What every failed request hands to its error callback. */
@@ -144,7 +144,7 @@ export class ServiciosWeb {
   /** Settles once the session's copies are gone from the device too. */
   limpiar(): Promise<void> {
     platform().store.remove('tokenkey');
-    return olvidarSesion(this.token);
+    return forgetSession(this.token);
   }
 
   getHeaders(token?: string | null): Record<string, string> {
@@ -264,7 +264,7 @@ export class ServiciosWeb {
     try {
       // An adapter that throws or never answers still releases the line, or everything queued behind would wait for ever.
       const recibida = await conEspera(req, tiempoEspera(this.baseUrl));
-      const res = req.method === 'GET' ? await conCopiaLocal(req.url, req.headers ?? {}, recibida) : recibida;
+      const res = req.method === 'GET' ? await withLocalCopy(req.url, req.headers ?? {}, recibida) : recibida;
       if (!bloqueante) while (this.compuerta) await this.compuerta;
       terminado = true;
       if (contar) requestEnded(bloqueante);

@@ -6,7 +6,7 @@ import type { Accion } from '../service/acciones';
 import { abrirPopup, cerrarPopup } from '../app/navegacion';
 import { openInBrowser, showAlert } from '../app/control';
 import { appRoot } from '../core/appRoot';
-import { alertaEstado } from '../service/alertas';
+import { statusAlert } from '../service/alerts';
 import { hijoElegido } from './reglas';
 import type { Evaluacion, Hijo, Seleccion } from '../core/tipos';
 import type { Actividad, CursoActividad, GrupoOfertado, NivelActividades } from './tipos';
@@ -133,7 +133,7 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
         cerrarPopup('popupDialogActividadesInscripcion');
         showAlert('matriculacionOk');
       },
-      onError: alertaEstado,
+      onError: statusAlert,
     });
   }
 
@@ -145,7 +145,7 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
         showAlert('desmatriculacionOk');
         this.cargarBase(this.lastIdAlumnos, true);
       },
-      onError: alertaEstado,
+      onError: statusAlert,
     });
   }
 

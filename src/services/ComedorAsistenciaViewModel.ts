@@ -4,7 +4,7 @@ import { showAlert } from '../app/control';
 import { navegar, type PaginaId } from '../app/navegacion';
 import { appRoot } from '../core/appRoot';
 import type { Hijo } from '../core/tipos';
-import { alertaEstado } from '../service/alertas';
+import { statusAlert } from '../service/alerts';
 import { diaLocal } from '../display/BindingHandlers';
 import { hijoElegido } from './reglas';
 import type { InformeComedor, RegistroAsistencia } from './tipos';
@@ -120,7 +120,7 @@ export class ComedorAsistenciaViewModel extends ViewModel {
         showAlert('segSaveOk');
         navegar('comedorSeguimiento');
       },
-      onError: alertaEstado,
+      onError: statusAlert,
     });
   }
 }
@@ -143,7 +143,7 @@ export class ComedorInformesReportViewModel extends ViewModel {
         this.report = typeof r === 'string' ? r : '';
         navegar(pagina);
       },
-      onError: alertaEstado,
+      onError: statusAlert,
     });
   }
 }

@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { ID_REGISTRO_DEMO } from '../../src/platform/demoPush';
+import { DEMO_REGISTRATION_ID } from '../../src/platform/demoPush';
 import { almacen, centroElegido, elegir, enPagina, entrar, entrarHastaHome, hash, pagina } from './support/steps';
 import { holdAnswers } from './support/held-answers';
 
@@ -15,7 +15,7 @@ const CLAVES_LOGIN = ['UserName', 'nombre', 'status', 'apellido1', 'apellido2', 
 test('demo/demo sends the token request, then Configuracion with the four headers, and shows the grid', async ({ appPage: page, demo }) => {
   await enPagina(page, 'login');
   // The demo's push channel registers beside start-up; the token request carries what it stored.
-  await expect.poll(() => almacen(page, 'MobileKey')).toBe(ID_REGISTRO_DEMO);
+  await expect.poll(() => almacen(page, 'MobileKey')).toBe(DEMO_REGISTRATION_ID);
   const [mobileKey, plataforma] = [await almacen(page, 'MobileKey'), await almacen(page, 'plataforma')];
   await entrarHastaHome(page);
 

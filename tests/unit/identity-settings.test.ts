@@ -6,8 +6,8 @@ import { settingsGeneral } from '../../src/app/settings';
 import { nav, reiniciarNavegacion } from '../../src/app/navegacion';
 import { AjustesViewModel, reglasContrasenna } from '../../src/identity/AjustesViewModel';
 import { normalizarDireccion, type CambiarIpViewModel } from '../../src/identity/CambiarIpViewModel';
-import { setAlmacenCopias } from '../../src/service/sinConexion';
-import { alertaTokenRechazado } from '../../src/identity/GoogleViewModel';
+import { setCopyStore } from '../../src/service/offline';
+import { rejectedTokenAlert } from '../../src/identity/GoogleViewModel';
 import { t } from '../../src/i18n';
 
 type Respuesta = { status: number; body?: unknown; statusText?: string };
@@ -226,7 +226,7 @@ describe('service address', () => {
       usuarioRecordado: 'demo',
     });
     const borradas: string[] = [];
-    setAlmacenCopias({
+    setCopyStore({
       get: () => Promise.resolve(undefined),
       set: () => Promise.resolve(),
       borrarPrefijo: (prefijo) => {
@@ -253,6 +253,6 @@ describe('Google login refusals', () => {
     ['another description', { error_description: 'OTRA' }, null],
     ['no body', undefined, 'oops'],
   ])('%s', (_caso, cuerpo, clave) => {
-    expect(alertaTokenRechazado(cuerpo === undefined ? undefined : { status: 400, statusText: 'x', responseJSON: cuerpo })).toBe(clave);
+    expect(rejectedTokenAlert(cuerpo === undefined ? undefined : { status: 400, statusText: 'x', responseJSON: cuerpo })).toBe(clave);
   });
 });

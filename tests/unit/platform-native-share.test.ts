@@ -10,7 +10,7 @@ vi.mock('@capacitor/filesystem', () => ({
 }));
 vi.mock('@capacitor/share', () => ({ Share: { share: (o: unknown) => compartir(o) as unknown } }));
 
-const { NativeFileShare, nombreEnCache } = await import('../../src/platform/compartirNativo');
+const { NativeFileShare, cacheFileName } = await import('../../src/platform/nativeShare');
 
 const ARCHIVO = { nombre: 'reunion-3.ics', tipo: 'text/calendar', texto: 'BEGIN:VCALENDAR\r\nEND:VCALENDAR\r\n', titulo: 'Bilera: José' };
 
@@ -48,7 +48,7 @@ describe('the name of a generated file in the cache', () => {
     ['..', 'archivo'],
     ['salida-2026-11-18 ñ.ics', 'salida-2026-11-18__.ics'],
   ])('%s is written as %s', async (nombre, enCache) => {
-    expect(nombreEnCache(nombre)).toBe(enCache);
+    expect(cacheFileName(nombre)).toBe(enCache);
     await new NativeFileShare().share({ ...ARCHIVO, nombre });
     expect(escribir).toHaveBeenCalledWith(expect.objectContaining({ path: enCache }));
   });

@@ -4,7 +4,7 @@ import {
 } from '../../src/push/dispatch';
 import { codigoPlataforma } from '../../src/push';
 import type { PaginaId } from '../../src/app/navegacion';
-import { comoNotificacion } from '../../src/platform/demoPush';
+import { asNotification } from '../../src/platform/demoPush';
 
 describe('notification screen list', () => {
   it.each([
@@ -95,13 +95,13 @@ describe('demo channel payloads', () => {
     ['foreground inside the data', { additionalData: { foreground: true, tipoNotificacion: 'x' } }, true, 'x', undefined],
     ['foreground not exactly true counts as tapped', { foreground: 'true', tipoNotificacion: 'x' }, false, 'x', undefined],
   ])('%s', (_caso, payload, fg, tipo, titulo) => {
-    const n = comoNotificacion(payload);
+    const n = asNotification(payload);
     expect(n?.foreground).toBe(fg);
     expect(n?.additionalData.tipoNotificacion).toBe(tipo);
     expect(n?.title).toBe(titulo);
   });
 
   it.each([null, 3, 'texto', [1]])('ignores a payload that is no object: %o', (p) => {
-    expect(comoNotificacion(p)).toBeNull();
+    expect(asNotification(p)).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import type { AppViewModel } from '../../src/app/root/AppViewModel';
 import { raizConModulos } from './support/root';
 import { settingsCentro } from '../../src/app/settings';
 import { reiniciarNavegacion } from '../../src/app/navegacion';
-import { textoFallo } from '../../src/service/alertas';
+import { failureText } from '../../src/service/alerts';
 import type { ErrorServicio } from '../../src/service/ServiciosWeb';
 import type { Falta } from '../../src/records/tipos';
 import { t } from '../../src/i18n';
@@ -23,7 +23,7 @@ describe('the text of a failure', () => {
     ['no answer at all: oops', { status: 0, statusText: '' }, 'oops'],
     ['a blank status text counts as none', { status: 400, statusText: '  ', responseJSON: { Message: 'falta idAlumno' } }, 'falta idAlumno'],
   ])('%s', (_caso, err, texto) => {
-    expect(textoFallo(err)).toBe(texto);
+    expect(failureText(err)).toBe(texto);
   });
 });
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { sanitizar } from '../../src/screens/parts/sanitizar';
-import { esDireccionExterna } from '../../src/platform/definitions';
+import { isExternalAddress } from '../../src/platform/definitions';
 import { externalHref } from '../../src/app/control';
 
 describe('service HTML', () => {
@@ -89,7 +89,7 @@ describe('addresses that may leave the app', () => {
     ['intent://x', false],
     ['', false],
   ])('%s → %s', (url, sale) => {
-    expect(esDireccionExterna(url)).toBe(sale);
+    expect(isExternalAddress(url)).toBe(sale);
   });
 });
 

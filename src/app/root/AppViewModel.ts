@@ -6,7 +6,7 @@ import { RootModules } from './modules';
 import type { NuevasNotasParcialesViewModel, NuevasNotasParcialesPorFechaViewModel } from '../../records/NotasParcialesViewModel';
 import type { DatosDashboard, EntradaMenu } from '../../home/menu';
 import type { ErrorServicio } from '../../service/ServiciosWeb';
-import { alertaEstado } from '../../service/alertas';
+import { statusAlert } from '../../service/alerts';
 import { platform } from '../../platform';
 import { app, showAlert, showLoading, isDebug } from '../control';
 import { navegar, nav, type AccionPagina, type ClaveDatos, type Momento, type PaginaId } from '../navegacion';
@@ -264,7 +264,7 @@ export class AppViewModel extends RootModules implements AppRoot {
       showAlert('userblock', () => this.logout());
     } else {
       this.esErrorPrecarga = true;
-      alertaEstado(err);
+      statusAlert(err);
       this.cargarAvisos('precarga');
     }
   }

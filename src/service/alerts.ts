@@ -17,11 +17,11 @@ function mensajeDelCuerpo(cuerpo: unknown): string {
  * HTTP/2), the body's message, or else `oops`. Never a bare status code. The result is a text or a
  * translation key; `mostrarAlerta` translates it.
  */
-export function textoFallo(err: ErrorServicio): string {
+export function failureText(err: ErrorServicio): string {
   return err.statusText.trim() || mensajeDelCuerpo(err.responseJSON) || 'oops';
 }
 
 /** A failure as the service worded it. */
-export function alertaEstado(err: ErrorServicio): void {
-  showAlert(textoFallo(err));
+export function statusAlert(err: ErrorServicio): void {
+  showAlert(failureText(err));
 }

@@ -1,22 +1,22 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import type { ArchivoGenerado, FileShare, ResultadoCompartir } from './compartir';
+import type { GeneratedFile, FileShare, ShareResult } from './share';
 
 /**
  * The name as a file of the cache: the name is built from the service's record ids, so nothing in it may
  * lead out of the cache folder or hide the file.
  */
-export function nombreEnCache(nombre: string): string {
+export function cacheFileName(nombre: string): string {
   const limpio = nombre.replace(/[^\w.-]/g, '_').replace(/^\.+/, '');
   return limpio === '' ? 'archivo' : limpio;
 }
 
 /** On a device the file is written to the app's cache and handed to the system share sheet. */
 export class NativeFileShare implements FileShare {
-  async share(archivo: ArchivoGenerado): Promise<ResultadoCompartir> {
+  async share(archivo: GeneratedFile): Promise<ShareResult> {
     let uri: string;
     try {
-      const escrito = await Filesystem.writeFile({ path: nombreEnCache(archivo.nombre), data: archivo.texto, directory: Directory.Cache, encoding: Encoding.UTF8 });
+      const escrito = await Filesystem.writeFile({ path: cacheFileName(archivo.nombre), data: archivo.texto, directory: Directory.Cache, encoding: Encoding.UTF8 });
       uri = escrito.uri;
     } catch (e) {
       return { ok: false, reason: 'failed', message: e instanceof Error ? e.message : String(e) };

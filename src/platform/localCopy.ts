@@ -1,15 +1,15 @@
 import type { UseStore } from 'idb-keyval';
 
 /** One answer kept on the device: its JSON text and when it arrived (ms since the epoch). */
-export interface CopiaGuardada {
+export interface SavedCopy {
   cuerpo: string;
   hora: number;
 }
 
 /** The device's store of answers already seen, read when the service cannot be reached. */
-export interface AlmacenCopias {
-  get(clave: string): Promise<CopiaGuardada | undefined>;
-  set(clave: string, copia: CopiaGuardada): Promise<void>;
+export interface CopyStore {
+  get(clave: string): Promise<SavedCopy | undefined>;
+  set(clave: string, copia: SavedCopy): Promise<void>;
   /** Removes every entry whose key begins with `prefijo`. */
   borrarPrefijo(prefijo: string): Promise<void>;
 }
@@ -21,7 +21,7 @@ type Idb = typeof import('idb-keyval');
  * The wrapper loads with the first answer, not with the first screen. A device without IndexedDB (a private
  * window that refuses it) keeps nothing: every call settles quietly.
  */
-export class IdbAlmacenCopias implements AlmacenCopias {
+export class IdbCopyStore implements CopyStore {
   private abierto: Promise<{ idb: Idb; store: UseStore } | null> | null = null;
 
   private abrir(): Promise<{ idb: Idb; store: UseStore } | null> {
@@ -32,12 +32,12 @@ export class IdbAlmacenCopias implements AlmacenCopias {
     return this.abierto;
   }
 
-  async get(clave: string): Promise<CopiaGuardada | undefined> {
+  async get(clave: string): Promise<SavedCopy | undefined> {
     const a = await this.abrir();
-    return a ? ((await a.idb.get<CopiaGuardada>(clave, a.store).catch(() => undefined)) ?? undefined) : undefined;
+    return a ? ((await a.idb.get<SavedCopy>(clave, a.store).catch(() => undefined)) ?? undefined) : undefined;
   }
 
-  async set(clave: string, copia: CopiaGuardada): Promise<void> {
+  async set(clave: string, copia: SavedCopy): Promise<void> {
     const a = await this.abrir();
     if (a) await a.idb.set(clave, copia, a.store).catch((e: unknown) => console.warn('answer not kept on the device', e));
   }

@@ -1,7 +1,7 @@
 import { platform } from './index';
 
 /** A small text file the app made (a calendar event), handed to the family. */
-export interface ArchivoGenerado {
+export interface GeneratedFile {
   /** File name with its extension, e.g. "reunion-12.ics". */
   nombre: string;
   /** MIME type, e.g. "text/calendar". */
@@ -12,15 +12,15 @@ export interface ArchivoGenerado {
 }
 
 /** `cancelled`: the family closed the share sheet; nothing to report. */
-export type ResultadoCompartir = { ok: true } | { ok: false; reason: 'cancelled' | 'failed'; message?: string };
+export type ShareResult = { ok: true } | { ok: false; reason: 'cancelled' | 'failed'; message?: string };
 
 export interface FileShare {
-  share(archivo: ArchivoGenerado): Promise<ResultadoCompartir>;
+  share(archivo: GeneratedFile): Promise<ShareResult>;
 }
 
 /** In a browser the file is downloaded; the system then offers to open it with the calendar. */
 export class WebFileShare implements FileShare {
-  share(archivo: ArchivoGenerado): Promise<ResultadoCompartir> {
+  share(archivo: GeneratedFile): Promise<ShareResult> {
     const url = URL.createObjectURL(new Blob([archivo.texto], { type: archivo.tipo }));
     const a = document.createElement('a');
     a.href = url;
@@ -35,8 +35,8 @@ export class WebFileShare implements FileShare {
 }
 
 /** The web or the native way, by the platform picked at start-up; the native one loads only on a device. */
-export async function compartirArchivo(archivo: ArchivoGenerado): Promise<ResultadoCompartir> {
+export async function shareFile(archivo: GeneratedFile): Promise<ShareResult> {
   if (!platform().native) return new WebFileShare().share(archivo);
-  const { NativeFileShare } = await import('./compartirNativo');
+  const { NativeFileShare } = await import('./nativeShare');
   return new NativeFileShare().share(archivo);
 }

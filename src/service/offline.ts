@@ -1,31 +1,31 @@
 import { reactive } from 'vue';
 import type { HttpResponse } from '../platform';
-import { IdbAlmacenCopias, type AlmacenCopias } from '../platform/copiaLocal';
+import { IdbCopyStore, type CopyStore } from '../platform/localCopy';
 
 /**
  * Reading offline what was already seen: the last answer of every GET of a session is kept on the device,
  * and handed back, marked as such, when the service cannot be reached. Nothing is ever sent from it.
  */
-export const conexion = reactive({
+export const connectionState = reactive({
   /** The answer just shown came from the device. */
   sinConexion: false,
   /** When that answer arrived from the service, "HH:mm" in local time. */
   hora: '',
 });
 
-let almacen: AlmacenCopias = new IdbAlmacenCopias();
+let almacen: CopyStore = new IdbCopyStore();
 /** Writes still under way; a logout waits for them, so none lands after the wipe. */
 let escrituras: Promise<void> = Promise.resolve();
 /** Sessions wiped in this run: a late answer for one of them is not kept. */
 const olvidadas = new Set<string>();
 
 /** For tests: a store double at the platform edge. */
-export function setAlmacenCopias(a: AlmacenCopias): void {
+export function setCopyStore(a: CopyStore): void {
   almacen = a;
 }
 
 /** A session is named by a digest of its bearer token: sessions never read each other's copies, and the token is not stored twice. */
-export function claveSesion(autorizacion: string | undefined): string | null {
+export function sessionKey(autorizacion: string | undefined): string | null {
   if (!autorizacion) return null;
   // FNV-1a, two lanes of 32 bits: a partition key, not a secret.
   let a = 0x811c9dc5;
@@ -47,18 +47,18 @@ const hhmm = (ms: number): string => {
  * Runs on every GET answer: a JSON success is kept for the session; no answer at all (status 0) is replaced
  * by the copy kept, when there is one. Every other answer, and every request without a session, passes as it came.
  */
-export async function conCopiaLocal(url: string, headers: Record<string, string>, res: HttpResponse): Promise<HttpResponse> {
-  const sesion = claveSesion(headers['Authorization']);
+export async function withLocalCopy(url: string, headers: Record<string, string>, res: HttpResponse): Promise<HttpResponse> {
+  const sesion = sessionKey(headers['Authorization']);
   if (!sesion) return res;
   const clave = `${sesion}|${url}`;
   if (res.status === 0) {
     const copia = await almacen.get(clave);
     if (!copia) return res;
-    conexion.sinConexion = true;
-    conexion.hora = hhmm(copia.hora);
+    connectionState.sinConexion = true;
+    connectionState.hora = hhmm(copia.hora);
     return { status: 200, statusText: '', body: copia.cuerpo, contentType: 'application/json' };
   }
-  conexion.sinConexion = false;
+  connectionState.sinConexion = false;
   if (res.status >= 200 && res.status < 300 && !olvidadas.has(sesion)) {
     const copia = { cuerpo: res.body, hora: Date.now() };
     // Checked and written once the answer has reached its page: a second parse of a long list would hold it up.
@@ -81,14 +81,14 @@ function esJSON(texto: string): boolean {
 }
 
 /** Settles once every copy handed to the store so far is written. */
-export function copiasEscritas(): Promise<void> {
+export function copiesWritten(): Promise<void> {
   return escrituras;
 }
 
 /** At logout: every copy of the session goes. */
-export async function olvidarSesion(token: string | null): Promise<void> {
-  conexion.sinConexion = false;
-  const sesion = claveSesion(token ? 'Bearer ' + token : undefined);
+export async function forgetSession(token: string | null): Promise<void> {
+  connectionState.sinConexion = false;
+  const sesion = sessionKey(token ? 'Bearer ' + token : undefined);
   if (!sesion) return;
   olvidadas.add(sesion);
   await escrituras;
@@ -97,7 +97,7 @@ export async function olvidarSesion(token: string | null): Promise<void> {
 
 /** The service address changes: no copy of any session may be read against another service. */
 export async function olvidarTodasLasCopias(): Promise<void> {
-  conexion.sinConexion = false;
+  connectionState.sinConexion = false;
   await escrituras;
   await almacen.borrarPrefijo('').catch((e: unknown) => console.warn('device copies not removed', e));
 }
