@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { TARJETA_OSCURA, barraLegible, contraste, textoSobre, tonoLegible } from '../../src/display/contraste';
+import { DARK_CARD, readableBar, contrastRatio, textOn, readableTone } from '../../src/display/contrast';
 import { COLORES_HIJO } from '../../src/identity/AjustesViewModel';
 import { t } from '../../src/i18n';
 
@@ -20,26 +20,26 @@ describe('readable colours', () => {
     ['#F44336', '#ffffff', 3.68],
     ['#d9ebe9', '#00796b', 4.3],
   ])('contrast of %s on %s is %s', (a, b, ratio) => {
-    expect(contraste(a, b)).toBeCloseTo(ratio, 1);
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
   });
 
   it.each(['#F44336', '#009688', '#80CBC4', '#E65100', '#FBC02D', '#EF5350'])('%s gets the nearest darker shade of its hue that reads on white', (c) => {
-    const tono = tonoLegible(c);
-    expect(contraste(tono, '#ffffff')).toBeGreaterThanOrEqual(4.5);
-    expect(contraste(tono, '#ffffff')).toBeLessThan(4.7);
+    const tono = readableTone(c);
+    expect(contrastRatio(tono, '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(tono, '#ffffff')).toBeLessThan(4.7);
     expect(Math.abs(hue(tono) - hue(c))).toBeLessThan(2);
   });
 
   it.each(['#009688', '#00796b', '#D32F2F', '#3F51B5'])('%s gets the nearest lighter shade of its hue that reads on the dark cards', (c) => {
-    const tono = tonoLegible(c, TARJETA_OSCURA);
-    expect(contraste(tono, TARJETA_OSCURA)).toBeGreaterThanOrEqual(4.5);
-    expect(contraste(tono, TARJETA_OSCURA)).toBeLessThan(4.7);
+    const tono = readableTone(c, DARK_CARD);
+    expect(contrastRatio(tono, DARK_CARD)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(tono, DARK_CARD)).toBeLessThan(4.7);
     expect(Math.abs(hue(tono) - hue(c))).toBeLessThan(2);
   });
 
   it('keeps a colour that already reads', () => {
-    expect(tonoLegible('#D32F2F')).toBe('#D32F2F');
-    expect(tonoLegible('#00796b')).toBe('#00796b');
+    expect(readableTone('#D32F2F')).toBe('#D32F2F');
+    expect(readableTone('#00796b')).toBe('#00796b');
   });
 
   it.each([
@@ -49,7 +49,7 @@ describe('readable colours', () => {
     ['#673AB7', '#ffffff'],
     ['#9C27B0', '#ffffff'],
   ])('text on %s is %s', (fondo, texto) => {
-    expect(textoSobre(fondo)).toBe(texto);
+    expect(textOn(fondo)).toBe(texto);
   });
 
   it.each([
@@ -58,8 +58,8 @@ describe('readable colours', () => {
     ['#E65100', { background: '#cf4900', color: '#ffffff' }],
     ['#009688', { background: '#008478', color: '#ffffff' }],
   ])('a bar in %s reads', (color, barra) => {
-    expect(barraLegible(color)).toEqual(barra);
-    expect(contraste(barra.background, barra.color)).toBeGreaterThanOrEqual(4.5);
+    expect(readableBar(color)).toEqual(barra);
+    expect(contrastRatio(barra.background, barra.color)).toBeGreaterThanOrEqual(4.5);
   });
 
   // The theme's own colours: text on white cards, the header text on the primary colour, the focus ring.
@@ -74,7 +74,7 @@ describe('readable colours', () => {
     ['zuneta-foco', '#ffffff', 3],
     ['zuneta-aviso', '#ffffff', 3],
   ])('--%s reads on %s', (nombre, fondo, minimo) => {
-    expect(contraste(variable(nombre), fondo)).toBeGreaterThanOrEqual(minimo);
+    expect(contrastRatio(variable(nombre), fondo)).toBeGreaterThanOrEqual(minimo);
   });
 
   it.each(COLORES_HIJO.map((c) => [c]))('the child colour %s has a name in both languages and large letters read on it', (c) => {
@@ -82,6 +82,6 @@ describe('readable colours', () => {
     expect(nombres.every((n) => n && !n.startsWith('color_'))).toBe(true);
     expect(nombres[0]).not.toBe(nombres[1]);
     // The letters on a child's square are large and bold: 3:1.
-    expect(contraste(textoSobre(c), c)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(textOn(c), c)).toBeGreaterThanOrEqual(3);
   });
 });

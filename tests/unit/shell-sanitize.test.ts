@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { sanitizar } from '../../src/screens/parts/sanitizar';
+import { sanitize } from '../../src/screens/parts/sanitize';
 import { isExternalAddress } from '../../src/platform/definitions';
 import { externalHref } from '../../src/app/control';
 
@@ -38,7 +38,7 @@ describe('service HTML', () => {
     ['<p>a<textarea>b</textarea><select><option>c</option></select></p>', '<p>abc</p>'],
     ['<form action="https://fuera.example/"><input name="pasahitza"><button>Sartu</button></form>', 'Sartu'],
   ])('%s is kept safe', (html, esperado) => {
-    expect(sanitizar(html)).toBe(esperado);
+    expect(sanitize(html)).toBe(esperado);
   });
 
   it.each([
@@ -67,12 +67,12 @@ describe('service HTML', () => {
     ['/tokenak/zerrenda.pdf', 'https://velmora.example.org/tokenak/zerrenda.pdf'],
   ])('a link to %s in service HTML leads to %s', (href, esperado) => {
     const div = document.createElement('div');
-    div.innerHTML = sanitizar(`<a href="${href}">x</a>`, 'https://velmora.example.org');
+    div.innerHTML = sanitize(`<a href="${href}">x</a>`, 'https://velmora.example.org');
     expect(div.querySelector('a')?.getAttribute('href') ?? null).toBe(esperado);
   });
 
   it('without a service address a relative link stays dead', () => {
-    expect(sanitizar('<a href="docs/x.pdf">x</a>')).toBe('<a rel="noopener noreferrer">x</a>');
+    expect(sanitize('<a href="docs/x.pdf">x</a>')).toBe('<a rel="noopener noreferrer">x</a>');
   });
 });
 

@@ -1,5 +1,5 @@
 // The footer bar of the loading page and a few popups.
 import { defineCustomElement as defFooter } from '@ionic/core/components/ion-footer.js';
-import { envolver } from './envolver';
+import { wrapElement } from './wrap';
 
-export const IonFooter = envolver('IonFooter', 'ion-footer', defFooter);
+export const IonFooter = wrapElement('IonFooter', 'ion-footer', defFooter);

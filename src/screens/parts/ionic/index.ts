@@ -1,6 +1,6 @@
 // Ionic components that only data pages use. Taken from @ionic/vue they would all load with the
 // first screen (its wrappers live in one module); defined here they travel with the pages that use them.
-import { envolver } from './envolver';
+import { wrapElement } from './wrap';
 import { defineCustomElement as defSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defTextarea } from '@ionic/core/components/ion-textarea.js';
@@ -14,15 +14,15 @@ import { defineCustomElement as defFabButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 
-export const IonSelect = envolver('IonSelect', 'ion-select', defSelect, { prop: 'value', evento: 'ionChange' });
-export const IonSelectOption = envolver('IonSelectOption', 'ion-select-option', defSelectOption);
-export const IonTextarea = envolver('IonTextarea', 'ion-textarea', defTextarea, { prop: 'value', evento: 'ionInput' });
-export const IonToggle = envolver('IonToggle', 'ion-toggle', defToggle, { prop: 'checked', evento: 'ionChange' });
-export const IonToast = envolver('IonToast', 'ion-toast', defToast);
-export const IonActionSheet = envolver('IonActionSheet', 'ion-action-sheet', defActionSheet);
-export const IonAccordion = envolver('IonAccordion', 'ion-accordion', defAccordion);
-export const IonAccordionGroup = envolver('IonAccordionGroup', 'ion-accordion-group', defAccordionGroup);
-export const IonFab = envolver('IonFab', 'ion-fab', defFab);
-export const IonFabButton = envolver('IonFabButton', 'ion-fab-button', defFabButton);
-export const IonRefresher = envolver('IonRefresher', 'ion-refresher', defRefresher);
-export const IonRefresherContent = envolver('IonRefresherContent', 'ion-refresher-content', defRefresherContent);
+export const IonSelect = wrapElement('IonSelect', 'ion-select', defSelect, { prop: 'value', evento: 'ionChange' });
+export const IonSelectOption = wrapElement('IonSelectOption', 'ion-select-option', defSelectOption);
+export const IonTextarea = wrapElement('IonTextarea', 'ion-textarea', defTextarea, { prop: 'value', evento: 'ionInput' });
+export const IonToggle = wrapElement('IonToggle', 'ion-toggle', defToggle, { prop: 'checked', evento: 'ionChange' });
+export const IonToast = wrapElement('IonToast', 'ion-toast', defToast);
+export const IonActionSheet = wrapElement('IonActionSheet', 'ion-action-sheet', defActionSheet);
+export const IonAccordion = wrapElement('IonAccordion', 'ion-accordion', defAccordion);
+export const IonAccordionGroup = wrapElement('IonAccordionGroup', 'ion-accordion-group', defAccordionGroup);
+export const IonFab = wrapElement('IonFab', 'ion-fab', defFab);
+export const IonFabButton = wrapElement('IonFabButton', 'ion-fab-button', defFabButton);
+export const IonRefresher = wrapElement('IonRefresher', 'ion-refresher', defRefresher);
+export const IonRefresherContent = wrapElement('IonRefresherContent', 'ion-refresher-content', defRefresherContent);

@@ -2,7 +2,7 @@
 // to the first screen, which opens none.
 import { camelize, defineComponent, h, mergeProps, ref } from 'vue';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
-import { conEventos } from './envolver';
+import { withEvents } from './wrap';
 
 /**
  * An inline `ion-modal`. Its content exists only while the modal is presented (from `ionMount` to
@@ -20,7 +20,7 @@ export const IonModal = defineComponent({
     return () => {
       const propiedades: Record<string, unknown> = {};
       // `is-open`, `initial-breakpoint`…: the element's properties, never attributes that Stencil would parse.
-      for (const [k, v] of Object.entries(conEventos(attrs))) {
+      for (const [k, v] of Object.entries(withEvents(attrs))) {
         propiedades[k.includes('-') && !/^(data|aria)-/.test(k) ? camelize(k) : k] = v;
       }
       return h(

@@ -2,8 +2,8 @@
 import { defineCustomElement as defCardHeader } from '@ionic/core/components/ion-card-header.js';
 import { defineCustomElement as defCardTitle } from '@ionic/core/components/ion-card-title.js';
 import { defineCustomElement as defCardSubtitle } from '@ionic/core/components/ion-card-subtitle.js';
-import { envolver } from './envolver';
+import { wrapElement } from './wrap';
 
-export const IonCardHeader = envolver('IonCardHeader', 'ion-card-header', defCardHeader);
-export const IonCardTitle = envolver('IonCardTitle', 'ion-card-title', defCardTitle);
-export const IonCardSubtitle = envolver('IonCardSubtitle', 'ion-card-subtitle', defCardSubtitle);
+export const IonCardHeader = wrapElement('IonCardHeader', 'ion-card-header', defCardHeader);
+export const IonCardTitle = wrapElement('IonCardTitle', 'ion-card-title', defCardTitle);
+export const IonCardSubtitle = wrapElement('IonCardSubtitle', 'ion-card-subtitle', defCardSubtitle);

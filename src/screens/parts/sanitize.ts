@@ -24,7 +24,7 @@ function rutaDecodificada(ruta: string): string | null {
  * The address a service link may keep, or null when it must lose it. With the service address, a
  * relative link ("docs/x.pdf") points into the service: resolved against it, it opens outside.
  */
-export function enlacePermitido(href: string, base = ''): string | null {
+export function allowedLink(href: string, base = ''): string | null {
   const limpio = href.trim();
   if (PERMITIDAS.test(limpio)) return limpio;
   if (!base || CON_ESQUEMA.test(limpio)) return null;
@@ -50,7 +50,7 @@ const ESTILOS = new Set(['color', 'background-color', 'font-weight', 'font-style
 // Colours, lengths, keywords; no url(), var(), quotes or escapes.
 const VALOR_ESTILO = /^[#\w\s.,%()-]+$/;
 
-export function estiloSeguro(estilo: string): string {
+export function safeStyle(estilo: string): string {
   const kept: string[] = [];
   for (const decl of estilo.split(';')) {
     const i = decl.indexOf(':');
@@ -70,14 +70,14 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   for (const nombre of ATRIBUTOS_DIRECCION) {
     const valor = node.getAttribute(nombre);
     if (valor === null) continue;
-    const permitido = enlacePermitido(valor, base);
+    const permitido = allowedLink(valor, base);
     if (permitido === null) node.removeAttribute(nombre);
     else if (permitido !== valor) node.setAttribute(nombre, permitido);
   }
   if (node.tagName.toLowerCase() === 'a' || node.tagName.toLowerCase() === 'area') node.setAttribute('rel', 'noopener noreferrer');
   const estilo = node.getAttribute('style');
   if (estilo !== null) {
-    const seguro = estiloSeguro(estilo);
+    const seguro = safeStyle(estilo);
     if (seguro) node.setAttribute('style', seguro);
     else node.removeAttribute('style');
   }
@@ -90,7 +90,7 @@ const PROHIBIDAS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'o
 const ATRIBUTOS_PROHIBIDOS = ['id', 'name'];
 
 // No data attributes: `data-interno` would let a service link skip the outside-address check and load in the app.
-export function sanitizar(html: string, baseServicio = ''): string {
+export function sanitize(html: string, baseServicio = ''): string {
   base = baseServicio;
   try {
     return DOMPurify.sanitize(html, { FORBID_TAGS: PROHIBIDAS, FORBID_ATTR: ATRIBUTOS_PROHIBIDOS, ADD_ATTR: ['target'], ALLOW_DATA_ATTR: false });

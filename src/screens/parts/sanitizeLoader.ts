@@ -1,15 +1,15 @@
 import { shallowRef } from 'vue';
 
-type Sanitizar = (html: string, baseServicio?: string) => string;
+type Sanitize = (html: string, baseServicio?: string) => string;
 
 // DOMPurify travels in a chunk of its own, fetched with the first rich text to show. Once here it works
 // synchronously, so whatever waits on it can draw whole at once instead of an empty card first.
-const listo = shallowRef<Sanitizar | null>(null);
-let carga: Promise<Sanitizar> | null = null;
+const listo = shallowRef<Sanitize | null>(null);
+let carga: Promise<Sanitize> | null = null;
 
-export function cargarSanitizador(): Promise<Sanitizar> {
-  carga ??= import('./sanitizar').then(
-    (m) => (listo.value = m.sanitizar),
+export function loadSanitizer(): Promise<Sanitize> {
+  carga ??= import('./sanitize').then(
+    (m) => (listo.value = m.sanitize),
     (e: unknown) => {
       // A chunk lost to the network is asked for again by the next rich text.
       carga = null;
@@ -20,6 +20,6 @@ export function cargarSanitizador(): Promise<Sanitizar> {
 }
 
 /** The sanitiser when its chunk has arrived (reactive), else null. */
-export function sanitizadorListo(): Sanitizar | null {
+export function readySanitizer(): Sanitize | null {
   return listo.value;
 }

@@ -17,7 +17,7 @@ function luminancia([r, g, b]: [number, number, number]): number {
 }
 
 /** WCAG contrast ratio of two colours (1 to 21); 1 when either is not a hex colour. */
-export function contraste(a: string, b: string): number {
+export function contrastRatio(a: string, b: string): number {
   const ca = canales(a);
   const cb = canales(b);
   if (!ca || !cb) return 1;
@@ -51,36 +51,36 @@ function deHsl(h: number, s: number, l: number): string {
 }
 
 /** The cards of the dark appearance (Ionic's dark palette). */
-export const TARJETA_OSCURA = '#1e1e1e';
+export const DARK_CARD = '#1e1e1e';
 
 /**
  * The nearest shade of `color` (same hue and saturation) that reaches `minimo` against `fondo`: darker on
  * a light background, lighter on a dark one; the colour itself when it already does.
  */
-export function tonoLegible(color: string, fondo = BLANCO, minimo = 4.5): string {
+export function readableTone(color: string, fondo = BLANCO, minimo = 4.5): string {
   const c = canales(color);
   const cf = canales(fondo);
-  if (!c || contraste(color, fondo) >= minimo) return color;
-  const aclarar = cf !== null && contraste(BLANCO, fondo) > contraste(OSCURO, fondo);
+  if (!c || contrastRatio(color, fondo) >= minimo) return color;
+  const aclarar = cf !== null && contrastRatio(BLANCO, fondo) > contrastRatio(OSCURO, fondo);
   const [h, s, l] = aHsl(c);
   for (let paso = 1; paso <= 100; paso++) {
     const candidato = deHsl(h, s, aclarar ? l + ((1 - l) * paso) / 100 : Math.max(0, l - (l * paso) / 100));
-    if (contraste(candidato, fondo) >= minimo) return candidato;
+    if (contrastRatio(candidato, fondo) >= minimo) return candidato;
   }
   return aclarar ? BLANCO : OSCURO;
 }
 
 /** Text colour on a coloured background: white where it reads, else dark text. */
-export function textoSobre(fondo: string): string {
-  return contraste(BLANCO, fondo) >= contraste(OSCURO, fondo) ? BLANCO : OSCURO;
+export function textOn(fondo: string): string {
+  return contrastRatio(BLANCO, fondo) >= contrastRatio(OSCURO, fondo) ? BLANCO : OSCURO;
 }
 
 /**
  * A coloured bar with text on it: the colour kept with white or dark text when one of them reaches
  * `minimo`, otherwise the nearest darker shade under white text.
  */
-export function barraLegible(color: string, minimo = 4.5): { background: string; color: string } {
-  const texto = textoSobre(color);
-  if (contraste(texto, color) >= minimo) return { background: color, color: texto };
-  return { background: tonoLegible(color, BLANCO, minimo), color: BLANCO };
+export function readableBar(color: string, minimo = 4.5): { background: string; color: string } {
+  const texto = textOn(color);
+  if (contrastRatio(texto, color) >= minimo) return { background: color, color: texto };
+  return { background: readableTone(color, BLANCO, minimo), color: BLANCO };
 }

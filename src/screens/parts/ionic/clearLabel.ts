@@ -22,8 +22,8 @@ function nombrar(el: HTMLElement): void {
   esperando.set(el, vigia);
 }
 
-/** `v-nombrar-borrar` on an `IonInput` with `clear-input`. */
-export const vNombrarBorrar: Directive<HTMLElement> = {
+/** `v-clear-label` on an `IonInput` with `clear-input`. */
+export const vClearLabel: Directive<HTMLElement> = {
   mounted: nombrar,
   updated: nombrar,
   unmounted: (el) => {

@@ -2,7 +2,7 @@
 // (@ionic/vue's wrappers live in one module, which would bring every one of them to the first screen).
 import { camelize, defineComponent, h, onMounted, ref, type Component } from 'vue';
 
-export interface Modelo {
+export interface ModelBinding {
   /** Element property that holds the bound value. */
   prop: 'value' | 'checked';
   /** Event whose detail carries the new value. */
@@ -10,7 +10,7 @@ export interface Modelo {
 }
 
 /** Listener props keep the event's own case (`onDidDismiss` listens to "didDismiss", not "did-dismiss"). */
-export function conEventos(attrs: Record<string, unknown>): Record<string, unknown> {
+export function withEvents(attrs: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(attrs)) {
     const kebab = k.includes('-') && !/^(data|aria)-/.test(k);
@@ -23,7 +23,7 @@ export function conEventos(attrs: Record<string, unknown>): Record<string, unkno
   return out;
 }
 
-export function envolver(nombre: string, tag: string, definir: () => void, modelo?: Modelo): Component {
+export function wrapElement(nombre: string, tag: string, definir: () => void, modelo?: ModelBinding): Component {
   return defineComponent({
     name: nombre,
     inheritAttrs: false,
@@ -42,7 +42,7 @@ export function envolver(nombre: string, tag: string, definir: () => void, model
       return () =>
         h(
           tag,
-          { ...conEventos(attrs), ref: el, ...(modelo && props.modelValue !== undefined ? { [modelo.prop]: props.modelValue } : {}) },
+          { ...withEvents(attrs), ref: el, ...(modelo && props.modelValue !== undefined ? { [modelo.prop]: props.modelValue } : {}) },
           slots.default?.(),
         );
     },
