@@ -48,7 +48,7 @@ export function vmReady(): Promise<AppViewModel> {
 }
 
 /** Runs `accion` on the root; a tap on the first screen before the root arrived waits for it, under the busy indicator. */
-export function conVm(accion: (vm: AppViewModel) => void): void {
+export function withVm(accion: (vm: AppViewModel) => void): void {
   if (actual.value) {
     accion(actual.value);
     return;

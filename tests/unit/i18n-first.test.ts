@@ -8,7 +8,7 @@ const PRIMERA_PANTALLA = [
   'src/App.vue',
   'src/screens/start/LoginPage.vue',
   'src/screens/start/LauncherPage.vue',
-  'src/screens/start/IdiomaSoporte.vue',
+  'src/screens/start/LanguageAndSupport.vue',
   'src/screens/parts/StyledChecked.vue',
   'src/screens/vm.ts',
 ];

@@ -16,7 +16,7 @@ export const paginas = {
   notasAnteriores: () => import('./NotasAnterioresPage.vue'),
   horario: () => import('./HorarioPage.vue'),
   // Both task lists are one page file: it is drawn for the page being shown.
-  tareasPendientes: () => import('./ListaTareas.vue'),
-  tareas: () => import('./ListaTareas.vue'),
+  tareasPendientes: () => import('./TaskList.vue'),
+  tareas: () => import('./TaskList.vue'),
   tarea: () => import('./TareaPage.vue'),
 } satisfies Record<string, CargadorPagina>;

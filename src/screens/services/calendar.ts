@@ -6,11 +6,11 @@ const dos = (n: number) => String(n).padStart(2, '0');
 
 
 /** "YYYY-MM" of the month a month grid shows. */
-export function mesDeVista(inicio: Date): string {
+export function monthOfView(inicio: Date): string {
   return `${inicio.getFullYear()}-${dos(inicio.getMonth() + 1)}`;
 }
 
-export interface Crear {
+export interface CalendarSetup {
   el: HTMLElement;
   mes: string;
   idioma: string;
@@ -33,7 +33,7 @@ function cargarModulos() {
 }
 
 /** Loads the calendar view; the factory it gives builds at once, so no answer slips in between. */
-export async function cargarCalendario(): Promise<(c: Crear) => Calendar> {
+export async function loadCalendar(): Promise<(c: CalendarSetup) => Calendar> {
   const [core, dayGrid, eu, es] = await cargarModulos();
   return (c) => crear(core, dayGrid, eu, es, c);
 }
@@ -41,7 +41,7 @@ export async function cargarCalendario(): Promise<(c: Crear) => Calendar> {
 type Modulos = Awaited<ReturnType<typeof cargarModulos>>;
 
 /** A month grid: previous and next at the left, the title in the centre, working week shown, nothing editable. */
-function crear(core: Modulos[0], dayGrid: Modulos[1], eu: Modulos[2], es: Modulos[3], c: Crear): Calendar {
+function crear(core: Modulos[0], dayGrid: Modulos[1], eu: Modulos[2], es: Modulos[3], c: CalendarSetup): Calendar {
   const idioma = c.idioma === 'es' ? 'es' : 'eu';
   const opciones: CalendarOptions = {
     plugins: [dayGrid.default],
@@ -71,7 +71,7 @@ function crear(core: Modulos[0], dayGrid: Modulos[1], eu: Modulos[2], es: Modulo
     dayCellDidMount: (arg) => arg.el.removeAttribute('aria-labelledby'),
     datesSet: (arg: DatesSetArg) => {
       c.el.querySelectorAll('.fc-icon').forEach((i) => i.setAttribute('aria-hidden', 'true'));
-      c.alNavegar(mesDeVista(arg.view.currentStart));
+      c.alNavegar(monthOfView(arg.view.currentStart));
     },
   };
   const cal = new core.Calendar(c.el, opciones);

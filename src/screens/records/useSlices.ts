@@ -4,7 +4,7 @@ import { computed, nextTick, onBeforeUnmount, ref, watch } from 'vue';
  * Long lists are drawn in slices: a first screenful at once, then more as the end comes into view,
  * so 2,000 records filter and paint within one frame budget.
  */
-export function usarTramos<T>(fuente: () => readonly T[], primero = 12, paso = 40) {
+export function useSlices<T>(fuente: () => readonly T[], primero = 12, paso = 40) {
   const n = ref(primero);
   watch(fuente, () => {
     n.value = primero;

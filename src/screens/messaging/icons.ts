@@ -7,6 +7,6 @@ const ICONOS: Readonly<Record<string, string>> = {
   AV: megaphoneOutline,
 };
 
-export function iconoCategoria(categoria: string | null | undefined): string {
+export function categoryIcon(categoria: string | null | undefined): string {
   return ICONOS[(categoria ?? '').toUpperCase()] ?? mailOutline;
 }
