@@ -21,7 +21,7 @@ import { setEarlyLogin, setVm, setVmLoader, vmReady } from './screens/vm';
 import { cargarPagina, traerPagina } from './screens/registro';
 import { watchForNewVersion } from './app/version';
 import { whenIdle } from './app/idle';
-import { cargarIdioma, idiomaActual } from './i18n';
+import { loadLanguage, currentLanguage } from './i18n';
 
 function cederTurno(): Promise<void> {
   return new Promise((r) => setTimeout(r, 0));
@@ -29,9 +29,9 @@ function cederTurno(): Promise<void> {
 
 /** The rest of the app: the root view model and its start (the first working page, then push). */
 async function arrancarApp(first: FirstScreen): Promise<{ vm: AppViewModel; empezar: () => Promise<void> }> {
-  const [{ arrancar, onDeviceReady }, { iniciarPush }] = await Promise.all([import('./app/arranque'), import('./push')]);
+  const [{ arrancar, onDeviceReady }, { startPush }] = await Promise.all([import('./app/arranque'), import('./push')]);
   const vm = await arrancar(buildSettings, first);
-  return { vm, empezar: () => onDeviceReady(vm, iniciarPush) };
+  return { vm, empezar: () => onDeviceReady(vm, startPush) };
 }
 
 async function main(): Promise<void> {
@@ -62,7 +62,7 @@ async function main(): Promise<void> {
   installOutsideLinks();
   watchForNewVersion();
   // The other language waits for idle time, so a switch on the login page finds it here.
-  whenIdle(() => void cargarIdioma(idiomaActual() === 'eu' ? 'es' : 'eu').catch(() => undefined));
+  whenIdle(() => void loadLanguage(currentLanguage() === 'eu' ? 'es' : 'eu').catch(() => undefined));
   if (early) {
     // A fetch that failed (no network) is tried again by a tap on the form.
     setVmLoader(async () => {

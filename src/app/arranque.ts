@@ -3,7 +3,7 @@ import { topOverlay } from '../platform/overlays';
 import { app, FALLBACK_DEVICE } from './control';
 import { buildSettings, type BuildSettings } from './settings';
 import { navegar, nav, avisarAntes, setManejadorPaginas, atras, efectoAtras, cerrarPopup, reflejarPaginaActual } from './navegacion';
-import { cargarIdioma, setIdiomaActual } from '../i18n';
+import { loadLanguage, setCurrentLanguage } from '../i18n';
 import { AppViewModel } from './root/AppViewModel';
 import { prepareFirstScreen, primeraPagina, setBackKey, type FirstScreen } from './start';
 
@@ -16,8 +16,8 @@ export async function arrancar(settings: BuildSettings = buildSettings, first?: 
   const { language } = first ?? (await prepareFirstScreen(settings));
   const store = platform().store;
   // The root labels months and empty lists when it is built: its whole pack must be here first.
-  setIdiomaActual(language);
-  await cargarIdioma(language).catch(() => undefined);
+  setCurrentLanguage(language);
+  await loadLanguage(language).catch(() => undefined);
   // device record
   const info = await platform().device.getInfo().catch(() => null);
   app.device = info ?? { ...FALLBACK_DEVICE };
@@ -65,7 +65,7 @@ function aplicarTeclaAtras(vm: AppViewModel): void {
 }
 
 /** The platform is ready: route to the first working page, then start push. */
-export async function onDeviceReady(vm: AppViewModel, iniciarPush?: (vm: AppViewModel) => Promise<void>): Promise<void> {
+export async function onDeviceReady(vm: AppViewModel, startPush?: (vm: AppViewModel) => Promise<void>): Promise<void> {
   const store = platform().store;
   vm.plataforma = app.device.platform;
   const s = vm.settings;
@@ -87,9 +87,9 @@ export async function onDeviceReady(vm: AppViewModel, iniciarPush?: (vm: AppView
   }
   // Push, permission and app id: a missing push service skips all three silently.
   await pushReady();
-  if (!platform().push.supported || !iniciarPush) return;
+  if (!platform().push.supported || !startPush) return;
   try {
-    await iniciarPush(vm);
+    await startPush(vm);
   } catch (e) {
     // The app runs without notifications, but a push start that broke is not the same as no push service.
     console.warn('push start failed', e instanceof Error ? e.message : String(e));

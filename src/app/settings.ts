@@ -2,7 +2,7 @@
 // `vite build --mode general`; reading the flag literally lets general-only code drop out of
 // the single-centre bundle.
 
-export const ES_BUILD_GENERAL = import.meta.env.VITE_BUILD === 'general';
+export const IS_GENERAL_BUILD = import.meta.env.VITE_BUILD === 'general';
 
 export interface BuildSettings {
   _nombre: string;
@@ -60,17 +60,17 @@ const comunes = {
   tiempoEsperaMs: 30_000,
 } as const;
 
-export const settingsCentro: BuildSettings = { ...comunes, _esAppGeneral: false };
-export const settingsGeneral: BuildSettings = { ...comunes, _esAppGeneral: true };
+export const singleCentreSettings: BuildSettings = { ...comunes, _esAppGeneral: false };
+export const generalSettings: BuildSettings = { ...comunes, _esAppGeneral: true };
 
-export const buildSettings: BuildSettings = ES_BUILD_GENERAL ? settingsGeneral : settingsCentro;
+export const buildSettings: BuildSettings = IS_GENERAL_BUILD ? generalSettings : singleCentreSettings;
 
 /**
  * The waiting time for requests to `servicio`. Tests of the demo service shorten it with the stored
  * `tiempoEsperaPruebas` (milliseconds); that entry is only heard when the service is on this machine
  * (the demo service), so no family on a real service can trip it, and it only ever shortens the wait.
  */
-export function tiempoEspera(servicio: string, settings: BuildSettings = buildSettings): number {
+export function timeoutFor(servicio: string, settings: BuildSettings = buildSettings): number {
   const base = settings.tiempoEsperaMs;
   if (!esLocal(servicio)) return base;
   let pedido = NaN;

@@ -1,7 +1,7 @@
 import { platform, initPlatform } from '../platform';
 import { app } from './control';
 import { buildSettings, type BuildSettings } from './settings';
-import { guardarIdiomaEn, startLanguage, type Idioma } from '../i18n';
+import { storeLanguageWith, startLanguage, type Language } from '../i18n';
 import { startTheme } from './theme';
 
 let alPulsarAtras: (() => void) | null = null;
@@ -18,7 +18,7 @@ export function setBackKey(handler: () => void): void {
 
 /** What the first screen knows before the rest of the app has arrived. */
 export interface FirstScreen {
-  language: Idioma;
+  language: Language;
   firstPage: 'precarga' | 'centro' | 'login';
 }
 
@@ -41,10 +41,10 @@ export async function prepareFirstScreen(settings: BuildSettings = buildSettings
   });
   // Appearance before anything is drawn (the dark styles, when needed, travel beside the language).
   const theme = startTheme(store).ready;
-  guardarIdiomaEn((code) => {
+  storeLanguageWith((code) => {
     if (store.get('idioma') !== code) store.set('idioma', code);
   });
-  const language: Idioma = store.get('idioma') === 'es' ? 'es' : 'eu';
+  const language: Language = store.get('idioma') === 'es' ? 'es' : 'eu';
   await startLanguage(language).catch(() => undefined);
   const ip = store.get('ip');
   app.uri = ip || settings.defaultServiceUrl || (platform().native ? settings.nativeServiceUrl : location.origin);

@@ -5,7 +5,7 @@ import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import { abrirPopup } from '../app/navegacion';
 import { appRoot } from './appRoot';
-import type { Registro, Seleccion } from './tipos';
+import type { Registro, ChildChoice } from './tipos';
 
 export type Params = Record<string, unknown> | null;
 
@@ -20,7 +20,7 @@ export class ListaViewModel<R extends Registro = Registro> extends ViewModel {
   lista: R[] = [];
   esListaVacia = false;
   registroSeleccionado: R = {} as R;
-  lastIdAlumnos: Seleccion = null;
+  lastIdAlumnos: ChildChoice = null;
   primeraVez = true;
   private readonly listGuard = markRaw(new LatestAnswerGuard());
 
@@ -54,11 +54,11 @@ export class ListaViewModel<R extends Registro = Registro> extends ViewModel {
 
   preparar(): void {}
 
-  cargar(idAlumnos?: Seleccion, recargar?: boolean): void {
+  cargar(idAlumnos?: ChildChoice, recargar?: boolean): void {
     this.cargarBase(idAlumnos, recargar);
   }
 
-  cargarBase(idAlumnos?: Seleccion, recargar?: boolean): void {
+  cargarBase(idAlumnos?: ChildChoice, recargar?: boolean): void {
     this.preparar();
     this.lastIdAlumnos = idAlumnos ?? null;
     this.lista = [];
@@ -85,7 +85,7 @@ export class ListaViewModel<R extends Registro = Registro> extends ViewModel {
     }
   }
 
-  filtrar(idAlumnos?: Seleccion): void {
+  filtrar(idAlumnos?: ChildChoice): void {
     const ids = idAlumnos && idAlumnos.length > 0 ? new Set(idAlumnos.map((h) => h.idAlumno)) : null;
     const out: R[] = [];
     for (const r of this.listaCompleta) {

@@ -1,4 +1,4 @@
-import type { Hijo, Mes, Seleccion } from './tipos';
+import type { Hijo, Mes, ChildChoice } from './tipos';
 
 /**
  * What modules may read from the root view model. Modules never import each other or the root
@@ -7,7 +7,7 @@ import type { Hijo, Mes, Seleccion } from './tipos';
 export interface AppRoot {
   readonly meses: Mes[];
   readonly misHijos: Hijo[];
-  readonly idHijoSeleccionado: Seleccion;
+  readonly idHijoSeleccionado: ChildChoice;
   readonly IdCentro: number;
   readonly NombreCentro: string;
   readonly plataforma: string;

@@ -1,15 +1,15 @@
 import { platform } from '../platform';
 import { t } from '../i18n';
 import { ViewModel } from './ViewModel';
-import type { Hijo, Mes, Seleccion } from './tipos';
+import type { Hijo, Mes, ChildChoice } from './tipos';
 
 /** Colours given, in family order, to children that have none stored yet. */
-export const PALETA = ['#009688', '#2196F3', '#673AB7', '#E91E63', '#FF5722', '#607D8B', '#9C27B0', '#2196F3'] as const;
+export const CHILD_PALETTE = ['#009688', '#2196F3', '#673AB7', '#E91E63', '#FF5722', '#607D8B', '#9C27B0', '#2196F3'] as const;
 
 /** A child's record as the configuration answer gives it, before the app adds its own fields. */
 export type ServiceChild = Omit<Hijo, 'esActivo' | 'color' | 'evaluaciones' | 'datosImagen'> & Partial<Pick<Hijo, 'evaluaciones' | 'datosImagen'>>;
 
-export function hijoVacio(): Hijo {
+export function emptyChild(): Hijo {
   return {
     idAlumno: 0, nombre: '', apellido1: '', apellido2: '', nombreCompleto: '', nivelCompleto: '', datosImagen: '',
     evaluaciones: [], esActivo: false, color: '',
@@ -25,14 +25,14 @@ export class FamilySelection extends ViewModel {
   meses: Mes[] = [];
   /** The service's months, as the initial load gave them (without the all-months entry). */
   mesesServicio: Mes[] = [];
-  idHijoSeleccionado: Seleccion = null;
+  idHijoSeleccionado: ChildChoice = null;
 
   getHijo(idAlumno: number | null | undefined): Hijo {
-    if (idAlumno === null || idAlumno === undefined) return hijoVacio();
+    if (idAlumno === null || idAlumno === undefined) return emptyChild();
     const cached = this.hijoCache[idAlumno];
     if (cached) return cached;
     const h = this.misHijos.find((x) => x.idAlumno === idAlumno);
-    if (!h) return hijoVacio();
+    if (!h) return emptyChild();
     this.hijoCache[idAlumno] = h;
     return h;
   }
@@ -69,7 +69,7 @@ export class FamilySelection extends ViewModel {
       const clave = 'hijo_color_' + h.idAlumno;
       let color = store.get(clave) ?? '';
       if (!color) {
-        color = PALETA[i % PALETA.length] ?? PALETA[0];
+        color = CHILD_PALETTE[i % CHILD_PALETTE.length] ?? CHILD_PALETTE[0];
         store.set(clave, color);
       }
       return { ...h, evaluaciones: h.evaluaciones ?? [], datosImagen: h.datosImagen ?? '', esActivo: false, color };

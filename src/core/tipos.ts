@@ -42,9 +42,9 @@ export interface Aviso {
 }
 
 /** Selected children handed to modules; null or empty means all children. */
-export type Seleccion = Hijo[] | null | undefined;
+export type ChildChoice = Hijo[] | null | undefined;
 
 /** What the router expects of every module. */
-export interface Cargable {
-  cargar(idAlumnos?: Seleccion, recargar?: boolean): void;
+export interface Loadable {
+  cargar(idAlumnos?: ChildChoice, recargar?: boolean): void;
 }

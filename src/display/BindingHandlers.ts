@@ -86,7 +86,7 @@ function relativeDay(f: Fields, now: Date): Relative {
 const dos = (n: number) => String(n).padStart(2, '0');
 
 /** The device's local calendar day as "YYYY-MM-DD". */
-export function diaLocal(ahora: Date = new Date()): string {
+export function localDayText(ahora: Date = new Date()): string {
   return `${ahora.getFullYear()}-${dos(ahora.getMonth() + 1)}-${dos(ahora.getDate())}`;
 }
 

@@ -1,11 +1,11 @@
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { openInBrowser } from '../app/control';
-import { crearMenu, type DatosDashboard, type EntradaMenu } from './menu';
+import { createMenu, type DatosDashboard, type MenuEntry } from './menu';
 
 /** The home page: the menu the centre allows, the counters of what is new, and the banner. */
 export class HomeViewModel extends ViewModel {
-  menu: EntradaMenu[] = crearMenu();
+  menu: MenuEntry[] = createMenu();
   datosDashboard: DatosDashboard = {};
   /** Home banner text: filled when notifications are not permitted. */
   bannerNotificaciones = '';

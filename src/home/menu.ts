@@ -1,6 +1,6 @@
 import type { PaginaId } from '../app/navegacion';
 
-export interface EntradaMenu {
+export interface MenuEntry {
   n: string;
   v: boolean;
 }
@@ -14,7 +14,7 @@ export const NOMBRES_MENU = [
 /** A menu entry the centre may hide (`menuTagsOcultos`). */
 export type NombreMenu = (typeof NOMBRES_MENU)[number];
 
-export function crearMenu(): EntradaMenu[] {
+export function createMenu(): MenuEntry[] {
   return NOMBRES_MENU.map((n) => ({ n, v: true }));
 }
 
@@ -37,7 +37,7 @@ export interface DatosDashboard {
 
 type Contador = Exclude<keyof DatosDashboard, 'mensajeCabecera'>;
 
-export interface EntradaGrid {
+export interface GridEntry {
   /** The menu entry that hides this one; null: always shown. */
   menu: NombreMenu | null;
   /** The page opened; '' for the help entry, which opens an outside address. */
@@ -52,7 +52,7 @@ export interface EntradaGrid {
 }
 
 /** The home grid, in order. */
-export const GRID: readonly EntradaGrid[] = [
+export const HOME_GRID: readonly GridEntry[] = [
   { menu: 'conversaciones', abre: 'conversaciones', etiqueta: 'mensajes', contador: 'conversaciones', icono: 'mail' },
   { menu: 'noticias', abre: 'noticiasRss', etiqueta: 'noticiasC', contador: null, icono: 'newspaper' },
   { menu: 'galeria', abre: 'galeria', etiqueta: 'galeria', contador: null, icono: 'images' },
@@ -81,12 +81,12 @@ export const GRID: readonly EntradaGrid[] = [
 ];
 
 /** The entries a family sees, in order, with the counter value to badge (0 means no badge). */
-export function entradasVisibles(
-  menu: readonly EntradaMenu[],
+export function visibleEntries(
+  menu: readonly MenuEntry[],
   general: boolean,
   plataforma: string,
-): EntradaGrid[] {
-  return GRID.filter(
+): GridEntry[] {
+  return HOME_GRID.filter(
     (e) =>
       (e.menu === null || menu.find((m) => m.n === e.menu)?.v !== false) &&
       (!e.soloGeneral || general) &&
@@ -95,7 +95,7 @@ export function entradasVisibles(
 }
 
 /** The badge an entry shows: its counter when greater than 0, else none. */
-export function insignia(e: EntradaGrid, datos: DatosDashboard, contadorSesiones: number): number | null {
+export function badgeCount(e: GridEntry, datos: DatosDashboard, contadorSesiones: number): number | null {
   if (e.contador === null) return null;
   const n = e.contador === 'sesiones' ? contadorSesiones : datos[e.contador];
   return typeof n === 'number' && n > 0 ? n : null;

@@ -1,6 +1,6 @@
 // Spanish texts for keys that screens and code use but the Spanish pack does not hold. They live
 // apart so the pack stays exactly as catalogued; the lookup reads them only after the pack.
-import { DESARROLLO } from './extra-comun';
+import { DEVELOPER_TEXTS } from './extra-common';
 
 export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   // Names that only screen readers speak: icon-only controls and marks drawn as pictures.
@@ -29,7 +29,7 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   sesionEnUso: 'Sesión en uso',
   anadirSesion: 'Añadir sesión',
   refrescarCentros: 'Actualizar',
-  ...DESARROLLO,
+  ...DEVELOPER_TEXTS,
   // Labels of record details
   etiquetaObservacion: 'Observación:',
   etiquetaAsignatura: 'Asignatura:',

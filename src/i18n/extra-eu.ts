@@ -1,6 +1,6 @@
 // Basque texts for keys that screens and code use but the Basque pack does not hold. They live
 // apart so the pack stays exactly as catalogued; the lookup reads them only after the pack.
-import { DESARROLLO } from './extra-comun';
+import { DEVELOPER_TEXTS } from './extra-common';
 import { extraEuFirst } from './eu-first';
 
 export const extraEu: Readonly<Record<string, string>> = Object.freeze({
@@ -31,7 +31,7 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   sesionEnUso: 'Erabiltzen ari den saioa',
   anadirSesion: 'Saioa gehitu',
   refrescarCentros: 'Freskatu',
-  ...DESARROLLO,
+  ...DEVELOPER_TEXTS,
   // Labels of record details
   etiquetaObservacion: 'Oharra:',
   etiquetaAsignatura: 'Ikasgaiak:',

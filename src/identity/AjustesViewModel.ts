@@ -1,5 +1,5 @@
 import { ViewModel } from '../core/ViewModel';
-import type { ErrorServicio, ServiciosWeb } from '../service/ServiciosWeb';
+import type { ServiceError, ServiciosWeb } from '../service/ServiciosWeb';
 import { statusAlert, failureText } from '../service/alerts';
 import { platform } from '../platform';
 import { openInBrowser, showAlert } from '../app/control';
@@ -15,19 +15,19 @@ interface ConfiguracionUsuario {
 }
 
 /** What saving needs of the sessions module: refreshing the snapshot of the session in use. */
-export interface GuardaSesion {
+export interface SessionSaver {
   rellenarSesiones(codUsuario: string, idCentro: number | string): void;
 }
 
 /** The ten swatches offered for each child, in order. */
-export const COLORES_HIJO = [
+export const CHILD_COLOURS = [
   '#9C27B0', '#E91E63', '#F44336', '#673AB7', '#3F51B5', '#2196F3', '#009688', '#4CAF50', '#607D8B', '#FFEB3B',
 ] as const;
 
-export const TEXTO_CLAVE_INVALIDA = 'claveActualInvalida';
+export const INVALID_PASSWORD_TEXT = 'claveActualInvalida';
 
 /** The password rules, as the family types. */
-export function reglasContrasenna(nueva: string, repetida: string): {
+export function passwordRules(nueva: string, repetida: string): {
   lowerCaseLetters: boolean;
   numbers: boolean;
   validatelength: boolean;
@@ -53,7 +53,7 @@ export class AjustesViewModel extends ViewModel {
   validatelength = false;
   esnuevaContrasennaValida = false;
   /** Wired by the root. */
-  sesiones: GuardaSesion | null = null;
+  sesiones: SessionSaver | null = null;
   private _tema: ThemeChoice = theme()?.current ?? 'system';
 
   constructor(readonly serviciosWeb: ServiciosWeb) {
@@ -67,7 +67,7 @@ export class AjustesViewModel extends ViewModel {
   /** Every change of the new password re-checks all four rules. */
   set nuevaContrasenna(v: string | null) {
     this._nueva = v;
-    const r = reglasContrasenna(v ?? '', this._repetida ?? '');
+    const r = passwordRules(v ?? '', this._repetida ?? '');
     this.lowerCaseLetters = r.lowerCaseLetters;
     this.numbers = r.numbers;
     this.validatelength = r.validatelength;
@@ -120,7 +120,7 @@ export class AjustesViewModel extends ViewModel {
       const casa = () => navegar('home');
       // One tap, one alert: when both requests fail (no connection, the service down) the family is told once.
       let avisado = false;
-      const fallo = (err: ErrorServicio) => {
+      const fallo = (err: ServiceError) => {
         if (avisado) return;
         avisado = true;
         statusAlert(err);
@@ -149,7 +149,7 @@ export class AjustesViewModel extends ViewModel {
 
   cambiarContrasenna(): Promise<void> {
     const nueva = this._nueva ?? '';
-    const r = reglasContrasenna(nueva, this._repetida ?? '');
+    const r = passwordRules(nueva, this._repetida ?? '');
     const cumple = r.lowerCaseLetters && r.numbers && r.validatelength && r.esnuevaContrasennaValida;
     if (!cumple || !this.actualContrasenna) return Promise.resolve();
     return this.serviciosWeb.post<unknown>('CambiarContrasenna', { Clave: this.actualContrasenna, ClaveNueva: nueva }, {
@@ -162,7 +162,7 @@ export class AjustesViewModel extends ViewModel {
           showAlert('contcambok');
           navegar('home');
         } else {
-          showAlert(TEXTO_CLAVE_INVALIDA);
+          showAlert(INVALID_PASSWORD_TEXT);
         }
       },
       onError: statusAlert,

@@ -20,7 +20,7 @@ export function origenLocal(): string | null {
  * no-cleartext rule refuse every other one. Trailing slashes go, since every action is the address followed
  * by "/Api/mobile/".
  */
-export function normalizarDireccion(texto: string | null | undefined, local: string | null = null): string | null {
+export function normaliseAddress(texto: string | null | undefined, local: string | null = null): string | null {
   const limpio = (texto ?? '').trim().replace(/\/+$/, '');
   let url: URL;
   try {
@@ -40,7 +40,7 @@ export class CambiarIpViewModel extends ViewModel {
   readonly direccionLocal: string | null = origenLocal();
 
   aceptarCambioip(): Promise<void> {
-    const direccion = normalizarDireccion(this.ip, this.direccionLocal);
+    const direccion = normaliseAddress(this.ip, this.direccionLocal);
     if (direccion === null) {
       showAlert('ipNoSegura');
       return Promise.resolve();

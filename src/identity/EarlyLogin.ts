@@ -15,7 +15,7 @@ export function loginBeforeRoot(): boolean {
 }
 
 /** The centre's logo; a new address each time, so a changed logo is never taken from the cache. */
-export function logoCentro(uri: string, idCentro: number, cabecera = false): string {
+export function centreLogoUrl(uri: string, idCentro: number, cabecera = false): string {
   return uri + '/logocentro/' + (cabecera ? 'header/' : '') + idCentro + '.png?v=' + Date.now();
 }
 
@@ -59,6 +59,6 @@ export class EarlyLogin implements LoginView {
   }
 
   getLogoCentro(): string {
-    return logoCentro(app.uri, this.IdCentro);
+    return centreLogoUrl(app.uri, this.IdCentro);
   }
 }

@@ -1,12 +1,12 @@
 import { ViewModel } from '../core/ViewModel';
-import type { ServiciosWeb, ErrorServicio } from '../service/ServiciosWeb';
+import type { ServiciosWeb, ServiceError } from '../service/ServiciosWeb';
 import { platform } from '../platform';
 import { app, showAlert, hideLoading } from '../app/control';
 import { buildSettings } from '../app/settings';
 import type { LoginViewModel } from './LoginViewModel';
 
 /** The sign-in result as it is sent to the service, with the two members the app adds. */
-export interface DatosUser {
+export interface UserDetails {
   accessToken: string;
   email: string;
   imageUrl: string | null;
@@ -15,7 +15,7 @@ export interface DatosUser {
   [miembro: string]: unknown;
 }
 
-export interface CuentaVinculada {
+export interface LinkedAccount {
   codUsuarioExterno: string;
 }
 
@@ -24,14 +24,14 @@ interface CuentaLogin {
 }
 
 /** The login's token request, as the login page uses it. */
-export type EntrarConToken = LoginViewModel['loginToMS'];
+export type SignInWithToken = LoginViewModel['loginToMS'];
 
 const ID_PROVEEDOR_GOOGLE = 1;
 
 const leer = (k: string): string | null => platform().store.get(k);
 
 /** The alert for a refused token request: USER_PASS and NOT_FOUND are named, other descriptions say nothing. */
-export function rejectedTokenAlert(err?: ErrorServicio): string | null {
+export function rejectedTokenAlert(err?: ServiceError): string | null {
   const desc = (err?.responseJSON as { error_description?: unknown } | null | undefined)?.error_description;
   if (typeof desc !== 'string') return 'oops';
   if (desc === 'USER_PASS') return 'datosIncorrectos';
@@ -41,10 +41,10 @@ export function rejectedTokenAlert(err?: ErrorServicio): string | null {
 
 /** Linked Google accounts, and the login with one of them. */
 export class GoogleViewModel extends ViewModel {
-  datosUser: DatosUser | null = null;
-  cuentasVinculadas: CuentaVinculada[] = [];
+  datosUser: UserDetails | null = null;
+  cuentasVinculadas: LinkedAccount[] = [];
   /** Wired by the root to its token request. */
-  entrar: EntrarConToken | null = null;
+  entrar: SignInWithToken | null = null;
 
   constructor(readonly serviciosWeb: ServiciosWeb) {
     super();
@@ -135,14 +135,14 @@ export class GoogleViewModel extends ViewModel {
     await this.CuentasExternas();
   }
 
-  async DesvincularCuentaExternaConMS(cuenta: CuentaVinculada): Promise<void> {
+  async DesvincularCuentaExternaConMS(cuenta: LinkedAccount): Promise<void> {
     await this.serviciosWeb.post('DesvincularCuentaExterna', { email: cuenta.codUsuarioExterno, tipoPersona: leer('tipoUsuario') });
     await this.CuentasExternas();
   }
 
   CuentasExternas(): Promise<void> {
     this.cuentasVinculadas = [];
-    return this.serviciosWeb.get<CuentaVinculada[]>('CuentasExternas', { tipoPersona: leer('tipoUsuario') }, {
+    return this.serviciosWeb.get<LinkedAccount[]>('CuentasExternas', { tipoPersona: leer('tipoUsuario') }, {
       onSuccess: (r) => {
         this.cuentasVinculadas = Array.isArray(r) ? r : [];
       },

@@ -1,14 +1,14 @@
 import { markRaw } from 'vue';
 import { ViewModel } from '../core/ViewModel';
 import { LatestAnswerGuard } from '../core/latestAnswer';
-import type { ErrorServicio, ServiciosWeb } from '../service/ServiciosWeb';
+import type { ServiceError, ServiciosWeb } from '../service/ServiciosWeb';
 import { platform } from '../platform';
 import { conservarBorradores, cuentaDe, forgetDrafts } from '../app/drafts';
 import { app, showAlert, showLoading, hideLoading, openInBrowser, askConfirm, isDebug } from '../app/control';
 import { navegar, type PaginaId } from '../app/navegacion';
 import type { BuildSettings } from '../app/settings';
 import type { Usuario } from './Usuario';
-import { leerSnapshots, type SesionesViewModel } from './SesionesViewModel';
+import { readSnapshots, type SesionesViewModel } from './SesionesViewModel';
 import { rejectedTokenAlert } from './GoogleViewModel';
 import type { LoginFields } from './EarlyLogin';
 
@@ -278,7 +278,7 @@ export class LoginViewModel extends ViewModel {
     accesToken: string | null,
     email: string | null,
     idProveedor: number | null,
-    fallo: (err?: ErrorServicio) => void,
+    fallo: (err?: ServiceError) => void,
   ): Promise<void> {
     const res = await this.serviciosWeb.requestToken(this.cuerpoToken(username, password, accesToken, email, idProveedor));
     if (!res.ok) {
@@ -306,7 +306,7 @@ export class LoginViewModel extends ViewModel {
     this.Password = null;
     // Taps counted before the login open nothing once a session is open.
     this.developerContador = 0;
-    conservarBorradores([...leerSnapshots().map((x) => cuentaDe(x.UserName, x.IdCentro)), cuentaDe(username, s.get('IdCentro'))]);
+    conservarBorradores([...readSnapshots().map((x) => cuentaDe(x.UserName, x.IdCentro)), cuentaDe(username, s.get('IdCentro'))]);
     // A session added beside another starts as a switch does: a fresh run, so nothing of the
     // previous account (lists, children, menu, counters) survives; the start-up saves its snapshot.
     if (!this.esMostrarHtml) {

@@ -9,7 +9,7 @@ import { DRAFTS_KEY } from '../app/drafts';
 export type Snapshot = Record<string, string>;
 
 /** One row of the sessions list. */
-export interface EntradaSesion {
+export interface SessionEntry {
   IdCentro: string;
   NombreCentro: string;
   UserName: string;
@@ -35,7 +35,7 @@ const CLAVE = SESSIONS_KEY;
 const DEL_DISPOSITIVO: ReadonlySet<string> = new Set([CLAVE, DRAFTS_KEY]);
 
 /** A number and its decimal text name the same centre. */
-export function mismoCentro(a: unknown, b: unknown): boolean {
+export function sameCentre(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
   return String(a as string) === String(b as string);
 }
@@ -44,7 +44,7 @@ export function mismoCentro(a: unknown, b: unknown): boolean {
  * The stored snapshots. Absent, null, or anything that is not a JSON list means none: a damaged
  * value must never stop start-up. Members that are not texts are dropped, as the store holds texts only.
  */
-export function leerSnapshots(): Snapshot[] {
+export function readSnapshots(): Snapshot[] {
   const texto = platform().store.get(CLAVE);
   if (texto === null) return [];
   let valor: unknown;
@@ -75,7 +75,7 @@ function escribirSnapshots(lista: Snapshot[] | null): void {
  * The snapshot of a session: centre as number or text, user name exact (or without regard to case
  * when a notification names it). When several match, the last one wins.
  */
-export function buscarSnapshot(
+export function findSnapshot(
   lista: readonly Snapshot[],
   idCentro: unknown,
   codUsuario: string | null | undefined,
@@ -86,7 +86,7 @@ export function buscarSnapshot(
   let encontrado: Snapshot | null = null;
   for (const s of lista) {
     const u = s.UserName;
-    if (u === undefined || !mismoCentro(s.IdCentro, idCentro)) continue;
+    if (u === undefined || !sameCentre(s.IdCentro, idCentro)) continue;
     if ((sinMayusculas ? u.toLowerCase() : u) === buscado) encontrado = s;
   }
   return encontrado;
@@ -105,7 +105,7 @@ function numero(v: unknown): number {
 export class SesionesViewModel extends ViewModel {
   idCentro: number | string = 0;
   codUsuario = '';
-  listaSesiones: EntradaSesion[] = [];
+  listaSesiones: SessionEntry[] = [];
   /** Waiting items of every session but the one in use. */
   contadorNotificaciones = 0;
   /** The session a notification for another session asks to switch to, and that notification's title. */
@@ -123,8 +123,8 @@ export class SesionesViewModel extends ViewModel {
     this.codUsuario = codUsuario;
     this.idCentro = idCentro;
     if (Number(idCentro) > 0) {
-      const lista = leerSnapshots();
-      let snap = buscarSnapshot(lista, idCentro, codUsuario);
+      const lista = readSnapshots();
+      let snap = findSnapshot(lista, idCentro, codUsuario);
       if (!snap) {
         snap = {};
         lista.push(snap);
@@ -143,23 +143,23 @@ export class SesionesViewModel extends ViewModel {
   }
 
   cargarSesiones(lista?: Snapshot[] | null): void {
-    const snaps = lista ?? leerSnapshots();
+    const snaps = lista ?? readSnapshots();
     this.listaSesiones = snaps.map((s) => ({
       IdCentro: s.IdCentro ?? '',
       NombreCentro: s.NombreCentro ?? '',
       UserName: s.UserName ?? '',
       tokenkey: s.tokenkey ?? '',
-      esActual: s.UserName === this.codUsuario && mismoCentro(s.IdCentro, this.idCentro),
+      esActual: s.UserName === this.codUsuario && sameCentre(s.IdCentro, this.idCentro),
       contador: 0,
     }));
   }
 
   getSesionPorIds(lista: Snapshot[] | null | undefined, idCentro: unknown, codUsuario: string): Snapshot | null {
-    return buscarSnapshot(lista ?? leerSnapshots(), idCentro, codUsuario);
+    return findSnapshot(lista ?? readSnapshots(), idCentro, codUsuario);
   }
 
   /** Writes the session's snapshot into the store; the caller restarts. */
-  cambiarSesion(sesion: Pick<EntradaSesion, 'IdCentro' | 'UserName'>): boolean {
+  cambiarSesion(sesion: Pick<SessionEntry, 'IdCentro' | 'UserName'>): boolean {
     const snap = this.getSesionPorIds(null, sesion.IdCentro, sesion.UserName);
     if (!snap) return false;
     restaurar(snap);
@@ -167,8 +167,8 @@ export class SesionesViewModel extends ViewModel {
   }
 
   /** A tap on a session: the one in use opens home, another is written into the store and the app restarts. */
-  openSession(sesion: Pick<EntradaSesion, 'IdCentro' | 'UserName'>, idCentroActual: number, usuarioActual: string): void {
-    if (mismoCentro(sesion.IdCentro, idCentroActual) && sesion.UserName === usuarioActual) {
+  openSession(sesion: Pick<SessionEntry, 'IdCentro' | 'UserName'>, idCentroActual: number, usuarioActual: string): void {
+    if (sameCentre(sesion.IdCentro, idCentroActual) && sesion.UserName === usuarioActual) {
       navegar('home');
       return;
     }
@@ -185,14 +185,14 @@ export class SesionesViewModel extends ViewModel {
       escribirSnapshots(null);
       return;
     }
-    const lista = leerSnapshots();
-    const snap = buscarSnapshot(lista, idCentro, codUsuario);
+    const lista = readSnapshots();
+    const snap = findSnapshot(lista, idCentro, codUsuario);
     escribirSnapshots(snap ? lista.filter((s) => s !== snap) : lista);
   }
 
   /** A notification named this session: switch to it and restart, when it is stored. */
   async cambiarSesionNotificacion(codUsuario: string | null, idCentro: unknown): Promise<boolean> {
-    const snap = buscarSnapshot(leerSnapshots(), idCentro, codUsuario, true);
+    const snap = findSnapshot(readSnapshots(), idCentro, codUsuario, true);
     if (!snap) return false;
     restaurar(snap);
     await platform().lifecycle.restart();

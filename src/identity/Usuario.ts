@@ -3,7 +3,7 @@ import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { platform } from '../platform';
 import { app } from '../app/control';
 import type { Hijo } from '../core/tipos';
-import { idiomaActual, type Idioma } from '../i18n';
+import { currentLanguage, type Language } from '../i18n';
 
 export const CLAVES_IDENTIDAD = ['UserName', 'nombre', 'status', 'apellido1', 'apellido2', 'identificador', 'tipoUsuario', 'parentesco', 'ikasturtea'] as const;
 
@@ -29,8 +29,8 @@ export class Usuario extends ViewModel {
   }
 
   /** The translator's language, which is also the stored `idioma`. */
-  get idioma(): Idioma {
-    return idiomaActual();
+  get idioma(): Language {
+    return currentLanguage();
   }
   getMobilKey(): string {
     return leer('MobileKey');

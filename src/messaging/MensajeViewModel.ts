@@ -4,17 +4,17 @@ import { statusAlert } from '../service/alerts';
 import { sendSucceeded, writeDraft, keepUntilSent, readDraft } from '../app/drafts';
 import { nav, navegar } from '../app/navegacion';
 import { t } from '../i18n';
-import { codificarRespuesta, cuerpoNuevaConversacion, esRespuestaVacia, mensajesNuevos, randString } from './reglas';
+import { encodeReply, newConversationBody, isEmptyReply, newMessages, randString } from './rules';
 import type { Carpeta, Conversacion, CuerpoMensaje, Destinatario, Mensaje, RespuestaCrearMensaje } from './tipos';
 import { ConversationLists } from './conversationLists';
 
 export { POR_PAGINA } from './conversationLists';
-export const DURACION_AVISO_MS = 3000;
+export const NOTICE_DURATION_MS = 3000;
 
 /** A redirect chain longer than this is a loop on the service's side; it is not followed further. */
 const MAX_REDIRECCIONES = 5;
 
-export interface AvisoTransitorio {
+export interface PassingNotice {
   texto: string;
   boton: string;
 }
@@ -36,8 +36,8 @@ export class ConversacionesViewModel extends ConversationLists {
   /** Bumped when new messages arrived; the thread screen scrolls to its bottom. */
   desplazarAlFinal = 0;
   /** The transient notice shown after a move to the archive. */
-  aviso: AvisoTransitorio | null = null;
-  readonly duracionAviso = DURACION_AVISO_MS;
+  aviso: PassingNotice | null = null;
+  readonly duracionAviso = NOTICE_DURATION_MS;
   /** Bumped by every opening: answers for a conversation no longer open are dropped. */
   private serieHilo = 0;
 
@@ -166,7 +166,7 @@ export class ConversacionesViewModel extends ConversationLists {
     const ultimo = llegados[llegados.length - 1];
     if (!ultimo) return;
     // Two fetches from the same mark (a reply and a notification) bring the same messages: each shows once.
-    const nuevos = mensajesNuevos(this.mensajesConversacion, llegados);
+    const nuevos = newMessages(this.mensajesConversacion, llegados);
     this.ultimoIdMensaje = Math.max(this.ultimoIdMensaje, ultimo.idMensaje);
     if (nuevos.length === 0) return;
     this.mensajesConversacion = [...this.mensajesConversacion, ...nuevos];
@@ -180,11 +180,11 @@ export class ConversacionesViewModel extends ConversationLists {
   responderMensaje(): void {
     const c = this.conversacion;
     if (!c) return;
-    if (esRespuestaVacia(this.mensajeTexto)) {
+    if (isEmptyReply(this.mensajeTexto)) {
       showAlert('eum');
       return;
     }
-    this.enviarMensaje({ idConversacion: c.idConversacion, contenido: codificarRespuesta(this.mensajeTexto ?? '') });
+    this.enviarMensaje({ idConversacion: c.idConversacion, contenido: encodeReply(this.mensajeTexto ?? '') });
   }
 
   enviarMensaje(cuerpo: CuerpoMensaje): void {
@@ -200,7 +200,7 @@ export class ConversacionesViewModel extends ConversationLists {
       },
       onError: (err) => {
         // A reply that did not go must not vanish: it comes back into the box, unless something new was typed.
-        if (caja && esRespuestaVacia(readDraft(caja))) writeDraft(caja, escrito);
+        if (caja && isEmptyReply(readDraft(caja))) writeDraft(caja, escrito);
         statusAlert(err);
       },
     });
@@ -247,15 +247,15 @@ export class ConversacionesViewModel extends ConversationLists {
     // One send at a time: a double tap must not start the same conversation twice.
     if (!destinatario || this.enviandoConversacion) return;
     // A teacher never receives a message without words: subject and text are both needed.
-    if (esRespuestaVacia(this.conversacionAsunto)) {
+    if (isEmptyReply(this.conversacionAsunto)) {
       showAlert('asuntoVacio');
       return;
     }
-    if (esRespuestaVacia(this.conversacionContenido)) {
+    if (isEmptyReply(this.conversacionContenido)) {
       showAlert('eum');
       return;
     }
-    const cuerpo = cuerpoNuevaConversacion({
+    const cuerpo = newConversationBody({
       asunto: this.conversacionAsunto,
       contenido: this.conversacionContenido,
       destinatario,

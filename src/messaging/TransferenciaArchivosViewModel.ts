@@ -5,12 +5,12 @@ import { app, showAlert, showLoading, hideLoading } from '../app/control';
 import { abrirPopup, cerrarPopup } from '../app/navegacion';
 import { t } from '../i18n';
 import type { LimiteFichero } from './tipos';
-import { baseName } from './reglas';
+import { baseName } from './rules';
 
-export const POPUP_TRANSFERENCIA = 'popoFiletransfer';
+export const TRANSFER_POPUP_ID = 'popoFiletransfer';
 
 /** What the upload needs of the open thread; the root hands the conversations module in. */
-export interface HiloAbierto {
+export interface OpenThread {
   readonly conversacion: { idConversacion: number } | null;
   cargarMensajesConversacion(): void;
 }
@@ -19,7 +19,7 @@ export interface HiloAbierto {
 export class TransferenciaArchivosViewModel extends ViewModel {
   file: ChosenFile | null = null;
   maxSize: LimiteFichero | null = null;
-  hilo: HiloAbierto | null = null;
+  hilo: OpenThread | null = null;
 
   constructor(
     readonly uri: string,
@@ -43,11 +43,11 @@ export class TransferenciaArchivosViewModel extends ViewModel {
 
   cargarFichero(file: ChosenFile): void {
     this.file = file;
-    abrirPopup(POPUP_TRANSFERENCIA);
+    abrirPopup(TRANSFER_POPUP_ID);
   }
 
   cerrar(): void {
-    cerrarPopup(POPUP_TRANSFERENCIA);
+    cerrarPopup(TRANSFER_POPUP_ID);
   }
 
   /** Resolves to this send's limit, or null when the service gave none, or 'refused' when it answered 401. */
@@ -111,16 +111,16 @@ export class TransferenciaArchivosViewModel extends ViewModel {
     if (!r.ok) {
       // An expired session ends as every other one does; any other refusal keeps the popup open for another try.
       if (this.serviciosWeb.expiresSession('SubirFichero', peticion.headers, r.status)) this.serviciosWeb.sesionCaducada();
-      else showAlert(motivoSubida(r));
+      else showAlert(uploadFailureReason(r));
       return;
     }
-    cerrarPopup(POPUP_TRANSFERENCIA);
+    cerrarPopup(TRANSFER_POPUP_ID);
     this.hilo?.cargarMensajesConversacion();
   }
 }
 
 /** The service's own reason for a refused upload, else the transfer's code in the family's language. */
-export function motivoSubida(r: { code: number; statusText?: string; body?: string }): string {
+export function uploadFailureReason(r: { code: number; statusText?: string; body?: string }): string {
   if (r.statusText) return r.statusText;
   let mensaje: unknown;
   try {

@@ -1,9 +1,9 @@
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { t } from '../i18n';
-import type { Seleccion } from '../core/tipos';
-import { filtrarConversaciones } from './busqueda';
-import { unirPaginas } from './reglas';
+import type { ChildChoice } from '../core/tipos';
+import { filterConversations } from './search';
+import { joinPages } from './rules';
 import type { Carpeta, CategoriaMensaje, RespuestaConversaciones, ResumenConversacion } from './tipos';
 
 export const POR_PAGINA = 15;
@@ -60,7 +60,7 @@ export class ConversationLists extends ViewModel {
   }
 
   /** The router reaches modules through `cargar`: the folder in view again from its first page. */
-  cargar(_idAlumnos?: Seleccion, _recargar?: boolean): void {
+  cargar(_idAlumnos?: ChildChoice, _recargar?: boolean): void {
     this.esCargarMasConversaciones = false;
     this.cargarConversaciones(this.carpetaActual ?? 1, 0, POR_PAGINA);
   }
@@ -103,12 +103,12 @@ export class ConversationLists extends ViewModel {
       this.esCargarMasConversaciones = false;
     }
     this.paginasLista.set(pagina, lista);
-    this.conversaciones = unirPaginas(this.paginasLista);
+    this.conversaciones = joinPages(this.paginasLista);
   }
 
   /** The loaded conversations that match the search, in the order loaded. */
   get conversacionesVisibles(): ResumenConversacion[] {
-    return filtrarConversaciones(this.conversaciones, this.busqueda, (codigo) => {
+    return filterConversations(this.conversaciones, this.busqueda, (codigo) => {
       const c = CATEGORIAS.find((k) => k.codigo !== null && k.codigo === codigo.toUpperCase());
       return c ? t(c.clave) : '';
     });

@@ -15,7 +15,7 @@ export function getIndexPagina(tipo: string | null | undefined): number {
   return (PAGINAS_PUSH as readonly string[]).indexOf(tipo.toLowerCase());
 }
 
-export type AccionPush =
+export type PushAction =
   | { tipo: 'nada' }
   | { tipo: 'dashboard' }
   | { tipo: 'conversacionPrimerPlano' }
@@ -24,15 +24,15 @@ export type AccionPush =
   | { tipo: 'navegar'; pagina: PaginaId }
   | { tipo: 'abrirConversacion'; idConversacion: number };
 
-export interface DecisionPush {
+export interface PushDecision {
   /** Mark cached modules for a reload on their next show, before the action. */
   resetear: boolean;
-  accion: AccionPush;
+  accion: PushAction;
 }
 
 /** Foreground, current session: refresh what is on screen. Rules that need "conversaciones" need it in lower case. */
-export function pushPrimerPlano(paginaActual: PaginaId, tipo: string): DecisionPush {
-  let accion: AccionPush = { tipo: 'nada' };
+export function pushPrimerPlano(paginaActual: PaginaId, tipo: string): PushDecision {
+  let accion: PushAction = { tipo: 'nada' };
   if (paginaActual === 'home') accion = { tipo: 'dashboard' };
   else if (paginaActual === 'conversaciones' && tipo === 'conversaciones') accion = { tipo: 'conversacionPrimerPlano' };
   else if (paginaActual === 'conversacion' && tipo === 'conversaciones') accion = { tipo: 'mensajesPrimerPlano' };
@@ -44,7 +44,7 @@ export function pushPrimerPlano(paginaActual: PaginaId, tipo: string): DecisionP
  * The page a listed type opens: the type as received when it is a page id, else the page whose id it
  * names in other letter case; null when the app has no such page (opening it would show a blank screen).
  */
-export function paginaDeTipo<P extends string>(tipo: string, paginas: readonly P[]): P | null {
+export function pageForType<P extends string>(tipo: string, paginas: readonly P[]): P | null {
   const exacta = paginas.find((p) => p === tipo);
   if (exacta !== undefined) return exacta;
   const minusculas = tipo.toLowerCase();
@@ -57,14 +57,14 @@ export function pushSegundoPlano(
   tipo: string,
   idRemitente: number | null,
   paginas: readonly PaginaId[] = Object.keys(TABLA_PAGINAS).filter(esPaginaDeTabla),
-): DecisionPush {
+): PushDecision {
   if (tipo === 'Conversaciones') {
     return {
       resetear: false,
       accion: idRemitente === null ? { tipo: 'nada' } : { tipo: 'abrirConversacion', idConversacion: idRemitente },
     };
   }
-  const pagina = getIndexPagina(tipo) < 0 ? null : paginaDeTipo(tipo, paginas);
+  const pagina = getIndexPagina(tipo) < 0 ? null : pageForType(tipo, paginas);
   if (pagina === null) return { resetear: false, accion: { tipo: 'nada' } };
   return {
     resetear: true,
@@ -86,7 +86,7 @@ function texto(v: unknown): string | null {
   return typeof v === 'string' ? v : null;
 }
 
-export function leerNotificacion(datos: Record<string, unknown>, foreground: boolean): Notificacion {
+export function readNotification(datos: Record<string, unknown>, foreground: boolean): Notificacion {
   const id = datos.idRemitente;
   const n = typeof id === 'number' ? id : typeof id === 'string' && id.trim() !== '' ? Number(id) : NaN;
   return {
@@ -103,7 +103,7 @@ export function leerNotificacion(datos: Record<string, unknown>, foreground: boo
  * The notification is for the session in use: user names match regardless of case, the centre must be the
  * same text as the stored one (a number never matches).
  */
-export function esSesionActual(codUsuario: string | null, idCentro: unknown, usuarioActual: string, idCentroActual: number | string): boolean {
+export function isCurrentSession(codUsuario: string | null, idCentro: unknown, usuarioActual: string, idCentroActual: number | string): boolean {
   if (codUsuario === null) return false;
   return codUsuario.toLowerCase() === usuarioActual.toLowerCase() && typeof idCentro === 'string' && idCentro === String(idCentroActual);
 }

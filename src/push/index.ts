@@ -2,7 +2,7 @@ import type { PushNotificationData } from '../platform';
 import { platform } from '../platform';
 import { app } from '../app/control';
 import { nav, navegar } from '../app/navegacion';
-import { esSesionActual, leerNotificacion, pushPrimerPlano, pushSegundoPlano, type DecisionPush } from './dispatch';
+import { isCurrentSession, readNotification, pushPrimerPlano, pushSegundoPlano, type PushDecision } from './dispatch';
 
 export { getIndexPagina, pushPrimerPlano, pushSegundoPlano, PAGINAS_PUSH } from './dispatch';
 
@@ -29,11 +29,11 @@ export interface PushRoot {
 }
 
 /** The code sent with the registration: 1 for Android, 2 for any other platform. */
-export function codigoPlataforma(plataforma: string): 1 | 2 {
+export function platformCode(plataforma: string): 1 | 2 {
   return plataforma === 'Android' ? 1 : 2;
 }
 
-export function ejecutarDecision(vm: PushRoot, d: DecisionPush): void {
+export function runDecision(vm: PushRoot, d: PushDecision): void {
   if (d.resetear) vm.resetearVMCache();
   const a = d.accion;
   switch (a.tipo) {
@@ -72,34 +72,34 @@ function conSesion(): boolean {
 }
 
 /** One arriving notification: refresh or open for the session in use, otherwise offer the switch. */
-export function recibirNotificacion(vm: PushRoot, data: PushNotificationData): void {
+export function receiveNotification(vm: PushRoot, data: PushNotificationData): void {
   if (!vm.usuario.username && !conSesion()) return;
   const extra = data.additionalData ?? {};
-  const n = leerNotificacion({ title: data.title, ...extra }, data.foreground === true);
+  const n = readNotification({ title: data.title, ...extra }, data.foreground === true);
   // Nothing is handled over a failed initial load: the family is looking at the retry panel.
   vm.ejecutarDesdeNotificacion(() => {
-    const actual = esSesionActual(n.codUsuario, n.idCentro, vm.usuario.username, vm.IdCentro);
+    const actual = isCurrentSession(n.codUsuario, n.idCentro, vm.usuario.username, vm.IdCentro);
     const otra = () => vm.cambiarSesionNotificacion(n.codUsuario?.toLowerCase() ?? null, n.idCentro);
     if (n.foreground) {
       vm.notificacionTitle = n.title;
-      if (actual) ejecutarDecision(vm, pushPrimerPlano(nav.paginaActual, n.tipoNotificacion));
+      if (actual) runDecision(vm, pushPrimerPlano(nav.paginaActual, n.tipoNotificacion));
       else otra();
     } else if (conSesion()) {
-      if (actual) ejecutarDecision(vm, pushSegundoPlano(nav.paginaActual, n.tipoNotificacion, n.idRemitente));
+      if (actual) runDecision(vm, pushSegundoPlano(nav.paginaActual, n.tipoNotificacion, n.idRemitente));
       else otra();
     }
   });
 }
 
 /** Starts the push service and attaches the registration and notification handlers. */
-export async function iniciarPush(vm: PushRoot): Promise<void> {
+export async function startPush(vm: PushRoot): Promise<void> {
   const push = platform().push;
   await push.init(
     { senderId: vm.settings.pushSenderId },
     {
-      onRegistration: (id) => vm.usuario.refreshDevice(id, codigoPlataforma(app.device.platform)),
+      onRegistration: (id) => vm.usuario.refreshDevice(id, platformCode(app.device.platform)),
       // Notifications wait behind the blocking configuration request, like every other event.
-      onNotification: (data) => void vm.serviciosWeb.enTurno(() => recibirNotificacion(vm, data)),
+      onNotification: (data) => void vm.serviciosWeb.enTurno(() => receiveNotification(vm, data)),
       onError: (e) => console.warn('push error', e),
     },
   );

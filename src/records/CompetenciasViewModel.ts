@@ -2,7 +2,7 @@ import { markRaw } from 'vue';
 import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
-import type { Seleccion } from '../core/tipos';
+import type { ChildChoice } from '../core/tipos';
 import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { Competencia } from './tipos';
 
@@ -14,7 +14,7 @@ export class CompetenciasViewModel extends ListaViewModel<Competencia> {
     super(apiUrl, serviciosWeb, false);
   }
 
-  override cargar(idAlumnos?: Seleccion, _recargar?: boolean): void {
+  override cargar(idAlumnos?: ChildChoice, _recargar?: boolean): void {
     const hijo = idAlumnos?.[0];
     if (!hijo) return;
     this.lastIdAlumnos = idAlumnos;
@@ -33,7 +33,7 @@ export class CompetenciasViewModel extends ListaViewModel<Competencia> {
     });
   }
 
-  override filtrar(_idAlumnos?: Seleccion): void {
+  override filtrar(_idAlumnos?: ChildChoice): void {
     this.lista = this.listaCompleta;
     this.esListaVacia = this.listaCompleta.length === 0;
   }

@@ -2,11 +2,11 @@ import { markRaw, toRaw } from 'vue';
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
-import type { Seleccion } from '../core/tipos';
+import type { ChildChoice } from '../core/tipos';
 import { showAlert } from '../app/control';
 import { sendSucceeded, writeDraft, keepUntilSent, readDraft } from '../app/drafts';
-import { diaLocal } from '../display/BindingHandlers';
-import { esDespuesDeHoy } from './reglas';
+import { localDayText } from '../display/BindingHandlers';
+import { isAfterToday } from './rules';
 import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { DiaFaltas, SesionLectiva } from './tipos';
 
@@ -17,8 +17,8 @@ const DIA_VACIO: DiaFaltas = { fecha: '', diaSemana: '', modoFaltas: 0, tieneFal
 /** The notice of a coming absence: one child, one day, its lessons (or the whole day) and a reason. */
 export class FaltasFuturasViewModel extends ViewModel {
   esPermisoCrearFalta = false;
-  private _fecha = diaLocal();
-  lastIdAlumnos: Seleccion = null;
+  private _fecha = localDayText();
+  lastIdAlumnos: ChildChoice = null;
   listaCompleta: DiaFaltas[] = [{ ...DIA_VACIO }];
   lista: SesionLectiva[] = [];
   sesionesLectivasSeleccionadas: (SesionLectiva | DiaFaltas)[] = [];
@@ -50,14 +50,14 @@ export class FaltasFuturasViewModel extends ViewModel {
   set fecha(valor: string) {
     if (valor === this._fecha) return;
     this._fecha = valor;
-    if (!valor || !esDespuesDeHoy(valor)) {
+    if (!valor || !isAfterToday(valor)) {
       showAlert('noFechaPasada');
-      this._fecha = diaLocal();
+      this._fecha = localDayText();
     }
     this.cargar(this.lastIdAlumnos);
   }
 
-  cargar(idAlumnos?: Seleccion, _recargar?: boolean): void {
+  cargar(idAlumnos?: ChildChoice, _recargar?: boolean): void {
     if (!idAlumnos || idAlumnos.length === 0) return;
     this.lastIdAlumnos = idAlumnos;
     // Until the new lessons come, the ones held belong to another child or day: saving them would
@@ -72,7 +72,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     this.ComprobarPermisoCrearFalta(idAlumnos);
   }
 
-  ComprobarPermisoCrearFalta(idAlumnos: Seleccion): void {
+  ComprobarPermisoCrearFalta(idAlumnos: ChildChoice): void {
     const hijo = idAlumnos?.[0];
     if (!hijo) return;
     const isCurrent = this.guard.begin();
@@ -87,7 +87,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     });
   }
 
-  cargarDatos(idAlumnos: Seleccion): void {
+  cargarDatos(idAlumnos: ChildChoice): void {
     const hijo = idAlumnos?.[0];
     if (!hijo) return;
     this.sesionesLectivasSeleccionadas = [];
@@ -109,7 +109,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     });
   }
 
-  private clavePara(idAlumnos: Seleccion): string {
+  private clavePara(idAlumnos: ChildChoice): string {
     return `${idAlumnos?.[0]?.idAlumno ?? ''}|${this._fecha}`;
   }
 

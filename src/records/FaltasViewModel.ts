@@ -6,7 +6,7 @@ import { statusAlert } from '../service/alerts';
 import { showAlert } from '../app/control';
 import { sendSucceeded, writeDraft, keepUntilSent, readDraft } from '../app/drafts';
 import { cerrarPopup } from '../app/navegacion';
-import { esDespuesDeHoy } from './reglas';
+import { isAfterToday } from './rules';
 import type { Falta } from './tipos';
 
 /** Absences and late arrivals, with the two actions a family may take on them. */
@@ -80,7 +80,7 @@ export class FaltasViewModel extends ListaViewModel<Falta> {
 
   eliminarFaltaFutura(): Promise<void> {
     const r = this.registroSeleccionado;
-    if (!esDespuesDeHoy(r.fecha)) {
+    if (!isAfterToday(r.fecha)) {
       showAlert('noFechaPasada');
       return Promise.resolve();
     }

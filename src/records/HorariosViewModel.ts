@@ -1,12 +1,12 @@
 import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
-import { diaSemanaInicial, pasaDia } from './reglas';
+import { initialWeekDay, isOnDay } from './rules';
 import type { Horario } from './tipos';
 
 /** The weekly timetable, shown one weekday at a time from the entries already held. */
 export class HorariosViewModel extends ListaViewModel<Horario> {
-  private _dia = diaSemanaInicial();
+  private _dia = initialWeekDay();
 
   constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
@@ -23,6 +23,6 @@ export class HorariosViewModel extends ListaViewModel<Horario> {
   }
 
   override esItemValido(entrada: Horario): boolean {
-    return pasaDia(entrada, this._dia);
+    return isOnDay(entrada, this._dia);
   }
 }

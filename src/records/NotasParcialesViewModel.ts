@@ -2,8 +2,8 @@ import { markRaw, toRaw } from 'vue';
 import { ListaViewModel, type Params } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
-import type { Evaluacion, Registro, Seleccion } from '../core/tipos';
-import { anioElegido, evaluacionesAlDia, evaluacionPorDefecto } from './reglas';
+import type { Evaluacion, Registro, ChildChoice } from '../core/tipos';
+import { chosenYear, evaluacionesAlDia, evaluacionPorDefecto } from './rules';
 import { LatestAnswerGuard } from '../core/latestAnswer';
 import type {
   AnioNotas, AsignaturaAlumno, EvaluacionAlumno, EvaluacionAnio, NodoParcial, NotaAnioAnterior, ParcialPorFecha,
@@ -42,7 +42,7 @@ export class NotasParcialesViewModel<R extends Registro = Registro> extends List
     this.evalSeleccionada = evaluacionPorDefecto(opciones);
   }
 
-  override cargar(idAlumnos?: Seleccion, _recargar?: boolean): void {
+  override cargar(idAlumnos?: ChildChoice, _recargar?: boolean): void {
     const hijo = idAlumnos?.[0];
     if (!hijo) return;
     this.lastIdAlumnos = idAlumnos;
@@ -78,7 +78,7 @@ export class NotasParcialesViewModel<R extends Registro = Registro> extends List
   }
 
   /** The answer is already for one child and one period: shown as it is. */
-  override filtrar(_idAlumnos?: Seleccion): void {
+  override filtrar(_idAlumnos?: ChildChoice): void {
     this.serie++;
     this.lista = this.listaCompleta;
     this.esListaVacia = this.listaCompleta.length === 0;
@@ -147,7 +147,7 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
     return this.lastIdAlumnos?.[0]?.idAlumno ?? null;
   }
 
-  override cargar(idAlumnos?: Seleccion, _recargar?: boolean): void {
+  override cargar(idAlumnos?: ChildChoice, _recargar?: boolean): void {
     if (!idAlumnos || idAlumnos.length === 0) return;
     const antes = this.idAlumno();
     this.lastIdAlumnos = idAlumnos;
@@ -177,7 +177,7 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
         }
         this.esListaVacia = false;
         const c = this.cascada;
-        const elegido = anioElegido(anios, this._ikasturtea, c.conservarAnio, (a) => c.textoAnio(a));
+        const elegido = chosenYear(anios, this._ikasturtea, c.conservarAnio, (a) => c.textoAnio(a));
         this.ikasturteakAlumno = anios;
         this._ikasturtea = elegido;
         if (elegido !== null) this.cargarEvaluacionesAlumno(elegido);

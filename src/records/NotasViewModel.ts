@@ -1,6 +1,6 @@
 import { NotasParcialesViewModel } from './NotasParcialesViewModel';
 import type { Params } from '../core/ListaViewModel';
-import type { Seleccion } from '../core/tipos';
+import type { ChildChoice } from '../core/tipos';
 import { openInBrowser, showAlert } from '../app/control';
 import type { NotaPendiente, RespuestaNotas } from './tipos';
 
@@ -15,7 +15,7 @@ export class NotasViewModel extends NotasParcialesViewModel<NotaPendiente> {
     return this.apiUrl === 'NotasPendientes';
   }
 
-  override cargar(idAlumnos?: Seleccion, recargar?: boolean): void {
+  override cargar(idAlumnos?: ChildChoice, recargar?: boolean): void {
     if (!this.esPendientes) {
       super.cargar(idAlumnos, recargar);
       return;
@@ -35,7 +35,7 @@ export class NotasViewModel extends NotasParcialesViewModel<NotaPendiente> {
     return super.buscar();
   }
 
-  override filtrar(idAlumnos?: Seleccion): void {
+  override filtrar(idAlumnos?: ChildChoice): void {
     const r = this.respuesta;
     this.notas = r !== null && typeof r === 'object' && !Array.isArray(r) ? (r as RespuestaNotas) : null;
     super.filtrar(idAlumnos);

@@ -2,7 +2,7 @@ import { markRaw } from 'vue';
 import { ListaViewModel, type Params } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
-import type { Seleccion } from '../core/tipos';
+import type { ChildChoice } from '../core/tipos';
 import { navegar } from '../app/navegacion';
 import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { AdjuntosTarea, Tarea } from './tipos';
@@ -24,13 +24,13 @@ export class TareasViewModel extends ListaViewModel<Tarea> {
     return { idAlumno: this.lastIdAlumnos?.[0]?.idAlumno ?? '', mes: `${sw.anio}-${sw.mes}` };
   }
 
-  override cargar(idAlumnos?: Seleccion, _recargar?: boolean): void {
+  override cargar(idAlumnos?: ChildChoice, _recargar?: boolean): void {
     if (!idAlumnos || idAlumnos.length === 0) return;
     this.cargarBase(idAlumnos, true);
   }
 
   /** The answer is already for the one child asked for. */
-  override filtrar(_idAlumnos?: Seleccion): void {
+  override filtrar(_idAlumnos?: ChildChoice): void {
     this.lista = this.listaCompleta;
     this.esListaVacia = this.listaCompleta.length === 0;
   }

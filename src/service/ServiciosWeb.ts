@@ -1,28 +1,28 @@
 import { platform, type HttpRequest, type HttpResponse } from '../platform';
 import { app, requestStarted, showAlert, requestEnded } from '../app/control';
-import { buildSettings, tiempoEspera } from '../app/settings';
+import { buildSettings, timeoutFor } from '../app/settings';
 import type { Accion } from './acciones';
 import { withLocalCopy, forgetSession } from './offline';
-import { idiomaActual } from '../i18n';
+import { currentLanguage } from '../i18n';
 
 /** What every failed request hands to its error callback. */
-export interface ErrorServicio {
+export interface ServiceError {
   status: number; // 0 when no answer came
   statusText: string;
   /** The answer body parsed as JSON, when it carried JSON. */
   responseJSON?: unknown;
 }
 
-export type Datos = Record<string, unknown> | unknown[] | number | string | boolean | null | undefined;
+export type Payload = Record<string, unknown> | unknown[] | number | string | boolean | null | undefined;
 
 /** How a request ended: the parsed answer of a 2xx, or the failure. */
-export type Outcome<T> = { ok: true; valor: T } | { ok: false; error: ErrorServicio };
+export type Outcome<T> = { ok: true; valor: T } | { ok: false; error: ServiceError };
 
 export interface RequestOptions<T> {
   /** The parsed answer of a 2xx response; runs before the request releases the line. */
   onSuccess?: (respuesta: T) => void;
   /** A failure the policy leaves to the caller (every failure but an expired session). */
-  onError?: (error: ErrorServicio) => void;
+  onError?: (error: ServiceError) => void;
   /** Raise the generic alert first, then `onError` once it is dismissed. */
   alerts?: boolean;
 }
@@ -44,7 +44,7 @@ function comoTexto(v: Valor): string {
 }
 
 /** name=value pairs in the record's field order; none values as empty values. */
-export function codificarQuery(data: Datos): string {
+export function encodeQuery(data: Payload): string {
   if (data === null || data === undefined || typeof data !== 'object' || Array.isArray(data)) return '';
   return Object.entries(data)
     .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(comoTexto(v)))
@@ -52,7 +52,7 @@ export function codificarQuery(data: Datos): string {
 }
 
 /** The JSON text of the body, whatever it is; a none body is written as null. */
-export function codificarCuerpo(data: Datos): string {
+export function encodeBody(data: Payload): string {
   return data === undefined ? 'null' : JSON.stringify(data);
 }
 
@@ -152,7 +152,7 @@ export class ServiciosWeb {
     if (!tk) return {};
     return {
       Authorization: 'Bearer ' + tk,
-      IkIdioma: idiomaActual(),
+      IkIdioma: currentLanguage(),
       VersionApp: String(buildSettings.appVersion),
       MiAppIdentifier: app.appIdentifier ?? 'null',
     };
@@ -186,22 +186,22 @@ export class ServiciosWeb {
    * A GET of an action: the query from `data`, the identity headers, and the failure policy of `applyFailurePolicy`.
    * Settles once the answer has been handed to `onSuccess` or `onError`.
    */
-  async get<T = unknown>(action: Accion, data: Datos, opciones: GetOptions<T> = {}): Promise<void> {
-    const q = codificarQuery(data);
+  async get<T = unknown>(action: Accion, data: Payload, opciones: GetOptions<T> = {}): Promise<void> {
+    const q = encodeQuery(data);
     const url = this.url(action) + (q ? (action.includes('?') ? '&' : '?') + q : '');
     const headers = { ...this.getHeaders(opciones.token), 'Content-Type': 'application/json' };
     await this.enviar<T>({ method: 'GET', url, headers }, { bloqueante: opciones.blocking === true, ofSession: true, action }, opciones);
   }
 
   /** A GET with another stored session's token: that session's counters; its 401 is not this session's end. */
-  getWithHeaders<T = unknown>(action: Accion, data: Datos, token: string, opciones: RequestOptions<T> = {}): Promise<void> {
+  getWithHeaders<T = unknown>(action: Accion, data: Payload, token: string, opciones: RequestOptions<T> = {}): Promise<void> {
     return this.get<T>(action, data, { ...opciones, token });
   }
 
   /** A POST of an action with `data` as its JSON body; never blocking. */
-  async post<T = unknown>(action: Accion, data: Datos, opciones: RequestOptions<T> = {}): Promise<void> {
+  async post<T = unknown>(action: Accion, data: Payload, opciones: RequestOptions<T> = {}): Promise<void> {
     const headers = { ...this.getHeaders(), 'Content-Type': 'application/json' };
-    const req: HttpRequest = { method: 'POST', url: this.url(action), headers, body: codificarCuerpo(data) };
+    const req: HttpRequest = { method: 'POST', url: this.url(action), headers, body: encodeBody(data) };
     await this.enviar<T>(req, { bloqueante: false, ofSession: true, action }, opciones);
   }
 
@@ -209,9 +209,9 @@ export class ServiciosWeb {
    * A POST sent with `token` and left to itself: no busy indicator, no failure policy, its answer unread. It
    * leaves even when the app restarts at once (the logout, after the device is wiped).
    */
-  postInBackground(action: Accion, data: Datos, token: string): void {
+  postInBackground(action: Accion, data: Payload, token: string): void {
     const headers = { ...this.getHeaders(token), 'Content-Type': 'application/json' };
-    const req: HttpRequest = { method: 'POST', url: this.url(action), headers, body: codificarCuerpo(data), outlivesPage: true };
+    const req: HttpRequest = { method: 'POST', url: this.url(action), headers, body: encodeBody(data), outlivesPage: true };
     const aviso = (e: unknown): void => console.warn('background request failed', e instanceof Error ? e.message : String(e));
     // Started now, in this turn: the restart that follows must find it already on its way.
     try {
@@ -245,7 +245,7 @@ export class ServiciosWeb {
   }
 
   /** The one failure policy: an expired session ends here, other failures alert only when asked. */
-  private applyFailurePolicy(err: ErrorServicio, req: HttpRequest, modo: SendMode, opciones: Pick<RequestOptions<unknown>, 'onError' | 'alerts'>): void {
+  private applyFailurePolicy(err: ServiceError, req: HttpRequest, modo: SendMode, opciones: Pick<RequestOptions<unknown>, 'onError' | 'alerts'>): void {
     if (!modo.ofSession) opciones.onError?.(err);
     else if (this.expiresSession(modo.action, req.headers, err.status)) this.sesionCaducada();
     else if (opciones.alerts === true) showAlert('oops', () => opciones.onError?.(err));
@@ -263,7 +263,7 @@ export class ServiciosWeb {
     }
     try {
       // An adapter that throws or never answers still releases the line, or everything queued behind would wait for ever.
-      const recibida = await conEspera(req, tiempoEspera(this.baseUrl));
+      const recibida = await conEspera(req, timeoutFor(this.baseUrl));
       const res = req.method === 'GET' ? await withLocalCopy(req.url, req.headers ?? {}, recibida) : recibida;
       if (!bloqueante) while (this.compuerta) await this.compuerta;
       terminado = true;
@@ -276,7 +276,7 @@ export class ServiciosWeb {
       }
       const esJSON = json.ok && res.body.trim() !== '';
       // An answer that is not JSON has no status text of its own; callers use their own wording.
-      const error: ErrorServicio = res.status >= 200 && res.status < 300
+      const error: ServiceError = res.status >= 200 && res.status < 300
         ? { status: res.status, statusText: '' }
         : { status: res.status, statusText: res.statusText, ...(esJSON && json.ok ? { responseJSON: json.valor } : {}) };
       this.applyFailurePolicy(error, req, modo, opciones);

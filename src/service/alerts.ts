@@ -1,5 +1,5 @@
 import { showAlert } from '../app/control';
-import type { ErrorServicio } from './ServiciosWeb';
+import type { ServiceError } from './ServiciosWeb';
 
 /** The `Message` (or `message`) the service put in a failure's body, when it is a non-empty text. */
 function mensajeDelCuerpo(cuerpo: unknown): string {
@@ -17,11 +17,11 @@ function mensajeDelCuerpo(cuerpo: unknown): string {
  * HTTP/2), the body's message, or else `oops`. Never a bare status code. The result is a text or a
  * translation key; `mostrarAlerta` translates it.
  */
-export function failureText(err: ErrorServicio): string {
+export function failureText(err: ServiceError): string {
   return err.statusText.trim() || mensajeDelCuerpo(err.responseJSON) || 'oops';
 }
 
 /** A failure as the service worded it. */
-export function statusAlert(err: ErrorServicio): void {
+export function statusAlert(err: ServiceError): void {
   showAlert(failureText(err));
 }

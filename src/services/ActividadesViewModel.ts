@@ -7,8 +7,8 @@ import { abrirPopup, cerrarPopup } from '../app/navegacion';
 import { openInBrowser, showAlert } from '../app/control';
 import { appRoot } from '../core/appRoot';
 import { statusAlert } from '../service/alerts';
-import { hijoElegido } from './reglas';
-import type { Evaluacion, Hijo, Seleccion } from '../core/tipos';
+import { chosenChild } from './rules';
+import type { Evaluacion, Hijo, ChildChoice } from '../core/tipos';
 import type { Actividad, CursoActividad, GrupoOfertado, NivelActividades } from './tipos';
 
 /** Enrolled activities of one child, and the enrolment page with its choosers. */
@@ -54,11 +54,11 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
     return appRoot().idHijoSeleccionado ?? [];
   }
 
-  override cargar(idAlumnos?: Seleccion, _recargar?: boolean): void {
+  override cargar(idAlumnos?: ChildChoice, _recargar?: boolean): void {
     if (!idAlumnos || idAlumnos.length === 0) return;
     this.esCargado = true;
     // Kept without the setter: the course list is fetched once below, not twice.
-    const elegido = hijoElegido(this._hijoSeleccionado, idAlumnos);
+    const elegido = chosenChild(this._hijoSeleccionado, idAlumnos);
     if (elegido?.idAlumno !== this._hijoSeleccionado?.idAlumno) this.olvidarNiveles();
     this._hijoSeleccionado = elegido;
     this.cargarBase(idAlumnos, true);
@@ -71,7 +71,7 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
   }
 
   /** The list already belongs to one child. */
-  override filtrar(_idAlumnos?: Seleccion): void {
+  override filtrar(_idAlumnos?: ChildChoice): void {
     this.esListaVacia = this.listaCompleta.length === 0;
     this.lista = [...this.listaCompleta];
   }
@@ -152,7 +152,7 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
   /** The activities report of an evaluation, for the one child selected on the grades page. */
   abrirBoletinActividades(evaluacion: Pick<Evaluacion, 'idEval'>): Promise<void> {
     // The grades page does not pass through this module's loading, so the choice is settled here.
-    const hijo = hijoElegido(this._hijoSeleccionado, appRoot().idHijoSeleccionado);
+    const hijo = chosenChild(this._hijoSeleccionado, appRoot().idHijoSeleccionado);
     this._hijoSeleccionado = hijo;
     const datos = { idAlumno: hijo?.idAlumno ?? null, idEval: evaluacion.idEval };
     return this.serviciosWeb.get<{ u?: unknown }>('BoletinActividades', datos, {

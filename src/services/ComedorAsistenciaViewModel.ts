@@ -5,15 +5,15 @@ import { navegar, type PaginaId } from '../app/navegacion';
 import { appRoot } from '../core/appRoot';
 import type { Hijo } from '../core/tipos';
 import { statusAlert } from '../service/alerts';
-import { diaLocal } from '../display/BindingHandlers';
-import { hijoElegido } from './reglas';
+import { localDayText } from '../display/BindingHandlers';
+import { chosenChild } from './rules';
 import type { InformeComedor, RegistroAsistencia } from './tipos';
 
 /** One child's canteen attendance for one day: read, edit, save. */
 export class ComedorAsistenciaViewModel extends ViewModel {
   registro: RegistroAsistencia | null = null;
   esLoaded = false;
-  private _fecha = diaLocal();
+  private _fecha = localDayText();
   private _hijoSeleccionado: Hijo | null = null;
   esAsistencia = false;
   esDietaBlanda = false;
@@ -60,7 +60,7 @@ export class ComedorAsistenciaViewModel extends ViewModel {
 
   cargar(): void {
     this.esLoaded = true;
-    this._hijoSeleccionado = hijoElegido(this._hijoSeleccionado, appRoot().idHijoSeleccionado);
+    this._hijoSeleccionado = chosenChild(this._hijoSeleccionado, appRoot().idHijoSeleccionado);
     this.cargarDatos();
   }
 

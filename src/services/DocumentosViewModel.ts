@@ -2,14 +2,14 @@ import { ListaViewModel, type Params } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import { openInBrowser } from '../app/control';
-import type { Seleccion } from '../core/tipos';
-import { direccionEntrada } from './reglas';
+import type { ChildChoice } from '../core/tipos';
+import { entryAddress } from './rules';
 import type { Carpeta, EntradaDocumento } from './tipos';
 
 function conDirecciones(e: EntradaDocumento, esSubEntrada = false): EntradaDocumento {
   return {
     ...e,
-    direccion: direccionEntrada(e, esSubEntrada),
+    direccion: entryAddress(e, esSubEntrada),
     subDocumentos: Array.isArray(e.subDocumentos) ? e.subDocumentos.map((s) => conDirecciones(s, true)) : [],
   };
 }
@@ -20,7 +20,7 @@ export class DocumentosViewModel extends ListaViewModel<Carpeta> {
     super(apiUrl, serviciosWeb, true);
   }
 
-  override cargar(idAlumnos?: Seleccion, _recargar?: boolean): void {
+  override cargar(idAlumnos?: ChildChoice, _recargar?: boolean): void {
     if (!idAlumnos || idAlumnos.length === 0) return;
     this.cargarBase(idAlumnos, true);
   }
@@ -38,7 +38,7 @@ export class DocumentosViewModel extends ListaViewModel<Carpeta> {
   }
 
   /** The answer already belongs to one child. */
-  override filtrar(_idAlumnos?: Seleccion): void {
+  override filtrar(_idAlumnos?: ChildChoice): void {
     this.esListaVacia = this.listaCompleta.length === 0;
     this.lista = [...this.listaCompleta];
   }

@@ -3,7 +3,7 @@ import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import { abrirPopup } from '../app/navegacion';
 import { t } from '../i18n';
-import { mesCalendario } from './reglas';
+import { calendarMonth } from './rules';
 import type { EventoFestivo, Festivo } from './tipos';
 
 /**
@@ -25,7 +25,7 @@ export class FestivosViewModel extends ListaViewModel {
   }
 
   override cargar(): void {
-    const mes = mesCalendario(this.mesSeleccionado, this.serviciosWeb.anio, this.serviciosWeb.mes);
+    const mes = calendarMonth(this.mesSeleccionado, this.serviciosWeb.anio, this.serviciosWeb.mes);
     void this.serviciosWeb.get<Festivo[]>('Festivos', { mes }, {
       onSuccess: (r) => {
         const lista = Array.isArray(r) ? r : [];

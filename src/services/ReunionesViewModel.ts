@@ -6,11 +6,11 @@ import type { Accion } from '../service/acciones';
 import { showAlert } from '../app/control';
 import { cerrarPopup, navegar } from '../app/navegacion';
 import { appRoot } from '../core/appRoot';
-import type { Registro, Seleccion } from '../core/tipos';
-import { esReunionCancelable, textoHoraLibre } from './reglas';
+import type { Registro, ChildChoice } from '../core/tipos';
+import { isMeetingCancellable, freeSlotText } from './rules';
 import type { HoraLibre, ProfesorHoras, Reunion } from './tipos';
 
-export interface TipoReunion {
+export interface MeetingKind {
   id: 1 | 2;
   /** A translation key. */
   nombre: 'telefonico' | 'presencial';
@@ -20,7 +20,7 @@ const sinHoras = (): ProfesorHoras => ({ irakasleaKey: 0, nombreCompleto: '', li
 
 /** Asking a teacher for a meeting in one of the free times offered, and withdrawing a pending one. */
 export class SolicitarReunionesViewModel extends ListaViewModel<Registro> {
-  readonly tiposReuniones: readonly TipoReunion[] = [
+  readonly tiposReuniones: readonly MeetingKind[] = [
     { id: 1, nombre: 'telefonico' },
     { id: 2, nombre: 'presencial' },
   ];
@@ -53,14 +53,14 @@ export class SolicitarReunionesViewModel extends ListaViewModel<Registro> {
 
   /** The caption of a free time in the time chooser. */
   setOptionDateFormat(hora: HoraLibre): string {
-    return textoHoraLibre(hora);
+    return freeSlotText(hora);
   }
 
   get horasDisponibles(): HoraLibre[] {
     return this.ProfesorSeleccionado.listaHoras ?? [];
   }
 
-  override cargar(idAlumnos?: Seleccion, _recargar?: boolean): void {
+  override cargar(idAlumnos?: ChildChoice, _recargar?: boolean): void {
     if (!idAlumnos || idAlumnos.length === 0) return;
     const idAlumno = idAlumnos[0]?.idAlumno ?? null;
     // Another child's teachers never stay on offer: a request sent now would pair them with this child.
@@ -109,7 +109,7 @@ export class SolicitarReunionesViewModel extends ListaViewModel<Registro> {
   }
 
   cancelarReunion(r: Reunion): Promise<void> {
-    if (!esReunionCancelable(r)) return Promise.resolve();
+    if (!isMeetingCancellable(r)) return Promise.resolve();
     // The body is the bare meeting key, not an object.
     return this.serviciosWeb.post('CancelarReunionConTutor', r.idReunion, {
       onSuccess: () => {

@@ -3,7 +3,7 @@ import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Accion } from '../service/acciones';
 import type { Registro } from '../core/tipos';
 
-export interface ItemTransporte {
+export interface TransportItem {
   cuando: string;
   ruta: string;
   parada: string;
@@ -15,7 +15,7 @@ export interface Transporte extends Registro {
   recorrido: string;
   modalidadTransporte: string;
   derechoTransporte: boolean;
-  transporteInfo: { diaDescripcion: string; items: ItemTransporte[] }[];
+  transporteInfo: { diaDescripcion: string; items: TransportItem[] }[];
 }
 
 export class TransporteViewModel extends ListaViewModel<Transporte> {

@@ -1,14 +1,14 @@
 import type { CalendarEvent } from '../app/agenda';
 import { t } from '../i18n';
 import type { Hijo } from '../core/tipos';
-import { textoBilingue } from './reglas';
+import { bilingualText } from './rules';
 import type { Actividad, Reunion } from './tipos';
 
 const nombreDe = (hijos: readonly Hijo[], idAlumno: number): string => hijos.find((h) => h.idAlumno === idAlumno)?.nombreCompleto ?? '';
 
 /** A meeting with its teacher as the title, in the family's language. */
-export function eventoReunion(r: Reunion, idioma: string, hijos: readonly Hijo[]): CalendarEvent {
-  const lineas = [textoBilingue(r.tipoString, r.tipoString1, idioma), r.reunidoCon, nombreDe(hijos, r.idAlumno)];
+export function meetingEvent(r: Reunion, idioma: string, hijos: readonly Hijo[]): CalendarEvent {
+  const lineas = [bilingualText(r.tipoString, r.tipoString1, idioma), r.reunidoCon, nombreDe(hijos, r.idAlumno)];
   return {
     uid: `reunion-${r.idReunion}@zuneta`,
     titulo: `${t('reunionCon')} ${r.nombreProfesor}`,
@@ -22,7 +22,7 @@ const texto = (v: unknown): string => (typeof v === 'string' ? v : '');
 const claveDia = (fecha: string): string => fecha.slice(0, 10).replace(/-/g, '');
 
 /** An outing: a day-long event for the child who goes. */
-export function eventoSalida(s: { idAlumno: number; actividad?: unknown; descripcion?: unknown; fecha?: unknown }, hijos: readonly Hijo[]): CalendarEvent | null {
+export function tripEvent(s: { idAlumno: number; actividad?: unknown; descripcion?: unknown; fecha?: unknown }, hijos: readonly Hijo[]): CalendarEvent | null {
   const fecha = texto(s.fecha);
   if (!fecha) return null;
   const hijo = nombreDe(hijos, s.idAlumno);
@@ -37,7 +37,7 @@ export function eventoSalida(s: { idAlumno: number; actividad?: unknown; descrip
 }
 
 /** A school holiday: a day-long event named by its description. */
-export function eventoFestivo(f: { fecha: string; descripcion: string } | null): CalendarEvent | null {
+export function holidayEvent(f: { fecha: string; descripcion: string } | null): CalendarEvent | null {
   if (!f?.fecha) return null;
   return {
     uid: `festivo-${claveDia(f.fecha)}@zuneta`,
@@ -62,7 +62,7 @@ const dos = (n: number): string => String(n).padStart(2, '0');
  * An activity's schedule: one weekly event per day it meets ("16:00-17:00"), from its next session after
  * `hoy` to the end of June of its school year ("2026-2027"). null when no day has a readable time.
  */
-export function eventosActividad(a: Actividad, hoy: Date, hijos: readonly Hijo[]): CalendarEvent[] | null {
+export function activityEvents(a: Actividad, hoy: Date, hijos: readonly Hijo[]): CalendarEvent[] | null {
   const curso = /^(\d{4})\s*-\s*(\d{4})$/.exec(a.ikasturtea ?? '');
   const hasta = curso ? `;UNTIL=${curso[2]}0630T235959Z` : '';
   const hijo = nombreDe(hijos, a.idAlumno);

@@ -8,18 +8,18 @@ import type { Browser, BrowserContext, Locator, Page, Request } from '@playwrigh
 import { test, expect } from './support/fixtures';
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
 import { enPagina, entrar, VELMORA, elegir } from './support/steps';
-import { cargarIdioma, t } from '../../src/i18n';
+import { loadLanguage, t } from '../../src/i18n';
 
 // Both packs are lazy chunks in the app; the expected texts are looked up with them loaded.
 test.beforeAll(async () => {
-  await Promise.all([cargarIdioma('eu'), cargarIdioma('es')]);
+  await Promise.all([loadLanguage('eu'), loadLanguage('es')]);
 });
 
 const AXE = createRequire(import.meta.url).resolve('axe-core');
 const HOY = new Date(2026, 10, 18, 10, 0, 0);
 
 type Build = 'dist' | 'dist-general';
-type Idioma = 'eu' | 'es';
+type Language = 'eu' | 'es';
 type Esquema = 'light' | 'dark';
 
 const ENTRADAS = [
@@ -27,7 +27,7 @@ const ENTRADAS = [
   'nuevasparcialesporfecha', 'tareasPendientes', 'recibos', 'documentos', 'reuniones', 'comedorSeguimiento',
   'transporte', 'actividades', 'horario', 'asignaturas', 'salidas', 'festivos', 'datosCentro', 'ajustes',
 ];
-type Control = (page: Page, idioma: Idioma) => Locator;
+type Control = (page: Page, idioma: Language) => Locator;
 const en = (pagina: string, selector: string): Control => (p) => p.locator(`[data-pagina="${pagina}"] ${selector}`).first();
 const pestana = (pagina: string, clave: string): Control => (p, idioma) =>
   p.locator(`[data-pagina="${pagina}"] ion-segment-button`).filter({ has: p.getByText(t(clave, idioma), { exact: true }) });
@@ -81,7 +81,7 @@ class Sesion {
   private pendientes = 0;
   page!: Page;
 
-  constructor(private readonly build: Build, private readonly idioma: Idioma, private readonly esquema: Esquema) {}
+  constructor(private readonly build: Build, private readonly idioma: Language, private readonly esquema: Esquema) {}
 
   async abrir(browser: Browser): Promise<void> {
     this.servicio = await startDemoService({ port: 0, appDir: resolve(this.build), quiet: true, now: HOY });

@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { entrarHastaHome, pagina } from './support/steps';
-import { cargarIdioma, t } from '../../src/i18n';
+import { loadLanguage, t } from '../../src/i18n';
 
 // Both packs are lazy chunks in the app; the expected texts are looked up with them loaded.
 test.beforeAll(async () => {
-  await Promise.all([cargarIdioma('eu'), cargarIdioma('es')]);
+  await Promise.all([loadLanguage('eu'), loadLanguage('es')]);
 });
 
 // What a screen reader and a keyboard meet: every control and picture has a name in the family's

@@ -3,7 +3,7 @@ import { entrar, enPagina } from './support/steps';
 
 // What a family sees on home: its children in their colours, the centre's message and the counters.
 
-const PALETA = ['#009688', '#2196F3', '#673AB7'];
+const CHILD_PALETTE = ['#009688', '#2196F3', '#673AB7'];
 const CONTADORES: [entrada: string, campo: string][] = [
   ['faltas', 'faltas'], ['normas', 'normas'], ['anotaciones', 'anotaciones'], ['notas', 'notas'], ['notasParciales', 'notasParciales'],
   ['tareasPendientes', 'tareas'], ['recibos', 'recibos'], ['reuniones', 'reuniones'], ['comedorSeguimiento', 'comedor'],
@@ -21,11 +21,11 @@ test('home shows the children in palette colours, the grid with a badge per coun
   const hijos = page.getByTestId('home-hijos').locator('[data-testid^="home-hijo-"]');
   await expect(hijos).toHaveCount(3);
   const colores = await hijos.evaluateAll((els) => els.map((e) => getComputedStyle(e).getPropertyValue('--child').trim()));
-  expect(colores).toEqual(PALETA);
+  expect(colores).toEqual(CHILD_PALETTE);
   const guardados = await page.evaluate(() =>
     Object.keys(localStorage).filter((k) => k.startsWith('hijo_color_')).sort().map((k) => localStorage.getItem(k)),
   );
-  expect(guardados.sort()).toEqual([...PALETA].sort());
+  expect(guardados.sort()).toEqual([...CHILD_PALETTE].sort());
 
   const grid = page.getByTestId('home-grid');
   await expect(grid.locator('.tile')).toHaveCount(23);

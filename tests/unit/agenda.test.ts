@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { icsText, type CalendarEvent } from '../../src/app/agenda';
-import { eventoFestivo, eventoSalida, eventosActividad } from '../../src/services/agenda';
+import { holidayEvent, tripEvent, activityEvents } from '../../src/services/agenda';
 import type { Actividad } from '../../src/services/tipos';
-import { eventoTarea } from '../../src/records/agenda';
+import { taskEvent } from '../../src/records/agenda';
 import type { Tarea } from '../../src/records/tipos';
 
 function propiedades(ics: string): Map<string, string> {
@@ -36,13 +36,13 @@ describe('calendar file', () => {
   });
 
   it('records without a date offer nothing to add', () => {
-    expect(eventoTarea({ idRegistro: 4, asignatura: 'Mate', titulo: 'Ariketak', fechaEntrega: '' } as Tarea)).toBeNull();
-    expect(eventoFestivo({ fecha: '', descripcion: 'Gabonak' })).toBeNull();
-    expect(eventoSalida({ idAlumno: 1, actividad: 'Museoa' }, [])).toBeNull();
+    expect(taskEvent({ idRegistro: 4, asignatura: 'Mate', titulo: 'Ariketak', fechaEntrega: '' } as Tarea)).toBeNull();
+    expect(holidayEvent({ fecha: '', descripcion: 'Gabonak' })).toBeNull();
+    expect(tripEvent({ idAlumno: 1, actividad: 'Museoa' }, [])).toBeNull();
   });
 
   it('a task is due on its delivery date under its subject and title', async () => {
-    const ev = eventoTarea({ idRegistro: 4, asignatura: 'Mate', titulo: 'Ariketak', fechaEntrega: '2026-11-25T00:00:00' } as Tarea);
+    const ev = taskEvent({ idRegistro: 4, asignatura: 'Mate', titulo: 'Ariketak', fechaEntrega: '2026-11-25T00:00:00' } as Tarea);
     const p = propiedades((await icsText(ev as CalendarEvent)) ?? '');
     expect(p.get('SUMMARY')).toBe('Mate: Ariketak');
     expect(p.get('DTSTART;VALUE=DATE')).toBe('20261125');
@@ -56,7 +56,7 @@ describe('activity schedule', () => {
   const hoy = new Date(2026, 10, 18, 10, 0);
 
   it('gives one weekly event per day it meets, from its next session to the end of the school year', async () => {
-    const eventos = eventosActividad(actividad({ lunes: true, lunesHora: '16:00-17:30', miercoles: true, miercolesHora: '16:00-17:00', viernes: false, viernesHora: '9:00-10:00' }), hoy, []);
+    const eventos = activityEvents(actividad({ lunes: true, lunesHora: '16:00-17:30', miercoles: true, miercolesHora: '16:00-17:00', viernes: false, viernesHora: '9:00-10:00' }), hoy, []);
     expect(eventos?.map((e) => [e.inicio, e.duracionMin, e.regla])).toEqual([
       ['2026-11-23T16:00:00', 90, 'FREQ=WEEKLY;BYDAY=MO;UNTIL=20270630T235959Z'],
       ['2026-11-18T16:00:00', 60, 'FREQ=WEEKLY;BYDAY=WE;UNTIL=20270630T235959Z'],
@@ -71,6 +71,6 @@ describe('activity schedule', () => {
     ['no day', {}],
     ['a day without a readable time', { martes: true, martesHora: 'arratsaldean' }],
   ])('%s offers nothing to add', (_caso, horario) => {
-    expect(eventosActividad(actividad(horario), hoy, [])).toBeNull();
+    expect(activityEvents(actividad(horario), hoy, [])).toBeNull();
   });
 });

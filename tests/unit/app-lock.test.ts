@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform, type DeviceLock, type LockCheck } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
-import { setIdiomaActual } from '../../src/i18n';
+import { setCurrentLanguage } from '../../src/i18n';
 import { AppLockViewModel, LOCK_AFTER_MS } from '../../src/identity/AppLockViewModel';
 
 // The app lock decides when to ask for the phone's lock and what the family sees until it passes.
@@ -35,7 +35,7 @@ function started(opts: { enabled: boolean; session?: boolean }): AppLockViewMode
 
 beforeEach(() => {
   localStorage.clear();
-  setIdiomaActual('eu');
+  setCurrentLanguage('eu');
   outcomes = [];
   asked = 0;
   privacy = [];

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { platform, setPlatform, type Http, type HttpRequest, type HttpResponse } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
-import { settingsGeneral } from '../../src/app/settings';
+import { generalSettings } from '../../src/app/settings';
 import { nav, navegar, reiniciarNavegacion } from '../../src/app/navegacion';
 import { t } from '../../src/i18n';
 import type { AppViewModel } from '../../src/app/root/AppViewModel';
@@ -40,7 +40,7 @@ beforeEach(async () => {
     'Centros/4801': [{ idCentro: 401, nombre: 'Arrasate' }],
   });
   setPlatform({ ...platform(), store: new WebStore(), http, dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alerts.push(m) } });
-  vm = await raizConModulos(settingsGeneral, 'http://svc');
+  vm = await raizConModulos(generalSettings, 'http://svc');
   navegar('centro');
   vm.CargarProvincias();
   for (let i = 0; i < 5; i++) await settle();

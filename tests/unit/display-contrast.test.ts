@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DARK_CARD, readableBar, contrastRatio, textOn, readableTone } from '../../src/display/contrast';
-import { COLORES_HIJO } from '../../src/identity/AjustesViewModel';
+import { CHILD_COLOURS } from '../../src/identity/AjustesViewModel';
 import { t } from '../../src/i18n';
 
 const hue = (hex: string): number => {
@@ -77,7 +77,7 @@ describe('readable colours', () => {
     expect(contrastRatio(variable(nombre), fondo)).toBeGreaterThanOrEqual(minimo);
   });
 
-  it.each(COLORES_HIJO.map((c) => [c]))('the child colour %s has a name in both languages and large letters read on it', (c) => {
+  it.each(CHILD_COLOURS.map((c) => [c]))('the child colour %s has a name in both languages and large letters read on it', (c) => {
     const nombres = [t('color_' + c.slice(1), 'eu'), t('color_' + c.slice(1), 'es')];
     expect(nombres.every((n) => n && !n.startsWith('color_'))).toBe(true);
     expect(nombres[0]).not.toBe(nombres[1]);

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { date, diaLocal, importe, toTimeAgo, toTimeAgo2, toTimeInside } from '../../src/display/BindingHandlers';
-import { setIdiomaActual } from '../../src/i18n';
+import { date, localDayText, importe, toTimeAgo, toTimeAgo2, toTimeInside } from '../../src/display/BindingHandlers';
+import { setCurrentLanguage } from '../../src/i18n';
 
-afterEach(() => setIdiomaActual('eu'));
+afterEach(() => setCurrentLanguage('eu'));
 
 const HOUR = 3_600_000;
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -53,7 +53,7 @@ describe('date', () => {
 
 describe('timeAgo and timeAgo2', () => {
   const now = new Date(2015, 1, 4, 18, 0);
-  beforeEach(() => setIdiomaActual('es'));
+  beforeEach(() => setCurrentLanguage('es'));
 
   it.each([
     { value: '2015-02-04T09:05:00', ago: '09:05', ago2: 'Hoy - 09:05', color: '#009688' },
@@ -82,7 +82,7 @@ describe('timeAgo and timeAgo2', () => {
       { lang: 'eu' as const, ago: 'atzo 20:00', ago2: 'Atzo - 20:00' },
       { lang: 'es' as const, ago: 'ayer 20:00', ago2: 'Ayer - 20:00' },
     ])('29 March 20:00 seen at 00:30 on the 30th reads $ago', ({ lang, ago, ago2 }) => {
-      setIdiomaActual(lang);
+      setCurrentLanguage(lang);
       expect(toTimeAgo('2026-03-29T20:00:00', after)).toBe(ago);
       expect(toTimeAgo2('2026-03-29T20:00:00', after)).toEqual({ texto: ago2, color: '#80CBC4' });
     });
@@ -118,7 +118,7 @@ describe('timeAgo and timeAgo2', () => {
 describe('timeInside', () => {
   const now = new Date(2015, 1, 4, 12, 0);
   const due = (hours: number): string => localText(new Date(now.getTime() + hours * HOUR));
-  beforeEach(() => setIdiomaActual('es'));
+  beforeEach(() => setCurrentLanguage('es'));
 
   it.each([
     { hours: 11, shown: 'Para mañana' },
@@ -139,13 +139,13 @@ describe('timeInside', () => {
     ['es', 'Entrega dentro de 2 días', 'Para mañana'],
     ['eu', 'Entrega 2 egun barru', 'Biharko'],
   ] as const)('in %s the texts read "%s" and "%s"', (idioma, dentro, manana) => {
-    setIdiomaActual(idioma);
+    setCurrentLanguage(idioma);
     expect(toTimeInside(due(13), now)).toBe(dentro);
     expect(toTimeInside(due(1), now)).toBe(manana);
   });
 
   it('on Basque screens today and yesterday are Basque words', () => {
-    setIdiomaActual('eu');
+    setCurrentLanguage('eu');
     expect([toTimeAgo('2015-02-03T17:45:00', new Date(2015, 1, 4, 18, 0)), toTimeAgo2('2015-02-04T09:05:00', new Date(2015, 1, 4, 18, 0)).texto,
       toTimeAgo2('2015-02-03T09:05:00', new Date(2015, 1, 4, 18, 0)).texto]).toEqual(['atzo 17:45', 'Gaur - 09:05', 'Atzo - 09:05']);
   });
@@ -162,7 +162,7 @@ describe('the local day as the service is sent it', () => {
     ['9 September at midnight', '2026-09-09', new Date(2026, 8, 9, 0, 0)],
     ['18 November', '2026-11-18', new Date(2026, 10, 18, 10, 0)],
   ])('%s is sent as %s', (_c, day, when) => {
-    expect(diaLocal(when)).toBe(day);
+    expect(localDayText(when)).toBe(day);
   });
 });
 

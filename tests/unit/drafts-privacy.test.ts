@@ -6,7 +6,7 @@ import { Usuario } from '../../src/identity/Usuario';
 import { SesionesViewModel } from '../../src/identity/SesionesViewModel';
 import { LoginViewModel, SessionCentre } from '../../src/identity/LoginViewModel';
 import { resetDrafts } from '../../src/app/drafts';
-import { settingsGeneral } from '../../src/app/settings';
+import { generalSettings } from '../../src/app/settings';
 
 // Unsent texts (a reply, a reason for an absence) stay on the device only for the account that wrote them.
 
@@ -20,7 +20,7 @@ function login(): LoginViewModel {
   };
   setPlatform({ ...platform(), store: new WebStore(), http });
   return new LoginViewModel({
-    settings: settingsGeneral, serviciosWeb: sw, usuario: new Usuario(sw), sessions: new SesionesViewModel(sw), sessionCentre: new SessionCentre(), afterLogin: () => undefined,
+    settings: generalSettings, serviciosWeb: sw, usuario: new Usuario(sw), sessions: new SesionesViewModel(sw), sessionCentre: new SessionCentre(), afterLogin: () => undefined,
   });
 }
 

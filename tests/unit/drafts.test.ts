@@ -4,7 +4,7 @@ import { WebStore } from '../../src/platform/web';
 import { ServiciosWeb } from '../../src/service/ServiciosWeb';
 import { resetDrafts } from '../../src/app/drafts';
 import { reiniciarNavegacion } from '../../src/app/navegacion';
-import { setIdiomaActual } from '../../src/i18n';
+import { setCurrentLanguage } from '../../src/i18n';
 import { ConversacionesViewModel } from '../../src/messaging/MensajeViewModel';
 import { FaltasViewModel } from '../../src/records/FaltasViewModel';
 import { FaltasFuturasViewModel } from '../../src/records/FaltasFuturasViewModel';
@@ -33,7 +33,7 @@ beforeEach(() => {
   localStorage.clear();
   reiniciarNavegacion();
   resetDrafts();
-  setIdiomaActual('eu');
+  setCurrentLanguage('eu');
   alertas = [];
   setPlatform({
     ...platform(),

@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { GRID, crearMenu, entradasVisibles, insignia, type EntradaGrid } from '../../src/home/menu';
+import { HOME_GRID, createMenu, visibleEntries, badgeCount, type GridEntry } from '../../src/home/menu';
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
 import { isBusy } from '../../src/app/control';
 import { t } from '../../src/i18n';
 import { control, entrar } from './support/demo-session';
 
-const ocultar = (...nombres: string[]) => crearMenu().map((e) => ({ ...e, v: !nombres.includes(e.n) }));
-const abre = (l: EntradaGrid[]) => l.map((e) => e.abre || e.etiqueta);
+const ocultar = (...nombres: string[]) => createMenu().map((e) => ({ ...e, v: !nombres.includes(e.n) }));
+const abre = (l: GridEntry[]) => l.map((e) => e.abre || e.etiqueta);
 
 describe('the home grid', () => {
   it('the single-centre build shows the 23 shared entries in order, without sessions and external accounts', () => {
-    const l = entradasVisibles(crearMenu(), false, 'Android');
+    const l = visibleEntries(createMenu(), false, 'Android');
     expect(l).toHaveLength(23);
     expect(abre(l).slice(0, 4)).toEqual(['conversaciones', 'noticiasRss', 'galeria', 'faltas']);
     expect(abre(l).slice(-3)).toEqual(['datosCentro', 'info', 'ajustes']);
@@ -21,11 +21,11 @@ describe('the home grid', () => {
     ['general build elsewhere', true, 'iOS', ['info', 'ajustes', 'sesiones']],
     ['single-centre build', false, 'Android', ['datosCentro', 'info', 'ajustes']],
   ])('%s ends with its own entries', (_caso, general, plataforma, final) => {
-    expect(abre(entradasVisibles(crearMenu(), general, plataforma)).slice(-3)).toEqual(final);
+    expect(abre(visibleEntries(createMenu(), general, plataforma)).slice(-3)).toEqual(final);
   });
 
   it('hidden entries are left out and the following ones move up', () => {
-    const l = abre(entradasVisibles(ocultar('faltas', 'galeria'), false, 'debug'));
+    const l = abre(visibleEntries(ocultar('faltas', 'galeria'), false, 'debug'));
     expect(l.slice(0, 4)).toEqual(['conversaciones', 'noticiasRss', 'normas', 'anotaciones']);
     expect(l).toHaveLength(21);
   });
@@ -34,15 +34,15 @@ describe('the home grid', () => {
     ['"expediente" and "competencias" control tabs, not the grid', ['expediente', 'competencias']],
     ['"mensajes" controls nothing', ['mensajes']],
   ])('%s', (_caso, nombres) => {
-    expect(entradasVisibles(ocultar(...nombres), false, 'debug')).toEqual(entradasVisibles(crearMenu(), false, 'debug'));
+    expect(visibleEntries(ocultar(...nombres), false, 'debug')).toEqual(visibleEntries(createMenu(), false, 'debug'));
   });
 
   it('the entries that always show cannot be hidden', () => {
-    const todos = crearMenu().map((e) => ({ ...e, v: false }));
-    expect(abre(entradasVisibles(todos, false, 'debug'))).toEqual(['datosCentro', 'info', 'ajustes']);
+    const todos = createMenu().map((e) => ({ ...e, v: false }));
+    expect(abre(visibleEntries(todos, false, 'debug'))).toEqual(['datosCentro', 'info', 'ajustes']);
   });
 
-  const entrada = (abreId: string) => GRID.find((e) => e.abre === abreId)!;
+  const entrada = (abreId: string) => HOME_GRID.find((e) => e.abre === abreId)!;
   it.each<[string, number | undefined, number, number | null]>([
     ['faltas', 3, 0, 3],
     ['faltas', 0, 0, null],
@@ -52,7 +52,7 @@ describe('the home grid', () => {
     ['sesiones', undefined, 0, null],
   ])('%s with counter %s (sessions %s) badges %s', (id, valor, sesiones, esperado) => {
     const datos = id === 'sesiones' ? {} : { faltas: valor, galeria: valor };
-    expect(insignia(entrada(id), datos, sesiones)).toBe(esperado);
+    expect(badgeCount(entrada(id), datos, sesiones)).toBe(esperado);
   });
 
   it.each([
@@ -63,8 +63,8 @@ describe('the home grid', () => {
   });
 
   it('both partial-grade entries share the partial-grades counter', () => {
-    expect(insignia(entrada('notasParciales'), { notasParciales: 4 }, 0)).toBe(4);
-    expect(insignia(entrada('nuevasparcialesporfecha'), { notasParciales: 4 }, 0)).toBe(4);
+    expect(badgeCount(entrada('notasParciales'), { notasParciales: 4 }, 0)).toBe(4);
+    expect(badgeCount(entrada('nuevasparcialesporfecha'), { notasParciales: 4 }, 0)).toBe(4);
   });
 });
 

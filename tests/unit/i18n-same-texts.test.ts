@@ -4,7 +4,7 @@ import { es } from '../../src/i18n/es';
 import { euFirst, extraEuFirst } from '../../src/i18n/eu-first';
 import { extraEu } from '../../src/i18n/extra-eu';
 import { extraEs } from '../../src/i18n/extra-es';
-import { DESARROLLO } from '../../src/i18n/extra-comun';
+import { DEVELOPER_TEXTS } from '../../src/i18n/extra-common';
 
 // A Basque text equal to the Spanish one is almost always a Spanish text left in the Basque pack.
 // These words are written alike in both languages.
@@ -21,7 +21,7 @@ describe('Basque texts', () => {
   ])('no Basque text of the %s is its Spanish one, but for words both write alike', (_c, basque, spanish) => {
     const same = Object.keys(basque).filter(
       // The developer address screen keeps one set of fixed texts for both languages; an address is in neither.
-      (k) => !(k in DESARROLLO) && basque[k] === spanish[k] && !SAME_IN_BOTH.has(basque[k] ?? '') && !/^\S+@\S+$/.test(basque[k] ?? ''),
+      (k) => !(k in DEVELOPER_TEXTS) && basque[k] === spanish[k] && !SAME_IN_BOTH.has(basque[k] ?? '') && !/^\S+@\S+$/.test(basque[k] ?? ''),
     );
     expect(same).toEqual([]);
   });

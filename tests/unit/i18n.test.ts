@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { computed } from 'vue';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { guardarIdiomaEn, idiomaActual, mesNombre, setIdiomaActual, t, type Idioma } from '../../src/i18n';
+import { storeLanguageWith, currentLanguage, monthName, setCurrentLanguage, t, type Language } from '../../src/i18n';
 import { eu } from '../../src/i18n/eu';
 import { es } from '../../src/i18n/es';
 import { extraEu } from '../../src/i18n/extra-eu';
 import { extraEs } from '../../src/i18n/extra-es';
-import { settingsCentro } from '../../src/app/settings';
+import { singleCentreSettings } from '../../src/app/settings';
 
-afterEach(() => setIdiomaActual('eu'));
+afterEach(() => setCurrentLanguage('eu'));
 
 const packs = { eu, es };
 const extra = { eu: extraEu, es: extraEs };
@@ -54,8 +54,8 @@ describe('language packs', () => {
   });
 
   it('contacto is the support address of the build, in both packs', () => {
-    expect(packs.eu.contacto).toBe(settingsCentro.supportEmail);
-    expect(packs.es.contacto).toBe(settingsCentro.supportEmail);
+    expect(packs.eu.contacto).toBe(singleCentreSettings.supportEmail);
+    expect(packs.es.contacto).toBe(singleCentreSettings.supportEmail);
   });
 });
 
@@ -87,7 +87,7 @@ describe('lookup', () => {
     { key: 'telefonico', idioma: 'eu', texto: 'Telefonoz' },
     { key: 'presencial', idioma: 'es', texto: 'Presencial' },
     { key: 'Cancerlar', idioma: 'eu', texto: 'Utzi' },
-  ] satisfies { key: string; idioma: Idioma; texto: string }[])('t($key, $idioma) is "$texto"', ({ key, idioma, texto }) => {
+  ] satisfies { key: string; idioma: Language; texto: string }[])('t($key, $idioma) is "$texto"', ({ key, idioma, texto }) => {
     expect(t(key, idioma)).toBe(texto);
   });
 
@@ -120,7 +120,7 @@ describe('lookup', () => {
     { key: 'mensajeResponsable', idioma: 'es', has: 'responsable', not: 'responsale' },
     { key: 'Decargarb', idioma: 'es', has: 'Descargar boletín', not: 'Decargar' },
     { key: 'asistira?', idioma: 'es', has: '¿Asistirá?', not: 'Asistira?' },
-  ] satisfies { key: string; idioma: Idioma; has: string; not: string }[])('$key ($idioma) reads "$has", not "$not"', ({ key, idioma, has, not }) => {
+  ] satisfies { key: string; idioma: Language; has: string; not: string }[])('$key ($idioma) reads "$has", not "$not"', ({ key, idioma, has, not }) => {
     expect(t(key, idioma)).toContain(has);
     expect(t(key, idioma)).not.toContain(not);
   });
@@ -138,14 +138,14 @@ describe('lookup', () => {
   });
 
   it('without a language the current one is used', () => {
-    setIdiomaActual('es');
+    setCurrentLanguage('es');
     expect(t('cerrar')).toBe('Cerrar');
-    setIdiomaActual('eu');
+    setCurrentLanguage('eu');
     expect(t('cerrar')).toBe('Itxi');
   });
 
   it('an explicit language wins over the current one', () => {
-    setIdiomaActual('es');
+    setCurrentLanguage('es');
     expect(t('cerrar', 'eu')).toBe('Itxi');
   });
 
@@ -155,7 +155,7 @@ describe('lookup', () => {
     { month: 12, idioma: 'es' as const, nombre: 'Diciembre' },
     { month: 12, idioma: 'eu' as const, nombre: 'Abendua' },
   ])('month $month in $idioma is $nombre', ({ month, idioma, nombre }) => {
-    expect(mesNombre(month, idioma)).toBe(nombre);
+    expect(monthName(month, idioma)).toBe(nombre);
   });
 });
 
@@ -165,20 +165,20 @@ describe('change of language', () => {
     const etiqueta = computed(() => t('lineaTutor'));
     expect(titulo.value).toBe('Hutsegiteak');
     expect(etiqueta.value).toBe('Tutorea');
-    setIdiomaActual('es');
-    expect(idiomaActual()).toBe('es');
+    setCurrentLanguage('es');
+    expect(currentLanguage()).toBe('es');
     expect(titulo.value).toBe('Faltas');
     expect(etiqueta.value).toBe('Tutor');
   });
 
   it('the language is written through to where it is kept and to the page', () => {
     const guardados: string[] = [];
-    guardarIdiomaEn((code) => guardados.push(code));
-    setIdiomaActual('es');
+    storeLanguageWith((code) => guardados.push(code));
+    setCurrentLanguage('es');
     expect([guardados, document.documentElement.lang]).toEqual([['es'], 'es']);
-    setIdiomaActual('eu');
+    setCurrentLanguage('eu');
     expect([guardados, document.documentElement.lang]).toEqual([['es', 'eu'], 'eu']);
-    guardarIdiomaEn(() => {});
+    storeLanguageWith(() => {});
   });
 });
 
@@ -188,7 +188,7 @@ describe('keys used by the code', () => {
   const fuentes = readdirSync('src', { recursive: true, encoding: 'utf8' })
     .filter((f) => /\.(ts|vue)$/.test(f) && !f.startsWith('i18n'))
     .map((f) => ({ f, texto: readFileSync(join('src', f), 'utf8') }));
-  const conoce = (idioma: Idioma, k: string) => t(k, idioma) !== k || k in packs[idioma] || k in extra[idioma];
+  const conoce = (idioma: Language, k: string) => t(k, idioma) !== k || k in packs[idioma] || k in extra[idioma];
   // The catalogue spells these two keys differently in each pack; the code asks for both spellings.
   const deUnSoloPack = new Set([...soloEu, ...soloEs]);
 

@@ -4,7 +4,7 @@ import { platform, setPlatform, type SignInResult } from '../../src/platform';
 import { WebStore, FetchHttp } from '../../src/platform/web';
 import { t } from '../../src/i18n';
 import { AppViewModel } from '../../src/app/root/AppViewModel';
-import { settingsGeneral } from '../../src/app/settings';
+import { generalSettings } from '../../src/app/settings';
 import { nav, reiniciarNavegacion } from '../../src/app/navegacion';
 import { app } from '../../src/app/control';
 
@@ -40,7 +40,7 @@ async function appRoot(resultado: SignInResult, logueado: boolean) {
   const dialogs = { ...platform().dialogs, plainAlert: (m: string) => void alertas.push(m) };
   setPlatform({ ...platform(), store: new WebStore(), http: new FetchHttp(), signIn, dialogs });
   vi.spyOn(platform().lifecycle, 'restart').mockResolvedValue();
-  const vm = new AppViewModel(settingsGeneral, demo.url);
+  const vm = new AppViewModel(generalSettings, demo.url);
   if (logueado) {
     localStorage.setItem('IdCentroLogin', '306');
     await vm.loginToMS('demo', 'demo', null, null, null, () => undefined);

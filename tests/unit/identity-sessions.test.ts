@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
 import { ServiciosWeb } from '../../src/service/ServiciosWeb';
-import { SesionesViewModel, buscarSnapshot, leerSnapshots, type Snapshot } from '../../src/identity/SesionesViewModel';
+import { SesionesViewModel, findSnapshot, readSnapshots, type Snapshot } from '../../src/identity/SesionesViewModel';
 import { sendSucceeded, keepUntilSent, readDraft, resetDrafts } from '../../src/app/drafts';
 
 const snap = (IdCentro: string, UserName: string, extra: Snapshot = {}): Snapshot => ({ IdCentro, UserName, ...extra });
@@ -49,7 +49,7 @@ describe('matching a stored session', () => {
     ['notifications ignore case (last wins)', 306, 'DEMO', true, '306/demo/2'],
     ['unknown centre', 999, 'demo', false, null],
   ])('%s', (_caso, centro, user, sinMayusculas, esperado) => {
-    const s = buscarSnapshot(lista, centro, user, sinMayusculas);
+    const s = findSnapshot(lista, centro, user, sinMayusculas);
     expect(s ? [s.IdCentro, s.UserName, s.n].filter(Boolean).join('/') : null).toBe(esperado);
   });
 });
@@ -70,7 +70,7 @@ describe('the stored sessions value', () => {
 
   it('skips entries that are not snapshots and keeps the rest', () => {
     localStorage.setItem('sessions', JSON.stringify([null, 3, snap('306', 'demo'), ['x']]));
-    expect(leerSnapshots()).toEqual([snap('306', 'demo')]);
+    expect(readSnapshots()).toEqual([snap('306', 'demo')]);
   });
 });
 
@@ -93,7 +93,7 @@ describe('saving and removing snapshots', () => {
     sesionEnCurso('demo', '306', 'nuevo');
     const vm = new SesionesViewModel(new ServiciosWeb('http://x'));
     vm.rellenarSesiones('demo', '306');
-    const guardadas = leerSnapshots();
+    const guardadas = readSnapshots();
     expect(guardadas.map((s) => s.UserName)).toEqual(['demo', 'demo2']);
     expect(guardadas[0]).toMatchObject({ tokenkey: 'nuevo', ip: 'http://old' });
     expect(vm.listaSesiones.map((e) => e.esActual)).toEqual([true, false]);
@@ -145,7 +145,7 @@ describe('saving and removing snapshots', () => {
     resetDrafts();
     keepUntilSent('respuesta:9', 'Bidali gabe');
     vm.rellenarSesiones('demo2', 412);
-    expect(leerSnapshots().some((s) => 'borradores' in s)).toBe(false);
+    expect(readSnapshots().some((s) => 'borradores' in s)).toBe(false);
 
     cambiarA('306', 'demo');
     expect(readDraft('respuesta:7')).toBeNull();

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
 import { AppViewModel } from '../../src/app/root/AppViewModel';
-import { settingsGeneral } from '../../src/app/settings';
+import { generalSettings } from '../../src/app/settings';
 import { nav, reiniciarNavegacion } from '../../src/app/navegacion';
-import { AjustesViewModel, reglasContrasenna } from '../../src/identity/AjustesViewModel';
-import { normalizarDireccion, type CambiarIpViewModel } from '../../src/identity/CambiarIpViewModel';
+import { AjustesViewModel, passwordRules } from '../../src/identity/AjustesViewModel';
+import { normaliseAddress, type CambiarIpViewModel } from '../../src/identity/CambiarIpViewModel';
 import { setCopyStore } from '../../src/service/offline';
 import { rejectedTokenAlert } from '../../src/identity/GoogleViewModel';
 import { t } from '../../src/i18n';
@@ -32,7 +32,7 @@ function preparar(respuestas: Record<string, Respuesta>, store: Record<string, s
   const dialogs = { ...platform().dialogs, plainAlert: (m: string) => void alertas.push(m) };
   setPlatform({ ...platform(), store: new WebStore(), http, dialogs });
   const restart = vi.spyOn(platform().lifecycle, 'restart').mockResolvedValue();
-  const vm = new AppViewModel(settingsGeneral, 'http://x');
+  const vm = new AppViewModel(generalSettings, 'http://x');
   return { vm, pedidas, alertas, restart, enviadas: (a: string) => pedidas.filter((p) => p.url.split('/Api/mobile/')[1]?.split('?')[0] === a) };
 }
 
@@ -46,7 +46,7 @@ describe('password rules', () => {
     ['three letters and a digit', 'abc1', [true, true, false]],
     ['accented letters are not a-z', 'ÁÉÍÓÚÑ12', [false, true, true]],
   ])('%s', (_caso, clave, [minus, numero, largo]) => {
-    expect(reglasContrasenna(clave, clave)).toEqual({
+    expect(passwordRules(clave, clave)).toEqual({
       lowerCaseLetters: minus, numbers: numero, validatelength: largo, esnuevaContrasennaValida: true,
     });
   });
@@ -198,7 +198,7 @@ describe('service address', () => {
     ['http://', null, null],
     ['', null, null],
   ])('%s, served from %s, is stored as %s', (texto, local, esperado) => {
-    expect(normalizarDireccion(texto, local)).toBe(esperado);
+    expect(normaliseAddress(texto, local)).toBe(esperado);
   });
 
   it('Guardar refuses an address the app cannot reach, saying so, and stores a secure one', async () => {

@@ -18,7 +18,7 @@ describe('layer rules in eslint.config.js', () => {
   beforeAll(() => findings('src/core/tipos.ts', './selection'), 120_000);
 
   it.each([
-    ['an area into another area', 'src/records/reglas.ts', '../services/tipos'],
+    ['an area into another area', 'src/records/rules.ts', '../services/tipos'],
     ['an area into the root', 'src/push/dispatch.ts', '../app/root/AppViewModel'],
     ['home into messaging', 'src/home/menu.ts', '../messaging/tipos'],
     ['core into an area', 'src/core/tipos.ts', '../home/menu'],
@@ -30,8 +30,8 @@ describe('layer rules in eslint.config.js', () => {
   });
 
   it.each([
-    ['an area into core', 'src/records/reglas.ts', '../core/tipos'],
-    ['an area into its own files', 'src/services/reglas.ts', './tipos'],
+    ['an area into core', 'src/records/rules.ts', '../core/tipos'],
+    ['an area into its own files', 'src/services/rules.ts', './tipos'],
     ['the root into an area', 'src/app/root/router.ts', '../../records/tipos'],
     ['start-up into the root', 'src/app/arranque.ts', './root/AppViewModel'],
     ['a screen into an area', 'src/screens/vm.ts', '../records/tipos'],
@@ -41,6 +41,6 @@ describe('layer rules in eslint.config.js', () => {
   });
 
   it('an area still may not reach Capacitor', async () => {
-    expect(await findings('src/records/reglas.ts', '@capacitor/core')).toHaveLength(1);
+    expect(await findings('src/records/rules.ts', '@capacitor/core')).toHaveLength(1);
   });
 });

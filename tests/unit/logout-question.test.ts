@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { platform, setPlatform, type ConfirmOptions, type HttpRequest, type HttpResponse } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
 import { app } from '../../src/app/control';
-import { settingsCentro } from '../../src/app/settings';
-import { cargarIdioma, setIdiomaActual, type Idioma } from '../../src/i18n';
+import { singleCentreSettings } from '../../src/app/settings';
+import { loadLanguage, setCurrentLanguage, type Language } from '../../src/i18n';
 import { raizConModulos } from './support/root';
 
 // On "debug" the logout asks nothing, so only a device shows the question: the test runs as one.
@@ -28,11 +28,11 @@ beforeEach(() => {
 afterEach(() => {
   setPlatform(before);
   app.device.platform = platformBefore;
-  setIdiomaActual('eu');
+  setCurrentLanguage('eu');
 });
 
 describe("logout's question on a device", () => {
-  it.each<[Idioma, ConfirmOptions]>([
+  it.each<[Language, ConfirmOptions]>([
     ['eu', {
       title: 'Saioa itxi nahi duzu?',
       message: 'Ez duzu jakinarazpenik jasoko eta erabiltzaile eta pasahitza berriro sartu beharko duzu.',
@@ -44,9 +44,9 @@ describe("logout's question on a device", () => {
       okButton: 'Si', cancelButton: 'No',
     }],
   ])('in %s asks in that language, and "no" sends nothing', async (idioma, question) => {
-    await cargarIdioma(idioma);
-    setIdiomaActual(idioma);
-    const vm = await raizConModulos(settingsCentro, 'http://svc');
+    await loadLanguage(idioma);
+    setCurrentLanguage(idioma);
+    const vm = await raizConModulos(singleCentreSettings, 'http://svc');
     const sentBefore = sent.length;
     vm.Confirmarlogout();
     await new Promise((r) => setTimeout(r, 0));

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
 import { AppViewModel } from '../../src/app/root/AppViewModel';
-import { settingsCentro } from '../../src/app/settings';
+import { singleCentreSettings } from '../../src/app/settings';
 import { reiniciarNavegacion } from '../../src/app/navegacion';
 
 // Logout wipes the device and restarts without waiting for the service, which is told in the background.
@@ -28,7 +28,7 @@ describe('logout', () => {
     setPlatform({ ...platform(), store: new WebStore(), http });
     const restart = vi.spyOn(platform().lifecycle, 'restart').mockResolvedValue();
     restart.mockClear();
-    const vm = new AppViewModel(settingsCentro, 'https://s');
+    const vm = new AppViewModel(singleCentreSettings, 'https://s');
     vm.logout();
     await vi.waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
     expect(['tokenkey', 'status', 'UserName', 'identificador'].map((k) => localStorage.getItem(k))).toEqual([null, null, null, null]);

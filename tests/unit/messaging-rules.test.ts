@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  codificarRespuesta, cuerpoNuevaConversacion, esRespuestaVacia, mensajesNuevos, randString, unirPaginas,
-} from '../../src/messaging/reglas';
+  encodeReply, newConversationBody, isEmptyReply, newMessages, randString, joinPages,
+} from '../../src/messaging/rules';
 import type { Mensaje, ResumenConversacion } from '../../src/messaging/tipos';
 
 const fila = (id: number): ResumenConversacion => ({
@@ -18,13 +18,13 @@ describe('reply encoding', () => {
     ['<b>x</b> & y', '<b>x</b> & y'],
     ['a\rb', 'a\rb'],
   ])('%j is sent as %j', (typed, sent) => {
-    expect(codificarRespuesta(typed)).toBe(sent);
+    expect(encodeReply(typed)).toBe(sent);
   });
 
   it.each([
     [null, true], [undefined, true], ['', true], ['   ', true], [' \n\r\n\t ', true], ['a', false], ['\n.\n', false],
   ])('a reply of %j is blank: %s', (typed, blank) => {
-    expect(esRespuestaVacia(typed)).toBe(blank);
+    expect(isEmptyReply(typed)).toBe(blank);
   });
 });
 
@@ -52,7 +52,7 @@ describe('new conversation body', () => {
     { caso: 'typed text is sent as typed', asunto: 'Gaia', contenido: 'a\nb', tiene: ['asunto1', 'contenido1'], valores: { asunto1: 'Gaia', contenido1: 'a\nb' } },
     { caso: 'only the edited one is sent', asunto: 'Gaia', contenido: null, tiene: ['asunto1'], valores: { asunto1: 'Gaia' } },
   ])('$caso', ({ asunto, contenido, tiene, valores }) => {
-    const body = cuerpoNuevaConversacion({ asunto, contenido, destinatario, carpetaUpload: 'x-1' });
+    const body = newConversationBody({ asunto, contenido, destinatario, carpetaUpload: 'x-1' });
     expect('asunto1' in body).toBe(tiene.includes('asunto1'));
     expect('contenido1' in body).toBe(tiene.includes('contenido1'));
     expect(JSON.parse(JSON.stringify(body))).toEqual({
@@ -71,7 +71,7 @@ describe('overlap rule', () => {
   ] as { caso: string; llegadas: [number, number[]][]; filas: number[] }[])('list rows: $caso', ({ llegadas, filas }) => {
     const paginas = new Map<number, ResumenConversacion[]>();
     for (const [n, ids] of llegadas) paginas.set(n, ids.map(fila));
-    expect(unirPaginas(paginas).map((r) => r.idConversacion)).toEqual(filas);
+    expect(joinPages(paginas).map((r) => r.idConversacion)).toEqual(filas);
   });
 
   it.each([
@@ -79,6 +79,6 @@ describe('overlap rule', () => {
     { caso: 'an overlapping answer adds only what is missing', actuales: [1, 2], llegados: [2, 3, 4], nuevos: [3, 4] },
     { caso: 'a repeated message inside one answer shows once', actuales: [], llegados: [5, 5, 6], nuevos: [5, 6] },
   ])('messages: $caso', ({ actuales, llegados, nuevos }) => {
-    expect(mensajesNuevos(actuales.map(mensaje), llegados.map(mensaje)).map((m) => m.idMensaje)).toEqual(nuevos);
+    expect(newMessages(actuales.map(mensaje), llegados.map(mensaje)).map((m) => m.idMensaje)).toEqual(nuevos);
   });
 });

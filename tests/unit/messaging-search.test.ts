@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filtrarConversaciones, normalizarBusqueda } from '../../src/messaging/busqueda';
+import { filterConversations, normaliseSearch } from '../../src/messaging/search';
 import type { ResumenConversacion } from '../../src/messaging/tipos';
 
 const fila = (idConversacion: number, remitente: string, asunto: string, categoria = 'CO'): ResumenConversacion => ({
@@ -13,7 +13,7 @@ const FILAS = [
   fila(4, 'Koldo Aranburu Sáez', 'Etxeko lanak (Jon)'),
 ];
 const nombres: Record<string, string> = { CO: 'Elkarrizketak', BO: 'Buletinak' };
-const ids = (consulta: string): number[] => filtrarConversaciones(FILAS, consulta, (c) => nombres[c] ?? '').map((c) => c.idConversacion);
+const ids = (consulta: string): number[] => filterConversations(FILAS, consulta, (c) => nombres[c] ?? '').map((c) => c.idConversacion);
 
 describe('message search', () => {
   it.each([
@@ -45,6 +45,6 @@ describe('message search', () => {
     [null, ''],
     ['  Eskola ', 'eskola'],
   ])('normalises %j to %j', (texto, esperado) => {
-    expect(normalizarBusqueda(texto)).toBe(esperado);
+    expect(normaliseSearch(texto)).toBe(esperado);
   });
 });

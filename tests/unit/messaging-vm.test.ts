@@ -3,8 +3,8 @@ import { platform, setPlatform, type UploadRequest, type UploadResult } from '..
 import { HeldHttp } from './support/held-http';
 import { ServiciosWeb } from '../../src/service/ServiciosWeb';
 import { ConversacionesViewModel } from '../../src/messaging/MensajeViewModel';
-import { TransferenciaArchivosViewModel, motivoSubida } from '../../src/messaging/TransferenciaArchivosViewModel';
-import { setIdiomaActual } from '../../src/i18n';
+import { TransferenciaArchivosViewModel, uploadFailureReason } from '../../src/messaging/TransferenciaArchivosViewModel';
+import { setCurrentLanguage } from '../../src/i18n';
 import { forgetDrafts, resetDrafts } from '../../src/app/drafts';
 import { atras, nav, navegar, reiniciarNavegacion, type PaginaId } from '../../src/app/navegacion';
 import type { ResumenConversacion } from '../../src/messaging/tipos';
@@ -399,7 +399,7 @@ describe('thread', () => {
   });
 
   it('the participants toggle switches its caption and starts hidden on every opening', async () => {
-    setIdiomaActual('es');
+    setCurrentLanguage('es');
     mod.abrirConversacion(5);
     await responder(0, conv(5));
     mod.mostrarDetalles('participantes');
@@ -407,7 +407,7 @@ describe('thread', () => {
     mod.abrirConversacion(6);
     await responder(2, conv(6));
     expect([mod.esDetallesVisibles, mod.buttonText]).toEqual([false, 'Ver detalles']);
-    setIdiomaActual('eu');
+    setCurrentLanguage('eu');
   });
 });
 
@@ -563,11 +563,11 @@ describe('file upload', () => {
   });
 
   it('a failed upload speaks Spanish on Spanish screens', () => {
-    setIdiomaActual('es');
+    setCurrentLanguage('es');
     try {
-      expect(motivoSubida({ code: 2 })).toBe('Se ha producido un error: código = 2');
+      expect(uploadFailureReason({ code: 2 })).toBe('Se ha producido un error: código = 2');
     } finally {
-      setIdiomaActual('eu');
+      setCurrentLanguage('eu');
     }
   });
 

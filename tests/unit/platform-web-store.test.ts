@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initPlatform, platform } from '../../src/platform';
 import { almacenSinMemoria } from '../../src/app/control';
-import { t, setIdiomaActual } from '../../src/i18n';
+import { t, setCurrentLanguage } from '../../src/i18n';
 
 // A browser that refuses storage (a framed page, storage turned off) still starts, on a store for the run.
 
@@ -39,7 +39,7 @@ describe('the web store', () => {
   });
 
   it.each(['eu', 'es'] as const)('the notice has a text of its own in %s', (idioma) => {
-    setIdiomaActual(idioma);
+    setCurrentLanguage(idioma);
     expect(t('almacenSinMemoria')).toMatch(idioma === 'eu' ? /^Nabigatzaile honek ez du ezer gordetzen/ : /^Este navegador no deja guardar nada/);
   });
 });

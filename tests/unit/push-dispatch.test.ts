@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
-  esSesionActual, getIndexPagina, leerNotificacion, pushPrimerPlano, pushSegundoPlano, type AccionPush,
+  isCurrentSession, getIndexPagina, readNotification, pushPrimerPlano, pushSegundoPlano, type PushAction,
 } from '../../src/push/dispatch';
-import { codigoPlataforma } from '../../src/push';
+import { platformCode } from '../../src/push';
 import type { PaginaId } from '../../src/app/navegacion';
 import { asNotification } from '../../src/platform/demoPush';
 
@@ -22,7 +22,7 @@ describe('notification screen list', () => {
 });
 
 describe('foreground dispatch, current session', () => {
-  it.each<[PaginaId, string, AccionPush]>([
+  it.each<[PaginaId, string, PushAction]>([
     ['home', 'Conversaciones', { tipo: 'dashboard' }],
     ['home', 'cualquiera', { tipo: 'dashboard' }],
     ['conversaciones', 'conversaciones', { tipo: 'conversacionPrimerPlano' }],
@@ -40,7 +40,7 @@ describe('foreground dispatch, current session', () => {
 });
 
 describe('tapped dispatch, current session', () => {
-  it.each<[PaginaId, string, number | null, boolean, AccionPush]>([
+  it.each<[PaginaId, string, number | null, boolean, PushAction]>([
     ['home', 'Conversaciones', 42, false, { tipo: 'abrirConversacion', idConversacion: 42 }],
     ['conversacion', 'Conversaciones', 7, false, { tipo: 'abrirConversacion', idConversacion: 7 }],
     ['home', 'conversaciones', 42, true, { tipo: 'navegar', pagina: 'conversaciones' }],
@@ -66,14 +66,14 @@ describe('the notification belongs to the session in use', () => {
     ['another user', 'demo2', '306', 'demo', 306, false],
     ['no user in the payload', null, '306', 'demo', 306, false],
   ])('%s', (_caso, cod, centro, usuario, idCentro, esperado) => {
-    expect(esSesionActual(cod, centro, usuario, idCentro)).toBe(esperado);
+    expect(isCurrentSession(cod, centro, usuario, idCentro)).toBe(esperado);
   });
 
   it('reads the conversation id as a number, from a number or its text', () => {
-    expect(leerNotificacion({ idRemitente: '15', tipoNotificacion: 'Conversaciones' }, false).idRemitente).toBe(15);
-    expect(leerNotificacion({ idRemitente: 15 }, true).idRemitente).toBe(15);
-    expect(leerNotificacion({ idRemitente: 'x' }, true).idRemitente).toBeNull();
-    expect(leerNotificacion({ idCentro: { a: 1 } }, true).idCentro).toBeNull();
+    expect(readNotification({ idRemitente: '15', tipoNotificacion: 'Conversaciones' }, false).idRemitente).toBe(15);
+    expect(readNotification({ idRemitente: 15 }, true).idRemitente).toBe(15);
+    expect(readNotification({ idRemitente: 'x' }, true).idRemitente).toBeNull();
+    expect(readNotification({ idCentro: { a: 1 } }, true).idCentro).toBeNull();
   });
 });
 
@@ -84,7 +84,7 @@ describe('registration platform code', () => {
     ['debug', 2],
     ['android', 2],
   ])('%s gives %i', (p, c) => {
-    expect(codigoPlataforma(p)).toBe(c);
+    expect(platformCode(p)).toBe(c);
   });
 });
 

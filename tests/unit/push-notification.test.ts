@@ -4,9 +4,9 @@ import { WebStore } from '../../src/platform/web';
 import { AppViewModel } from '../../src/app/root/AppViewModel';
 import { ConversacionesViewModel } from '../../src/messaging/MensajeViewModel';
 import { raizConModulos } from './support/root';
-import { settingsGeneral } from '../../src/app/settings';
+import { generalSettings } from '../../src/app/settings';
 import { nav, navegar, reiniciarNavegacion } from '../../src/app/navegacion';
-import { recibirNotificacion } from '../../src/push';
+import { receiveNotification } from '../../src/push';
 
 type Llamadas = { dashboard: number; cambio: unknown[][]; abrir: unknown[]; restart: number };
 
@@ -20,7 +20,7 @@ async function raizDePrueba(store: Record<string, string>, conModulos = true): P
     llamadas.restart++;
     return Promise.resolve();
   });
-  const vm = conModulos ? await raizConModulos(settingsGeneral, 'http://x') : new AppViewModel(settingsGeneral, 'http://x');
+  const vm = conModulos ? await raizConModulos(generalSettings, 'http://x') : new AppViewModel(generalSettings, 'http://x');
   vm.cargarDashboard = () => void llamadas.dashboard++;
   const cambiar = vm.cambiarSesionNotificacion.bind(vm);
   vm.cambiarSesionNotificacion = (u, c) => {
@@ -40,7 +40,7 @@ describe('an arriving notification', () => {
   it('in the foreground on home reloads the counters and keeps the title', async () => {
     const { vm, llamadas } = await raizDePrueba(logueado);
     navegar('home');
-    recibirNotificacion(vm, n(true, { tipoNotificacion: 'faltas', title: 'Hutsegitea' }));
+    receiveNotification(vm, n(true, { tipoNotificacion: 'faltas', title: 'Hutsegitea' }));
     expect(llamadas.dashboard).toBe(1);
     expect(vm.notificacionTitle).toBe('Hutsegitea');
   });
@@ -52,7 +52,7 @@ describe('an arriving notification', () => {
   ])('%s', async (_caso, tipo, id, pagina, abiertas) => {
     const { vm, llamadas } = await raizDePrueba(logueado);
     navegar('home');
-    recibirNotificacion(vm, n(false, { tipoNotificacion: tipo, idRemitente: id, codUsuario: 'DEMO' }));
+    receiveNotification(vm, n(false, { tipoNotificacion: tipo, idRemitente: id, codUsuario: 'DEMO' }));
     expect(nav.paginaActual).toBe(pagina);
     expect(llamadas.abrir).toEqual(abiertas);
     expect(vm.notificacionTitle).toBeNull();
@@ -62,7 +62,7 @@ describe('an arriving notification', () => {
     const abrir = vi.spyOn(ConversacionesViewModel.prototype, 'abrirConversacion').mockImplementation(() => undefined);
     const { vm } = await raizDePrueba(logueado, false);
     navegar('home');
-    recibirNotificacion(vm, n(false, { tipoNotificacion: 'Conversaciones', idRemitente: '31', codUsuario: 'DEMO' }));
+    receiveNotification(vm, n(false, { tipoNotificacion: 'Conversaciones', idRemitente: '31', codUsuario: 'DEMO' }));
     expect(abrir).not.toHaveBeenCalled();
     await vm.modulosListos();
     expect(abrir).toHaveBeenCalledExactlyOnceWith(31);
@@ -73,7 +73,7 @@ describe('an arriving notification', () => {
   it.each([true, false])('for another centre (foreground %s) offers the switch with the lower-cased user', async (fg) => {
     const { vm, llamadas } = await raizDePrueba(logueado);
     navegar('home');
-    recibirNotificacion(vm, n(fg, { codUsuario: 'Demo2', idCentro: '412', tipoNotificacion: 'faltas' }));
+    receiveNotification(vm, n(fg, { codUsuario: 'Demo2', idCentro: '412', tipoNotificacion: 'faltas' }));
     expect(llamadas.cambio).toEqual([['demo2', '412']]);
     expect(llamadas.dashboard).toBe(0);
   });
@@ -87,8 +87,8 @@ describe('an arriving notification', () => {
     if (store.status === 'false') vm.usuario.username = 'demo';
     vm.esErrorPrecarga = errorPrecarga;
     navegar('home');
-    recibirNotificacion(vm, n(fg, { codUsuario: 'demo2', idCentro: '412', tipoNotificacion: 'Conversaciones', idRemitente: 3 }));
-    recibirNotificacion(vm, n(fg, { tipoNotificacion: 'Conversaciones', idRemitente: 3 }));
+    receiveNotification(vm, n(fg, { codUsuario: 'demo2', idCentro: '412', tipoNotificacion: 'Conversaciones', idRemitente: 3 }));
+    receiveNotification(vm, n(fg, { tipoNotificacion: 'Conversaciones', idRemitente: 3 }));
     expect([llamadas.dashboard, llamadas.cambio.length, llamadas.abrir.length, llamadas.restart]).toEqual([0, 0, 0, 0]);
   });
 });

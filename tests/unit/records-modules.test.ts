@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DemoService } from '../../demo-service/src/server';
 import { t } from '../../src/i18n';
-import { diaLocal } from '../../src/display/BindingHandlers';
+import { localDayText } from '../../src/display/BindingHandlers';
 import type { Falta } from '../../src/records/tipos';
 import { cerrarPopup, nav } from '../../src/app/navegacion';
 import { arrancar, control, entrar } from './support/demo-session';
@@ -28,7 +28,7 @@ async function conFaltas() {
   return { ...s, mod };
 }
 
-const hoy = () => diaLocal();
+const hoy = () => localDayText();
 
 const settled = () => expect.poll(() => app.peticiones).toBe(0);
 
@@ -60,7 +60,7 @@ function diaLectivo(n: number): string {
     d.setDate(d.getDate() + 1);
     if (d.getDay() !== 0 && d.getDay() !== 6) k++;
   }
-  return diaLocal(d);
+  return localDayText(d);
 }
 
 describe('justifying an absence', () => {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
-  anioElegido, cabezaParcial, conceptosVisibles, conEtiquetasDeMedidas, diaSemanaInicial, esDespuesDeHoy,
-  evaluacionesAlDia, evaluacionPorDefecto, pasaDia, pestanasNotas, popupDeAnotacion, templateSelector,
-} from '../../src/records/reglas';
+  chosenYear, partialHeading, visibleConcepts, withMeasureLabels, initialWeekDay, isAfterToday,
+  evaluacionesAlDia, evaluacionPorDefecto, isOnDay, gradeTabs, notePopupId, templateSelector,
+} from '../../src/records/rules';
 import { LatestAnswerGuard } from '../../src/core/latestAnswer';
-import { diaLocal } from '../../src/display/BindingHandlers';
+import { localDayText } from '../../src/display/BindingHandlers';
 
 // A Wednesday, 18 November 2026, 23:30 local time (TZ Europe/Madrid): later than midnight UTC would be.
 const ahora = new Date(2026, 10, 18, 23, 30);
@@ -20,7 +20,7 @@ describe('note layouts', () => {
     [' P', 'anotacionProfCuarquierAlumnoTemplate', 'popupDialogAnotacionesProf'],
   ])('a note of kind %j is drawn as %s and opens %s', (tipo, plantilla, popup) => {
     expect(templateSelector({ tipo })).toBe(plantilla);
-    expect(popupDeAnotacion(templateSelector({ tipo }))).toBe(popup);
+    expect(notePopupId(templateSelector({ tipo }))).toBe(popup);
   });
 });
 
@@ -36,11 +36,11 @@ describe('the date rule of announced absences', () => {
     ['not a date', 'mañana', false],
     ['missing', null, false],
   ])('%s (%j) counts as later than today: %s', (_caso, fecha, esperado) => {
-    expect(esDespuesDeHoy(fecha, ahora)).toBe(esperado);
+    expect(isAfterToday(fecha, ahora)).toBe(esperado);
   });
 
   it('today is the local calendar day, even when UTC has moved on', () => {
-    expect(diaLocal(ahora)).toBe('2026-11-18');
+    expect(localDayText(ahora)).toBe('2026-11-18');
   });
 });
 
@@ -74,12 +74,12 @@ describe('the year-keeping rules', () => {
     ['always the first on earlier years', ['2025-2026', '2024-2025'], '2024-2025', false, '2025-2026'],
     ['nothing for no years', [], '2024-2025', true, null],
   ])('%s', (_caso, nuevos, anterior, conservar, esperado) => {
-    expect(anioElegido(nuevos, anterior, conservar, texto)).toBe(esperado);
+    expect(chosenYear(nuevos, anterior, conservar, texto)).toBe(esperado);
   });
 
   it('compares year objects by their text', () => {
     const nuevos = [{ ikasturtea: '2025' }, { ikasturtea: '2024' }];
-    expect(anioElegido(nuevos, { ikasturtea: '2024' }, true, (a) => a.ikasturtea)).toBe(nuevos[1]);
+    expect(chosenYear(nuevos, { ikasturtea: '2024' }, true, (a) => a.ikasturtea)).toBe(nuevos[1]);
   });
 });
 
@@ -91,7 +91,7 @@ describe('the weekday filter', () => {
     ['no weekday at all', undefined, 1, false],
     ['Friday entry on Friday', 5, 5, true],
   ])('%s passes: %s', (_caso, dia, elegido, esperado) => {
-    expect(pasaDia({ dia }, elegido)).toBe(esperado);
+    expect(isOnDay({ dia }, elegido)).toBe(esperado);
   });
 
   it.each([
@@ -99,7 +99,7 @@ describe('the weekday filter', () => {
     [new Date(2026, 10, 22), 0],
     [new Date(2026, 10, 23), 1],
   ])('on %s the timetable opens on weekday %i', (fecha, dia) => {
-    expect(diaSemanaInicial(fecha)).toBe(dia);
+    expect(initialWeekDay(fecha)).toBe(dia);
   });
 });
 
@@ -118,8 +118,8 @@ describe('grade panels and headings', () => {
   it('shows only the concepts that the header makes visible and that carry a label', () => {
     const nota = { etiqueta1: 'Az', concepto1: '7', conceptoLargo1: 'Azterketa', etiqueta2: '', concepto2: '5', etiqueta3: 'Lan', concepto3: '9' };
     const cabecera = { esVisibleConcepto1: true, esVisibleConcepto2: true, esVisibleConcepto3: false };
-    expect(conceptosVisibles(nota, cabecera)).toEqual([{ k: 1, etiqueta: 'Az', concepto: '7', largo: 'Azterketa' }]);
-    expect(conceptosVisibles(nota, undefined)).toEqual([]);
+    expect(visibleConcepts(nota, cabecera)).toEqual([{ k: 1, etiqueta: 'Az', concepto: '7', largo: 'Azterketa' }]);
+    expect(visibleConcepts(nota, undefined)).toEqual([]);
   });
 
   it.each([
@@ -127,19 +127,19 @@ describe('grade panels and headings', () => {
     [{ valor: '4', valorRecuperacion: '6', nombreParcial: 'Lana' }, 'N: 4 / R: 6 Lana'],
     [{ valor: '', valorRecuperacion: '', nombreParcial: 'Ahozkoa' }, 'Ahozkoa'],
   ])('a partial-grade node heads %j as %j', (nodo, texto) => {
-    expect(cabezaParcial(nodo)).toBe(texto);
+    expect(partialHeading(nodo)).toBe(texto);
   });
 
   it.each([
     ['Leve', true], ['Desegokiak', true], ['Grave', false], ['leve', false],
   ])('conduct measures of kind %s carry labels: %s', (tipo, esperado) => {
-    expect(conEtiquetasDeMedidas(tipo)).toBe(esperado);
+    expect(withMeasureLabels(tipo)).toBe(esperado);
   });
 
   it('offers the competences and earlier-years tabs only where the menu shows them', () => {
     const menu = (c: boolean, e: boolean) => [{ n: 'competencias', v: c }, { n: 'expediente', v: e }];
-    expect(pestanasNotas(menu(true, true)).map((p) => p.pagina)).toEqual(['notas', 'competencias', 'notasAnteriores']);
-    expect(pestanasNotas(menu(false, true)).map((p) => p.pagina)).toEqual(['notas', 'notasAnteriores']);
-    expect(pestanasNotas(menu(false, false)).map((p) => p.pagina)).toEqual(['notas']);
+    expect(gradeTabs(menu(true, true)).map((p) => p.pagina)).toEqual(['notas', 'competencias', 'notasAnteriores']);
+    expect(gradeTabs(menu(false, true)).map((p) => p.pagina)).toEqual(['notas', 'notasAnteriores']);
+    expect(gradeTabs(menu(false, false)).map((p) => p.pagina)).toEqual(['notas']);
   });
 });

@@ -4,9 +4,9 @@ import { WebStore } from '../../src/platform/web';
 import { AppViewModel } from '../../src/app/root/AppViewModel';
 import { ListaViewModel } from '../../src/core/ListaViewModel';
 import { raizConModulos } from './support/root';
-import { settingsCentro } from '../../src/app/settings';
+import { singleCentreSettings } from '../../src/app/settings';
 import { nav, navegar, reiniciarNavegacion, type ClaveDatos, type PaginaId } from '../../src/app/navegacion';
-import type { Hijo, Seleccion } from '../../src/core/tipos';
+import type { Hijo, ChildChoice } from '../../src/core/tipos';
 import type { NombreModulo } from '../../src/app/root/router';
 
 const hijo = (idAlumno: number, nombre: string): Hijo => ({
@@ -18,16 +18,16 @@ type Llamada = [modulo: string, ids: number[] | 'none', recargar: boolean | unde
 
 /** A logged-in root with three children whose module loads are recorded, not sent. */
 async function appRoot(): Promise<{ vm: AppViewModel; llamadas: Llamada[] }> {
-  const vm = await raizConModulos(settingsCentro, 'http://127.0.0.1:9');
+  const vm = await raizConModulos(singleCentreSettings, 'http://127.0.0.1:9');
   vm.usuario.identificador = '77';
   vm.misHijos = [hijo(1, 'Ane'), hijo(2, 'Jon'), hijo(3, 'Maite')];
   const llamadas: Llamada[] = [];
-  const registrar = (nombre: string) => (S?: Seleccion, R?: boolean) =>
+  const registrar = (nombre: string) => (S?: ChildChoice, R?: boolean) =>
     void llamadas.push([nombre, S === undefined || S === null ? 'none' : S.map((h) => h.idAlumno), R]);
   for (const nombre of Object.keys(vm)) {
     const mod = (vm as unknown as Record<string, unknown>)[nombre] as { cargar?: unknown } | null;
     if (nombre.startsWith('module') && mod && typeof mod.cargar === 'function') {
-      vi.spyOn(mod as { cargar: (S?: Seleccion, R?: boolean) => void }, 'cargar').mockImplementation(registrar(nombre));
+      vi.spyOn(mod as { cargar: (S?: ChildChoice, R?: boolean) => void }, 'cargar').mockImplementation(registrar(nombre));
     }
   }
   vi.spyOn(vm, 'cargarDashboard').mockImplementation(() => void llamadas.push(['dashboard', 'none', undefined]));
@@ -164,7 +164,7 @@ describe('months', () => {
 
 describe('before the areas\' modules exist', () => {
   it('home loads at once; an area page loads once they have arrived, unless another page took its place', async () => {
-    const vm = new AppViewModel(settingsCentro, 'http://127.0.0.1:9');
+    const vm = new AppViewModel(singleCentreSettings, 'http://127.0.0.1:9');
     vm.usuario.identificador = '77';
     const cargar = vi.spyOn(ListaViewModel.prototype, 'cargar').mockImplementation(() => undefined);
     const dashboard = vi.spyOn(vm, 'cargarDashboard').mockImplementation(() => undefined);

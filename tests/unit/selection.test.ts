@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform, platform } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
-import { FamilySelection, PALETA, type ServiceChild } from '../../src/core/selection';
+import { FamilySelection, CHILD_PALETTE, type ServiceChild } from '../../src/core/selection';
 
 const nino = (idAlumno: number, nombre: string): ServiceChild => ({
   idAlumno, nombre, apellido1: 'A', apellido2: 'B', nombreCompleto: nombre + ' A B', nivelCompleto: '',
@@ -17,8 +17,8 @@ describe('the children of the configuration answer', () => {
     localStorage.setItem('hijo_color_2', '#F44336');
     const s = new FamilySelection();
     const hijos = s.setChildren([nino(1, 'Ane'), nino(2, 'Jon'), nino(3, 'Maite')]);
-    expect(hijos.map((h) => h.color)).toEqual([PALETA[0], '#F44336', PALETA[2]]);
-    expect([1, 2, 3].map((id) => localStorage.getItem('hijo_color_' + id))).toEqual([PALETA[0], '#F44336', PALETA[2]]);
+    expect(hijos.map((h) => h.color)).toEqual([CHILD_PALETTE[0], '#F44336', CHILD_PALETTE[2]]);
+    expect([1, 2, 3].map((id) => localStorage.getItem('hijo_color_' + id))).toEqual([CHILD_PALETTE[0], '#F44336', CHILD_PALETTE[2]]);
     expect(hijos.every((h) => !h.esActivo && h.datosImagen === '' && h.evaluaciones.length === 0)).toBe(true);
   });
 

@@ -3,15 +3,15 @@ import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../.
 import { WebStore } from '../../src/platform/web';
 import type { AppViewModel } from '../../src/app/root/AppViewModel';
 import { raizConModulos } from './support/root';
-import { settingsCentro } from '../../src/app/settings';
+import { singleCentreSettings } from '../../src/app/settings';
 import { reiniciarNavegacion } from '../../src/app/navegacion';
 import { failureText } from '../../src/service/alerts';
-import type { ErrorServicio } from '../../src/service/ServiciosWeb';
+import type { ServiceError } from '../../src/service/ServiciosWeb';
 import type { Falta } from '../../src/records/tipos';
 import { t } from '../../src/i18n';
 
 describe('the text of a failure', () => {
-  it.each<[string, ErrorServicio, string]>([
+  it.each<[string, ServiceError, string]>([
     ['the status text when the answer has one', { status: 403, statusText: 'La clave no es correcta', responseJSON: { Message: 'other' } }, 'La clave no es correcta'],
     ['no status text: the body\'s Message', { status: 403, statusText: '', responseJSON: { Message: 'Pasahitza ez da zuzena' } }, 'Pasahitza ez da zuzena'],
     ['no status text: the body\'s message in lower case', { status: 409, statusText: '', responseJSON: { message: 'Ezin da' } }, 'Ezin da'],
@@ -43,7 +43,7 @@ async function appRoot(fallo: Fallo, status = 403) {
     },
   };
   setPlatform({ ...platform(), store: new WebStore(), http, dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alertas.push(m) } });
-  return { vm: await raizConModulos(settingsCentro, 'https://x'), alertas };
+  return { vm: await raizConModulos(singleCentreSettings, 'https://x'), alertas };
 }
 
 const falta = { idAlumno: 1, idRegistro: 2, fecha: '2026-11-10T00:00:00' } as unknown as Falta;

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform, type HttpResponse } from '../../src/platform';
 import { HeldHttp, type HeldRequest } from './support/held-http';
 import { WebStore } from '../../src/platform/web';
-import { ServiciosWeb, codificarCuerpo, codificarQuery, type ErrorServicio } from '../../src/service/ServiciosWeb';
+import { ServiciosWeb, encodeBody, encodeQuery, type ServiceError } from '../../src/service/ServiciosWeb';
 import { app, blocksEverything, isBusy } from '../../src/app/control';
-import { tiempoEspera } from '../../src/app/settings';
-import { setIdiomaActual } from '../../src/i18n';
+import { timeoutFor } from '../../src/app/settings';
+import { setCurrentLanguage } from '../../src/i18n';
 
 /** The platform's HTTP edge, answering only when a test says so; alerts are recorded. */
 function plataforma(): { pendientes: HeldRequest[]; alertas: string[] } {
@@ -27,7 +27,7 @@ let edge: ReturnType<typeof plataforma>;
 beforeEach(() => {
   localStorage.clear();
   edge = plataforma();
-  setIdiomaActual('eu');
+  setCurrentLanguage('eu');
   app.appIdentifier = null;
   app.cargando = false;
   app.peticiones = 0;
@@ -42,7 +42,7 @@ describe('headers', () => {
     ['a given token replaces the session one', 'T1', 'T2', 'eus.app', { Authorization: 'Bearer T2', IkIdioma: 'es', VersionApp: '400', MiAppIdentifier: 'eus.app' }],
     ['a given token works without a session token', null, 'T2', null, { Authorization: 'Bearer T2', IkIdioma: 'es', VersionApp: '400', MiAppIdentifier: 'null' }],
   ])('%s', (_caso, sesion, dado, appId, esperado) => {
-    setIdiomaActual('es');
+    setCurrentLanguage('es');
     app.appIdentifier = appId;
     const sw = new ServiciosWeb('http://s');
     if (sesion) sw.setToken(sesion);
@@ -78,16 +78,16 @@ describe('encoding', () => {
     ['booleans as true/false', { s: true, n: false }, 's=true&n=false'],
     ['no data, no query', null, ''],
   ])('query: %s', (_caso, data, esperado) => {
-    expect(codificarQuery(data)).toBe(esperado);
+    expect(encodeQuery(data)).toBe(esperado);
   });
 
-  it.each<[string, Parameters<typeof codificarCuerpo>[0], string]>([
+  it.each<[string, Parameters<typeof encodeBody>[0], string]>([
     ['a bare number', 42, '42'],
     ['a list', [1, 2], '[1,2]'],
     ['none as null', null, 'null'],
     ['a record, a field without value left out', { a: 1, b: undefined, c: null }, '{"a":1,"c":null}'],
   ])('body: %s', (_caso, data, esperado) => {
-    expect(codificarCuerpo(data)).toBe(esperado);
+    expect(encodeBody(data)).toBe(esperado);
   });
 
   it('a path suffix in the action is kept and the query follows it', async () => {
@@ -100,7 +100,7 @@ describe('encoding', () => {
 
 type Resultado = { alertas: string[]; error: number | null; logout: boolean };
 
-async function failWith(enviar: (sw: ServiciosWeb, err: (e: ErrorServicio) => void) => Promise<void>, status: number): Promise<Resultado> {
+async function failWith(enviar: (sw: ServiciosWeb, err: (e: ServiceError) => void) => Promise<void>, status: number): Promise<Resultado> {
   const sw = new ServiciosWeb('http://s');
   sw.setToken('T');
   let logout = false;
@@ -140,7 +140,7 @@ describe('error policy', () => {
 
   it('the error record carries status, status text and the parsed body', async () => {
     const sw = new ServiciosWeb('http://s');
-    let e: ErrorServicio | null = null;
+    let e: ServiceError | null = null;
     const p = sw.get('Faltas', null, { onSuccess: () => undefined, onError: (x) => (e = x) });
     await tick();
     edge.pendientes[0]?.respond(json({ error_description: 'USER_PASS' }, 400, 'Bad Request'));
@@ -180,7 +180,7 @@ describe('busy indicator and the blocking request', () => {
     vi.useFakeTimers();
     try {
       const sw = new ServiciosWeb('http://s');
-      const errores: ErrorServicio[] = [];
+      const errores: ServiceError[] = [];
       const bloqueante = sw.get('Configuracion', null, { onSuccess: () => undefined, onError: (e) => void errores.push(e), blocking: true });
       const despues: string[] = [];
       const turno = sw.enTurno(() => void despues.push('atras'));
@@ -208,7 +208,7 @@ describe('busy indicator and the blocking request', () => {
     ['nothing stored', 'http://127.0.0.1:8080', null, 30_000],
   ])('the waiting time for %s', (_caso, servicio, guardado, esperado) => {
     if (guardado !== null) localStorage.setItem('tiempoEsperaPruebas', guardado);
-    expect(tiempoEspera(servicio)).toBe(esperado);
+    expect(timeoutFor(servicio)).toBe(esperado);
   });
 
   it('two requests failing with 401 at once give one alert and one logout', async () => {
@@ -268,7 +268,7 @@ describe('busy indicator and the blocking request', () => {
   it('an HTTP edge that throws still releases the blocking line, as a failure without answer', async () => {
     setPlatform({ ...platform(), http: { request: () => Promise.reject(new Error('bridge gone')) } });
     const sw = new ServiciosWeb('http://s');
-    const errores: ErrorServicio[] = [];
+    const errores: ServiceError[] = [];
     await sw.get('Configuracion', null, { onSuccess: () => undefined, onError: (e) => void errores.push(e), blocking: true });
     const orden: string[] = [];
     await sw.enTurno(() => void orden.push('atras'));
@@ -279,7 +279,7 @@ describe('busy indicator and the blocking request', () => {
 
   it('a success answer that is not JSON fails with no status text of its own', async () => {
     const sw = new ServiciosWeb('http://s');
-    const errores: ErrorServicio[] = [];
+    const errores: ServiceError[] = [];
     const p = sw.get('Faltas', null, { onSuccess: () => undefined, onError: (e) => void errores.push(e) });
     await tick();
     edge.pendientes[0]?.respond({ status: 200, body: '<html>' });
@@ -303,7 +303,7 @@ describe('the token request', () => {
     expect(await p).toEqual({ ok: true, valor: { access_token: 'N' } });
   });
 
-  it.each<[string, Partial<HttpResponse>, ErrorServicio]>([
+  it.each<[string, Partial<HttpResponse>, ServiceError]>([
     ['a refusal with the service words', json({ error_description: 'USER_PASS' }, 400, 'Bad Request'),
       { status: 400, statusText: 'Bad Request', responseJSON: { error_description: 'USER_PASS' } }],
     ['a 401 is a refusal, not an expired session', json({ Message: 'x' }, 401, 'Unauthorized'),

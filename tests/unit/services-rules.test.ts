@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
-  colorRecibo, direccionEntrada, esReunionCancelable, fechaReunion, fechaReunionPopup, hijoElegido, lineasDias, mesCalendario,
-  textoAvisoAlumno, textoBilingue, textoHoraLibre,
-} from '../../src/services/reglas';
-import { setIdiomaActual } from '../../src/i18n';
+  billColour, entryAddress, isMeetingCancellable, meetingDate, meetingPopupDate, chosenChild, dayLines, calendarMonth,
+  pupilNoticeText, bilingualText, freeSlotText,
+} from '../../src/services/rules';
+import { setCurrentLanguage } from '../../src/i18n';
 import type { Hijo } from '../../src/core/tipos';
 
 describe('meeting times read on the 24-hour clock', () => {
@@ -12,7 +12,7 @@ describe('meeting times read on the 24-hour clock', () => {
     ['a morning slot', '2015-02-04T09:00:00', '2015-02-04T09:30:00', '2015-02-04 - 09:00-09:30'],
     ['a slot across midnight', '2015-02-04T23:45:00', '2015-02-05T00:15:00', '2015-02-04 - 23:45-00:15'],
   ])('%s', (_caso, inicio, fin, texto) => {
-    expect(textoHoraLibre({ inicio, fin })).toBe(texto);
+    expect(freeSlotText({ inicio, fin })).toBe(texto);
   });
 
   it.each([
@@ -20,7 +20,7 @@ describe('meeting times read on the 24-hour clock', () => {
     ['21:00 stays 21:00, unlike 09:00', '2015-02-04T21:00:00', '2015/02/04 21:00', '2015/02/04  21:00'],
     ['no date', null, '-', '-'],
   ])('meeting date %s on the card and in the popup', (_caso, fecha, card, popup) => {
-    expect([fechaReunion(fecha), fechaReunionPopup(fecha)]).toEqual([card, popup]);
+    expect([meetingDate(fecha), meetingPopupDate(fecha)]).toEqual([card, popup]);
   });
 });
 
@@ -31,11 +31,11 @@ describe('withdrawal of a meeting', () => {
     [false, 1, false],
     [true, '1', false],
   ])('asked by the family %s, state %j: may withdraw %s', (esPedidoPorFamilia, estado, sale) => {
-    expect(esReunionCancelable({ esPedidoPorFamilia, estado })).toBe(sale);
+    expect(isMeetingCancellable({ esPedidoPorFamilia, estado })).toBe(sale);
   });
 
   it.each([['eu', 'Zain'], ['es', 'Pendiente']])('in %s the twin for the language is shown', (idioma, texto) => {
-    expect(textoBilingue('Pendiente', 'Zain', idioma)).toBe(texto);
+    expect(bilingualText('Pendiente', 'Zain', idioma)).toBe(texto);
   });
 });
 
@@ -47,7 +47,7 @@ describe('address of a document or gallery entry', () => {
     ['no path and not an address: none', false, '', null],
     ['marked as an address but empty: none', true, '', null],
   ])('%s', (_caso, esUrl, urlApp, direccion) => {
-    expect(direccionEntrada({ esUrl, urlApp, baseURL: base })).toBe(direccion);
+    expect(entryAddress({ esUrl, urlApp, baseURL: base })).toBe(direccion);
   });
 
   it.each([
@@ -56,7 +56,7 @@ describe('address of a document or gallery entry', () => {
     ['a path joined to the base', false, 'dok/b.pdf', 'https://ikastetxea.example.org/dok/b.pdf'],
     ['a complete address', true, 'https://other.example.org/b.pdf', 'https://other.example.org/b.pdf'],
   ] as [string, boolean, string, string | null, string?][])('a sub-entry with %s', (_caso, esUrl, urlApp, direccion, baseURL = base) => {
-    expect(direccionEntrada({ esUrl, urlApp, baseURL }, true)).toBe(direccion);
+    expect(entryAddress({ esUrl, urlApp, baseURL }, true)).toBe(direccion);
   });
 });
 
@@ -71,7 +71,7 @@ describe('receipt title bar colours', () => {
     ['F', null],
     ['a', null],
   ])('tipo %j gives %j', (tipo, color) => {
-    expect(colorRecibo(tipo)).toBe(color);
+    expect(billColour(tipo)).toBe(color);
   });
 });
 
@@ -84,7 +84,7 @@ describe('month asked of the holidays calendar', () => {
     ['the month navigated to wins over the root month', '2025-12', 2026, 3, '2025-12'],
     ['the month navigated to wins over all months', '2025-12', 0, 0, '2025-12'],
   ])('%s', (_caso, recordado, anio, mes, esperado) => {
-    expect(mesCalendario(recordado, anio, mes, hoy)).toBe(esperado);
+    expect(calendarMonth(recordado, anio, mes, hoy)).toBe(esperado);
   });
 });
 
@@ -95,16 +95,16 @@ describe('the canteen notice caption follows the attendance box', () => {
     ['es', false, 'Avisar a Ane que NO debe asistir al comedor'],
     ['es', true, 'Avisar a Ane que debe asistir al comedor'],
   ] as const)('in %s with the box ticked %s', (idioma, asiste, texto) => {
-    setIdiomaActual(idioma);
-    expect(textoAvisoAlumno('Ane', asiste)).toBe(texto);
+    setCurrentLanguage(idioma);
+    expect(pupilNoticeText('Ane', asiste)).toBe(texto);
   });
 });
 
 describe('weekday lines of an activity', () => {
   it('lists only the days it meets, Monday to Friday, with their times as received', () => {
     const h = { viernes: true, viernesHora: '15:30-17:00', lunes: true, lunesHora: '16:00', martes: false, martesHora: '9:00' };
-    expect(lineasDias(h, 'eu').map((l) => `${l.etiqueta} ${l.hora}`)).toEqual(['Astelehena: 16:00', 'Ostirala: 15:30-17:00']);
-    expect(lineasDias(h, 'es').map((l) => l.etiqueta)).toEqual(['Lunes:', 'Viernes:']);
+    expect(dayLines(h, 'eu').map((l) => `${l.etiqueta} ${l.hora}`)).toEqual(['Astelehena: 16:00', 'Ostirala: 15:30-17:00']);
+    expect(dayLines(h, 'es').map((l) => l.etiqueta)).toEqual(['Lunes:', 'Viernes:']);
   });
 });
 
@@ -116,6 +116,6 @@ describe('child choosers', () => {
     ['takes the first offered when none was chosen', null, [hijo(2)], 2],
     ['none when nothing is offered', hijo(1), null, null],
   ])('%s', (_caso, actual, ofrecidos, esperado) => {
-    expect(hijoElegido(actual, ofrecidos)?.idAlumno ?? null).toBe(esperado);
+    expect(chosenChild(actual, ofrecidos)?.idAlumno ?? null).toBe(esperado);
   });
 });

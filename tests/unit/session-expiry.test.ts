@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { platform, setPlatform, type UploadResult } from '../../src/platform';
 import { HeldHttp, type HeldRequest } from './support/held-http';
 import { WebStore } from '../../src/platform/web';
-import { ServiciosWeb, type ErrorServicio } from '../../src/service/ServiciosWeb';
+import { ServiciosWeb, type ServiceError } from '../../src/service/ServiciosWeb';
 import { TransferenciaArchivosViewModel } from '../../src/messaging/TransferenciaArchivosViewModel';
 import { app } from '../../src/app/control';
-import { setIdiomaActual } from '../../src/i18n';
+import { setCurrentLanguage } from '../../src/i18n';
 
 // Which refusals mean "this session expired": one policy, whatever the request.
 
@@ -15,7 +15,7 @@ let uploadStatus: number;
 
 beforeEach(() => {
   localStorage.clear();
-  setIdiomaActual('eu');
+  setCurrentLanguage('eu');
   app.peticiones = 0;
   app.bloqueantes = 0;
   alerts = [];
@@ -47,7 +47,7 @@ async function refuse(kind: Kind, carried: Carried, status: number): Promise<{ e
   let logouts = 0;
   sw.lanzarLogOut = () => void logouts++;
   let callerSaw: number | null = null;
-  const onError = (e: ErrorServicio): void => void (callerSaw = e.status);
+  const onError = (e: ServiceError): void => void (callerSaw = e.status);
   const token = carried === 'other' ? { token: 'OTHER' } : {};
   let sent: Promise<unknown>;
   if (kind === 'Token') sent = sw.requestToken('x=1').then((r) => (callerSaw = r.ok ? null : r.error.status));

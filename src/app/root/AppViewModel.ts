@@ -1,20 +1,20 @@
 import { setAppRoot, type AppRoot } from '../../core/appRoot';
 import { FamilySelection, type ServiceChild } from '../../core/selection';
-import type { Aviso, Hijo, Mes, Seleccion } from '../../core/tipos';
+import type { Aviso, Hijo, Mes, ChildChoice } from '../../core/tipos';
 import { RUTAS, PAGINAS_SELECCION_UNICA } from './router';
 import { RootModules } from './modules';
 import type { NuevasNotasParcialesViewModel, NuevasNotasParcialesPorFechaViewModel } from '../../records/NotasParcialesViewModel';
-import type { DatosDashboard, EntradaMenu } from '../../home/menu';
-import type { ErrorServicio } from '../../service/ServiciosWeb';
+import type { DatosDashboard, MenuEntry } from '../../home/menu';
+import type { ServiceError } from '../../service/ServiciosWeb';
 import { statusAlert } from '../../service/alerts';
 import { platform } from '../../platform';
 import { app, showAlert, showLoading, isDebug } from '../control';
 import { navegar, nav, type AccionPagina, type ClaveDatos, type Momento, type PaginaId } from '../navegacion';
 import type { BuildSettings } from '../settings';
-import { t, setIdiomaActual, cargarIdioma, idiomaActual, type Idioma } from '../../i18n';
-import type { EntradaSesion } from '../../identity/SesionesViewModel';
+import { t, setCurrentLanguage, loadLanguage, currentLanguage, type Language } from '../../i18n';
+import type { SessionEntry } from '../../identity/SesionesViewModel';
 import { LoginViewModel, SessionCentre } from '../../identity/LoginViewModel';
-import { logoCentro } from '../../identity/EarlyLogin';
+import { centreLogoUrl } from '../../identity/EarlyLogin';
 
 interface RespuestaConfiguracion {
   requiereAuth?: boolean;
@@ -76,8 +76,8 @@ export class AppViewModel extends RootModules implements AppRoot {
   set misHijos(h: Hijo[]) { this.selection.misHijos = h; }
   get meses(): Mes[] { return this.selection.meses; }
   set meses(m: Mes[]) { this.selection.meses = m; }
-  get idHijoSeleccionado(): Seleccion { return this.selection.idHijoSeleccionado; }
-  set idHijoSeleccionado(s: Seleccion) { this.selection.idHijoSeleccionado = s; }
+  get idHijoSeleccionado(): ChildChoice { return this.selection.idHijoSeleccionado; }
+  set idHijoSeleccionado(s: ChildChoice) { this.selection.idHijoSeleccionado = s; }
   get hijoCache(): Record<number, Hijo> { return this.selection.hijoCache; }
   getHijo(idAlumno: number | null | undefined): Hijo { return this.selection.getHijo(idAlumno); }
   getImagen(idAlumno: number | null | undefined): string | null { return this.selection.getImagen(idAlumno); }
@@ -89,11 +89,11 @@ export class AppViewModel extends RootModules implements AppRoot {
   localizarMeses(): void { this.selection.localizarMeses(); }
 
   getLogoCentro(): string {
-    return logoCentro(this.uri, this.IdCentro);
+    return centreLogoUrl(this.uri, this.IdCentro);
   }
 
   getLogoCentroHeader(): string {
-    return logoCentro(this.uri, this.IdCentro, true);
+    return centreLogoUrl(this.uri, this.IdCentro, true);
   }
 
   getLogoApp(): string {
@@ -259,7 +259,7 @@ export class AppViewModel extends RootModules implements AppRoot {
     completado();
   }
 
-  private configuracionFallida(err: ErrorServicio): void {
+  private configuracionFallida(err: ServiceError): void {
     if (err.status === 500) {
       showAlert('userblock', () => this.logout());
     } else {
@@ -298,7 +298,7 @@ export class AppViewModel extends RootModules implements AppRoot {
     this.moduleHome.abrirAyuda(this.settings.helpUrl, this.usuario.idioma);
   }
 
-  get menu(): EntradaMenu[] { return this.moduleHome.menu; }
+  get menu(): MenuEntry[] { return this.moduleHome.menu; }
   get datosDashboard(): DatosDashboard { return this.moduleHome.datosDashboard; }
   set datosDashboard(d: DatosDashboard) { this.moduleHome.datosDashboard = d; }
   get bannerNotificaciones(): string { return this.moduleHome.bannerNotificaciones; }
@@ -311,13 +311,13 @@ export class AppViewModel extends RootModules implements AppRoot {
   }
 
   /** The language choice of the centre, login and settings pages: translator, store, then the root's relabelling. */
-  elegirIdioma(code: Idioma): void {
-    setIdiomaActual(code);
+  elegirIdioma(code: Language): void {
+    setCurrentLanguage(code);
     this.cambiarIdiomaActions();
     // A choice that came before its pack built the month names and empty-list notes from bare keys: once the
     // pack is here they are built again (screens redraw their own texts by themselves).
-    void cargarIdioma(code).then(() => {
-      if (idiomaActual() !== code) return;
+    void loadLanguage(code).then(() => {
+      if (currentLanguage() !== code) return;
       this.localizarMeses();
       this.localizarMensajeNoHayRegistros();
     }, () => undefined);
@@ -351,7 +351,7 @@ export class AppViewModel extends RootModules implements AppRoot {
   logout(): void { this.moduleLogin.logout(); }
   cerrar(): void { this.moduleLogin.cerrar(); }
 
-  cambiarSesion(sesion: EntradaSesion): void {
+  cambiarSesion(sesion: SessionEntry): void {
     this.Sesiones.openSession(sesion, this.IdCentro, this.usuario.username);
   }
 

@@ -1,12 +1,12 @@
-import type { Cargable, Seleccion } from '../../core/tipos';
+import type { Loadable, ChildChoice } from '../../core/tipos';
 import type { ClaveDatos } from '../navegacion';
 import type { AppViewModel } from './AppViewModel';
 
-type Llamada = (vm: AppViewModel, S: Seleccion, R: boolean) => void;
+type Llamada = (vm: AppViewModel, S: ChildChoice, R: boolean) => void;
 
 /** The root's fields that hold a module the router can load: a renamed field or `cargar` fails to compile. */
 export type NombreModulo = {
-  [K in keyof AppViewModel]: K extends `module${string}` ? (AppViewModel[K] extends Cargable ? K : never) : never;
+  [K in keyof AppViewModel]: K extends `module${string}` ? (AppViewModel[K] extends Loadable ? K : never) : never;
 }[keyof AppViewModel];
 
 export interface Ruta {
@@ -20,7 +20,7 @@ export interface Ruta {
   llamar: Llamada;
 }
 
-function modulo(vm: AppViewModel, nombre: NombreModulo): Cargable {
+function modulo(vm: AppViewModel, nombre: NombreModulo): Loadable {
   return vm[nombre];
 }
 

@@ -1,6 +1,6 @@
 import type { Calendar, CalendarOptions, EventClickArg, DatesSetArg } from '@fullcalendar/core';
 import type { EventoFestivo } from '../../services/tipos';
-import { mesNombre, t } from '../../i18n';
+import { monthName, t } from '../../i18n';
 
 const dos = (n: number) => String(n).padStart(2, '0');
 
@@ -55,7 +55,7 @@ function crear(core: Modulos[0], dayGrid: Modulos[1], eu: Modulos[2], es: Modulo
     eventDurationEditable: false,
     locales: [eu.default, es.default],
     locale: idioma,
-    titleFormat: (arg) => `${mesNombre(arg.date.month + 1, idioma)} ${arg.date.year}`,
+    titleFormat: (arg) => `${monthName(arg.date.month + 1, idioma)} ${arg.date.year}`,
     // Day names of our own: some web views carry no Basque calendar data and would fall back to English.
     dayHeaderContent: (arg) => t('diasCalendario', idioma).split('_')[arg.dow] ?? '',
     height: 'auto',

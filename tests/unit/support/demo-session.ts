@@ -5,10 +5,10 @@ import { nodeHttp } from './node-http';
 import { WebStore } from '../../../src/platform/web';
 import type { AppViewModel } from '../../../src/app/root/AppViewModel';
 import { raizConModulos } from './root';
-import { settingsCentro } from '../../../src/app/settings';
+import { singleCentreSettings } from '../../../src/app/settings';
 import { reiniciarNavegacion } from '../../../src/app/navegacion';
 import { app } from '../../../src/app/control';
-import { setIdiomaActual } from '../../../src/i18n';
+import { setCurrentLanguage } from '../../../src/i18n';
 import { startDemoService, type DemoService, type RecordedRequest } from '../../../demo-service/src/server';
 
 /** Calls the demo's control endpoint `ruta` ("fault", "latency"…) and fails the test when it refuses. */
@@ -45,7 +45,7 @@ export async function entrar(demo: DemoService, { idioma = 'es', hoy }: Entrada 
   reiniciarNavegacion();
   localStorage.clear();
   for (const [k, v] of Object.entries({ IdCentroLogin: '306', IdCentro: '306', NombreCentro: 'Velmora', idioma })) localStorage.setItem(k, v);
-  setIdiomaActual(idioma);
+  setCurrentLanguage(idioma);
   const alertas: string[] = [];
   const abiertas: string[] = [];
   setPlatform({
@@ -55,7 +55,7 @@ export async function entrar(demo: DemoService, { idioma = 'es', hoy }: Entrada 
     dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alertas.push(m) },
     browser: { open: (u: string) => (abiertas.push(u), Promise.resolve(true)) },
   });
-  const vm = await raizConModulos(settingsCentro, demo.url);
+  const vm = await raizConModulos(singleCentreSettings, demo.url);
   await vm.loginToMS('demo', 'demo', null, null, null, () => {
     throw new Error('login refused');
   });

@@ -1,4 +1,4 @@
 // The packs load lazily in the app (start-up awaits the one in force); tests look texts up at once.
-import { cargarIdioma } from '../../../src/i18n';
+import { loadLanguage } from '../../../src/i18n';
 
-await Promise.all([cargarIdioma('eu'), cargarIdioma('es')]);
+await Promise.all([loadLanguage('eu'), loadLanguage('es')]);

@@ -1,12 +1,12 @@
 import type { CuerpoNuevaConversacion, Destinatario, Mensaje, ResumenConversacion } from './tipos';
 
 /** Every line break (LF, with or without a CR before it) becomes "<br />"; nothing else changes. */
-export function codificarRespuesta(texto: string): string {
+export function encodeReply(texto: string): string {
   return texto.replace(/\r?\n/g, '<br />');
 }
 
 /** None, empty, or white space only: never sent. */
-export function esRespuestaVacia(texto: string | null | undefined): boolean {
+export function isEmptyReply(texto: string | null | undefined): boolean {
   return typeof texto !== 'string' || texto.trim() === '';
 }
 
@@ -22,7 +22,7 @@ export function randString(): string {
   return [grupo(draws, 0, 2), grupo(draws, 2, 1), grupo(draws, 3, 1), grupo(draws, 4, 1), grupo(draws, 5, 3)].join('-');
 }
 
-export interface Redaccion {
+export interface Draft {
   /** null while the field has never been edited. */
   asunto: string | null;
   contenido: string | null;
@@ -31,7 +31,7 @@ export interface Redaccion {
 }
 
 /** The body of a new conversation; a field never edited is left out, an emptied one is sent empty. */
-export function cuerpoNuevaConversacion(r: Redaccion): CuerpoNuevaConversacion {
+export function newConversationBody(r: Draft): CuerpoNuevaConversacion {
   return {
     adjuntos: [],
     ...(r.asunto !== null ? { asunto1: r.asunto } : {}),
@@ -50,7 +50,7 @@ export function cuerpoNuevaConversacion(r: Redaccion): CuerpoNuevaConversacion {
  * The rows of one list, pages in page order whatever order they arrived in, each conversation
  * once (a row that moved between pages while loading shows where it was seen first).
  */
-export function unirPaginas(paginas: ReadonlyMap<number, readonly ResumenConversacion[]>): ResumenConversacion[] {
+export function joinPages(paginas: ReadonlyMap<number, readonly ResumenConversacion[]>): ResumenConversacion[] {
   const vistos = new Set<number>();
   const out: ResumenConversacion[] = [];
   for (const n of [...paginas.keys()].sort((a, b) => a - b)) {
@@ -64,7 +64,7 @@ export function unirPaginas(paginas: ReadonlyMap<number, readonly ResumenConvers
 }
 
 /** Messages of an answer not yet held, in the order received: two fetches from one mark add each message once. */
-export function mensajesNuevos(actuales: readonly Mensaje[], llegados: readonly Mensaje[]): Mensaje[] {
+export function newMessages(actuales: readonly Mensaje[], llegados: readonly Mensaje[]): Mensaje[] {
   const vistos = new Set(actuales.map((m) => m.idMensaje));
   const out: Mensaje[] = [];
   for (const m of llegados) {

@@ -1,7 +1,7 @@
 import type { ResumenConversacion } from './tipos';
 
 /** Lower case without accents, so "jose" finds "José" and "eskola" finds "Eskola". */
-export function normalizarBusqueda(texto: string | null | undefined): string {
+export function normaliseSearch(texto: string | null | undefined): string {
   return (texto ?? '').normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim();
 }
 
@@ -9,15 +9,15 @@ export function normalizarBusqueda(texto: string | null | undefined): string {
  * The conversations whose subject, sender or category contain every word typed, in the order loaded.
  * `nombreCategoria` gives the shown name of a category code, so "buletin" finds the bulletins.
  */
-export function filtrarConversaciones(
+export function filterConversations(
   conversaciones: readonly ResumenConversacion[],
   consulta: string | null | undefined,
   nombreCategoria: (codigo: string) => string,
 ): ResumenConversacion[] {
-  const palabras = normalizarBusqueda(consulta).split(/\s+/).filter((p) => p !== '');
+  const palabras = normaliseSearch(consulta).split(/\s+/).filter((p) => p !== '');
   if (palabras.length === 0) return [...conversaciones];
   return conversaciones.filter((c) => {
-    const texto = normalizarBusqueda([c.asunto, c.remitente, c.categoria, nombreCategoria(c.categoria ?? '')].join(' '));
+    const texto = normaliseSearch([c.asunto, c.remitente, c.categoria, nombreCategoria(c.categoria ?? '')].join(' '));
     return palabras.every((p) => texto.includes(p));
   });
 }

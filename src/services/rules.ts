@@ -1,13 +1,13 @@
 // Pure rules of the school services: no state, no service, so tests drive them directly.
 import { date } from '../display/BindingHandlers';
 import { t } from '../i18n';
-import type { Hijo, Seleccion } from '../core/tipos';
+import type { Hijo, ChildChoice } from '../core/tipos';
 import type { Dia, EntradaDocumento, Horario, HoraLibre } from './tipos';
 
 const dos = (n: number) => String(n).padStart(2, '0');
 
 /** A chooser's child among those offered (the root's selection): kept while offered, else the first. */
-export function hijoElegido(actual: Hijo | null, ofrecidos: Seleccion): Hijo | null {
+export function chosenChild(actual: Hijo | null, ofrecidos: ChildChoice): Hijo | null {
   const lista = ofrecidos ?? [];
   if (actual && lista.some((h) => h.idAlumno === actual.idAlumno)) return actual;
   return lista[0] ?? null;
@@ -24,7 +24,7 @@ const DIAS: readonly { dia: Dia; clave: string }[] = [
 ];
 
 /** The weekday lines of an activity or group, Monday to Friday, only the days it meets. */
-export function lineasDias(h: Horario, idioma?: string): { dia: Dia; etiqueta: string; hora: string }[] {
+export function dayLines(h: Horario, idioma?: string): { dia: Dia; etiqueta: string; hora: string }[] {
   return DIAS.filter((d) => h[d.dia] === true).map((d) => ({
     dia: d.dia,
     etiqueta: t(d.clave, idioma === 'es' || idioma === 'eu' ? idioma : undefined),
@@ -35,7 +35,7 @@ export function lineasDias(h: Horario, idioma?: string): { dia: Dia; etiqueta: s
 // ---- canteen -----------------------------------------------------------------------------
 
 /** The notice caption under the attendance box: it follows the box as it is ticked. */
-export function textoAvisoAlumno(nombre: string, esAsistencia: boolean): string {
+export function pupilNoticeText(nombre: string, esAsistencia: boolean): string {
   const fin = esAsistencia ? 'comedoraviso2positivo' : 'comedoraviso2negativo';
   return [t('comedoraviso1').trim(), nombre, t(fin).trim()].join(' ');
 }
@@ -43,27 +43,27 @@ export function textoAvisoAlumno(nombre: string, esAsistencia: boolean): string 
 // ---- meetings ----------------------------------------------------------------------------
 
 /** Caption of a free time in the time chooser, on the 24-hour clock. */
-export function textoHoraLibre(h: HoraLibre): string {
+export function freeSlotText(h: HoraLibre): string {
   return date(h.inicio, 'YYYY-MM-DD - HH:mm') + '-' + date(h.fin, 'HH:mm');
 }
 
 /** A meeting's date on its card. */
-export function fechaReunion(fecha: unknown): string {
+export function meetingDate(fecha: unknown): string {
   return date(fecha, 'YYYY/MM/DD HH:mm');
 }
 
 /** A meeting's date in its popup (two blanks between day and time). */
-export function fechaReunionPopup(fecha: unknown): string {
+export function meetingPopupDate(fecha: unknown): string {
   return date(fecha, 'YYYY/MM/DD  HH:mm');
 }
 
 /** Only a meeting the family asked for, still pending (state exactly 1), may be withdrawn. */
-export function esReunionCancelable(r: { esPedidoPorFamilia?: unknown; estado?: unknown }): boolean {
+export function isMeetingCancellable(r: { esPedidoPorFamilia?: unknown; estado?: unknown }): boolean {
   return r.esPedidoPorFamilia === true && r.estado === 1;
 }
 
 /** The Basque twin of a record's field (ending in 1) for "eu", the Spanish one otherwise. */
-export function textoBilingue(es: unknown, eu: unknown, idioma: string): string {
+export function bilingualText(es: unknown, eu: unknown, idioma: string): string {
   const v = idioma === 'eu' ? eu : es;
   return typeof v === 'string' ? v : '';
 }
@@ -74,7 +74,7 @@ export function textoBilingue(es: unknown, eu: unknown, idioma: string): string 
  * The month the holidays calendar asks for, "YYYY-MM": the month navigated to, else the root's
  * month; with the all-months entry (or no month yet) the current month, never "0-00".
  */
-export function mesCalendario(recordado: string, anio: number, mes: number, ahora: Date = new Date()): string {
+export function calendarMonth(recordado: string, anio: number, mes: number, ahora: Date = new Date()): string {
   if (recordado) return recordado;
   if (!anio || !mes) return `${ahora.getFullYear()}-${dos(ahora.getMonth() + 1)}`;
   return `${anio}-${dos(mes)}`;
@@ -84,7 +84,7 @@ export function mesCalendario(recordado: string, anio: number, mes: number, ahor
  * Where an entry leads: the address itself, or the base joined with the path; null when there is none.
  * A top-level entry without a path has none; a sub-entry without one leads to its base.
  */
-export function direccionEntrada(e: Pick<EntradaDocumento, 'esUrl' | 'urlApp' | 'baseURL'>, esSubEntrada = false): string | null {
+export function entryAddress(e: Pick<EntradaDocumento, 'esUrl' | 'urlApp' | 'baseURL'>, esSubEntrada = false): string | null {
   const url = e.urlApp ?? '';
   if (e.esUrl) return url || null;
   if (!url) return esSubEntrada ? e.baseURL || null : null;
@@ -94,7 +94,7 @@ export function direccionEntrada(e: Pick<EntradaDocumento, 'esUrl' | 'urlApp' | 
 // ---- receipts ----------------------------------------------------------------------------
 
 /** Title bar colour of a receipt by its kind; null for a kind without a colour of its own. */
-export function colorRecibo(tipo: unknown): string | null {
+export function billColour(tipo: unknown): string | null {
   switch (tipo) {
     case 'A':
       return '#FBC02D';

@@ -1,25 +1,25 @@
 // Pure rules of the academic records: no state, no service, so tests drive them directly.
 
 import type { PaginaId } from '../app/navegacion';
-import { diaLocal } from '../display/BindingHandlers';
+import { localDayText } from '../display/BindingHandlers';
 
 /** A tab of a tab bar: the page it shows and the key of its title. */
-export interface Pestana {
+export interface TabEntry {
   pagina: PaginaId;
   titulo: string;
 }
 
-export type PlantillaAnotacion = 'anotacionProfTemplate' | 'anotacionTutTemplate' | 'anotacionProfCuarquierAlumnoTemplate';
+export type NoteTemplate = 'anotacionProfTemplate' | 'anotacionTutTemplate' | 'anotacionProfCuarquierAlumnoTemplate';
 
 /** The card layout of a teacher note, by its kind; the comparison is exact and case-sensitive. */
-export function templateSelector(nota: { tipo?: unknown }): PlantillaAnotacion {
+export function templateSelector(nota: { tipo?: unknown }): NoteTemplate {
   if (nota.tipo === 'P') return 'anotacionProfTemplate';
   if (nota.tipo === 'T') return 'anotacionTutTemplate';
   return 'anotacionProfCuarquierAlumnoTemplate';
 }
 
 /** Tutor notes open their own popup; the other two layouts share the teacher's. */
-export function popupDeAnotacion(plantilla: PlantillaAnotacion): 'popupDialogAnotacionesTut' | 'popupDialogAnotacionesProf' {
+export function notePopupId(plantilla: NoteTemplate): 'popupDialogAnotacionesTut' | 'popupDialogAnotacionesProf' {
   return plantilla === 'anotacionTutTemplate' ? 'popupDialogAnotacionesTut' : 'popupDialogAnotacionesProf';
 }
 
@@ -27,9 +27,9 @@ export function popupDeAnotacion(plantilla: PlantillaAnotacion): 'popupDialogAno
  * Whether the day of a date(-time) text is later than today's local day. Service texts carry no zone,
  * so their first ten characters are the local day itself and compare as texts.
  */
-export function esDespuesDeHoy(fecha: string | null | undefined, ahora: Date = new Date()): boolean {
+export function isAfterToday(fecha: string | null | undefined, ahora: Date = new Date()): boolean {
   if (typeof fecha !== 'string' || !/^\d{4}-\d{2}-\d{2}/.test(fecha)) return false;
-  return fecha.slice(0, 10) > diaLocal(ahora);
+  return fecha.slice(0, 10) > localDayText(ahora);
 }
 
 /** The selector is current when it already offers every period of the child (it may offer more). */
@@ -44,7 +44,7 @@ export function evaluacionPorDefecto<E extends { esActual?: boolean }>(lista: re
 }
 
 /** The school year after the years were fetched again: the former one when kept and still listed, else the first. */
-export function anioElegido<A>(nuevos: readonly A[], anterior: A | null, conservar: boolean, clave: (a: A) => string): A | null {
+export function chosenYear<A>(nuevos: readonly A[], anterior: A | null, conservar: boolean, clave: (a: A) => string): A | null {
   if (conservar && anterior !== null) {
     const k = clave(anterior);
     const igual = nuevos.find((a) => clave(a) === k);
@@ -54,32 +54,32 @@ export function anioElegido<A>(nuevos: readonly A[], anterior: A | null, conserv
 }
 
 /** Today's weekday number, Sunday 0 … Saturday 6: at the weekend no school day is chosen. */
-export function diaSemanaInicial(ahora: Date = new Date()): number {
+export function initialWeekDay(ahora: Date = new Date()): number {
   return ahora.getDay();
 }
 
 /** A timetable entry holds on the weekday shown only when its `dia` is that very number. */
-export function pasaDia(entrada: { dia?: unknown }, dia: number): boolean {
+export function isOnDay(entrada: { dia?: unknown }, dia: number): boolean {
   return typeof entrada.dia === 'number' && entrada.dia === dia;
 }
 
 /** Tabs of the grades screens: the two optional ones only where the centre's menu shows them. */
-export function pestanasNotas(menu: readonly { n: string; v: boolean }[]): Pestana[] {
+export function gradeTabs(menu: readonly { n: string; v: boolean }[]): TabEntry[] {
   const visible = (n: string) => menu.some((e) => e.n === n && e.v);
   return [
     { pagina: 'notas', titulo: 'notas' },
-    ...(visible('competencias') ? [{ pagina: 'competencias', titulo: 'competencias' } satisfies Pestana] : []),
-    ...(visible('expediente') ? [{ pagina: 'notasAnteriores', titulo: 'notasAnteriores' } satisfies Pestana] : []),
+    ...(visible('competencias') ? [{ pagina: 'competencias', titulo: 'competencias' } satisfies TabEntry] : []),
+    ...(visible('expediente') ? [{ pagina: 'notasAnteriores', titulo: 'notasAnteriores' } satisfies TabEntry] : []),
   ];
 }
 
 /** Conduct measures carry their labels only for these two kinds of breach. */
-export function conEtiquetasDeMedidas(tipo: unknown): boolean {
+export function withMeasureLabels(tipo: unknown): boolean {
   return tipo === 'Leve' || tipo === 'Desegokiak';
 }
 
 /** The assessment concepts a subject panel shows: those the header makes visible and that carry a label. */
-export function conceptosVisibles(
+export function visibleConcepts(
   registro: object,
   encabezado: object | undefined,
 ): { k: number; etiqueta: string; concepto: string; largo: string }[] {
@@ -95,20 +95,20 @@ export function conceptosVisibles(
   return out;
 }
 
-export const PESTANAS_PARCIALES: readonly Pestana[] = [
+export const PARTIAL_TABS: readonly TabEntry[] = [
   { pagina: 'nuevasparcialesporfecha', titulo: 'nppf' },
   { pagina: 'nuevasParciales', titulo: 'asignaturas' },
 ];
 
 /** Heading line of a partial-grade node: grade, resit grade, then its name, each part only when present. */
-export function cabezaParcial(n: { valor?: string | null; valorRecuperacion?: string | null; nombreParcial?: string | null }): string {
+export function partialHeading(n: { valor?: string | null; valorRecuperacion?: string | null; nombreParcial?: string | null }): string {
   return (n.valor ? `N: ${n.valor} ` : '') + (n.valorRecuperacion ? `/ R: ${n.valorRecuperacion} ` : '') + (n.nombreParcial ?? '');
 }
 
 /** Kinds of task and their colours: "D" homework, "C" test, "E" exam. */
-export const COLORES_TAREA: Readonly<Record<string, string>> = { D: '#3F51B5', C: '#009688', E: '#F44336' };
+export const TASK_COLOURS: Readonly<Record<string, string>> = { D: '#3F51B5', C: '#009688', E: '#F44336' };
 
-export const PESTANAS_TAREAS: readonly Pestana[] = [
+export const TASK_TABS: readonly TabEntry[] = [
   { pagina: 'tareasPendientes', titulo: 'actuales' },
   { pagina: 'tareas', titulo: 'pasadas' },
 ];

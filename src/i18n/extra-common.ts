@@ -1,5 +1,5 @@
 // The developer address screen keeps its fixed texts in both languages.
-export const DESARROLLO = {
+export const DEVELOPER_TEXTS = {
   ipDevLocal: 'Dev local:',
   ipPruebas: 'url por pruebas:',
   ipProduccion: 'url por produccion:',
