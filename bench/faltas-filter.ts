@@ -36,8 +36,8 @@ export async function construir(destino: string): Promise<void> {
   await writeFile(join(entrada, 'index.html'), html);
   await writeFile(
     join(entrada, 'banco.ts'),
-    "import '../../src/main';\nimport { navegar } from '../../src/app/navegacion';\n" +
-      '(window as unknown as { __navegar: typeof navegar }).__navegar = navegar;\n',
+    "import '../../src/main';\nimport { goTo } from '../../src/app/navegacion';\n" +
+      '(window as unknown as { __navegar: typeof goTo }).__navegar = goTo;\n',
   );
   try {
     await build({

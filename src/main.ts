@@ -13,12 +13,12 @@ import LauncherPage from './screens/start/LauncherPage.vue';
 import LoginPage from './screens/start/LoginPage.vue';
 import { prepareFirstScreen, type FirstScreen } from './app/start';
 import { buildSettings } from './app/settings';
-import { navegar } from './app/navegacion';
+import { goTo } from './app/navegacion';
 import { installOutsideLinks } from './app/control';
 import { EarlyLogin, loginBeforeRoot } from './identity/EarlyLogin';
 import type { AppViewModel } from './app/root/AppViewModel';
 import { setEarlyLogin, setVm, setVmLoader, vmReady } from './screens/vm';
-import { cargarPagina, traerPagina } from './screens/registro';
+import { loadPage, fetchPage } from './screens/registro';
 import { watchForNewVersion } from './app/version';
 import { whenIdle } from './app/idle';
 import { loadLanguage, currentLanguage } from './i18n';
@@ -29,14 +29,14 @@ function cederTurno(): Promise<void> {
 
 /** The rest of the app: the root view model and its start (the first working page, then push). */
 async function arrancarApp(first: FirstScreen): Promise<{ vm: AppViewModel; empezar: () => Promise<void> }> {
-  const [{ arrancar, onDeviceReady }, { startPush }] = await Promise.all([import('./app/arranque'), import('./push')]);
-  const vm = await arrancar(buildSettings, first);
+  const [{ startApp, onDeviceReady }, { startPush }] = await Promise.all([import('./app/arranque'), import('./push')]);
+  const vm = await startApp(buildSettings, first);
   return { vm, empezar: () => onDeviceReady(vm, startPush) };
 }
 
 async function main(): Promise<void> {
-  void cargarPagina('launcher', async () => ({ default: LauncherPage }));
-  void cargarPagina('login', async () => ({ default: LoginPage }));
+  void loadPage('launcher', async () => ({ default: LauncherPage }));
+  void loadPage('login', async () => ({ default: LoginPage }));
   const first = await prepareFirstScreen();
   const early = first.firstPage === 'login' && loginBeforeRoot() ? new EarlyLogin(buildSettings) : null;
   let empezar: (() => Promise<void>) | null = null;
@@ -44,7 +44,7 @@ async function main(): Promise<void> {
   else {
     // Another first page travels while start-up ends; only the one this start shows (the centre choice
     // carries the select components, which a stored centre never needs).
-    if (first.firstPage !== 'login') void traerPagina(first.firstPage);
+    if (first.firstPage !== 'login') void fetchPage(first.firstPage);
     const app = await arrancarApp(first);
     setVm(app.vm);
     empezar = app.empezar;
@@ -57,7 +57,7 @@ async function main(): Promise<void> {
   if (early) {
     // The shell and the form in tasks of their own: a slow phone never spends one long frame on both.
     await cederTurno();
-    navegar('login');
+    goTo('login');
   }
   installOutsideLinks();
   watchForNewVersion();

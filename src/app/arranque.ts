@@ -2,17 +2,17 @@ import { platform, pushReady } from '../platform';
 import { topOverlay } from '../platform/overlays';
 import { app, FALLBACK_DEVICE } from './control';
 import { buildSettings, type BuildSettings } from './settings';
-import { navegar, nav, avisarAntes, setManejadorPaginas, atras, efectoAtras, cerrarPopup, reflejarPaginaActual } from './navegacion';
+import { goTo, nav, announceBefore, setPageHandler, stepBack, backEffect, closePopup, mirrorCurrentPage } from './navegacion';
 import { loadLanguage, setCurrentLanguage } from '../i18n';
 import { AppViewModel } from './root/AppViewModel';
-import { prepareFirstScreen, primeraPagina, setBackKey, type FirstScreen } from './start';
+import { prepareFirstScreen, firstPageId, setBackKey, type FirstScreen } from './start';
 
 /**
  * Start-up order: the first screen's steps (platform, appearance, language, address; done already when the
  * first screen was drawn before the rest of the app arrived), then the device record, the root view model
  * and navigation.
  */
-export async function arrancar(settings: BuildSettings = buildSettings, first?: FirstScreen): Promise<AppViewModel> {
+export async function startApp(settings: BuildSettings = buildSettings, first?: FirstScreen): Promise<AppViewModel> {
   const { language } = first ?? (await prepareFirstScreen(settings));
   const store = platform().store;
   // The root labels months and empty lists when it is built: its whole pack must be here first.
@@ -24,24 +24,24 @@ export async function arrancar(settings: BuildSettings = buildSettings, first?: 
   // root view model, at the address the first screen settled
   const vm = new AppViewModel(settings, app.uri);
   // navigation handlers
-  setManejadorPaginas((momento, pagina, accion) => vm.onPagina(momento, pagina, accion));
-  setBackKey(() => void vm.serviciosWeb.enTurno(() => teclaAtras(vm)));
+  setPageHandler((momento, pagina, accion) => vm.onPagina(momento, pagina, accion));
+  setBackKey(() => void vm.serviciosWeb.enTurno(() => backKeyTable(vm)));
   platform().lifecycle.onPause(() => void store.flush());
   // With the app lock on, the lock is up before any page can show.
   vm.moduleLock.start();
   // The launcher, unless the first screen already shows the login form.
-  if (nav.paginaActual === 'launcher') navegar('launcher');
+  if (nav.paginaActual === 'launcher') goTo('launcher');
   return vm;
 }
 
-export function teclaAtras(vm: AppViewModel): void {
+export function backKeyTable(vm: AppViewModel): void {
   aplicarTeclaAtras(vm);
-  reflejarPaginaActual();
+  mirrorCurrentPage();
 }
 
 function aplicarTeclaAtras(vm: AppViewModel): void {
   if (nav.popup) {
-    cerrarPopup();
+    closePopup();
     return;
   }
   // A phone's back key closes the overlay on top (Ionic does that there) and goes no further; the browser's
@@ -51,7 +51,7 @@ function aplicarTeclaAtras(vm: AppViewModel): void {
     void encima.dismiss?.();
     return;
   }
-  switch (efectoAtras(nav.paginaActual)) {
+  switch (backEffect(nav.paginaActual)) {
     case 'cerrarApp':
       platform().lifecycle.exitApp();
       break;
@@ -59,7 +59,7 @@ function aplicarTeclaAtras(vm: AppViewModel): void {
       if (vm.settings._esAppGeneral) vm.cancelarCentro();
       break;
     case 'paso':
-      atras();
+      stepBack();
       break;
   }
 }
@@ -77,13 +77,13 @@ export async function onDeviceReady(vm: AppViewModel, startPush?: (vm: AppViewMo
     vm.IdCentro = s._idCentro;
     vm.NombreCentro = s._nombre;
   }
-  const primera = primeraPagina(s);
+  const primera = firstPageId(s);
   if (primera === 'precarga') {
-    vm.cargarDatosIniciales(() => navegar('home'));
+    vm.cargarDatosIniciales(() => goTo('home'));
   } else {
     vm.Sesiones.rellenarSesiones('', 0);
-    if (nav.paginaVisible === primera) avisarAntes();
-    else navegar(primera);
+    if (nav.paginaVisible === primera) announceBefore();
+    else goTo(primera);
   }
   // Push, permission and app id: a missing push service skips all three silently.
   await pushReady();

@@ -1,23 +1,23 @@
 import { reactive } from 'vue';
 // Type only: the union of page ids is the screens' registry's keys; no screen code is loaded here.
-import type { PaginaId } from '../screens/paginas';
+import type { PageId } from '../screens/paginas';
 
-export type { PaginaId };
+export type { PageId };
 
 /** What the page data router loads: a page id, or the messaging categories that the inbox shows first. */
-export type ClaveDatos = PaginaId | 'conversacionCategorias';
+export type DataKey = PageId | 'conversacionCategorias';
 
 export type Momento = 'before' | 'after' | 'first';
 
 /** What a page asks for when shown: a data key for the router, or a named start-up action. */
-export type AccionPagina =
-  | { datos: ClaveDatos; recargar: boolean; luego?: 'cursosNuevasParciales' | 'cursosNuevasParcialesPorFecha' }
+export type PageAction =
+  | { datos: DataKey; recargar: boolean; luego?: 'cursosNuevasParciales' | 'cursosNuevasParcialesPorFecha' }
   | { accion: 'ocupado' | 'avisosPrecarga' | 'centro' | 'avisosLogin' | 'google' };
 
-const d = (datos: ClaveDatos, recargar: boolean): AccionPagina => ({ datos, recargar });
+const d = (datos: DataKey, recargar: boolean): PageAction => ({ datos, recargar });
 
 /** Page-show table: which data each page asks for, and when. The one place this is kept. */
-export const TABLA_PAGINAS: Readonly<Partial<Record<PaginaId, Partial<Record<Momento, AccionPagina>>>>> = {
+export const NAV_TABLE: Readonly<Partial<Record<PageId, Partial<Record<Momento, PageAction>>>>> = {
   launcher: { after: { accion: 'ocupado' } },
   precarga: { before: { accion: 'avisosPrecarga' } },
   centro: { before: { accion: 'centro' } },
@@ -63,29 +63,29 @@ export const TABLA_PAGINAS: Readonly<Partial<Record<PaginaId, Partial<Record<Mom
 };
 
 /** A page id that the page-show table names (the pages a notification may open or reload). */
-export function esPaginaDeTabla(p: string): p is PaginaId {
-  return Object.prototype.hasOwnProperty.call(TABLA_PAGINAS, p);
+export function isNavPage(p: string): p is PageId {
+  return Object.prototype.hasOwnProperty.call(NAV_TABLE, p);
 }
 
 /** Back key table for the pages it names; any other page goes one step back. */
-export type EfectoAtras = 'cerrarApp' | 'loginAtras' | 'paso';
-export function efectoAtras(pagina: PaginaId): EfectoAtras {
+export type BackEffect = 'cerrarApp' | 'loginAtras' | 'paso';
+export function backEffect(pagina: PageId): BackEffect {
   if (pagina === 'home' || pagina === 'centro') return 'cerrarApp';
   if (pagina === 'login') return 'loginAtras';
   return 'paso';
 }
 
-type Manejador = (momento: Momento, pagina: PaginaId, accion: AccionPagina) => void;
+type Manejador = (momento: Momento, pagina: PageId, accion: PageAction) => void;
 
 export const nav = reactive({
   /** Current page id, mirrored in the address fragment. */
-  paginaActual: 'launcher' as PaginaId,
+  paginaActual: 'launcher' as PageId,
   /** The page drawn; differs from paginaActual while `precarga` is shown over it. */
-  paginaVisible: 'launcher' as PaginaId,
+  paginaVisible: 'launcher' as PageId,
   /** The page drawn hidden beneath the visible one, ready to show with no drawing from nothing. */
-  paginaDebajo: null as PaginaId | null,
-  historial: ['launcher'] as PaginaId[],
-  creadas: [] as PaginaId[],
+  paginaDebajo: null as PageId | null,
+  historial: ['launcher'] as PageId[],
+  creadas: [] as PageId[],
   /** Id of the open popup (one at a time), or null. */
   popup: null as string | null,
   /** Bumped on every navigation; a page that mounts late knows which show it answers. */
@@ -94,27 +94,27 @@ export const nav = reactive({
 
 let manejador: Manejador | null = null;
 
-export function setManejadorPaginas(m: Manejador | null): void {
+export function setPageHandler(m: Manejador | null): void {
   manejador = m;
 }
 
-function disparar(momento: Momento, pagina: PaginaId): void {
-  const accion = TABLA_PAGINAS[pagina]?.[momento];
+function disparar(momento: Momento, pagina: PageId): void {
+  const accion = NAV_TABLE[pagina]?.[momento];
   if (accion && manejador) manejador(momento, pagina, accion);
 }
 
 /** Writes the current page id into the address again (the browser's back can drop it). */
-export function reflejarPaginaActual(): void {
+export function mirrorCurrentPage(): void {
   reflejarHash(nav.paginaActual);
 }
 
-function reflejarHash(pagina: PaginaId): void {
+function reflejarHash(pagina: PageId): void {
   if (typeof history !== 'undefined' && typeof location !== 'undefined') {
     history.replaceState(history.state, '', location.pathname + location.search + '#' + pagina);
   }
 }
 
-export interface OpcionesNavegar {
+export interface NavigateOptions {
   /** false: show the page without changing the current page id (the loading page). */
   cambiarHash?: boolean;
   /** false: do not add a history step (going back). */
@@ -123,11 +123,11 @@ export interface OpcionesNavegar {
    * The page expected next, drawn hidden beneath this one until shown (home beneath the loading page: the
    * configuration answer then only fills it in). Only drawn: its show events wait for its own navigation.
    */
-  debajo?: PaginaId;
+  debajo?: PageId;
 }
 
 /** Shows a page without transition. The after-show event comes from `paginaMostrada`, once it painted. */
-export function navegar(pagina: PaginaId, opciones: OpcionesNavegar = {}): void {
+export function goTo(pagina: PageId, opciones: NavigateOptions = {}): void {
   const { cambiarHash = true, historial = true, debajo } = opciones;
   nav.popup = null;
   const serie = nav.serie;
@@ -145,12 +145,12 @@ export function navegar(pagina: PaginaId, opciones: OpcionesNavegar = {}): void 
 }
 
 /** The before-show step of the page in view, once more: the first screen drew it before the handlers existed. */
-export function avisarAntes(): void {
+export function announceBefore(): void {
   disparar('before', nav.paginaVisible);
 }
 
 /** Called by the screen shell when the visible page has been mounted and painted. */
-export function paginaMostrada(pagina: PaginaId): void {
+export function pageShown(pagina: PageId): void {
   if (pagina !== nav.paginaVisible) return;
   disparar('after', pagina);
   if (!nav.creadas.includes(pagina)) {
@@ -160,34 +160,34 @@ export function paginaMostrada(pagina: PaginaId): void {
 }
 
 /** One step back in the page history. */
-export function atras(): void {
+export function stepBack(): void {
   if (nav.historial.length < 2) return;
   nav.historial.pop();
   const anterior = nav.historial[nav.historial.length - 1];
-  if (anterior) navegar(anterior, { historial: false });
+  if (anterior) goTo(anterior, { historial: false });
 }
 
 /** Back to a fixed page: the history returns to its last step there, or the page is added when never seen. */
-export function volverA(pagina: PaginaId): void {
+export function returnTo(pagina: PageId): void {
   const i = nav.historial.lastIndexOf(pagina);
   if (i < 0) {
-    navegar(pagina);
+    goTo(pagina);
     return;
   }
   nav.historial.splice(i + 1);
-  navegar(pagina, { historial: false });
+  goTo(pagina, { historial: false });
 }
 
-export function abrirPopup(id: string): void {
+export function openPopup(id: string): void {
   nav.popup = id;
 }
 
-export function cerrarPopup(id?: string): void {
+export function closePopup(id?: string): void {
   if (id === undefined || nav.popup === id) nav.popup = null;
 }
 
 /** Fresh history, for tests and restarts. */
-export function reiniciarNavegacion(): void {
+export function resetNavigation(): void {
   nav.paginaActual = 'launcher';
   nav.paginaVisible = 'launcher';
   nav.paginaDebajo = null;

@@ -49,11 +49,11 @@ export async function prepareFirstScreen(settings: BuildSettings = buildSettings
   const ip = store.get('ip');
   app.uri = ip || settings.defaultServiceUrl || (platform().native ? settings.nativeServiceUrl : location.origin);
   await theme;
-  return { language, firstPage: primeraPagina(settings) };
+  return { language, firstPage: firstPageId(settings) };
 }
 
 /** The first working page after the launcher, from what the store holds (the platform must be ready). */
-export function primeraPagina(s: BuildSettings = buildSettings): FirstScreen['firstPage'] {
+export function firstPageId(s: BuildSettings = buildSettings): FirstScreen['firstPage'] {
   const store = platform().store;
   if (store.get('status') === 'true') return 'precarga';
   const idCentro = store.get('IdCentro');

@@ -2,8 +2,8 @@ import { markRaw } from 'vue';
 import { ViewModel } from './ViewModel';
 import { LatestAnswerGuard } from './latestAnswer';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Accion } from '../service/acciones';
-import { abrirPopup } from '../app/navegacion';
+import type { Action } from '../service/actions';
+import { openPopup } from '../app/navegacion';
 import { appRoot } from './appRoot';
 import type { Registro, ChildChoice } from './tipos';
 
@@ -14,7 +14,7 @@ export type Params = Record<string, unknown> | null;
  * Derived modules replace the operations below; calls between them go to the replaced version.
  */
 export class ListaViewModel<R extends Registro = Registro> extends ViewModel {
-  apiUrl: Accion;
+  apiUrl: Action;
   usaFiltroMeses: boolean;
   listaCompleta: R[] = [];
   lista: R[] = [];
@@ -25,7 +25,7 @@ export class ListaViewModel<R extends Registro = Registro> extends ViewModel {
   private readonly listGuard = markRaw(new LatestAnswerGuard());
 
   constructor(
-    apiUrl: Accion,
+    apiUrl: Action,
     readonly serviciosWeb: ServiciosWeb,
     usaFiltroMeses = false,
   ) {
@@ -105,6 +105,6 @@ export class ListaViewModel<R extends Registro = Registro> extends ViewModel {
 
   abrirItem(registro: R, popupId: string): void {
     this.registroSeleccionado = registro;
-    this.registroSeleccionadoCambiado(() => abrirPopup(popupId));
+    this.registroSeleccionadoCambiado(() => openPopup(popupId));
   }
 }

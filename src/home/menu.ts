@@ -1,4 +1,4 @@
-import type { PaginaId } from '../app/navegacion';
+import type { PageId } from '../app/navegacion';
 
 export interface MenuEntry {
   n: string;
@@ -12,7 +12,7 @@ export const NOMBRES_MENU = [
 ] as const;
 
 /** A menu entry the centre may hide (`menuTagsOcultos`). */
-export type NombreMenu = (typeof NOMBRES_MENU)[number];
+export type MenuName = (typeof NOMBRES_MENU)[number];
 
 export function createMenu(): MenuEntry[] {
   return NOMBRES_MENU.map((n) => ({ n, v: true }));
@@ -39,9 +39,9 @@ type Contador = Exclude<keyof DatosDashboard, 'mensajeCabecera'>;
 
 export interface GridEntry {
   /** The menu entry that hides this one; null: always shown. */
-  menu: NombreMenu | null;
+  menu: MenuName | null;
   /** The page opened; '' for the help entry, which opens an outside address. */
-  abre: PaginaId | '';
+  abre: PageId | '';
   etiqueta: string;
   contador: Contador | 'sesiones' | null;
   icono: string;

@@ -4,7 +4,7 @@ import { statusAlert, failureText } from '../service/alerts';
 import { platform } from '../platform';
 import { openInBrowser, showAlert } from '../app/control';
 import { buildSettings } from '../app/settings';
-import { navegar } from '../app/navegacion';
+import { goTo } from '../app/navegacion';
 import { appRoot } from '../core/appRoot';
 import { theme, type ThemeChoice } from '../app/theme';
 
@@ -115,9 +115,9 @@ export class AjustesViewModel extends ViewModel {
     const identificador = parseInt(store.get('identificador') ?? '', 10);
     let envios: Promise<void> = Promise.resolve();
     if (!identificador) {
-      navegar('home');
+      goTo('home');
     } else {
-      const casa = () => navegar('home');
+      const casa = () => goTo('home');
       // One tap, one alert: when both requests fail (no connection, the service down) the family is told once.
       let avisado = false;
       const fallo = (err: ServiceError) => {
@@ -160,7 +160,7 @@ export class AjustesViewModel extends ViewModel {
           this._repetida = null;
           this.lowerCaseLetters = this.numbers = this.validatelength = this.esnuevaContrasennaValida = false;
           showAlert('contcambok');
-          navegar('home');
+          goTo('home');
         } else {
           showAlert(INVALID_PASSWORD_TEXT);
         }

@@ -5,7 +5,7 @@ import type { ServiceError, ServiciosWeb } from '../service/ServiciosWeb';
 import { platform } from '../platform';
 import { conservarBorradores, cuentaDe, forgetDrafts } from '../app/drafts';
 import { app, showAlert, showLoading, hideLoading, openInBrowser, askConfirm, isDebug } from '../app/control';
-import { navegar, type PaginaId } from '../app/navegacion';
+import { goTo, type PageId } from '../app/navegacion';
 import type { BuildSettings } from '../app/settings';
 import type { Usuario } from './Usuario';
 import { readSnapshots, type SesionesViewModel } from './SesionesViewModel';
@@ -122,7 +122,7 @@ export class LoginViewModel extends ViewModel {
     const abrirDireccion = this.developerContador === this.context.settings.developerTapCount && !this.sesionAbierta();
     this.developerContador = 0;
     if (abrirDireccion) {
-      navegar('CambiarIp');
+      goTo('CambiarIp');
       return;
     }
     void this.serviciosWeb.get<Provincia[]>('Provincias', null, {
@@ -193,7 +193,7 @@ export class LoginViewModel extends ViewModel {
     store().set('NombreCentroLogin', c.nombre);
     this.sessionCentre.NombreCentro = c.nombre;
     this.sessionCentre.IdCentro = c.idCentro;
-    navegar('login');
+    goTo('login');
   }
 
   cancelarCentro(): void {
@@ -203,16 +203,16 @@ export class LoginViewModel extends ViewModel {
     } else {
       this.sessionCentre.refrescaraCentro();
     }
-    navegar('centro');
+    goTo('centro');
     store().remove('usuarioRecordado');
     this.UserName = null;
     this.Password = null;
     this.recordarUsuario = false;
   }
 
-  irPaginaAddCentro(pagina: PaginaId, mostrar: boolean): void {
+  irPaginaAddCentro(pagina: PageId, mostrar: boolean): void {
     this.esMostrarHtml = mostrar;
-    navegar(pagina);
+    goTo(pagina);
   }
 
   developersMod(): void {

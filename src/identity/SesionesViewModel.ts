@@ -1,7 +1,7 @@
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { platform } from '../platform';
-import { navegar } from '../app/navegacion';
+import { goTo } from '../app/navegacion';
 import { SESSIONS_KEY } from './EarlyLogin';
 import { DRAFTS_KEY } from '../app/drafts';
 
@@ -169,7 +169,7 @@ export class SesionesViewModel extends ViewModel {
   /** A tap on a session: the one in use opens home, another is written into the store and the app restarts. */
   openSession(sesion: Pick<SessionEntry, 'IdCentro' | 'UserName'>, idCentroActual: number, usuarioActual: string): void {
     if (sameCentre(sesion.IdCentro, idCentroActual) && sesion.UserName === usuarioActual) {
-      navegar('home');
+      goTo('home');
       return;
     }
     if (this.cambiarSesion(sesion)) void platform().lifecycle.restart();

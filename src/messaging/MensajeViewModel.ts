@@ -2,13 +2,13 @@ import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { showAlert } from '../app/control';
 import { statusAlert } from '../service/alerts';
 import { sendSucceeded, writeDraft, keepUntilSent, readDraft } from '../app/drafts';
-import { nav, navegar } from '../app/navegacion';
+import { nav, goTo } from '../app/navegacion';
 import { t } from '../i18n';
 import { encodeReply, newConversationBody, isEmptyReply, newMessages, randString } from './rules';
 import type { Carpeta, Conversacion, CuerpoMensaje, Destinatario, Mensaje, RespuestaCrearMensaje } from './tipos';
 import { ConversationLists } from './conversationLists';
 
-export { POR_PAGINA } from './conversationLists';
+export { PAGE_SIZE } from './conversationLists';
 export const NOTICE_DURATION_MS = 3000;
 
 /** A redirect chain longer than this is a loop on the service's side; it is not followed further. */
@@ -114,7 +114,7 @@ export class ConversacionesViewModel extends ConversationLists {
     this.moverConversacion(0, () => {
       // The deleted conversation leaves the history too: back from the inbox must not show it again.
       if (nav.historial[nav.historial.length - 1] === 'conversacion') nav.historial.pop();
-      navegar('conversaciones');
+      goTo('conversaciones');
     });
   }
 
@@ -147,7 +147,7 @@ export class ConversacionesViewModel extends ConversationLists {
       },
       alerts: true,
     });
-    navegar('conversacion');
+    goTo('conversacion');
   }
 
   cargarMensajesConversacion(): void {
@@ -235,7 +235,7 @@ export class ConversacionesViewModel extends ConversationLists {
 
   seleccionarDestinatario(d: Destinatario): void {
     this.conversacionDestinatario = { ...d, esProfesor: true };
-    navegar('crearConversacion');
+    goTo('crearConversacion');
   }
 
   randString(_ignorado?: unknown): string {
@@ -269,7 +269,7 @@ export class ConversacionesViewModel extends ConversationLists {
         // The finished compose steps leave the history: back from the sent folder returns to the list, not to an empty form.
         const pasos = nav.historial;
         while (pasos.length > 1 && PASOS_REDACCION.has(pasos[pasos.length - 1] ?? '')) pasos.pop();
-        navegar('enviados');
+        goTo('enviados');
         this.conversacionAsunto = '';
         this.conversacionContenido = '';
         sendSucceeded(CAJA_ASUNTO);

@@ -2,7 +2,7 @@ import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { platform, type ChosenFile, type UploadRequest } from '../platform';
 import { app, showAlert, showLoading, hideLoading } from '../app/control';
-import { abrirPopup, cerrarPopup } from '../app/navegacion';
+import { openPopup, closePopup } from '../app/navegacion';
 import { t } from '../i18n';
 import type { LimiteFichero } from './tipos';
 import { baseName } from './rules';
@@ -43,11 +43,11 @@ export class TransferenciaArchivosViewModel extends ViewModel {
 
   cargarFichero(file: ChosenFile): void {
     this.file = file;
-    abrirPopup(TRANSFER_POPUP_ID);
+    openPopup(TRANSFER_POPUP_ID);
   }
 
   cerrar(): void {
-    cerrarPopup(TRANSFER_POPUP_ID);
+    closePopup(TRANSFER_POPUP_ID);
   }
 
   /** Resolves to this send's limit, or null when the service gave none, or 'refused' when it answered 401. */
@@ -114,7 +114,7 @@ export class TransferenciaArchivosViewModel extends ViewModel {
       else showAlert(uploadFailureReason(r));
       return;
     }
-    cerrarPopup(TRANSFER_POPUP_ID);
+    closePopup(TRANSFER_POPUP_ID);
     this.hilo?.cargarMensajesConversacion();
   }
 }

@@ -6,7 +6,7 @@ import { filterConversations } from './search';
 import { joinPages } from './rules';
 import type { Carpeta, CategoriaMensaje, RespuestaConversaciones, ResumenConversacion } from './tipos';
 
-export const POR_PAGINA = 15;
+export const PAGE_SIZE = 15;
 
 const CATEGORIAS: readonly { clave: string; codigo: string | null; carpeta: Carpeta }[] = [
   { clave: 'recibidos', codigo: null, carpeta: 1 },
@@ -49,7 +49,7 @@ export class ConversationLists extends ViewModel {
     this.categoria = c;
     if (this.categoriasMensajes.length <= 1) return;
     this.conversaciones = [];
-    this.cargarConversaciones(c.carpeta ?? 0, 0, POR_PAGINA);
+    this.cargarConversaciones(c.carpeta ?? 0, 0, PAGE_SIZE);
   }
 
   /** The selector then stands on the first entry again, which loads the inbox: a choice is not kept across visits. */
@@ -62,7 +62,7 @@ export class ConversationLists extends ViewModel {
   /** The router reaches modules through `cargar`: the folder in view again from its first page. */
   cargar(_idAlumnos?: ChildChoice, _recargar?: boolean): void {
     this.esCargarMasConversaciones = false;
-    this.cargarConversaciones(this.carpetaActual ?? 1, 0, POR_PAGINA);
+    this.cargarConversaciones(this.carpetaActual ?? 1, 0, PAGE_SIZE);
   }
 
   private codigoCategoria(carpeta: number): string {
@@ -126,11 +126,11 @@ export class ConversationLists extends ViewModel {
 
   cargasMasConversaciones(): void {
     this.esCargarMasConversaciones = true;
-    this.cargarConversaciones(this.carpetaActual ?? 1, (this.pagina ?? -1) + 1, POR_PAGINA);
+    this.cargarConversaciones(this.carpetaActual ?? 1, (this.pagina ?? -1) + 1, PAGE_SIZE);
   }
 
   cargarConversacionPrimerPlano(): void {
     this.esCargarMasConversaciones = false;
-    this.cargarConversaciones(1, 0, POR_PAGINA);
+    this.cargarConversaciones(1, 0, PAGE_SIZE);
   }
 }

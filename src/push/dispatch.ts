@@ -1,9 +1,9 @@
 // What an arriving notification does: pure decisions, so the tables can be read and tested alone.
 
-import { TABLA_PAGINAS, esPaginaDeTabla, type PaginaId } from '../app/navegacion';
+import { NAV_TABLE, isNavPage, type PageId } from '../app/navegacion';
 
 /** Screens a notification type may name, in lower case. */
-export const PAGINAS_PUSH = [
+export const PUSH_PAGES = [
   'faltas', 'notasparciales', 'notas', 'normas', 'anotaciones', 'noticias', 'recibos', 'comedorasistencia', 'salidas',
   'actividades', 'comedor', 'reuniones', 'destinatarios', 'horario', 'asignaturas', 'transporte', 'comedorseguimiento',
   'tareas', 'conversaciones', 'festivos', 'documentos', 'competencias', 'galeria', 'nuevasparciales',
@@ -12,7 +12,7 @@ export const PAGINAS_PUSH = [
 
 export function getIndexPagina(tipo: string | null | undefined): number {
   if (typeof tipo !== 'string') return -1;
-  return (PAGINAS_PUSH as readonly string[]).indexOf(tipo.toLowerCase());
+  return (PUSH_PAGES as readonly string[]).indexOf(tipo.toLowerCase());
 }
 
 export type PushAction =
@@ -20,8 +20,8 @@ export type PushAction =
   | { tipo: 'dashboard' }
   | { tipo: 'conversacionPrimerPlano' }
   | { tipo: 'mensajesPrimerPlano' }
-  | { tipo: 'recargar'; pagina: PaginaId }
-  | { tipo: 'navegar'; pagina: PaginaId }
+  | { tipo: 'recargar'; pagina: PageId }
+  | { tipo: 'navegar'; pagina: PageId }
   | { tipo: 'abrirConversacion'; idConversacion: number };
 
 export interface PushDecision {
@@ -31,7 +31,7 @@ export interface PushDecision {
 }
 
 /** Foreground, current session: refresh what is on screen. Rules that need "conversaciones" need it in lower case. */
-export function pushPrimerPlano(paginaActual: PaginaId, tipo: string): PushDecision {
+export function pushPrimerPlano(paginaActual: PageId, tipo: string): PushDecision {
   let accion: PushAction = { tipo: 'nada' };
   if (paginaActual === 'home') accion = { tipo: 'dashboard' };
   else if (paginaActual === 'conversaciones' && tipo === 'conversaciones') accion = { tipo: 'conversacionPrimerPlano' };
@@ -53,10 +53,10 @@ export function pageForType<P extends string>(tipo: string, paginas: readonly P[
 
 /** Tapped, current session: open what the notification is about. */
 export function pushSegundoPlano(
-  paginaActual: PaginaId,
+  paginaActual: PageId,
   tipo: string,
   idRemitente: number | null,
-  paginas: readonly PaginaId[] = Object.keys(TABLA_PAGINAS).filter(esPaginaDeTabla),
+  paginas: readonly PageId[] = Object.keys(NAV_TABLE).filter(isNavPage),
 ): PushDecision {
   if (tipo === 'Conversaciones') {
     return {
@@ -73,7 +73,7 @@ export function pushSegundoPlano(
 }
 
 /** The fields of a notification's additional data that the app reads. */
-export interface Notificacion {
+export interface ParsedNotification {
   foreground: boolean;
   codUsuario: string | null;
   idCentro: string | number | null;
@@ -86,7 +86,7 @@ function texto(v: unknown): string | null {
   return typeof v === 'string' ? v : null;
 }
 
-export function readNotification(datos: Record<string, unknown>, foreground: boolean): Notificacion {
+export function readNotification(datos: Record<string, unknown>, foreground: boolean): ParsedNotification {
   const id = datos.idRemitente;
   const n = typeof id === 'number' ? id : typeof id === 'string' && id.trim() !== '' ? Number(id) : NaN;
   return {

@@ -1,10 +1,10 @@
 import type { PushNotificationData } from '../platform';
 import { platform } from '../platform';
 import { app } from '../app/control';
-import { nav, navegar } from '../app/navegacion';
+import { nav, goTo } from '../app/navegacion';
 import { isCurrentSession, readNotification, pushPrimerPlano, pushSegundoPlano, type PushDecision } from './dispatch';
 
-export { getIndexPagina, pushPrimerPlano, pushSegundoPlano, PAGINAS_PUSH } from './dispatch';
+export { getIndexPagina, pushPrimerPlano, pushSegundoPlano, PUSH_PAGES } from './dispatch';
 
 /** What push needs of the root; the root satisfies it, so this area never imports the root or messaging. */
 export interface PushRoot {
@@ -50,7 +50,7 @@ export function runDecision(vm: PushRoot, d: PushDecision): void {
       vm.cargarDatos(a.pagina, true);
       break;
     case 'navegar':
-      navegar(a.pagina);
+      goTo(a.pagina);
       break;
     case 'abrirConversacion':
       conMensajes(vm, (m) => m.abrirConversacion(a.idConversacion));

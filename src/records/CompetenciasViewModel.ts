@@ -1,7 +1,7 @@
 import { markRaw } from 'vue';
 import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Accion } from '../service/acciones';
+import type { Action } from '../service/actions';
 import type { ChildChoice } from '../core/tipos';
 import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { Competencia } from './tipos';
@@ -10,7 +10,7 @@ import type { Competencia } from './tipos';
 export class CompetenciasViewModel extends ListaViewModel<Competencia> {
   private readonly guard = markRaw(new LatestAnswerGuard());
 
-  constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
   }
 

@@ -1,7 +1,7 @@
 import { markRaw, toRaw } from 'vue';
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Accion } from '../service/acciones';
+import type { Action } from '../service/actions';
 import type { ChildChoice } from '../core/tipos';
 import { showAlert } from '../app/control';
 import { sendSucceeded, writeDraft, keepUntilSent, readDraft } from '../app/drafts';
@@ -172,7 +172,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     }
     // The reason travels in the address: "&", "#" and "+" must reach the service as typed.
     keepUntilSent(CAJA_RAZON, razon);
-    const accion = `crearFaltasFuturas?razonAusencia=${encodeURIComponent(razon)}` as Accion;
+    const accion = `crearFaltasFuturas?razonAusencia=${encodeURIComponent(razon)}` as Action;
     return this.serviciosWeb.post(accion, toRaw(this.listaCompleta), {
       onSuccess: () => {
         showAlert('registroFaltaGuardado');

@@ -1,11 +1,11 @@
 import { markRaw } from 'vue';
 import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Accion } from '../service/acciones';
+import type { Action } from '../service/actions';
 import { statusAlert } from '../service/alerts';
 import { showAlert } from '../app/control';
 import { sendSucceeded, writeDraft, keepUntilSent, readDraft } from '../app/drafts';
-import { cerrarPopup } from '../app/navegacion';
+import { closePopup } from '../app/navegacion';
 import { isAfterToday } from './rules';
 import type { Falta } from './tipos';
 
@@ -27,7 +27,7 @@ export class FaltasViewModel extends ListaViewModel<Falta> {
   /** The account password typed in the popup; held only until the request leaves. */
   clave = '';
 
-  constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, true);
   }
 
@@ -58,7 +58,7 @@ export class FaltasViewModel extends ListaViewModel<Falta> {
         writeDraft(caja, '');
         sendSucceeded(caja);
         // Only an accepted justification closes the popup: a refused one leaves it open to try again.
-        cerrarPopup('popupDialogFaltas');
+        closePopup('popupDialogFaltas');
         if (!nueva || typeof nueva !== 'object') return;
         this.registroSeleccionado = nueva;
         const i = this.listaCompleta.findIndex((f) => f.idRegistro === nueva.idRegistro);
@@ -84,11 +84,11 @@ export class FaltasViewModel extends ListaViewModel<Falta> {
       showAlert('noFechaPasada');
       return Promise.resolve();
     }
-    const accion: Accion = r.modoFaltas === 1 ? 'eliminarFaltaFutura' : 'eliminarFaltaFuturaLH';
+    const accion: Action = r.modoFaltas === 1 ? 'eliminarFaltaFutura' : 'eliminarFaltaFuturaLH';
     return this.serviciosWeb.post(accion, [r.idRegistro], {
       onSuccess: () => {
         this.recargar(true);
-        cerrarPopup('popupDialogFaltas');
+        closePopup('popupDialogFaltas');
       },
       onError: () => undefined,
     });

@@ -1,6 +1,6 @@
 import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Accion } from '../service/acciones';
+import type { Action } from '../service/actions';
 import { initialWeekDay, isOnDay } from './rules';
 import type { Horario } from './tipos';
 
@@ -8,7 +8,7 @@ import type { Horario } from './tipos';
 export class HorariosViewModel extends ListaViewModel<Horario> {
   private _dia = initialWeekDay();
 
-  constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
   }
 

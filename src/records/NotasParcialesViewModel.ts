@@ -1,9 +1,9 @@
 import { markRaw, toRaw } from 'vue';
 import { ListaViewModel, type Params } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Accion } from '../service/acciones';
+import type { Action } from '../service/actions';
 import type { Evaluacion, Registro, ChildChoice } from '../core/tipos';
-import { chosenYear, evaluacionesAlDia, evaluacionPorDefecto } from './rules';
+import { chosenYear, evaluationsUpToDate, defaultEvaluation } from './rules';
 import { LatestAnswerGuard } from '../core/latestAnswer';
 import type {
   AnioNotas, AsignaturaAlumno, EvaluacionAlumno, EvaluacionAnio, NodoParcial, NotaAnioAnterior, ParcialPorFecha,
@@ -22,7 +22,7 @@ export class NotasParcialesViewModel<R extends Registro = Registro> extends List
   serie = 0;
   protected readonly guard = markRaw(new LatestAnswerGuard());
 
-  constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
   }
 
@@ -39,7 +39,7 @@ export class NotasParcialesViewModel<R extends Registro = Registro> extends List
 
   /** Makes the period in course the chosen one (the first period when none is in course). */
   selectDefault(opciones: readonly Evaluacion[]): void {
-    this.evalSeleccionada = evaluacionPorDefecto(opciones);
+    this.evalSeleccionada = defaultEvaluation(opciones);
   }
 
   override cargar(idAlumnos?: ChildChoice, _recargar?: boolean): void {
@@ -47,12 +47,12 @@ export class NotasParcialesViewModel<R extends Registro = Registro> extends List
     if (!hijo) return;
     this.lastIdAlumnos = idAlumnos;
     const delHijo = hijo.evaluaciones ?? [];
-    if (evaluacionesAlDia(this.evaluaciones, delHijo)) {
+    if (evaluationsUpToDate(this.evaluaciones, delHijo)) {
       this.buscar();
       return;
     }
     this.evaluaciones = [...delHijo];
-    const def = evaluacionPorDefecto(delHijo);
+    const def = defaultEvaluation(delHijo);
     if (toRaw(def) === toRaw(this._evalSeleccionada)) this.buscar();
     else this.selectDefault(delHijo);
   }
@@ -87,7 +87,7 @@ export class NotasParcialesViewModel<R extends Registro = Registro> extends List
 
 interface Cascada<A> {
   /** The periods action of a year (the years action is the module's `apiUrl`). */
-  evaluaciones: Accion;
+  evaluaciones: Action;
   conservarAnio: boolean;
   textoAnio(a: A): string;
 }
@@ -106,7 +106,7 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
   /** The child whose years are being fetched, so a second ask for the same child is not sent twice. */
   private anioPendiente: number | null = null;
 
-  constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
   }
 
@@ -140,7 +140,7 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
   }
 
   selectDefault(opciones: readonly E[]): void {
-    this._evalAlumno = evaluacionPorDefecto(opciones);
+    this._evalAlumno = defaultEvaluation(opciones);
   }
 
   protected idAlumno(): number | null {
@@ -215,7 +215,7 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
   }
 
   /** GET of the content for the chosen year and period; `poner` runs only for the answer still in force. */
-  protected pedirContenido<T>(accion: Accion, params: Record<string, unknown>, poner: (r: T) => void): void {
+  protected pedirContenido<T>(accion: Action, params: Record<string, unknown>, poner: (r: T) => void): void {
     const idAlumno = this.idAlumno();
     const anio = this._ikasturtea;
     if (idAlumno === null || anio === null) return;
@@ -241,7 +241,7 @@ export class NuevasNotasParcialesViewModel extends CursosViewModel<string, Evalu
   };
   private readonly treeGuard = markRaw(new LatestAnswerGuard());
 
-  constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb);
   }
 
@@ -284,7 +284,7 @@ export class NuevasNotasParcialesPorFechaViewModel extends CursosViewModel<strin
     evaluaciones: 'EvaluacionesAlumno', conservarAnio: true, textoAnio: (a) => String(a),
   };
 
-  constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb);
   }
 
@@ -309,7 +309,7 @@ export class NotasCursosAnterioresViewModel extends CursosViewModel<AnioNotas, E
     evaluaciones: 'EvaluacionesAnioAcademico', conservarAnio: false, textoAnio: (a) => a.ikasturtea,
   };
 
-  constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb);
   }
 

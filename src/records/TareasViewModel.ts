@@ -1,9 +1,9 @@
 import { markRaw } from 'vue';
 import { ListaViewModel, type Params } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Accion } from '../service/acciones';
+import type { Action } from '../service/actions';
 import type { ChildChoice } from '../core/tipos';
-import { navegar } from '../app/navegacion';
+import { goTo } from '../app/navegacion';
 import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { AdjuntosTarea, Tarea } from './tipos';
 
@@ -15,7 +15,7 @@ export class TareasViewModel extends ListaViewModel<Tarea> {
   asignatura = '';
   private readonly guard = markRaw(new LatestAnswerGuard());
 
-  constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, true);
   }
 
@@ -40,7 +40,7 @@ export class TareasViewModel extends ListaViewModel<Tarea> {
     this.tarea = tarea;
     this.titulo = tarea.titulo;
     this.asignatura = tarea.asignatura;
-    navegar('tarea');
+    goTo('tarea');
     // Attachments of a task opened before must never show under this one.
     const isCurrent = this.guard.begin();
     void this.serviciosWeb.get<{ idTarea?: unknown } | null>('Tarea', { idTarea: tarea.idRegistro, idAlumno: tarea.idAlumno }, {

@@ -1,11 +1,11 @@
 // Pure rules of the academic records: no state, no service, so tests drive them directly.
 
-import type { PaginaId } from '../app/navegacion';
+import type { PageId } from '../app/navegacion';
 import { localDayText } from '../display/BindingHandlers';
 
 /** A tab of a tab bar: the page it shows and the key of its title. */
 export interface TabEntry {
-  pagina: PaginaId;
+  pagina: PageId;
   titulo: string;
 }
 
@@ -33,13 +33,13 @@ export function isAfterToday(fecha: string | null | undefined, ahora: Date = new
 }
 
 /** The selector is current when it already offers every period of the child (it may offer more). */
-export function evaluacionesAlDia(selector: readonly { idEval: number }[], delHijo: readonly { idEval: number }[]): boolean {
+export function evaluationsUpToDate(selector: readonly { idEval: number }[], delHijo: readonly { idEval: number }[]): boolean {
   const ids = new Set(selector.map((e) => e.idEval));
   return delHijo.every((e) => ids.has(e.idEval));
 }
 
 /** The period in course, or the first one offered; null for an empty list. */
-export function evaluacionPorDefecto<E extends { esActual?: boolean }>(lista: readonly E[]): E | null {
+export function defaultEvaluation<E extends { esActual?: boolean }>(lista: readonly E[]): E | null {
   return lista.find((e) => e.esActual === true) ?? lista[0] ?? null;
 }
 

@@ -1,4 +1,4 @@
-import type { CargadorPagina } from './registro';
+import type { PageLoader } from './registro';
 import { paginas as start } from './start';
 import { paginas as identity } from './identity';
 import { paginas as messaging } from './messaging';
@@ -7,15 +7,15 @@ import { paginas as services } from './services';
 import { useVm } from './vm';
 
 /** The areas' pages bind the areas' modules: each page waits for them as well as for its own chunk. */
-function conModulos<T extends Record<string, CargadorPagina>>(ps: T): T {
+function conModulos<T extends Record<string, PageLoader>>(ps: T): T {
   const envueltas = Object.entries(ps).map(([id, cargar]) => [id, async () => (await Promise.all([useVm().modulosListos(), cargar()]))[1]]);
   return Object.fromEntries(envueltas) as T;
 }
 
 export const PAGINAS = {
   ...start, ...identity, ...conModulos(messaging), ...conModulos(records), ...conModulos(services),
-} satisfies Record<string, CargadorPagina>;
+} satisfies Record<string, PageLoader>;
 
 /** Every page id the app has: the keys of the registry above (the general build's own pages included). */
-export type PaginaId = keyof typeof PAGINAS;
+export type PageId = keyof typeof PAGINAS;
 

@@ -1,19 +1,19 @@
 import type { Component, InjectionKey } from 'vue';
-import type { PaginaId } from './paginas';
+import type { PageId } from './paginas';
 
 /** The page id a host draws its page for: one page file may serve several ids. */
-export const PAGINA_HOST: InjectionKey<string> = Symbol('pagina');
+export const PAGE_HOST: InjectionKey<string> = Symbol('pagina');
 
-export type CargadorPagina = () => Promise<{ default: Component }>;
+export type PageLoader = () => Promise<{ default: Component }>;
 
 const cargadas = new Map<string, Component>();
 
 /** A page whose chunk already arrived, so it can be drawn in the same frame it is asked for. */
-export function paginaCargada(id: string): Component | undefined {
+export function loadedPage(id: string): Component | undefined {
   return cargadas.get(id);
 }
 
-export async function cargarPagina(id: string, cargador: CargadorPagina | undefined): Promise<Component | undefined> {
+export async function loadPage(id: string, cargador: PageLoader | undefined): Promise<Component | undefined> {
   const hecha = cargadas.get(id);
   if (hecha || !cargador) return hecha;
   const c = (await cargador()).default;
@@ -22,9 +22,9 @@ export async function cargarPagina(id: string, cargador: CargadorPagina | undefi
 }
 
 /** Fetches the page drawn for `id`. The page table is a chunk of its own: the first screen's pages are here without it. */
-export async function traerPagina(id: PaginaId): Promise<Component | undefined> {
+export async function fetchPage(id: PageId): Promise<Component | undefined> {
   const hecha = cargadas.get(id);
   if (hecha) return hecha;
   const { PAGINAS } = await import('./paginas');
-  return cargarPagina(id, PAGINAS[id]);
+  return loadPage(id, PAGINAS[id]);
 }

@@ -1,7 +1,7 @@
 import { platform, type HttpRequest, type HttpResponse } from '../platform';
 import { app, requestStarted, showAlert, requestEnded } from '../app/control';
 import { buildSettings, timeoutFor } from '../app/settings';
-import type { Accion } from './acciones';
+import type { Action } from './actions';
 import { withLocalCopy, forgetSession } from './offline';
 import { currentLanguage } from '../i18n';
 
@@ -186,7 +186,7 @@ export class ServiciosWeb {
    * A GET of an action: the query from `data`, the identity headers, and the failure policy of `applyFailurePolicy`.
    * Settles once the answer has been handed to `onSuccess` or `onError`.
    */
-  async get<T = unknown>(action: Accion, data: Payload, opciones: GetOptions<T> = {}): Promise<void> {
+  async get<T = unknown>(action: Action, data: Payload, opciones: GetOptions<T> = {}): Promise<void> {
     const q = encodeQuery(data);
     const url = this.url(action) + (q ? (action.includes('?') ? '&' : '?') + q : '');
     const headers = { ...this.getHeaders(opciones.token), 'Content-Type': 'application/json' };
@@ -194,12 +194,12 @@ export class ServiciosWeb {
   }
 
   /** A GET with another stored session's token: that session's counters; its 401 is not this session's end. */
-  getWithHeaders<T = unknown>(action: Accion, data: Payload, token: string, opciones: RequestOptions<T> = {}): Promise<void> {
+  getWithHeaders<T = unknown>(action: Action, data: Payload, token: string, opciones: RequestOptions<T> = {}): Promise<void> {
     return this.get<T>(action, data, { ...opciones, token });
   }
 
   /** A POST of an action with `data` as its JSON body; never blocking. */
-  async post<T = unknown>(action: Accion, data: Payload, opciones: RequestOptions<T> = {}): Promise<void> {
+  async post<T = unknown>(action: Action, data: Payload, opciones: RequestOptions<T> = {}): Promise<void> {
     const headers = { ...this.getHeaders(), 'Content-Type': 'application/json' };
     const req: HttpRequest = { method: 'POST', url: this.url(action), headers, body: encodeBody(data) };
     await this.enviar<T>(req, { bloqueante: false, ofSession: true, action }, opciones);
@@ -209,7 +209,7 @@ export class ServiciosWeb {
    * A POST sent with `token` and left to itself: no busy indicator, no failure policy, its answer unread. It
    * leaves even when the app restarts at once (the logout, after the device is wiped).
    */
-  postInBackground(action: Accion, data: Payload, token: string): void {
+  postInBackground(action: Action, data: Payload, token: string): void {
     const headers = { ...this.getHeaders(token), 'Content-Type': 'application/json' };
     const req: HttpRequest = { method: 'POST', url: this.url(action), headers, body: encodeBody(data), outlivesPage: true };
     const aviso = (e: unknown): void => console.warn('background request failed', e instanceof Error ? e.message : String(e));

@@ -2,8 +2,8 @@ import { markRaw } from 'vue';
 import { ListaViewModel, type Params } from '../core/ListaViewModel';
 import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Accion } from '../service/acciones';
-import { abrirPopup, cerrarPopup } from '../app/navegacion';
+import type { Action } from '../service/actions';
+import { openPopup, closePopup } from '../app/navegacion';
 import { openInBrowser, showAlert } from '../app/control';
 import { appRoot } from '../core/appRoot';
 import { statusAlert } from '../service/alerts';
@@ -25,7 +25,7 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
   private readonly coursesGuard = markRaw(new LatestAnswerGuard());
   private readonly levelsGuard = markRaw(new LatestAnswerGuard());
 
-  constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
   }
 
@@ -115,7 +115,7 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
 
   abrirGrupo(grupo: GrupoOfertado): void {
     this.grupoSeleccionado = grupo;
-    abrirPopup('popupDialogActividadesInscripcion');
+    openPopup('popupDialogActividadesInscripcion');
   }
 
   matricularActividad(grupo: GrupoOfertado): Promise<void> {
@@ -130,7 +130,7 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
     return this.serviciosWeb.post('MatricularActividad', cuerpo, {
       onSuccess: () => {
         this.cargarNivelesActividades(this.idCursoSeleccionado);
-        cerrarPopup('popupDialogActividadesInscripcion');
+        closePopup('popupDialogActividadesInscripcion');
         showAlert('matriculacionOk');
       },
       onError: statusAlert,
@@ -141,7 +141,7 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
     const cuerpo = { ikasturtea: r.ikasturteaInt, idAlumno: r.idAlumno, mailaKey: r.mailaKey, gaiaKey: r.idAsignatura, taldea: r.grupo };
     return this.serviciosWeb.post('CancelarMatriculaActividad', cuerpo, {
       onSuccess: () => {
-        cerrarPopup('popupDialogActividades');
+        closePopup('popupDialogActividades');
         showAlert('desmatriculacionOk');
         this.cargarBase(this.lastIdAlumnos, true);
       },

@@ -1,7 +1,7 @@
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { showAlert } from '../app/control';
-import { navegar, type PaginaId } from '../app/navegacion';
+import { goTo, type PageId } from '../app/navegacion';
 import { appRoot } from '../core/appRoot';
 import type { Hijo } from '../core/tipos';
 import { statusAlert } from '../service/alerts';
@@ -118,7 +118,7 @@ export class ComedorAsistenciaViewModel extends ViewModel {
     return this.serviciosWeb.post('ComedorAsistencia', cuerpo, {
       onSuccess: () => {
         showAlert('segSaveOk');
-        navegar('comedorSeguimiento');
+        goTo('comedorSeguimiento');
       },
       onError: statusAlert,
     });
@@ -136,12 +136,12 @@ export class ComedorInformesReportViewModel extends ViewModel {
   /** The report page is reached only through `abrirItem`; nothing to load when it is shown. */
   cargar(): void {}
 
-  abrirItem(informe: InformeComedor, pagina: PaginaId): Promise<void> {
+  abrirItem(informe: InformeComedor, pagina: PageId): Promise<void> {
     const datos = { idInforme: informe.idInforme, idPeriodo: informe.idInformePeriodos, idAlumno: informe.idAlumno };
     return this.serviciosWeb.get<unknown>('InformeReport', datos, {
       onSuccess: (r) => {
         this.report = typeof r === 'string' ? r : '';
-        navegar(pagina);
+        goTo(pagina);
       },
       onError: statusAlert,
     });

@@ -1,13 +1,13 @@
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Accion } from '../service/acciones';
+import type { Action } from '../service/actions';
 import type { DatosCentro } from './tipos';
 
 /** The centre's contact data, fetched once per run after the first success. */
 export class DatosViewModel extends ViewModel {
   datos: DatosCentro | null = null;
 
-  constructor(readonly apiUrl: Accion, readonly serviciosWeb: ServiciosWeb) {
+  constructor(readonly apiUrl: Action, readonly serviciosWeb: ServiciosWeb) {
     super();
   }
 

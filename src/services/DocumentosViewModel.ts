@@ -1,6 +1,6 @@
 import { ListaViewModel, type Params } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Accion } from '../service/acciones';
+import type { Action } from '../service/actions';
 import { openInBrowser } from '../app/control';
 import type { ChildChoice } from '../core/tipos';
 import { entryAddress } from './rules';
@@ -16,7 +16,7 @@ function conDirecciones(e: EntradaDocumento, esSubEntrada = false): EntradaDocum
 
 /** Folders shared with one child's family; every entry knows where a tap leads. */
 export class DocumentosViewModel extends ListaViewModel<Carpeta> {
-  constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, true);
   }
 

@@ -1,7 +1,7 @@
 import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Accion } from '../service/acciones';
-import { abrirPopup } from '../app/navegacion';
+import type { Action } from '../service/actions';
+import { openPopup } from '../app/navegacion';
 import { t } from '../i18n';
 import { calendarMonth } from './rules';
 import type { EventoFestivo, Festivo } from './tipos';
@@ -20,7 +20,7 @@ export class FestivosViewModel extends ListaViewModel {
   /** Bumped on every answer; each answer rebuilds the calendar at the month it was asked for. */
   version = 0;
 
-  constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, true);
   }
 
@@ -51,6 +51,6 @@ export class FestivosViewModel extends ListaViewModel {
 
   abrirFestivo(evento: { start: string; descripcion: string }): void {
     this.festivo = { fecha: evento.start, descripcion: evento.descripcion };
-    abrirPopup('popupFestivos');
+    openPopup('popupFestivos');
   }
 }

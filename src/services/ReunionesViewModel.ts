@@ -2,9 +2,9 @@ import { markRaw } from 'vue';
 import { ListaViewModel } from '../core/ListaViewModel';
 import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Accion } from '../service/acciones';
+import type { Action } from '../service/actions';
 import { showAlert } from '../app/control';
-import { cerrarPopup, navegar } from '../app/navegacion';
+import { closePopup, goTo } from '../app/navegacion';
 import { appRoot } from '../core/appRoot';
 import type { Registro, ChildChoice } from '../core/tipos';
 import { isMeetingCancellable, freeSlotText } from './rules';
@@ -33,7 +33,7 @@ export class SolicitarReunionesViewModel extends ListaViewModel<Registro> {
   solicitarReunionContenido = '';
   private readonly guard = markRaw(new LatestAnswerGuard());
 
-  constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
   }
 
@@ -98,7 +98,7 @@ export class SolicitarReunionesViewModel extends ListaViewModel<Registro> {
     };
     return this.serviciosWeb.post('SolicitarHijoReunion', cuerpo, {
       onSuccess: () => {
-        navegar('reuniones');
+        goTo('reuniones');
         this.solicitarReunionContenido = '';
         this.ProfesorSeleccionado = sinHoras();
         this._idProfesorSeleccionado = null;
@@ -114,7 +114,7 @@ export class SolicitarReunionesViewModel extends ListaViewModel<Registro> {
     return this.serviciosWeb.post('CancelarReunionConTutor', r.idReunion, {
       onSuccess: () => {
         appRoot().refreshPaginaActual(true);
-        cerrarPopup('popupDialogReuniones');
+        closePopup('popupDialogReuniones');
       },
     });
   }

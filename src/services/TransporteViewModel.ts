@@ -1,6 +1,6 @@
 import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Accion } from '../service/acciones';
+import type { Action } from '../service/actions';
 import type { Registro } from '../core/tipos';
 
 export interface TransportItem {
@@ -19,7 +19,7 @@ export interface Transporte extends Registro {
 }
 
 export class TransporteViewModel extends ListaViewModel<Transporte> {
-  constructor(apiUrl: Accion, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
   }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { platform, setPlatform, type Http, type HttpRequest, type HttpResponse } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
 import { generalSettings } from '../../src/app/settings';
-import { nav, navegar, reiniciarNavegacion } from '../../src/app/navegacion';
+import { nav, goTo, resetNavigation } from '../../src/app/navegacion';
 import { t } from '../../src/i18n';
 import type { AppViewModel } from '../../src/app/root/AppViewModel';
 import { raizConModulos } from './support/root';
@@ -30,7 +30,7 @@ let vm: AppViewModel;
 
 beforeEach(async () => {
   localStorage.clear();
-  reiniciarNavegacion();
+  resetNavigation();
   alerts = [];
   http = new TableHttp({
     Provincias: [{ idProvincia: 20, nombre: 'Gipuzkoa' }, { idProvincia: 48, nombre: 'Bizkaia' }],
@@ -41,7 +41,7 @@ beforeEach(async () => {
   });
   setPlatform({ ...platform(), store: new WebStore(), http, dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alerts.push(m) } });
   vm = await raizConModulos(generalSettings, 'http://svc');
-  navegar('centro');
+  goTo('centro');
   vm.CargarProvincias();
   for (let i = 0; i < 5; i++) await settle();
   expect(vm.moduleLogin.centroSeleccionado?.idCentro).toBe(306);

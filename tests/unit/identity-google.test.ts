@@ -5,7 +5,7 @@ import { WebStore, FetchHttp } from '../../src/platform/web';
 import { t } from '../../src/i18n';
 import { AppViewModel } from '../../src/app/root/AppViewModel';
 import { generalSettings } from '../../src/app/settings';
-import { nav, reiniciarNavegacion } from '../../src/app/navegacion';
+import { nav, resetNavigation } from '../../src/app/navegacion';
 import { app } from '../../src/app/control';
 
 let demo: DemoService;
@@ -22,7 +22,7 @@ async function appRoot(resultado: SignInResult, logueado: boolean) {
   // What the previous test left under way (the notices a login asks for) must not answer into this one's log.
   await vi.waitFor(() => expect(app.peticiones).toBe(0));
   demo.reset();
-  reiniciarNavegacion();
+  resetNavigation();
   localStorage.clear();
   localStorage.setItem('IdCentro', '306');
   localStorage.setItem('NombreCentro', 'Velmora');

@@ -3,7 +3,7 @@ import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../.
 import { WebStore } from '../../src/platform/web';
 import { AppViewModel } from '../../src/app/root/AppViewModel';
 import { generalSettings } from '../../src/app/settings';
-import { nav, reiniciarNavegacion } from '../../src/app/navegacion';
+import { nav, resetNavigation } from '../../src/app/navegacion';
 import { AjustesViewModel, passwordRules } from '../../src/identity/AjustesViewModel';
 import { normaliseAddress, type CambiarIpViewModel } from '../../src/identity/CambiarIpViewModel';
 import { setCopyStore } from '../../src/service/offline';
@@ -36,7 +36,7 @@ function preparar(respuestas: Record<string, Respuesta>, store: Record<string, s
   return { vm, pedidas, alertas, restart, enviadas: (a: string) => pedidas.filter((p) => p.url.split('/Api/mobile/')[1]?.split('?')[0] === a) };
 }
 
-beforeEach(() => reiniciarNavegacion());
+beforeEach(() => resetNavigation());
 
 describe('password rules', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoService } from '../../demo-service/src/server';
-import type { ClaveDatos } from '../../src/app/navegacion';
-import { arrancar, entrar } from './support/demo-session';
+import type { DataKey } from '../../src/app/navegacion';
+import { startApp, entrar } from './support/demo-session';
 import { platform, setPlatform } from '../../src/platform';
 import { app } from '../../src/app/control';
 import { HeldHttp, flush } from './support/held-http';
@@ -11,7 +11,7 @@ import { nodeHttp } from './support/node-http';
 
 let demo: DemoService;
 beforeAll(async () => {
-  demo = await arrancar();
+  demo = await startApp();
 });
 afterAll(() => demo.close());
 
@@ -25,7 +25,7 @@ describe('after a language change', () => {
     ['comedor', 'Comedor'],
     ['contactos', 'DestinatariosFamilias'],
     ['datosCentro', 'DatosCentro'],
-  ] as [ClaveDatos, string][])('%s is fetched again in the new language', async (clave, accion) => {
+  ] as [DataKey, string][])('%s is fetched again in the new language', async (clave, accion) => {
     const { vm, pedidas } = await entrar(demo);
     vm.currentPagina = clave;
     vm.idHijoSeleccionado = [vm.misHijos[0]!];

@@ -3,18 +3,18 @@ import { toRaw } from 'vue';
 import type { DemoService } from '../../demo-service/src/server';
 import type { AppViewModel } from '../../src/app/root/AppViewModel';
 import { RUTAS } from '../../src/app/root/router';
-import type { ClaveDatos } from '../../src/app/navegacion';
+import type { DataKey } from '../../src/app/navegacion';
 import { platform, setPlatform } from '../../src/platform';
 import { HeldHttp } from './support/held-http';
 import { nodeHttp } from './support/node-http';
-import { arrancar, entrar } from './support/demo-session';
+import { startApp, entrar } from './support/demo-session';
 
 // Every page that loads for one child: the child is changed while the first child's answers are still on
 // their way. Whatever order the answers then come in, the module ends holding the second child's data.
 
 let demo: DemoService;
 beforeAll(async () => {
-  demo = await arrancar();
+  demo = await startApp();
 });
 afterAll(() => demo.close());
 
@@ -40,7 +40,7 @@ function changed(before: Record<string, string>, after: Record<string, string>):
 }
 
 /** Loads `clave` for the first child, then the second, and lets the first child's answers through first or last. */
-async function run(clave: ClaveDatos, firstChildLate: boolean): Promise<Record<string, unknown>> {
+async function run(clave: DataKey, firstChildLate: boolean): Promise<Record<string, unknown>> {
   const { vm } = await entrar(demo);
   const [a, b] = vm.misHijos;
   if (!a || !b) throw new Error('two children expected');
@@ -60,7 +60,7 @@ async function run(clave: ClaveDatos, firstChildLate: boolean): Promise<Record<s
   return changed(before, data(vm));
 }
 
-const PER_CHILD = (Object.keys(RUTAS) as ClaveDatos[]).filter((k) => RUTAS[k]?.necesitaHijo);
+const PER_CHILD = (Object.keys(RUTAS) as DataKey[]).filter((k) => RUTAS[k]?.necesitaHijo);
 
 describe('late answers for a child left meanwhile', () => {
   it('every page that loads for one child is in the table', () => {

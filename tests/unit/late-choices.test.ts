@@ -6,14 +6,14 @@ import { platform, setPlatform } from '../../src/platform';
 import { app } from '../../src/app/control';
 import { HeldHttp } from './support/held-http';
 import { nodeHttp } from './support/node-http';
-import { arrancar, entrar } from './support/demo-session';
+import { startApp, entrar } from './support/demo-session';
 
 // Two choices in a row, the first answered last: what the module holds afterwards is what the second
 // choice alone gives. Each case names the held action, the two loads and the state they fill.
 
 let demo: DemoService;
 beforeAll(async () => {
-  demo = await arrancar();
+  demo = await startApp();
 });
 afterAll(() => demo.close());
 

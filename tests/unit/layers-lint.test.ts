@@ -22,7 +22,7 @@ describe('layer rules in eslint.config.js', () => {
     ['an area into the root', 'src/push/dispatch.ts', '../app/root/AppViewModel'],
     ['home into messaging', 'src/home/menu.ts', '../messaging/tipos'],
     ['core into an area', 'src/core/tipos.ts', '../home/menu'],
-    ['the service client into an area', 'src/service/acciones.ts', '../identity/Usuario'],
+    ['the service client into an area', 'src/service/actions.ts', '../identity/Usuario'],
     ['navigation into the root', 'src/app/navegacion.ts', './root/router'],
     ['a platform adapter into an area', 'src/platform/web.ts', '../records/tipos'],
   ])('%s is a lint error', async (_case, file, source) => {

@@ -3,12 +3,12 @@ import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../.
 import { WebStore } from '../../src/platform/web';
 import { AppViewModel } from '../../src/app/root/AppViewModel';
 import { singleCentreSettings } from '../../src/app/settings';
-import { reiniciarNavegacion } from '../../src/app/navegacion';
+import { resetNavigation } from '../../src/app/navegacion';
 
 // Logout wipes the device and restarts without waiting for the service, which is told in the background.
 
 beforeEach(() => {
-  reiniciarNavegacion();
+  resetNavigation();
   localStorage.clear();
   for (const [k, v] of Object.entries({ UserName: 'demo', status: 'true', identificador: '5', IdCentro: '306', tokenkey: 'T', MobileKey: 'M', plataforma: '1' })) {
     localStorage.setItem(k, v);

@@ -6,7 +6,7 @@ import { ConversacionesViewModel } from '../../src/messaging/MensajeViewModel';
 import { TransferenciaArchivosViewModel, uploadFailureReason } from '../../src/messaging/TransferenciaArchivosViewModel';
 import { setCurrentLanguage } from '../../src/i18n';
 import { forgetDrafts, resetDrafts } from '../../src/app/drafts';
-import { atras, nav, navegar, reiniciarNavegacion, type PaginaId } from '../../src/app/navegacion';
+import { stepBack, nav, goTo, resetNavigation, type PageId } from '../../src/app/navegacion';
 import type { ResumenConversacion } from '../../src/messaging/tipos';
 
 const espera = () => new Promise((r) => setTimeout(r, 0));
@@ -31,7 +31,7 @@ async function responder(i: number, body: unknown, status?: number, statusText?:
 }
 
 beforeEach(() => {
-  reiniciarNavegacion();
+  resetNavigation();
   http = new HeldHttp();
   alertas = [];
   const base = platform();
@@ -374,18 +374,18 @@ describe('thread', () => {
     expect(nav.paginaActual).toBe('conversaciones');
   });
 
-  it.each<{ desde: PaginaId[]; queda: PaginaId[] }>([
+  it.each<{ desde: PageId[]; queda: PageId[] }>([
     { desde: ['home', 'conversaciones'], queda: ['launcher', 'home', 'conversaciones'] },
     { desde: ['home'], queda: ['launcher', 'home', 'conversaciones'] },
   ])('a conversation deleted after $desde leaves the history: back from the inbox does not show it', async ({ desde, queda }) => {
-    for (const p of desde) navegar(p);
+    for (const p of desde) goTo(p);
     mod.abrirConversacion(5);
     await responder(0, conv(5));
     await responder(1, []);
     mod.eliminarConversacion();
     await responder(2, null);
     expect(nav.historial).toEqual(queda);
-    atras();
+    stepBack();
     expect(nav.paginaActual).toBe('home');
   });
 
@@ -430,14 +430,14 @@ describe('new conversation', () => {
   });
 
   it('after a send, back from the sent folder returns to the list the family wrote from', async () => {
-    for (const p of ['home', 'conversaciones', 'contactos'] as const) navegar(p);
+    for (const p of ['home', 'conversaciones', 'contactos'] as const) goTo(p);
     mod.seleccionarDestinatario({ nombreDestinatario: 'Ane' });
     mod.conversacionAsunto = 'Gaia';
     mod.conversacionContenido = 'Testua';
     mod.crearConversacion();
     await responder(0, null);
     expect(nav.historial).toEqual(['launcher', 'home', 'conversaciones', 'enviados']);
-    atras();
+    stepBack();
     expect(nav.paginaActual).toBe('conversaciones');
   });
 

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 // `npm start` runs scripts/start.mjs; a stop signal to it must end the demo service and free its port.
 
-function arrancar(): Promise<{ hijo: ChildProcess; puerto: number }> {
+function startApp(): Promise<{ hijo: ChildProcess; puerto: number }> {
   const hijo = spawn(process.execPath, ['scripts/start.mjs', '--no-build', '--port', '0', '--host', '127.0.0.1'], { stdio: ['ignore', 'pipe', 'pipe'] });
   return new Promise((resolve, reject) => {
     let salida = '';
@@ -31,7 +31,7 @@ const libre = (puerto: number) =>
 
 describe('npm start', () => {
   it.each(['SIGINT', 'SIGTERM'] as const)('%s ends the script and the demo service, and frees the port', async (signal) => {
-    const { hijo, puerto } = await arrancar();
+    const { hijo, puerto } = await startApp();
     const res = await fetch(`http://127.0.0.1:${puerto}/Api/mobile/Provincias`);
     expect(res.status).toBeLessThan(500);
     expect(await libre(puerto)).toBe(false);

@@ -3,7 +3,7 @@ import {
   isCurrentSession, getIndexPagina, readNotification, pushPrimerPlano, pushSegundoPlano, type PushAction,
 } from '../../src/push/dispatch';
 import { platformCode } from '../../src/push';
-import type { PaginaId } from '../../src/app/navegacion';
+import type { PageId } from '../../src/app/navegacion';
 import { asNotification } from '../../src/platform/demoPush';
 
 describe('notification screen list', () => {
@@ -22,7 +22,7 @@ describe('notification screen list', () => {
 });
 
 describe('foreground dispatch, current session', () => {
-  it.each<[PaginaId, string, PushAction]>([
+  it.each<[PageId, string, PushAction]>([
     ['home', 'Conversaciones', { tipo: 'dashboard' }],
     ['home', 'cualquiera', { tipo: 'dashboard' }],
     ['conversaciones', 'conversaciones', { tipo: 'conversacionPrimerPlano' }],
@@ -40,7 +40,7 @@ describe('foreground dispatch, current session', () => {
 });
 
 describe('tapped dispatch, current session', () => {
-  it.each<[PaginaId, string, number | null, boolean, PushAction]>([
+  it.each<[PageId, string, number | null, boolean, PushAction]>([
     ['home', 'Conversaciones', 42, false, { tipo: 'abrirConversacion', idConversacion: 42 }],
     ['conversacion', 'Conversaciones', 7, false, { tipo: 'abrirConversacion', idConversacion: 7 }],
     ['home', 'conversaciones', 42, true, { tipo: 'navegar', pagina: 'conversaciones' }],

@@ -5,7 +5,7 @@ import { AppViewModel } from '../../src/app/root/AppViewModel';
 import { ConversacionesViewModel } from '../../src/messaging/MensajeViewModel';
 import { raizConModulos } from './support/root';
 import { generalSettings } from '../../src/app/settings';
-import { nav, navegar, reiniciarNavegacion } from '../../src/app/navegacion';
+import { nav, goTo, resetNavigation } from '../../src/app/navegacion';
 import { receiveNotification } from '../../src/push';
 
 type Llamadas = { dashboard: number; cambio: unknown[][]; abrir: unknown[]; restart: number };
@@ -34,12 +34,12 @@ async function raizDePrueba(store: Record<string, string>, conModulos = true): P
 const logueado = { UserName: 'demo', status: 'true', IdCentro: '306', NombreCentro: 'Velmora', tokenkey: 't' };
 const n = (foreground: boolean, datos: Record<string, unknown>) => ({ foreground, additionalData: { codUsuario: 'demo', idCentro: '306', ...datos } });
 
-beforeEach(() => reiniciarNavegacion());
+beforeEach(() => resetNavigation());
 
 describe('an arriving notification', () => {
   it('in the foreground on home reloads the counters and keeps the title', async () => {
     const { vm, llamadas } = await raizDePrueba(logueado);
-    navegar('home');
+    goTo('home');
     receiveNotification(vm, n(true, { tipoNotificacion: 'faltas', title: 'Hutsegitea' }));
     expect(llamadas.dashboard).toBe(1);
     expect(vm.notificacionTitle).toBe('Hutsegitea');
@@ -51,7 +51,7 @@ describe('an arriving notification', () => {
     ['tapped "conversaciones" opens the inbox', 'conversaciones', undefined, 'conversaciones', []],
   ])('%s', async (_caso, tipo, id, pagina, abiertas) => {
     const { vm, llamadas } = await raizDePrueba(logueado);
-    navegar('home');
+    goTo('home');
     receiveNotification(vm, n(false, { tipoNotificacion: tipo, idRemitente: id, codUsuario: 'DEMO' }));
     expect(nav.paginaActual).toBe(pagina);
     expect(llamadas.abrir).toEqual(abiertas);
@@ -61,7 +61,7 @@ describe('an arriving notification', () => {
   it('tapped "Conversaciones" before the messaging module exists opens the conversation once it has arrived', async () => {
     const abrir = vi.spyOn(ConversacionesViewModel.prototype, 'abrirConversacion').mockImplementation(() => undefined);
     const { vm } = await raizDePrueba(logueado, false);
-    navegar('home');
+    goTo('home');
     receiveNotification(vm, n(false, { tipoNotificacion: 'Conversaciones', idRemitente: '31', codUsuario: 'DEMO' }));
     expect(abrir).not.toHaveBeenCalled();
     await vm.modulosListos();
@@ -72,7 +72,7 @@ describe('an arriving notification', () => {
 
   it.each([true, false])('for another centre (foreground %s) offers the switch with the lower-cased user', async (fg) => {
     const { vm, llamadas } = await raizDePrueba(logueado);
-    navegar('home');
+    goTo('home');
     receiveNotification(vm, n(fg, { codUsuario: 'Demo2', idCentro: '412', tipoNotificacion: 'faltas' }));
     expect(llamadas.cambio).toEqual([['demo2', '412']]);
     expect(llamadas.dashboard).toBe(0);
@@ -86,7 +86,7 @@ describe('an arriving notification', () => {
     const { vm, llamadas } = await raizDePrueba(store);
     if (store.status === 'false') vm.usuario.username = 'demo';
     vm.esErrorPrecarga = errorPrecarga;
-    navegar('home');
+    goTo('home');
     receiveNotification(vm, n(fg, { codUsuario: 'demo2', idCentro: '412', tipoNotificacion: 'Conversaciones', idRemitente: 3 }));
     receiveNotification(vm, n(fg, { tipoNotificacion: 'Conversaciones', idRemitente: 3 }));
     expect([llamadas.dashboard, llamadas.cambio.length, llamadas.abrir.length, llamadas.restart]).toEqual([0, 0, 0, 0]);

@@ -3,8 +3,8 @@ import type { DemoService } from '../../demo-service/src/server';
 import { t } from '../../src/i18n';
 import { localDayText } from '../../src/display/BindingHandlers';
 import type { Falta } from '../../src/records/tipos';
-import { cerrarPopup, nav } from '../../src/app/navegacion';
-import { arrancar, control, entrar } from './support/demo-session';
+import { closePopup, nav } from '../../src/app/navegacion';
+import { startApp, control, entrar } from './support/demo-session';
 import { platform, setPlatform } from '../../src/platform';
 import { HeldHttp, flush } from './support/held-http';
 import { nodeHttp } from './support/node-http';
@@ -12,7 +12,7 @@ import { app } from '../../src/app/control';
 
 let demo: DemoService;
 beforeAll(async () => {
-  demo = await arrancar();
+  demo = await startApp();
 });
 afterAll(() => demo.close());
 
@@ -373,7 +373,7 @@ describe('subjects', () => {
     mod.abrirItem(b, 'popupDialogAsignaturas');
     await expect.poll(() => mod.unidades.length).toBeGreaterThan(0);
     const esperadas = conUnidades ? [...mod.unidades] : [];
-    cerrarPopup('popupDialogAsignaturas');
+    closePopup('popupDialogAsignaturas');
     const http = holding('MateriaUnidades');
     mod.abrirItem(a, 'popupDialogAsignaturas');
     await expect.poll(() => http.held.length).toBe(1);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   chosenYear, partialHeading, visibleConcepts, withMeasureLabels, initialWeekDay, isAfterToday,
-  evaluacionesAlDia, evaluacionPorDefecto, isOnDay, gradeTabs, notePopupId, templateSelector,
+  evaluationsUpToDate, defaultEvaluation, isOnDay, gradeTabs, notePopupId, templateSelector,
 } from '../../src/records/rules';
 import { LatestAnswerGuard } from '../../src/core/latestAnswer';
 import { localDayText } from '../../src/display/BindingHandlers';
@@ -53,7 +53,7 @@ describe('the evaluation-selector rule', () => {
     ['a period the selector lacks', [e(1), e(2)], [e(2), e(4)], false],
     ['an empty selector and a child with periods', [], [e(1)], false],
   ])('%s: current = %s', (_caso, selector, delHijo, esperado) => {
-    expect(evaluacionesAlDia(selector, delHijo)).toBe(esperado);
+    expect(evaluationsUpToDate(selector, delHijo)).toBe(esperado);
   });
 
   it.each([
@@ -61,7 +61,7 @@ describe('the evaluation-selector rule', () => {
     ['the first when none is in course', [e(5), e(6)], 5],
     ['nothing for an empty list', [], null],
   ])('preselects %s', (_caso, lista, id) => {
-    expect(evaluacionPorDefecto(lista)?.idEval ?? null).toBe(id);
+    expect(defaultEvaluation(lista)?.idEval ?? null).toBe(id);
   });
 });
 

@@ -5,9 +5,9 @@ import { AppViewModel } from '../../src/app/root/AppViewModel';
 import { ListaViewModel } from '../../src/core/ListaViewModel';
 import { raizConModulos } from './support/root';
 import { singleCentreSettings } from '../../src/app/settings';
-import { nav, navegar, reiniciarNavegacion, type ClaveDatos, type PaginaId } from '../../src/app/navegacion';
+import { nav, goTo, resetNavigation, type DataKey, type PageId } from '../../src/app/navegacion';
 import type { Hijo, ChildChoice } from '../../src/core/tipos';
-import type { NombreModulo } from '../../src/app/root/router';
+import type { ModuleName } from '../../src/app/root/router';
 
 const hijo = (idAlumno: number, nombre: string): Hijo => ({
   idAlumno, nombre, apellido1: 'A', apellido2: 'B', nombreCompleto: nombre + ' A B', nivelCompleto: '', datosImagen: '',
@@ -35,22 +35,22 @@ async function appRoot(): Promise<{ vm: AppViewModel; llamadas: Llamada[] }> {
 }
 
 /** Shows a page the way navigation does, then asks the router for its key. */
-function abrir(vm: AppViewModel, pagina: PaginaId, recargar: boolean, clave: ClaveDatos = pagina): void {
-  navegar(pagina);
+function abrir(vm: AppViewModel, pagina: PageId, recargar: boolean, clave: DataKey = pagina): void {
+  goTo(pagina);
   vm.cargarDatos(clave, recargar);
 }
 
 beforeEach(() => {
   localStorage.clear();
   setPlatform({ ...platform(), store: new WebStore() });
-  reiniciarNavegacion();
+  resetNavigation();
 });
 
 describe('the routing table', () => {
   // The type check is the test here: `npm run typecheck` fails when a rejected name below compiles.
   it('names root modules only: a misspelt name or a field that is no module does not compile', async () => {
     const { vm } = await appRoot();
-    const nombres: NombreModulo[] = ['moduleFaltas', 'moduleDestinatariosEspeciales'];
+    const nombres: ModuleName[] = ['moduleFaltas', 'moduleDestinatariosEspeciales'];
     // @ts-expect-error misspelt module field
     nombres.push('moduleFalta');
     // @ts-expect-error the user record has no cargar
@@ -58,7 +58,7 @@ describe('the routing table', () => {
     expect(nombres.slice(0, 2).map((n) => typeof vm[n].cargar)).toEqual(['function', 'function']);
   });
 
-  it.each<[PaginaId, boolean, Llamada[]]>([
+  it.each<[PageId, boolean, Llamada[]]>([
     ['faltas', false, [['moduleFaltas', 'none', false]]],
     ['normas', true, [['moduleNormas', 'none', true]]],
     ['noticias', true, [['moduleNoticias', 'none', undefined]]],
@@ -73,7 +73,7 @@ describe('the routing table', () => {
     expect(vm.currentPagina).toBe(clave);
   });
 
-  it.each<[PaginaId, Llamada[]]>([
+  it.each<[PageId, Llamada[]]>([
     ['notasParciales', [['moduleNotasParciales', [1], true]]],
     ['notas', [['moduleNotas', [1], true], ['moduleNotasPendientes', [1], false]]],
     ['competencias', [['moduleCompetencias', [1], true]]],
@@ -114,7 +114,7 @@ describe('the routing table', () => {
 });
 
 describe('tapping a child', () => {
-  it.each<[string, PaginaId, number[], number[]]>([
+  it.each<[string, PageId, number[], number[]]>([
     ['a single-selection page keeps the child on a second tap', 'horario', [2, 2], [2]],
     ['an ordinary page shows all children again on a second tap', 'faltas', [2, 2], []],
     ['a tap on another child moves the selection', 'faltas', [2, 3], [3]],

@@ -4,7 +4,7 @@ import { WebStore } from '../../src/platform/web';
 import type { AppViewModel } from '../../src/app/root/AppViewModel';
 import { raizConModulos } from './support/root';
 import { singleCentreSettings } from '../../src/app/settings';
-import { reiniciarNavegacion } from '../../src/app/navegacion';
+import { resetNavigation } from '../../src/app/navegacion';
 import { failureText } from '../../src/service/alerts';
 import type { ServiceError } from '../../src/service/ServiciosWeb';
 import type { Falta } from '../../src/records/tipos';
@@ -77,7 +77,7 @@ const caminos: [string, (vm: AppViewModel) => Promise<void>][] = [
 ];
 
 describe('failures without a status text', () => {
-  beforeEach(() => reiniciarNavegacion());
+  beforeEach(() => resetNavigation());
 
   it.each(caminos)('%s: shows the body\'s message', async (_camino, ejecutar) => {
     const { vm, alertas } = await appRoot({ body: { Message: 'Zerbitzuak ezetz dio' } });

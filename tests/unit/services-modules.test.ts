@@ -3,7 +3,7 @@ import type { DemoService } from '../../demo-service/src/server';
 import { t } from '../../src/i18n';
 import { nav } from '../../src/app/navegacion';
 import type { Reunion } from '../../src/services/tipos';
-import { arrancar, control, entrar } from './support/demo-session';
+import { startApp, control, entrar } from './support/demo-session';
 import { platform, setPlatform } from '../../src/platform';
 import { app } from '../../src/app/control';
 import { HeldHttp } from './support/held-http';
@@ -11,7 +11,7 @@ import { nodeHttp } from './support/node-http';
 
 let demo: DemoService;
 beforeAll(async () => {
-  demo = await arrancar();
+  demo = await startApp();
 });
 afterAll(() => demo.close());
 

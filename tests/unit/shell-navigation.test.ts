@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
-  nav, navegar, paginaMostrada, atras, abrirPopup, efectoAtras, reiniciarNavegacion, setManejadorPaginas, volverA, type Momento,
-  type PaginaId,
+  nav, goTo, pageShown, stepBack, openPopup, backEffect, resetNavigation, setPageHandler, returnTo, type Momento,
+  type PageId,
 } from '../../src/app/navegacion';
 import { installOutsideLinks } from '../../src/app/control';
 import { platform, setPlatform } from '../../src/platform';
@@ -9,43 +9,43 @@ import { platform, setPlatform } from '../../src/platform';
 let eventos: string[] = [];
 
 beforeEach(() => {
-  reiniciarNavegacion();
+  resetNavigation();
   eventos = [];
-  setManejadorPaginas((m: Momento, p, a) => eventos.push(`${m}:${p}:${'datos' in a ? a.datos + '/' + String(a.recargar) : a.accion}`));
+  setPageHandler((m: Momento, p, a) => eventos.push(`${m}:${p}:${'datos' in a ? a.datos + '/' + String(a.recargar) : a.accion}`));
 });
 
 describe('page navigation', () => {
   it('shows the loading page without changing the page id or the address', () => {
-    navegar('login');
-    navegar('precarga', { cambiarHash: false });
+    goTo('login');
+    goTo('precarga', { cambiarHash: false });
     expect(nav.paginaActual).toBe('login');
     expect(nav.paginaVisible).toBe('precarga');
     expect(location.hash).toBe('#login');
   });
 
   it('draws the page expected next beneath the loading page without its show events, until its own navigation', () => {
-    navegar('login');
-    navegar('precarga', { cambiarHash: false, debajo: 'home' });
+    goTo('login');
+    goTo('precarga', { cambiarHash: false, debajo: 'home' });
     expect([nav.paginaVisible, nav.paginaDebajo]).toEqual(['precarga', 'home']);
-    paginaMostrada('home');
+    pageShown('home');
     expect(eventos).toEqual(['before:login:avisosLogin', 'before:precarga:avisosPrecarga']);
-    navegar('home');
+    goTo('home');
     expect([nav.paginaActual, nav.paginaVisible, nav.paginaDebajo]).toEqual(['home', 'home', null]);
     expect(eventos.at(-1)).toBe('before:home:home/true');
   });
 
   it('runs before-show events at once and after-show events once the page painted', () => {
-    navegar('home');
+    goTo('home');
     expect(eventos).toEqual(['before:home:home/true']);
-    navegar('faltas');
+    goTo('faltas');
     expect(eventos).toEqual(['before:home:home/true']);
-    paginaMostrada('faltas');
+    pageShown('faltas');
     expect(eventos).toEqual(['before:home:home/true', 'after:faltas:faltas/true']);
   });
 
   it('asks for the activities data on the enrolment page', () => {
-    navegar('inscripcion');
-    paginaMostrada('inscripcion');
+    goTo('inscripcion');
+    pageShown('inscripcion');
     expect(eventos).toEqual(['after:inscripcion:actividades/false']);
   });
 
@@ -54,41 +54,41 @@ describe('page navigation', () => {
     ['contacts reached from the sent folder', ['home', 'conversaciones', 'enviados', 'contactos'], 'conversaciones', ['launcher', 'home', 'conversaciones']],
     ['contacts reached without the inbox', ['home', 'enviados', 'contactos'], 'conversaciones', ['launcher', 'home', 'enviados', 'contactos', 'conversaciones']],
     ['sessions reached from the centre page', ['home', 'sesiones', 'centro', 'sesiones'], 'home', ['launcher', 'home']],
-  ] as [string, PaginaId[], PaginaId, PaginaId[]][])('a fixed back target (%s) leaves the history at that page', (_caso, pasos, destino, historial) => {
-    for (const p of pasos) navegar(p);
-    volverA(destino);
+  ] as [string, PageId[], PageId, PageId[]][])('a fixed back target (%s) leaves the history at that page', (_caso, pasos, destino, historial) => {
+    for (const p of pasos) goTo(p);
+    returnTo(destino);
     expect([nav.paginaActual, nav.historial]).toEqual([destino, historial]);
   });
 
   it('loads past tasks on every showing, as the current ones', () => {
     for (const p of ['tareas', 'home', 'tareas'] as const) {
-      navegar(p);
-      paginaMostrada(p);
+      goTo(p);
+      pageShown(p);
     }
     expect(eventos.filter((e) => e.includes(':tareas:'))).toEqual(['after:tareas:tareas/true', 'after:tareas:tareas/true']);
   });
 
   it('ignores a late paint of a page no longer shown', () => {
-    navegar('faltas');
-    navegar('normas');
-    paginaMostrada('faltas');
+    goTo('faltas');
+    goTo('normas');
+    pageShown('faltas');
     expect(eventos).toEqual([]);
   });
 
   it('lets a before-show handler that navigates elsewhere win over the page it was shown for', () => {
-    setManejadorPaginas((m, p) => {
-      if (m === 'before' && p === 'centro') navegar('CambiarIp');
+    setPageHandler((m, p) => {
+      if (m === 'before' && p === 'centro') goTo('CambiarIp');
     });
-    navegar('centro');
+    goTo('centro');
     expect([nav.paginaActual, nav.paginaVisible, location.hash]).toEqual(['CambiarIp', 'CambiarIp', '#CambiarIp']);
     expect(nav.historial).toEqual(['launcher', 'CambiarIp']);
   });
 
   it('goes one step back and closes popups on every page change', () => {
-    navegar('home');
-    navegar('faltas');
-    abrirPopup('popupFaltas');
-    atras();
+    goTo('home');
+    goTo('faltas');
+    openPopup('popupFaltas');
+    stepBack();
     expect(nav.paginaActual).toBe('home');
     expect(nav.popup).toBeNull();
     expect(nav.historial).toEqual(['launcher', 'home']);
@@ -96,14 +96,14 @@ describe('page navigation', () => {
 });
 
 describe('back key table', () => {
-  it.each<[PaginaId, string]>([
+  it.each<[PageId, string]>([
     ['home', 'cerrarApp'],
     ['centro', 'cerrarApp'],
     ['login', 'loginAtras'],
     ['faltas', 'paso'],
     ['conversacion', 'paso'],
   ])('on %s: %s', (pagina, efecto) => {
-    expect(efectoAtras(pagina)).toBe(efecto);
+    expect(backEffect(pagina)).toBe(efecto);
   });
 });
 

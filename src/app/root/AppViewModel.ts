@@ -1,7 +1,7 @@
 import { setAppRoot, type AppRoot } from '../../core/appRoot';
 import { FamilySelection, type ServiceChild } from '../../core/selection';
 import type { Aviso, Hijo, Mes, ChildChoice } from '../../core/tipos';
-import { RUTAS, PAGINAS_SELECCION_UNICA } from './router';
+import { RUTAS, SINGLE_SELECTION_PAGES } from './router';
 import { RootModules } from './modules';
 import type { NuevasNotasParcialesViewModel, NuevasNotasParcialesPorFechaViewModel } from '../../records/NotasParcialesViewModel';
 import type { DatosDashboard, MenuEntry } from '../../home/menu';
@@ -9,7 +9,7 @@ import type { ServiceError } from '../../service/ServiciosWeb';
 import { statusAlert } from '../../service/alerts';
 import { platform } from '../../platform';
 import { app, showAlert, showLoading, isDebug } from '../control';
-import { navegar, nav, type AccionPagina, type ClaveDatos, type Momento, type PaginaId } from '../navegacion';
+import { goTo, nav, type PageAction, type DataKey, type Momento, type PageId } from '../navegacion';
 import type { BuildSettings } from '../settings';
 import { t, setCurrentLanguage, loadLanguage, currentLanguage, type Language } from '../../i18n';
 import type { SessionEntry } from '../../identity/SesionesViewModel';
@@ -47,14 +47,14 @@ export class AppViewModel extends RootModules implements AppRoot {
   esOcultarMatrucilarExtraEscolares = false;
   mensajeNoHayRegistros = '';
   mensajeNoPublicaRSS = '';
-  currentPagina: ClaveDatos | '' = '';
+  currentPagina: DataKey | '' = '';
   private _mesSeleccionado: Mes = { month: 0, year: 0, t: '', nombre: '' };
 
   constructor(readonly settings: BuildSettings, uri: string) {
     super(uri);
     this.moduleLogin = new LoginViewModel({
       settings, serviciosWeb: this.serviciosWeb, usuario: this.usuario, sessions: this.Sesiones, sessionCentre: this.sessionCentre,
-      afterLogin: () => this.cargarDatosIniciales(() => navegar('home')),
+      afterLogin: () => this.cargarDatosIniciales(() => goTo('home')),
     });
     this.conectarIdentidad();
     this.appVersion = settings.appVersion;
@@ -127,16 +127,16 @@ export class AppViewModel extends RootModules implements AppRoot {
     this.refreshPaginaActual(true);
   }
 
-  cargarDatos(clave: ClaveDatos, recargar: boolean): void {
+  cargarDatos(clave: DataKey, recargar: boolean): void {
     const id = parseInt(this.usuario.identificador, 10);
     if (!id) {
-      navegar('login');
+      goTo('login');
       return;
     }
     this.cargarDatosInternal(clave, recargar);
   }
 
-  cargarDatosInternal(clave: ClaveDatos, recargar: boolean): void {
+  cargarDatosInternal(clave: DataKey, recargar: boolean): void {
     const S = this.idHijoSeleccionado;
     this.currentPagina = clave;
     const ruta = RUTAS[clave];
@@ -167,7 +167,7 @@ export class AppViewModel extends RootModules implements AppRoot {
   }
 
   cambiarHijo(idAlumno: number): void {
-    this.selection.selectChild(idAlumno, this.currentPagina !== '' && PAGINAS_SELECCION_UNICA.has(this.currentPagina));
+    this.selection.selectChild(idAlumno, this.currentPagina !== '' && SINGLE_SELECTION_PAGES.has(this.currentPagina));
     this.refreshPaginaActual(false);
   }
 
@@ -182,12 +182,12 @@ export class AppViewModel extends RootModules implements AppRoot {
     this.serviciosWeb.anio = primero.year;
   }
 
-  irPaginaChangeHash(pagina: PaginaId): void {
-    navegar(pagina);
+  irPaginaChangeHash(pagina: PageId): void {
+    goTo(pagina);
   }
 
   /** Page-show events from navigation, turned into router calls and start-up actions. */
-  onPagina(_momento: Momento, pagina: PaginaId, accion: AccionPagina): void {
+  onPagina(_momento: Momento, pagina: PageId, accion: PageAction): void {
     if ('datos' in accion) {
       this.cargarDatos(accion.datos, accion.recargar);
       if (accion.luego === 'cursosNuevasParciales') this.cargarCursosSiFaltan(this.moduleNuevasNotasParciales);
@@ -226,7 +226,7 @@ export class AppViewModel extends RootModules implements AppRoot {
     this.precargaCallback = completado;
     this.esErrorPrecarga = false;
     // Home is drawn beneath while the configuration is on its way: its answer only fills home in.
-    navegar('precarga', { cambiarHash: false, debajo: 'home' });
+    goTo('precarga', { cambiarHash: false, debajo: 'home' });
     const datos = { plataforma: 'app_padres', versionApp: this.settings.appVersion };
     void this.serviciosWeb.get<RespuestaConfiguracion>('Configuracion', datos, {
       onSuccess: (r) => this.configuracionRecibida(r ?? {}, completado),
@@ -271,7 +271,7 @@ export class AppViewModel extends RootModules implements AppRoot {
 
   reintentarPrecarga(): void {
     const cb = this.precargaCallback;
-    this.cargarDatosIniciales(cb ?? (() => navegar('home')));
+    this.cargarDatosIniciales(cb ?? (() => goTo('home')));
   }
 
   ejecutarDesdeNotificacion(accion: () => void): void {
@@ -340,7 +340,7 @@ export class AppViewModel extends RootModules implements AppRoot {
   guardarCentro(): void { this.moduleLogin.guardarCentro(); }
   refrescaraCentro(): void { this.sessionCentre.refrescaraCentro(); }
   cancelarCentro(): void { this.moduleLogin.cancelarCentro(); }
-  irPaginaAddCentro(pagina: PaginaId, mostrar: boolean): void { this.moduleLogin.irPaginaAddCentro(pagina, mostrar); }
+  irPaginaAddCentro(pagina: PageId, mostrar: boolean): void { this.moduleLogin.irPaginaAddCentro(pagina, mostrar); }
   developersMod(): void { this.moduleLogin.developersMod(); }
   contactar(conAsunto: boolean): void { this.moduleLogin.contactar(conAsunto); }
   Login(): void { this.moduleLogin.Login(); }

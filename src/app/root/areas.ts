@@ -24,7 +24,7 @@ import { NoticiasViewModel, NoticiasRssViewModel } from '../../services/Noticias
 import { DatosViewModel } from '../../services/DatosViewModel';
 
 /** The records, services and messaging modules of one run: a chunk of their own, created once the root asks. */
-export function crearAreas(uri: string, sw: ServiciosWeb) {
+export function createAreas(uri: string, sw: ServiciosWeb) {
   const moduleConversaciones = new ConversacionesViewModel(sw);
   const moduleTransferencia = new TransferenciaArchivosViewModel(uri, sw);
   moduleTransferencia.hilo = moduleConversaciones;
@@ -69,9 +69,9 @@ export function crearAreas(uri: string, sw: ServiciosWeb) {
   };
 }
 
-export type Areas = ReturnType<typeof crearAreas>;
+export type Areas = ReturnType<typeof createAreas>;
 
 /** The modules whose lists are fetched once, among `modulos`. */
-export function listasDe(modulos: object): { primeraVez: boolean }[] {
+export function listsOf(modulos: object): { primeraVez: boolean }[] {
   return Object.values(modulos).filter((m): m is ListaViewModel | DatosViewModel => m instanceof ListaViewModel || m instanceof DatosViewModel);
 }

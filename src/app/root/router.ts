@@ -1,11 +1,11 @@
 import type { Loadable, ChildChoice } from '../../core/tipos';
-import type { ClaveDatos } from '../navegacion';
+import type { DataKey } from '../navegacion';
 import type { AppViewModel } from './AppViewModel';
 
 type Llamada = (vm: AppViewModel, S: ChildChoice, R: boolean) => void;
 
 /** The root's fields that hold a module the router can load: a renamed field or `cargar` fails to compile. */
-export type NombreModulo = {
+export type ModuleName = {
   [K in keyof AppViewModel]: K extends `module${string}` ? (AppViewModel[K] extends Loadable ? K : never) : never;
 }[keyof AppViewModel];
 
@@ -20,15 +20,15 @@ export interface Ruta {
   llamar: Llamada;
 }
 
-function modulo(vm: AppViewModel, nombre: NombreModulo): Loadable {
+function modulo(vm: AppViewModel, nombre: ModuleName): Loadable {
   return vm[nombre];
 }
 
-const m = (nombre: NombreModulo, recargar?: boolean): Llamada => (vm, S, R) => modulo(vm, nombre).cargar(S, recargar ?? R);
-const solo = (nombre: NombreModulo): Llamada => (vm) => modulo(vm, nombre).cargar();
+const m = (nombre: ModuleName, recargar?: boolean): Llamada => (vm, S, R) => modulo(vm, nombre).cargar(S, recargar ?? R);
+const solo = (nombre: ModuleName): Llamada => (vm) => modulo(vm, nombre).cargar();
 
 /** Which module loads what for every data key. Keys that are not here load nothing. */
-export const RUTAS: Readonly<Partial<Record<ClaveDatos, Ruta>>> = {
+export const RUTAS: Readonly<Partial<Record<DataKey, Ruta>>> = {
   home: { meses: { flag: false, cuando: 'despues' }, necesitaHijo: false, enEntrada: true, llamar: (vm) => vm.cargarDashboard() },
   faltas: { meses: { flag: true, cuando: 'antes' }, necesitaHijo: false, llamar: m('moduleFaltas') },
   noticias: { necesitaHijo: false, llamar: solo('moduleNoticias') },
@@ -90,7 +90,7 @@ function conversaciones(vm: AppViewModel, carpeta: number): void {
 }
 
 /** Data keys on which a second tap on the selected child keeps it selected. */
-export const PAGINAS_SELECCION_UNICA: ReadonlySet<ClaveDatos> = new Set<ClaveDatos>([
+export const SINGLE_SELECTION_PAGES: ReadonlySet<DataKey> = new Set<DataKey>([
   'notasParciales', 'notas', 'horario', 'asignaturas', 'documentos', 'actividades', 'competencias',
   'nuevasParciales', 'nuevasparcialesporfecha', 'notasAnteriores',
 ]);

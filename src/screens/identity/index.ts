@@ -1,4 +1,4 @@
-import type { CargadorPagina } from '../registro';
+import type { PageLoader } from '../registro';
 
 /** Pages of this area, by page id; each page is its own lazy chunk. The general build's own pages drop out of the other. */
 export const paginas = {
@@ -12,4 +12,4 @@ export const paginas = {
         google: () => import('./GooglePage.vue'),
       }
     : {}),
-} satisfies Record<string, CargadorPagina>;
+} satisfies Record<string, PageLoader>;

@@ -1,4 +1,4 @@
-import type { CargadorPagina } from '../registro';
+import type { PageLoader } from '../registro';
 
 /** Pages of this area, by page id; each page is its own lazy chunk. */
 export const paginas = {
@@ -7,4 +7,4 @@ export const paginas = {
   conversacion: () => import('./ConversacionPage.vue'),
   contactos: () => import('./ContactosPage.vue'),
   crearConversacion: () => import('./CrearConversacionPage.vue'),
-} satisfies Record<string, CargadorPagina>;
+} satisfies Record<string, PageLoader>;

@@ -1,4 +1,4 @@
-import type { CargadorPagina } from '../registro';
+import type { PageLoader } from '../registro';
 
 /** Pages of this area, by page id; each page is its own lazy chunk. */
 export const paginas = {
@@ -19,4 +19,4 @@ export const paginas = {
   tareasPendientes: () => import('./TaskList.vue'),
   tareas: () => import('./TaskList.vue'),
   tarea: () => import('./TareaPage.vue'),
-} satisfies Record<string, CargadorPagina>;
+} satisfies Record<string, PageLoader>;

@@ -1,4 +1,4 @@
-import type { CargadorPagina } from '../registro';
+import type { PageLoader } from '../registro';
 
 /** Pages of this area, by page id; each page is its own lazy chunk. */
 export const paginas = {
@@ -20,4 +20,4 @@ export const paginas = {
   datosCentro: () => import('./DatosCentroPage.vue'),
   recibos: () => import('./RecibosPage.vue'),
   salidas: () => import('./SalidasPage.vue'),
-} satisfies Record<string, CargadorPagina>;
+} satisfies Record<string, PageLoader>;

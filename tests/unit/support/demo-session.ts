@@ -6,7 +6,7 @@ import { WebStore } from '../../../src/platform/web';
 import type { AppViewModel } from '../../../src/app/root/AppViewModel';
 import { raizConModulos } from './root';
 import { singleCentreSettings } from '../../../src/app/settings';
-import { reiniciarNavegacion } from '../../../src/app/navegacion';
+import { resetNavigation } from '../../../src/app/navegacion';
 import { app } from '../../../src/app/control';
 import { setCurrentLanguage } from '../../../src/i18n';
 import { startDemoService, type DemoService, type RecordedRequest } from '../../../demo-service/src/server';
@@ -17,7 +17,7 @@ export async function control(demo: DemoService, ruta: string, cuerpo: unknown):
   if (res.status !== 200) throw new Error(`demo ${ruta}: ${res.status} ${res.body}`);
 }
 
-export function arrancar(): Promise<DemoService> {
+export function startApp(): Promise<DemoService> {
   return startDemoService({ port: 0, quiet: true });
 }
 
@@ -42,7 +42,7 @@ export async function entrar(demo: DemoService, { idioma = 'es', hoy }: Entrada 
   // What the previous test left under way must not answer into this one's fresh world.
   await vi.waitFor(() => expect(app.peticiones).toBe(0));
   demo.reset('default', hoy);
-  reiniciarNavegacion();
+  resetNavigation();
   localStorage.clear();
   for (const [k, v] of Object.entries({ IdCentroLogin: '306', IdCentro: '306', NombreCentro: 'Velmora', idioma })) localStorage.setItem(k, v);
   setCurrentLanguage(idioma);

@@ -1,5 +1,5 @@
 // Every action the app calls, grouped by the feature that owns it.
-export const ACCIONES = {
+export const ACTIONS = {
   identidad: ['RefreshDevice', 'Provincias', 'Recordar', 'Logout', 'DatosDashboard', 'CuentasExternas', 'LoginGoogle',
     'VincularCuentaExterna', 'DesvincularCuentaExterna', 'ConfiguracionUsuario', 'ConfiguracionUsuarioEmail', 'CambiarContrasenna'],
   inicio: ['Configuracion', 'Avisos', 'TotalConversacionesNoLeidas'],
@@ -16,7 +16,7 @@ export const ACCIONES = {
     'Documentos', 'Galeria', 'Noticias', 'NoticiasRSS', 'DatosCentro', 'Recibos', 'Salidas'],
 } as const;
 
-type Grupo = (typeof ACCIONES)[keyof typeof ACCIONES][number];
+type Grupo = (typeof ACTIONS)[keyof typeof ACTIONS][number];
 
 /** A known action, optionally with the path suffix or query string some actions carry. */
-export type Accion = Grupo | `Localidades/${string}` | `Centros/${string}` | `${Grupo}?${string}`;
+export type Action = Grupo | `Localidades/${string}` | `Centros/${string}` | `${Grupo}?${string}`;
