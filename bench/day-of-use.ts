@@ -3,7 +3,7 @@
 // (lazy chunks, kept pages, kept answers), so growth is counted from the end of the second.
 import type { Page } from 'playwright-core';
 import { startBenchApp } from './bench-app';
-import { PAGINAS } from './memoria';
+import { SCREEN_PAGES } from './memoria';
 import type { Figura } from './figuras';
 
 const ROUNDS = 20;
@@ -32,7 +32,7 @@ export async function heapOverADayOfUse(): Promise<Figura> {
     await cdp.send('Performance.enable');
     const heaps: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      for (const id of PAGINAS) {
+      for (const id of SCREEN_PAGES) {
         if (id === 'home') continue;
         await show(page, id);
         await show(page, 'home');

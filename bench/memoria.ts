@@ -3,7 +3,7 @@
 import { startBenchApp } from './bench-app';
 import type { Figura } from './figuras';
 
-export const PAGINAS = [
+export const SCREEN_PAGES = [
   'conversaciones', 'enviados', 'contactos', 'faltas', 'faltasFuturas', 'normas', 'anotaciones', 'recibos', 'notasParciales',
   'nuevasParciales', 'nuevasparcialesporfecha', 'notasAnteriores', 'notas', 'notasActividades', 'asignaturas', 'competencias',
   'horario', 'ajustes', 'ajustescambiacontrasenna', 'salidas', 'actividades', 'inscripcion', 'transporte', 'comedor',
@@ -21,7 +21,7 @@ export async function memoriaTrasVisitas(): Promise<Figura> {
     await page.locator('[data-testid="login-password"] input').fill('demo');
     await page.locator('[data-testid="login-entrar"]').click();
     await page.waitForFunction(() => location.hash === '#home' && typeof (window as unknown as { __navegar?: unknown }).__navegar === 'function');
-    for (const id of PAGINAS) {
+    for (const id of SCREEN_PAGES) {
       await page.evaluate((p) => (window as unknown as { __navegar: (p: string) => void }).__navegar(p), id);
       await page.locator(`[data-pagina="${id}"]`).waitFor({ state: 'attached' });
       await page.waitForLoadState('networkidle');

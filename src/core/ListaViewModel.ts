@@ -5,7 +5,7 @@ import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Action } from '../service/actions';
 import { openPopup } from '../app/navegacion';
 import { appRoot } from './appRoot';
-import type { Registro, ChildChoice } from './tipos';
+import type { RecordBase, ChildChoice } from './tipos';
 
 export type Params = Record<string, unknown> | null;
 
@@ -13,7 +13,7 @@ export type Params = Record<string, unknown> | null;
  * A list fetched once from one action, then filtered in memory by the selected children.
  * Derived modules replace the operations below; calls between them go to the replaced version.
  */
-export class ListaViewModel<R extends Registro = Registro> extends ViewModel {
+export class ListaViewModel<R extends RecordBase = RecordBase> extends ViewModel {
   apiUrl: Action;
   usaFiltroMeses: boolean;
   listaCompleta: R[] = [];

@@ -29,7 +29,7 @@ export interface Mes {
 }
 
 /** A record of a list answer: every element carries the child it belongs to. */
-export interface Registro {
+export interface RecordBase {
   idAlumno: number;
   idRegistro?: number;
   fecha?: string;

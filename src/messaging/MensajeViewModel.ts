@@ -5,7 +5,7 @@ import { sendSucceeded, writeDraft, keepUntilSent, readDraft } from '../app/draf
 import { nav, goTo } from '../app/navegacion';
 import { t } from '../i18n';
 import { encodeReply, newConversationBody, isEmptyReply, newMessages, randString } from './rules';
-import type { Carpeta, Conversacion, CuerpoMensaje, Destinatario, Mensaje, RespuestaCrearMensaje } from './tipos';
+import type { Carpeta, Conversacion, MessageBody, Destinatario, Mensaje, CreateMessageAnswer } from './tipos';
 import { ConversationLists } from './conversationLists';
 
 export { PAGE_SIZE } from './conversationLists';
@@ -187,12 +187,12 @@ export class ConversacionesViewModel extends ConversationLists {
     this.enviarMensaje({ idConversacion: c.idConversacion, contenido: encodeReply(this.mensajeTexto ?? '') });
   }
 
-  enviarMensaje(cuerpo: CuerpoMensaje): void {
+  enviarMensaje(cuerpo: MessageBody): void {
     const caja = this.cajaRespuesta;
     const escrito = this.mensajeTexto;
     if (caja) keepUntilSent(caja, escrito);
     this.mensajeTexto = null;
-    void this.serviciosWeb.post<RespuestaCrearMensaje>('CrearMensaje', cuerpo, {
+    void this.serviciosWeb.post<CreateMessageAnswer>('CrearMensaje', cuerpo, {
       onSuccess: (r) => {
         if (caja) sendSucceeded(caja);
         if (r?.esRedirect === true) this.abrirConversacion(r.idConversacion);

@@ -4,7 +4,7 @@ import { platform, type ChosenFile, type UploadRequest } from '../platform';
 import { app, showAlert, showLoading, hideLoading } from '../app/control';
 import { openPopup, closePopup } from '../app/navegacion';
 import { t } from '../i18n';
-import type { LimiteFichero } from './tipos';
+import type { FileSizeLimit } from './tipos';
 import { baseName } from './rules';
 
 export const TRANSFER_POPUP_ID = 'popoFiletransfer';
@@ -18,7 +18,7 @@ export interface OpenThread {
 /** Sends one file from the device into the open conversation. */
 export class TransferenciaArchivosViewModel extends ViewModel {
   file: ChosenFile | null = null;
-  maxSize: LimiteFichero | null = null;
+  maxSize: FileSizeLimit | null = null;
   hilo: OpenThread | null = null;
 
   constructor(
@@ -51,9 +51,9 @@ export class TransferenciaArchivosViewModel extends ViewModel {
   }
 
   /** Resolves to this send's limit, or null when the service gave none, or 'refused' when it answered 401. */
-  async cargarMaxSize(): Promise<LimiteFichero | null | 'refused'> {
-    let limite: LimiteFichero | null | 'refused' = null;
-    await this.serviciosWeb.get<LimiteFichero>('TamannoMaximoFichero', { plataforma: app.device.platform }, {
+  async cargarMaxSize(): Promise<FileSizeLimit | null | 'refused'> {
+    let limite: FileSizeLimit | null | 'refused' = null;
+    await this.serviciosWeb.get<FileSizeLimit>('TamannoMaximoFichero', { plataforma: app.device.platform }, {
       onSuccess: (r) => {
         limite = r && typeof r.size === 'number' ? r : null;
       },

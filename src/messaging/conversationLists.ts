@@ -4,7 +4,7 @@ import { t } from '../i18n';
 import type { ChildChoice } from '../core/tipos';
 import { filterConversations } from './search';
 import { joinPages } from './rules';
-import type { Carpeta, CategoriaMensaje, RespuestaConversaciones, ResumenConversacion } from './tipos';
+import type { Carpeta, CategoriaMensaje, ConversationsAnswer, ConversationSummary } from './tipos';
 
 export const PAGE_SIZE = 15;
 
@@ -21,7 +21,7 @@ const sinCategoria = (): CategoriaMensaje => ({ nombre: '', codigo: null, carpet
 
 /** The conversation lists: folders and categories, the paged list of one folder, and the search over it. */
 export class ConversationLists extends ViewModel {
-  conversaciones: ResumenConversacion[] = [];
+  conversaciones: ConversationSummary[] = [];
   hayMasConversaciones = false;
   esConversacionesListaVacia = false;
   carpetaActual: number | null = null;
@@ -32,7 +32,7 @@ export class ConversationLists extends ViewModel {
   /** One list at a time: a load of page 0 or of another folder or category starts a new one. */
   private serieLista = 0;
   private claveLista = '';
-  private paginasLista = new Map<number, ResumenConversacion[]>();
+  private paginasLista = new Map<number, ConversationSummary[]>();
   /** What the family typed in the search field; it filters what is loaded, it asks the service for nothing. */
   busqueda = '';
 
@@ -81,7 +81,7 @@ export class ConversationLists extends ViewModel {
     const serie = this.serieLista;
     this.hayMasConversaciones = true;
     this.esConversacionesListaVacia = false;
-    void this.serviciosWeb.get<RespuestaConversaciones>('Conversaciones', { carpeta, pagina, totalPorPagina: porPagina, categoria }, {
+    void this.serviciosWeb.get<ConversationsAnswer>('Conversaciones', { carpeta, pagina, totalPorPagina: porPagina, categoria }, {
       onSuccess: (r) => this.conversacionesRecibidas(serie, pagina, porPagina, r),
       onError: () => {
         // The button asks for this page again rather than the one after it: a failed page is never skipped.
@@ -93,7 +93,7 @@ export class ConversationLists extends ViewModel {
     this.pagina = pagina;
   }
 
-  private conversacionesRecibidas(serie: number, pagina: number, porPagina: number, r: RespuestaConversaciones | null): void {
+  private conversacionesRecibidas(serie: number, pagina: number, porPagina: number, r: ConversationsAnswer | null): void {
     // A late answer for a list no longer shown (another folder, category or a reload) is dropped here.
     if (serie !== this.serieLista) return;
     const lista = Array.isArray(r?.conversaciones) ? r.conversaciones : [];
@@ -107,7 +107,7 @@ export class ConversationLists extends ViewModel {
   }
 
   /** The loaded conversations that match the search, in the order loaded. */
-  get conversacionesVisibles(): ResumenConversacion[] {
+  get conversacionesVisibles(): ConversationSummary[] {
     return filterConversations(this.conversaciones, this.busqueda, (codigo) => {
       const c = CATEGORIAS.find((k) => k.codigo !== null && k.codigo === codigo.toUpperCase());
       return c ? t(c.clave) : '';

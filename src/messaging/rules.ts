@@ -1,4 +1,4 @@
-import type { CuerpoNuevaConversacion, Destinatario, Mensaje, ResumenConversacion } from './tipos';
+import type { NewConversationBody, Destinatario, Mensaje, ConversationSummary } from './tipos';
 
 /** Every line break (LF, with or without a CR before it) becomes "<br />"; nothing else changes. */
 export function encodeReply(texto: string): string {
@@ -31,7 +31,7 @@ export interface Draft {
 }
 
 /** The body of a new conversation; a field never edited is left out, an emptied one is sent empty. */
-export function newConversationBody(r: Draft): CuerpoNuevaConversacion {
+export function newConversationBody(r: Draft): NewConversationBody {
   return {
     adjuntos: [],
     ...(r.asunto !== null ? { asunto1: r.asunto } : {}),
@@ -50,9 +50,9 @@ export function newConversationBody(r: Draft): CuerpoNuevaConversacion {
  * The rows of one list, pages in page order whatever order they arrived in, each conversation
  * once (a row that moved between pages while loading shows where it was seen first).
  */
-export function joinPages(paginas: ReadonlyMap<number, readonly ResumenConversacion[]>): ResumenConversacion[] {
+export function joinPages(paginas: ReadonlyMap<number, readonly ConversationSummary[]>): ConversationSummary[] {
   const vistos = new Set<number>();
-  const out: ResumenConversacion[] = [];
+  const out: ConversationSummary[] = [];
   for (const n of [...paginas.keys()].sort((a, b) => a - b)) {
     for (const r of paginas.get(n) ?? []) {
       if (vistos.has(r.idConversacion)) continue;

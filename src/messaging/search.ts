@@ -1,4 +1,4 @@
-import type { ResumenConversacion } from './tipos';
+import type { ConversationSummary } from './tipos';
 
 /** Lower case without accents, so "jose" finds "José" and "eskola" finds "Eskola". */
 export function normaliseSearch(texto: string | null | undefined): string {
@@ -10,10 +10,10 @@ export function normaliseSearch(texto: string | null | undefined): string {
  * `nombreCategoria` gives the shown name of a category code, so "buletin" finds the bulletins.
  */
 export function filterConversations(
-  conversaciones: readonly ResumenConversacion[],
+  conversaciones: readonly ConversationSummary[],
   consulta: string | null | undefined,
   nombreCategoria: (codigo: string) => string,
-): ResumenConversacion[] {
+): ConversationSummary[] {
   const palabras = normaliseSearch(consulta).split(/\s+/).filter((p) => p !== '');
   if (palabras.length === 0) return [...conversaciones];
   return conversaciones.filter((c) => {

@@ -9,7 +9,7 @@ export interface CategoriaMensaje {
   carpeta: Carpeta | null;
 }
 
-export interface ResumenConversacion {
+export interface ConversationSummary {
   idConversacion: number;
   categoria: string;
   remitente: string;
@@ -18,9 +18,9 @@ export interface ResumenConversacion {
   mensajeFecha: string;
 }
 
-export interface RespuestaConversaciones {
+export interface ConversationsAnswer {
   totalConversaciones: number;
-  conversaciones: ResumenConversacion[];
+  conversaciones: ConversationSummary[];
 }
 
 export interface Participante {
@@ -53,12 +53,12 @@ export interface Mensaje {
   fechaEnvio: string;
 }
 
-export type CuerpoMensaje = {
+export type MessageBody = {
   idConversacion: number;
   contenido: string;
 };
 
-export interface RespuestaCrearMensaje {
+export interface CreateMessageAnswer {
   esRedirect: boolean;
   idConversacion: number;
 }
@@ -71,13 +71,13 @@ export interface Destinatario {
   [campo: string]: unknown;
 }
 
-export interface EntradaDestinatariosFamilia {
+export interface FamilyRecipientsEntry {
   idAlumno: number;
   destinatarios: Destinatario[];
   [campo: string]: unknown;
 }
 
-export type CuerpoNuevaConversacion = {
+export type NewConversationBody = {
   adjuntos: never[];
   asunto1?: string;
   asunto2: null;
@@ -90,7 +90,7 @@ export type CuerpoNuevaConversacion = {
   destinatarios: Destinatario[];
 };
 
-export interface LimiteFichero {
+export interface FileSizeLimit {
   size: number;
   mensaje: string;
 }

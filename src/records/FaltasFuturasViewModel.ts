@@ -8,20 +8,20 @@ import { sendSucceeded, writeDraft, keepUntilSent, readDraft } from '../app/draf
 import { localDayText } from '../display/BindingHandlers';
 import { isAfterToday } from './rules';
 import { LatestAnswerGuard } from '../core/latestAnswer';
-import type { DiaFaltas, SesionLectiva } from './tipos';
+import type { AbsenceDay, SesionLectiva } from './tipos';
 
 const CAJA_RAZON = 'faltaFutura';
 
-const DIA_VACIO: DiaFaltas = { fecha: '', diaSemana: '', modoFaltas: 0, tieneFalta: false, ikasleaKey: '', sesionesLectivas: [] };
+const DIA_VACIO: AbsenceDay = { fecha: '', diaSemana: '', modoFaltas: 0, tieneFalta: false, ikasleaKey: '', sesionesLectivas: [] };
 
 /** The notice of a coming absence: one child, one day, its lessons (or the whole day) and a reason. */
 export class FaltasFuturasViewModel extends ViewModel {
   esPermisoCrearFalta = false;
   private _fecha = localDayText();
   lastIdAlumnos: ChildChoice = null;
-  listaCompleta: DiaFaltas[] = [{ ...DIA_VACIO }];
+  listaCompleta: AbsenceDay[] = [{ ...DIA_VACIO }];
   lista: SesionLectiva[] = [];
-  sesionesLectivasSeleccionadas: (SesionLectiva | DiaFaltas)[] = [];
+  sesionesLectivasSeleccionadas: (SesionLectiva | AbsenceDay)[] = [];
   /** The day asked for has no lessons (a weekend, a holiday): the page says so instead of showing nothing. */
   esDiaSinClases = false;
   /** Date and child changes overlap: only the chain started last may fill the lessons. */
@@ -95,7 +95,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     const isCurrent = this.guard.begin();
     const fecha = this._fecha;
     const clave = this.clavePara(idAlumnos);
-    void this.serviciosWeb.get<DiaFaltas[]>('HorarioSemanalHijo', { idAlumno: hijo.idAlumno, inicio: fecha, fin: fecha }, {
+    void this.serviciosWeb.get<AbsenceDay[]>('HorarioSemanalHijo', { idAlumno: hijo.idAlumno, inicio: fecha, fin: fecha }, {
       onSuccess: (r) => {
         // A late answer for another date or child would be shown, and sent, as the wrong day.
         if (!isCurrent()) return;
@@ -118,7 +118,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     return this.listaCompleta[0]?.modoFaltas ?? 0;
   }
 
-  esElegido(x: SesionLectiva | DiaFaltas): boolean {
+  esElegido(x: SesionLectiva | AbsenceDay): boolean {
     const raw = toRaw(x);
     return this.sesionesLectivasSeleccionadas.some((s) => toRaw(s) === raw);
   }
@@ -137,7 +137,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     }
   }
 
-  seleccionarSesionesCompleta(dia: DiaFaltas): void {
+  seleccionarSesionesCompleta(dia: AbsenceDay): void {
     if (dia.tieneFalta) {
       showAlert('tieneFalta');
       return;
@@ -149,7 +149,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     else this.quitar(dia);
   }
 
-  private quitar(x: SesionLectiva | DiaFaltas): void {
+  private quitar(x: SesionLectiva | AbsenceDay): void {
     const raw = toRaw(x);
     this.sesionesLectivasSeleccionadas = this.sesionesLectivasSeleccionadas.filter((s) => toRaw(s) !== raw);
   }

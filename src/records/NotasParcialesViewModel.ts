@@ -2,18 +2,18 @@ import { markRaw, toRaw } from 'vue';
 import { ListaViewModel, type Params } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Action } from '../service/actions';
-import type { Evaluacion, Registro, ChildChoice } from '../core/tipos';
+import type { Evaluacion, RecordBase, ChildChoice } from '../core/tipos';
 import { chosenYear, evaluationsUpToDate, defaultEvaluation } from './rules';
 import { LatestAnswerGuard } from '../core/latestAnswer';
 import type {
-  AnioNotas, AsignaturaAlumno, EvaluacionAlumno, EvaluacionAnio, NodoParcial, NotaAnioAnterior, ParcialPorFecha,
+  AnioNotas, AsignaturaAlumno, EvaluacionAlumno, EvaluacionAnio, NodoParcial, PastYearGrade, PartialByDate,
 } from './tipos';
 
 /**
  * A list driven by the chosen evaluation period of one child: the selector offers the child's periods,
  * and each choice fetches that period's answer.
  */
-export class NotasParcialesViewModel<R extends Registro = Registro> extends ListaViewModel<R> {
+export class NotasParcialesViewModel<R extends RecordBase = RecordBase> extends ListaViewModel<R> {
   evaluaciones: Evaluacion[] = [];
   private _evalSeleccionada: Evaluacion | null = null;
   /** The last answer as received (an object for some actions, a list for others). */
@@ -279,7 +279,7 @@ export class NuevasNotasParcialesViewModel extends CursosViewModel<string, Evalu
 }
 
 export class NuevasNotasParcialesPorFechaViewModel extends CursosViewModel<string, EvaluacionAlumno> {
-  parciales: ParcialPorFecha[] = [];
+  parciales: PartialByDate[] = [];
   protected readonly cascada: Cascada<string> = {
     evaluaciones: 'EvaluacionesAlumno', conservarAnio: true, textoAnio: (a) => String(a),
   };
@@ -297,14 +297,14 @@ export class NuevasNotasParcialesPorFechaViewModel extends CursosViewModel<strin
   }
 
   cargarParcialesAlumnoPorFecha(e: EvaluacionAlumno): void {
-    this.pedirContenido<ParcialPorFecha[]>('ParcialesAlumnoPorFecha', { idEvaluacion: e.idEval }, (r) => {
+    this.pedirContenido<PartialByDate[]>('ParcialesAlumnoPorFecha', { idEvaluacion: e.idEval }, (r) => {
       this.parciales = comoLista(r);
     });
   }
 }
 
 export class NotasCursosAnterioresViewModel extends CursosViewModel<AnioNotas, EvaluacionAnio> {
-  notas: NotaAnioAnterior[] = [];
+  notas: PastYearGrade[] = [];
   protected readonly cascada: Cascada<AnioNotas> = {
     evaluaciones: 'EvaluacionesAnioAcademico', conservarAnio: false, textoAnio: (a) => a.ikasturtea,
   };
@@ -322,7 +322,7 @@ export class NotasCursosAnterioresViewModel extends CursosViewModel<AnioNotas, E
   }
 
   cargarAsignaturasAnioAcademico(e: EvaluacionAnio): void {
-    this.pedirContenido<NotaAnioAnterior[]>(
+    this.pedirContenido<PastYearGrade[]>(
       'AsignaturasAnioAcademico',
       { idEvaluacion: e.idEvaluacion, evaluacion: e.evaluacion },
       (r) => {

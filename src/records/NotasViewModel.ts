@@ -2,14 +2,14 @@ import { NotasParcialesViewModel } from './NotasParcialesViewModel';
 import type { Params } from '../core/ListaViewModel';
 import type { ChildChoice } from '../core/tipos';
 import { openInBrowser, showAlert } from '../app/control';
-import type { NotaPendiente, RespuestaNotas } from './tipos';
+import type { NotaPendiente, GradesAnswer } from './tipos';
 
 /**
  * Term grades of one child and period. `Notas` and `NotasActividades` answer one object (kept in
  * `notas`); `NotasPendientes` answers a list of pending subjects (kept in `lista`) and needs no period.
  */
 export class NotasViewModel extends NotasParcialesViewModel<NotaPendiente> {
-  notas: RespuestaNotas | null = null;
+  notas: GradesAnswer | null = null;
 
   private get esPendientes(): boolean {
     return this.apiUrl === 'NotasPendientes';
@@ -37,7 +37,7 @@ export class NotasViewModel extends NotasParcialesViewModel<NotaPendiente> {
 
   override filtrar(idAlumnos?: ChildChoice): void {
     const r = this.respuesta;
-    this.notas = r !== null && typeof r === 'object' && !Array.isArray(r) ? (r as RespuestaNotas) : null;
+    this.notas = r !== null && typeof r === 'object' && !Array.isArray(r) ? (r as GradesAnswer) : null;
     super.filtrar(idAlumnos);
   }
 

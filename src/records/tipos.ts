@@ -1,7 +1,7 @@
 // Record shapes of the academic records, as the school service sends them.
-import type { Registro } from '../core/tipos';
+import type { RecordBase } from '../core/tipos';
 
-export interface Falta extends Registro {
+export interface Falta extends RecordBase {
   idRegistro: number;
   asignatura: string;
   fecha: string;
@@ -22,7 +22,7 @@ export interface Falta extends Registro {
   esLeido: boolean;
 }
 
-export interface NormaConducta extends Registro {
+export interface NormaConducta extends RecordBase {
   asignatura: string;
   fecha: string;
   tipo: string;
@@ -33,7 +33,7 @@ export interface NormaConducta extends Registro {
   obs: string;
 }
 
-export interface Anotacion extends Registro {
+export interface Anotacion extends RecordBase {
   tipo: string | null;
   profesor: string;
   asignatura: string | null;
@@ -53,7 +53,7 @@ export interface SesionLectiva {
   esSeleccionado?: boolean;
 }
 
-export interface DiaFaltas {
+export interface AbsenceDay {
   fecha: string;
   diaSemana: string;
   modoFaltas: number;
@@ -94,23 +94,23 @@ interface NotaAsignaturaBase {
   notasAuxiliares: NotaAuxiliar[];
 }
 
-export type CabeceraNotas = { esVisibleRecuperacion?: boolean } & { [K in `esVisibleConcepto${Seis}`]?: boolean };
+export type GradesHeader = { esVisibleRecuperacion?: boolean } & { [K in `esVisibleConcepto${Seis}`]?: boolean };
 
-export interface RespuestaNotas {
+export interface GradesAnswer {
   notas?: NotaAsignatura[];
-  cabecera?: CabeceraNotas;
+  cabecera?: GradesHeader;
   observacionTutor?: string;
   esAbiertoNotasPadres?: boolean;
 }
 
-export interface NotaPendiente extends Registro {
+export interface NotaPendiente extends RecordBase {
   asignaturaPendiente: string;
   cursoPendiente: string;
   notaOrdinaria: string;
   notaExtraordinaria: string;
 }
 
-export interface Materia extends Registro {
+export interface Materia extends RecordBase {
   asignatura: string;
   profesor: string;
   nivel: string;
@@ -121,7 +121,7 @@ export interface Materia extends Registro {
   programacionLargaUrl: string;
 }
 
-export interface Competencia extends Registro {
+export interface Competencia extends RecordBase {
   nombre: string;
   nota: { nombre: string };
   listaAsignaturas: { nombre: string; nota: { nombre: string }; competenciaEvaluada: boolean }[];
@@ -134,7 +134,7 @@ export interface GrupoParcial {
   cPItemArrayList: { itemsNota: string; cPItems: string }[];
 }
 
-export interface AsignaturaParciales extends Registro {
+export interface AsignaturaParciales extends RecordBase {
   asignatura: string;
   asignaturasCP: GrupoParcial[];
 }
@@ -151,7 +151,7 @@ export interface NodoParcial {
   parciales: NodoParcial[];
 }
 
-export interface ParcialPorFecha {
+export interface PartialByDate {
   nombreGaia: string;
   nombreParcial: string;
   fechaModificacion: string;
@@ -159,7 +159,7 @@ export interface ParcialPorFecha {
   ikusita: boolean;
 }
 
-export interface NotaAnioAnterior {
+export interface PastYearGrade {
   asignatura: string;
   nota: string;
   recuperacion: string;
@@ -181,7 +181,7 @@ export interface AnioNotas {
   ikasturtea: string;
 }
 
-export interface Horario extends Registro {
+export interface Horario extends RecordBase {
   dia: number;
   asignatura: string;
   profesor: string;
@@ -190,7 +190,7 @@ export interface Horario extends Registro {
   fechaFin: string;
 }
 
-export interface Tarea extends Registro {
+export interface Tarea extends RecordBase {
   idRegistro: number;
   asignatura: string;
   titulo: string;

@@ -7,11 +7,11 @@ import type { Hijo } from '../core/tipos';
 import { statusAlert } from '../service/alerts';
 import { localDayText } from '../display/BindingHandlers';
 import { chosenChild } from './rules';
-import type { InformeComedor, RegistroAsistencia } from './tipos';
+import type { InformeComedor, AttendanceRecord } from './tipos';
 
 /** One child's canteen attendance for one day: read, edit, save. */
 export class ComedorAsistenciaViewModel extends ViewModel {
-  registro: RegistroAsistencia | null = null;
+  registro: AttendanceRecord | null = null;
   esLoaded = false;
   private _fecha = localDayText();
   private _hijoSeleccionado: Hijo | null = null;
@@ -72,7 +72,7 @@ export class ComedorAsistenciaViewModel extends ViewModel {
     this.registro = null;
     this.esErrorCarga = false;
     const isCurrent = () => idAlumno === this._hijoSeleccionado?.idAlumno && fecha === this._fecha;
-    void this.serviciosWeb.get<RegistroAsistencia>('ComedorAsistencia', { idAlumno, fecha }, {
+    void this.serviciosWeb.get<AttendanceRecord>('ComedorAsistencia', { idAlumno, fecha }, {
       onSuccess: (r) => {
         // A late answer for a child or day no longer chosen would fill the form of the one shown.
         if (!isCurrent()) return;

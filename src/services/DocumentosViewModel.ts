@@ -4,9 +4,9 @@ import type { Action } from '../service/actions';
 import { openInBrowser } from '../app/control';
 import type { ChildChoice } from '../core/tipos';
 import { entryAddress } from './rules';
-import type { Carpeta, EntradaDocumento } from './tipos';
+import type { Carpeta, DocumentEntry } from './tipos';
 
-function conDirecciones(e: EntradaDocumento, esSubEntrada = false): EntradaDocumento {
+function conDirecciones(e: DocumentEntry, esSubEntrada = false): DocumentEntry {
   return {
     ...e,
     direccion: entryAddress(e, esSubEntrada),
@@ -44,7 +44,7 @@ export class DocumentosViewModel extends ListaViewModel<Carpeta> {
   }
 
   /** An entry without an address does nothing. */
-  abrirEntrada(e: EntradaDocumento): void {
+  abrirEntrada(e: DocumentEntry): void {
     if (e.direccion) openInBrowser(e.direccion);
   }
 }

@@ -4,7 +4,7 @@ import type { Action } from '../service/actions';
 import { openPopup } from '../app/navegacion';
 import { t } from '../i18n';
 import { calendarMonth } from './rules';
-import type { EventoFestivo, Festivo } from './tipos';
+import type { HolidayEvent, Festivo } from './tipos';
 
 /**
  * The holidays calendar. The module says which month to show and with which events; the page
@@ -16,7 +16,7 @@ export class FestivosViewModel extends ListaViewModel {
   festivo: Festivo | null = null;
   /** The month of the last answer: the calendar opens there. */
   mesMostrado = '';
-  eventos: EventoFestivo[] = [];
+  eventos: HolidayEvent[] = [];
   /** Bumped on every answer; each answer rebuilds the calendar at the month it was asked for. */
   version = 0;
 

@@ -1,7 +1,7 @@
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { openInBrowser } from '../app/control';
-import type { ItemRss, Noticia, RespuestaRss } from './tipos';
+import type { ItemRss, Noticia, RssAnswer } from './tipos';
 
 /** The school's own news, fetched on every showing. */
 export class NoticiasViewModel extends ViewModel {
@@ -27,7 +27,7 @@ export class NoticiasViewModel extends ViewModel {
 
 /** The news feed the school publishes. */
 export class NoticiasRssViewModel extends ViewModel {
-  noticias: RespuestaRss | null = null;
+  noticias: RssAnswer | null = null;
 
   constructor(readonly serviciosWeb: ServiciosWeb) {
     super();
@@ -38,7 +38,7 @@ export class NoticiasRssViewModel extends ViewModel {
   }
 
   cargar(): void {
-    void this.serviciosWeb.get<RespuestaRss>('NoticiasRSS', null, {
+    void this.serviciosWeb.get<RssAnswer>('NoticiasRSS', null, {
       onSuccess: (r) => {
         this.noticias = r && typeof r === 'object' ? { status: String(r.status ?? ''), items: Array.isArray(r.items) ? r.items : [] } : { status: '', items: [] };
       },

@@ -6,7 +6,7 @@ import type { Action } from '../service/actions';
 import { showAlert } from '../app/control';
 import { closePopup, goTo } from '../app/navegacion';
 import { appRoot } from '../core/appRoot';
-import type { Registro, ChildChoice } from '../core/tipos';
+import type { RecordBase, ChildChoice } from '../core/tipos';
 import { isMeetingCancellable, freeSlotText } from './rules';
 import type { HoraLibre, ProfesorHoras, Reunion } from './tipos';
 
@@ -19,7 +19,7 @@ export interface MeetingKind {
 const sinHoras = (): ProfesorHoras => ({ irakasleaKey: 0, nombreCompleto: '', listaHoras: [] });
 
 /** Asking a teacher for a meeting in one of the free times offered, and withdrawing a pending one. */
-export class SolicitarReunionesViewModel extends ListaViewModel<Registro> {
+export class SolicitarReunionesViewModel extends ListaViewModel<RecordBase> {
   readonly tiposReuniones: readonly MeetingKind[] = [
     { id: 1, nombre: 'telefonico' },
     { id: 2, nombre: 'presencial' },

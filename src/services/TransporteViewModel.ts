@@ -1,7 +1,7 @@
 import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Action } from '../service/actions';
-import type { Registro } from '../core/tipos';
+import type { RecordBase } from '../core/tipos';
 
 export interface TransportItem {
   cuando: string;
@@ -10,7 +10,7 @@ export interface TransportItem {
   direccionParada: string;
 }
 
-export interface Transporte extends Registro {
+export interface Transporte extends RecordBase {
   parada: string;
   recorrido: string;
   modalidadTransporte: string;

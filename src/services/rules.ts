@@ -2,7 +2,7 @@
 import { date } from '../display/BindingHandlers';
 import { t } from '../i18n';
 import type { Hijo, ChildChoice } from '../core/tipos';
-import type { Dia, EntradaDocumento, Horario, HoraLibre } from './tipos';
+import type { WeekDayName, DocumentEntry, Horario, HoraLibre } from './tipos';
 
 const dos = (n: number) => String(n).padStart(2, '0');
 
@@ -15,7 +15,7 @@ export function chosenChild(actual: Hijo | null, ofrecidos: ChildChoice): Hijo |
 
 // ---- activities --------------------------------------------------------------------------
 
-const DIAS: readonly { dia: Dia; clave: string }[] = [
+const DIAS: readonly { dia: WeekDayName; clave: string }[] = [
   { dia: 'lunes', clave: 'etiquetaLunes' },
   { dia: 'martes', clave: 'etiquetaMartes' },
   { dia: 'miercoles', clave: 'etiquetaMiercoles' },
@@ -24,7 +24,7 @@ const DIAS: readonly { dia: Dia; clave: string }[] = [
 ];
 
 /** The weekday lines of an activity or group, Monday to Friday, only the days it meets. */
-export function dayLines(h: Horario, idioma?: string): { dia: Dia; etiqueta: string; hora: string }[] {
+export function dayLines(h: Horario, idioma?: string): { dia: WeekDayName; etiqueta: string; hora: string }[] {
   return DIAS.filter((d) => h[d.dia] === true).map((d) => ({
     dia: d.dia,
     etiqueta: t(d.clave, idioma === 'es' || idioma === 'eu' ? idioma : undefined),
@@ -84,7 +84,7 @@ export function calendarMonth(recordado: string, anio: number, mes: number, ahor
  * Where an entry leads: the address itself, or the base joined with the path; null when there is none.
  * A top-level entry without a path has none; a sub-entry without one leads to its base.
  */
-export function entryAddress(e: Pick<EntradaDocumento, 'esUrl' | 'urlApp' | 'baseURL'>, esSubEntrada = false): string | null {
+export function entryAddress(e: Pick<DocumentEntry, 'esUrl' | 'urlApp' | 'baseURL'>, esSubEntrada = false): string | null {
   const url = e.urlApp ?? '';
   if (e.esUrl) return url || null;
   if (!url) return esSubEntrada ? e.baseURL || null : null;

@@ -1,7 +1,7 @@
 // Record shapes of the school services, as the school service sends them.
-import type { Registro } from '../core/tipos';
+import type { RecordBase } from '../core/tipos';
 
-export type Dia = 'lunes' | 'martes' | 'miercoles' | 'jueves' | 'viernes';
+export type WeekDayName = 'lunes' | 'martes' | 'miercoles' | 'jueves' | 'viernes';
 
 /** The weekday flags and times shared by enrolled activities and offered groups. */
 export interface Horario {
@@ -17,7 +17,7 @@ export interface Horario {
   viernesHora?: string;
 }
 
-export interface Actividad extends Registro, Horario {
+export interface Actividad extends RecordBase, Horario {
   asignatura: string;
   grupo: string;
   ikasturtea: string;
@@ -56,7 +56,7 @@ export interface NivelActividades {
   actividades: ActividadOfertada[];
 }
 
-export interface RegistroAsistencia {
+export interface AttendanceRecord {
   esComensal: boolean;
   esHabitualDia: boolean;
   esAsistencia: boolean;
@@ -66,14 +66,14 @@ export interface RegistroAsistencia {
   fechaAviso: string | null;
 }
 
-export interface InformeComedor extends Registro {
+export interface InformeComedor extends RecordBase {
   informePeriodo: string;
   fechaPublicacion: string;
   idInforme: number;
   idInformePeriodos: number;
 }
 
-export interface Reunion extends Registro {
+export interface Reunion extends RecordBase {
   idReunion: number;
   nombreProfesor: string;
   reunidoCon: string;
@@ -106,27 +106,27 @@ export interface Festivo {
 }
 
 /** One all-day calendar event per holiday. */
-export interface EventoFestivo {
+export interface HolidayEvent {
   start: string;
   allDay: true;
   title: string;
   extendedProps: { descripcion: string };
 }
 
-export interface EntradaDocumento {
+export interface DocumentEntry {
   nombre: string;
   nombre2?: string;
   esUrl: boolean;
   urlApp: string;
   baseURL: string;
-  subDocumentos?: EntradaDocumento[];
+  subDocumentos?: DocumentEntry[];
   /** Filled by the module: where a tap leads, or null when the entry has no address. */
   direccion?: string | null;
 }
 
-export interface Carpeta extends Registro {
+export interface Carpeta extends RecordBase {
   titulo: string;
-  docsFamilia: EntradaDocumento[];
+  docsFamilia: DocumentEntry[];
 }
 
 export interface Noticia {
@@ -140,7 +140,7 @@ export interface ItemRss {
   description: string;
 }
 
-export interface RespuestaRss {
+export interface RssAnswer {
   status: string;
   items: ItemRss[];
 }
@@ -158,7 +158,7 @@ export interface DatosCentro {
   email: string;
 }
 
-export interface Recibo extends Registro {
+export interface Recibo extends RecordBase {
   concepto: string;
   tipo: string | null;
   estado: string | null;

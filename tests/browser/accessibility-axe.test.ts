@@ -51,7 +51,7 @@ const SUBPAGINAS: Record<string, [entrada: string, ...controles: Control[]]> = {
   notasAnteriores: ['notas', pestana('notas', 'notasAnteriores')],
   ajustescambiacontrasenna: ['ajustes', (p, idioma) => p.getByRole('button', { name: t('contcamb', idioma) })],
 };
-const PAGINAS: Record<Build, string[]> = {
+const SCREEN_PAGES: Record<Build, string[]> = {
   dist: ['login', 'home', ...ENTRADAS, ...Object.keys(SUBPAGINAS)],
   'dist-general': ['centro', 'login', 'home', ...ENTRADAS, 'sesiones', ...Object.keys(SUBPAGINAS)],
 };
@@ -184,7 +184,7 @@ for (const esquema of ['light', 'dark'] as const) for (const build of ['dist', '
         await sesion.cerrar();
       });
 
-      for (const id of PAGINAS[build]) {
+      for (const id of SCREEN_PAGES[build]) {
         test(`${id} has no serious or critical WCAG 2.1 AA violation`, async () => {
           await sesion.ir(id);
           expect(await violaciones(sesion.page)).toEqual([]);

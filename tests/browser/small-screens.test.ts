@@ -112,7 +112,7 @@ async function alFinal(page: Page, id: string): Promise<void> {
   await visible(page, id).locator('ion-content').first().evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 }
 
-const PAGINAS: (Destino & { grande: boolean; por: string })[] = [
+const SCREEN_PAGES: (Destino & { grande: boolean; por: string })[] = [
   { id: 'home', grande: false, por: 'three tiles to a row fit the phone' },
   { id: 'home', grande: true, por: 'enlarged labels take fewer tiles to a row' },
   { id: 'notas', grande: false, por: 'a long grade goes under its subject' },
@@ -133,7 +133,7 @@ const PAGINAS: (Destino & { grande: boolean; por: string })[] = [
 ];
 
 test.describe('on a 320 px phone nothing is cut short or runs off the screen', () => {
-  for (const d of PAGINAS) {
+  for (const d of SCREEN_PAGES) {
     test(`${d.id}${d.grande ? ', text at 200 %' : ''}: ${d.por}`, async ({ page, demo }) => {
       await abrir(page, demo, d.grande);
       await ir(page, d);

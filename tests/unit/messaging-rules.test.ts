@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   encodeReply, newConversationBody, isEmptyReply, newMessages, randString, joinPages,
 } from '../../src/messaging/rules';
-import type { Mensaje, ResumenConversacion } from '../../src/messaging/tipos';
+import type { Mensaje, ConversationSummary } from '../../src/messaging/tipos';
 
-const fila = (id: number): ResumenConversacion => ({
+const fila = (id: number): ConversationSummary => ({
   idConversacion: id, categoria: 'CO', remitente: 'R' + id, mensajeEsLeido: true, asunto: 'A' + id, mensajeFecha: '2024-01-01T10:00:00',
 });
 const mensaje = (id: number): Mensaje => ({ idMensaje: id, esAutor: false, contenido: 'm' + id, nombre: 'n', fechaEnvio: '2024-01-01T10:00:00' });
@@ -69,7 +69,7 @@ describe('overlap rule', () => {
     { caso: 'a row seen on two pages shows once, where first seen', llegadas: [[0, [1, 2, 3]], [1, [3, 4]]], filas: [1, 2, 3, 4] },
     { caso: 'an empty page adds nothing', llegadas: [[0, [1, 2]], [1, []]], filas: [1, 2] },
   ] as { caso: string; llegadas: [number, number[]][]; filas: number[] }[])('list rows: $caso', ({ llegadas, filas }) => {
-    const paginas = new Map<number, ResumenConversacion[]>();
+    const paginas = new Map<number, ConversationSummary[]>();
     for (const [n, ids] of llegadas) paginas.set(n, ids.map(fila));
     expect(joinPages(paginas).map((r) => r.idConversacion)).toEqual(filas);
   });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { filterConversations, normaliseSearch } from '../../src/messaging/search';
-import type { ResumenConversacion } from '../../src/messaging/tipos';
+import type { ConversationSummary } from '../../src/messaging/tipos';
 
-const fila = (idConversacion: number, remitente: string, asunto: string, categoria = 'CO'): ResumenConversacion => ({
+const fila = (idConversacion: number, remitente: string, asunto: string, categoria = 'CO'): ConversationSummary => ({
   idConversacion, categoria, remitente, mensajeEsLeido: true, asunto, mensajeFecha: '2026-11-10T10:00:00',
 });
 

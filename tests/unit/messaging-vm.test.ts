@@ -7,10 +7,10 @@ import { TransferenciaArchivosViewModel, uploadFailureReason } from '../../src/m
 import { setCurrentLanguage } from '../../src/i18n';
 import { forgetDrafts, resetDrafts } from '../../src/app/drafts';
 import { stepBack, nav, goTo, resetNavigation, type PageId } from '../../src/app/navegacion';
-import type { ResumenConversacion } from '../../src/messaging/tipos';
+import type { ConversationSummary } from '../../src/messaging/tipos';
 
 const espera = () => new Promise((r) => setTimeout(r, 0));
-const filas = (desde: number, n: number): ResumenConversacion[] =>
+const filas = (desde: number, n: number): ConversationSummary[] =>
   Array.from({ length: n }, (_, i) => ({
     idConversacion: desde + i, categoria: 'CO', remitente: 'R', mensajeEsLeido: false, asunto: 'A', mensajeFecha: '2024-01-01T10:00:00',
   }));

@@ -2,8 +2,8 @@ import { ListaViewModel } from '../../core/ListaViewModel';
 import type { ServiciosWeb } from '../../service/ServiciosWeb';
 import { ConversacionesViewModel } from '../../messaging/MensajeViewModel';
 import { TransferenciaArchivosViewModel } from '../../messaging/TransferenciaArchivosViewModel';
-import type { Destinatario, EntradaDestinatariosFamilia } from '../../messaging/tipos';
-import type { Registro } from '../../core/tipos';
+import type { Destinatario, FamilyRecipientsEntry } from '../../messaging/tipos';
+import type { RecordBase } from '../../core/tipos';
 import { FaltasViewModel } from '../../records/FaltasViewModel';
 import { FaltasFuturasViewModel } from '../../records/FaltasFuturasViewModel';
 import {
@@ -50,8 +50,8 @@ export function createAreas(uri: string, sw: ServiciosWeb) {
     moduleTransporte: new TransporteViewModel('Transporte', sw),
     moduleComedor: new ListaViewModel('Comedor', sw, false),
     moduleComedorSeguimiento: new ListaViewModel('ComedorSeguimiento', sw, true),
-    moduleDestinatariosFamilias: new ListaViewModel<EntradaDestinatariosFamilia & Registro>('DestinatariosFamilias', sw, false),
-    moduleDestinatariosEspeciales: new ListaViewModel<Destinatario & Registro>('DestinatariosEspeciales', sw, false),
+    moduleDestinatariosFamilias: new ListaViewModel<FamilyRecipientsEntry & RecordBase>('DestinatariosFamilias', sw, false),
+    moduleDestinatariosEspeciales: new ListaViewModel<Destinatario & RecordBase>('DestinatariosEspeciales', sw, false),
     moduleComedorAsistencia: new ComedorAsistenciaViewModel(sw),
     moduleComedorInformes: new ListaViewModel('InformesTrimestrales', sw, false),
     moduleComedorInformesReport: new ComedorInformesReportViewModel(sw),

@@ -1,7 +1,7 @@
 import type { PageLoader } from '../registro';
 
 /** Pages of this area, by page id; each page is its own lazy chunk. The general build's own pages drop out of the other. */
-export const paginas = {
+export const pages = {
   ajustes: () => import('./AjustesPage.vue'),
   ajustescambiacontrasenna: () => import('./AjustesCambiaContrasennaPage.vue'),
   CambiarIp: () => import('./CambiarIpPage.vue'),

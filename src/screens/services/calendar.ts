@@ -1,5 +1,5 @@
 import type { Calendar, CalendarOptions, EventClickArg, DatesSetArg } from '@fullcalendar/core';
-import type { EventoFestivo } from '../../services/tipos';
+import type { HolidayEvent } from '../../services/tipos';
 import { monthName, t } from '../../i18n';
 
 const dos = (n: number) => String(n).padStart(2, '0');
@@ -14,7 +14,7 @@ export interface CalendarSetup {
   el: HTMLElement;
   mes: string;
   idioma: string;
-  eventos: EventoFestivo[];
+  eventos: HolidayEvent[];
   alNavegar: (mes: string) => void;
   alTocar: (evento: { start: string; descripcion: string }) => void;
 }
