@@ -11,7 +11,7 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts', 'tests/demo/**/*.test.ts'],
     environment: 'happy-dom',
     env: { TZ: process.env.TZ },
-    setupFiles: ['tests/setup/clock.ts', 'tests/unit/setup-i18n.ts'],
+    setupFiles: ['tests/setup/clock.ts', 'tests/unit/support/setup-i18n.ts'],
     testTimeout: 15000,
   },
 });

@@ -5,9 +5,9 @@
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page, Request } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect } from './support/fixtures';
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
-import { enPagina, entrar, VELMORA, elegir } from './apoyo-inicio';
+import { enPagina, entrar, VELMORA, elegir } from './support/steps';
 import { loadLanguage, t } from '../../src/i18n';
 
 // Both packs are lazy chunks in the app; the expected texts are looked up with them loaded.

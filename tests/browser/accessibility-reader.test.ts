@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { entrarHastaHome, pagina } from './apoyo-inicio';
+import { expect, test } from './support/fixtures';
+import { entrarHastaHome, pagina } from './support/steps';
 import { loadLanguage, t } from '../../src/i18n';
 
 // Both packs are lazy chunks in the app; the expected texts are looked up with them loaded.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { ITSASMENDI, VELMORA, dosSesiones, elegir, enPagina, entrar, hash, pagina } from './apoyo-inicio';
-import { almacenEntero, copiasGuardadas } from './apoyo-dispositivo';
+import { expect, test } from './support/fixtures';
+import { ITSASMENDI, VELMORA, dosSesiones, elegir, enPagina, entrar, hash, pagina } from './support/steps';
+import { almacenEntero, copiasGuardadas } from './support/device-store';
 
 // The hidden service-address page: never reached with a session open, and a new address takes no credential along.
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { entrarHastaHome, pagina } from './apoyo-inicio';
+import { expect, test } from './support/fixtures';
+import { entrarHastaHome, pagina } from './support/steps';
 import { loadLanguage, t } from '../../src/i18n';
 
 // One tap that starts several requests, all failing alike, raises its alert once.

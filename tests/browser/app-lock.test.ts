@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { abrirEnAndroid, type AndroidDevice } from './native/android';
-import { entrarHastaHome, hash } from './apoyo-inicio';
+import { expect, test } from './support/fixtures';
+import { abrirEnAndroid, type AndroidDevice } from './support/native/android';
+import { entrarHastaHome, hash } from './support/steps';
 
 // The optional app lock of a shared phone, through the Android bridge double: asked for at a cold start and after
 // more than five minutes away; until it passes, the locked screen shows and nothing behind it does.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { entrarHastaHome, pagina } from './apoyo-inicio';
+import { expect, test } from './support/fixtures';
+import { entrarHastaHome, pagina } from './support/steps';
 
 // Which children a list shows can be seen and heard: all of them selected while all are shown, the one child
 // carried from page to page selected on arrival.

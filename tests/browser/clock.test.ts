@@ -1,6 +1,6 @@
 // The page and the demo world share the run's pinned today, and the page's clock keeps running on it.
 import { pinnedToday } from '../today';
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
 
 const localDay = (d: Date): string => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { pagina } from './apoyo-inicio';
-import { entrarEnMensajes } from './beyond-apoyo';
+import { expect, test } from './support/fixtures';
+import { pagina } from './support/steps';
+import { entrarEnMensajes } from './support/inbox';
 
 // The new-message list names each person once, with the children it is for; a new conversation goes to the
 // person as listed for the child in view, and the sent folder says it went.

@@ -1,8 +1,8 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { almacen, enPagina, entrarHastaHome, pagina } from './apoyo-inicio';
 import { schoolDayAhead } from '../../demo-service/src/areas/records/common';
+import { expect, test } from './support/fixtures';
+import { almacen, enPagina, entrarHastaHome, pagina } from './support/steps';
 
 // The system setting is dark in every test here unless a test switches it. axe goes in as an inline
 // script, which the page's own policy refuses; the policy is checked elsewhere.

@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { entrar } from './apoyo-inicio';
+import { expect, test } from './support/fixtures';
+import { entrar } from './support/steps';
 
 test('the demo service serves the app compressed and a family logs in to the home page', async ({ appPage, demo }) => {
   const index = await fetch(`${demo.url}/`, { headers: { 'Accept-Encoding': 'gzip' } });

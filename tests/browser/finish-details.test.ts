@@ -1,5 +1,5 @@
-import { test, expect } from './fixtures';
-import { entrarHastaHome, pagina } from './apoyo-inicio';
+import { test, expect } from './support/fixtures';
+import { entrarHastaHome, pagina } from './support/steps';
 
 // Small things a family sees at a glance: the same language order everywhere, the notification switches
 // in a card of their own, one colour bar down a record popup, and the thread menu's rows lined up.

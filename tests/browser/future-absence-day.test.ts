@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { entrarHastaHome, pagina } from './apoyo-inicio';
+import { expect, test } from './support/fixtures';
+import { entrarHastaHome, pagina } from './support/steps';
 
 // The future-absence form opens on the next school day, by weekends and the centre's holidays, and its
 // fields are drawn with outlines.

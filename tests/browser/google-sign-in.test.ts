@@ -1,6 +1,6 @@
-import { expect, test } from './fixtures';
-import { abrirEnAndroid } from './native/android';
-import { VELMORA, elegir, hash } from './apoyo-inicio';
+import { expect, test } from './support/fixtures';
+import { abrirEnAndroid } from './support/native/android';
+import { VELMORA, elegir, hash } from './support/steps';
 
 // Google sign-in on the general build, where nobody is logged in yet: a failed token request says so once,
 // reloads the linked accounts (refused without a session), and never takes that refusal for an expired session.

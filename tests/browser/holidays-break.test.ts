@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { entrarHastaHome, pagina } from './apoyo-inicio';
+import { expect, test } from './support/fixtures';
+import { entrarHastaHome, pagina } from './support/steps';
 
 // A holiday's popup names its day, and a break of holidays with one name goes to the calendar as one event.
 

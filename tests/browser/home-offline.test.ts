@@ -1,6 +1,6 @@
-import { expect, test } from './fixtures';
-import { entrarHastaHome, pagina } from './apoyo-inicio';
-import { copiasGuardadas } from './apoyo-dispositivo';
+import { expect, test } from './support/fixtures';
+import { entrarHastaHome, pagina } from './support/steps';
+import { copiasGuardadas } from './support/device-store';
 
 // Home started with no network draws the kept answers, and says they are kept ones, and from when.
 

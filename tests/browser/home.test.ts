@@ -1,5 +1,5 @@
-import { test, expect } from './fixtures';
-import { entrar, enPagina } from './apoyo-inicio';
+import { test, expect } from './support/fixtures';
+import { entrar, enPagina } from './support/steps';
 
 // What a family sees on home: its children in their colours, the centre's message and the counters.
 

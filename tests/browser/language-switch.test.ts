@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { entrarHastaHome, enPagina, pagina } from './apoyo-inicio';
+import { expect, test } from './support/fixtures';
+import { entrarHastaHome, enPagina, pagina } from './support/steps';
 
 // A language chosen in the settings reaches every text at once: the app starts again and fetches the
 // configuration, the notices and every service text in the new language.

@@ -1,6 +1,7 @@
-import { test, expect } from './fixtures';
 import { DEMO_REGISTRATION_ID } from '../../src/platform/demoPush';
-import { almacen, centroElegido, enPagina, entrar, entrarHastaHome, pagina } from './apoyo-inicio';
+import { test, expect } from './support/fixtures';
+import { almacen, centroElegido, elegir, enPagina, entrar, entrarHastaHome, hash, pagina } from './support/steps';
+import { holdAnswers } from './support/held-answers';
 
 // Logging in and out as a family, and every way the first load can fail.
 
@@ -128,7 +129,7 @@ test('a home whose page failed to arrive while it waited beneath the loading pag
   let fallar = true;
   let fallidas = 0;
   await page.route(/\/assets\/HomePage-[^/]+\.js$/, (route) => (fallar ? (fallidas++, route.abort()) : route.continue()));
-  await demo.fault({ action: 'Configuracion', delayMs: 2_000 });
+  const configuracion = await holdAnswers(page, 'Configuracion');
   await page.goto(`${demo.url}/`);
   // What the login page fetched ahead failed too: the tap leaves home to its own fetch, beneath the loading page.
   await expect.poll(() => fallidas).toBeGreaterThan(0);
@@ -137,6 +138,8 @@ test('a home whose page failed to arrive while it waited beneath the loading pag
   await enPagina(page, 'precarga');
   await expect.poll(() => fallidas).toBeGreaterThan(antes);
   fallar = false;
+  await expect.poll(() => configuracion.held.length).toBe(1);
+  await configuracion.release();
   await expect(page.getByTestId('home-grid')).toBeVisible();
 });
 
@@ -162,7 +165,7 @@ test.describe('general build', () => {
   });
 
   test('while the configuration is on its way, home waits drawn beneath the loading page: hidden, out of reach, asking for nothing', async ({ appPageGeneral: page, demoGeneral }) => {
-    await demoGeneral.fault({ action: 'Configuracion', delayMs: 2_500 });
+    const configuracion = await holdAnswers(page, 'Configuracion');
     await centroElegido(page, 306);
     await page.getByTestId('centro-siguiente').click();
     await entrar(page);
@@ -175,6 +178,7 @@ test.describe('general build', () => {
     const desdeConfiguracion = () => demoGeneral.requests().map((r) => r.path).slice(demoGeneral.requests().findIndex((r) => r.action === 'Configuracion'));
     // Home's own requests, and the centre's header logo it shows, wait for the answer.
     expect(desdeConfiguracion()).toEqual(['/Api/mobile/Configuracion']);
+    await configuracion.release();
     await enPagina(page, 'home');
     await expect(page.getByTestId('logo-cabecera')).toBeVisible();
     expect(desdeConfiguracion()).toEqual(expect.arrayContaining(['/Api/mobile/DatosDashboard', '/logocentro/header/306.png']));
@@ -235,4 +239,32 @@ test.describe('general build', () => {
       await expect.poll(() => demoGeneral.requests('Provincias').length).toBe(abre === 'centro' ? 2 : 1);
     });
   }
+});
+
+test('changing the locality on the centre page throws nothing, and the centre chosen afterwards is the one used', async ({ appPageGeneral: page }) => {
+  const errores: string[] = [];
+  page.on('pageerror', (e) => errores.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errores.push(m.text());
+  });
+  await elegir(page, 'sel-provincia', 'Gipuzkoa');
+  await expect(page.getByTestId('sel-centro')).not.toHaveClass(/select-disabled/);
+  // Arrizabal has no centre of its own: the list of Velmora's centres is still there when it is chosen.
+  await elegir(page, 'sel-localidad', 'Arrizabal');
+  await expect(page.getByTestId('sel-centro')).toHaveClass(/select-disabled/);
+  await elegir(page, 'sel-localidad', 'Velmora');
+  await expect(page.getByTestId('sel-centro').locator('.select-text')).toHaveText('Velmora');
+  await page.getByTestId('centro-siguiente').click();
+  await expect.poll(() => hash(page)).toBe('#login');
+  expect(await page.evaluate(() => localStorage.getItem('IdCentroLogin'))).toBe('306');
+  expect(errores).toEqual([]);
+});
+
+test('a centre logo that does not load is hidden, not replaced by the app logo', async ({ page, demo }) => {
+  await demo.fault({ action: 'logocentro', status: 404, times: 5 });
+  await page.goto(demo.url + '/');
+  await enPagina(page, 'login');
+  await expect(pagina(page, 'login').getByTestId('login-centro')).toBeVisible();
+  await expect(pagina(page, 'login').locator('.marca')).toHaveCount(0);
+  await expect(pagina(page, 'login').locator('.logo-app')).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
-import { expect, test } from './fixtures';
-import { entrarHastaHome, pagina } from './apoyo-inicio';
-import { almacenEntero, copiasGuardadas } from './apoyo-dispositivo';
+import { expect, test } from './support/fixtures';
+import { entrarHastaHome, pagina } from './support/steps';
+import { almacenEntero, copiasGuardadas } from './support/device-store';
+import { holdAnswers } from './support/held-answers';
 
 // Logging out wipes the device first and restarts; the service is told in the background, from copies.
 
@@ -11,21 +12,21 @@ test('logout against a Logout that never answers reaches the login page with the
   expect(token).toBeTruthy();
   // An unsent reply of this account, kept on the device.
   await page.evaluate(() => localStorage.setItem('borradores', JSON.stringify({ '306|demo': { 'respuesta:1': 'Sukarra zuen' } })));
-  // The service holds the logout far longer than the test waits for the login page.
-  await demo.fault({ action: 'Logout', delayMs: 15_000 });
+  // The logout's answer is held for the whole test: the login page and the wipe do not wait for it.
+  const respuesta = await holdAnswers(page, 'Logout');
 
   await page.getByTestId('entrada-ajustes').click();
   await pagina(page, 'ajustes').getByText('Saioa itxi').click();
   await expect(page.getByTestId('login-entrar')).toBeVisible();
 
-  // The Logout has left, with the session's token and its unchanged body, and is still unanswered.
+  // The Logout has left, with the session's token and its unchanged body, and the page has no answer yet.
   await expect.poll(() => demo.requests('Logout').length).toBe(1);
   const [logout] = demo.requests('Logout');
-  expect([logout?.headers.authorization, logout?.body, logout?.status]).toEqual([
+  expect([logout?.headers.authorization, logout?.body]).toEqual([
     `Bearer ${token}`,
     { mobilKey: mobilKey ?? '', plataforma: plataforma ?? '', codUsuario: 'demo' },
-    undefined,
   ]);
+  await expect.poll(() => respuesta.held.length).toBe(1);
   // Nothing of the session is left: no value holds the token, no identity, no draft, no kept answer.
   const guardado = await almacenEntero(page);
   expect(Object.values(guardado).filter((v) => v?.includes(token ?? '-'))).toEqual([]);

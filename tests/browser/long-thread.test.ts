@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
-import { test, expect } from './fixtures';
-import { entrarEnMensajes } from './beyond-apoyo';
+import { test, expect } from './support/fixtures';
+import { entrarEnMensajes } from './support/inbox';
 
 // A thread of hundreds of messages opens on the newest, draws only what is near the viewport, and still reaches
 // its first message and shows a reply at its end.

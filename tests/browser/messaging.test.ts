@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type DemoHandle } from './fixtures';
-import { entrarEnMensajes } from './beyond-apoyo';
+import { test, expect, type DemoHandle } from './support/fixtures';
+import { entrarEnMensajes } from './support/inbox';
+import { enPagina, entrarHastaHome } from './support/steps';
 
 // A family reading, answering, filing and writing messages, and sending a file into a thread.
 
@@ -232,4 +233,66 @@ test('a conversation that failed to load offers no menu and no file to send into
     await expect(pagina(page, 'conversacion').getByTestId(boton)).toHaveAttribute('aria-disabled', 'true');
   }
   await expect(pagina(page, 'conversacion').getByTestId('tarjeta')).toHaveCount(0);
+});
+
+test('a new conversation without subject or text is not sent and says what is missing', async ({ appPage: page, demo, dialogs }) => {
+  await entrarHastaHome(page);
+  await pagina(page, 'home').getByTestId('entrada-conversaciones').click();
+  await enPagina(page, 'conversaciones');
+  await pagina(page, 'conversaciones').getByTestId('nuevo').click();
+  await pagina(page, 'contactos').getByTestId('contacto').first().click();
+  const redactar = pagina(page, 'crearConversacion');
+  await enPagina(page, 'crearConversacion');
+  await expect(redactar.locator('ion-title')).toHaveText('Mezu berria');
+  await redactar.getByTestId('enviarConversacion').click();
+  await dialogs.waitFor('Idatzi mezuaren gaia...');
+  await redactar.getByTestId('asunto').locator('input').fill('Galdera');
+  await redactar.getByTestId('contenido').locator('textarea').fill('   ');
+  await redactar.getByTestId('enviarConversacion').click();
+  await dialogs.waitFor('Mezua idatzi...');
+  await enPagina(page, 'crearConversacion');
+  expect(demo.requests('crearConversacion')).toEqual([]);
+  await expect(redactar.getByTestId('asunto').locator('input')).toHaveValue('Galdera');
+});
+
+test('a closed conversation still offers the paperclip', async ({ appPage: page }) => {
+  await entrarHastaHome(page);
+  await pagina(page, 'home').getByTestId('entrada-conversaciones').click();
+  await enPagina(page, 'conversaciones');
+  await pagina(page, 'conversaciones').getByTestId('conversacion').filter({ hasText: 'erantzunik gabe' }).first().click();
+  const hilo = pagina(page, 'conversacion');
+  await expect(hilo.getByText('Mezu honek ez du erantzunik onartzen.')).toBeVisible();
+  // The service decides whether a file is taken there.
+  await expect(hilo.getByTestId('adjuntar')).toBeVisible();
+  await expect(hilo.getByTestId('adjuntar').locator('button')).toBeEnabled();
+});
+
+test('contacts go back to the conversations, whatever came before', async ({ appPage: page }) => {
+  await entrarHastaHome(page);
+  await pagina(page, 'home').getByTestId('entrada-conversaciones').click();
+  await enPagina(page, 'conversaciones');
+  // A conversation sent leads to the sent folder; a new one is started from there.
+  await pagina(page, 'conversaciones').getByTestId('nuevo').click();
+  await pagina(page, 'contactos').getByTestId('contacto').first().click();
+  await pagina(page, 'crearConversacion').getByTestId('asunto').locator('input').fill('Galdera');
+  await pagina(page, 'crearConversacion').getByTestId('contenido').locator('textarea').fill('Kaixo');
+  await pagina(page, 'crearConversacion').getByTestId('enviarConversacion').click();
+  await enPagina(page, 'enviados');
+  await pagina(page, 'enviados').getByTestId('nuevo').click();
+  await enPagina(page, 'contactos');
+  await pagina(page, 'contactos').getByTestId('atras').click();
+  await enPagina(page, 'conversaciones');
+});
+
+test('an empty teachers list says there are no teachers', async ({ appPage: page }) => {
+  await page.route('**/Api/mobile/DestinatariosFamilias*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }));
+  await entrarHastaHome(page);
+  await pagina(page, 'home').getByTestId('entrada-conversaciones').click();
+  await enPagina(page, 'conversaciones');
+  await pagina(page, 'conversaciones').getByTestId('nuevo').click();
+  const contactos = pagina(page, 'contactos');
+  await enPagina(page, 'contactos');
+  await expect(contactos.getByTestId('contacto').first()).toBeVisible();
+  await expect(contactos.getByTestId('sin-profesores')).toHaveText('Ez dago irakasle erabilgarririk');
+  await expect(contactos.getByText('Ez dago senide erabilgarririk')).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
-import { expect, test } from './fixtures';
-import { abrirEnAndroid, PRODUCCION } from './native/android';
-import { ITSASMENDI, VELMORA, dosSesiones, elegir, entrarHastaHome, hash } from './apoyo-inicio';
-import { abrir, elegirFichero, informeEntero, justificar, popup, reunionAlCalendario, textos, sesionGuardada, unaFaltaSinJustificar } from './native/steps';
+import { expect, test } from './support/fixtures';
+import { abrirEnAndroid, PRODUCCION } from './support/native/android';
+import { ITSASMENDI, VELMORA, dosSesiones, elegir, entrarHastaHome, hash } from './support/steps';
+import { abrir, elegirFichero, informeEntero, justificar, popup, reunionAlCalendario, textos, sesionGuardada, unaFaltaSinJustificar } from './support/native/steps';
 
 // The built app as the Android WebView runs it: served at https://localhost, with the real native-bridge.js of
 // @capacitor/android and a stand-in of the Android side, so the app's own native adapters do the work.
@@ -275,15 +275,20 @@ test('a notification tapped for another stored session asks first; "Ez" stays, "
   expect([device.preferences.get('UserName'), device.preferences.get('IdCentro')]).toEqual(['demo2', '412']);
 });
 
+/** The badges home draws from its counters answer (DatosDashboard); the messages badge has its own request. */
+const CONTADORES_HOME = ['faltas', 'normas', 'anotaciones', 'notas', 'notasParciales', 'tareasPendientes', 'recibos', 'reuniones', 'actividades', 'salidas']
+  .map((e) => `[data-testid="entrada-${e}"] [data-testid="contador"]`)
+  .join(', ');
+
 test('a notification arriving with the app in front reloads home\'s counters and opens nothing', async ({ page, demo, demoNow }) => {
   const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
   await entrarHastaHome(page);
   await expect.poll(() => device.hasListener('PushNotifications', 'pushNotificationReceived')).toBe(true);
-  // Home asks for its counters once on arrival: that ask comes before the one under test.
-  await expect.poll(() => demo.requests('DatosDashboard').length).toBeGreaterThan(0);
-  const antes = demo.requests('DatosDashboard').length;
+  // Home asks for its counters once on showing: that answer is drawn before the notification's reload is counted.
+  await expect.poll(() => demo.requests('DatosDashboard').length).toBe(1);
+  await expect(page.getByTestId('home-grid').locator(CONTADORES_HOME).first()).toBeVisible();
   device.receiveNotification('Zuneta', { codUsuario: 'DEMO', idCentro: '306', tipoNotificacion: 'faltas' });
-  await expect.poll(() => demo.requests('DatosDashboard').length).toBe(antes + 1);
+  await expect.poll(() => demo.requests('DatosDashboard').length).toBe(2);
   expect(await hash(page)).toBe('#home');
   expect(device.dialogs).toEqual([]);
 });

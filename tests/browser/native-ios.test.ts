@@ -1,7 +1,7 @@
-import { expect, test } from './fixtures';
-import { abrirEnIos, ID_DISPOSITIVO, IPHONE_UA, ORIGEN_IOS, PRODUCCION, TOKEN_APNS, type IosDevice } from './native/ios';
-import { entrarHastaHome, hash } from './apoyo-inicio';
-import { abrir, elegirFichero, informeEntero, justificar, reunionAlCalendario, textos, sesionGuardada, unaFaltaSinJustificar } from './native/steps';
+import { expect, test } from './support/fixtures';
+import { abrirEnIos, ID_DISPOSITIVO, IPHONE_UA, ORIGEN_IOS, PRODUCCION, TOKEN_APNS, type IosDevice } from './support/native/ios';
+import { entrarHastaHome, hash } from './support/steps';
+import { abrir, elegirFichero, informeEntero, justificar, reunionAlCalendario, textos, sesionGuardada, unaFaltaSinJustificar } from './support/native/steps';
 
 // The built app as WKWebView runs it: the real native-bridge.js of @capacitor/ios on its webkit.messageHandlers
 // path and a stand-in of the iOS side (tests/browser/native/ios.ts says how its origin differs from a device's),

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { entrarHastaHome, pagina } from './apoyo-inicio';
-import { entrarEnMensajes, filasConversaciones as filas } from './beyond-apoyo';
+import { expect, test } from './support/fixtures';
+import { entrarHastaHome, pagina } from './support/steps';
+import { entrarEnMensajes, filasConversaciones as filas } from './support/inbox';
 
 // Offline, a page that was never seen says on the page that nothing is kept for it, with no dialog.
 

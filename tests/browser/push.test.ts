@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type DemoHandle } from './fixtures';
-import { ITSASMENDI, VELMORA, dosSesiones, entrar, hash } from './apoyo-inicio';
+import { test, expect, type DemoHandle } from './support/fixtures';
+import { ITSASMENDI, VELMORA, dosSesiones, entrar, hash } from './support/steps';
 
 // Notifications sent through the demo service's simulated push channel to the general build.
 

@@ -5,9 +5,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect } from './support/fixtures';
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
-import { entrarHastaHome, enPagina } from './apoyo-inicio';
+import { entrarHastaHome, enPagina } from './support/steps';
 
 // The installed web app: the second start comes from the service worker, a start without network (and nothing
 // kept to read offline) shows the loading page's retry panel, and a newer build is noticed on the next start. Each test serves its own copy of

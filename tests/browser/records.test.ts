@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { entrarHastaHome } from './apoyo-inicio';
+import { expect, test } from './support/fixtures';
+import { enPagina, entrarHastaHome, pagina } from './support/steps';
 
 // A Wednesday of the autumn term: the first period is in course and has no report yet.
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
@@ -216,4 +216,105 @@ test('tabs and weekday buttons fit the screen whole, and a selector cancels in t
   const fuera = await page.locator('[data-testid^="dia-"]').evaluateAll((bs) =>
     bs.filter((b) => { const r = b.getBoundingClientRect(); return r.left < 0 || r.right > window.innerWidth; }).length);
   expect(fuera).toBe(0);
+});
+
+test.describe('when the service fails', () => {
+  test.use({ demoNow: new Date(2026, 2, 11, 10, 0) });
+  const OOPS = 'Ezin izan da zerbitzariarekin konektatu.';
+  const hijoVisible = (page: Page, nombre: string) => page.locator('.child-selector:visible').getByRole('button', { name: new RegExp('^' + nombre) });
+
+  test('partial grades by date show nothing of the child before when the next child\'s school years fail', async ({ appPage: page, demo, dialogs }) => {
+    await entrarHastaHome(page);
+    await pagina(page, 'home').getByTestId('entrada-nuevasparcialesporfecha').click();
+    await enPagina(page, 'nuevasparcialesporfecha');
+    const porFecha = pagina(page, 'nuevasparcialesporfecha');
+    await hijoVisible(page, 'Ane').click();
+    const parciales = porFecha.getByTestId('parcial');
+    await expect(parciales.first()).toBeVisible();
+
+    await demo.fault({ action: 'IkasturteakAlumno', status: 500, statusText: 'Internal Server Error' });
+    await hijoVisible(page, 'Jon').click();
+    await dialogs.waitFor(OOPS);
+    await expect(hijoVisible(page, 'Jon')).toHaveAttribute('aria-pressed', 'true');
+    await expect(parciales).toHaveCount(0);
+
+    // Tapping the child again asks again, and shows that child's grades.
+    await hijoVisible(page, 'Jon').click();
+    await expect(parciales.first()).toBeVisible();
+    const pedidos = demo.requests('ParcialesAlumnoPorFecha').map((r) => r.query['idAlumno']);
+    expect(pedidos.at(-1)).not.toBe(pedidos[0]);
+    expect(dialogs.texts).toEqual([OOPS]);
+  });
+
+  test('a future absence whose lessons failed to load for the child now chosen sends no empty day; the save asks again', async ({ appPage: page, demo, dialogs }) => {
+    await entrarHastaHome(page);
+    await pagina(page, 'home').getByTestId('entrada-faltas').click();
+    await hijoVisible(page, 'Ane').click();
+    await page.getByRole('button', { name: 'Etorkizuneko hutsegitea jakinarazi' }).click();
+    const futura = pagina(page, 'faltasFuturas');
+    // The form settles on the next school day first; a day typed before the field is live would be lost.
+    await expect(futura.locator('[data-testid="fecha"] input')).toHaveValue('2026-03-12');
+    await futura.locator('[data-testid="fecha"] input').fill('2026-03-13');
+    // The lessons of the day typed, not of the day the page opened on: only then does the fault wait for the next ask.
+    await expect(futura.getByTestId('dia-sesiones').first()).toContainText('2026/03/13');
+    await expect(futura.getByTestId('sesion').first()).toBeVisible();
+
+    await demo.fault({ action: 'HorarioSemanalHijo', status: 500 });
+    await hijoVisible(page, 'Jon').click();
+    await dialogs.waitFor(OOPS);
+    // Whether the day is offered by lessons or whole, nothing of it is on screen.
+    const dia = futura.locator('[data-testid="dia-sesiones"], [data-testid="dia"]');
+    await expect(dia).toHaveCount(0);
+    await futura.locator('[data-testid="razon"] textarea').fill('Medikua');
+    await futura.getByRole('button', { name: 'Gorde' }).click();
+    await expect(dia.first()).toBeVisible();
+    expect(demo.requests('crearFaltasFuturas')).toEqual([]);
+    await expect(futura.locator('[data-testid="razon"] textarea')).toHaveValue('Medikua');
+    expect(dialogs.texts).toEqual([OOPS]);
+  });
+});
+
+test('a refused justification keeps its popup and the typed reason; only the password is cleared', async ({ appPage: page, demo, dialogs }) => {
+  await entrarHastaHome(page);
+  await pagina(page, 'home').getByTestId('entrada-faltas').click();
+  await enPagina(page, 'faltas');
+  await page.locator('[data-testid="hijo-3011"]:visible').click();
+  await page.locator('[data-testid="falta"]', { hasText: 'Justifikatu gabea' }).first().click();
+  const p = popup(page, 'popupDialogFaltas');
+  const clave = p.locator('[data-testid="clave"] input');
+  const razon = p.locator('[data-testid="justificacion"] input');
+
+  // No reason: asked for one, nothing sent.
+  await clave.fill('demo');
+  await p.getByRole('button', { name: 'Justifikatu' }).click();
+  await dialogs.waitFor('Arrazoia idatzi...');
+  await expect(p).toBeVisible();
+  expect(demo.requests('Falta')).toEqual([]);
+
+  // A wrong password: refused by the service, the reason stays.
+  await clave.fill('okerra');
+  await razon.fill('Gaixorik');
+  await p.getByRole('button', { name: 'Justifikatu' }).click();
+  await expect.poll(() => demo.requests('Falta').length).toBe(1);
+  await expect.poll(() => dialogs.texts.length).toBe(2);
+  await expect(p).toBeVisible();
+  await expect(razon).toHaveValue('Gaixorik');
+  await expect(clave).toHaveValue('');
+
+  // The right one closes it.
+  await clave.fill('demo');
+  await p.getByRole('button', { name: 'Justifikatu' }).click();
+  await expect(p).toBeHidden();
+});
+
+test('the grades history is titled for what it shows, and a resit shows also where the term grade is missing', async ({ appPage: page }) => {
+  await entrarHastaHome(page);
+  await pagina(page, 'home').getByTestId('entrada-notas').click();
+  await enPagina(page, 'notas');
+  await pagina(page, 'notas').locator('ion-segment-button', { hasText: 'Historiala' }).click();
+  const historial = pagina(page, 'notasAnteriores');
+  await enPagina(page, 'notasAnteriores');
+  await expect(historial.locator('ion-title')).toHaveText('Historiala');
+  const sinNota = historial.getByTestId('nota-anterior').filter({ hasText: 'Ez dago erregistrorik' }).first();
+  await expect(sinNota).toContainText(/Ez dago erregistrorik\s*Errekuperazioa: \S/);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { VELMORA, entrar, hash } from './apoyo-inicio';
-import { unaFaltaSinJustificar } from './native/steps';
+import { expect, test } from './support/fixtures';
+import { VELMORA, entrar, hash } from './support/steps';
+import { unaFaltaSinJustificar } from './support/native/steps';
 
 // A phone with a notch (or a status bar the app draws under, as Android 15 has it edge to edge) and a home
 // indicator. Chromium has no way to make env(safe-area-inset-*) anything but 0, so the insets come the way

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { aperturas, entrarHastaHome, grabarAperturas } from './apoyo-inicio';
+import { expect, test } from './support/fixtures';
+import { aperturas, enPagina, entrarHastaHome, grabarAperturas } from './support/steps';
 
 // A Wednesday: the next school day is a Thursday, and March 2026 begins with a Saturday holiday on the 7th.
 test.use({ demoNow: new Date(2026, 2, 11, 10, 0) });
@@ -167,4 +167,110 @@ test('the canteen report keeps its headings and table and runs none of its scrip
   await expect(informe.locator('table td', { hasText: 'Garbitasuna' })).toBeVisible();
   await expect(informe.locator('script, [onerror]')).toHaveCount(0);
   expect(await page.evaluate(() => [(window as { __demoScriptRan?: unknown }).__demoScriptRan, (window as { __demoOnerrorRan?: unknown }).__demoOnerrorRan])).toEqual([undefined, undefined]);
+});
+
+test.describe('when the service fails', () => {
+  const OOPS = 'Ezin izan da zerbitzariarekin konektatu.';
+  const hijoVisible = (page: Page, nombre: string) => page.locator('.child-selector:visible').getByRole('button', { name: new RegExp('^' + nombre) });
+
+  test('the enrolment page offers nothing of the child before when the next child\'s groups fail to load', async ({ appPage: page, demo, dialogs }) => {
+    await entrarHastaHome(page);
+    await pagina(page, 'home').getByTestId('entrada-actividades').click();
+    await enPagina(page, 'actividades');
+    await hijoVisible(page, 'Ane').click();
+    await page.getByRole('button', { name: 'Inskribatu' }).click();
+    const inscripcion = pagina(page, 'inscripcion');
+    await inscripcion.getByText('Xakea', { exact: true }).click();
+    await expect(inscripcion.getByTestId('grupo').filter({ hasText: 'Matrikulatua' }).first()).toBeVisible();
+    await page.getByTestId('atras').filter({ visible: true }).click();
+    await enPagina(page, 'actividades');
+
+    // The activities page already asks for the chosen child's groups; the enrolment page asks again.
+    // Every ask for the next child fails, however many the page makes (the course list may ask once more as it settles).
+    await demo.fault({ action: 'NivelesActividades', status: 500, statusText: 'Internal Server Error', times: 10 });
+    const deAne = demo.requests('NivelesActividades')[0]?.query['idAlumno'];
+    await hijoVisible(page, 'Jon').click();
+    await dialogs.waitFor(OOPS);
+    await page.getByRole('button', { name: 'Inskribatu' }).click();
+    await expect.poll(() => demo.requests('NivelesActividades').filter((r) => r.query['idAlumno'] !== deAne).length).toBeGreaterThanOrEqual(2);
+    await expect(inscripcion.getByTestId('actividad-ofertada')).toHaveCount(0);
+    await expect(inscripcion.getByTestId('grupo')).toHaveCount(0);
+  });
+});
+
+test.describe('on an autumn Wednesday', () => {
+  test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
+
+  test('receipts are fetched once per showing, also when the kept month (all months) is not theirs', async ({ appPage: page, demo }) => {
+    await entrarHastaHome(page);
+    await pagina(page, 'home').getByTestId('entrada-faltas').click();
+    await enPagina(page, 'faltas');
+    await page.locator('ion-select[data-testid="mes"]:visible').click();
+    await page.getByRole('radio', { name: 'Denak' }).click();
+    await expect.poll(() => demo.requests('Faltas').at(-1)?.query['mostrarTodas']).toBe('true');
+    await page.locator('[data-testid="home"]:visible').click();
+    await pagina(page, 'home').getByTestId('entrada-recibos').click();
+    await enPagina(page, 'recibos');
+    await expect(pagina(page, 'recibos').getByTestId('recibo').first()).toBeVisible();
+    await expect(pagina(page, 'recibos').locator('ion-select[data-testid="mes"] .select-text')).not.toHaveText('Denak');
+    // Home's counters request is sent after every request the receipts page made on showing.
+    const tableros = demo.requests('DatosDashboard').length;
+    await page.locator('[data-testid="home"]:visible').click();
+    await expect.poll(() => demo.requests('DatosDashboard').length).toBeGreaterThan(tableros);
+    const pedidas = demo.requests('Recibos');
+    expect(pedidas).toHaveLength(1);
+    expect(pedidas[0]?.query['mes']).not.toBe('0-0');
+  });
+
+  test('a canteen day that could not be read says so and cannot be saved', async ({ appPage: page, demo }) => {
+    await entrarHastaHome(page);
+    await demo.fault({ action: 'ComedorAsistencia', status: 503 });
+    await pagina(page, 'home').getByTestId('entrada-comedorSeguimiento').click();
+    await pagina(page, 'comedorSeguimiento').getByTestId('nueva-asistencia').click();
+    const asistencia = pagina(page, 'comedorAsistencia');
+    await expect(asistencia.getByTestId('error-carga')).toHaveText('Errorea kargatzerakoan');
+    await expect(asistencia.getByTestId('guardar')).toHaveAttribute('aria-disabled', 'true');
+    await page.screenshot({ path: 'test-results/eu-asistencia-error.png' });
+  });
+});
+
+test('the enrolment popup names the child once, without the picture head', async ({ appPage: page }) => {
+  await entrarHastaHome(page);
+  await pagina(page, 'home').getByTestId('entrada-actividades').click();
+  await enPagina(page, 'actividades');
+  await page.getByRole('button', { name: 'Inskribatu' }).click();
+  const inscripcion = pagina(page, 'inscripcion');
+  await inscripcion.getByText('Xakea', { exact: true }).click();
+  await inscripcion.getByTestId('grupo').first().click();
+  const popup = page.locator('ion-modal[data-popup="popupDialogActividadesInscripcion"]');
+  await expect(popup).toBeVisible();
+  await expect(popup.locator('.popup-head')).toHaveCount(0);
+  expect((await popup.locator('ion-content').innerText()).match(/Ane Etxeberria Goikoetxea/g)).toHaveLength(1);
+});
+
+test('the canteen report page leads back to the reports through its tab', async ({ appPage: page }) => {
+  await entrarHastaHome(page);
+  await pagina(page, 'home').getByTestId('entrada-comedorSeguimiento').click();
+  await enPagina(page, 'comedorSeguimiento');
+  const seguimiento = pagina(page, 'comedorSeguimiento');
+  await seguimiento.locator('ion-segment-button', { hasText: 'Txostenak' }).click();
+  await pagina(page, 'comedorInformes').getByTestId('informe').first().click();
+  const informe = pagina(page, 'popupDialogcomedorInformeReport');
+  await expect(informe.getByTestId('informe-report')).toBeVisible();
+  await informe.locator('ion-segment-button', { hasText: 'Txostenak' }).click();
+  await enPagina(page, 'comedorInformes');
+});
+
+test('the centre without a director shows no empty line', async ({ appPage: page }) => {
+  await page.route('**/Api/mobile/DatosCentro*', async (route) => {
+    const res = await route.fetch();
+    const { nombreDirector: _sinDirector, ...datos } = (await res.json()) as Record<string, unknown>;
+    await route.fulfill({ response: res, json: datos });
+  });
+  await entrarHastaHome(page);
+  await pagina(page, 'home').getByTestId('entrada-datosCentro').click();
+  await enPagina(page, 'datosCentro');
+  const centro = pagina(page, 'datosCentro');
+  await expect(centro.getByTestId('telefono1')).toBeVisible();
+  await expect(centro.getByTestId('director')).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type DemoHandle } from './fixtures';
-import { ITSASMENDI, VELMORA, dosSesiones as dosSesionesEn, hash } from './apoyo-inicio';
+import { test, expect, type DemoHandle } from './support/fixtures';
+import { ITSASMENDI, VELMORA, dosSesiones as dosSesionesEn, entrar, hash, pagina } from './support/steps';
 
 // A family with children in two centres keeps both logins on the device and moves between them (general build).
 
@@ -87,4 +87,15 @@ test.describe('a sessions value that cannot be read', () => {
       await expect(page.getByTestId('sesiones-guardadas')).toHaveCount(0);
     });
   }
+});
+
+test('the sessions page goes back home, not to the page it was opened from', async ({ appPageGeneral: page }) => {
+  await entrar(page, { centro: VELMORA });
+  await page.getByTestId('entrada-sesiones').click();
+  await page.getByTestId('sesion-nueva').click();
+  await expect.poll(() => hash(page)).toBe('#centro');
+  await page.getByTestId('centro-cancelar').click();
+  await expect.poll(() => hash(page)).toBe('#sesiones');
+  await pagina(page, 'sesiones').getByTestId('atras').click();
+  await expect.poll(() => hash(page)).toBe('#home');
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-import { VELMORA, entrar, hash } from './apoyo-inicio';
+import { test, expect } from './support/fixtures';
+import { VELMORA, enPagina, entrar, entrarHastaHome, hash, pagina } from './support/steps';
 
 // The family's settings: notification switches kept on the server, child colours kept on the device, the password.
 
@@ -101,5 +101,23 @@ test.describe('changing the password', () => {
     await dialogs.waitFor('Oraingo pasahitza ez da zuzena!');
     await expect(pagina(page).getByTestId('clave-actual').locator('input')).toHaveValue('ez-da-hau');
     expect(await hash(page)).toBe('#ajustescambiacontrasenna');
+  });
+});
+
+test.describe('when the service fails', () => {
+  const OOPS = 'Ezin izan da zerbitzariarekin konektatu.';
+
+  test('saving the settings without a connection says so once, and the page stays', async ({ appPage: page, demo, dialogs }) => {
+    await entrarHastaHome(page);
+    await pagina(page, 'home').getByTestId('entrada-ajustes').click();
+    await enPagina(page, 'ajustes');
+    await expect.poll(() => demo.requests('ConfiguracionUsuario').length).toBe(1);
+    await expect(page.getByTestId('cargando')).toHaveCount(0);
+    await page.context().setOffline(true);
+    await pagina(page, 'ajustes').getByTestId('ajustes-guardar').click();
+    await dialogs.waitFor(OOPS);
+    await expect(page.getByTestId('cargando')).toHaveCount(0);
+    expect(dialogs.texts).toEqual([OOPS]);
+    expect(await hash(page)).toBe('#ajustes');
   });
 });

@@ -1,5 +1,5 @@
-import { test, expect } from './fixtures';
-import { almacen, centroElegido, enPagina, entrarHastaHome, pagina, paginasVistas, registrarPaginas } from './apoyo-inicio';
+import { test, expect } from './support/fixtures';
+import { almacen, centroElegido, enPagina, entrarHastaHome, pagina, paginasVistas, registrarPaginas } from './support/steps';
 
 // First start on a fresh profile, the language choice and the back key, in both builds.
 

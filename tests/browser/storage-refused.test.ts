@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { entrarHastaHome } from './apoyo-inicio';
+import { expect, test } from './support/fixtures';
+import { entrarHastaHome } from './support/steps';
 
 // A browser that refuses storage still runs the app, for one run, and the family is told so.
 

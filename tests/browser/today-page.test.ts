@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { entrarHastaHome, pagina } from './apoyo-inicio';
+import { expect, test } from './support/fixtures';
+import { entrarHastaHome, pagina } from './support/steps';
 
 // The today page against the demo: what needs the family across its children, each item opening its page.
 

@@ -1,7 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { test, expect, type DemoHandle } from './fixtures';
-import { enPagina, entrar, hash, pagina, VELMORA } from './apoyo-inicio';
-import { fallosDeLinea, textoAumentado, type Fallo } from './apoyo-lineas';
+import { test, expect, type DemoHandle } from './support/fixtures';
+import { enPagina, entrar, hash, pagina, VELMORA } from './support/steps';
+import { fallosDeLinea, textoAumentado, type Fallo } from './support/lines';
 
 // A 320 px phone, with ordinary and with enlarged text (130 %), in both languages and both builds: no word is
 // split across two lines and no box cuts through a line of text, from home to a list, one of its popups, the

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createRecordsArea } from '../../demo-service/src/areas/records';
 import { createServicesArea } from '../../demo-service/src/areas/services';
 import { DEFAULT_TODAY, parseToday } from '../today';
-import { caller, family, list, type Rec } from './areas-fixture';
+import { caller, family, list, type Rec } from './support/areas-fixture';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 const dayOf = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createRecordsArea, JUSTIFY_PASSWORD } from '../../demo-service/src/areas/records';
-import { caller, family, list, now, singleChildFamily, type Rec } from './areas-fixture';
+import { caller, family, list, now, singleChildFamily, type Rec } from './support/areas-fixture';
 
 const fresh = (lang: 'eu' | 'es' = 'es') => caller(createRecordsArea(family, now), family, lang);
 const ALL = { mes: '2026-9', mostrarTodas: 'true' };

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createServicesArea } from '../../demo-service/src/areas/services';
-import { caller, family, list, now, singleChildFamily, type Rec } from './areas-fixture';
+import { caller, family, list, now, singleChildFamily, type Rec } from './support/areas-fixture';
 
 const fresh = (lang: 'eu' | 'es' = 'es') => caller(createServicesArea(family, now), family, lang);
 const ids = family.children.map((c) => c.idAlumno);

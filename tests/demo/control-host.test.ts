@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { useDemo } from './client';
+import { useDemo } from './support/client';
 
 const ctx = useDemo();
 

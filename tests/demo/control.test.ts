@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../../demo-service/src/server';
-import { control, Family, useDemo } from './client';
+import { control, Family, useDemo } from './support/client';
 
 const ctx = useDemo();
 

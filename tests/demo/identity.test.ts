@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { control, Family, postToken, tokenForm, useDemo } from './client';
+import { control, Family, postToken, tokenForm, useDemo } from './support/client';
 
 const ctx = useDemo();
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { Family, useDemo } from './client';
+import { Family, useDemo } from './support/client';
 
 const ctx = useDemo();
 

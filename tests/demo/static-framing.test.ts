@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
-import { FIXED_NOW } from './client';
+import { FIXED_NOW } from './support/client';
 
 // The built app, served by the demo service, refuses to be framed by any page.
 

@@ -3,7 +3,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { RECORD_BODY_LIMIT } from '../../demo-service/src/server';
-import { Family, useDemo } from './client';
+import { Family, useDemo } from './support/client';
 
 const ctx = useDemo();
 

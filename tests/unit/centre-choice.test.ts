@@ -5,7 +5,7 @@ import { generalSettings } from '../../src/app/settings';
 import { nav, goTo, resetNavigation } from '../../src/app/navegacion';
 import { t } from '../../src/i18n';
 import type { AppViewModel } from '../../src/root/AppViewModel';
-import { raizConModulos } from './apoyo-root';
+import { raizConModulos } from './support/root';
 
 // The general build's centre choice: a province changed while its localities have not come (slow, or
 // failed) offers no centre of the province left, and "next" cannot save one.

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { date, localDayText, toTimeAgo, toTimeAgo2, toTimeInside } from '../../src/display/BindingHandlers';
+import { date, importe, localDayText, toTimeAgo, toTimeAgo2, toTimeInside } from '../../src/display/BindingHandlers';
 import { setCurrentLanguage } from '../../src/i18n';
 
 afterEach(() => setCurrentLanguage('eu'));
@@ -163,5 +163,21 @@ describe('the local day as the service is sent it', () => {
     ['18 November', '2026-11-18', new Date(2026, 10, 18, 10, 0)],
   ])('%s is sent as %s', (_c, day, when) => {
     expect(localDayText(when)).toBe(day);
+  });
+});
+
+describe('money amounts', () => {
+  it.each([
+    [112.5, '112,50 €'],
+    [0, '0,00 €'],
+    ['35', '35,00 €'],
+    ['35.4', '35,40 €'],
+    ['35,4', '35,40 €'],
+    [1234.567, '1234,57 €'],
+    ['gratis', 'gratis'],
+    [null, ''],
+    ['', ''],
+  ])('%j reads "%s"', (valor, texto) => {
+    expect(importe(valor)).toBe(texto);
   });
 });

@@ -3,7 +3,7 @@ import { HOME_GRID, createMenu, visibleEntries, badgeCount, type GridEntry } fro
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
 import { isBusy } from '../../src/app/busy';
 import { t } from '../../src/i18n';
-import { entrar, demoControl } from './home-apoyo';
+import { control, entrar } from './support/demo-session';
 
 const ocultar = (...nombres: string[]) => createMenu().map((e) => ({ ...e, v: !nombres.includes(e.n) }));
 const abre = (l: GridEntry[]) => l.map((e) => e.abre || e.etiqueta);
@@ -78,7 +78,7 @@ describe('the dashboard', () => {
   });
 
   it('takes the messages counter from the second request', async () => {
-    const { vm, pedidas } = await entrar(demo);
+    const { vm, pedidas } = await entrar(demo, { idioma: 'eu' });
     vm.cargarDashboard();
     await vi.waitFor(() => expect(pedidas('TotalConversacionesNoLeidas')).toHaveLength(1));
     await vi.waitFor(() => expect(vm.datosDashboard.conversaciones).toBeGreaterThan(0));
@@ -86,17 +86,17 @@ describe('the dashboard', () => {
   });
 
   it('a failed unread count shows the other counters with no messages badge', async () => {
-    const { vm } = await entrar(demo);
-    await demoControl(demo, 'fault', { action: 'TotalConversacionesNoLeidas', status: 500 });
+    const { vm } = await entrar(demo, { idioma: 'eu' });
+    await control(demo, 'fault', { action: 'TotalConversacionesNoLeidas', status: 500 });
     vm.cargarDashboard();
     await vi.waitFor(() => expect(vm.datosDashboard.faltas).toBeGreaterThan(0));
     expect(vm.datosDashboard.conversaciones).toBe(0);
   });
 
   it('a failed dashboard keeps the previous counters, silently', async () => {
-    const { vm, alertas, pedidas } = await entrar(demo);
+    const { vm, alertas, pedidas } = await entrar(demo, { idioma: 'eu' });
     vm.datosDashboard = { faltas: 9, mensajeCabecera: 'x' };
-    await demoControl(demo, 'fault', { action: 'DatosDashboard', status: 500 });
+    await control(demo, 'fault', { action: 'DatosDashboard', status: 500 });
     vm.cargarDashboard();
     expect(isBusy()).toBe(true);
     await vi.waitFor(() => expect(isBusy()).toBe(false));

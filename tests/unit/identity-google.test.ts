@@ -8,6 +8,7 @@ import { generalSettings } from '../../src/app/settings';
 import { nav, resetNavigation } from '../../src/app/navegacion';
 import { busy } from '../../src/app/busy';
 
+
 let demo: DemoService;
 beforeAll(async () => {
   demo = await startDemoService({ port: 0, quiet: true });

@@ -4,9 +4,10 @@ import type { DemoService } from '../../demo-service/src/server';
 import type { AppViewModel } from '../../src/root/AppViewModel';
 import { RUTAS } from '../../src/root/router';
 import type { DataKey } from '../../src/app/navegacion';
-import { platform, setPlatform, type Http, type HttpRequest, type HttpResponse } from '../../src/platform';
-import { nodeHttp } from './apoyo-http';
-import { startApp, entrar } from './records-apoyo';
+import { platform, setPlatform } from '../../src/platform';
+import { HeldHttp } from './support/held-http';
+import { nodeHttp } from './support/node-http';
+import { startApp, entrar } from './support/demo-session';
 
 // Every page that loads for one child: the child is changed while the first child's answers are still on
 // their way. Whatever order the answers then come in, the module ends holding the second child's data.
@@ -16,30 +17,6 @@ beforeAll(async () => {
   demo = await startApp();
 });
 afterAll(() => demo.close());
-
-/** Holds every request until the test lets it through to the demo service. */
-class HeldHttp implements Http {
-  readonly held: { req: HttpRequest; go: () => Promise<void> }[] = [];
-  request(req: HttpRequest): Promise<HttpResponse> {
-    return new Promise((resolve) => {
-      this.held.push({ req, go: () => nodeHttp.request(req).then(resolve) });
-    });
-  }
-}
-
-const settle = () => new Promise((r) => setTimeout(r, 20));
-
-/** Lets through every held request `pick` accepts, and those its answers start, until none is left. */
-async function drain(http: HeldHttp, pick: (e: HeldHttp['held'][number]) => boolean): Promise<void> {
-  for (let round = 0; round < 20; round++) {
-    const now = http.held.filter(pick);
-    if (now.length === 0) return;
-    for (const e of now) http.held.splice(http.held.indexOf(e), 1);
-    await Promise.all(now.map((e) => e.go()));
-    await settle();
-  }
-  throw new Error('requests kept coming');
-}
 
 /** The data each module holds, as JSON: its plain fields, not the services or counters it keeps. */
 function data(vm: AppViewModel): Record<string, string> {
@@ -70,15 +47,15 @@ async function run(clave: DataKey, firstChildLate: boolean): Promise<Record<stri
   const ruta = RUTAS.get(clave);
   if (!ruta) throw new Error(`no route ${clave}`);
   const before = data(vm);
-  const http = new HeldHttp();
+  const http = new HeldHttp(nodeHttp);
   setPlatform({ ...platform(), http });
   ruta.llamar(vm, [a], true);
   const forA = new Set(http.held);
   ruta.llamar(vm, [b], true);
   const forB = new Set(http.held.filter((e) => !forA.has(e)));
-  if (firstChildLate) await drain(http, (e) => !forA.has(e));
-  else await drain(http, (e) => !forB.has(e));
-  await drain(http, () => true);
+  if (firstChildLate) await http.drain((e) => !forA.has(e));
+  else await http.drain((e) => !forB.has(e));
+  await http.drain();
   setPlatform({ ...platform(), http: nodeHttp });
   return changed(before, data(vm));
 }

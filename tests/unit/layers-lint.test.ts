@@ -14,7 +14,6 @@ async function findings(file: string, source: string): Promise<string[]> {
 }
 
 describe('layer rules in eslint.config.js', () => {
-  // The first lint builds the type-aware program, which takes a while on a busy machine: once, before the cases.
   beforeAll(() => findings('src/core/tipos.ts', './selection'), 120_000);
 
   it.each([

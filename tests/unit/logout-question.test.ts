@@ -4,7 +4,7 @@ import { WebStore } from '../../src/platform/web';
 import { app } from '../../src/app/device';
 import { singleCentreSettings } from '../../src/app/settings';
 import { loadLanguage, setCurrentLanguage, type Language } from '../../src/i18n';
-import { raizConModulos } from './apoyo-root';
+import { raizConModulos } from './support/root';
 
 // On "debug" the logout asks nothing, so only a device shows the question: the test runs as one.
 let asked: ConfirmOptions[];

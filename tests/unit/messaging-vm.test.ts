@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { platform, setPlatform, type Http, type HttpRequest, type HttpResponse, type UploadRequest, type UploadResult } from '../../src/platform';
+import { platform, setPlatform, type UploadRequest, type UploadResult } from '../../src/platform';
+import { HeldHttp } from './support/held-http';
 import { ServiciosWeb } from '../../src/service/ServiciosWeb';
 import { ConversacionesViewModel } from '../../src/messaging/MensajeViewModel';
 import { TransferenciaArchivosViewModel, uploadFailureReason } from '../../src/messaging/TransferenciaArchivosViewModel';
@@ -7,29 +8,6 @@ import { setCurrentLanguage } from '../../src/i18n';
 import { forgetDrafts, resetDrafts } from '../../src/app/drafts';
 import { stepBack, nav, goTo, resetNavigation, type PageId } from '../../src/app/navegacion';
 import type { ConversationSummary } from '../../src/messaging/tipos';
-
-/** Holds every request until the test answers it, so answers can arrive in any order. */
-class HttpRetenido implements Http {
-  pendientes: { req: HttpRequest; responder: (body: unknown, status?: number, statusText?: string) => void }[] = [];
-  request(req: HttpRequest): Promise<HttpResponse> {
-    return new Promise((resolve) => {
-      this.pendientes.push({
-        req,
-        responder: (body, status = 200, statusText = status === 200 ? 'OK' : 'Error') =>
-          resolve({ status, statusText, body: JSON.stringify(body), contentType: 'application/json' }),
-      });
-    });
-  }
-  accion(i: number): string {
-    return new URL(this.pendientes[i]?.req.url ?? '').pathname.replace('/Api/mobile/', '');
-  }
-  query(i: number): Record<string, string> {
-    return Object.fromEntries(new URL(this.pendientes[i]?.req.url ?? '').searchParams);
-  }
-  cuerpo(i: number): unknown {
-    return JSON.parse(String(this.pendientes[i]?.req.body));
-  }
-}
 
 const espera = () => new Promise((r) => setTimeout(r, 0));
 const filas = (desde: number, n: number): ConversationSummary[] =>
@@ -43,18 +21,18 @@ const conv = (id: number, extra: Record<string, unknown> = {}) => ({
   esUsuarioPuedeResponder: true, destinatarios: [], ...extra,
 });
 
-let http: HttpRetenido;
+let http: HeldHttp;
 let mod: ConversacionesViewModel;
 let alertas: string[];
 
 async function responder(i: number, body: unknown, status?: number, statusText?: string): Promise<void> {
-  http.pendientes[i]?.responder(body, status, statusText);
+  http.held[i]?.answer(body, status, statusText);
   await espera();
 }
 
 beforeEach(() => {
   resetNavigation();
-  http = new HttpRetenido();
+  http = new HeldHttp();
   alertas = [];
   const base = platform();
   setPlatform({ ...base, http, dialogs: { ...base.dialogs, plainAlert: (m: string) => void alertas.push(m) } });
@@ -78,8 +56,8 @@ describe('conversation lists', () => {
     ({ categoria, carpeta, codigo }) => {
       mod.cargarCategoriasMensajes();
       mod.categoriasMensajesSeleccionado = mod.categoriasMensajes[categoria]!;
-      const ultimo = http.pendientes.length - 1;
-      expect(http.accion(ultimo)).toBe('Conversaciones');
+      const ultimo = http.held.length - 1;
+      expect(http.held[ultimo]?.action).toBe('Conversaciones');
       expect(http.query(ultimo)).toEqual({ carpeta, pagina: '0', totalPorPagina: '15', categoria: codigo });
     },
   );
@@ -87,7 +65,7 @@ describe('conversation lists', () => {
   it('showing the inbox rebuilds the six categories and loads folder 1 without a code', () => {
     mod.cargarCategoriasMensajes();
     expect(mod.categoriasMensajes.map((c) => [c.codigo, c.carpeta])).toEqual([[null, 1], ['BO', 1], ['CO', 1], [null, 3], [null, 2], [null, 0]]);
-    expect(http.pendientes).toHaveLength(1);
+    expect(http.held).toHaveLength(1);
     expect(http.query(0)).toMatchObject({ carpeta: '1', categoria: '' });
   });
 
@@ -213,10 +191,10 @@ describe('thread', () => {
     expect(nav.paginaActual).toBe('conversacion');
     expect(mod.conversacion).toBeNull();
     await responder(0, conv(5, { idConversacionRespuesta: 8 }));
-    expect(http.accion(1)).toBe('Conversacion');
+    expect(http.held[1]?.action).toBe('Conversacion');
     expect(http.query(1)).toEqual({ idConversacion: '8' });
     await responder(1, conv(8));
-    expect(http.accion(2)).toBe('MensajesDeConversacion');
+    expect(http.held[2]?.action).toBe('MensajesDeConversacion');
     expect(http.query(2)).toEqual({ idConversacion: '8', pagina: '0', totalPorPagina: '0', ultimoId: '0' });
     expect(mod.conversacionAsuntoTitulo).toBe('Gaia 8');
     mod.abrirConversacion(9);
@@ -228,7 +206,7 @@ describe('thread', () => {
     mod.abrirConversacion(5);
     await responder(0, conv(5, { idConversacionRespuesta: otra }));
     expect(mod.conversacion?.idConversacion).toBe(5);
-    expect(http.accion(1)).toBe('MensajesDeConversacion');
+    expect(http.held[1]?.action).toBe('MensajesDeConversacion');
   });
 
   it('participants read one after another, "; " between them and none after the last', async () => {
@@ -241,7 +219,7 @@ describe('thread', () => {
     mod.abrirConversacion(5);
     await responder(0, conv(5, { idConversacionRespuesta: 5 }));
     expect(mod.conversacion?.idConversacion).toBe(5);
-    expect(http.accion(1)).toBe('MensajesDeConversacion');
+    expect(http.held[1]?.action).toBe('MensajesDeConversacion');
   });
 
   it.each([
@@ -254,8 +232,8 @@ describe('thread', () => {
     mod.mensajeTexto = typed;
     mod.responderMensaje();
     expect(mod.mensajeTexto).toBeNull();
-    expect(http.accion(2)).toBe('CrearMensaje');
-    expect(http.cuerpo(2)).toEqual({ idConversacion: 5, contenido: sent });
+    expect(http.held[2]?.action).toBe('CrearMensaje');
+    expect(http.body(2)).toEqual({ idConversacion: 5, contenido: sent });
     await responder(2, { esRedirect: false, idConversacion: 5 });
     expect(http.query(3)).toMatchObject({ idConversacion: '5', ultimoId: '1' });
   });
@@ -263,11 +241,11 @@ describe('thread', () => {
   it.each([null, '', '  \n \r\n '])('a blank reply %j alerts eum and sends nothing', async (typed) => {
     mod.abrirConversacion(5);
     await responder(0, conv(5));
-    const antes = http.pendientes.length;
+    const antes = http.held.length;
     mod.mensajeTexto = typed;
     mod.responderMensaje();
     expect(alertas).toEqual(['Mezua idatzi...']);
-    expect(http.pendientes).toHaveLength(antes);
+    expect(http.held).toHaveLength(antes);
   });
 
   it.each([
@@ -324,7 +302,7 @@ describe('thread', () => {
     async function abrirDeNuevo(): Promise<void> {
       mod = new ConversacionesViewModel(new ServiciosWeb('http://svc'));
       mod.abrirConversacion(5);
-      await responder(http.pendientes.length - 1, conv(5));
+      await responder(http.held.length - 1, conv(5));
     }
 
     it('a reply whose send met it is back in its box after logging in again as the same user', async () => {
@@ -344,7 +322,7 @@ describe('thread', () => {
       await caducarAlResponder();
       await abrirDeNuevo();
       mod.responderMensaje();
-      await responder(http.pendientes.length - 1, { esRedirect: false, idConversacion: 5 });
+      await responder(http.held.length - 1, { esRedirect: false, idConversacion: 5 });
       resetDrafts();
       await abrirDeNuevo();
       expect(mod.mensajeTexto).toBeNull();
@@ -375,7 +353,7 @@ describe('thread', () => {
     await responder(0, conv(5, { carpetaRecibido }));
     await responder(1, []);
     mod.archivarConversacion();
-    expect(http.cuerpo(2)).toEqual({ idsConversacion: [5], nuevaCarpeta: destino });
+    expect(http.body(2)).toEqual({ idsConversacion: [5], nuevaCarpeta: destino });
     await responder(2, null);
     expect(http.query(3)).toEqual({ idConversacion: '5' });
     expect(mod.aviso !== null).toBe(aviso);
@@ -387,7 +365,7 @@ describe('thread', () => {
     await responder(0, conv(5));
     await responder(1, []);
     mod.eliminarConversacion();
-    expect(http.cuerpo(2)).toEqual({ idsConversacion: [5], nuevaCarpeta: 0 });
+    expect(http.body(2)).toEqual({ idsConversacion: [5], nuevaCarpeta: 0 });
     await responder(2, { Message: 'no' }, 500);
     expect(nav.paginaActual).toBe('conversacion');
     expect(alertas).toEqual([]);
@@ -442,9 +420,9 @@ describe('new conversation', () => {
     mod.conversacionContenido = 'Testua';
     mod.crearConversacion();
     mod.crearConversacion();
-    expect(http.pendientes).toHaveLength(1);
-    const body = http.cuerpo(0) as Record<string, unknown>;
-    expect(http.accion(0)).toBe('crearConversacion');
+    expect(http.held).toHaveLength(1);
+    const body = http.body(0) as Record<string, unknown>;
+    expect(http.held[0]?.action).toBe('crearConversacion');
     expect(body).toMatchObject({ asunto1: 'Gaia', contenido1: 'Testua', destinatarios: [{ ...d, esProfesor: true }] });
     await responder(0, null);
     expect(nav.paginaActual).toBe('enviados');
@@ -474,7 +452,7 @@ describe('new conversation', () => {
     mod.conversacionAsunto = asunto as string;
     mod.conversacionContenido = contenido as string;
     mod.crearConversacion();
-    expect([http.pendientes.length, alertas, nav.paginaActual]).toEqual([0, [alerta], 'crearConversacion']);
+    expect([http.held.length, alertas, nav.paginaActual]).toEqual([0, [alerta], 'crearConversacion']);
   });
 
   it.each([
@@ -514,8 +492,8 @@ describe('file upload', () => {
   async function enviar(): Promise<void> {
     const hecho = tr.onUploadFile();
     await espera();
-    const i = http.pendientes.findIndex((p) => p.req.url.includes('TamannoMaximoFichero'));
-    if (i >= 0) http.pendientes[i]?.responder({ size: 1000, mensaje: 'Fitxategia handiegia da' });
+    const i = http.held.findIndex((p) => p.req.url.includes('TamannoMaximoFichero'));
+    if (i >= 0) http.held[i]?.answer({ size: 1000, mensaje: 'Fitxategia handiegia da' });
     await hecho;
     await espera();
   }
@@ -545,7 +523,7 @@ describe('file upload', () => {
     });
     expect(subidas[0]?.headers.Authorization).toBe('Bearer tk');
     expect(nav.popup).toBeNull();
-    const ultima = http.pendientes.length - 1;
+    const ultima = http.held.length - 1;
     expect(http.query(ultima)).toMatchObject({ idConversacion: '5', ultimoId: '1' });
   });
 
@@ -576,8 +554,8 @@ describe('file upload', () => {
     tr.cargarFichero(fichero(10));
     const hecho = tr.onUploadFile();
     await espera();
-    const i = http.pendientes.findIndex((p) => p.req.url.includes('TamannoMaximoFichero'));
-    http.pendientes[i]?.responder({ Message: 'x' }, status);
+    const i = http.held.findIndex((p) => p.req.url.includes('TamannoMaximoFichero'));
+    http.held[i]?.answer({ Message: 'x' }, status);
     await hecho;
     await espera();
     expect(alertas).toEqual(esperadas);
@@ -594,9 +572,9 @@ describe('file upload', () => {
   });
 
   it('sending with no file chosen does nothing', async () => {
-    const antes = http.pendientes.length;
+    const antes = http.held.length;
     await tr.onUploadFile();
-    expect(http.pendientes).toHaveLength(antes);
+    expect(http.held).toHaveLength(antes);
     expect(subidas).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
-import { raizConModulos } from './apoyo-root';
+import { raizConModulos } from './support/root';
 import { singleCentreSettings } from '../../src/app/settings';
 import { goTo, pageShown, resetNavigation, setPageHandler } from '../../src/app/navegacion';
 import {

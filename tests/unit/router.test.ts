@@ -3,11 +3,11 @@ import { platform, setPlatform } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
 import { AppViewModel } from '../../src/root/AppViewModel';
 import { ListaViewModel } from '../../src/core/ListaViewModel';
-import { raizConModulos } from './apoyo-root';
 import { singleCentreSettings } from '../../src/app/settings';
 import { nav, goTo, resetNavigation, type DataKey, type PageId } from '../../src/app/navegacion';
 import type { Hijo, ChildChoice } from '../../src/core/tipos';
 import type { ModuleName } from '../../src/root/router';
+import { raizConModulos } from './support/root';
 
 const hijo = (idAlumno: number, nombre: string): Hijo => ({
   idAlumno, nombre, apellido1: 'A', apellido2: 'B', nombreCompleto: nombre + ' A B', nivelCompleto: '', datosImagen: '',

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { platform, setPlatform, type HttpRequest, type HttpResponse, type UploadResult } from '../../src/platform';
+import { platform, setPlatform, type UploadResult } from '../../src/platform';
+import { HeldHttp, type HeldRequest } from './support/held-http';
 import { WebStore } from '../../src/platform/web';
 import { ServiciosWeb, type ServiceError } from '../../src/service/ServiciosWeb';
 import { TransferenciaArchivosViewModel } from '../../src/messaging/TransferenciaArchivosViewModel';
 import { busy } from '../../src/app/busy';
+
 import { setCurrentLanguage } from '../../src/i18n';
 
 // Which refusals mean "this session expired": one policy, whatever the request.
 
-interface Held { req: HttpRequest; answer(status: number): void }
-
-let held: Held[];
+let held: HeldRequest[];
 let alerts: string[];
 let uploadStatus: number;
 
@@ -22,16 +22,13 @@ beforeEach(() => {
   held = [];
   alerts = [];
   uploadStatus = 500;
+  const http = new HeldHttp();
+  held = http.held;
   setPlatform({
     ...platform(),
     store: new WebStore(),
     dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alerts.push(m) },
-    http: {
-      request: (req) =>
-        new Promise<HttpResponse>((resolve) =>
-          held.push({ req, answer: (status) => resolve({ status, statusText: 'Refused', body: '{"Message":"x"}', contentType: 'application/json' }) }),
-        ),
-    },
+    http,
     transfer: { upload: (): Promise<UploadResult> => Promise.resolve({ ok: false, code: 3, status: uploadStatus, statusText: 'Refused', body: '{}' }) },
   });
 });
@@ -66,7 +63,7 @@ async function refuse(kind: Kind, carried: Carried, status: number): Promise<{ e
     sent = method === 'GET' ? sw.get(action, null, { onError, ...token }) : sw.post(action, {}, { onError });
   }
   await tick();
-  held[0]?.answer(status);
+  held[0]?.respond({ status, statusText: 'Refused', body: '{"Message":"x"}' });
   await sent;
   expect(logouts).toBe(alerts.includes(EXPIRED) ? 1 : 0);
   return { expired: logouts === 1, alerts, callerSaw };

@@ -4,8 +4,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
 import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../../src/platform';
 import { busy } from '../../src/app/busy';
-import { nodeHttp } from './apoyo-http';
-import { demoControl, entrar } from './home-apoyo';
+import { nodeHttp } from './support/node-http';
+import { control as demoControl, entrar } from './support/demo-session';
 
 let demo: DemoService;
 beforeAll(async () => {

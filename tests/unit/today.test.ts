@@ -2,7 +2,7 @@
 // in-process demo service all agree on it.
 import { describe, expect, it, vi } from 'vitest';
 import { startDemoService } from '../../demo-service/src/server';
-import { nodeHttp } from './apoyo-http';
+import { nodeHttp } from './support/node-http';
 import { DEFAULT_TODAY, parseToday, pinnedToday } from '../today';
 
 const local = (d: Date): number[] => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];

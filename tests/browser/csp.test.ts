@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { entrarHastaHome, entrar, VELMORA } from './support/steps';
+
+// The app lives with its content security policy: no screen asks for anything the policy refuses.
+
+test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
+
+const PANTALLAS = [
+  'conversaciones', 'noticiasRss', 'galeria', 'faltas', 'normas', 'anotaciones', 'notas', 'notasParciales', 'tareasPendientes',
+  'recibos', 'documentos', 'reuniones', 'comedorSeguimiento', 'transporte', 'actividades', 'horario', 'asignaturas', 'salidas',
+  'festivos', 'datosCentro', 'ajustes',
+];
+
+/** Every violation report of the page, from its first script on. */
+async function grabarViolaciones(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const vistas: string[] = [];
+    (window as unknown as { __csp: string[] }).__csp = vistas;
+    document.addEventListener('securitypolicyviolation', (e) => vistas.push(`${e.effectiveDirective} ${e.blockedURI}`));
+  });
+}
+
+const violaciones = (page: Page) => page.evaluate(() => (window as unknown as { __csp: string[] }).__csp);
+
+test('the main screens raise no CSP violation', async ({ page, demo }) => {
+  test.setTimeout(60_000);
+  await grabarViolaciones(page);
+  const consola: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) consola.push(m.text());
+  });
+  await page.goto(`${demo.url}/`);
+  const politica = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(politica).toContain("script-src 'self'");
+  expect(await page.locator('script:not([src])').count()).toBe(0);
+  await entrarHastaHome(page);
+  for (const id of PANTALLAS) {
+    await expect(page.getByTestId('cargando')).toBeHidden();
+    await page.getByTestId('entrada-' + id).click();
+    const pagina = page.locator(`[data-pagina="${id}"]`);
+    await expect(pagina).toBeVisible();
+    await expect(page.getByTestId('cargando')).toBeHidden();
+    await pagina.getByTestId('home').click();
+    await expect(page.getByTestId('home-grid')).toBeVisible();
+  }
+  // A conversation's bubbles carry service HTML with pictures and links.
+  await page.getByTestId('entrada-conversaciones').click();
+  await page.locator('[data-pagina="conversaciones"]').getByTestId('conversacion').first().click();
+  await expect(page.locator('[data-pagina="conversacion"]').getByTestId('mensaje').first()).toBeVisible();
+  const vistas = await violaciones(page);
+  expect([vistas, consola]).toEqual([[], []]);
+});
+
+test('the general build lives with the same policy: centre choice, login and the sessions page', async ({ page, demoGeneral }) => {
+  await grabarViolaciones(page);
+  await page.goto(`${demoGeneral.url}/`);
+  await entrar(page, { centro: VELMORA });
+  await page.getByTestId('entrada-sesiones').click();
+  await expect(page.locator('[data-pagina="sesiones"]')).toBeVisible();
+  expect(await violaciones(page)).toEqual([]);
+});

@@ -1,0 +1,121 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { entrarHastaHome, enPagina, pagina } from './support/steps';
+
+// The family's language on every fixed text, on screen and to a screen reader.
+
+test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
+
+/** The Spanish fixed texts a Basque screen must never show, on screen or to a screen reader. */
+const ESPANOL = /\b(Cerrar|Justificar|Eliminar|Guardar|Redactar|Ficheros Adjuntos|Enviar archivo|ayer \d|Hoy - |Ayer - |Para mañana|Entrega dentro de|es comensal habitual|Versión|Version|Android Build|iOS Build|Ios Build|Recuperación)\b|Sí\b/;
+
+async function textos(zona: Locator): Promise<string> {
+  return zona.evaluate((el) => {
+    const etiquetas = Array.from(el.querySelectorAll('[aria-label]'), (e) => e.getAttribute('aria-label') ?? '');
+    return [(el as HTMLElement).innerText, ...etiquetas].join('\n');
+  });
+}
+
+async function sinEspanol(zona: Locator): Promise<void> {
+  await expect.poll(async () => ESPANOL.exec(await textos(zona))?.[0] ?? null).toBeNull();
+}
+
+const popup = (page: Page, id: string) => page.locator(`ion-modal[data-popup="${id}"]`);
+const hijo = (page: Page, id: number) => page.locator(`[data-testid="hijo-${id}"]:visible`);
+
+async function abrir(page: Page, entrada: string, id: string): Promise<Locator> {
+  await pagina(page, 'home').getByTestId('entrada-' + entrada).click();
+  await enPagina(page, id);
+  return pagina(page, id);
+}
+
+const aHome = (page: Page) => page.locator('[data-testid="home"]:visible').click();
+
+test('Basque screens of every kind show the Basque form of their fixed texts', async ({ appPage: page }) => {
+  await entrarHastaHome(page);
+
+  // Buttons of a record popup.
+  await abrir(page, 'faltas', 'faltas');
+  await hijo(page, 3011).click();
+  await page.locator('[data-testid="falta"]', { hasText: 'Justifikatu gabea' }).first().click();
+  const faltas = popup(page, 'popupDialogFaltas');
+  await expect(faltas.getByRole('button', { name: 'Justifikatu' })).toBeVisible();
+  await expect(faltas.getByRole('button', { name: 'Itxi' }).last()).toBeVisible();
+  await sinEspanol(faltas);
+  await faltas.getByRole('button', { name: 'Itxi' }).last().click();
+  await page.locator('[data-testid="falta"]', { hasText: 'Pediatrarekin' }).first().click();
+  await expect(faltas.getByRole('button', { name: 'Ezabatu' })).toBeVisible();
+  await sinEspanol(faltas);
+  await faltas.getByRole('button', { name: 'Itxi' }).last().click();
+  await aHome(page);
+
+  // Relative due dates on task cards.
+  const tareas = await abrir(page, 'tareasPendientes', 'tareasPendientes');
+  await expect(tareas.getByTestId('tarea').first()).toBeVisible();
+  await expect(tareas.getByTestId('tarea').filter({ hasText: /Biharko|Entrega \d+ egun barru/ }).first()).toBeVisible();
+  await sinEspanol(tareas);
+  await aHome(page);
+
+  // Weekday captions.
+  const horario = await abrir(page, 'horario', 'horario');
+  await expect(horario.locator('ion-segment-button')).toHaveText(['Al', 'Ar', 'Az', 'Og', 'Or']);
+  await aHome(page);
+
+  // Settings labels.
+  const ajustes = await abrir(page, 'ajustes', 'ajustes');
+  await expect(ajustes).toContainText('Bertsioa:');
+  await expect(ajustes).toContainText('Android konpilazioa:');
+  await sinEspanol(ajustes);
+  await aHome(page);
+
+  // A message thread with an attachment, the upload popup and the compose page.
+  const lista = await abrir(page, 'conversaciones', 'conversaciones');
+  await lista.getByTestId('conversacion').first().click();
+  const hilo = pagina(page, 'conversacion');
+  await expect(hilo.getByTestId('mensaje').first()).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await hilo.getByTestId('adjuntar').click();
+  await (await chooser).setFiles({ name: 'oharra.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(64, 7) });
+  await expect(page.getByTestId('popoFiletransfer')).toContainText('Fitxategia bidali');
+  await sinEspanol(page.getByTestId('popoFiletransfer'));
+  await page.getByTestId('subir').click();
+  await expect(hilo.getByTestId('adjunto').last()).toContainText('oharra.pdf');
+  await expect(hilo).toContainText('Erantsitako fitxategiak:');
+  await sinEspanol(hilo);
+});
+
+test('Basque canteen and partial grades by date speak Basque', async ({ appPage: page }) => {
+  await entrarHastaHome(page);
+  const seguimiento = await abrir(page, 'comedorSeguimiento', 'comedorSeguimiento');
+  await seguimiento.getByTestId('nueva-asistencia').click();
+  const asistencia = pagina(page, 'comedorAsistencia');
+  await enPagina(page, 'comedorAsistencia');
+  await expect(asistencia.getByTestId('comensal')).toHaveText(/^Ane ohiko bazkaltiarra da\? (Bai|Ez)$/);
+  await sinEspanol(asistencia.getByTestId('comensal'));
+  await asistencia.getByTestId('atras').click();
+  await aHome(page);
+
+  const porFecha = await abrir(page, 'nuevasparcialesporfecha', 'nuevasparcialesporfecha');
+  await expect(porFecha.getByTestId('parcial').first()).toBeVisible();
+  await sinEspanol(porFecha);
+});
+
+test('Spanish screens keep the catalogued Spanish texts', async ({ appPage: page }) => {
+  await page.evaluate(() => localStorage.setItem('idioma', 'es'));
+  await page.reload();
+  await entrarHastaHome(page);
+  await abrir(page, 'faltas', 'faltas');
+  await hijo(page, 3011).click();
+  await page.locator('[data-testid="falta"]', { hasText: 'Injustificada' }).first().click();
+  const faltas = popup(page, 'popupDialogFaltas');
+  await expect(faltas.getByRole('button', { name: 'Justificar', exact: true })).toBeVisible();
+  await expect(faltas.getByRole('button', { name: 'Cerrar', exact: true }).last()).toBeVisible();
+  await faltas.getByRole('button', { name: 'Cerrar' }).last().click();
+  await aHome(page);
+  const horario = await abrir(page, 'horario', 'horario');
+  await expect(horario.locator('ion-segment-button')).toHaveText(['L', 'M', 'X', 'J', 'V']);
+  await aHome(page);
+  const seguimiento = await abrir(page, 'comedorSeguimiento', 'comedorSeguimiento');
+  await seguimiento.getByTestId('nueva-asistencia').click();
+  await expect(pagina(page, 'comedorAsistencia').getByTestId('comensal')).toHaveText(/^Ane es comensal habitual\? (Sí|No)$/);
+});
