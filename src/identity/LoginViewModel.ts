@@ -58,6 +58,8 @@ export interface LoginContext {
   readonly sessionCentre: SessionCentre;
   /** Runs once the token is stored: the initial load. */
   afterLogin(): void;
+  /** Takes every reminder of this login off the phone; none is scheduled again before the restart. */
+  endReminders(): Promise<void>;
 }
 
 /** Centre choice, login, logout and the token request of the `centro` and `login` pages. */
@@ -372,7 +374,7 @@ export class LoginViewModel extends ViewModel {
 
   cerrar(): void {
     this.context.usuario.limpiar();
-    // The restart waits for the device copies of the session to be gone.
-    void this.serviciosWeb.limpiar().finally(() => platform().lifecycle.restart());
+    // The restart waits for the device copies of the session, and its reminders, to be gone.
+    void Promise.all([this.serviciosWeb.limpiar(), this.context.endReminders().catch(() => undefined)]).finally(() => platform().lifecycle.restart());
   }
 }
