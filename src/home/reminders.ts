@@ -108,11 +108,16 @@ export function remindersFrom(
     anadir(clave + ':tarde', tardeAnterior(dia), rellenar(t('reminderMeetingTitle', idioma), valores), body, extra);
     anadir(clave + ':antes', new Date(cuando.getTime() - MEETING_LEAD_MS), rellenar(t('reminderMeetingSoonTitle', idioma), valores), body, extra);
   }
+  // An outing has no id: the child and the day name it, in any language; a second one that day is counted.
+  const salidasDelDia = new Map<string, number>();
   for (const r of registros(res.salida)) {
     const dia = diaDe(r['fecha']);
     if (!dia) continue;
+    const base = `salida:${texto(r['idAlumno'])}:${dia}`;
+    const n = salidasDelDia.get(base) ?? 0;
+    salidasDelDia.set(base, n + 1);
     anadir(
-      `salida:${texto(r['idAlumno'])}:${texto(r['actividad'])}:${dia}`,
+      n === 0 ? base : `${base}#${n}`,
       tardeAnterior(dia),
       rellenar(t('reminderOutingTitle', idioma), { actividad: texto(r['actividad']) }),
       cuerpo(idDe(r), texto(r['descripcion'])),

@@ -186,7 +186,7 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   // Reminders on the phone, before what matters.
   reminders: 'Oroigarriak',
   remindersHelp: 'Abisua ematen du entregatzeko lan, bilera edo irteera baten aurreko arratsaldean (18:00etan), eta bilera baino ordubete lehenago.',
-  remindersDenied: 'Oroigarriak jasotzeko, baimendu notifikazioak telefonoaren ezarpenetan.',
+  remindersDenied: 'Oroigarriak jasotzeko, baimendu jakinarazpenak telefonoaren ezarpenetan.',
   reminderTaskTitle: 'Bihar entregatzekoa: {asignatura}',
   reminderMeetingTitle: 'Bilera bihar, {hora}',
   reminderMeetingSoonTitle: 'Bilera ordubete barru, {hora}',

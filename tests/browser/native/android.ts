@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs';
 import { extname, resolve } from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import { PhoneLock, PluginRejection } from './phone-lock';
+import { PhoneNotifications } from './local-notifications';
 
 const ANDROID = 'node_modules/@capacitor/android/capacitor/src/main';
 /** The address a device build talks to by default (the production service of the build settings). */
@@ -97,6 +98,8 @@ export class AndroidDevice {
   readonly shared: { title: string; files: { uri: string; text: string }[] }[] = [];
   /** Biometrics, the device passcode and the privacy screen. */
   readonly lock = new PhoneLock();
+  /** Local notifications: what is scheduled, the permission, and the family's tap on one that rang. */
+  readonly notifications = new PhoneNotifications((event, data, retain) => this.notify('LocalNotifications', event, data, retain), () => this.page.evaluate(() => Date.now()));
 
   private listeners = new Map<string, string[]>();
   private retained = new Map<string, Data[]>();
@@ -265,6 +268,7 @@ export class AndroidDevice {
       // @capacitor/android plugin/CapacitorHttp.java with util/HttpRequestHandler.java
       CapacitorHttp: { request: (o) => this.request(o) },
       ...this.lock.plugins(),
+      ...this.notifications.plugins(),
     };
   }
 
@@ -333,6 +337,13 @@ export class AndroidDevice {
   async launchFromNotification(data: Data): Promise<void> {
     this.listeners.clear();
     this.tapNotification(data);
+    await this.page.reload();
+  }
+
+  /** The app was closed and the family starts it by tapping a reminder that rang: the tap waits for the first listener. */
+  async launchFromReminder(id: number): Promise<void> {
+    this.listeners.clear();
+    this.notifications.tap(id);
     await this.page.reload();
   }
 
