@@ -213,3 +213,12 @@ test.describe('a tapped reminder opens its page', () => {
     await expect(pagina(page, 'tarea')).toContainText(n.body.split(' · ')[1] ?? '');
   });
 });
+
+test('a browser keeps no reminders: settings offer no switch', async ({ page, demo }) => {
+  await page.goto(`${demo.url}/`);
+  await entrarHastaHome(page);
+  await openSettings(page);
+  await expect(pagina(page, 'ajustes').getByText('Itxura')).toBeVisible();
+  await expect(page.getByTestId('ajuste-recordatorios')).toHaveCount(0);
+  await expect(page.getByText('Oroigarriak')).toHaveCount(0);
+});
