@@ -46,10 +46,15 @@ export class TodayViewModel extends ViewModel {
 
   /**
    * Asks every kind in `tipos` (those the centre shows) for `hijos`, all at once. `alertar`: one alert when
-   * anything failed, once every answer is in.
+   * anything failed, once every answer is in. Settles true once this load has every answer, false when a
+   * request failed or a later load took its place.
    */
-  cargar(tipos: ReadonlySet<TipoHoy>, hijos: readonly { idAlumno: number }[], alertar: boolean, ahora: Date = new Date()): void {
+  cargar(tipos: ReadonlySet<TipoHoy>, hijos: readonly { idAlumno: number }[], alertar: boolean, ahora: Date = new Date()): Promise<boolean> {
     const isCurrent = this.guard.begin();
+    let terminar: (ok: boolean) => void = () => undefined;
+    const hecho = new Promise<boolean>((resolve) => {
+      terminar = resolve;
+    });
     const hoy = localDayText(ahora);
     const mes = `${ahora.getFullYear()}-${ahora.getMonth() + 1}`;
     // A kind the centre hides now leaves nothing behind; the others stay until they answer.
@@ -73,10 +78,15 @@ export class TodayViewModel extends ViewModel {
           },
         })
         .finally(() => {
-          if (--enCurso > 0 || !isCurrent()) return;
+          if (--enCurso > 0) return;
+          if (!isCurrent()) {
+            terminar(false);
+            return;
+          }
           this.completo = true;
           this.hayFallos = fallo;
           if (fallo && alertar) showAlert('oops');
+          terminar(!fallo);
         });
     };
     const poner = (tipo: TipoHoy) => (r: unknown) => {
@@ -106,6 +116,10 @@ export class TodayViewModel extends ViewModel {
       const parte = enPartes('festivo', meses);
       for (const m of meses) pedir('Festivos', { mes: m }, parte(m));
     }
-    if (enCurso === 0) this.completo = true;
+    if (enCurso === 0) {
+      this.completo = true;
+      terminar(true);
+    }
+    return hecho;
   }
 }

@@ -198,4 +198,12 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   hoyTipo_reunion: 'Bilera',
   hoyTipo_salida: 'Irteera',
   hoyTipo_festivo: 'Jai eguna',
+  // Reminders on the phone, before what matters.
+  reminders: 'Oroigarriak',
+  remindersHelp: 'Abisua ematen du entregatzeko lan, bilera edo irteera baten aurreko arratsaldean (seietan), eta bilera baino ordubete lehenago.',
+  remindersDenied: 'Oroigarriak jasotzeko, baimendu jakinarazpenak telefonoaren ezarpenetan.',
+  reminderTaskTitle: 'Bihar entregatzekoa: {asignatura}',
+  reminderMeetingTitle: 'Bilera bihar, {hora}',
+  reminderMeetingSoonTitle: 'Bilera ordubete barru, {hora}',
+  reminderOutingTitle: 'Irteera bihar: {actividad}',
 });

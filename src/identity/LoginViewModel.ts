@@ -33,6 +33,9 @@ interface RespuestaToken {
 
 const store = () => platform().store;
 
+/** How long a logout waits for the phone to drop its reminders before it restarts anyway. */
+const REMINDERS_WAIT_MS = 3000;
+
 /** The centre of the session in use, as the stored `IdCentro` and `NombreCentro` give it. */
 export class SessionCentre extends ViewModel {
   IdCentro = 0;
@@ -58,6 +61,8 @@ export interface LoginContext {
   readonly sessionCentre: SessionCentre;
   /** Runs once the token is stored: the initial load. */
   afterLogin(): void;
+  /** Takes every reminder of this login off the phone; none is scheduled again before the restart. */
+  endReminders(): Promise<void>;
 }
 
 /** Centre choice, login, logout and the token request of the `centro` and `login` pages. */
@@ -372,7 +377,15 @@ export class LoginViewModel extends ViewModel {
 
   cerrar(): void {
     this.context.usuario.limpiar();
-    // The restart waits for the device copies of the session to be gone.
-    void this.serviciosWeb.limpiar().finally(() => platform().lifecycle.restart());
+    // The restart waits for the device copies of the session, and its reminders, to be gone; a notification
+    // plugin that never answers cannot keep the family on a logged-out screen.
+    const reminders = new Promise<void>((done) => {
+      const cap = setTimeout(done, REMINDERS_WAIT_MS);
+      void this.context.endReminders().catch(() => undefined).finally(() => {
+        clearTimeout(cap);
+        done();
+      });
+    });
+    void Promise.all([this.serviciosWeb.limpiar(), reminders]).finally(() => platform().lifecycle.restart());
   }
 }

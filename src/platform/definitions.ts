@@ -178,6 +178,34 @@ export interface DeviceLock {
   setPrivacyScreen(on: boolean): Promise<void>;
 }
 
+/** One reminder of the phone's own notifications, at a moment of the local clock. */
+export interface ScheduledReminder {
+  /** Stable for the same item and moment, so a new schedule replaces rather than adds. */
+  id: number;
+  at: Date;
+  title: string;
+  body: string;
+  /** Handed back, as given, when the family taps it. */
+  extra: Record<string, unknown>;
+}
+
+/** `prompt`: not asked yet; the question shows when asked for. */
+export type ReminderPermission = 'granted' | 'denied' | 'prompt';
+
+/** Local notifications scheduled on the phone itself, with no service involved. */
+export interface ReminderScheduler {
+  /** false: no local notifications here (a browser); the switch is then not offered. */
+  readonly supported: boolean;
+  permission(): Promise<ReminderPermission>;
+  /** Asks the family (once per install, as the system allows) and answers the state in force. */
+  requestPermission(): Promise<ReminderPermission>;
+  /** Every reminder scheduled before is dropped and these take their place. */
+  replaceAll(reminders: readonly ScheduledReminder[]): Promise<void>;
+  cancelAll(): Promise<void>;
+  /** The family tapped a reminder: its `extra`. A tap that started the app is handed to the first handler. */
+  onTap(handler: (extra: Record<string, unknown>) => void): void;
+}
+
 export interface Platform {
   native: boolean;
   store: KeyValueStore;
@@ -192,6 +220,7 @@ export interface Platform {
   transfer: FileTransfer;
   signIn: ExternalSignIn;
   lock: DeviceLock;
+  reminders: ReminderScheduler;
 }
 
 const SALEN = /^(https?:|tel:|mailto:)/i;

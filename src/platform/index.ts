@@ -1,7 +1,7 @@
 import type { Platform } from './definitions';
 import type { GoogleClientIds } from './nativeSignIn';
 import { isNative } from './bridge';
-import { FetchHttp, NoDeviceLock, NoPush, NoSignIn, WebAppInfo, WebBrowser, WebDevice, WebDialogs, WebFileChooser, WebFileTransfer, WebLifecycle, openWebStore } from './web';
+import { FetchHttp, NoDeviceLock, NoPush, NoReminders, NoSignIn, WebAppInfo, WebBrowser, WebDevice, WebDialogs, WebFileChooser, WebFileTransfer, WebLifecycle, openWebStore } from './web';
 
 export type * from './definitions';
 export { isExternalAddress } from './definitions';
@@ -32,6 +32,7 @@ function webPlatform(): Platform {
     transfer: new WebFileTransfer(),
     signIn: new NoSignIn(),
     lock: new NoDeviceLock(),
+    reminders: new NoReminders(),
   };
 }
 
@@ -64,7 +65,9 @@ export async function initPlatform(options: PlatformOptions = {}): Promise<Platf
   // Device code loads only on devices: none of it reaches a browser's first screen.
   pushListo = null;
   sondearPush = null;
-  const [n, { NativeGoogleSignIn }, { NativeDeviceLock }] = await Promise.all([import('./native'), import('./nativeSignIn'), import('./deviceLock')]);
+  const [n, { NativeGoogleSignIn }, { NativeDeviceLock }, { NativeReminders }] = await Promise.all([
+    import('./native'), import('./nativeSignIn'), import('./deviceLock'), import('./reminders'),
+  ]);
   n.prepareScreen();
   const store = new n.NativeStore();
   await store.load();
@@ -82,6 +85,7 @@ export async function initPlatform(options: PlatformOptions = {}): Promise<Platf
     transfer: new n.NativeFileTransfer(),
     signIn: new NativeGoogleSignIn(options.google ?? { webClientId: '', iosClientId: '' }),
     lock: new NativeDeviceLock(),
+    reminders: new NativeReminders(),
   };
   return current;
 }

@@ -1,6 +1,7 @@
 import type {
   AppInfo, AppLifecycle, ChosenFile, DeviceLock, Dialogs, DeviceService, ExternalBrowser, ExternalSignIn, FileChooser,
-  FileTransfer, Http, HttpRequest, HttpResponse, KeyValueStore, PushHandlers, PushService, UploadRequest, UploadResult,
+  FileTransfer, Http, HttpRequest, HttpResponse, KeyValueStore, PushHandlers, PushService, ReminderScheduler, UploadRequest,
+  UploadResult,
 } from './definitions';
 import { isExternalAddress } from './definitions';
 
@@ -237,5 +238,25 @@ export class NoDeviceLock implements DeviceLock {
   }
   setPrivacyScreen(): Promise<void> {
     return Promise.resolve();
+  }
+}
+
+/** A browser keeps no reminders: the switch is not offered there. */
+export class NoReminders implements ReminderScheduler {
+  readonly supported = false;
+  permission(): Promise<'denied'> {
+    return Promise.resolve('denied');
+  }
+  requestPermission(): Promise<'denied'> {
+    return Promise.resolve('denied');
+  }
+  replaceAll(): Promise<void> {
+    return Promise.resolve();
+  }
+  cancelAll(): Promise<void> {
+    return Promise.resolve();
+  }
+  onTap(): void {
+    // nothing is ever tapped
   }
 }

@@ -18,7 +18,8 @@ import type { SessionEntry } from '../identity/SesionesViewModel';
 import { LoginViewModel, SessionCentre } from '../identity/LoginViewModel';
 import { centreLogoUrl } from '../identity/EarlyLogin';
 import { tiposVisibles, type ElementoHoy } from '../home/today';
-import { abrirElementoHoy } from './today';
+import { abrirElementoHoy, abrirRecordatorio } from './today';
+import { leerToque } from '../home/RemindersViewModel';
 
 interface RespuestaConfiguracion {
   requiereAuth?: boolean;
@@ -59,12 +60,14 @@ export class AppViewModel extends RootModules implements AppRoot {
     this.moduleLogin = new LoginViewModel({
       settings, serviciosWeb: this.serviciosWeb, usuario: this.usuario, sessions: this.Sesiones, sessionCentre: this.sessionCentre,
       afterLogin: () => this.cargarDatosIniciales(() => goTo('home')),
+      endReminders: () => this.moduleReminders.endSession(),
     });
     this.conectarIdentidad();
     this.appVersion = settings.appVersion;
     this.androidBuild = settings.androidBuild;
     this.iosBuild = settings.iosBuild;
     this.serviciosWeb.lanzarLogOut = () => this.logout();
+    this.moduleReminders.refrescar = () => this.refreshReminders();
     setAppRoot(this);
   }
 
@@ -261,6 +264,8 @@ export class AppViewModel extends RootModules implements AppRoot {
     if (r.servicio) this.cargarAvisos('home');
     this.Sesiones.rellenarSesiones(this.usuario.username, this.IdCentro);
     completado();
+    // Every start of a session schedules the reminders again from fresh answers.
+    this.refreshReminders();
   }
 
   private configuracionFallida(err: ServiceError): void {
@@ -298,9 +303,39 @@ export class AppViewModel extends RootModules implements AppRoot {
     void this.Sesiones.cargarDashboardSesiones();
   }
 
-  /** The today page's load: the kinds whose home entry the centre shows, for every child. */
-  cargarHoy(): void {
-    this.moduleToday.cargar(tiposVisibles(this.menu), this.misHijos, true);
+  /**
+   * The today page's load: the kinds whose home entry the centre shows, for every child. A load that brings
+   * every answer also schedules the phone's reminders again. `alertar`: false for a load the family did not ask for.
+   */
+  cargarHoy(alertar = true): void {
+    void this.moduleToday.cargar(tiposVisibles(this.menu), this.misHijos, alertar).then((completa) => {
+      if (completa) this.scheduleReminders();
+    });
+  }
+
+  /** The reminders from the answers of the last complete load, in the language in force. */
+  scheduleReminders(): void {
+    if (!this.moduleReminders.enabled) return;
+    const sesion = { usuario: this.usuario.username, idCentro: this.IdCentro };
+    void this.moduleReminders.programar(this.moduleToday.respuestas, new Date(), currentLanguage(), this.misHijos, sesion);
+  }
+
+  /** With the reminders on, fresh answers for them (the start, the switch turned on, a language change). */
+  refreshReminders(): void {
+    if (!this.moduleReminders.enabled || !parseInt(this.usuario.identificador, 10)) return;
+    this.cargarHoy(false);
+  }
+
+  /** A pull to refresh: the today page's own reload already brings the reminders' answers. */
+  refreshRemindersAfterPull(): void {
+    if (this.currentPagina !== 'today') this.refreshReminders();
+  }
+
+  /** A tapped reminder of this login opens its page: a task, the meetings with its popup, the outings. */
+  openReminder(extra: Readonly<Record<string, unknown>>): void {
+    if (!this.usuario.username) return;
+    const toque = leerToque(extra, { usuario: this.usuario.username, idCentro: this.IdCentro });
+    if (toque) abrirRecordatorio(this, toque);
   }
 
   abrirHoy(e: ElementoHoy): void {
@@ -341,6 +376,8 @@ export class AppViewModel extends RootModules implements AppRoot {
       if (currentLanguage() !== code) return;
       this.localizarMeses();
       this.localizarMensajeNoHayRegistros();
+      // The reminders speak the family's language, service texts included.
+      this.refreshReminders();
     }, () => undefined);
   }
 

@@ -8,6 +8,7 @@ import { CambiarIpViewModel } from '../identity/CambiarIpViewModel';
 import { GoogleViewModel } from '../identity/GoogleViewModel';
 import { TodayViewModel } from '../home/TodayViewModel';
 import { AppLockViewModel } from '../identity/AppLockViewModel';
+import { RemindersViewModel } from '../home/RemindersViewModel';
 import type { Areas } from './areas';
 
 // The areas' modules become fields of the root once their chunk has arrived (see `modulosListos`).
@@ -33,6 +34,8 @@ export class RootModules extends ViewModel {
   moduleLock: AppLockViewModel;
   /** The today page: what needs the family across its children. */
   moduleToday: TodayViewModel;
+  /** The phone's reminders, built from the today page's answers. */
+  moduleReminders: RemindersViewModel;
   private areas: Promise<void> | null = null;
   private areasCreadas = false;
 
@@ -49,6 +52,7 @@ export class RootModules extends ViewModel {
     this.moduleHome = new HomeViewModel(sw);
     this.moduleLock = new AppLockViewModel();
     this.moduleToday = new TodayViewModel(sw);
+    this.moduleReminders = new RemindersViewModel();
   }
 
   /** True once the areas' modules exist: callers may then use them in the same turn. */

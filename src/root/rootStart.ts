@@ -29,6 +29,7 @@ export async function startApp(settings: BuildSettings = buildSettings, first?: 
   platform().lifecycle.onPause(() => void store.flush());
   // With the app lock on, the lock is up before any page can show.
   vm.moduleLock.start();
+  vm.moduleReminders.start();
   // The launcher, unless the first screen already shows the login form.
   if (nav.paginaActual === 'launcher') goTo('launcher');
   return vm;
@@ -84,6 +85,10 @@ export async function onDeviceReady(vm: AppViewModel, startPush?: (vm: AppViewMo
     vm.Sesiones.rellenarSesiones('', 0);
     if (nav.paginaVisible === primera) announceBefore();
     else goTo(primera);
+  }
+  // A tapped reminder waits, like a push, for the initial load before it opens its page.
+  if (platform().reminders.supported) {
+    platform().reminders.onTap((extra) => void vm.serviciosWeb.enTurno(() => vm.ejecutarDesdeNotificacion(() => vm.openReminder(extra))));
   }
   // Push, permission and app id: a missing push service skips all three silently.
   await pushReady();

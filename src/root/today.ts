@@ -1,4 +1,5 @@
 import type { ElementoHoy } from '../home/today';
+import type { ReminderTap } from '../home/RemindersViewModel';
 import type { Falta, Tarea } from '../records/tipos';
 import type { Recibo, Reunion } from '../services/tipos';
 import { goTo } from '../app/navegacion';
@@ -41,4 +42,34 @@ export function abrirElementoHoy(vm: AppViewModel, e: ElementoHoy): void {
       goTo('festivos');
       break;
   }
+}
+
+/**
+ * Opens what a tapped reminder is about: the task on its page, the meeting in its popup over the meetings of
+ * its child, the outings of its child. A reminder without its record opens the kind's list.
+ */
+export function abrirRecordatorio(vm: AppViewModel, toque: ReminderTap): void {
+  const r = toque.registro;
+  const conHijo = (pagina: 'tareasPendientes' | 'reuniones' | 'salidas'): void => {
+    if (toque.idAlumno !== null && vm.misHijos.some((h) => h.idAlumno === toque.idAlumno)) vm.selection.selectChild(toque.idAlumno, true);
+    goTo(pagina);
+  };
+  const abrir = (): void => {
+    switch (toque.tipo) {
+      case 'tarea':
+        if (r) vm.moduleTareas.abrirItem(r as Tarea);
+        else conHijo('tareasPendientes');
+        break;
+      case 'reunion':
+        conHijo('reuniones');
+        if (r) vm.moduleReuniones.abrirItem(r as Reunion, 'popupDialogReuniones');
+        break;
+      case 'salida':
+        conHijo('salidas');
+        break;
+    }
+  };
+  // The records' modules travel in a chunk of their own: a tap that started the app may come first.
+  if (vm.modulosCreados) abrir();
+  else void vm.modulosListos().then(abrir, () => undefined);
 }

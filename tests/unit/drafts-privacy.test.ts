@@ -21,6 +21,7 @@ function login(): LoginViewModel {
   setPlatform({ ...platform(), store: new WebStore(), http });
   return new LoginViewModel({
     settings: generalSettings, serviciosWeb: sw, usuario: new Usuario(sw), sessions: new SesionesViewModel(sw), sessionCentre: new SessionCentre(), afterLogin: () => undefined,
+    endReminders: () => Promise.resolve(),
   });
 }
 

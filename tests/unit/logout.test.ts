@@ -36,4 +36,25 @@ describe('logout', () => {
       ['POST', 'https://s/Api/mobile/Logout', 'Bearer T', JSON.stringify({ mobilKey: 'M', plataforma: '1', codUsuario: 'demo' }), true],
     ]);
   });
+
+  it.each([
+    ['drops them at once: the restart follows', () => Promise.resolve(), 0],
+    ['never answers: the restart comes after 3 s all the same', () => new Promise<void>(() => undefined), 3000],
+  ])('takes the phone\'s reminders away first; a phone that %s', async (_caso, cancelAll, wait) => {
+    vi.useFakeTimers();
+    try {
+      const order: string[] = [];
+      const http = { request: () => new Promise<HttpResponse>(() => undefined) };
+      const reminders = { ...platform().reminders, cancelAll: () => (order.push('cancel'), cancelAll()) };
+      setPlatform({ ...platform(), store: new WebStore(), http, reminders });
+      vi.spyOn(platform().lifecycle, 'restart').mockImplementation(() => (order.push('restart'), Promise.resolve()));
+      new AppViewModel(singleCentreSettings, 'https://s').logout();
+      await vi.advanceTimersByTimeAsync(wait === 0 ? 0 : wait - 100);
+      expect(order).toEqual(wait === 0 ? ['cancel', 'restart'] : ['cancel']);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(order).toEqual(['cancel', 'restart']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

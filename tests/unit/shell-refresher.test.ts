@@ -9,7 +9,7 @@ import type { AppViewModel } from '../../src/root/AppViewModel';
 
 /** The pull-to-refresh part over a root whose page load is `cargar`; `tirar` is the finger let go far enough. */
 function montar(cargar: () => void) {
-  setVm({ refreshPaginaActual: cargar } as unknown as AppViewModel);
+  setVm({ refreshPaginaActual: cargar, refreshRemindersAfterPull: () => undefined } as unknown as AppViewModel);
   const w = mount(PullToRefresh);
   const el = w.find('ion-refresher').element as HTMLIonRefresherElement;
   const complete = vi.fn(() => Promise.resolve());

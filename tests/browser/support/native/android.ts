@@ -170,6 +170,7 @@ export class AndroidDevice extends NativeDouble {
       // @capacitor/android plugin/CapacitorHttp.java with util/HttpRequestHandler.java
       CapacitorHttp: { request: (o) => this.request(o) },
       ...this.lock.plugins(),
+      ...this.notifications.plugins(),
     };
   }
 

@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { extname, resolve } from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import { PhoneLock } from './phone-lock';
+import { PhoneNotifications } from './local-notifications';
 
 /** The address a device build talks to by default (the production service of the build settings). */
 export const PRODUCCION = 'https://zerbitzua.zuneta.eus';
@@ -101,6 +102,8 @@ export abstract class NativeDouble {
   readonly shared: { title: string; files: { uri: string; text: string }[] }[] = [];
   /** Biometrics, the device passcode and the privacy screen. */
   readonly lock = new PhoneLock();
+  /** Local notifications: what is scheduled, the permission, and the family's tap on one that rang. */
+  readonly notifications = new PhoneNotifications((event, data, retain) => this.notify('LocalNotifications', event, data, retain), () => this.page.evaluate(() => Date.now()));
 
   protected listeners = new Map<string, string[]>();
   private retained = new Map<string, Data[]>();
@@ -157,6 +160,13 @@ export abstract class NativeDouble {
     this.notify('App', 'appStateChange', { isActive: true });
     this.notify('App', 'resume', {});
     await this.outbox;
+  }
+
+  /** The app was closed and the family starts it by tapping a reminder that rang: the tap waits for the first listener. */
+  async launchFromReminder(id: number): Promise<void> {
+    this.listeners.clear();
+    this.notifications.tap(id);
+    await this.page.reload();
   }
 
   /** A notification arrives while the app is in front. */

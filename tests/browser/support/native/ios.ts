@@ -193,6 +193,7 @@ export class IosDevice extends NativeDouble {
       // @capacitor/ios Plugins/CapacitorHttp.swift with HttpRequestHandler.swift and CapacitorUrlRequest.swift
       CapacitorHttp: { request: (o) => this.request(o) },
       ...this.lock.plugins(),
+      ...this.notifications.plugins(),
     };
   }
 

@@ -1,0 +1,126 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform, setPlatform, type ReminderPermission, type ReminderScheduler, type ScheduledReminder } from '../../src/platform';
+import { WebStore } from '../../src/platform/web';
+import { RemindersViewModel, leerToque } from '../../src/home/RemindersViewModel';
+import type { RespuestasHoy } from '../../src/home/today';
+
+// The reminders switch and the order in which the phone's schedule changes.
+
+const NOW = new Date(2026, 10, 18, 10, 0);
+const SESION = { usuario: 'demo', idCentro: 306 };
+const RES: RespuestasHoy = { reunion: [{ idReunion: 1, idAlumno: 7, nombreProfesor: 'Amaia', fecha: '2026-11-20T10:00:00' }] };
+
+let held: ScheduledReminder[];
+let permission: ReminderPermission;
+let answer: ReminderPermission;
+let asked: number;
+/** Holds the next replaceAll until released, to put an "off" in between. */
+let hold: Promise<void> | null;
+let inFlight: boolean;
+
+const reminders: ReminderScheduler = {
+  supported: true,
+  permission: () => Promise.resolve(permission),
+  requestPermission: () => {
+    asked++;
+    permission = answer;
+    return Promise.resolve(permission);
+  },
+  replaceAll: async (rs) => {
+    inFlight = true;
+    if (hold) await hold;
+    held = [...rs];
+  },
+  cancelAll: () => {
+    held = [];
+    return Promise.resolve();
+  },
+  onTap: () => undefined,
+};
+
+function started(): RemindersViewModel {
+  const vm = new RemindersViewModel();
+  vm.start();
+  return vm;
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  held = [];
+  permission = 'prompt';
+  answer = 'granted';
+  asked = 0;
+  hold = null;
+  inFlight = false;
+  setPlatform({ ...platform(), store: new WebStore(), reminders });
+});
+
+describe('the reminders switch', () => {
+  it.each([
+    { name: 'granted: on, kept, fresh answers asked for', answer: 'granted' as const, enabled: true, denied: false, refreshed: 1 },
+    { name: 'refused: stays off and says why', answer: 'denied' as const, enabled: false, denied: true, refreshed: 0 },
+  ])('turned on, the phone asks; $name', async ({ answer: a, enabled, denied, refreshed }) => {
+    answer = a;
+    const vm = started();
+    let refrescos = 0;
+    vm.refrescar = () => void refrescos++;
+    await vm.setEnabled(true);
+    expect(asked).toBe(1);
+    expect([vm.enabled, vm.denied, refrescos]).toEqual([enabled, denied, refreshed]);
+    expect(platform().store.get('reminders')).toBe(enabled ? 'true' : null);
+  });
+
+  it('is read back at start, and only where the phone has local notifications', () => {
+    platform().store.set('reminders', 'true');
+    expect(started().enabled).toBe(true);
+    setPlatform({ ...platform(), reminders: { ...reminders, supported: false } });
+    const web = started();
+    expect([web.offered, web.enabled]).toEqual([false, false]);
+  });
+
+  it('off while a schedule is on its way to the phone leaves nothing scheduled', async () => {
+    permission = 'granted';
+    const vm = started();
+    await vm.setEnabled(true);
+    let release: () => void = () => undefined;
+    hold = new Promise((r) => (release = r));
+    const scheduling = vm.programar(RES, NOW, 'eu', [], SESION);
+    await vi.waitFor(() => expect(inFlight).toBe(true));
+    const off = vm.setEnabled(false);
+    release();
+    await Promise.all([scheduling, off]);
+    expect(held).toEqual([]);
+    // And answers that arrive after it schedule nothing either.
+    hold = null;
+    await vm.programar(RES, NOW, 'eu', [], SESION);
+    expect(held).toEqual([]);
+  });
+
+  it('at logout every reminder goes, a late answer schedules none, and the setting stays', async () => {
+    permission = 'granted';
+    const vm = started();
+    await vm.setEnabled(true);
+    await vm.programar(RES, NOW, 'eu', [], SESION);
+    expect(held.map((r) => r.extra)).toEqual([
+      { tipo: 'reunion', idAlumno: 7, registro: RES.reunion && (RES.reunion as unknown[])[0], usuario: 'demo', idCentro: 306 },
+      { tipo: 'reunion', idAlumno: 7, registro: RES.reunion && (RES.reunion as unknown[])[0], usuario: 'demo', idCentro: 306 },
+    ]);
+    await vm.endSession();
+    await vm.programar(RES, NOW, 'eu', [], SESION);
+    expect(held).toEqual([]);
+    expect(platform().store.get('reminders')).toBe('true');
+  });
+});
+
+describe('a tapped reminder', () => {
+  it.each([
+    ['of this login', { tipo: 'tarea', idAlumno: 7, registro: { idRegistro: 1 }, usuario: 'Demo', idCentro: 306 }, { tipo: 'tarea', idAlumno: 7, registro: { idRegistro: 1 } }],
+    ['an outing, without a record', { tipo: 'salida', idAlumno: 7, usuario: 'demo', idCentro: 306 }, { tipo: 'salida', idAlumno: 7, registro: null }],
+    ['of another user', { tipo: 'tarea', idAlumno: 7, usuario: 'bakarra', idCentro: 306 }, null],
+    ['of another centre', { tipo: 'tarea', idAlumno: 7, usuario: 'demo', idCentro: 412 }, null],
+    ['of a kind the app does not remind', { tipo: 'conversacion', usuario: 'demo', idCentro: 306 }, null],
+    ['without who it is for', { tipo: 'tarea', idAlumno: 7 }, null],
+  ])('%s', (_caso, extra, esperado) => {
+    expect(leerToque(extra, SESION)).toEqual(esperado);
+  });
+});
