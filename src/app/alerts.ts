@@ -10,7 +10,7 @@ import { isDebug } from './device';
 let actoAbierto: number | null = null;
 let actos = 0;
 
-export function actoEnCurso(): number {
+export function currentAct(): number {
   if (actoAbierto === null) {
     actoAbierto = ++actos;
     queueMicrotask(() => {
@@ -25,7 +25,7 @@ const alertadas = new Map<string, number>();
 let actoRespondiendo: number | null = null;
 
 /** Runs the handling of a failed request of act `acto`: an alert the act already raised is not raised again. */
-export function alResponder(acto: number, fn: () => void): void {
+export function whileAnswering(acto: number, fn: () => void): void {
   const antes = actoRespondiendo;
   actoRespondiendo = acto;
   try {

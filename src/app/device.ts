@@ -24,6 +24,6 @@ export function isDebug(): boolean {
 }
 
 /** The device refused storage: nothing of this run (login, language, drafts) outlives it. */
-export function almacenSinMemoria(): boolean {
+export function storageRefused(): boolean {
   return platform().store.keepsNothing === true;
 }

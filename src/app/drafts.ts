@@ -16,13 +16,13 @@ const cajas = reactive<Record<string, string>>({});
 let cuentaCargada: string | null = null;
 
 /** The account a login names, as the device files its texts; null when either part is missing. */
-export function cuentaDe(usuario: string | null | undefined, centro: string | null | undefined): string | null {
+export function accountOf(usuario: string | null | undefined, centro: string | null | undefined): string | null {
   return usuario && centro ? `${centro}|${usuario}` : null;
 }
 
 function cuentaActual(): string | null {
   const s = platform().store;
-  return cuentaDe(s.get('UserName'), s.get('IdCentro'));
+  return accountOf(s.get('UserName'), s.get('IdCentro'));
 }
 
 function leerDispositivo(): PorCuenta {
@@ -101,7 +101,7 @@ export function forgetDrafts(): void {
  * Someone logs in: the device keeps the unsent texts of that account and of the sessions kept beside it, and
  * no other account's (a reason for an absence may tell of a child's health).
  */
-export function conservarBorradores(cuentas: readonly (string | null)[]): void {
+export function keepDrafts(cuentas: readonly (string | null)[]): void {
   const todo = leerDispositivo();
   const fuera = Object.keys(todo).filter((c) => !cuentas.includes(c));
   if (fuera.length === 0) return;
@@ -110,7 +110,7 @@ export function conservarBorradores(cuentas: readonly (string | null)[]): void {
 }
 
 /** Every account's unsent texts go (the service address changes). */
-export function olvidarTodosLosBorradores(): void {
+export function forgetAllDrafts(): void {
   for (const k of Object.keys(cajas)) delete cajas[k];
   platform().store.remove(CLAVE);
 }

@@ -3,7 +3,7 @@ import { ViewModel } from './ViewModel';
 import { LatestAnswerGuard } from './latestAnswer';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Action } from '../service/actions';
-import { openPopup } from '../app/navegacion';
+import { openPopup } from '../app/navigation';
 import { appRoot } from './appRoot';
 import type { RecordBase, ChildChoice } from './tipos';
 

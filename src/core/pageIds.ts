@@ -1,6 +1,6 @@
 /**
  * Every page id the app has, the general build's own pages included. The page table (./pageTable.ts) holds one
- * record for each, and the screens (src/screens/paginas.ts) one page for each: a new id fails to compile until
+ * record for each, and the screens (src/screens/pages.ts) one page for each: a new id fails to compile until
  * both have it.
  */
 export type PageId =

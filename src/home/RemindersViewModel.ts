@@ -1,8 +1,8 @@
 import { ViewModel } from '../core/ViewModel';
 import { platform } from '../platform';
 import type { Language } from '../i18n';
-import { remindersFrom, type Recordatorio, type TipoRecordatorio } from './reminders';
-import type { RespuestasHoy } from './today';
+import { remindersFrom, type Recordatorio, type ReminderKind } from './reminders';
+import type { TodayAnswers } from './today';
 
 /** The device's own setting (not the family's account): "true" while the phone reminds the family. */
 export const REMINDERS_KEY = 'reminders';
@@ -15,21 +15,21 @@ export interface SesionRecordatorio {
 
 /** What a tapped reminder asks to open, once it is known to belong to the login in use. */
 export interface ReminderTap {
-  tipo: TipoRecordatorio;
+  tipo: ReminderKind;
   idAlumno: number | null;
   registro: Readonly<Record<string, unknown>> | null;
 }
 
-const TIPOS: readonly string[] = ['tarea', 'reunion', 'salida'] satisfies readonly TipoRecordatorio[];
+const TIPOS: readonly string[] = ['tarea', 'reunion', 'salida'] satisfies readonly ReminderKind[];
 
 /** A tap's `extra` read back: null when it is no reminder of `sesion`. */
-export function leerToque(extra: Readonly<Record<string, unknown>>, sesion: SesionRecordatorio): ReminderTap | null {
+export function readTap(extra: Readonly<Record<string, unknown>>, sesion: SesionRecordatorio): ReminderTap | null {
   const tipo = extra['tipo'];
   if (typeof tipo !== 'string' || !TIPOS.includes(tipo)) return null;
   if (typeof extra['usuario'] !== 'string' || extra['usuario'].toLowerCase() !== sesion.usuario.toLowerCase() || extra['idCentro'] !== sesion.idCentro) return null;
   const registro = extra['registro'];
   return {
-    tipo: tipo as TipoRecordatorio,
+    tipo: tipo as ReminderKind,
     idAlumno: typeof extra['idAlumno'] === 'number' ? extra['idAlumno'] : null,
     registro: registro !== null && typeof registro === 'object' && !Array.isArray(registro) ? (registro as Record<string, unknown>) : null,
   };
@@ -87,7 +87,7 @@ export class RemindersViewModel extends ViewModel {
   }
 
   /** Replaces what the phone holds with the reminders of one complete load. */
-  programar(res: RespuestasHoy, ahora: Date, idioma: Language, hijos: readonly { idAlumno: number; nombre: string }[], sesion: SesionRecordatorio): Promise<void> {
+  programar(res: TodayAnswers, ahora: Date, idioma: Language, hijos: readonly { idAlumno: number; nombre: string }[], sesion: SesionRecordatorio): Promise<void> {
     const lista = remindersFrom(res, ahora, idioma, hijos);
     return this.enCola(async () => {
       // Turned off while the answers were on their way: nothing is scheduled.

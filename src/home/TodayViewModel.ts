@@ -6,7 +6,7 @@ import type { Action } from '../service/actions';
 import { showAlert } from '../app/alerts';
 import { localDayText } from '../display/BindingHandlers';
 import {
-  agruparPorDia, elementosHoy, mesesProximos, type ElementoHoy, type GrupoHoy, type RespuestasHoy, type TipoHoy,
+  groupByDay, todayItems, mesesProximos, type TodayItem, type TodayGroup, type TodayAnswers, type TodayKind,
 } from './today';
 
 /**
@@ -14,7 +14,7 @@ import {
  * the latest load count. What an earlier load brought stays on screen until its kind answers again.
  */
 export class TodayViewModel extends ViewModel {
-  respuestas: RespuestasHoy = {};
+  respuestas: TodayAnswers = {};
   /** The local day of the latest load. */
   hoy = '';
   /** Every answer of the latest load has come (or failed). */
@@ -27,12 +27,12 @@ export class TodayViewModel extends ViewModel {
     super();
   }
 
-  get elementos(): ElementoHoy[] {
-    return this.hoy ? elementosHoy(this.respuestas, this.hoy) : [];
+  get elementos(): TodayItem[] {
+    return this.hoy ? todayItems(this.respuestas, this.hoy) : [];
   }
 
-  get grupos(): GrupoHoy[] {
-    return agruparPorDia(this.elementos, this.hoy);
+  get grupos(): TodayGroup[] {
+    return groupByDay(this.elementos, this.hoy);
   }
 
   /** The home card's counter: items that ask the family to act; null before the first load. */
@@ -49,7 +49,7 @@ export class TodayViewModel extends ViewModel {
    * anything failed, once every answer is in. Settles true once this load has every answer, false when a
    * request failed or a later load took its place.
    */
-  cargar(tipos: ReadonlySet<TipoHoy>, hijos: readonly { idAlumno: number }[], alertar: boolean, ahora: Date = new Date()): Promise<boolean> {
+  cargar(tipos: ReadonlySet<TodayKind>, hijos: readonly { idAlumno: number }[], alertar: boolean, ahora: Date = new Date()): Promise<boolean> {
     const isCurrent = this.guard.begin();
     let terminar: (ok: boolean) => void = () => undefined;
     const hecho = new Promise<boolean>((resolve) => {
@@ -58,7 +58,7 @@ export class TodayViewModel extends ViewModel {
     const hoy = localDayText(ahora);
     const mes = `${ahora.getFullYear()}-${ahora.getMonth() + 1}`;
     // A kind the centre hides now leaves nothing behind; the others stay until they answer.
-    const previas: RespuestasHoy = {};
+    const previas: TodayAnswers = {};
     for (const tipo of tipos) if (this.respuestas[tipo] !== undefined) Object.assign(previas, { [tipo]: this.respuestas[tipo] });
     this.respuestas = previas;
     this.hoy = hoy;
@@ -89,7 +89,7 @@ export class TodayViewModel extends ViewModel {
           terminar(!fallo);
         });
     };
-    const poner = (tipo: TipoHoy) => (r: unknown) => {
+    const poner = (tipo: TodayKind) => (r: unknown) => {
       this.respuestas = { ...this.respuestas, [tipo]: r };
     };
     // Tasks and holidays answer in parts (per child, per month): the kind is replaced once all its parts are in.

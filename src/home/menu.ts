@@ -1,4 +1,4 @@
-import type { PageId } from '../app/navegacion';
+import type { PageId } from '../app/navigation';
 
 export interface MenuEntry {
   n: string;

@@ -2,10 +2,10 @@
 // what it says. Built from the same answers the today page reads, so there is one fetch for both.
 
 import { t, type Language } from '../i18n';
-import { diaDe, sumarDias, type RespuestasHoy } from './today';
+import { dayKeyOf, addDays, type TodayAnswers } from './today';
 
 /** The kinds that are reminded: a task to hand in, a meeting, an outing. */
-export type TipoRecordatorio = 'tarea' | 'reunion' | 'salida';
+export type ReminderKind = 'tarea' | 'reunion' | 'salida';
 
 /** The evening before, at this local hour. */
 export const EVENING_HOUR = 18;
@@ -20,7 +20,7 @@ export interface Recordatorio {
   title: string;
   body: string;
   /** What a tap opens: the kind, the child and, for a task or a meeting, the record its page shows. */
-  extra: { tipo: TipoRecordatorio; idAlumno: number | null; registro?: Readonly<Record<string, unknown>> };
+  extra: { tipo: ReminderKind; idAlumno: number | null; registro?: Readonly<Record<string, unknown>> };
 }
 
 type Rec = Readonly<Record<string, unknown>>;
@@ -39,8 +39,8 @@ export function momentoLocal(fecha: unknown): Date | null {
 }
 
 /** 18:00 on the local day before `dia` ("YYYY-MM-DD"), through the calendar: clock changes do not move it. */
-export function tardeAnterior(dia: string): Date {
-  const [y, m, d] = sumarDias(dia, -1).split('-').map(Number) as [number, number, number];
+export function eveningBeforeAt(dia: string): Date {
+  const [y, m, d] = addDays(dia, -1).split('-').map(Number) as [number, number, number];
   return new Date(y, m - 1, d, EVENING_HOUR, 0);
 }
 
@@ -66,7 +66,7 @@ const rellenar = (plantilla: string, valores: Readonly<Record<string, string>>):
  * meeting or an outing, and one hour before a meeting. `hijos` names each child in the body.
  */
 export function remindersFrom(
-  res: RespuestasHoy,
+  res: TodayAnswers,
   ahora: Date,
   idioma: Language,
   hijos: readonly { idAlumno: number; nombre: string }[],
@@ -85,13 +85,13 @@ export function remindersFrom(
   const idDe = (r: Rec): number | null => (typeof r['idAlumno'] === 'number' ? r['idAlumno'] : null);
 
   for (const r of Object.values(res.tarea ?? {}).flatMap(registros)) {
-    const dia = diaDe(r['fechaEntrega']);
+    const dia = dayKeyOf(r['fechaEntrega']);
     // A task the teacher has already marked asks nothing more of the family.
     if (!dia || texto(r['estadoAlumno']) !== '') continue;
     const asignatura = texto(r['asignatura']);
     anadir(
       `tarea:${texto(r['idAlumno'])}:${texto(r['idRegistro'])}:${dia}`,
-      tardeAnterior(dia),
+      eveningBeforeAt(dia),
       rellenar(t('reminderTaskTitle', idioma), { asignatura }),
       cuerpo(idDe(r), texto(r['titulo'])),
       { tipo: 'tarea', idAlumno: idDe(r), registro: r },
@@ -99,26 +99,26 @@ export function remindersFrom(
   }
   for (const r of registros(res.reunion)) {
     const cuando = momentoLocal(r['fecha']);
-    const dia = diaDe(r['fecha']);
+    const dia = dayKeyOf(r['fecha']);
     if (!cuando || !dia) continue;
     const clave = `reunion:${texto(r['idReunion'])}:${texto(r['fecha'])}`;
     const valores = { hora: hora(cuando) };
     const body = cuerpo(idDe(r), texto(r['nombreProfesor']));
     const extra = { tipo: 'reunion' as const, idAlumno: idDe(r), registro: r };
-    anadir(clave + ':tarde', tardeAnterior(dia), rellenar(t('reminderMeetingTitle', idioma), valores), body, extra);
+    anadir(clave + ':tarde', eveningBeforeAt(dia), rellenar(t('reminderMeetingTitle', idioma), valores), body, extra);
     anadir(clave + ':antes', new Date(cuando.getTime() - MEETING_LEAD_MS), rellenar(t('reminderMeetingSoonTitle', idioma), valores), body, extra);
   }
   // An outing has no id: the child and the day name it, in any language; a second one that day is counted.
   const salidasDelDia = new Map<string, number>();
   for (const r of registros(res.salida)) {
-    const dia = diaDe(r['fecha']);
+    const dia = dayKeyOf(r['fecha']);
     if (!dia) continue;
     const base = `salida:${texto(r['idAlumno'])}:${dia}`;
     const n = salidasDelDia.get(base) ?? 0;
     salidasDelDia.set(base, n + 1);
     anadir(
       n === 0 ? base : `${base}#${n}`,
-      tardeAnterior(dia),
+      eveningBeforeAt(dia),
       rellenar(t('reminderOutingTitle', idioma), { actividad: texto(r['actividad']) }),
       cuerpo(idDe(r), texto(r['descripcion'])),
       { tipo: 'salida', idAlumno: idDe(r) },

@@ -2,10 +2,10 @@
 // Records come as the service sends them; only the fields read here are named.
 
 /** The kinds the today page gathers, each from one action the app already calls. */
-export type TipoHoy = 'falta' | 'tarea' | 'reunion' | 'salida' | 'festivo' | 'recibo' | 'conversacion';
+export type TodayKind = 'falta' | 'tarea' | 'reunion' | 'salida' | 'festivo' | 'recibo' | 'conversacion';
 
 /** The home entry that hides each kind when the centre hides it. */
-export const MENU_DE_TIPO: Readonly<Record<TipoHoy, string>> = {
+export const MENU_OF_KIND: Readonly<Record<TodayKind, string>> = {
   falta: 'faltas',
   tarea: 'tareas',
   reunion: 'reuniones',
@@ -15,13 +15,13 @@ export const MENU_DE_TIPO: Readonly<Record<TipoHoy, string>> = {
   conversacion: 'conversaciones',
 };
 
-export const TIPOS_HOY: readonly TipoHoy[] = ['falta', 'tarea', 'recibo', 'conversacion', 'reunion', 'salida', 'festivo'];
+export const TODAY_KINDS: readonly TodayKind[] = ['falta', 'tarea', 'recibo', 'conversacion', 'reunion', 'salida', 'festivo'];
 
 /** Days ahead in which meetings, outings and holidays count as soon (today included). */
-export const DIAS_PROXIMOS = 7;
+export const DAYS_AHEAD = 7;
 
-export interface ElementoHoy {
-  tipo: TipoHoy;
+export interface TodayItem {
+  tipo: TodayKind;
   /** Local day "YYYY-MM-DD" the item belongs to. */
   dia: string;
   /** The date-time text the day comes from: items of a kind keep the order of the day's hours. */
@@ -38,13 +38,13 @@ export interface ElementoHoy {
   registro: Readonly<Record<string, unknown>>;
 }
 
-export interface GrupoHoy {
+export interface TodayGroup {
   dia: string;
-  elementos: ElementoHoy[];
+  elementos: TodayItem[];
 }
 
 /** The answers of one load; tasks and holidays come in one answer per child and per month. */
-export interface RespuestasHoy {
+export interface TodayAnswers {
   falta?: unknown;
   tarea?: Readonly<Record<string, unknown>>;
   reunion?: unknown;
@@ -64,14 +64,14 @@ const juntos = (porClave: Readonly<Record<string, unknown>> | undefined): Rec[] 
 const texto = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The local day of a service date-time text (written without zone), or null. */
-export function diaDe(fecha: unknown): string | null {
+export function dayKeyOf(fecha: unknown): string | null {
   return typeof fecha === 'string' && /^\d{4}-\d{2}-\d{2}/.test(fecha) ? fecha.slice(0, 10) : null;
 }
 
 const dos = (n: number): string => String(n).padStart(2, '0');
 
 /** `dia` moved by `n` calendar days; through the calendar, so month ends and clock changes do not matter. */
-export function sumarDias(dia: string, n: number): string {
+export function addDays(dia: string, n: number): string {
   const [y, m, d] = dia.split('-').map(Number) as [number, number, number];
   const x = new Date(y, m - 1, d + n, 12);
   return `${x.getFullYear()}-${dos(x.getMonth() + 1)}-${dos(x.getDate())}`;
@@ -79,7 +79,7 @@ export function sumarDias(dia: string, n: number): string {
 
 /** The months ("YYYY-MM") the soon window of `hoy` touches: one, or two at a month's end. */
 export function mesesProximos(hoy: string): string[] {
-  return [...new Set([hoy.slice(0, 7), sumarDias(hoy, DIAS_PROXIMOS).slice(0, 7)])];
+  return [...new Set([hoy.slice(0, 7), addDays(hoy, DAYS_AHEAD).slice(0, 7)])];
 }
 
 /** An amount as the service writes it: a number or a text with a decimal comma; NaN when it is neither. */
@@ -90,7 +90,7 @@ function cantidad(v: unknown): number {
 }
 
 /** A receipt is unpaid while what was paid is less than its amount; amounts that are no numbers say nothing. */
-export function esReciboPendiente(r: { importe?: unknown; importePagado?: unknown }): boolean {
+export function isUnpaidReceipt(r: { importe?: unknown; importePagado?: unknown }): boolean {
   const total = cantidad(r.importe);
   const pagado = cantidad(r.importePagado);
   return Number.isFinite(total) && Number.isFinite(pagado) && pagado < total;
@@ -102,46 +102,46 @@ const sinMarcas = (v: unknown): string => texto(v).replace(/<[^>]*>/g, ' ').repl
 const idDe = (r: Rec): number | null => (typeof r['idAlumno'] === 'number' ? r['idAlumno'] : null);
 
 /** The items of one load, before grouping. `hoy` is the local day the load was made on. */
-export function elementosHoy(res: RespuestasHoy, hoy: string): ElementoHoy[] {
-  const manana = sumarDias(hoy, 1);
-  const limite = sumarDias(hoy, DIAS_PROXIMOS);
+export function todayItems(res: TodayAnswers, hoy: string): TodayItem[] {
+  const manana = addDays(hoy, 1);
+  const limite = addDays(hoy, DAYS_AHEAD);
   const pronto = (dia: string | null): dia is string => dia !== null && dia >= hoy && dia <= limite;
-  const out: ElementoHoy[] = [];
-  const anadir = (tipo: TipoHoy, dia: string, r: Rec, id: unknown, titulo: string, detalle: string, pendiente: boolean, momento: unknown): void => {
+  const out: TodayItem[] = [];
+  const anadir = (tipo: TodayKind, dia: string, r: Rec, id: unknown, titulo: string, detalle: string, pendiente: boolean, momento: unknown): void => {
     out.push({ tipo, dia, momento: texto(momento), idAlumno: idDe(r), titulo, detalle, pendiente, clave: `${tipo}-${texto(id)}-${dia}`, registro: r });
   };
 
   for (const r of registros(res.falta)) {
-    const dia = diaDe(r['fecha']);
+    const dia = dayKeyOf(r['fecha']);
     if (dia && r['tipo'] === 2 && r['esJustificable'] === true) anadir('falta', dia, r, r['idRegistro'], texto(r['asignatura']), texto(r['hora']), true, r['fecha']);
   }
   for (const r of juntos(res.tarea)) {
-    const dia = diaDe(r['fechaEntrega']);
+    const dia = dayKeyOf(r['fechaEntrega']);
     // A task the teacher has already marked asks nothing more of the family.
     if (dia && (dia === hoy || dia === manana) && texto(r['estadoAlumno']) === '') {
       anadir('tarea', dia, r, r['idRegistro'], texto(r['asignatura']), texto(r['titulo']), true, r['fechaEntrega']);
     }
   }
   for (const r of registros(res.recibo)) {
-    const dia = diaDe(r['fechaLimite']) ?? diaDe(r['fecha']);
-    if (dia && esReciboPendiente(r)) anadir('recibo', dia, r, r['idRegistro'], sinMarcas(r['concepto']), sinMarcas(r['estado']), true, dia);
+    const dia = dayKeyOf(r['fechaLimite']) ?? dayKeyOf(r['fecha']);
+    if (dia && isUnpaidReceipt(r)) anadir('recibo', dia, r, r['idRegistro'], sinMarcas(r['concepto']), sinMarcas(r['estado']), true, dia);
   }
   const conversaciones = res.conversacion as { conversaciones?: unknown } | null | undefined;
   for (const r of registros(conversaciones?.conversaciones)) {
-    const dia = diaDe(r['mensajeFecha']);
+    const dia = dayKeyOf(r['mensajeFecha']);
     if (dia && r['mensajeEsLeido'] === false) anadir('conversacion', dia, r, r['idConversacion'], texto(r['asunto']), texto(r['remitente']).toLowerCase(), true, r['mensajeFecha']);
   }
   for (const r of registros(res.reunion)) {
-    const dia = diaDe(r['fecha']);
+    const dia = dayKeyOf(r['fecha']);
     if (pronto(dia)) anadir('reunion', dia, r, r['idReunion'], texto(r['nombreProfesor']), texto(r['reunidoCon']), false, r['fecha']);
   }
   for (const r of registros(res.salida)) {
-    const dia = diaDe(r['fecha']);
+    const dia = dayKeyOf(r['fecha']);
     if (pronto(dia)) anadir('salida', dia, r, `${texto(r['idAlumno'])}-${texto(r['actividad'])}`, texto(r['actividad']), texto(r['descripcion']), false, r['fecha']);
   }
   const festivos = new Map<string, Rec>();
   for (const r of juntos(res.festivo)) {
-    const dia = diaDe(r['fecha']);
+    const dia = dayKeyOf(r['fecha']);
     // Two months asked for can both list a day; it shows once.
     if (pronto(dia) && !festivos.has(dia)) festivos.set(dia, r);
   }
@@ -151,11 +151,11 @@ export function elementosHoy(res: RespuestasHoy, hoy: string): ElementoHoy[] {
 
 /**
  * Grouped by day: today first, then the days ahead in order, then the days past from the latest back, so what
- * is closest comes first. Within a day the kinds keep the order of TIPOS_HOY, and a kind the order of its hours.
+ * is closest comes first. Within a day the kinds keep the order of TODAY_KINDS, and a kind the order of its hours.
  */
-export function agruparPorDia(elementos: readonly ElementoHoy[], hoy: string): GrupoHoy[] {
-  const porDia = new Map<string, ElementoHoy[]>();
-  const orden = (e: ElementoHoy) => TIPOS_HOY.indexOf(e.tipo);
+export function groupByDay(elementos: readonly TodayItem[], hoy: string): TodayGroup[] {
+  const porDia = new Map<string, TodayItem[]>();
+  const orden = (e: TodayItem) => TODAY_KINDS.indexOf(e.tipo);
   for (const e of [...elementos].sort((a, b) => orden(a) - orden(b) || a.momento.localeCompare(b.momento))) {
     const lista = porDia.get(e.dia);
     if (lista) lista.push(e);
@@ -173,14 +173,14 @@ export function agruparPorDia(elementos: readonly ElementoHoy[], hoy: string): G
 }
 
 /** The kinds whose home entry the centre shows. */
-export function tiposVisibles(menu: readonly { n: string; v: boolean }[]): Set<TipoHoy> {
-  return new Set(TIPOS_HOY.filter((tipo) => menu.find((m) => m.n === MENU_DE_TIPO[tipo])?.v !== false));
+export function visibleKinds(menu: readonly { n: string; v: boolean }[]): Set<TodayKind> {
+  return new Set(TODAY_KINDS.filter((tipo) => menu.find((m) => m.n === MENU_OF_KIND[tipo])?.v !== false));
 }
 
 /** How a day heading reads: today, tomorrow and yesterday by name, any other day by its date. */
-export function nombreDelDia(dia: string, hoy: string): 'hoy' | 'manana' | 'ayer' | null {
+export function dayName(dia: string, hoy: string): 'hoy' | 'manana' | 'ayer' | null {
   if (dia === hoy) return 'hoy';
-  if (dia === sumarDias(hoy, 1)) return 'manana';
-  if (dia === sumarDias(hoy, -1)) return 'ayer';
+  if (dia === addDays(hoy, 1)) return 'manana';
+  if (dia === addDays(hoy, -1)) return 'ayer';
   return null;
 }

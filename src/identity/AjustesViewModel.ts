@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import { showAlert } from '../app/alerts';
 import { openInBrowser } from '../app/outsideLinks';
 import { buildSettings } from '../app/settings';
-import { goTo } from '../app/navegacion';
+import { goTo } from '../app/navigation';
 import { appRoot } from '../core/appRoot';
 import { theme, type ThemeChoice } from '../app/theme';
 

@@ -2,8 +2,8 @@ import { ViewModel } from '../core/ViewModel';
 import { platform } from '../platform';
 import { app } from '../app/device';
 import { showAlert } from '../app/alerts';
-import { olvidarTodosLosBorradores } from '../app/drafts';
-import { olvidarTodasLasCopias } from '../service/offline';
+import { forgetAllDrafts } from '../app/drafts';
+import { forgetAllCopies } from '../service/offline';
 import { CLAVES_IDENTIDAD } from './Usuario';
 import { SESSIONS_KEY } from './EarlyLogin';
 
@@ -60,10 +60,10 @@ export class CambiarIpViewModel extends ViewModel {
   private async reiniciarCon(direccion: string | null): Promise<void> {
     const s = platform().store;
     for (const k of ['tokenkey', SESSIONS_KEY, ...CLAVES_IDENTIDAD]) s.remove(k);
-    olvidarTodosLosBorradores();
+    forgetAllDrafts();
     if (direccion === null) s.remove('ip');
     else s.set('ip', direccion);
-    await olvidarTodasLasCopias();
+    await forgetAllCopies();
     await platform().lifecycle.restart();
   }
 }

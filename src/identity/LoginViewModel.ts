@@ -3,12 +3,12 @@ import { ViewModel } from '../core/ViewModel';
 import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { ServiceError, ServiciosWeb } from '../service/ServiciosWeb';
 import { platform } from '../platform';
-import { conservarBorradores, cuentaDe, forgetDrafts } from '../app/drafts';
+import { keepDrafts, accountOf, forgetDrafts } from '../app/drafts';
 import { app, isDebug } from '../app/device';
 import { showLoading, hideLoading } from '../app/busy';
 import { showAlert, askConfirm } from '../app/alerts';
 import { openInBrowser } from '../app/outsideLinks';
-import { goTo, type PageId } from '../app/navegacion';
+import { goTo, type PageId } from '../app/navigation';
 import type { BuildSettings } from '../app/settings';
 import type { Usuario } from './Usuario';
 import { readSnapshots, type SesionesViewModel } from './SesionesViewModel';
@@ -314,7 +314,7 @@ export class LoginViewModel extends ViewModel {
     this.Password = null;
     // Taps counted before the login open nothing once a session is open.
     this.developerContador = 0;
-    conservarBorradores([...readSnapshots().map((x) => cuentaDe(x.UserName, x.IdCentro)), cuentaDe(username, s.get('IdCentro'))]);
+    keepDrafts([...readSnapshots().map((x) => accountOf(x.UserName, x.IdCentro)), accountOf(username, s.get('IdCentro'))]);
     // A session added beside another starts as a switch does: a fresh run, so nothing of the
     // previous account (lists, children, menu, counters) survives; the start-up saves its snapshot.
     if (!this.esMostrarHtml) {

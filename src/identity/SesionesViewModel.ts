@@ -1,7 +1,7 @@
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { platform } from '../platform';
-import { goTo } from '../app/navegacion';
+import { goTo } from '../app/navigation';
 import { SESSIONS_KEY } from './EarlyLogin';
 import { DRAFTS_KEY } from '../app/drafts';
 

@@ -2,7 +2,7 @@ import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { showAlert } from '../app/alerts';
 import { statusAlert } from '../service/alerts';
 import { sendSucceeded, writeDraft, keepUntilSent, readDraft } from '../app/drafts';
-import { nav, goTo } from '../app/navegacion';
+import { nav, goTo } from '../app/navigation';
 import { t } from '../i18n';
 import { encodeReply, newConversationBody, isEmptyReply, newMessages, randString } from './rules';
 import type { Carpeta, Conversacion, MessageBody, Destinatario, Mensaje, CreateMessageAnswer } from './tipos';

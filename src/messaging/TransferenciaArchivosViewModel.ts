@@ -4,7 +4,7 @@ import { platform, type ChosenFile, type UploadRequest } from '../platform';
 import { app } from '../app/device';
 import { showLoading, hideLoading } from '../app/busy';
 import { showAlert } from '../app/alerts';
-import { openPopup, closePopup } from '../app/navegacion';
+import { openPopup, closePopup } from '../app/navigation';
 import { t } from '../i18n';
 import type { FileSizeLimit } from './tipos';
 import { baseName } from './rules';

@@ -19,7 +19,7 @@ export interface PersonaContacto {
 const clavePersona = (d: Destinatario): string => d.nombreDestinatario.trim().toLocaleLowerCase().replace(/\s+/g, ' ');
 
 /** The entries shown (already filtered by the selected children), folded into one row per person. */
-export function personasDeContacto(entradas: readonly FamilyRecipientsEntry[]): PersonaContacto[] {
+export function contactPeople(entradas: readonly FamilyRecipientsEntry[]): PersonaContacto[] {
   const porClave = new Map<string, PersonaContacto>();
   for (const entrada of entradas) {
     for (const d of entrada.destinatarios) {
@@ -45,6 +45,6 @@ export class DestinatariosFamiliasViewModel extends ListaViewModel<FamilyRecipie
   }
 
   get personas(): PersonaContacto[] {
-    return personasDeContacto(this.lista);
+    return contactPeople(this.lista);
   }
 }

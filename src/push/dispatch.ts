@@ -1,6 +1,6 @@
 // What an arriving notification does: pure decisions, so the tables can be read and tested alone.
 
-import { NAV_TABLE, isNavPage, type PageId } from '../app/navegacion';
+import { NAV_TABLE, isNavPage, type PageId } from '../app/navigation';
 
 /** Screens a notification type may name, in lower case. */
 export const PUSH_PAGES = [

@@ -1,7 +1,7 @@
 import type { PushNotificationData } from '../platform';
 import { platform } from '../platform';
 import { app } from '../app/device';
-import { nav, goTo } from '../app/navegacion';
+import { nav, goTo } from '../app/navigation';
 import { isCurrentSession, readNotification, pushPrimerPlano, pushSegundoPlano, type PushDecision } from './dispatch';
 
 export { getIndexPagina, pushPrimerPlano, pushSegundoPlano, PUSH_PAGES } from './dispatch';

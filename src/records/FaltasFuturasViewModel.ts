@@ -6,7 +6,7 @@ import type { ChildChoice } from '../core/tipos';
 import { showAlert } from '../app/alerts';
 import { sendSucceeded, writeDraft, keepUntilSent, readDraft } from '../app/drafts';
 import { localDayText } from '../display/BindingHandlers';
-import { isAfterToday, mesesParaDiaLectivo, siguienteDiaLectivo } from './rules';
+import { isAfterToday, monthsForSchoolDay, nextSchoolDay } from './rules';
 import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { AbsenceDay, SesionLectiva } from './tipos';
 
@@ -92,7 +92,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     this.diaInicial = 'buscando';
     const hoy = localDayText();
     const festivos = new Set<string>();
-    const pedidas = mesesParaDiaLectivo(hoy).map((mes) =>
+    const pedidas = monthsForSchoolDay(hoy).map((mes) =>
       this.serviciosWeb.get<{ fecha?: unknown }[]>('Festivos', { mes }, {
         onSuccess: (r) => {
           for (const f of Array.isArray(r) ? r : []) if (typeof f?.fecha === 'string') festivos.add(f.fecha.slice(0, 10));
@@ -102,7 +102,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     void Promise.all(pedidas).then(() => {
       if (this.diaInicial !== 'buscando') return;
       this.diaInicial = 'hecho';
-      this.diaPropuesto = siguienteDiaLectivo(hoy, festivos);
+      this.diaPropuesto = nextSchoolDay(hoy, festivos);
       this._fecha = this.diaPropuesto;
       this.cargar(this.lastIdAlumnos);
     });

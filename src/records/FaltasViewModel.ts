@@ -5,7 +5,7 @@ import type { Action } from '../service/actions';
 import { statusAlert } from '../service/alerts';
 import { showAlert } from '../app/alerts';
 import { sendSucceeded, writeDraft, keepUntilSent, readDraft } from '../app/drafts';
-import { closePopup } from '../app/navegacion';
+import { closePopup } from '../app/navigation';
 import { isAfterToday } from './rules';
 import type { Falta } from './tipos';
 

@@ -3,7 +3,7 @@ import { ListaViewModel, type Params } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Action } from '../service/actions';
 import type { ChildChoice } from '../core/tipos';
-import { goTo } from '../app/navegacion';
+import { goTo } from '../app/navigation';
 import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { AdjuntosTarea, Tarea } from './tipos';
 

@@ -1,6 +1,6 @@
 // Pure rules of the academic records: no state, no service, so tests drive them directly.
 
-import type { PageId } from '../app/navegacion';
+import type { PageId } from '../app/navigation';
 import { localDayText } from '../display/BindingHandlers';
 
 /** A tab of a tab bar: the page it shows and the key of its title. */
@@ -120,14 +120,14 @@ function diaSiguiente(dia: string): string {
 }
 
 /** The months ("YYYY-MM") whose holidays decide the next school day after `hoy`: that of tomorrow and the one after. */
-export function mesesParaDiaLectivo(hoy: string): string[] {
+export function monthsForSchoolDay(hoy: string): string[] {
   const [a, m] = diaSiguiente(hoy).split('-').map(Number);
   const siguiente = new Date(a ?? 0, m ?? 1, 1, 12);
   return [`${a}-${String(m).padStart(2, '0')}`, `${siguiente.getFullYear()}-${String(siguiente.getMonth() + 1).padStart(2, '0')}`];
 }
 
 /** The first day after `hoy` that is neither a Saturday, a Sunday nor one of `festivos` (days "YYYY-MM-DD"). */
-export function siguienteDiaLectivo(hoy: string, festivos: ReadonlySet<string>): string {
+export function nextSchoolDay(hoy: string, festivos: ReadonlySet<string>): string {
   let dia = diaSiguiente(hoy);
   // A break longer than the months looked at is not the service's to have: two months bound the search.
   for (let i = 0; i < 62; i++) {

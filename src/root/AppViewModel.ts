@@ -11,15 +11,15 @@ import { platform } from '../platform';
 import { app, isDebug } from '../app/device';
 import { showLoading } from '../app/busy';
 import { showAlert } from '../app/alerts';
-import { goTo, nav, type PageAction, type DataKey, type Momento, type PageId } from '../app/navegacion';
+import { goTo, nav, type PageAction, type DataKey, type Momento, type PageId } from '../app/navigation';
 import type { BuildSettings } from '../app/settings';
 import { t, setCurrentLanguage, loadLanguage, currentLanguage, type Language } from '../i18n';
 import type { SessionEntry } from '../identity/SesionesViewModel';
 import { LoginViewModel, SessionCentre } from '../identity/LoginViewModel';
 import { centreLogoUrl } from '../identity/EarlyLogin';
-import { tiposVisibles, type ElementoHoy } from '../home/today';
-import { abrirElementoHoy, abrirRecordatorio } from './today';
-import { leerToque } from '../home/RemindersViewModel';
+import { visibleKinds, type TodayItem } from '../home/today';
+import { openTodayItem, openReminderItem } from './today';
+import { readTap } from '../home/RemindersViewModel';
 
 interface RespuestaConfiguracion {
   requiereAuth?: boolean;
@@ -308,7 +308,7 @@ export class AppViewModel extends RootModules implements AppRoot {
    * every answer also schedules the phone's reminders again. `alertar`: false for a load the family did not ask for.
    */
   cargarHoy(alertar = true): void {
-    void this.moduleToday.cargar(tiposVisibles(this.menu), this.misHijos, alertar).then((completa) => {
+    void this.moduleToday.cargar(visibleKinds(this.menu), this.misHijos, alertar).then((completa) => {
       if (completa) this.scheduleReminders();
     });
   }
@@ -334,12 +334,12 @@ export class AppViewModel extends RootModules implements AppRoot {
   /** A tapped reminder of this login opens its page: a task, the meetings with its popup, the outings. */
   openReminder(extra: Readonly<Record<string, unknown>>): void {
     if (!this.usuario.username) return;
-    const toque = leerToque(extra, { usuario: this.usuario.username, idCentro: this.IdCentro });
-    if (toque) abrirRecordatorio(this, toque);
+    const toque = readTap(extra, { usuario: this.usuario.username, idCentro: this.IdCentro });
+    if (toque) openReminderItem(this, toque);
   }
 
-  abrirHoy(e: ElementoHoy): void {
-    abrirElementoHoy(this, e);
+  abrirHoy(e: TodayItem): void {
+    openTodayItem(this, e);
   }
 
   abrirAyuda(): void {

@@ -2,7 +2,7 @@ import { platform, pushReady } from '../platform';
 import { topOverlay } from '../platform/overlays';
 import { app, FALLBACK_DEVICE } from '../app/device';
 import { buildSettings, type BuildSettings } from '../app/settings';
-import { goTo, nav, announceBefore, setPageHandler, stepBack, backEffect, closePopup, mirrorCurrentPage } from '../app/navegacion';
+import { goTo, nav, announceBefore, setPageHandler, stepBack, backEffect, closePopup, mirrorCurrentPage } from '../app/navigation';
 import { loadLanguage, setCurrentLanguage } from '../i18n';
 import { AppViewModel } from './AppViewModel';
 import { prepareFirstScreen, firstPageId, setBackKey, type FirstScreen } from './earlyStart';

@@ -1,8 +1,8 @@
-import type { ElementoHoy } from '../home/today';
+import type { TodayItem } from '../home/today';
 import type { ReminderTap } from '../home/RemindersViewModel';
 import type { Falta, Tarea } from '../records/tipos';
 import type { Recibo, Reunion } from '../services/tipos';
-import { goTo } from '../app/navegacion';
+import { goTo } from '../app/navigation';
 import type { AppViewModel } from './AppViewModel';
 
 /**
@@ -10,7 +10,7 @@ import type { AppViewModel } from './AppViewModel';
  * on its page, a conversation in its thread, a meeting or a receipt in its popup, an outing or a holiday on
  * its page. The areas meet here, in the root: the today page knows none of their modules.
  */
-export function abrirElementoHoy(vm: AppViewModel, e: ElementoHoy): void {
+export function openTodayItem(vm: AppViewModel, e: TodayItem): void {
   const r = e.registro;
   switch (e.tipo) {
     case 'falta':
@@ -48,7 +48,7 @@ export function abrirElementoHoy(vm: AppViewModel, e: ElementoHoy): void {
  * Opens what a tapped reminder is about: the task on its page, the meeting in its popup over the meetings of
  * its child, the outings of its child. A reminder without its record opens the kind's list.
  */
-export function abrirRecordatorio(vm: AppViewModel, toque: ReminderTap): void {
+export function openReminderItem(vm: AppViewModel, toque: ReminderTap): void {
   const r = toque.registro;
   const conHijo = (pagina: 'tareasPendientes' | 'reuniones' | 'salidas'): void => {
     if (toque.idAlumno !== null && vm.misHijos.some((h) => h.idAlumno === toque.idAlumno)) vm.selection.selectChild(toque.idAlumno, true);

@@ -1,10 +1,10 @@
 import { platform, type HttpRequest, type HttpResponse } from '../platform';
 import { app } from '../app/device';
 import { requestStarted, requestEnded } from '../app/busy';
-import { actoEnCurso, alResponder, showAlert } from '../app/alerts';
+import { currentAct, whileAnswering, showAlert } from '../app/alerts';
 import { buildSettings, timeoutFor } from '../app/settings';
 import type { Action } from './actions';
-import { withLocalCopy, esLecturaSinCopia, forgetSession } from './offline';
+import { withLocalCopy, isReadWithoutCopy, forgetSession } from './offline';
 import { currentLanguage } from '../i18n';
 
 /** What every failed request hands to its error callback. */
@@ -263,7 +263,7 @@ export class ServiciosWeb {
 
   private async enviar<T>(req: HttpRequest, modo: SendMode, opciones: RequestOptions<T>): Promise<Outcome<T>> {
     const { bloqueante, ofSession: contar } = modo;
-    const acto = actoEnCurso();
+    const acto = currentAct();
     if (contar) requestStarted(bloqueante);
     let terminado = false;
     let soltar: () => void = () => undefined;
@@ -290,7 +290,7 @@ export class ServiciosWeb {
         ? { status: res.status, statusText: '' }
         : { status: res.status, statusText: res.statusText, ...(esJSON && json.ok ? { responseJSON: json.valor } : {}) };
       // A read with no connection and nothing kept is told on the page (under the offline notice), not in an alert.
-      alResponder(acto, () => this.applyFailurePolicy(error, req, modo, opciones, esLecturaSinCopia(res)));
+      whileAnswering(acto, () => this.applyFailurePolicy(error, req, modo, opciones, isReadWithoutCopy(res)));
       return { ok: false, error };
     } finally {
       if (!terminado && contar) requestEnded(bloqueante);

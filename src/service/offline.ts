@@ -19,7 +19,7 @@ export const connectionState = reactive({
 const sinCopia = new WeakSet<HttpResponse>();
 
 /** Whether a failed read is one the page explains itself (no connection, nothing kept). */
-export function esLecturaSinCopia(res: HttpResponse): boolean {
+export function isReadWithoutCopy(res: HttpResponse): boolean {
   return sinCopia.has(res);
 }
 
@@ -117,7 +117,7 @@ export async function forgetSession(token: string | null): Promise<void> {
 }
 
 /** The service address changes: no copy of any session may be read against another service. */
-export async function olvidarTodasLasCopias(): Promise<void> {
+export async function forgetAllCopies(): Promise<void> {
   connectionState.sinConexion = false;
   await escrituras;
   await almacen.borrarPrefijo('').catch((e: unknown) => console.warn('device copies not removed', e));

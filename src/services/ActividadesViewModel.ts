@@ -3,7 +3,7 @@ import { ListaViewModel, type Params } from '../core/ListaViewModel';
 import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Action } from '../service/actions';
-import { openPopup, closePopup } from '../app/navegacion';
+import { openPopup, closePopup } from '../app/navigation';
 import { showAlert } from '../app/alerts';
 import { openInBrowser } from '../app/outsideLinks';
 import { appRoot } from '../core/appRoot';

@@ -1,7 +1,7 @@
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { showAlert } from '../app/alerts';
-import { goTo, type PageId } from '../app/navegacion';
+import { goTo, type PageId } from '../app/navigation';
 import { appRoot } from '../core/appRoot';
 import type { Hijo } from '../core/tipos';
 import { statusAlert } from '../service/alerts';

@@ -1,7 +1,7 @@
 import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Action } from '../service/actions';
-import { openPopup } from '../app/navegacion';
+import { openPopup } from '../app/navigation';
 import { t } from '../i18n';
 import { calendarMonth, tramoFestivo } from './rules';
 import type { HolidayEvent, Festivo } from './tipos';

@@ -4,7 +4,7 @@ import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Action } from '../service/actions';
 import { showAlert } from '../app/alerts';
-import { closePopup, goTo } from '../app/navegacion';
+import { closePopup, goTo } from '../app/navigation';
 import { appRoot } from '../core/appRoot';
 import type { RecordBase, ChildChoice } from '../core/tipos';
 import { isMeetingCancellable, freeSlotText } from './rules';

@@ -112,15 +112,15 @@ export function billColour(tipo: unknown): string | null {
   }
 }
 
-const diaDe = (texto: string): Date => {
+const dayKeyOf = (texto: string): Date => {
   const [a, m, d] = texto.slice(0, 10).split('-').map(Number);
   return new Date(a ?? 0, (m ?? 1) - 1, d ?? 1, 12);
 };
 
 /** Whether every day strictly between two days ("YYYY-MM-DD") is a Saturday or a Sunday (or there is none). */
 function soloFinDeSemanaEntre(antes: string, despues: string): boolean {
-  const fin = diaDe(despues).getTime();
-  for (let d = diaDe(antes); ; ) {
+  const fin = dayKeyOf(despues).getTime();
+  for (let d = dayKeyOf(antes); ; ) {
     d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, 12);
     if (d.getTime() >= fin) return true;
     if (d.getDay() !== 0 && d.getDay() !== 6) return false;

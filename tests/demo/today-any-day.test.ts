@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { createWorld } from '../../demo-service/src/core/world';
 import type { DemoRequest } from '../../demo-service/src/contract';
-import { elementosHoy, mesesProximos, TIPOS_HOY, type RespuestasHoy } from '../../src/home/today';
+import { todayItems, mesesProximos, TODAY_KINDS, type TodayAnswers } from '../../src/home/today';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 const dayOf = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -13,7 +13,7 @@ for (let d = new Date(2026, 7, 25, 10, 0); d <= new Date(2027, 8, 5, 10, 0); d =
 days.push(new Date(2028, 1, 29, 10, 0), new Date(2027, 2, 28, 3, 30), new Date(2026, 9, 25, 2, 30), new Date(2027, 0, 1, 0, 30), new Date(2026, 11, 31, 23, 45));
 
 /** What the today page asks for, answered by the demo family `demo` on `now`. */
-function respuestas(now: Date): RespuestasHoy {
+function respuestas(now: Date): TodayAnswers {
   const state = createWorld(now, 'default').families.find((f) => f.account.username === 'demo');
   if (!state) throw new Error('no demo family');
   const get = (action: string, query: Record<string, string>): unknown => {
@@ -43,8 +43,8 @@ function respuestas(now: Date): RespuestasHoy {
 describe('every kind of the today page on any day', () => {
   it.each(days.map((d) => [dayOf(d) + ' ' + d.toTimeString().slice(0, 5), d] as const))('%s', (_label, now) => {
     const hoy = dayOf(now);
-    const items = elementosHoy(respuestas(now), hoy);
-    expect(TIPOS_HOY.filter((tipo) => !items.some((e) => e.tipo === tipo))).toEqual([]);
+    const items = todayItems(respuestas(now), hoy);
+    expect(TODAY_KINDS.filter((tipo) => !items.some((e) => e.tipo === tipo))).toEqual([]);
     // A task due tomorrow for each of two children, and meetings for more than one child.
     const manana = dayOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
     expect(new Set(items.filter((e) => e.tipo === 'tarea' && e.dia === manana).map((e) => e.idAlumno)).size).toBeGreaterThan(1);

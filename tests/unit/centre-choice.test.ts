@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { platform, setPlatform, type Http, type HttpRequest, type HttpResponse } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
 import { generalSettings } from '../../src/app/settings';
-import { nav, goTo, resetNavigation } from '../../src/app/navegacion';
+import { nav, goTo, resetNavigation } from '../../src/app/navigation';
 import { t } from '../../src/i18n';
 import type { AppViewModel } from '../../src/root/AppViewModel';
 import { raizConModulos } from './support/root';

@@ -3,7 +3,7 @@ import { platform, setPlatform } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
 import { ServiciosWeb } from '../../src/service/ServiciosWeb';
 import { resetDrafts } from '../../src/app/drafts';
-import { resetNavigation } from '../../src/app/navegacion';
+import { resetNavigation } from '../../src/app/navigation';
 import { setCurrentLanguage } from '../../src/i18n';
 import { ConversacionesViewModel } from '../../src/messaging/MensajeViewModel';
 import { FaltasViewModel } from '../../src/records/FaltasViewModel';

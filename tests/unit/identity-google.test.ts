@@ -5,7 +5,7 @@ import { WebStore, FetchHttp } from '../../src/platform/web';
 import { t } from '../../src/i18n';
 import { AppViewModel } from '../../src/root/AppViewModel';
 import { generalSettings } from '../../src/app/settings';
-import { nav, resetNavigation } from '../../src/app/navegacion';
+import { nav, resetNavigation } from '../../src/app/navigation';
 import { busy } from '../../src/app/busy';
 
 

@@ -3,7 +3,7 @@ import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../.
 import { WebStore } from '../../src/platform/web';
 import { AppViewModel } from '../../src/root/AppViewModel';
 import { generalSettings } from '../../src/app/settings';
-import { nav, resetNavigation } from '../../src/app/navegacion';
+import { nav, resetNavigation } from '../../src/app/navigation';
 import { AjustesViewModel, passwordRules } from '../../src/identity/AjustesViewModel';
 import { normaliseAddress, type CambiarIpViewModel } from '../../src/identity/CambiarIpViewModel';
 import { setCopyStore } from '../../src/service/offline';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoService } from '../../demo-service/src/server';
-import type { DataKey } from '../../src/app/navegacion';
+import type { DataKey } from '../../src/app/navigation';
 import { startApp, entrar } from './support/demo-session';
 import { platform, setPlatform } from '../../src/platform';
 import { busy } from '../../src/app/busy';

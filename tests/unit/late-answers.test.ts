@@ -3,7 +3,7 @@ import { toRaw } from 'vue';
 import type { DemoService } from '../../demo-service/src/server';
 import type { AppViewModel } from '../../src/root/AppViewModel';
 import { RUTAS } from '../../src/root/router';
-import type { DataKey } from '../../src/app/navegacion';
+import type { DataKey } from '../../src/app/navigation';
 import { platform, setPlatform } from '../../src/platform';
 import { HeldHttp } from './support/held-http';
 import { nodeHttp } from './support/node-http';

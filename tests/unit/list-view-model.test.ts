@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
 import { ListaViewModel } from '../../src/core/ListaViewModel';
-import { nav } from '../../src/app/navegacion';
+import { nav } from '../../src/app/navigation';
 import type { Hijo } from '../../src/core/tipos';
 import { control, entrar } from './support/demo-session';
 

@@ -3,7 +3,7 @@ import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../.
 import { WebStore } from '../../src/platform/web';
 import { AppViewModel } from '../../src/root/AppViewModel';
 import { singleCentreSettings } from '../../src/app/settings';
-import { resetNavigation } from '../../src/app/navegacion';
+import { resetNavigation } from '../../src/app/navigation';
 
 // Logout wipes the device and restarts without waiting for the service, which is told in the background.
 

@@ -6,7 +6,7 @@ import { ConversacionesViewModel } from '../../src/messaging/MensajeViewModel';
 import { TransferenciaArchivosViewModel, uploadFailureReason } from '../../src/messaging/TransferenciaArchivosViewModel';
 import { setCurrentLanguage } from '../../src/i18n';
 import { forgetDrafts, resetDrafts } from '../../src/app/drafts';
-import { stepBack, nav, goTo, resetNavigation, type PageId } from '../../src/app/navegacion';
+import { stepBack, nav, goTo, resetNavigation, type PageId } from '../../src/app/navigation';
 import type { ConversationSummary } from '../../src/messaging/tipos';
 
 const espera = () => new Promise((r) => setTimeout(r, 0));

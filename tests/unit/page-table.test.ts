@@ -3,7 +3,7 @@ import { platform, setPlatform } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
 import { raizConModulos } from './support/root';
 import { singleCentreSettings } from '../../src/app/settings';
-import { goTo, pageShown, resetNavigation, setPageHandler } from '../../src/app/navegacion';
+import { goTo, pageShown, resetNavigation, setPageHandler } from '../../src/app/navigation';
 import {
   OTHER_DATA, PAGE_TABLE, type PageAction, type DataKey, type DataRoute, type Momento, type PageEntry,
 } from '../../src/core/pageTable';

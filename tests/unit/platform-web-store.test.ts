@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initPlatform, platform } from '../../src/platform';
-import { almacenSinMemoria } from '../../src/app/device';
+import { storageRefused } from '../../src/app/device';
 import { t, setCurrentLanguage } from '../../src/i18n';
 
 // A browser that refuses storage (a framed page, storage turned off) still starts, on a store for the run.
@@ -28,13 +28,13 @@ describe('the web store', () => {
     store.set('idioma', 'es');
     store.set('status', 'true');
     store.remove('status');
-    expect([store.get('idioma'), store.get('status'), store.keys(), almacenSinMemoria()]).toEqual(['es', null, ['idioma'], true]);
+    expect([store.get('idioma'), store.get('status'), store.keys(), storageRefused()]).toEqual(['es', null, ['idioma'], true]);
   });
 
   it('with storage allowed, values go to localStorage and nothing is said', async () => {
     await initPlatform();
     platform().store.set('idioma', 'es');
-    expect([localStorage.getItem('idioma'), almacenSinMemoria()]).toEqual(['es', false]);
+    expect([localStorage.getItem('idioma'), storageRefused()]).toEqual(['es', false]);
     localStorage.removeItem('idioma');
   });
 

@@ -3,7 +3,7 @@ import {
   isCurrentSession, getIndexPagina, readNotification, pushPrimerPlano, pushSegundoPlano, type PushAction,
 } from '../../src/push/dispatch';
 import { platformCode } from '../../src/push';
-import type { PageId } from '../../src/app/navegacion';
+import type { PageId } from '../../src/app/navigation';
 import { asNotification } from '../../src/platform/demoPush';
 
 describe('notification screen list', () => {

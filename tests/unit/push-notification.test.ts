@@ -5,7 +5,7 @@ import { AppViewModel } from '../../src/root/AppViewModel';
 import { ConversacionesViewModel } from '../../src/messaging/MensajeViewModel';
 import { raizConModulos } from './support/root';
 import { generalSettings } from '../../src/app/settings';
-import { nav, goTo, resetNavigation } from '../../src/app/navegacion';
+import { nav, goTo, resetNavigation } from '../../src/app/navigation';
 import { receiveNotification } from '../../src/push';
 
 type Llamadas = { dashboard: number; cambio: unknown[][]; abrir: unknown[]; restart: number };

@@ -3,7 +3,7 @@ import type { DemoService } from '../../demo-service/src/server';
 import { t } from '../../src/i18n';
 import { localDayText } from '../../src/display/BindingHandlers';
 import type { Falta } from '../../src/records/tipos';
-import { closePopup, nav } from '../../src/app/navegacion';
+import { closePopup, nav } from '../../src/app/navigation';
 import { busy } from '../../src/app/busy';
 import { startApp, control, entrar } from './support/demo-session';
 import { platform, setPlatform } from '../../src/platform';

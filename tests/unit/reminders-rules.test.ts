@@ -1,7 +1,7 @@
 // When the phone's reminders ring and what they say: the rule alone, on small records.
 import { describe, expect, it } from 'vitest';
 import { MAX_REMINDERS, idEstable, remindersFrom, type Recordatorio } from '../../src/home/reminders';
-import type { RespuestasHoy } from '../../src/home/today';
+import type { TodayAnswers } from '../../src/home/today';
 
 const NOW = new Date(2026, 10, 18, 10, 0);
 const HIJOS = [{ idAlumno: 7, nombre: 'Ane' }, { idAlumno: 8, nombre: 'Jon' }];
@@ -16,7 +16,7 @@ const local = (d: Date): string =>
 const when = (rs: Recordatorio[]): string[] => rs.map((r) => `${local(r.at)} ${r.title}`);
 
 describe('when a reminder rings', () => {
-  it.each<[string, RespuestasHoy, Date, string[]]>([
+  it.each<[string, TodayAnswers, Date, string[]]>([
     ['a task due tomorrow: today at 18:00', { tarea: { 7: [tarea(1, '2026-11-19T12:00:00')] } }, NOW,
       ['2026-11-18 18:00 Bihar entregatzekoa: Matematika']],
     ['a task due today: its evening before is past, nothing', { tarea: { 7: [tarea(1, '2026-11-18T23:00:00')] } }, NOW, []],
@@ -37,7 +37,7 @@ describe('when a reminder rings', () => {
     ['the same records twice (two answers listing them): one reminder each',
       { tarea: { 7: [tarea(1, '2026-11-20T12:00:00')], extra: [tarea(1, '2026-11-20T12:00:00')] }, reunion: [reunion(1, '2026-11-20T10:00:00'), reunion(1, '2026-11-20T10:00:00')] }, NOW,
       ['2026-11-19 18:00 Bihar entregatzekoa: Matematika', '2026-11-19 18:00 Bilera bihar, 10:00', '2026-11-20 09:00 Bilera ordubete barru, 10:00']],
-    ['records without a date, or of another shape: nothing', { tarea: { 7: [tarea(1, '')] }, reunion: [{ idReunion: 1 }, null, 'x'], salida: 'x' } as unknown as RespuestasHoy, NOW, []],
+    ['records without a date, or of another shape: nothing', { tarea: { 7: [tarea(1, '')] }, reunion: [{ idReunion: 1 }, null, 'x'], salida: 'x' } as unknown as TodayAnswers, NOW, []],
   ])('%s', (_caso, res, ahora, esperado) => {
     expect(when(remindersFrom(res, ahora, 'eu', HIJOS)).sort()).toEqual([...esperado].sort());
   });
@@ -55,7 +55,7 @@ describe('when a reminder rings', () => {
 });
 
 describe('what a reminder says and opens', () => {
-  const res: RespuestasHoy = { tarea: { 7: [tarea(1, '2026-11-19T12:00:00')] }, reunion: [reunion(5, '2026-11-20T10:00:00')], salida: [salida('2026-11-20T09:00:00')] };
+  const res: TodayAnswers = { tarea: { 7: [tarea(1, '2026-11-19T12:00:00')] }, reunion: [reunion(5, '2026-11-20T10:00:00')], salida: [salida('2026-11-20T09:00:00')] };
 
   it.each([
     ['eu' as const, ['Bihar entregatzekoa: Matematika|Ane · 45. orrialdea', 'Bilera bihar, 10:00|Jon · Amaia Etxeberria', 'Irteera bihar: Zientzia museoa|Ane · Autobusez', 'Bilera ordubete barru, 10:00|Jon · Amaia Etxeberria']],
@@ -76,7 +76,7 @@ describe('what a reminder says and opens', () => {
 });
 
 describe('reminder ids', () => {
-  const res: RespuestasHoy = {
+  const res: TodayAnswers = {
     tarea: { 7: [tarea(1, '2026-11-20T12:00:00'), tarea(2, '2026-11-20T12:00:00')] },
     reunion: [reunion(1, '2026-11-20T10:00:00')],
     salida: [salida('2026-11-20T09:00:00'), salida('2026-11-20T09:00:00', 'Antzerkia'), salida('2026-11-20T09:00:00', 'Zientzia museoa', 8)],

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform, type ReminderPermission, type ReminderScheduler, type ScheduledReminder } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
-import { RemindersViewModel, leerToque } from '../../src/home/RemindersViewModel';
-import type { RespuestasHoy } from '../../src/home/today';
+import { RemindersViewModel, readTap } from '../../src/home/RemindersViewModel';
+import type { TodayAnswers } from '../../src/home/today';
 
 // The reminders switch and the order in which the phone's schedule changes.
 
 const NOW = new Date(2026, 10, 18, 10, 0);
 const SESION = { usuario: 'demo', idCentro: 306 };
-const RES: RespuestasHoy = { reunion: [{ idReunion: 1, idAlumno: 7, nombreProfesor: 'Amaia', fecha: '2026-11-20T10:00:00' }] };
+const RES: TodayAnswers = { reunion: [{ idReunion: 1, idAlumno: 7, nombreProfesor: 'Amaia', fecha: '2026-11-20T10:00:00' }] };
 
 let held: ScheduledReminder[];
 let permission: ReminderPermission;
@@ -121,6 +121,6 @@ describe('a tapped reminder', () => {
     ['of a kind the app does not remind', { tipo: 'conversacion', usuario: 'demo', idCentro: 306 }, null],
     ['without who it is for', { tipo: 'tarea', idAlumno: 7 }, null],
   ])('%s', (_caso, extra, esperado) => {
-    expect(leerToque(extra, SESION)).toEqual(esperado);
+    expect(readTap(extra, SESION)).toEqual(esperado);
   });
 });

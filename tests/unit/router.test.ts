@@ -4,7 +4,7 @@ import { WebStore } from '../../src/platform/web';
 import { AppViewModel } from '../../src/root/AppViewModel';
 import { ListaViewModel } from '../../src/core/ListaViewModel';
 import { singleCentreSettings } from '../../src/app/settings';
-import { nav, goTo, resetNavigation, type DataKey, type PageId } from '../../src/app/navegacion';
+import { nav, goTo, resetNavigation, type DataKey, type PageId } from '../../src/app/navigation';
 import type { Hijo, ChildChoice } from '../../src/core/tipos';
 import type { ModuleName } from '../../src/root/router';
 import { raizConModulos } from './support/root';

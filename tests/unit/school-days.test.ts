@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { mesesParaDiaLectivo, siguienteDiaLectivo } from '../../src/records/rules';
+import { monthsForSchoolDay, nextSchoolDay } from '../../src/records/rules';
 import { tramoFestivo } from '../../src/services/rules';
-import { personasDeContacto } from '../../src/messaging/contactos';
+import { contactPeople } from '../../src/messaging/contactos';
 
 describe('the next school day', () => {
   it.each([
@@ -14,7 +14,7 @@ describe('the next school day', () => {
     ['a holiday today does not matter', '2026-12-08', ['2026-12-08'], '2026-12-09'],
     ['the last day of February in a leap year', '2028-02-28', [], '2028-02-29'],
   ])('%s', (_caso, hoy, festivos, esperado) => {
-    expect(siguienteDiaLectivo(hoy, new Set(festivos))).toBe(esperado);
+    expect(nextSchoolDay(hoy, new Set(festivos))).toBe(esperado);
   });
 
   it.each([
@@ -22,7 +22,7 @@ describe('the next school day', () => {
     ['2026-11-30', ['2026-12', '2027-01']],
     ['2026-12-31', ['2027-01', '2027-02']],
   ])('on %s the holidays of %j decide it', (hoy, meses) => {
-    expect(mesesParaDiaLectivo(hoy)).toEqual(meses);
+    expect(monthsForSchoolDay(hoy)).toEqual(meses);
   });
 });
 
@@ -50,14 +50,14 @@ describe('contacts, one row per person', () => {
   ];
 
   it('folds a person listed for several children into one row naming them, with each kind once', () => {
-    expect(personasDeContacto(entradas).map((p) => [p.nombreDestinatario, p.idAlumnos, p.tipos])).toEqual([
+    expect(contactPeople(entradas).map((p) => [p.nombreDestinatario, p.idAlumnos, p.tipos])).toEqual([
       ['Ana Tutora', [1, 2], ['Tutorea', 'Matematika irakaslea']],
       ['Nerea Orientatzailea', [1, 2], ['Orientatzailea']],
     ]);
   });
 
   it('chosen, a row is the record listed for its first child; with one child shown, that child\'s', () => {
-    expect(personasDeContacto(entradas).map((p) => p.destinatario.idDestinatario)).toEqual(['T-0', 'O-1']);
-    expect(personasDeContacto(entradas.slice(1)).map((p) => p.destinatario.idDestinatario)).toEqual(['P-1', 'O-2']);
+    expect(contactPeople(entradas).map((p) => p.destinatario.idDestinatario)).toEqual(['T-0', 'O-1']);
+    expect(contactPeople(entradas.slice(1)).map((p) => p.destinatario.idDestinatario)).toEqual(['P-1', 'O-2']);
   });
 });

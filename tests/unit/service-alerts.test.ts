@@ -4,7 +4,7 @@ import { WebStore } from '../../src/platform/web';
 import type { AppViewModel } from '../../src/root/AppViewModel';
 import { raizConModulos } from './support/root';
 import { singleCentreSettings } from '../../src/app/settings';
-import { resetNavigation } from '../../src/app/navegacion';
+import { resetNavigation } from '../../src/app/navigation';
 import { failureText } from '../../src/service/alerts';
 import type { ServiceError } from '../../src/service/ServiciosWeb';
 import type { Falta } from '../../src/records/tipos';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoService } from '../../demo-service/src/server';
 import { t } from '../../src/i18n';
-import { nav } from '../../src/app/navegacion';
+import { nav } from '../../src/app/navigation';
 import type { Reunion } from '../../src/services/tipos';
 import { startApp, control, entrar } from './support/demo-session';
 import { platform, setPlatform } from '../../src/platform';

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   nav, goTo, pageShown, stepBack, openPopup, backEffect, resetNavigation, setPageHandler, returnTo, type Momento,
   type PageId,
-} from '../../src/app/navegacion';
+} from '../../src/app/navigation';
 import { installOutsideLinks } from '../../src/app/outsideLinks';
 import { platform, setPlatform } from '../../src/platform';
 

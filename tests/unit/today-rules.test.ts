@@ -1,13 +1,13 @@
 // What the today page lists, and in which order: the rules alone, on small records.
 import { describe, expect, it } from 'vitest';
-import { agruparPorDia, elementosHoy, esReciboPendiente, mesesProximos, nombreDelDia, sumarDias, tiposVisibles, type RespuestasHoy } from '../../src/home/today';
+import { groupByDay, todayItems, isUnpaidReceipt, mesesProximos, dayName, addDays, visibleKinds, type TodayAnswers } from '../../src/home/today';
 import { createMenu } from '../../src/home/menu';
 
 const HOY = '2026-11-18';
-const claves = (res: RespuestasHoy, hoy = HOY): string[] => elementosHoy(res, hoy).map((e) => `${e.tipo} ${e.dia}`);
+const claves = (res: TodayAnswers, hoy = HOY): string[] => todayItems(res, hoy).map((e) => `${e.tipo} ${e.dia}`);
 
 describe('which records the today page lists', () => {
-  it.each<[string, RespuestasHoy, string[]]>([
+  it.each<[string, TodayAnswers, string[]]>([
     ['an unjustified absence the family may justify, of any day', {
       falta: [
         { idRegistro: 1, idAlumno: 7, fecha: '2026-10-02T09:00:00', tipo: 2, esJustificable: true },
@@ -62,12 +62,12 @@ describe('which records the today page lists', () => {
   });
 
   it('only absences, tasks, receipts and conversations ask for action', () => {
-    const res: RespuestasHoy = {
+    const res: TodayAnswers = {
       falta: [{ idRegistro: 1, idAlumno: 7, fecha: '2026-11-17T09:00:00', tipo: 2, esJustificable: true }],
       reunion: [{ idReunion: 1, idAlumno: 7, fecha: '2026-11-19T09:00:00' }],
       festivo: { '2026-11': [{ fecha: '2026-11-20T00:00:00', descripcion: 'Jaia' }] },
     };
-    expect(elementosHoy(res, HOY).map((e) => [e.tipo, e.pendiente])).toEqual([['falta', true], ['reunion', false], ['festivo', false]]);
+    expect(todayItems(res, HOY).map((e) => [e.tipo, e.pendiente])).toEqual([['falta', true], ['reunion', false], ['festivo', false]]);
   });
 });
 
@@ -80,13 +80,13 @@ describe('receipts still to pay', () => {
     [{ importe: 'gratis', importePagado: 0 }, false],
     [{ importe: 10, importePagado: null }, false],
   ])('%j unpaid: %s', (r, esperado) => {
-    expect(esReciboPendiente(r)).toBe(esperado);
+    expect(isUnpaidReceipt(r)).toBe(esperado);
   });
 });
 
 describe('days', () => {
   it('groups put today first, then the days ahead in order, then the days past from the latest back; a day runs by the hour', () => {
-    const res: RespuestasHoy = {
+    const res: TodayAnswers = {
       falta: [
         { idRegistro: 1, idAlumno: 7, fecha: '2026-10-02T09:00:00', tipo: 2, esJustificable: true },
         { idRegistro: 2, idAlumno: 7, fecha: '2026-11-17T09:00:00', tipo: 2, esJustificable: true },
@@ -99,7 +99,7 @@ describe('days', () => {
       conversacion: { conversaciones: [{ idConversacion: 1, mensajeEsLeido: false, mensajeFecha: '2026-11-18T08:00:00' }] },
       tarea: { 7: [{ idRegistro: 3, idAlumno: 7, fechaEntrega: '2026-11-18T15:00:00', estadoAlumno: '' }] },
     };
-    const grupos = agruparPorDia(elementosHoy(res, HOY), HOY);
+    const grupos = groupByDay(todayItems(res, HOY), HOY);
     expect(grupos.map((g) => [g.dia, g.elementos.map((e) => e.tipo)])).toEqual([
       ['2026-11-18', ['tarea', 'conversacion']],
       ['2026-11-19', ['reunion', 'reunion']],
@@ -117,7 +117,7 @@ describe('days', () => {
     ['2028-02-28', 1, '2028-02-29'],
     ['2026-11-01', -1, '2026-10-31'],
   ])('%s moved by %i days is %s', (dia, n, esperado) => {
-    expect(sumarDias(dia, n)).toBe(esperado);
+    expect(addDays(dia, n)).toBe(esperado);
   });
 
   it.each([
@@ -131,12 +131,12 @@ describe('days', () => {
   it.each([
     ['2026-11-18', 'hoy'], ['2026-11-19', 'manana'], ['2026-11-17', 'ayer'], ['2026-11-20', null],
   ])('%s is named %s', (dia, nombre) => {
-    expect(nombreDelDia(dia, HOY)).toBe(nombre);
+    expect(dayName(dia, HOY)).toBe(nombre);
   });
 });
 
 it('a kind whose home entry the centre hides is not among the kinds asked for', () => {
   const menu = createMenu().map((m) => (m.n === 'faltas' || m.n === 'galeria' ? { ...m, v: false } : m));
-  expect([...tiposVisibles(menu)].sort()).toEqual(['conversacion', 'festivo', 'recibo', 'reunion', 'salida', 'tarea']);
-  expect(tiposVisibles(createMenu()).size).toBe(7);
+  expect([...visibleKinds(menu)].sort()).toEqual(['conversacion', 'festivo', 'recibo', 'reunion', 'salida', 'tarea']);
+  expect(visibleKinds(createMenu()).size).toBe(7);
 });

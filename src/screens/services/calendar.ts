@@ -6,12 +6,12 @@ const dos = (n: number) => String(n).padStart(2, '0');
 
 
 /** The weekday's whole name (0 Sunday). */
-export function nombreDia(dow: number, idioma: 'eu' | 'es'): string {
+export function weekdayName(dow: number, idioma: 'eu' | 'es'): string {
   return t('diasSemanaLargos', idioma).split('_')[dow] ?? '';
 }
 
 /** A day as a sentence says it: "2026ko abenduaren 5a", "5 de diciembre de 2026". */
-export function fechaLarga(d: Date, idioma: 'eu' | 'es'): string {
+export function longDate(d: Date, idioma: 'eu' | 'es'): string {
   return t('fechaLarga', idioma)
     .replace('{urtea}', String(d.getFullYear()))
     .replace('{hilabetea}', monthName(d.getMonth() + 1, idioma).toLocaleLowerCase(idioma))
@@ -87,11 +87,11 @@ function crear(core: Modulos[0], dayGrid: Modulos[1], eu: Modulos[2], es: Modulo
     buttonHints: { prev: t('mesAnterior', idioma), next: t('mesSiguiente', idioma) },
     // Screen readers hear the weekdays and dates in the family's language: the view's own names come from the web
     // view's date data, which may have no Basque and speak English ("Monday", "2026 M12 5").
-    dayHeaderDidMount: (arg) => nombrar(arg.el, nombreDia(arg.date.getDay(), idioma)),
+    dayHeaderDidMount: (arg) => nombrar(arg.el, weekdayName(arg.date.getDay(), idioma)),
     // A day cell is named by its whole content (the number and the holiday on it), not by the number alone.
     dayCellDidMount: (arg) => {
       arg.el.removeAttribute('aria-labelledby');
-      nombrar(arg.el, fechaLarga(arg.date, idioma));
+      nombrar(arg.el, longDate(arg.date, idioma));
     },
     datesSet: (arg: DatesSetArg) => {
       c.el.querySelectorAll('.fc-icon').forEach((i) => i.setAttribute('aria-hidden', 'true'));

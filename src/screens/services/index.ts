@@ -1,5 +1,5 @@
 import type { PageId } from '../../core/pageIds';
-import type { PageLoader } from '../registro';
+import type { PageLoader } from '../pageRegistry';
 
 /** Pages of this area, by page id; each page is its own lazy chunk. */
 export const pages = {

@@ -1,4 +1,4 @@
-import type { PageLoader } from '../registro';
+import type { PageLoader } from '../pageRegistry';
 
 /** The today page, a chunk of its own. */
 export const pages = {

@@ -6,7 +6,7 @@ import { WebStore } from '../../../src/platform/web';
 import type { AppViewModel } from '../../../src/root/AppViewModel';
 import { raizConModulos } from './root';
 import { singleCentreSettings } from '../../../src/app/settings';
-import { resetNavigation } from '../../../src/app/navegacion';
+import { resetNavigation } from '../../../src/app/navigation';
 import { busy } from '../../../src/app/busy';
 import { setCurrentLanguage } from '../../../src/i18n';
 import { startDemoService, type DemoService, type RecordedRequest } from '../../../demo-service/src/server';

@@ -1,5 +1,5 @@
 import type { PageId } from '../core/pageIds';
-import type { PageLoader } from './registro';
+import type { PageLoader } from './pageRegistry';
 import { pages as start } from './start';
 import { pages as identity } from './identity';
 import { pages as messaging } from './messaging';

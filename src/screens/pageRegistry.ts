@@ -25,6 +25,6 @@ export async function loadPage(id: string, cargador: PageLoader | undefined): Pr
 export async function fetchPage(id: PageId): Promise<Component | undefined> {
   const hecha = cargadas.get(id);
   if (hecha) return hecha;
-  const { SCREEN_PAGES } = await import('./paginas');
+  const { SCREEN_PAGES } = await import('./pages');
   return loadPage(id, SCREEN_PAGES[id]);
 }
