@@ -5,8 +5,8 @@ import { localDayText } from '../display/BindingHandlers';
 
 /** A tab of a tab bar: the page it shows and the key of its title. */
 export interface TabEntry {
-  pagina: PageId;
-  titulo: string;
+  page: PageId;
+  titleKey: string;
 }
 
 export type NoteTemplate = 'anotacionProfTemplate' | 'anotacionTutTemplate' | 'anotacionProfCuarquierAlumnoTemplate';
@@ -67,9 +67,9 @@ export function isOnDay(entrada: { dia?: unknown }, dia: number): boolean {
 export function gradeTabs(menu: readonly { n: string; v: boolean }[]): TabEntry[] {
   const visible = (n: string) => menu.some((e) => e.n === n && e.v);
   return [
-    { pagina: 'notas', titulo: 'notas' },
-    ...(visible('competencias') ? [{ pagina: 'competencias', titulo: 'competencias' } satisfies TabEntry] : []),
-    ...(visible('expediente') ? [{ pagina: 'notasAnteriores', titulo: 'notasAnteriores' } satisfies TabEntry] : []),
+    { page: 'notas', titleKey: 'notas' },
+    ...(visible('competencias') ? [{ page: 'competencias', titleKey: 'competencias' } satisfies TabEntry] : []),
+    ...(visible('expediente') ? [{ page: 'notasAnteriores', titleKey: 'notasAnteriores' } satisfies TabEntry] : []),
   ];
 }
 
@@ -96,8 +96,8 @@ export function visibleConcepts(
 }
 
 export const PARTIAL_TABS: readonly TabEntry[] = [
-  { pagina: 'nuevasparcialesporfecha', titulo: 'nppf' },
-  { pagina: 'nuevasParciales', titulo: 'asignaturas' },
+  { page: 'nuevasparcialesporfecha', titleKey: 'nppf' },
+  { page: 'nuevasParciales', titleKey: 'asignaturas' },
 ];
 
 /** Heading line of a partial-grade node: grade, resit grade, then its name, each part only when present. */
@@ -109,8 +109,8 @@ export function partialHeading(n: { valor?: string | null; valorRecuperacion?: s
 export const TASK_COLOURS: Readonly<Record<string, string>> = { D: '#3F51B5', C: '#009688', E: '#F44336' };
 
 export const TASK_TABS: readonly TabEntry[] = [
-  { pagina: 'tareasPendientes', titulo: 'actuales' },
-  { pagina: 'tareas', titulo: 'pasadas' },
+  { page: 'tareasPendientes', titleKey: 'actuales' },
+  { page: 'tareas', titleKey: 'pasadas' },
 ];
 
 /** The calendar day after `dia` ("YYYY-MM-DD"), at noon so no clock change moves it. */

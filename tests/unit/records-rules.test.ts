@@ -138,8 +138,8 @@ describe('grade panels and headings', () => {
 
   it('offers the competences and earlier-years tabs only where the menu shows them', () => {
     const menu = (c: boolean, e: boolean) => [{ n: 'competencias', v: c }, { n: 'expediente', v: e }];
-    expect(gradeTabs(menu(true, true)).map((p) => p.pagina)).toEqual(['notas', 'competencias', 'notasAnteriores']);
-    expect(gradeTabs(menu(false, true)).map((p) => p.pagina)).toEqual(['notas', 'notasAnteriores']);
-    expect(gradeTabs(menu(false, false)).map((p) => p.pagina)).toEqual(['notas']);
+    expect(gradeTabs(menu(true, true)).map((p) => p.page)).toEqual(['notas', 'competencias', 'notasAnteriores']);
+    expect(gradeTabs(menu(false, true)).map((p) => p.page)).toEqual(['notas', 'notasAnteriores']);
+    expect(gradeTabs(menu(false, false)).map((p) => p.page)).toEqual(['notas']);
   });
 });
