@@ -140,9 +140,9 @@ test.describe('on a 320 px phone nothing is cut short or runs off the screen', (
       const appRoot = d.parte ? visible(page, d.id).locator(d.parte) : visible(page, d.id);
       for (const momento of ['arriba', 'abajo']) {
         if (momento === 'abajo') await alFinal(page, d.id);
-        const { fuera, cortado } = await appRoot.evaluate(medir);
-        expect(fuera, `${momento}: boxes past the screen's sides`).toEqual([]);
-        expect(cortado, `${momento}: text cut short`).toEqual([]);
+        // Captions fit themselves in the frame after a resize: the page is measured once they have settled.
+        await expect.poll(async () => (await appRoot.evaluate(medir)).fuera, { message: `${momento}: boxes past the screen's sides` }).toEqual([]);
+        await expect.poll(async () => (await appRoot.evaluate(medir)).cortado, { message: `${momento}: text cut short` }).toEqual([]);
       }
     });
   }
