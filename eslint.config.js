@@ -4,17 +4,29 @@ import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 
 const platformOnly = {
-  'no-restricted-globals': ['error',
+  'no-restricted-globals': [
+    'error',
     { name: 'localStorage', message: 'The store is reached through src/platform.' },
     { name: 'alert', message: 'Alerts go through showAlert (src/app/alerts).' },
     { name: 'confirm', message: 'Confirmations go through the platform dialogs.' },
   ],
-  'no-restricted-properties': ['error',
+  'no-restricted-properties': [
+    'error',
     { object: 'window', property: 'open', message: 'Outside addresses go through openInBrowser.' },
     { object: 'window', property: 'localStorage', message: 'The store is reached through src/platform.' },
     { object: 'window', property: 'alert', message: 'Alerts go through showAlert.' },
   ],
-  'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@aparajita/*', '@capawesome/*', '@capgo/*'], message: 'Capacitor and its plugins are reached through src/platform.' }] }],
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          group: ['@capacitor/*', '@aparajita/*', '@capawesome/*', '@capgo/*'],
+          message: 'Capacitor and its plugins are reached through src/platform.',
+        },
+      ],
+    },
+  ],
 };
 
 // Layers, top down: the screens, the root (src/root: start-up and the composition root), the areas, the base layers.
@@ -24,16 +36,18 @@ const BASE = ['core', 'service', 'app', 'display', 'i18n', 'platform'];
 const capacitorOnly = platformOnly['no-restricted-imports'][1].patterns[0];
 const BASE_MESSAGE = 'The base layers never import an area, the root or the screens.';
 const noImportsOf = (banned, message, { capacitor = true } = {}) => ({
-  'no-restricted-imports': ['error', { patterns: [
-    ...(capacitor ? [capacitorOnly] : []),
-    { regex: `^(\\.\\./)+(${banned.join('|')})(/|$)`, message },
-  ] }],
+  'no-restricted-imports': [
+    'error',
+    { patterns: [...(capacitor ? [capacitorOnly] : []), { regex: `^(\\.\\./)+(${banned.join('|')})(/|$)`, message }] },
+  ],
 });
 const layers = [
   ...AREAS.map((area) => ({
     files: [`src/${area}/**`],
-    rules: noImportsOf([...AREAS.filter((a) => a !== area), 'root', 'screens'],
-      'An area never imports another area, the root or the screens: the root (src/root) wires them together.'),
+    rules: noImportsOf(
+      [...AREAS.filter((a) => a !== area), 'root', 'screens'],
+      'An area never imports another area, the root or the screens: the root (src/root) wires them together.',
+    ),
   })),
   {
     files: BASE.filter((b) => b !== 'platform').map((b) => `src/${b}/**`),
@@ -46,7 +60,19 @@ const layers = [
 ];
 
 export default tseslint.config(
-  { ignores: ['.lead/**', '**/*.json', 'dist/**', 'dist-general/**', 'node_modules/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**'] },
+  {
+    ignores: [
+      '.lead/**',
+      '**/*.json',
+      'dist/**',
+      'dist-general/**',
+      'node_modules/**',
+      'android/**',
+      'ios/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/essential'],
@@ -72,9 +98,11 @@ export default tseslint.config(
     ignores: ['src/platform/**', 'src/service/**'],
     rules: {
       ...platformOnly,
-      'no-restricted-globals': [...platformOnly['no-restricted-globals'],
+      'no-restricted-globals': [
+        ...platformOnly['no-restricted-globals'],
         { name: 'fetch', message: 'Only src/service and src/platform talk to the network.' },
-        { name: 'XMLHttpRequest', message: 'Only src/service and src/platform talk to the network.' }],
+        { name: 'XMLHttpRequest', message: 'Only src/service and src/platform talk to the network.' },
+      ],
     },
   },
   {
@@ -86,7 +114,8 @@ export default tseslint.config(
   {
     files: ['src/platform/**'],
     rules: {
-      'no-restricted-globals': 'off', 'no-restricted-properties': 'off',
+      'no-restricted-globals': 'off',
+      'no-restricted-properties': 'off',
       ...noImportsOf([...AREAS, 'root', 'screens'], BASE_MESSAGE, { capacitor: false }),
     },
   },

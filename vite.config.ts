@@ -29,8 +29,13 @@ function iconosSueltos(): Plugin {
     transform(code, id) {
       if (id.includes('node_modules') || !code.includes('ionicons/icons')) return null;
       return code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g, (_m, nombres: string) =>
-        nombres.split(',').map((n) => n.trim()).filter(Boolean)
-          .map((n) => `import { ${n} } from '${prefijo}${n.split(/\s+as\s+/)[0]}';`).join('\n'));
+        nombres
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map((n) => `import { ${n} } from '${prefijo}${n.split(/\s+as\s+/)[0]}';`)
+          .join('\n'),
+      );
     },
     resolveId(id) {
       return id.startsWith(prefijo) ? id : null;
@@ -38,7 +43,12 @@ function iconosSueltos(): Plugin {
     load(id) {
       if (!id.startsWith(prefijo)) return null;
       if (!iconos) {
-        const fuente = readFileSync(createRequire(import.meta.url).resolve('ionicons/icons').replace(/index\.js$/, 'index.mjs'), 'utf8');
+        const fuente = readFileSync(
+          createRequire(import.meta.url)
+            .resolve('ionicons/icons')
+            .replace(/index\.js$/, 'index.mjs'),
+          'utf8',
+        );
         iconos = new Map([...fuente.matchAll(/^export const (\w+) = ("[^\n]*");?$/gm)].map((m) => [m[1] ?? '', m[2] ?? '']));
       }
       const nombre = id.slice(prefijo.length);
@@ -63,7 +73,12 @@ export default defineConfig(({ mode }) => {
         injectRegister: false,
         registerType: 'prompt',
         // Icons are rendered from the one source picture at build time, as the native icons are.
-        pwaAssets: { image: fileURLToPath(new URL('./public/logo.svg', import.meta.url)), preset: 'minimal-2023', includeHtmlHeadLinks: true, injectThemeColor: false },
+        pwaAssets: {
+          image: fileURLToPath(new URL('./public/logo.svg', import.meta.url)),
+          preset: 'minimal-2023',
+          includeHtmlHeadLinks: true,
+          injectThemeColor: false,
+        },
         manifest: {
           name: 'Zuneta',
           short_name: 'Zuneta',

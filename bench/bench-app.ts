@@ -16,7 +16,14 @@ export async function startBenchApp(name: string): Promise<BenchApp> {
   const dir = await mkdtemp(join(tmpdir(), `${name}-bench-`));
   await construir(dir);
   const demo = await startDemoService({ port: 0, quiet: true, appDir: dir });
-  const args = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  const args = [
+    '--headless',
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium', args });
   return {

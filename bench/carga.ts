@@ -14,7 +14,9 @@ export function bytesEntrada(dist: string): number {
   const doc = readFileSync(html, 'utf8');
   const refs = new Set<string>();
   for (const m of doc.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)) refs.add(m[1] ?? '');
-  for (const m of doc.matchAll(/<link[^>]*rel="(?:stylesheet|modulepreload)"[^>]*href="([^"]+)"|<link[^>]*href="([^"]+)"[^>]*rel="(?:stylesheet|modulepreload)"/g)) {
+  for (const m of doc.matchAll(
+    /<link[^>]*rel="(?:stylesheet|modulepreload)"[^>]*href="([^"]+)"|<link[^>]*href="([^"]+)"[^>]*rel="(?:stylesheet|modulepreload)"/g,
+  )) {
     refs.add(m[1] ?? m[2] ?? '');
   }
   let bytes = 0;
@@ -24,7 +26,10 @@ export function bytesEntrada(dist: string): number {
 
 export async function cargaPrimeraPantalla(dist = 'dist'): Promise<Figura> {
   return {
-    nombre: `entry and its preloads, built bytes (${dist}/, gzip)`, valor: bytesEntrada(dist) / 1024, unidad: 'KB',
-    presupuesto: PRESUPUESTO_KB, detalle: `≤ ${PRESUPUESTO_KB} KB`,
+    nombre: `entry and its preloads, built bytes (${dist}/, gzip)`,
+    valor: bytesEntrada(dist) / 1024,
+    unidad: 'KB',
+    presupuesto: PRESUPUESTO_KB,
+    detalle: `≤ ${PRESUPUESTO_KB} KB`,
   };
 }

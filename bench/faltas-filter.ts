@@ -18,10 +18,23 @@ function faltas(hijos: number[]): unknown[] {
   for (let i = 0; i < REGISTROS; i++) {
     const dia = String((i % 28) + 1).padStart(2, '0');
     out.push({
-      idRegistro: 90000 + i, idAlumno: hijos[i % hijos.length], asignatura: `Ikasgaia ${i % 12}`, fecha: `2026-10-${dia}T09:00:00`,
-      hora: (i % 6) + 1, tipo: i % 3, tipoNombre: ['', 'Justificada', 'Injustificada'][i % 3], esJustificable: i % 3 === 2,
-      razonJustificacion: '', fechaJustificacion: '', actitud: null, deberes: null, esTarde: i % 7 === 0, obs: null,
-      esAusenciaPadre: i % 11 === 0, modoFaltas: 1, esLeido: i % 5 !== 0,
+      idRegistro: 90000 + i,
+      idAlumno: hijos[i % hijos.length],
+      asignatura: `Ikasgaia ${i % 12}`,
+      fecha: `2026-10-${dia}T09:00:00`,
+      hora: (i % 6) + 1,
+      tipo: i % 3,
+      tipoNombre: ['', 'Justificada', 'Injustificada'][i % 3],
+      esJustificable: i % 3 === 2,
+      razonJustificacion: '',
+      fechaJustificacion: '',
+      actitud: null,
+      deberes: null,
+      esTarde: i % 7 === 0,
+      obs: null,
+      esAusenciaPadre: i % 11 === 0,
+      modoFaltas: 1,
+      esLeido: i % 5 !== 0,
     });
   }
   return out;
@@ -63,14 +76,35 @@ export async function benchFaltasFilter(): Promise<{ figure: string; value: numb
   const demo = await startDemoService({ port: 0, quiet: true, appDir: dir });
   const browser = await chromium.launch({
     executablePath: process.env['CHROME_PATH'] ?? '/usr/bin/chromium',
-    args: ['--headless', '--disable-gpu', '--disable-background-networking', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--no-first-run',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   });
   try {
     const form = new URLSearchParams({
-      grant_type: 'password', username: 'demo', password: 'demo', idCentro: '306', mobileKey: '', plataforma: '', deviceId: '',
-      deviceP: '', deviceV: '', deviceM: '', accesToken: '', email: '', idProveedor: '', tipoAplicacion: 'familia',
+      grant_type: 'password',
+      username: 'demo',
+      password: 'demo',
+      idCentro: '306',
+      mobileKey: '',
+      plataforma: '',
+      deviceId: '',
+      deviceP: '',
+      deviceV: '',
+      deviceM: '',
+      accesToken: '',
+      email: '',
+      idProveedor: '',
+      tipoAplicacion: 'familia',
     });
-    const tk = (await (await fetch(demo.url + '/Token', { method: 'POST', body: form })).json()) as { access_token: string; identificador: string };
+    const tk = (await (await fetch(demo.url + '/Token', { method: 'POST', body: form })).json()) as {
+      access_token: string;
+      identificador: string;
+    };
     const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
     await page.addInitScript((t) => {
       localStorage.setItem('tokenkey', t.access_token);
@@ -89,7 +123,9 @@ export async function benchFaltasFilter(): Promise<{ figure: string; value: numb
     });
     await page.route('**/Api/mobile/Faltas*', (route) => route.fulfill({ json: faltas(hijos) }));
     await page.goto(demo.url + '/');
-    await page.waitForFunction(() => typeof (window as unknown as { __navegar?: unknown }).__navegar === 'function' && location.hash === '#home');
+    await page.waitForFunction(
+      () => typeof (window as unknown as { __navegar?: unknown }).__navegar === 'function' && location.hash === '#home',
+    );
     await page.evaluate(() => (window as unknown as { __navegar: (p: string) => void }).__navegar('faltas'));
     await page.locator('[data-testid="falta"]').first().waitFor();
     const tiempos: number[] = [];
@@ -106,7 +142,12 @@ export async function benchFaltasFilter(): Promise<{ figure: string; value: numb
       }, id);
       tiempos.push(ms);
     }
-    return { figure: 'child filter on 2,000 absences, render included', value: Math.round(mediana(tiempos) * 10) / 10, budget: 20, unit: 'ms' };
+    return {
+      figure: 'child filter on 2,000 absences, render included',
+      value: Math.round(mediana(tiempos) * 10) / 10,
+      budget: 20,
+      unit: 'ms',
+    };
   } finally {
     await browser.close();
     await demo.close();

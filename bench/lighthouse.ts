@@ -13,13 +13,25 @@ const RUNS = 5;
 
 export async function lighthouseLogin(dist = 'dist'): Promise<Figura[]> {
   const demo = await startDemoService({ port: 0, appDir: resolve(dist), quiet: true });
-  const flags = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  const flags = [
+    '--headless',
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await launch({ chromePath: process.env['CHROME_PATH'] || '/usr/bin/chromium', chromeFlags: flags, logLevel: 'silent' });
   try {
     const runs: Parameters<typeof computeMedianRun>[0] = [];
     for (let i = 0; i < RUNS; i++) {
-      const r = await lighthouse(`${demo.url}/`, { port: chrome.port, onlyCategories: ['performance', 'accessibility', 'best-practices'], logLevel: 'error', output: 'json' });
+      const r = await lighthouse(`${demo.url}/`, {
+        port: chrome.port,
+        onlyCategories: ['performance', 'accessibility', 'best-practices'],
+        logLevel: 'error',
+        output: 'json',
+      });
       if (!r) throw new Error('Lighthouse gave no result');
       runs.push(r.lhr);
     }
@@ -32,12 +44,38 @@ export async function lighthouseLogin(dist = 'dist'): Promise<Figura[]> {
     const audits = lhr.audits;
     // The metrics behind the performance score, so a drop says where it comes from.
     const metricas = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index']
-      .map((k) => `${k.split('-').map((w) => w[0]).join('').toUpperCase()} ${audits[k]?.displayValue ?? '?'}`).join(', ');
+      .map(
+        (k) =>
+          `${k
+            .split('-')
+            .map((w) => w[0])
+            .join('')
+            .toUpperCase()} ${audits[k]?.displayValue ?? '?'}`,
+      )
+      .join(', ');
     // A higher score is better: the figure passes when the shortfall from 100 is within the budget.
     return [
-      { nombre: 'Lighthouse mobile, login page: performance', valor: 100 - puntos('performance'), unidad: 'points below 100', presupuesto: 2, detalle: `≥ 98 (representative of ${RUNS} runs: score ${puntos('performance')}; ${metricas}; all runs: ${todas})` },
-      { nombre: 'Lighthouse mobile, login page: best practices', valor: 100 - peor('best-practices'), unidad: 'points below 100', presupuesto: 0, detalle: `= 100 in every run (lowest ${peor('best-practices')})` },
-      { nombre: 'Lighthouse mobile, login page: accessibility', valor: 100 - peor('accessibility'), unidad: 'points below 100', presupuesto: 0, detalle: `= 100 in every run (lowest ${peor('accessibility')})` },
+      {
+        nombre: 'Lighthouse mobile, login page: performance',
+        valor: 100 - puntos('performance'),
+        unidad: 'points below 100',
+        presupuesto: 2,
+        detalle: `≥ 98 (representative of ${RUNS} runs: score ${puntos('performance')}; ${metricas}; all runs: ${todas})`,
+      },
+      {
+        nombre: 'Lighthouse mobile, login page: best practices',
+        valor: 100 - peor('best-practices'),
+        unidad: 'points below 100',
+        presupuesto: 0,
+        detalle: `= 100 in every run (lowest ${peor('best-practices')})`,
+      },
+      {
+        nombre: 'Lighthouse mobile, login page: accessibility',
+        valor: 100 - peor('accessibility'),
+        unidad: 'points below 100',
+        presupuesto: 0,
+        detalle: `= 100 in every run (lowest ${peor('accessibility')})`,
+      },
     ];
   } finally {
     chrome.kill();

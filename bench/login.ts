@@ -14,7 +14,10 @@ import { mediana, type Figura } from './figuras';
 const VUELTAS = 5;
 const LATENCIA = 100;
 
-interface Vuelta { total: number; peticiones: number }
+interface Vuelta {
+  total: number;
+  peticiones: number;
+}
 
 const SUELO = `<!doctype html><html lang="eu"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>floor</title></head><body>
@@ -79,7 +82,11 @@ async function vueltas(browser: Browser, demo: DemoService, abrir: (page: Page) 
   for (let i = 0; i < VUELTAS; i++) {
     // A reset also clears the latency.
     demo.reset('default');
-    await fetch(`${demo.url}/__demo/latency`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ms: LATENCIA }) });
+    await fetch(`${demo.url}/__demo/latency`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ms: LATENCIA }),
+    });
     // A phone: the family taps, so no mouse hover is updated after every layout change.
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
     try {
@@ -102,22 +109,33 @@ export async function loginHastaHome(dist = 'dist'): Promise<Figura[]> {
   const dirSuelo = await mkdtemp(join(tmpdir(), 'suelo-login-'));
   await writeFile(join(dirSuelo, 'index.html'), SUELO);
   const demoSuelo = await startDemoService({ port: 0, appDir: dirSuelo, quiet: true });
-  const args = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  const args = [
+    '--headless',
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium', args });
   try {
-    const app = resumen(await vueltas(browser, demo, async (page) => {
-      await page.goto(`${demo.url}/`);
-      await page.locator('[data-testid="login-usuario"] input').fill('demo');
-      await page.locator('[data-testid="login-password"] input').fill('demo');
-      await page.locator('[data-testid="login-entrar"]').waitFor();
-      // The family types for a few seconds: what the login page preloads in idle time has arrived by the tap.
-      await page.waitForLoadState('networkidle');
-    }));
-    const suelo = resumen(await vueltas(browser, demoSuelo, async (page) => {
-      await page.goto(`${demoSuelo.url}/`);
-      await page.waitForLoadState('networkidle');
-    }));
+    const app = resumen(
+      await vueltas(browser, demo, async (page) => {
+        await page.goto(`${demo.url}/`);
+        await page.locator('[data-testid="login-usuario"] input').fill('demo');
+        await page.locator('[data-testid="login-password"] input').fill('demo');
+        await page.locator('[data-testid="login-entrar"]').waitFor();
+        // The family types for a few seconds: what the login page preloads in idle time has arrived by the tap.
+        await page.waitForLoadState('networkidle');
+      }),
+    );
+    const suelo = resumen(
+      await vueltas(browser, demoSuelo, async (page) => {
+        await page.goto(`${demoSuelo.url}/`);
+        await page.waitForLoadState('networkidle');
+      }),
+    );
     const budget = 1.03 * suelo.total;
     return [
       {

@@ -39,7 +39,9 @@ export async function longThreadFigures(): Promise<Figura[]> {
         await page.locator('[data-testid="login-usuario"] input').fill('demo');
         await page.locator('[data-testid="login-password"] input').fill('demo');
         await page.locator('[data-testid="login-entrar"]').click();
-        await page.waitForFunction(() => location.hash === '#home' && typeof (window as unknown as { __navegar?: unknown }).__navegar === 'function');
+        await page.waitForFunction(
+          () => location.hash === '#home' && typeof (window as unknown as { __navegar?: unknown }).__navegar === 'function',
+        );
         await page.evaluate(() => (window as unknown as { __navegar: (p: string) => void }).__navegar('conversaciones'));
         const row = page.locator('[data-pagina="conversaciones"] [data-testid="conversacion"]').first();
         await row.waitFor();
@@ -69,13 +71,21 @@ export async function longThreadFigures(): Promise<Figura[]> {
         })()`);
         await row.tap();
         await page.waitForFunction(() => (window as unknown as { __t1?: number }).__t1 !== undefined, null, { timeout: 20_000 });
-        opens.push(await page.evaluate(() => { const w = window as unknown as { __t0: number; __t1: number }; return w.__t1 - w.__t0; }));
+        opens.push(
+          await page.evaluate(() => {
+            const w = window as unknown as { __t0: number; __t1: number };
+            return w.__t1 - w.__t0;
+          }),
+        );
         // Plain expressions: the TypeScript loader would wrap named helpers in code the page lacks.
-        nodes.push((await page.evaluate(`(() => {
+        nodes.push(
+          (await page.evaluate(`(() => {
           const count = (root) => [...root.querySelectorAll('*')].reduce((n, el) => n + 1 + (el.shadowRoot ? count(el.shadowRoot) : 0), 0);
           return count(document);
-        })()`)) as number);
-        frames.push(...((await page.evaluate(`(async () => {
+        })()`)) as number,
+        );
+        frames.push(
+          ...((await page.evaluate(`(async () => {
           const el = await document.querySelector('[data-pagina="conversacion"] ion-content').getScrollElement();
           const out = [];
           let last = performance.now();
@@ -90,7 +100,8 @@ export async function longThreadFigures(): Promise<Figura[]> {
             step(0);
           });
           return out;
-        })()`)) as number[]));
+        })()`)) as number[]),
+        );
       } finally {
         await ctx.close();
       }
@@ -99,9 +110,27 @@ export async function longThreadFigures(): Promise<Figura[]> {
     const held = Math.max(...nodes);
     const p95 = percentile(frames, 0.95);
     return [
-      { nombre: `thread of ${LENGTH} messages: tap → newest bubble shown (median of ${RUNS})`, valor: open, unidad: 'ms', presupuesto: 100, detalle: '≤ 100 ms' },
-      { nombre: `thread of ${LENGTH} messages: DOM nodes held (most of ${RUNS}, shadow roots included)`, valor: held, unidad: 'nodes', presupuesto: 1500, detalle: '≤ 1,500' },
-      { nombre: `thread of ${LENGTH} messages: scroll frame p95 (${frames.length} frames)`, valor: p95, unidad: 'ms', presupuesto: 20, detalle: '≤ 20 ms' },
+      {
+        nombre: `thread of ${LENGTH} messages: tap → newest bubble shown (median of ${RUNS})`,
+        valor: open,
+        unidad: 'ms',
+        presupuesto: 100,
+        detalle: '≤ 100 ms',
+      },
+      {
+        nombre: `thread of ${LENGTH} messages: DOM nodes held (most of ${RUNS}, shadow roots included)`,
+        valor: held,
+        unidad: 'nodes',
+        presupuesto: 1500,
+        detalle: '≤ 1,500',
+      },
+      {
+        nombre: `thread of ${LENGTH} messages: scroll frame p95 (${frames.length} frames)`,
+        valor: p95,
+        unidad: 'ms',
+        presupuesto: 20,
+        detalle: '≤ 20 ms',
+      },
     ];
   } finally {
     await close();
@@ -109,5 +138,7 @@ export async function longThreadFigures(): Promise<Figura[]> {
 }
 
 if (process.argv[1]?.endsWith('long-thread.ts')) {
-  void longThreadFigures().then((fs) => { for (const f of fs) console.log(`${f.nombre}: ${f.valor.toFixed(1)} ${f.unidad} (budget ${f.detalle})`); });
+  void longThreadFigures().then((fs) => {
+    for (const f of fs) console.log(`${f.nombre}: ${f.valor.toFixed(1)} ${f.unidad} (budget ${f.detalle})`);
+  });
 }

@@ -4,11 +4,44 @@ import { startBenchApp } from './bench-app';
 import type { Figura } from './figuras';
 
 export const SCREEN_PAGES = [
-  'conversaciones', 'enviados', 'contactos', 'faltas', 'faltasFuturas', 'normas', 'anotaciones', 'recibos', 'notasParciales',
-  'nuevasParciales', 'nuevasparcialesporfecha', 'notasAnteriores', 'notas', 'notasActividades', 'asignaturas', 'competencias',
-  'horario', 'ajustes', 'ajustescambiacontrasenna', 'salidas', 'actividades', 'inscripcion', 'transporte', 'comedor',
-  'comedorSeguimiento', 'comedorInformes', 'comedorAsistencia', 'datosCentro', 'festivos', 'documentos', 'galeria', 'reuniones',
-  'solicitarReunion', 'noticias', 'noticiasRss', 'tareasPendientes', 'tareas', 'home',
+  'conversaciones',
+  'enviados',
+  'contactos',
+  'faltas',
+  'faltasFuturas',
+  'normas',
+  'anotaciones',
+  'recibos',
+  'notasParciales',
+  'nuevasParciales',
+  'nuevasparcialesporfecha',
+  'notasAnteriores',
+  'notas',
+  'notasActividades',
+  'asignaturas',
+  'competencias',
+  'horario',
+  'ajustes',
+  'ajustescambiacontrasenna',
+  'salidas',
+  'actividades',
+  'inscripcion',
+  'transporte',
+  'comedor',
+  'comedorSeguimiento',
+  'comedorInformes',
+  'comedorAsistencia',
+  'datosCentro',
+  'festivos',
+  'documentos',
+  'galeria',
+  'reuniones',
+  'solicitarReunion',
+  'noticias',
+  'noticiasRss',
+  'tareasPendientes',
+  'tareas',
+  'home',
 ];
 
 export async function memoriaTrasVisitas(): Promise<Figura> {
@@ -20,7 +53,9 @@ export async function memoriaTrasVisitas(): Promise<Figura> {
     await page.locator('[data-testid="login-usuario"] input').fill('demo');
     await page.locator('[data-testid="login-password"] input').fill('demo');
     await page.locator('[data-testid="login-entrar"]').click();
-    await page.waitForFunction(() => location.hash === '#home' && typeof (window as unknown as { __navegar?: unknown }).__navegar === 'function');
+    await page.waitForFunction(
+      () => location.hash === '#home' && typeof (window as unknown as { __navegar?: unknown }).__navegar === 'function',
+    );
     for (const id of SCREEN_PAGES) {
       await page.evaluate((p) => (window as unknown as { __navegar: (p: string) => void }).__navegar(p), id);
       await page.locator(`[data-pagina="${id}"]`).waitFor({ state: 'attached' });
@@ -31,7 +66,13 @@ export async function memoriaTrasVisitas(): Promise<Figura> {
     await cdp.send('Performance.enable');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
-    return { nombre: 'JS heap after visiting every page once', valor: heap / (1024 * 1024), unidad: 'MB', presupuesto: 20, detalle: '≤ 20 MB' };
+    return {
+      nombre: 'JS heap after visiting every page once',
+      valor: heap / (1024 * 1024),
+      unidad: 'MB',
+      presupuesto: 20,
+      detalle: '≤ 20 MB',
+    };
   } finally {
     await close();
   }

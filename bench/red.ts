@@ -14,7 +14,14 @@ const PRESUPUESTO_PRIMERA = 120;
 const PRESUPUESTO_REPETIDA = 10;
 
 async function navegador(): Promise<Browser> {
-  const args = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  const args = [
+    '--headless',
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium', args });
 }
@@ -22,12 +29,13 @@ async function navegador(): Promise<Browser> {
 async function contexto(browser: Browser, general: boolean): Promise<BrowserContext> {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
   // The general build opens on the centre choice; with a centre stored it opens on the login form, as the other build.
-  if (general) await ctx.addInitScript(() => {
-    if (!localStorage.getItem('IdCentro')) {
-      localStorage.setItem('IdCentro', '306');
-      localStorage.setItem('NombreCentro', 'Velmora');
-    }
-  });
+  if (general)
+    await ctx.addInitScript(() => {
+      if (!localStorage.getItem('IdCentro')) {
+        localStorage.setItem('IdCentro', '306');
+        localStorage.setItem('NombreCentro', 'Velmora');
+      }
+    });
   return ctx;
 }
 
@@ -66,7 +74,10 @@ async function primeraVisita(browser: Browser, url: string, general: boolean): P
   }
 }
 
-interface Repetida { kb: number; errores: string[] }
+interface Repetida {
+  kb: number;
+  errores: string[];
+}
 
 async function visitaRepetida(browser: Browser, url: string): Promise<Repetida> {
   const ctx = await contexto(browser, false);
@@ -129,13 +140,24 @@ export async function figurasRed(): Promise<Figura[]> {
       }
     };
     const suelo = await medir(sueloDir, (u) => primeraVisita(browser, u, false));
-    for (const [dist, general] of [['dist', false], ['dist-general', true]] as const) {
+    for (const [dist, general] of [
+      ['dist', false],
+      ['dist-general', true],
+    ] as const) {
       const kb = await medir(resolve(RAIZ, dist), (u) => primeraVisita(browser, u, general));
       figuras.push(
-        { nombre: `first visit until the login form is usable (${dist}/)`, valor: kb, unidad: 'KB', presupuesto: PRESUPUESTO_PRIMERA, detalle: `≤ ${PRESUPUESTO_PRIMERA} KB` },
+        {
+          nombre: `first visit until the login form is usable (${dist}/)`,
+          valor: kb,
+          unidad: 'KB',
+          presupuesto: PRESUPUESTO_PRIMERA,
+          detalle: `≤ ${PRESUPUESTO_PRIMERA} KB`,
+        },
         {
           // The floor is the fallback budget, for a first screen that cannot get under the absolute one.
-          nombre: `first visit against Ionic's floor (${dist}/)`, valor: kb, unidad: 'KB',
+          nombre: `first visit against Ionic's floor (${dist}/)`,
+          valor: kb,
+          unidad: 'KB',
           presupuesto: kb <= PRESUPUESTO_PRIMERA ? Infinity : 1.1 * suelo,
           detalle: `${(kb / suelo).toFixed(2)} × ${suelo.toFixed(1)} KB, a blank page with the login's Ionic components; ≤ 1.10 × applies above ${PRESUPUESTO_PRIMERA} KB`,
         },
@@ -143,9 +165,18 @@ export async function figurasRed(): Promise<Figura[]> {
     }
     const r = await medir(resolve(RAIZ, 'dist'), (u) => visitaRepetida(browser, u));
     figuras.push(
-      { nombre: 'repeat visit: app code over the network', valor: r.kb, unidad: 'KB', presupuesto: PRESUPUESTO_REPETIDA, detalle: `≤ ${PRESUPUESTO_REPETIDA} KB` },
       {
-        nombre: 'installability: manifest and service worker found', valor: r.errores.length, unidad: 'problems', presupuesto: 0,
+        nombre: 'repeat visit: app code over the network',
+        valor: r.kb,
+        unidad: 'KB',
+        presupuesto: PRESUPUESTO_REPETIDA,
+        detalle: `≤ ${PRESUPUESTO_REPETIDA} KB`,
+      },
+      {
+        nombre: 'installability: manifest and service worker found',
+        valor: r.errores.length,
+        unidad: 'problems',
+        presupuesto: 0,
         detalle: r.errores.length ? `none (${r.errores.join(', ')})` : 'none',
       },
     );

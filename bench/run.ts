@@ -14,10 +14,23 @@ const filtro: Medicion = async () => {
   return { nombre: r.figure, valor: r.value, unidad: r.unit, presupuesto: r.budget, detalle: `≤ ${r.budget} ${r.unit} median` };
 };
 
-const FIGURAS: Medicion[] = [() => cargaPrimeraPantalla('dist'), () => cargaPrimeraPantalla('dist-general'), filtro, memoriaTrasVisitas, heapOverADayOfUse, longThreadFigures];
+const FIGURAS: Medicion[] = [
+  () => cargaPrimeraPantalla('dist'),
+  () => cargaPrimeraPantalla('dist-general'),
+  filtro,
+  memoriaTrasVisitas,
+  heapOverADayOfUse,
+  longThreadFigures,
+];
 
 let fallos = 0;
-for (const medir of [...FIGURAS.slice(0, 2), () => loginHastaHome('dist'), ...FIGURAS.slice(2), figurasRed, () => lighthouseLogin('dist')]) {
+for (const medir of [
+  ...FIGURAS.slice(0, 2),
+  () => loginHastaHome('dist'),
+  ...FIGURAS.slice(2),
+  figurasRed,
+  () => lighthouseLogin('dist'),
+]) {
   try {
     const r = await medir();
     for (const f of Array.isArray(r) ? r : [r]) console.log(linea(f));

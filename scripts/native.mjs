@@ -53,9 +53,13 @@ const androidBuild = /androidBuild: '(\d+)'/.exec(settings)?.[1];
 const iosBuild = /iosBuild: '([\d.]+)'/.exec(settings)?.[1];
 const { version } = JSON.parse(readFileSync(at('package.json'), 'utf8'));
 must(androidBuild && iosBuild, 'androidBuild and iosBuild in src/app/settings.ts');
-edit('android/app/build.gradle', (s) => s.replace(/versionCode \d+/, `versionCode ${androidBuild}`).replace(/versionName "[^"]*"/, `versionName "${version}"`));
+edit('android/app/build.gradle', (s) =>
+  s.replace(/versionCode \d+/, `versionCode ${androidBuild}`).replace(/versionName "[^"]*"/, `versionName "${version}"`),
+);
 edit('ios/App/App.xcodeproj/project.pbxproj', (s) =>
-  s.replace(/CURRENT_PROJECT_VERSION = [^;]+;/g, `CURRENT_PROJECT_VERSION = ${iosBuild};`).replace(/MARKETING_VERSION = [^;]+;/g, `MARKETING_VERSION = ${version};`),
+  s
+    .replace(/CURRENT_PROJECT_VERSION = [^;]+;/g, `CURRENT_PROJECT_VERSION = ${iosBuild};`)
+    .replace(/MARKETING_VERSION = [^;]+;/g, `MARKETING_VERSION = ${version};`),
 );
 
 // ---- Android ----
@@ -63,10 +67,19 @@ const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 edit(MANIFEST, (s) => {
   // The keystore-held token must not travel in a backup to another device.
   s = s.replace(/android:allowBackup="true"/, 'android:allowBackup="false"');
-  if (!s.includes('android:usesCleartextTraffic')) s = s.replace('<application', '<application\n        android:usesCleartextTraffic="false"');
+  if (!s.includes('android:usesCleartextTraffic'))
+    s = s.replace('<application', '<application\n        android:usesCleartextTraffic="false"');
   // The sign-in plugin brings an account permission that Android has ignored since 6, below this app's minimum.
-  if (!s.includes('xmlns:tools=')) s = s.replace('<manifest xmlns:android="http://schemas.android.com/apk/res/android"', '<manifest xmlns:android="http://schemas.android.com/apk/res/android"\n    xmlns:tools="http://schemas.android.com/tools"');
-  if (!s.includes('USE_CREDENTIALS')) s = s.replace(/(\n\s*<uses-permission android:name="android\.permission\.INTERNET" \/>)/, '$1\n    <uses-permission android:name="android.permission.USE_CREDENTIALS" tools:node="remove" />');
+  if (!s.includes('xmlns:tools='))
+    s = s.replace(
+      '<manifest xmlns:android="http://schemas.android.com/apk/res/android"',
+      '<manifest xmlns:android="http://schemas.android.com/apk/res/android"\n    xmlns:tools="http://schemas.android.com/tools"',
+    );
+  if (!s.includes('USE_CREDENTIALS'))
+    s = s.replace(
+      /(\n\s*<uses-permission android:name="android\.permission\.INTERNET" \/>)/,
+      '$1\n    <uses-permission android:name="android.permission.USE_CREDENTIALS" tools:node="remove" />',
+    );
   return s;
 });
 const manifest = readFileSync(at(MANIFEST), 'utf8');
@@ -74,7 +87,10 @@ must(manifest.includes('android:allowBackup="false"'), 'allowBackup="false" in '
 must(manifest.includes('android:usesCleartextTraffic="false"'), 'no cleartext traffic in ' + MANIFEST);
 must(!/android\.intent\.action\.VIEW|android:scheme=/.test(manifest), 'no deep links in ' + MANIFEST);
 must(manifest.includes('android.permission.USE_CREDENTIALS" tools:node="remove"'), 'the unused USE_CREDENTIALS left out in ' + MANIFEST);
-must(/minSdkVersion = (\d+)/.exec(readFileSync(at('android/variables.gradle'), 'utf8'))?.[1] >= 23, 'USE_CREDENTIALS is unused only from Android 6 (API 23) on');
+must(
+  /minSdkVersion = (\d+)/.exec(readFileSync(at('android/variables.gradle'), 'utf8'))?.[1] >= 23,
+  'USE_CREDENTIALS is unused only from Android 6 (API 23) on',
+);
 
 // ---- iOS ----
 const PLIST = 'ios/App/App/Info.plist';
@@ -84,13 +100,18 @@ const PLIST = 'ios/App/App/Info.plist';
 const USOS = {
   NSPhotoLibraryUsageDescription: { eu: 'Argazkiak mezuei eransteko.', es: 'Para adjuntar fotos a los mensajes.' },
   NSCameraUsageDescription: { eu: 'Argazkiak atera eta mezuei eransteko.', es: 'Para hacer fotos y adjuntarlas a los mensajes.' },
-  NSMicrophoneUsageDescription: { eu: 'Bideoak soinuarekin grabatu eta mezuei eransteko.', es: 'Para grabar vídeos con sonido y adjuntarlos a los mensajes.' },
+  NSMicrophoneUsageDescription: {
+    eu: 'Bideoak soinuarekin grabatu eta mezuei eransteko.',
+    es: 'Para grabar vídeos con sonido y adjuntarlos a los mensajes.',
+  },
 };
 const LENGUAS = ['eu', 'es'];
 edit(PLIST, (s) => {
   let extra = '';
-  for (const [key, text] of Object.entries(USOS)) if (!s.includes(`<key>${key}</key>`)) extra += `\t<key>${key}</key>\n\t<string>${text.eu} / ${text.es}</string>\n`;
-  if (!s.includes('<key>UIBackgroundModes</key>')) extra += '\t<key>UIBackgroundModes</key>\n\t<array>\n\t\t<string>remote-notification</string>\n\t</array>\n';
+  for (const [key, text] of Object.entries(USOS))
+    if (!s.includes(`<key>${key}</key>`)) extra += `\t<key>${key}</key>\n\t<string>${text.eu} / ${text.es}</string>\n`;
+  if (!s.includes('<key>UIBackgroundModes</key>'))
+    extra += '\t<key>UIBackgroundModes</key>\n\t<array>\n\t\t<string>remote-notification</string>\n\t</array>\n';
   return extra ? s.replace(/<\/dict>\s*<\/plist>\s*$/, extra + '</dict>\n</plist>\n') : s;
 });
 // The home screen shows the app's name in the phone's language: the same name in both, said in each file, so no
@@ -104,15 +125,27 @@ for (const lengua of LENGUAS) {
 }
 // The two translations as one localised resource of the app target.
 const PBX = 'ios/App/App.xcodeproj/project.pbxproj';
-const ID = { grupo: '7A5E1C0B2D3F4A5B6C7D8E01', eu: '7A5E1C0B2D3F4A5B6C7D8E02', es: '7A5E1C0B2D3F4A5B6C7D8E03', recurso: '7A5E1C0B2D3F4A5B6C7D8E04' };
+const ID = {
+  grupo: '7A5E1C0B2D3F4A5B6C7D8E01',
+  eu: '7A5E1C0B2D3F4A5B6C7D8E02',
+  es: '7A5E1C0B2D3F4A5B6C7D8E03',
+  recurso: '7A5E1C0B2D3F4A5B6C7D8E04',
+};
 edit(PBX, (s) => {
   if (s.includes(ID.grupo)) return s;
-  const referencia = (l) => `\t\t${ID[l]} /* ${l} */ = {isa = PBXFileReference; lastKnownFileType = text.plist.strings; name = ${l}; path = ${l}.lproj/InfoPlist.strings; sourceTree = "<group>"; };\n`;
+  const referencia = (l) =>
+    `\t\t${ID[l]} /* ${l} */ = {isa = PBXFileReference; lastKnownFileType = text.plist.strings; name = ${l}; path = ${l}.lproj/InfoPlist.strings; sourceTree = "<group>"; };\n`;
   return s
-    .replace('/* End PBXBuildFile section */', `\t\t${ID.recurso} /* InfoPlist.strings in Resources */ = {isa = PBXBuildFile; fileRef = ${ID.grupo} /* InfoPlist.strings */; };\n/* End PBXBuildFile section */`)
+    .replace(
+      '/* End PBXBuildFile section */',
+      `\t\t${ID.recurso} /* InfoPlist.strings in Resources */ = {isa = PBXBuildFile; fileRef = ${ID.grupo} /* InfoPlist.strings */; };\n/* End PBXBuildFile section */`,
+    )
     .replace('/* End PBXFileReference section */', referencia('eu') + referencia('es') + '/* End PBXFileReference section */')
     .replace(/(\t+)(504EC3131FED79650016851F \/\* Info\.plist \*\/,\n)/, `$1$2$1${ID.grupo} /* InfoPlist.strings */,\n`)
-    .replace(/(isa = PBXResourcesBuildPhase;\n\t+buildActionMask = \d+;\n\t+files = \(\n)/, `$1\t\t\t\t${ID.recurso} /* InfoPlist.strings in Resources */,\n`)
+    .replace(
+      /(isa = PBXResourcesBuildPhase;\n\t+buildActionMask = \d+;\n\t+files = \(\n)/,
+      `$1\t\t\t\t${ID.recurso} /* InfoPlist.strings in Resources */,\n`,
+    )
     .replace(
       '/* End PBXVariantGroup section */',
       `\t\t${ID.grupo} /* InfoPlist.strings */ = {\n\t\t\tisa = PBXVariantGroup;\n\t\t\tchildren = (\n\t\t\t\t${ID.eu} /* eu */,\n\t\t\t\t${ID.es} /* es */,\n\t\t\t);\n\t\t\tname = InfoPlist.strings;\n\t\t\tsourceTree = "<group>";\n\t\t};\n/* End PBXVariantGroup section */`,
@@ -131,7 +164,9 @@ if (!existsSync(at(ENTITLEMENTS))) {
   );
 }
 edit('ios/App/App.xcodeproj/project.pbxproj', (s) =>
-  s.includes('CODE_SIGN_ENTITLEMENTS') ? s : s.replace(/(\n(\s*)INFOPLIST_FILE = App\/Info\.plist;)/g, '\n$2CODE_SIGN_ENTITLEMENTS = App/App.entitlements;$1'),
+  s.includes('CODE_SIGN_ENTITLEMENTS')
+    ? s
+    : s.replace(/(\n(\s*)INFOPLIST_FILE = App\/Info\.plist;)/g, '\n$2CODE_SIGN_ENTITLEMENTS = App/App.entitlements;$1'),
 );
 // The push plugin learns the device token from the app delegate.
 edit('ios/App/App/AppDelegate.swift', (s) =>
@@ -148,15 +183,30 @@ edit('ios/App/App/AppDelegate.swift', (s) =>
 const plist = readFileSync(at(PLIST), 'utf8');
 const valor = (key) => new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
 for (const key of Object.keys(USOS)) must(plist.includes(`<key>${key}</key>`), key + ' in ' + PLIST);
-must(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>\s*<\/array>/.test(plist), 'remote-notification, the only background mode, in ' + PLIST);
+must(
+  /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>\s*<\/array>/.test(plist),
+  'remote-notification, the only background mode, in ' + PLIST,
+);
 must(!plist.includes('CFBundleURLTypes'), 'no deep links in ' + PLIST);
 must(valor('CFBundleDisplayName') === appName, `display name ${appName} in ${PLIST}`);
-must(valor('CFBundleShortVersionString') === '$(MARKETING_VERSION)' && valor('CFBundleVersion') === '$(CURRENT_PROJECT_VERSION)', 'versions of the project in ' + PLIST);
+must(
+  valor('CFBundleShortVersionString') === '$(MARKETING_VERSION)' && valor('CFBundleVersion') === '$(CURRENT_PROJECT_VERSION)',
+  'versions of the project in ' + PLIST,
+);
 const pbxFinal = readFileSync(at(PBX), 'utf8');
 must(pbxFinal.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)?.length === 2, 'push entitlement wired in both configurations');
-must(pbxFinal.match(new RegExp(`MARKETING_VERSION = ${version.replace(/\./g, '\\.')};`, 'g'))?.length === 2, `version ${version} in ` + PBX);
-must(pbxFinal.match(new RegExp(`CURRENT_PROJECT_VERSION = ${iosBuild.replace(/\./g, '\\.')};`, 'g'))?.length === 2, `build ${iosBuild} in ` + PBX);
-must(/<key>aps-environment<\/key>\s*<string>(development|production)<\/string>/.test(readFileSync(at(ENTITLEMENTS), 'utf8')), 'aps-environment in ' + ENTITLEMENTS);
+must(
+  pbxFinal.match(new RegExp(`MARKETING_VERSION = ${version.replace(/\./g, '\\.')};`, 'g'))?.length === 2,
+  `version ${version} in ` + PBX,
+);
+must(
+  pbxFinal.match(new RegExp(`CURRENT_PROJECT_VERSION = ${iosBuild.replace(/\./g, '\\.')};`, 'g'))?.length === 2,
+  `build ${iosBuild} in ` + PBX,
+);
+must(
+  /<key>aps-environment<\/key>\s*<string>(development|production)<\/string>/.test(readFileSync(at(ENTITLEMENTS), 'utf8')),
+  'aps-environment in ' + ENTITLEMENTS,
+);
 for (const lengua of LENGUAS) {
   const texto = readFileSync(strings(lengua), 'utf8');
   must(texto.includes(`"CFBundleDisplayName" = "${appName}";`), `display name in ${lengua}.lproj`);

@@ -2,8 +2,28 @@
 // Built the same way as the app, it tells how much of the first screen no change of ours can remove.
 import { createApp, h } from 'vue';
 import {
-  IonicVue, IonApp, IonSpinner, IonPage, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard,
-  IonCardContent, IonList, IonListHeader, IonItem, IonInput, IonNote, IonCheckbox, IonSegment, IonSegmentButton, IonLabel,
+  IonicVue,
+  IonApp,
+  IonSpinner,
+  IonPage,
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonContent,
+  IonCard,
+  IonCardContent,
+  IonList,
+  IonListHeader,
+  IonItem,
+  IonInput,
+  IonNote,
+  IonCheckbox,
+  IonSegment,
+  IonSegmentButton,
+  IonLabel,
 } from '@ionic/vue';
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -11,8 +31,23 @@ import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import '@ionic/vue/css/padding.css';
 
-const vacios = [IonSpinner, IonHeader, IonToolbar, IonTitle, IonButtons, IonCard, IonCardContent, IonList, IonListHeader, IonItem,
-  IonNote, IonCheckbox, IonSegment, IonSegmentButton, IonLabel];
+const vacios = [
+  IonSpinner,
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonList,
+  IonListHeader,
+  IonItem,
+  IonNote,
+  IonCheckbox,
+  IonSegment,
+  IonSegmentButton,
+  IonLabel,
+];
 createApp({
   render: () =>
     h(IonApp, () =>
@@ -25,4 +60,6 @@ createApp({
         ]),
       ),
     ),
-}).use(IonicVue, { mode: 'md', animated: false }).mount('#app');
+})
+  .use(IonicVue, { mode: 'md', animated: false })
+  .mount('#app');

@@ -21,7 +21,11 @@ if (!Number.isInteger(latency) || latency < 0) throw new Error(`--latency must b
 
 const demo = await startDemoService({ port, host: values.host, appDir: values.app, quiet: values.quiet });
 if (latency > 0) {
-  await fetch(`${demo.url}/__demo/latency`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ms: latency }) });
+  await fetch(`${demo.url}/__demo/latency`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ms: latency }),
+  });
 }
 
 const lines = [
@@ -30,7 +34,10 @@ const lines = [
   `  app folder: ${values.app}${latency > 0 ? `, latency ${latency} ms per request` : ''}`,
   '',
   'Demo accounts (user / password, centre):',
-  ...ACCOUNTS.map((a) => `  ${a.username.padEnd(8)} / ${a.password.padEnd(5)} ${a.centreId} ${centreById(a.centreId)?.nombre ?? ''} (${a.children.length} ${a.children.length === 1 ? 'child' : 'children'})`),
+  ...ACCOUNTS.map(
+    (a) =>
+      `  ${a.username.padEnd(8)} / ${a.password.padEnd(5)} ${a.centreId} ${centreById(a.centreId)?.nombre ?? ''} (${a.children.length} ${a.children.length === 1 ? 'child' : 'children'})`,
+  ),
   '',
   `Control endpoints: ${demo.url}/__demo/ (see demo-service/README.md)`,
   '',

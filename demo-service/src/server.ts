@@ -186,7 +186,8 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
       return handlePrelogin(world, { method, action, query, body, lang: language(req) }) ?? notFound(action);
     }
     const s = session(req);
-    if (typeof s === 'string') return { status: 401, statusText: 'Unauthorized', json: { Message: `Authorization has been denied for this request (${s}).` } };
+    if (typeof s === 'string')
+      return { status: 401, statusText: 'Unauthorized', json: { Message: `Authorization has been denied for this request (${s}).` } };
     const problem = headerProblem(req);
     if (problem) return { status: 400, statusText: problem, json: { Message: problem } };
     const demoReq: DemoRequest = { method, action, query, body, lang: language(req), family: s.family.family, now: world.now };
@@ -342,7 +343,8 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
       recorded.length = 0;
       return sendJson(res, 200, true);
     }
-    if (route === 'GET /__demo/') return sendJson(res, 200, { scenarios: SCENARIOS, now: world.now.toISOString(), scenario: world.scenario });
+    if (route === 'GET /__demo/')
+      return sendJson(res, 200, { scenarios: SCENARIOS, now: world.now.toISOString(), scenario: world.scenario });
     if (req.method !== 'POST') return sendProblem(res, 404, `no control endpoint ${route}`);
     const text = (await readBody(req)).toString('utf8');
     let body: Record<string, unknown> = {};
@@ -402,7 +404,8 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
     // The control endpoints hold passwords and tokens: only the service's own pages and local tools reach them.
     if (path.startsWith('/__demo/')) {
       // A name of another site that resolves here (DNS rebinding) would pass the origin check: the host must be this machine.
-      if (!isLocalHost(req.headers.host, listeningPort)) throw new HttpProblem(403, 'control endpoints answer only this machine by its own names');
+      if (!isLocalHost(req.headers.host, listeningPort))
+        throw new HttpProblem(403, 'control endpoints answer only this machine by its own names');
       if (!sameOrigin(req)) throw new HttpProblem(403, 'control endpoints answer no other origin');
       if (req.method === 'OPTIONS') throw new HttpProblem(403, 'control endpoints answer no other origin');
       return control(req, res, url);
@@ -423,7 +426,11 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
   const requestTimeout = opts.requestTimeoutMs ?? 30_000;
   const server = createServer(
     // Node checks the request clock only this often: a short timeout needs a short check.
-    { requestTimeout, headersTimeout: requestTimeout, connectionsCheckingInterval: Math.max(100, Math.min(30_000, Math.floor(requestTimeout / 4))) },
+    {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.max(100, Math.min(30_000, Math.floor(requestTimeout / 4))),
+    },
     (req, res) => {
       handle(req, res).catch((err: unknown) => {
         const problem = err instanceof HttpProblem ? err : null;

@@ -50,7 +50,12 @@ export function createStaticServer(appDir: string): (req: IncomingMessage, res: 
     if (cached && cached.mtime === info.mtimeMs) return cached;
     const body = await readFile(file);
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const entry: Entry = { type, body, gzip: COMPRESSIBLE.test(type) && body.length > 512 ? gzipSync(body, { level: 9 }) : null, mtime: info.mtimeMs };
+    const entry: Entry = {
+      type,
+      body,
+      gzip: COMPRESSIBLE.test(type) && body.length > 512 ? gzipSync(body, { level: 9 }) : null,
+      mtime: info.mtimeMs,
+    };
     cache.set(file, entry);
     return entry;
   }

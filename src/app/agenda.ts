@@ -27,7 +27,10 @@ const FECHA = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2}))?/;
 function partes(texto: string): number[] | null {
   const m = FECHA.exec(texto.trim());
   if (!m) return null;
-  return m.slice(1).filter((p) => p !== undefined).map(Number);
+  return m
+    .slice(1)
+    .filter((p) => p !== undefined)
+    .map(Number);
 }
 
 /** The day after, as ics wants for the exclusive end of a day-long event. */

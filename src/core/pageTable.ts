@@ -66,7 +66,13 @@ export const PAGE_TABLE = {
   precarga: { show: { before: { accion: 'avisosPrecarga' } } },
   centro: { show: { before: { accion: 'centro' } }, back: 'cerrarApp' },
   login: { show: { before: { accion: 'avisosLogin' } }, back: 'loginAtras' },
-  home: { show: before('home', true), load: { root: 'dashboard' }, months: { all: false, when: 'after' }, inEntry: true, back: 'cerrarApp' },
+  home: {
+    show: before('home', true),
+    load: { root: 'dashboard' },
+    months: { all: false, when: 'after' },
+    inEntry: true,
+    back: 'cerrarApp',
+  },
   // Every kind at once, for all the children, again at every showing.
   today: { show: after('today', true), load: { root: 'today' }, inEntry: true },
   // identity
@@ -92,26 +98,44 @@ export const PAGE_TABLE = {
   notas: {
     show: after('notas', true),
     load: [{ module: 'moduleNotas', call: 'reloading' }, { module: 'moduleNotasPendientes' }],
-    needsChild: true, singleSelection: true,
+    needsChild: true,
+    singleSelection: true,
   },
-  notasActividades: { show: after('notasActividades', true), load: { module: 'moduleNotasActividades', call: 'reloading' }, needsChild: true },
+  notasActividades: {
+    show: after('notasActividades', true),
+    load: { module: 'moduleNotasActividades', call: 'reloading' },
+    needsChild: true,
+  },
   asignaturas: { show: after('asignaturas', false), load: { module: 'moduleAsignaturas' }, needsChild: true, singleSelection: true },
   competencias: {
-    show: after('competencias', false), load: { module: 'moduleCompetencias', call: 'reloading' }, needsChild: true, singleSelection: true,
+    show: after('competencias', false),
+    load: { module: 'moduleCompetencias', call: 'reloading' },
+    needsChild: true,
+    singleSelection: true,
   },
   notasParciales: {
-    show: after('notasParciales', true), load: { module: 'moduleNotasParciales', call: 'reloading' }, needsChild: true, singleSelection: true,
+    show: after('notasParciales', true),
+    load: { module: 'moduleNotasParciales', call: 'reloading' },
+    needsChild: true,
+    singleSelection: true,
   },
   nuevasParciales: {
     show: { after: { datos: 'nuevasParciales', recargar: true, luego: 'cursosNuevasParciales' } },
-    load: { module: 'moduleNuevasNotasParciales', call: 'reloading' }, needsChild: true, singleSelection: true,
+    load: { module: 'moduleNuevasNotasParciales', call: 'reloading' },
+    needsChild: true,
+    singleSelection: true,
   },
   nuevasparcialesporfecha: {
     show: { after: { datos: 'nuevasparcialesporfecha', recargar: true, luego: 'cursosNuevasParcialesPorFecha' } },
-    load: { module: 'moduleNuevasNotasParcialesPorFecha', call: 'reloading' }, needsChild: true, singleSelection: true,
+    load: { module: 'moduleNuevasNotasParcialesPorFecha', call: 'reloading' },
+    needsChild: true,
+    singleSelection: true,
   },
   notasAnteriores: {
-    show: after('notasAnteriores', true), load: { module: 'moduleNotasCursosAnteriores', call: 'reloading' }, needsChild: true, singleSelection: true,
+    show: after('notasAnteriores', true),
+    load: { module: 'moduleNotasCursosAnteriores', call: 'reloading' },
+    needsChild: true,
+    singleSelection: true,
   },
   horario: { show: after('horario', false), load: { module: 'moduleHorario' }, needsChild: true, singleSelection: true },
   tareasPendientes: { show: after('tareasPendientes', true), load: { module: 'moduleTareasPendientes' }, needsChild: true },
@@ -119,7 +143,10 @@ export const PAGE_TABLE = {
   tarea: {},
   // services
   actividades: {
-    show: after('actividades', false), load: { module: 'moduleActividades', call: 'reloading' }, needsChild: true, singleSelection: true,
+    show: after('actividades', false),
+    load: { module: 'moduleActividades', call: 'reloading' },
+    needsChild: true,
+    singleSelection: true,
   },
   // Enrolment shows the activities' data; its own id loads nothing.
   inscripcion: { show: after('actividades', false) },

@@ -7,12 +7,21 @@ import type { Hijo, Mes, ChildChoice } from './tipos';
 export const CHILD_PALETTE = ['#009688', '#2196F3', '#673AB7', '#E91E63', '#FF5722', '#607D8B', '#9C27B0', '#2196F3'] as const;
 
 /** A child's record as the configuration answer gives it, before the app adds its own fields. */
-export type ServiceChild = Omit<Hijo, 'esActivo' | 'color' | 'evaluaciones' | 'datosImagen'> & Partial<Pick<Hijo, 'evaluaciones' | 'datosImagen'>>;
+export type ServiceChild = Omit<Hijo, 'esActivo' | 'color' | 'evaluaciones' | 'datosImagen'> &
+  Partial<Pick<Hijo, 'evaluaciones' | 'datosImagen'>>;
 
 export function emptyChild(): Hijo {
   return {
-    idAlumno: 0, nombre: '', apellido1: '', apellido2: '', nombreCompleto: '', nivelCompleto: '', datosImagen: '',
-    evaluaciones: [], esActivo: false, color: '',
+    idAlumno: 0,
+    nombre: '',
+    apellido1: '',
+    apellido2: '',
+    nombreCompleto: '',
+    nivelCompleto: '',
+    datosImagen: '',
+    evaluaciones: [],
+    esActivo: false,
+    color: '',
   };
 }
 

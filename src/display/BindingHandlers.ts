@@ -54,8 +54,10 @@ function asWritten(value: unknown): Fields | null {
   // Date arithmetic would roll "2015-13-45" over into a later year; such a text is no date.
   const check = new Date(Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute));
   const real =
-    check.getUTCMonth() === f.month - 1 && check.getUTCDate() === f.day &&
-    check.getUTCHours() === f.hour && check.getUTCMinutes() === f.minute;
+    check.getUTCMonth() === f.month - 1 &&
+    check.getUTCDate() === f.day &&
+    check.getUTCHours() === f.hour &&
+    check.getUTCMinutes() === f.minute;
   return real ? f : null;
 }
 

@@ -47,7 +47,16 @@ function deHsl(h: number, s: number, l: number): string {
     return p;
   };
   const v = s === 0 ? [l, l, l] : [canal(h + 1 / 3), canal(h), canal(h - 1 / 3)];
-  return '#' + v.map((c) => Math.round(c * 255).toString(16).padStart(2, '0')).join('');
+  return (
+    '#' +
+    v
+      .map((c) =>
+        Math.round(c * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+  );
 }
 
 /** The cards of the dark appearance (Ionic's dark palette). */

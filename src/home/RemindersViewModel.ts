@@ -26,7 +26,12 @@ const TIPOS: readonly string[] = ['tarea', 'reunion', 'salida'] satisfies readon
 export function readTap(extra: Readonly<Record<string, unknown>>, sesion: SesionRecordatorio): ReminderTap | null {
   const tipo = extra['tipo'];
   if (typeof tipo !== 'string' || !TIPOS.includes(tipo)) return null;
-  if (typeof extra['usuario'] !== 'string' || extra['usuario'].toLowerCase() !== sesion.usuario.toLowerCase() || extra['idCentro'] !== sesion.idCentro) return null;
+  if (
+    typeof extra['usuario'] !== 'string' ||
+    extra['usuario'].toLowerCase() !== sesion.usuario.toLowerCase() ||
+    extra['idCentro'] !== sesion.idCentro
+  )
+    return null;
   const registro = extra['registro'];
   return {
     tipo: tipo as ReminderKind,
@@ -87,7 +92,13 @@ export class RemindersViewModel extends ViewModel {
   }
 
   /** Replaces what the phone holds with the reminders of one complete load. */
-  programar(res: TodayAnswers, ahora: Date, idioma: Language, hijos: readonly { idAlumno: number; nombre: string }[], sesion: SesionRecordatorio): Promise<void> {
+  programar(
+    res: TodayAnswers,
+    ahora: Date,
+    idioma: Language,
+    hijos: readonly { idAlumno: number; nombre: string }[],
+    sesion: SesionRecordatorio,
+  ): Promise<void> {
     const lista = remindersFrom(res, ahora, idioma, hijos);
     return this.enCola(async () => {
       // Turned off while the answers were on their way: nothing is scheduled.

@@ -5,9 +5,7 @@ import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Action } from '../service/actions';
 import { showAlert } from '../app/alerts';
 import { localDayText } from '../display/BindingHandlers';
-import {
-  groupByDay, todayItems, mesesProximos, type TodayItem, type TodayGroup, type TodayAnswers, type TodayKind,
-} from './today';
+import { groupByDay, todayItems, mesesProximos, type TodayItem, type TodayGroup, type TodayAnswers, type TodayKind } from './today';
 
 /**
  * What needs the family today across its children: one load asks every action at once, and only the answers of
@@ -49,7 +47,12 @@ export class TodayViewModel extends ViewModel {
    * anything failed, once every answer is in. Settles true once this load has every answer, false when a
    * request failed or a later load took its place.
    */
-  cargar(tipos: ReadonlySet<TodayKind>, hijos: readonly { idAlumno: number }[], alertar: boolean, ahora: Date = new Date()): Promise<boolean> {
+  cargar(
+    tipos: ReadonlySet<TodayKind>,
+    hijos: readonly { idAlumno: number }[],
+    alertar: boolean,
+    ahora: Date = new Date(),
+  ): Promise<boolean> {
     const isCurrent = this.guard.begin();
     let terminar: (ok: boolean) => void = () => undefined;
     const hecho = new Promise<boolean>((resolve) => {
@@ -104,11 +107,15 @@ export class TodayViewModel extends ViewModel {
 
     if (tipos.has('falta')) pedir('Faltas', { mes, mostrarTodas: true }, poner('falta'));
     if (tipos.has('tarea')) {
-      const parte = enPartes('tarea', hijos.map((h) => String(h.idAlumno)));
+      const parte = enPartes(
+        'tarea',
+        hijos.map((h) => String(h.idAlumno)),
+      );
       for (const h of hijos) pedir('TareasActuales', { idAlumno: h.idAlumno, mes }, parte(String(h.idAlumno)));
     }
     if (tipos.has('recibo')) pedir('Recibos', { mes, mostrarTodas: true }, poner('recibo'));
-    if (tipos.has('conversacion')) pedir('Conversaciones', { carpeta: 1, pagina: 0, totalPorPagina: 15, categoria: '' }, poner('conversacion'));
+    if (tipos.has('conversacion'))
+      pedir('Conversaciones', { carpeta: 1, pagina: 0, totalPorPagina: 15, categoria: '' }, poner('conversacion'));
     if (tipos.has('reunion')) pedir('Reuniones', null, poner('reunion'));
     if (tipos.has('salida')) pedir('Salidas', null, poner('salida'));
     if (tipos.has('festivo')) {

@@ -6,9 +6,29 @@ export interface MenuEntry {
 }
 
 export const NOMBRES_MENU = [
-  'mensajes', 'noticias', 'faltas', 'normas', 'anotaciones', 'horario', 'asignaturas', 'parciales', 'notas', 'recibos',
-  'transporte', 'comedor', 'salidas', 'actividades', 'reuniones', 'tareas', 'conversaciones', 'festivos', 'documentos',
-  'galeria', 'parcialesNuevas', 'expediente', 'competencias',
+  'mensajes',
+  'noticias',
+  'faltas',
+  'normas',
+  'anotaciones',
+  'horario',
+  'asignaturas',
+  'parciales',
+  'notas',
+  'recibos',
+  'transporte',
+  'comedor',
+  'salidas',
+  'actividades',
+  'reuniones',
+  'tareas',
+  'conversaciones',
+  'festivos',
+  'documentos',
+  'galeria',
+  'parcialesNuevas',
+  'expediente',
+  'competencias',
 ] as const;
 
 /** A menu entry the centre may hide (`menuTagsOcultos`). */
@@ -81,11 +101,7 @@ export const HOME_GRID: readonly GridEntry[] = [
 ];
 
 /** The entries a family sees, in order, with the counter value to badge (0 means no badge). */
-export function visibleEntries(
-  menu: readonly MenuEntry[],
-  general: boolean,
-  plataforma: string,
-): GridEntry[] {
+export function visibleEntries(menu: readonly MenuEntry[], general: boolean, plataforma: string): GridEntry[] {
   return HOME_GRID.filter(
     (e) =>
       (e.menu === null || menu.find((m) => m.n === e.menu)?.v !== false) &&

@@ -52,7 +52,7 @@ export function idEstable(clave: string): number {
     h = Math.imul(h, 0x01000193);
   }
   // Positive and never 0, so no platform reads it as "no id".
-  return (h >>> 1) || 1;
+  return h >>> 1 || 1;
 }
 
 const dosDigitos = (n: number): string => String(n).padStart(2, '0');
@@ -106,7 +106,13 @@ export function remindersFrom(
     const body = cuerpo(idDe(r), texto(r['nombreProfesor']));
     const extra = { tipo: 'reunion' as const, idAlumno: idDe(r), registro: r };
     anadir(clave + ':tarde', eveningBeforeAt(dia), rellenar(t('reminderMeetingTitle', idioma), valores), body, extra);
-    anadir(clave + ':antes', new Date(cuando.getTime() - MEETING_LEAD_MS), rellenar(t('reminderMeetingSoonTitle', idioma), valores), body, extra);
+    anadir(
+      clave + ':antes',
+      new Date(cuando.getTime() - MEETING_LEAD_MS),
+      rellenar(t('reminderMeetingSoonTitle', idioma), valores),
+      body,
+      extra,
+    );
   }
   // An outing has no id: the child and the day name it, in any language; a second one that day is counted.
   const salidasDelDia = new Map<string, number>();

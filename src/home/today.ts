@@ -97,7 +97,11 @@ export function isUnpaidReceipt(r: { importe?: unknown; importePagado?: unknown 
 }
 
 /** Markup of a service text shown as plain text on a row. */
-const sinMarcas = (v: unknown): string => texto(v).replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
+const sinMarcas = (v: unknown): string =>
+  texto(v)
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
 
 const idDe = (r: Rec): number | null => (typeof r['idAlumno'] === 'number' ? r['idAlumno'] : null);
 
@@ -107,13 +111,33 @@ export function todayItems(res: TodayAnswers, hoy: string): TodayItem[] {
   const limite = addDays(hoy, DAYS_AHEAD);
   const pronto = (dia: string | null): dia is string => dia !== null && dia >= hoy && dia <= limite;
   const out: TodayItem[] = [];
-  const anadir = (tipo: TodayKind, dia: string, r: Rec, id: unknown, titulo: string, detalle: string, pendiente: boolean, momento: unknown): void => {
-    out.push({ tipo, dia, momento: texto(momento), idAlumno: idDe(r), titulo, detalle, pendiente, clave: `${tipo}-${texto(id)}-${dia}`, registro: r });
+  const anadir = (
+    tipo: TodayKind,
+    dia: string,
+    r: Rec,
+    id: unknown,
+    titulo: string,
+    detalle: string,
+    pendiente: boolean,
+    momento: unknown,
+  ): void => {
+    out.push({
+      tipo,
+      dia,
+      momento: texto(momento),
+      idAlumno: idDe(r),
+      titulo,
+      detalle,
+      pendiente,
+      clave: `${tipo}-${texto(id)}-${dia}`,
+      registro: r,
+    });
   };
 
   for (const r of registros(res.falta)) {
     const dia = dayKeyOf(r['fecha']);
-    if (dia && r['tipo'] === 2 && r['esJustificable'] === true) anadir('falta', dia, r, r['idRegistro'], texto(r['asignatura']), texto(r['hora']), true, r['fecha']);
+    if (dia && r['tipo'] === 2 && r['esJustificable'] === true)
+      anadir('falta', dia, r, r['idRegistro'], texto(r['asignatura']), texto(r['hora']), true, r['fecha']);
   }
   for (const r of juntos(res.tarea)) {
     const dia = dayKeyOf(r['fechaEntrega']);
@@ -129,7 +153,8 @@ export function todayItems(res: TodayAnswers, hoy: string): TodayItem[] {
   const conversaciones = res.conversacion as { conversaciones?: unknown } | null | undefined;
   for (const r of registros(conversaciones?.conversaciones)) {
     const dia = dayKeyOf(r['mensajeFecha']);
-    if (dia && r['mensajeEsLeido'] === false) anadir('conversacion', dia, r, r['idConversacion'], texto(r['asunto']), texto(r['remitente']).toLowerCase(), true, r['mensajeFecha']);
+    if (dia && r['mensajeEsLeido'] === false)
+      anadir('conversacion', dia, r, r['idConversacion'], texto(r['asunto']), texto(r['remitente']).toLowerCase(), true, r['mensajeFecha']);
   }
   for (const r of registros(res.reunion)) {
     const dia = dayKeyOf(r['fecha']);
@@ -137,7 +162,17 @@ export function todayItems(res: TodayAnswers, hoy: string): TodayItem[] {
   }
   for (const r of registros(res.salida)) {
     const dia = dayKeyOf(r['fecha']);
-    if (pronto(dia)) anadir('salida', dia, r, `${texto(r['idAlumno'])}-${texto(r['actividad'])}`, texto(r['actividad']), texto(r['descripcion']), false, r['fecha']);
+    if (pronto(dia))
+      anadir(
+        'salida',
+        dia,
+        r,
+        `${texto(r['idAlumno'])}-${texto(r['actividad'])}`,
+        texto(r['actividad']),
+        texto(r['descripcion']),
+        false,
+        r['fecha'],
+      );
   }
   const festivos = new Map<string, Rec>();
   for (const r of juntos(res.festivo)) {

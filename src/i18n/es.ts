@@ -64,8 +64,10 @@ export const es: Readonly<Record<string, string>> = Object.freeze({
   misActividades: 'Mis actividades',
   idioma: 'Idioma',
   notificaciones: 'Notificaciones',
-  notificacionesEx: 'Cada vez que el profesor o tutor te envíe mensajes o añada faltas, anotaciones y notas a tus hijos, recibirás un aviso en tu móvil.',
-  sessionesEx1: 'Si  tienes hijos en otros centros, puedes iniciar sesión sin tener que volver a introducir usuario/contraseña. Añade una sesión con el botón plus de abajo.  Para cambiar entre sesiones sólo tócala en la siguiente lista. ',
+  notificacionesEx:
+    'Cada vez que el profesor o tutor te envíe mensajes o añada faltas, anotaciones y notas a tus hijos, recibirás un aviso en tu móvil.',
+  sessionesEx1:
+    'Si  tienes hijos en otros centros, puedes iniciar sesión sin tener que volver a introducir usuario/contraseña. Añade una sesión con el botón plus de abajo.  Para cambiar entre sesiones sólo tócala en la siguiente lista. ',
   sessionesEx2: 'Para cerrar una sesión primero selecciónala y en la página de inicio ciérrala con el botón correspondiente.',
   yaSessionesEx2: 'Ya tienes una sesión iniciada, toca para entrar.',
   newSesion: 'Multi-Usuario:  estás añadiendo una nueva sesión.',
@@ -80,12 +82,13 @@ export const es: Readonly<Record<string, string>> = Object.freeze({
   localidad: 'Localidad',
   centro: 'Centro',
   siguiente: 'Siguiente',
-  MensajeCentroActivo: 'Nota: Sólo aparecerán los Centros que hayan decidido habilitar el acceso a la App.  Esta App es sólo para usuarios de familia, no para alumnos.',
+  MensajeCentroActivo:
+    'Nota: Sólo aparecerán los Centros que hayan decidido habilitar el acceso a la App.  Esta App es sólo para usuarios de familia, no para alumnos.',
   // The support address of the build settings (checked against them by the tests).
   contacto: 'laguntza@zuneta.eus',
   soporte: 'Soporte',
   usuario: 'Usuario',
-  'contraseña': 'Contraseña',
+  contraseña: 'Contraseña',
   cc: 'Cambiar centro',
   is2: 'Iniciar sesión',
   ef: 'Elija fecha',

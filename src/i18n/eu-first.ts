@@ -12,7 +12,7 @@ export const euFirst = {
   contacto: 'laguntza@zuneta.eus',
   soporte: 'Laguntza',
   usuario: 'Erabiltzailea',
-  'contraseña': 'Pasahitza',
+  contraseña: 'Pasahitza',
   cc: 'Ikastetxea aldatu',
   is2: 'Saioa hasi',
   passOlvidado: 'Pasahitza ahaztu? ',

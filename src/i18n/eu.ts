@@ -16,7 +16,8 @@ export const eu: Readonly<Record<string, string>> = Object.freeze({
   nOtraSessionTitle: 'Jakinarazpen berri bat duzu beste saio batean',
   notificacionOtraSession: 'Jakinarazpen berri bat duzu beste saio batean. Saio horretara aldatu nahi duzu?',
   'Yes,No': 'Bai,Ez',
-  NotificationsPermissions: 'Mezu, hutsegite eta abarren abisuak jaso ahal izateko notifikazioak baimendu behar dituzu aplikazio honentzat.',
+  NotificationsPermissions:
+    'Mezu, hutsegite eta abarren abisuak jaso ahal izateko notifikazioak baimendu behar dituzu aplikazio honentzat.',
   contcambok: 'Pasahitza aldatu da!',
   boletinNoDisponible: 'Buletina ez dago eskuragai oraindik.',
   matriculacionOk: 'Aktibitatearen inskripzioa ongi burutu da.',
@@ -64,7 +65,8 @@ export const eu: Readonly<Record<string, string>> = Object.freeze({
   misActividades: 'Nire aktibitateak',
   notificaciones: 'Jakinarazpenak',
   notificacionesEx: 'Irakasle edo tutoreak mezu bat bidaltzean, hutsegite, ohar... eta abar gehitzean, mugikorrean mezu bat jasoko duzu.',
-  sessionesEx1: 'Beste zentroren batean seme-alabarik baduzu, kontu desberdinekin has dezakezu saioa. Kontu berri bat gehitzeko, beheko "plus" botoia sakatu.',
+  sessionesEx1:
+    'Beste zentroren batean seme-alabarik baduzu, kontu desberdinekin has dezakezu saioa. Kontu berri bat gehitzeko, beheko "plus" botoia sakatu.',
   sessionesEx2: 'Saio bat ixteko, lehenik aukera ezazu itxi nahi duzun saioa eta hasierako orrian itxi dagokion botoiaren bitartez.',
   yaSessionesEx2: 'Dagoeneko baduzu saio bat hasita. Ukitu sartzeko.',
   si: 'Bai',
@@ -77,7 +79,8 @@ export const eu: Readonly<Record<string, string>> = Object.freeze({
   localidad: 'Herria',
   centro: 'Ikastetxea',
   siguiente: 'Hurrengoa',
-  MensajeCentroActivo: 'Oharra: App sarbidea aktibatzea erabaki duten ikastetxeak soilik agertuko dira. App hau guraso erabiltzaileentzat da, ez ikasleentzat.',
+  MensajeCentroActivo:
+    'Oharra: App sarbidea aktibatzea erabaki duten ikastetxeak soilik agertuko dira. App hau guraso erabiltzaileentzat da, ez ikasleentzat.',
   // The support address of the build settings (checked against them by the tests).
   ef: 'Data aukeratu',
   asignatura: 'Ikasgaia',

@@ -200,7 +200,8 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   hoyTipo_festivo: 'Festivo',
   // Reminders on the phone, before what matters.
   reminders: 'Recordatorios',
-  remindersHelp: 'Avisa la tarde anterior (a las 18:00) de una tarea por entregar, una reunión o una salida, y una hora antes de una reunión.',
+  remindersHelp:
+    'Avisa la tarde anterior (a las 18:00) de una tarea por entregar, una reunión o una salida, y una hora antes de una reunión.',
   remindersDenied: 'Para recibir recordatorios, permite las notificaciones en los ajustes del teléfono.',
   reminderTaskTitle: 'Para entregar mañana: {asignatura}',
   reminderMeetingTitle: 'Reunión mañana, {hora}',

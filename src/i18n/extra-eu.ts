@@ -200,7 +200,8 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   hoyTipo_festivo: 'Jai eguna',
   // Reminders on the phone, before what matters.
   reminders: 'Oroigarriak',
-  remindersHelp: 'Abisua ematen du entregatzeko lan, bilera edo irteera baten aurreko arratsaldean (seietan), eta bilera baino ordubete lehenago.',
+  remindersHelp:
+    'Abisua ematen du entregatzeko lan, bilera edo irteera baten aurreko arratsaldean (seietan), eta bilera baino ordubete lehenago.',
   remindersDenied: 'Oroigarriak jasotzeko, baimendu jakinarazpenak telefonoaren ezarpenetan.',
   reminderTaskTitle: 'Bihar entregatzekoa: {asignatura}',
   reminderMeetingTitle: 'Bilera bihar, {hora}',

@@ -22,13 +22,25 @@ export interface SessionSaver {
 
 /** The ten swatches offered for each child, in order. */
 export const CHILD_COLOURS = [
-  '#9C27B0', '#E91E63', '#F44336', '#673AB7', '#3F51B5', '#2196F3', '#009688', '#4CAF50', '#607D8B', '#FFEB3B',
+  '#9C27B0',
+  '#E91E63',
+  '#F44336',
+  '#673AB7',
+  '#3F51B5',
+  '#2196F3',
+  '#009688',
+  '#4CAF50',
+  '#607D8B',
+  '#FFEB3B',
 ] as const;
 
 export const INVALID_PASSWORD_TEXT = 'claveActualInvalida';
 
 /** The password rules, as the family types. */
-export function passwordRules(nueva: string, repetida: string): {
+export function passwordRules(
+  nueva: string,
+  repetida: string,
+): {
   lowerCaseLetters: boolean;
   numbers: boolean;
   validatelength: boolean;
@@ -41,7 +53,6 @@ export function passwordRules(nueva: string, repetida: string): {
     esnuevaContrasennaValida: nueva === repetida,
   };
 }
-
 
 export class AjustesViewModel extends ViewModel {
   selectedRecibeAlertas = false;
@@ -153,20 +164,24 @@ export class AjustesViewModel extends ViewModel {
     const r = passwordRules(nueva, this._repetida ?? '');
     const cumple = r.lowerCaseLetters && r.numbers && r.validatelength && r.esnuevaContrasennaValida;
     if (!cumple || !this.actualContrasenna) return Promise.resolve();
-    return this.serviciosWeb.post<unknown>('CambiarContrasenna', { Clave: this.actualContrasenna, ClaveNueva: nueva }, {
-      onSuccess: (ok) => {
-        if (ok === true) {
-          this.actualContrasenna = null;
-          this._nueva = null;
-          this._repetida = null;
-          this.lowerCaseLetters = this.numbers = this.validatelength = this.esnuevaContrasennaValida = false;
-          showAlert('contcambok');
-          goTo('home');
-        } else {
-          showAlert(INVALID_PASSWORD_TEXT);
-        }
+    return this.serviciosWeb.post<unknown>(
+      'CambiarContrasenna',
+      { Clave: this.actualContrasenna, ClaveNueva: nueva },
+      {
+        onSuccess: (ok) => {
+          if (ok === true) {
+            this.actualContrasenna = null;
+            this._nueva = null;
+            this._repetida = null;
+            this.lowerCaseLetters = this.numbers = this.validatelength = this.esnuevaContrasennaValida = false;
+            showAlert('contcambok');
+            goTo('home');
+          } else {
+            showAlert(INVALID_PASSWORD_TEXT);
+          }
+        },
+        onError: statusAlert,
       },
-      onError: statusAlert,
-    });
+    );
   }
 }

@@ -144,11 +144,15 @@ export class GoogleViewModel extends ViewModel {
 
   CuentasExternas(): Promise<void> {
     this.cuentasVinculadas = [];
-    return this.serviciosWeb.get<LinkedAccount[]>('CuentasExternas', { tipoPersona: leer('tipoUsuario') }, {
-      onSuccess: (r) => {
-        this.cuentasVinculadas = Array.isArray(r) ? r : [];
+    return this.serviciosWeb.get<LinkedAccount[]>(
+      'CuentasExternas',
+      { tipoPersona: leer('tipoUsuario') },
+      {
+        onSuccess: (r) => {
+          this.cuentasVinculadas = Array.isArray(r) ? r : [];
+        },
       },
-    });
+    );
   }
 
   /** Signs out of the sign-in service; its outcome does not matter. */

@@ -15,9 +15,18 @@ import { readSnapshots, type SesionesViewModel } from './SesionesViewModel';
 import { rejectedTokenAlert } from './GoogleViewModel';
 import type { LoginFields } from './EarlyLogin';
 
-export interface Provincia { idProvincia: number; nombre: string }
-export interface Localidad { idLocalidad: number; nombre: string }
-export interface Centro { idCentro: number; nombre: string }
+export interface Provincia {
+  idProvincia: number;
+  nombre: string;
+}
+export interface Localidad {
+  idLocalidad: number;
+  nombre: string;
+}
+export interface Centro {
+  idCentro: number;
+  nombre: string;
+}
 
 interface RespuestaToken {
   access_token: string;
@@ -259,7 +268,13 @@ export class LoginViewModel extends ViewModel {
   }
 
   /** The token request's form fields, in this order. */
-  cuerpoToken(username: string, password: string | null, accesToken: string | null, email: string | null, idProveedor: number | null): string {
+  cuerpoToken(
+    username: string,
+    password: string | null,
+    accesToken: string | null,
+    email: string | null,
+    idProveedor: number | null,
+  ): string {
     const s = store();
     const campos: [string, string][] = [
       ['grant_type', 'password'],
@@ -308,7 +323,17 @@ export class LoginViewModel extends ViewModel {
     // The token is written before `status`: on a device writes land one by one, and a stop between the two must
     // not leave a logged-in state without its token.
     this.serviciosWeb.setToken(r.access_token);
-    this.context.usuario.asignar(r.identificador, username, r.nombre, r.apellido1, r.apellido2, r.tipoUsuario, r.parentesco, 'true', r.ikasturtea);
+    this.context.usuario.asignar(
+      r.identificador,
+      username,
+      r.nombre,
+      r.apellido1,
+      r.apellido2,
+      r.tipoUsuario,
+      r.parentesco,
+      'true',
+      r.ikasturtea,
+    );
     if (this.recordarUsuario && this.UserName) s.set('usuarioRecordado', this.UserName);
     this.UserName = null;
     this.Password = null;
@@ -356,8 +381,7 @@ export class LoginViewModel extends ViewModel {
     if (this.onConfirmAccion === 'logout') {
       forgetDrafts();
       this.logout();
-    }
-    else if (this.onConfirmAccion === 'cambiarSesion') this.context.sessions.continuarCambiarSesion();
+    } else if (this.onConfirmAccion === 'cambiarSesion') this.context.sessions.continuarCambiarSesion();
   }
 
   /**
@@ -381,10 +405,13 @@ export class LoginViewModel extends ViewModel {
     // plugin that never answers cannot keep the family on a logged-out screen.
     const reminders = new Promise<void>((done) => {
       const cap = setTimeout(done, REMINDERS_WAIT_MS);
-      void this.context.endReminders().catch(() => undefined).finally(() => {
-        clearTimeout(cap);
-        done();
-      });
+      void this.context
+        .endReminders()
+        .catch(() => undefined)
+        .finally(() => {
+          clearTimeout(cap);
+          done();
+        });
     });
     void Promise.all([this.serviciosWeb.limpiar(), reminders]).finally(() => platform().lifecycle.restart());
   }

@@ -5,7 +5,17 @@ import { app } from '../app/device';
 import type { Hijo } from '../core/tipos';
 import { currentLanguage, type Language } from '../i18n';
 
-export const CLAVES_IDENTIDAD = ['UserName', 'nombre', 'status', 'apellido1', 'apellido2', 'identificador', 'tipoUsuario', 'parentesco', 'ikasturtea'] as const;
+export const CLAVES_IDENTIDAD = [
+  'UserName',
+  'nombre',
+  'status',
+  'apellido1',
+  'apellido2',
+  'identificador',
+  'tipoUsuario',
+  'parentesco',
+  'ikasturtea',
+] as const;
 
 const leer = (k: string): string => platform().store.get(k) ?? '';
 

@@ -86,16 +86,19 @@ export class ConversacionesViewModel extends ConversationLists {
     writeDraft(CAJA_CONTENIDO, texto);
   }
 
-
   // ---- folder moves --------------------------------------------------------------------------
 
   private moverConversacion(nuevaCarpeta: Carpeta, hecho: () => void): void {
     const c = this.conversacion;
     if (!c) return;
     // Failures other than an expired session are silent: the conversation stays where it was.
-    void this.serviciosWeb.post('CambiarCarpetaConversacion', { idsConversacion: [c.idConversacion], nuevaCarpeta }, {
-      onSuccess: hecho,
-    });
+    void this.serviciosWeb.post(
+      'CambiarCarpetaConversacion',
+      { idsConversacion: [c.idConversacion], nuevaCarpeta },
+      {
+        onSuccess: hecho,
+      },
+    );
   }
 
   archivarConversacion(): void {
@@ -137,22 +140,32 @@ export class ConversacionesViewModel extends ConversationLists {
     this.conversacion = null;
     // The header must not keep another conversation's subject while this one loads (or fails to).
     this.conversacionAsuntoTitulo = null;
-    void this.serviciosWeb.get<Conversacion>('Conversacion', { idConversacion }, {
-      onSuccess: (c) => {
-        if (serie !== this.serieHilo || !c) return;
-        this.ocultarDetalles();
-        const otra = c.idConversacionRespuesta;
-        // Only a positive whole number names another conversation: 0 means none.
-        if (typeof otra === 'number' && Number.isInteger(otra) && otra > 0 && otra !== idConversacion && redirecciones < MAX_REDIRECCIONES) {
-          this.abrir(otra, redirecciones + 1);
-          return;
-        }
-        this.conversacionAsuntoTitulo = c.asunto;
-        this.conversacion = c;
-        this.cargarMensajesConversacion();
+    void this.serviciosWeb.get<Conversacion>(
+      'Conversacion',
+      { idConversacion },
+      {
+        onSuccess: (c) => {
+          if (serie !== this.serieHilo || !c) return;
+          this.ocultarDetalles();
+          const otra = c.idConversacionRespuesta;
+          // Only a positive whole number names another conversation: 0 means none.
+          if (
+            typeof otra === 'number' &&
+            Number.isInteger(otra) &&
+            otra > 0 &&
+            otra !== idConversacion &&
+            redirecciones < MAX_REDIRECCIONES
+          ) {
+            this.abrir(otra, redirecciones + 1);
+            return;
+          }
+          this.conversacionAsuntoTitulo = c.asunto;
+          this.conversacion = c;
+          this.cargarMensajesConversacion();
+        },
+        alerts: true,
       },
-      alerts: true,
-    });
+    );
     goTo('conversacion');
   }
 
@@ -270,22 +283,24 @@ export class ConversacionesViewModel extends ConversationLists {
     this.enviandoConversacion = true;
     keepUntilSent(CAJA_ASUNTO, this.conversacionAsunto);
     keepUntilSent(CAJA_CONTENIDO, this.conversacionContenido);
-    void this.serviciosWeb.post('crearConversacion', cuerpo, {
-      onSuccess: () => {
-        // The finished compose steps leave the history: back from the sent folder returns to the list, not to an empty form.
-        const pasos = nav.historial;
-        while (pasos.length > 1 && PASOS_REDACCION.has(pasos[pasos.length - 1] ?? '')) pasos.pop();
-        goTo('enviados');
-        this.avisoEnviado = t('conversacionEnviada');
-        this.conversacionAsunto = '';
-        this.conversacionContenido = '';
-        sendSucceeded(CAJA_ASUNTO);
-        sendSucceeded(CAJA_CONTENIDO);
-      },
-      // Nothing is lost (the fields keep what was typed), but the family is told why the send did not go.
-      onError: statusAlert,
-    }).finally(() => {
-      this.enviandoConversacion = false;
-    });
+    void this.serviciosWeb
+      .post('crearConversacion', cuerpo, {
+        onSuccess: () => {
+          // The finished compose steps leave the history: back from the sent folder returns to the list, not to an empty form.
+          const pasos = nav.historial;
+          while (pasos.length > 1 && PASOS_REDACCION.has(pasos[pasos.length - 1] ?? '')) pasos.pop();
+          goTo('enviados');
+          this.avisoEnviado = t('conversacionEnviada');
+          this.conversacionAsunto = '';
+          this.conversacionContenido = '';
+          sendSucceeded(CAJA_ASUNTO);
+          sendSucceeded(CAJA_CONTENIDO);
+        },
+        // Nothing is lost (the fields keep what was typed), but the family is told why the send did not go.
+        onError: statusAlert,
+      })
+      .finally(() => {
+        this.enviandoConversacion = false;
+      });
   }
 }

@@ -55,14 +55,18 @@ export class TransferenciaArchivosViewModel extends ViewModel {
   /** Resolves to this send's limit, or null when the service gave none, or 'refused' when it answered 401. */
   async cargarMaxSize(): Promise<FileSizeLimit | null | 'refused'> {
     let limite: FileSizeLimit | null | 'refused' = null;
-    await this.serviciosWeb.get<FileSizeLimit>('TamannoMaximoFichero', { plataforma: app.device.platform }, {
-      onSuccess: (r) => {
-        limite = r && typeof r.size === 'number' ? r : null;
+    await this.serviciosWeb.get<FileSizeLimit>(
+      'TamannoMaximoFichero',
+      { plataforma: app.device.platform },
+      {
+        onSuccess: (r) => {
+          limite = r && typeof r.size === 'number' ? r : null;
+        },
+        onError: (err) => {
+          limite = err.status === 401 ? 'refused' : null;
+        },
       },
-      onError: (err) => {
-        limite = err.status === 401 ? 'refused' : null;
-      },
-    });
+    );
     this.maxSize = limite === 'refused' ? null : limite;
     return limite;
   }

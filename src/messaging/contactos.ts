@@ -27,7 +27,11 @@ export function contactPeople(entradas: readonly FamilyRecipientsEntry[]): Perso
       const ya = porClave.get(clave);
       if (!ya) {
         porClave.set(clave, {
-          clave, nombreDestinatario: d.nombreDestinatario, tipos: d.tipoContacto ? [d.tipoContacto] : [], idAlumnos: [entrada.idAlumno], destinatario: d,
+          clave,
+          nombreDestinatario: d.nombreDestinatario,
+          tipos: d.tipoContacto ? [d.tipoContacto] : [],
+          idAlumnos: [entrada.idAlumno],
+          destinatario: d,
         });
         continue;
       }

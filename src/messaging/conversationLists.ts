@@ -81,14 +81,18 @@ export class ConversationLists extends ViewModel {
     const serie = this.serieLista;
     this.hayMasConversaciones = true;
     this.esConversacionesListaVacia = false;
-    void this.serviciosWeb.get<ConversationsAnswer>('Conversaciones', { carpeta, pagina, totalPorPagina: porPagina, categoria }, {
-      onSuccess: (r) => this.conversacionesRecibidas(serie, pagina, porPagina, r),
-      onError: () => {
-        // The button asks for this page again rather than the one after it: a failed page is never skipped.
-        if (serie === this.serieLista && this.pagina === pagina && !this.paginasLista.has(pagina)) this.pagina = pagina - 1;
+    void this.serviciosWeb.get<ConversationsAnswer>(
+      'Conversaciones',
+      { carpeta, pagina, totalPorPagina: porPagina, categoria },
+      {
+        onSuccess: (r) => this.conversacionesRecibidas(serie, pagina, porPagina, r),
+        onError: () => {
+          // The button asks for this page again rather than the one after it: a failed page is never skipped.
+          if (serie === this.serieLista && this.pagina === pagina && !this.paginasLista.has(pagina)) this.pagina = pagina - 1;
+        },
+        alerts: true,
       },
-      alerts: true,
-    });
+    );
     this.carpetaActual = carpeta;
     this.pagina = pagina;
   }

@@ -14,7 +14,9 @@ export function filterConversations(
   consulta: string | null | undefined,
   nombreCategoria: (codigo: string) => string,
 ): ConversationSummary[] {
-  const palabras = normaliseSearch(consulta).split(/\s+/).filter((p) => p !== '');
+  const palabras = normaliseSearch(consulta)
+    .split(/\s+/)
+    .filter((p) => p !== '');
   if (palabras.length === 0) return [...conversaciones];
   return conversaciones.filter((c) => {
     const texto = normaliseSearch([c.asunto, c.remitente, c.categoria, nombreCategoria(c.categoria ?? '')].join(' '));

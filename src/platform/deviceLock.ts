@@ -24,7 +24,9 @@ export class NativeDeviceLock implements DeviceLock {
       });
       return 'passed';
     } catch (e) {
-      const cancelled = e instanceof BiometryError && (e.code === BiometryErrorType.userCancel || e.code === BiometryErrorType.appCancel || e.code === BiometryErrorType.systemCancel);
+      const cancelled =
+        e instanceof BiometryError &&
+        (e.code === BiometryErrorType.userCancel || e.code === BiometryErrorType.appCancel || e.code === BiometryErrorType.systemCancel);
       return cancelled ? 'cancelled' : 'failed';
     }
   }

@@ -1,7 +1,21 @@
 import type { Platform } from './definitions';
 import type { GoogleClientIds } from './nativeSignIn';
 import { isNative } from './bridge';
-import { FetchHttp, NoDeviceLock, NoPush, NoReminders, NoSignIn, WebAppInfo, WebBrowser, WebDevice, WebDialogs, WebFileChooser, WebFileTransfer, WebLifecycle, openWebStore } from './web';
+import {
+  FetchHttp,
+  NoDeviceLock,
+  NoPush,
+  NoReminders,
+  NoSignIn,
+  WebAppInfo,
+  WebBrowser,
+  WebDevice,
+  WebDialogs,
+  WebFileChooser,
+  WebFileTransfer,
+  WebLifecycle,
+  openWebStore,
+} from './web';
 
 export type * from './definitions';
 export { isExternalAddress } from './definitions';
@@ -66,7 +80,10 @@ export async function initPlatform(options: PlatformOptions = {}): Promise<Platf
   pushListo = null;
   sondearPush = null;
   const [n, { NativeGoogleSignIn }, { NativeDeviceLock }, { NativeReminders }] = await Promise.all([
-    import('./native'), import('./nativeSignIn'), import('./deviceLock'), import('./reminders'),
+    import('./native'),
+    import('./nativeSignIn'),
+    import('./deviceLock'),
+    import('./reminders'),
   ]);
   n.prepareScreen();
   const store = new n.NativeStore();

@@ -26,9 +26,7 @@ export class IdbCopyStore implements CopyStore {
 
   private abrir(): Promise<{ idb: Idb; store: UseStore } | null> {
     if (typeof indexedDB === 'undefined') return Promise.resolve(null);
-    this.abierto ??= import('idb-keyval')
-      .then((idb) => ({ idb, store: idb.createStore('zuneta-copias', 'respuestas') }))
-      .catch(() => null);
+    this.abierto ??= import('idb-keyval').then((idb) => ({ idb, store: idb.createStore('zuneta-copias', 'respuestas') })).catch(() => null);
     return this.abierto;
   }
 
@@ -46,6 +44,9 @@ export class IdbCopyStore implements CopyStore {
     const a = await this.abrir();
     if (!a) return;
     const todas = await a.idb.keys<string>(a.store);
-    await a.idb.delMany(todas.filter((k) => typeof k === 'string' && k.startsWith(prefijo)), a.store);
+    await a.idb.delMany(
+      todas.filter((k) => typeof k === 'string' && k.startsWith(prefijo)),
+      a.store,
+    );
   }
 }

@@ -10,8 +10,24 @@ import { Badge } from '@capawesome/capacitor-badge';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { SplashScreen } from '@capacitor/splash-screen';
 import type {
-  AlertOptions, AppIdResult, ConfirmOptions, AppInfo, AppLifecycle, DeviceInfo, DeviceService, Dialogs, ExternalBrowser, Http, HttpRequest,
-  HttpResponse, KeyValueStore, PushHandlers, PushService, FileTransfer, UploadRequest, UploadResult,
+  AlertOptions,
+  AppIdResult,
+  ConfirmOptions,
+  AppInfo,
+  AppLifecycle,
+  DeviceInfo,
+  DeviceService,
+  Dialogs,
+  ExternalBrowser,
+  Http,
+  HttpRequest,
+  HttpResponse,
+  KeyValueStore,
+  PushHandlers,
+  PushService,
+  FileTransfer,
+  UploadRequest,
+  UploadResult,
 } from './definitions';
 import { isExternalAddress } from './definitions';
 import { topOverlay } from './overlays';
@@ -83,7 +99,9 @@ export class NativeStore implements KeyValueStore {
     return this.queue.then(() => undefined);
   }
   private enqueue(write: () => Promise<void>): void {
-    this.queue = this.queue.then(write).catch((e: unknown) => console.error('store write failed', e instanceof Error ? e.message : 'unknown'));
+    this.queue = this.queue
+      .then(write)
+      .catch((e: unknown) => console.error('store write failed', e instanceof Error ? e.message : 'unknown'));
   }
 }
 
@@ -314,4 +332,3 @@ export function prepareScreen(): void {
   // A start-up that never draws must not leave the family looking at the launch screen.
   setTimeout(ocultar, 5000);
 }
-

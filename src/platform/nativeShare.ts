@@ -16,7 +16,12 @@ export class NativeFileShare implements FileShare {
   async share(archivo: GeneratedFile): Promise<ShareResult> {
     let uri: string;
     try {
-      const escrito = await Filesystem.writeFile({ path: cacheFileName(archivo.nombre), data: archivo.texto, directory: Directory.Cache, encoding: Encoding.UTF8 });
+      const escrito = await Filesystem.writeFile({
+        path: cacheFileName(archivo.nombre),
+        data: archivo.texto,
+        directory: Directory.Cache,
+        encoding: Encoding.UTF8,
+      });
       uri = escrito.uri;
     } catch (e) {
       return { ok: false, reason: 'failed', message: e instanceof Error ? e.message : String(e) };

@@ -30,7 +30,12 @@ export class NativeGoogleSignIn implements ExternalSignIn {
 
   private iniciar(): Promise<void> {
     this.listo ??= SocialLogin.initialize({
-      google: { webClientId: this.ids.webClientId, iOSClientId: this.ids.iosClientId || undefined, iOSServerClientId: this.ids.webClientId, mode: 'online' },
+      google: {
+        webClientId: this.ids.webClientId,
+        iOSClientId: this.ids.iosClientId || undefined,
+        iOSServerClientId: this.ids.webClientId,
+        mode: 'online',
+      },
     }).catch((e: unknown) => {
       this.listo = null;
       throw e;
@@ -43,7 +48,8 @@ export class NativeGoogleSignIn implements ExternalSignIn {
     try {
       await this.iniciar();
       const { result } = await SocialLogin.login({ provider: 'google', options: { scopes: ['profile', 'email'] } });
-      if (!('responseType' in result) || result.responseType !== 'online') return { ok: false, reason: 'failed', message: 'no online result' };
+      if (!('responseType' in result) || result.responseType !== 'online')
+        return { ok: false, reason: 'failed', message: 'no online result' };
       const { accessToken, profile, ...resto } = result;
       const token = accessToken?.token ?? '';
       const email = profile.email ?? '';

@@ -21,7 +21,10 @@ export class NativeReminders implements ReminderScheduler {
     if (reminders.length === 0) return;
     // Where Android does not allow exact alarms, an exact one would send the family to the system settings at
     // every schedule; a reminder a few minutes late is better than that.
-    const exact = await LocalNotifications.checkExactNotificationSetting().then((r) => r.exact_alarm === 'granted', () => true);
+    const exact = await LocalNotifications.checkExactNotificationSetting().then(
+      (r) => r.exact_alarm === 'granted',
+      () => true,
+    );
     await LocalNotifications.schedule({
       notifications: reminders.map((r) => ({
         id: r.id,

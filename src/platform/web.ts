@@ -1,6 +1,22 @@
 import type {
-  AppInfo, AppLifecycle, ChosenFile, DeviceLock, Dialogs, DeviceService, ExternalBrowser, ExternalSignIn, FileChooser,
-  FileTransfer, Http, HttpRequest, HttpResponse, KeyValueStore, PushHandlers, PushService, ReminderScheduler, UploadRequest,
+  AppInfo,
+  AppLifecycle,
+  ChosenFile,
+  DeviceLock,
+  Dialogs,
+  DeviceService,
+  ExternalBrowser,
+  ExternalSignIn,
+  FileChooser,
+  FileTransfer,
+  Http,
+  HttpRequest,
+  HttpResponse,
+  KeyValueStore,
+  PushHandlers,
+  PushService,
+  ReminderScheduler,
+  UploadRequest,
   UploadResult,
 } from './definitions';
 import { isExternalAddress } from './definitions';
@@ -141,7 +157,13 @@ export class WebLifecycle implements AppLifecycle {
 export class FetchHttp implements Http {
   async request(req: HttpRequest): Promise<HttpResponse> {
     try {
-      const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: req.signal, keepalive: req.outlivesPage === true });
+      const res = await fetch(req.url, {
+        method: req.method,
+        headers: req.headers,
+        body: req.body,
+        signal: req.signal,
+        keepalive: req.outlivesPage === true,
+      });
       const body = await res.text();
       return {
         status: res.status,

@@ -4,9 +4,30 @@ import { NAV_TABLE, isNavPage, type PageId } from '../app/navigation';
 
 /** Screens a notification type may name, in lower case. */
 export const PUSH_PAGES = [
-  'faltas', 'notasparciales', 'notas', 'normas', 'anotaciones', 'noticias', 'recibos', 'comedorasistencia', 'salidas',
-  'actividades', 'comedor', 'reuniones', 'destinatarios', 'horario', 'asignaturas', 'transporte', 'comedorseguimiento',
-  'tareas', 'conversaciones', 'festivos', 'documentos', 'competencias', 'galeria', 'nuevasparciales',
+  'faltas',
+  'notasparciales',
+  'notas',
+  'normas',
+  'anotaciones',
+  'noticias',
+  'recibos',
+  'comedorasistencia',
+  'salidas',
+  'actividades',
+  'comedor',
+  'reuniones',
+  'destinatarios',
+  'horario',
+  'asignaturas',
+  'transporte',
+  'comedorseguimiento',
+  'tareas',
+  'conversaciones',
+  'festivos',
+  'documentos',
+  'competencias',
+  'galeria',
+  'nuevasparciales',
   'nuevasparcialesporfecha',
 ] as const;
 
@@ -103,7 +124,12 @@ export function readNotification(datos: Record<string, unknown>, foreground: boo
  * The notification is for the session in use: user names match regardless of case, the centre must be the
  * same text as the stored one (a number never matches).
  */
-export function isCurrentSession(codUsuario: string | null, idCentro: unknown, usuarioActual: string, idCentroActual: number | string): boolean {
+export function isCurrentSession(
+  codUsuario: string | null,
+  idCentro: unknown,
+  usuarioActual: string,
+  idCentroActual: number | string,
+): boolean {
   if (codUsuario === null) return false;
   return codUsuario.toLowerCase() === usuarioActual.toLowerCase() && typeof idCentro === 'string' && idCentro === String(idCentroActual);
 }

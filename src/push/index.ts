@@ -63,7 +63,11 @@ export function runDecision(vm: PushRoot, d: PushDecision): void {
 /** At once when the conversations module exists, else once it has arrived. */
 function conMensajes(vm: PushRoot, f: (m: PushRoot['moduleConversaciones']) => void): void {
   if (vm.modulosCreados) f(vm.moduleConversaciones);
-  else void vm.modulosListos().then(() => f(vm.moduleConversaciones), () => undefined);
+  else
+    void vm.modulosListos().then(
+      () => f(vm.moduleConversaciones),
+      () => undefined,
+    );
 }
 
 function conSesion(): boolean {

@@ -21,16 +21,20 @@ export class CompetenciasViewModel extends ListaViewModel<Competencia> {
     this.lista = [];
     this.esListaVacia = false;
     const isCurrent = this.guard.begin();
-    void this.serviciosWeb.get<Competencia[]>(this.apiUrl, { idAlumno: hijo.idAlumno }, {
-      onSuccess: (r) => {
-        // A child tapped meanwhile has its own request under way: this answer is not theirs.
-        if (!isCurrent()) return;
-        this.listaCompleta = Array.isArray(r) ? r : [];
-        this.esListaVacia = Array.isArray(r) && r.length === 0;
-        this.lista = this.listaCompleta;
+    void this.serviciosWeb.get<Competencia[]>(
+      this.apiUrl,
+      { idAlumno: hijo.idAlumno },
+      {
+        onSuccess: (r) => {
+          // A child tapped meanwhile has its own request under way: this answer is not theirs.
+          if (!isCurrent()) return;
+          this.listaCompleta = Array.isArray(r) ? r : [];
+          this.esListaVacia = Array.isArray(r) && r.length === 0;
+          this.lista = this.listaCompleta;
+        },
+        alerts: true,
       },
-      alerts: true,
-    });
+    );
   }
 
   override filtrar(_idAlumnos?: ChildChoice): void {

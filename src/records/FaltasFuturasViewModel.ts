@@ -93,11 +93,15 @@ export class FaltasFuturasViewModel extends ViewModel {
     const hoy = localDayText();
     const festivos = new Set<string>();
     const pedidas = monthsForSchoolDay(hoy).map((mes) =>
-      this.serviciosWeb.get<{ fecha?: unknown }[]>('Festivos', { mes }, {
-        onSuccess: (r) => {
-          for (const f of Array.isArray(r) ? r : []) if (typeof f?.fecha === 'string') festivos.add(f.fecha.slice(0, 10));
+      this.serviciosWeb.get<{ fecha?: unknown }[]>(
+        'Festivos',
+        { mes },
+        {
+          onSuccess: (r) => {
+            for (const f of Array.isArray(r) ? r : []) if (typeof f?.fecha === 'string') festivos.add(f.fecha.slice(0, 10));
+          },
         },
-      }),
+      ),
     );
     void Promise.all(pedidas).then(() => {
       if (this.diaInicial !== 'buscando') return;
@@ -112,15 +116,19 @@ export class FaltasFuturasViewModel extends ViewModel {
     const hijo = idAlumnos?.[0];
     if (!hijo) return;
     const isCurrent = this.guard.begin();
-    void this.serviciosWeb.get<unknown>('esPermisoAgregarFaltaFutura', { idAlumno: hijo.idAlumno }, {
-      onSuccess: (r) => {
-        if (!isCurrent()) return;
-        this.esPermisoCrearFalta = r === true;
-        if (this.esPermisoCrearFalta) this.cargarDatos(idAlumnos);
-        else showAlert('noTienePermisoCrearFalta');
+    void this.serviciosWeb.get<unknown>(
+      'esPermisoAgregarFaltaFutura',
+      { idAlumno: hijo.idAlumno },
+      {
+        onSuccess: (r) => {
+          if (!isCurrent()) return;
+          this.esPermisoCrearFalta = r === true;
+          if (this.esPermisoCrearFalta) this.cargarDatos(idAlumnos);
+          else showAlert('noTienePermisoCrearFalta');
+        },
+        alerts: true,
       },
-      alerts: true,
-    });
+    );
   }
 
   cargarDatos(idAlumnos: ChildChoice): void {
@@ -131,18 +139,22 @@ export class FaltasFuturasViewModel extends ViewModel {
     const isCurrent = this.guard.begin();
     const fecha = this._fecha;
     const clave = this.clavePara(idAlumnos);
-    void this.serviciosWeb.get<AbsenceDay[]>('HorarioSemanalHijo', { idAlumno: hijo.idAlumno, inicio: fecha, fin: fecha }, {
-      onSuccess: (r) => {
-        // A late answer for another date or child would be shown, and sent, as the wrong day.
-        if (!isCurrent()) return;
-        const dias = Array.isArray(r) ? r : [];
-        this.listaCompleta = dias;
-        this.listaDe = clave;
-        if (dias.length > 0) this.lista = dias[0]?.sesionesLectivas ?? [];
-        this.esDiaSinClases = dias.length === 0;
+    void this.serviciosWeb.get<AbsenceDay[]>(
+      'HorarioSemanalHijo',
+      { idAlumno: hijo.idAlumno, inicio: fecha, fin: fecha },
+      {
+        onSuccess: (r) => {
+          // A late answer for another date or child would be shown, and sent, as the wrong day.
+          if (!isCurrent()) return;
+          const dias = Array.isArray(r) ? r : [];
+          this.listaCompleta = dias;
+          this.listaDe = clave;
+          if (dias.length > 0) this.lista = dias[0]?.sesionesLectivas ?? [];
+          this.esDiaSinClases = dias.length === 0;
+        },
+        alerts: true,
       },
-      alerts: true,
-    });
+    );
   }
 
   private clavePara(idAlumnos: ChildChoice): string {

@@ -47,7 +47,12 @@ export class FaltasViewModel extends ListaViewModel<Falta> {
     }
     const r = this.registroSeleccionado;
     const cuerpo = {
-      idAlumno: r.idAlumno, idRegistro: r.idRegistro, justificacion: razon, clave: this.clave, identificador: 0, parentesco: 0,
+      idAlumno: r.idAlumno,
+      idRegistro: r.idRegistro,
+      justificacion: razon,
+      clave: this.clave,
+      identificador: 0,
+      parentesco: 0,
     };
     this.clave = '';
     const caja = this.cajaJustificacion;

@@ -20,13 +20,17 @@ export class MateriasViewModel extends ListaViewModel<Materia> {
     const m = this.registroSeleccionado;
     if (m.tieneUnidades !== true) return;
     this.unidades = [];
-    void this.serviciosWeb.get<{ nombre: string }[]>('MateriaUnidades', { idNivel: m.idNivel, idMateria: m.idMateria }, {
-      onSuccess: (r) => {
-        if (!isCurrent()) return;
-        this.unidades = Array.isArray(r) ? r : [];
-        abrir();
+    void this.serviciosWeb.get<{ nombre: string }[]>(
+      'MateriaUnidades',
+      { idNivel: m.idNivel, idMateria: m.idMateria },
+      {
+        onSuccess: (r) => {
+          if (!isCurrent()) return;
+          this.unidades = Array.isArray(r) ? r : [];
+          abrir();
+        },
+        alerts: true,
       },
-      alerts: true,
-    });
+    );
   }
 }

@@ -5,9 +5,7 @@ import type { Action } from '../service/actions';
 import type { Evaluacion, RecordBase, ChildChoice } from '../core/tipos';
 import { chosenYear, evaluationsUpToDate, defaultEvaluation } from './rules';
 import { LatestAnswerGuard } from '../core/latestAnswer';
-import type {
-  AnioNotas, AsignaturaAlumno, EvaluacionAlumno, EvaluacionAnio, NodoParcial, PastYearGrade, PartialByDate,
-} from './tipos';
+import type { AnioNotas, AsignaturaAlumno, EvaluacionAlumno, EvaluacionAnio, NodoParcial, PastYearGrade, PartialByDate } from './tipos';
 
 /**
  * A list driven by the chosen evaluation period of one child: the selector offers the child's periods,
@@ -163,30 +161,34 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
     if (idAlumno === null || this.anioPendiente === idAlumno) return;
     this.anioPendiente = idAlumno;
     const isCurrent = this.guard.begin();
-    void this.serviciosWeb.get<A[]>(this.apiUrl, { idAlumno }, {
-      onSuccess: (r) => {
-        if (!isCurrent()) return;
-        this.anioPendiente = null;
-        const anios = Array.isArray(r) ? r : [];
-        if (anios.length === 0) {
-          // Nothing of the child shown before may stay under a child without school years.
-          this.esListaVacia = true;
-          this.vaciarCursos();
-          this._ikasturtea = null;
-          return;
-        }
-        this.esListaVacia = false;
-        const c = this.cascada;
-        const elegido = chosenYear(anios, this._ikasturtea, c.conservarAnio, (a) => c.textoAnio(a));
-        this.ikasturteakAlumno = anios;
-        this._ikasturtea = elegido;
-        if (elegido !== null) this.cargarEvaluacionesAlumno(elegido);
+    void this.serviciosWeb.get<A[]>(
+      this.apiUrl,
+      { idAlumno },
+      {
+        onSuccess: (r) => {
+          if (!isCurrent()) return;
+          this.anioPendiente = null;
+          const anios = Array.isArray(r) ? r : [];
+          if (anios.length === 0) {
+            // Nothing of the child shown before may stay under a child without school years.
+            this.esListaVacia = true;
+            this.vaciarCursos();
+            this._ikasturtea = null;
+            return;
+          }
+          this.esListaVacia = false;
+          const c = this.cascada;
+          const elegido = chosenYear(anios, this._ikasturtea, c.conservarAnio, (a) => c.textoAnio(a));
+          this.ikasturteakAlumno = anios;
+          this._ikasturtea = elegido;
+          if (elegido !== null) this.cargarEvaluacionesAlumno(elegido);
+        },
+        onError: () => {
+          if (isCurrent()) this.anioPendiente = null;
+        },
+        alerts: true,
       },
-      onError: () => {
-        if (isCurrent()) this.anioPendiente = null;
-      },
-      alerts: true,
-    });
+    );
   }
 
   private vaciarCursos(): void {
@@ -201,17 +203,21 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
     if (idAlumno === null) return;
     this.vaciarContenido();
     const isCurrent = this.guard.begin();
-    void this.serviciosWeb.get<E[]>(this.cascada.evaluaciones, { idAlumno, ikasturtea: this.cascada.textoAnio(anio) }, {
-      onSuccess: (r) => {
-        if (!isCurrent()) return;
-        const evals = Array.isArray(r) ? r : [];
-        this.evaluacionesAlumno = evals;
-        this.selectDefault(evals);
-        const e = this._evalAlumno;
-        if (e !== null) this.cargarContenido(e);
+    void this.serviciosWeb.get<E[]>(
+      this.cascada.evaluaciones,
+      { idAlumno, ikasturtea: this.cascada.textoAnio(anio) },
+      {
+        onSuccess: (r) => {
+          if (!isCurrent()) return;
+          const evals = Array.isArray(r) ? r : [];
+          this.evaluacionesAlumno = evals;
+          this.selectDefault(evals);
+          const e = this._evalAlumno;
+          if (e !== null) this.cargarContenido(e);
+        },
+        alerts: true,
       },
-      alerts: true,
-    });
+    );
   }
 
   /** GET of the content for the chosen year and period; `poner` runs only for the answer still in force. */
@@ -221,12 +227,16 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
     if (idAlumno === null || anio === null) return;
     this.vaciarContenido();
     const isCurrent = this.guard.begin();
-    void this.serviciosWeb.get<T>(accion, { idAlumno, ikasturtea: this.cascada.textoAnio(anio), ...params }, {
-      onSuccess: (r) => {
-        if (isCurrent()) poner(r);
+    void this.serviciosWeb.get<T>(
+      accion,
+      { idAlumno, ikasturtea: this.cascada.textoAnio(anio), ...params },
+      {
+        onSuccess: (r) => {
+          if (isCurrent()) poner(r);
+        },
+        alerts: true,
       },
-      alerts: true,
-    });
+    );
   }
 }
 
@@ -237,7 +247,9 @@ export class NuevasNotasParcialesViewModel extends CursosViewModel<string, Evalu
   /** One tree shared by every subject panel: the subject opened last. */
   parcialesAsignatura: NodoParcial[] = [];
   protected readonly cascada: Cascada<string> = {
-    evaluaciones: 'EvaluacionesAlumno', conservarAnio: true, textoAnio: (a) => String(a),
+    evaluaciones: 'EvaluacionesAlumno',
+    conservarAnio: true,
+    textoAnio: (a) => String(a),
   };
   private readonly treeGuard = markRaw(new LatestAnswerGuard());
 
@@ -281,7 +293,9 @@ export class NuevasNotasParcialesViewModel extends CursosViewModel<string, Evalu
 export class NuevasNotasParcialesPorFechaViewModel extends CursosViewModel<string, EvaluacionAlumno> {
   parciales: PartialByDate[] = [];
   protected readonly cascada: Cascada<string> = {
-    evaluaciones: 'EvaluacionesAlumno', conservarAnio: true, textoAnio: (a) => String(a),
+    evaluaciones: 'EvaluacionesAlumno',
+    conservarAnio: true,
+    textoAnio: (a) => String(a),
   };
 
   constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
@@ -306,7 +320,9 @@ export class NuevasNotasParcialesPorFechaViewModel extends CursosViewModel<strin
 export class NotasCursosAnterioresViewModel extends CursosViewModel<AnioNotas, EvaluacionAnio> {
   notas: PastYearGrade[] = [];
   protected readonly cascada: Cascada<AnioNotas> = {
-    evaluaciones: 'EvaluacionesAnioAcademico', conservarAnio: false, textoAnio: (a) => a.ikasturtea,
+    evaluaciones: 'EvaluacionesAnioAcademico',
+    conservarAnio: false,
+    textoAnio: (a) => a.ikasturtea,
   };
 
   constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
@@ -322,12 +338,8 @@ export class NotasCursosAnterioresViewModel extends CursosViewModel<AnioNotas, E
   }
 
   cargarAsignaturasAnioAcademico(e: EvaluacionAnio): void {
-    this.pedirContenido<PastYearGrade[]>(
-      'AsignaturasAnioAcademico',
-      { idEvaluacion: e.idEvaluacion, evaluacion: e.evaluacion },
-      (r) => {
-        this.notas = comoLista(r);
-      },
-    );
+    this.pedirContenido<PastYearGrade[]>('AsignaturasAnioAcademico', { idEvaluacion: e.idEvaluacion, evaluacion: e.evaluacion }, (r) => {
+      this.notas = comoLista(r);
+    });
   }
 }

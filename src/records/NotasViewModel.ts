@@ -44,13 +44,17 @@ export class NotasViewModel extends NotasParcialesViewModel<NotaPendiente> {
 
   abrirBoletin(): Promise<void> {
     const idAlumno = this.lastIdAlumnos?.[0]?.idAlumno ?? '';
-    return this.serviciosWeb.get<{ u?: unknown } | null>('Boletin', { idAlumno, idEval: this.evalSeleccionada?.idEval ?? '' }, {
-      onSuccess: (r) => {
-        const direccion = this.serviciosWeb.direccionDeArchivo(r && typeof r === 'object' ? r.u : undefined);
-        if (direccion) openInBrowser(direccion);
-        else showAlert('boletinNoDisponible');
+    return this.serviciosWeb.get<{ u?: unknown } | null>(
+      'Boletin',
+      { idAlumno, idEval: this.evalSeleccionada?.idEval ?? '' },
+      {
+        onSuccess: (r) => {
+          const direccion = this.serviciosWeb.direccionDeArchivo(r && typeof r === 'object' ? r.u : undefined);
+          if (direccion) openInBrowser(direccion);
+          else showAlert('boletinNoDisponible');
+        },
+        alerts: true,
       },
-      alerts: true,
-    });
+    );
   }
 }

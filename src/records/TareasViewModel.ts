@@ -43,19 +43,27 @@ export class TareasViewModel extends ListaViewModel<Tarea> {
     goTo('tarea');
     // Attachments of a task opened before must never show under this one.
     const isCurrent = this.guard.begin();
-    void this.serviciosWeb.get<{ idTarea?: unknown } | null>('Tarea', { idTarea: tarea.idRegistro, idAlumno: tarea.idAlumno }, {
-      onSuccess: (r) => {
-        if (!isCurrent() || !r || typeof r !== 'object') return;
-        this.cargarAdjuntosTarea(r.idTarea, isCurrent);
+    void this.serviciosWeb.get<{ idTarea?: unknown } | null>(
+      'Tarea',
+      { idTarea: tarea.idRegistro, idAlumno: tarea.idAlumno },
+      {
+        onSuccess: (r) => {
+          if (!isCurrent() || !r || typeof r !== 'object') return;
+          this.cargarAdjuntosTarea(r.idTarea, isCurrent);
+        },
       },
-    });
+    );
   }
 
   cargarAdjuntosTarea(idTarea: unknown, isCurrent: () => boolean = this.guard.begin()): void {
-    void this.serviciosWeb.get<AdjuntosTarea>('AdjuntosTarea', { idTarea }, {
-      onSuccess: (r) => {
-        if (isCurrent()) this.tareaAdjuntos = r && typeof r === 'object' ? r : null;
+    void this.serviciosWeb.get<AdjuntosTarea>(
+      'AdjuntosTarea',
+      { idTarea },
+      {
+        onSuccess: (r) => {
+          if (isCurrent()) this.tareaAdjuntos = r && typeof r === 'object' ? r : null;
+        },
       },
-    });
+    );
   }
 }

@@ -55,10 +55,17 @@ export class AppViewModel extends RootModules implements AppRoot {
   currentPagina: DataKey | '' = '';
   private _mesSeleccionado: Mes = { month: 0, year: 0, t: '', nombre: '' };
 
-  constructor(readonly settings: BuildSettings, uri: string) {
+  constructor(
+    readonly settings: BuildSettings,
+    uri: string,
+  ) {
     super(uri);
     this.moduleLogin = new LoginViewModel({
-      settings, serviciosWeb: this.serviciosWeb, usuario: this.usuario, sessions: this.Sesiones, sessionCentre: this.sessionCentre,
+      settings,
+      serviciosWeb: this.serviciosWeb,
+      usuario: this.usuario,
+      sessions: this.Sesiones,
+      sessionCentre: this.sessionCentre,
       afterLogin: () => this.cargarDatosIniciales(() => goTo('home')),
       endReminders: () => this.moduleReminders.endSession(),
     });
@@ -79,21 +86,51 @@ export class AppViewModel extends RootModules implements AppRoot {
 
   // ---- children and months: the selection, reachable under the names modules and screens use ----
 
-  get misHijos(): Hijo[] { return this.selection.misHijos; }
-  set misHijos(h: Hijo[]) { this.selection.misHijos = h; }
-  get meses(): Mes[] { return this.selection.meses; }
-  set meses(m: Mes[]) { this.selection.meses = m; }
-  get idHijoSeleccionado(): ChildChoice { return this.selection.idHijoSeleccionado; }
-  set idHijoSeleccionado(s: ChildChoice) { this.selection.idHijoSeleccionado = s; }
-  get hijoCache(): Record<number, Hijo> { return this.selection.hijoCache; }
-  getHijo(idAlumno: number | null | undefined): Hijo { return this.selection.getHijo(idAlumno); }
-  getImagen(idAlumno: number | null | undefined): string | null { return this.selection.getImagen(idAlumno); }
-  getMiHijoNombreCompleto(idAlumno: number): string | false { return this.selection.getMiHijoNombreCompleto(idAlumno); }
-  getMiHijoNombre(idAlumno: number): string | null { return this.selection.getMiHijoNombre(idAlumno); }
-  getMiHijoNombreAbrev(idAlumno: number): string | false { return this.selection.getMiHijoNombreAbrev(idAlumno); }
-  cambiarcolor(idAlumno: number, color: string): void { this.selection.cambiarcolor(idAlumno, color); }
-  establerMeses(anadir: boolean): void { this.selection.establerMeses(anadir); }
-  localizarMeses(): void { this.selection.localizarMeses(); }
+  get misHijos(): Hijo[] {
+    return this.selection.misHijos;
+  }
+  set misHijos(h: Hijo[]) {
+    this.selection.misHijos = h;
+  }
+  get meses(): Mes[] {
+    return this.selection.meses;
+  }
+  set meses(m: Mes[]) {
+    this.selection.meses = m;
+  }
+  get idHijoSeleccionado(): ChildChoice {
+    return this.selection.idHijoSeleccionado;
+  }
+  set idHijoSeleccionado(s: ChildChoice) {
+    this.selection.idHijoSeleccionado = s;
+  }
+  get hijoCache(): Record<number, Hijo> {
+    return this.selection.hijoCache;
+  }
+  getHijo(idAlumno: number | null | undefined): Hijo {
+    return this.selection.getHijo(idAlumno);
+  }
+  getImagen(idAlumno: number | null | undefined): string | null {
+    return this.selection.getImagen(idAlumno);
+  }
+  getMiHijoNombreCompleto(idAlumno: number): string | false {
+    return this.selection.getMiHijoNombreCompleto(idAlumno);
+  }
+  getMiHijoNombre(idAlumno: number): string | null {
+    return this.selection.getMiHijoNombre(idAlumno);
+  }
+  getMiHijoNombreAbrev(idAlumno: number): string | false {
+    return this.selection.getMiHijoNombreAbrev(idAlumno);
+  }
+  cambiarcolor(idAlumno: number, color: string): void {
+    this.selection.cambiarcolor(idAlumno, color);
+  }
+  establerMeses(anadir: boolean): void {
+    this.selection.establerMeses(anadir);
+  }
+  localizarMeses(): void {
+    this.selection.localizarMeses();
+  }
 
   getLogoCentro(): string {
     return centreLogoUrl(this.uri, this.IdCentro);
@@ -153,9 +190,12 @@ export class AppViewModel extends RootModules implements AppRoot {
     }
     if (!ruta.inEntry && !this.modulosCreados) {
       // Only until the areas' modules exist; the page asked for is loaded then, unless another one took its place.
-      void this.modulosListos().then(() => {
-        if (this.currentPagina === clave) this.cargarDatosInternal(clave, recargar);
-      }, () => undefined);
+      void this.modulosListos().then(
+        () => {
+          if (this.currentPagina === clave) this.cargarDatosInternal(clave, recargar);
+        },
+        () => undefined,
+      );
       return;
     }
     if (ruta.needsChild && (!S || S.length === 0) && this.misHijos.length > 0) {
@@ -216,9 +256,12 @@ export class AppViewModel extends RootModules implements AppRoot {
         this.cargarAvisos('login');
         break;
       case 'google':
-        void platform().signIn.signOut().catch(() => undefined).finally(() => {
-          void this.moduleGoogle.CuentasExternas();
-        });
+        void platform()
+          .signIn.signOut()
+          .catch(() => undefined)
+          .finally(() => {
+            void this.moduleGoogle.CuentasExternas();
+          });
         break;
     }
   }
@@ -346,11 +389,21 @@ export class AppViewModel extends RootModules implements AppRoot {
     this.moduleHome.abrirAyuda(this.settings.helpUrl, this.usuario.idioma);
   }
 
-  get menu(): MenuEntry[] { return this.moduleHome.menu; }
-  get datosDashboard(): DatosDashboard { return this.moduleHome.datosDashboard; }
-  set datosDashboard(d: DatosDashboard) { this.moduleHome.datosDashboard = d; }
-  get bannerNotificaciones(): string { return this.moduleHome.bannerNotificaciones; }
-  set bannerNotificaciones(t: string) { this.moduleHome.bannerNotificaciones = t; }
+  get menu(): MenuEntry[] {
+    return this.moduleHome.menu;
+  }
+  get datosDashboard(): DatosDashboard {
+    return this.moduleHome.datosDashboard;
+  }
+  set datosDashboard(d: DatosDashboard) {
+    this.moduleHome.datosDashboard = d;
+  }
+  get bannerNotificaciones(): string {
+    return this.moduleHome.bannerNotificaciones;
+  }
+  set bannerNotificaciones(t: string) {
+    this.moduleHome.bannerNotificaciones = t;
+  }
 
   /** Settings saves refresh the session snapshot; the Google login ends in the ordinary token request. */
   private conectarIdentidad(): void {
@@ -372,42 +425,95 @@ export class AppViewModel extends RootModules implements AppRoot {
     }
     // A choice that came before its pack built the month names and empty-list notes from bare keys: once the
     // pack is here they are built again (screens redraw their own texts by themselves).
-    void loadLanguage(code).then(() => {
-      if (currentLanguage() !== code) return;
-      this.localizarMeses();
-      this.localizarMensajeNoHayRegistros();
-      // The reminders speak the family's language, service texts included.
-      this.refreshReminders();
-    }, () => undefined);
+    void loadLanguage(code).then(
+      () => {
+        if (currentLanguage() !== code) return;
+        this.localizarMeses();
+        this.localizarMensajeNoHayRegistros();
+        // The reminders speak the family's language, service texts included.
+        this.refreshReminders();
+      },
+      () => undefined,
+    );
   }
 
   // ---- login and sessions: the operations the login, centre and sessions pages call on the root ----
 
-  get IdCentro(): number { return this.sessionCentre.IdCentro; }
-  set IdCentro(id: number) { this.sessionCentre.IdCentro = id; }
-  get NombreCentro(): string { return this.sessionCentre.NombreCentro; }
-  set NombreCentro(n: string) { this.sessionCentre.NombreCentro = n; }
-  get esMostrarHtml(): boolean { return this.moduleLogin.esMostrarHtml; }
-  get notificacionTitle(): string | null { return this.Sesiones.notificacionTitle; }
-  set notificacionTitle(t: string | null) { this.Sesiones.notificacionTitle = t; }
-  CargarProvincias(): void { this.moduleLogin.CargarProvincias(); }
-  CargarLocalidades(idProvincia: number): void { this.moduleLogin.CargarLocalidades(idProvincia); }
-  CargarCentros(idLocalidad: number): void { this.moduleLogin.CargarCentros(idLocalidad); }
-  setProvincia(id: number | null): void { this.moduleLogin.setProvincia(id); }
-  setLocalidad(id: number | null): void { this.moduleLogin.setLocalidad(id); }
-  guardarCentro(): void { this.moduleLogin.guardarCentro(); }
-  refrescaraCentro(): void { this.sessionCentre.refrescaraCentro(); }
-  cancelarCentro(): void { this.moduleLogin.cancelarCentro(); }
-  irPaginaAddCentro(pagina: PageId, mostrar: boolean): void { this.moduleLogin.irPaginaAddCentro(pagina, mostrar); }
-  developersMod(): void { this.moduleLogin.developersMod(); }
-  contactar(conAsunto: boolean): void { this.moduleLogin.contactar(conAsunto); }
-  Login(): void { this.moduleLogin.Login(); }
-  loginToMS(...a: Parameters<LoginViewModel['loginToMS']>): Promise<void> { return this.moduleLogin.loginToMS(...a); }
-  recordarPass(): void { this.moduleLogin.recordarPass(); }
-  Confirmarlogout(): void { this.moduleLogin.Confirmarlogout(); }
-  onConfirm(boton: number): void { this.moduleLogin.onConfirm(boton); }
-  logout(): void { this.moduleLogin.logout(); }
-  cerrar(): void { this.moduleLogin.cerrar(); }
+  get IdCentro(): number {
+    return this.sessionCentre.IdCentro;
+  }
+  set IdCentro(id: number) {
+    this.sessionCentre.IdCentro = id;
+  }
+  get NombreCentro(): string {
+    return this.sessionCentre.NombreCentro;
+  }
+  set NombreCentro(n: string) {
+    this.sessionCentre.NombreCentro = n;
+  }
+  get esMostrarHtml(): boolean {
+    return this.moduleLogin.esMostrarHtml;
+  }
+  get notificacionTitle(): string | null {
+    return this.Sesiones.notificacionTitle;
+  }
+  set notificacionTitle(t: string | null) {
+    this.Sesiones.notificacionTitle = t;
+  }
+  CargarProvincias(): void {
+    this.moduleLogin.CargarProvincias();
+  }
+  CargarLocalidades(idProvincia: number): void {
+    this.moduleLogin.CargarLocalidades(idProvincia);
+  }
+  CargarCentros(idLocalidad: number): void {
+    this.moduleLogin.CargarCentros(idLocalidad);
+  }
+  setProvincia(id: number | null): void {
+    this.moduleLogin.setProvincia(id);
+  }
+  setLocalidad(id: number | null): void {
+    this.moduleLogin.setLocalidad(id);
+  }
+  guardarCentro(): void {
+    this.moduleLogin.guardarCentro();
+  }
+  refrescaraCentro(): void {
+    this.sessionCentre.refrescaraCentro();
+  }
+  cancelarCentro(): void {
+    this.moduleLogin.cancelarCentro();
+  }
+  irPaginaAddCentro(pagina: PageId, mostrar: boolean): void {
+    this.moduleLogin.irPaginaAddCentro(pagina, mostrar);
+  }
+  developersMod(): void {
+    this.moduleLogin.developersMod();
+  }
+  contactar(conAsunto: boolean): void {
+    this.moduleLogin.contactar(conAsunto);
+  }
+  Login(): void {
+    this.moduleLogin.Login();
+  }
+  loginToMS(...a: Parameters<LoginViewModel['loginToMS']>): Promise<void> {
+    return this.moduleLogin.loginToMS(...a);
+  }
+  recordarPass(): void {
+    this.moduleLogin.recordarPass();
+  }
+  Confirmarlogout(): void {
+    this.moduleLogin.Confirmarlogout();
+  }
+  onConfirm(boton: number): void {
+    this.moduleLogin.onConfirm(boton);
+  }
+  logout(): void {
+    this.moduleLogin.logout();
+  }
+  cerrar(): void {
+    this.moduleLogin.cerrar();
+  }
 
   cambiarSesion(sesion: SessionEntry): void {
     this.Sesiones.openSession(sesion, this.IdCentro, this.usuario.username);

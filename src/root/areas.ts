@@ -8,7 +8,10 @@ import type { RecordBase } from '../core/tipos';
 import { FaltasViewModel } from '../records/FaltasViewModel';
 import { FaltasFuturasViewModel } from '../records/FaltasFuturasViewModel';
 import {
-  NotasParcialesViewModel, NuevasNotasParcialesViewModel, NuevasNotasParcialesPorFechaViewModel, NotasCursosAnterioresViewModel,
+  NotasParcialesViewModel,
+  NuevasNotasParcialesViewModel,
+  NuevasNotasParcialesPorFechaViewModel,
+  NotasCursosAnterioresViewModel,
 } from '../records/NotasParcialesViewModel';
 import { NotasViewModel } from '../records/NotasViewModel';
 import { CompetenciasViewModel } from '../records/CompetenciasViewModel';
@@ -74,5 +77,7 @@ export type Areas = ReturnType<typeof createAreas>;
 
 /** The modules whose lists are fetched once, among `modulos`. */
 export function listsOf(modulos: object): { primeraVez: boolean }[] {
-  return Object.values(modulos).filter((m): m is ListaViewModel | DatosViewModel => m instanceof ListaViewModel || m instanceof DatosViewModel);
+  return Object.values(modulos).filter(
+    (m): m is ListaViewModel | DatosViewModel => m instanceof ListaViewModel || m instanceof DatosViewModel,
+  );
 }

@@ -62,18 +62,20 @@ export class RootModules extends ViewModel {
 
   /** Fetches and creates the areas' modules once; every later call shares that one load. */
   modulosListos(): Promise<void> {
-    this.areas ??= import('./areas').then(({ createAreas, listsOf }) => {
-      const areas = createAreas(this.uri, this.serviciosWeb);
-      Object.assign(this, areas);
-      // Lists fetched once keep their answer until this cache is reset: after a language change every
-      // one is fetched again on its next showing, so no screen mixes two languages' service texts.
-      this.listaVMCache = listsOf(areas);
-      this.areasCreadas = true;
-    }).catch((e: unknown) => {
-      // A failed fetch (no network) is tried again by the next caller.
-      this.areas = null;
-      throw e;
-    });
+    this.areas ??= import('./areas')
+      .then(({ createAreas, listsOf }) => {
+        const areas = createAreas(this.uri, this.serviciosWeb);
+        Object.assign(this, areas);
+        // Lists fetched once keep their answer until this cache is reset: after a language change every
+        // one is fetched again on its next showing, so no screen mixes two languages' service texts.
+        this.listaVMCache = listsOf(areas);
+        this.areasCreadas = true;
+      })
+      .catch((e: unknown) => {
+        // A failed fetch (no network) is tried again by the next caller.
+        this.areas = null;
+        throw e;
+      });
     return this.areas;
   }
 

@@ -19,7 +19,9 @@ export async function startApp(settings: BuildSettings = buildSettings, first?: 
   setCurrentLanguage(language);
   await loadLanguage(language).catch(() => undefined);
   // device record
-  const info = await platform().device.getInfo().catch(() => null);
+  const info = await platform()
+    .device.getInfo()
+    .catch(() => null);
   app.device = info ?? { ...FALLBACK_DEVICE };
   // root view model, at the address the first screen settled
   const vm = new AppViewModel(settings, app.uri);

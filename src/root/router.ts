@@ -1,8 +1,6 @@
 import type { Loadable, ChildChoice } from '../core/tipos';
 import type { PageId } from '../core/pageIds';
-import {
-  OTHER_DATA, PAGE_TABLE, type DataRoute, type Load, type ModuleLoad, type PageEntry, type RootLoad,
-} from '../core/pageTable';
+import { OTHER_DATA, PAGE_TABLE, type DataRoute, type Load, type ModuleLoad, type PageEntry, type RootLoad } from '../core/pageTable';
 import type { AppViewModel } from './AppViewModel';
 
 type Llamada = (vm: AppViewModel, S: ChildChoice, R: boolean) => void;

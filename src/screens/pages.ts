@@ -15,7 +15,11 @@ function conModulos<T extends Record<string, PageLoader>>(ps: T): T {
 }
 
 export const SCREEN_PAGES = {
-  ...start, ...identity, ...conModulos(messaging), ...conModulos(records), ...conModulos(services),
+  ...start,
+  ...identity,
+  ...conModulos(messaging),
+  ...conModulos(records),
+  ...conModulos(services),
   // Its items open the areas' pages.
   ...conModulos(today),
 } satisfies Partial<Record<PageId, PageLoader>>;
@@ -23,4 +27,3 @@ export const SCREEN_PAGES = {
 /** Compiles only when every page id (src/core/pageIds.ts) has its page above: the error names the ids without one. */
 export type EveryIdHasAPage = NoneMissing<Exclude<PageId, keyof typeof SCREEN_PAGES>>;
 type NoneMissing<Missing extends never> = Missing;
-

@@ -234,7 +234,10 @@ export class ServiciosWeb {
    */
   requestToken(cuerpo: string): Promise<Outcome<unknown>> {
     const req: HttpRequest = {
-      method: 'POST', url: this.baseUrl + '/Token', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: cuerpo,
+      method: 'POST',
+      url: this.baseUrl + '/Token',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: cuerpo,
     };
     return this.enviar(req, { bloqueante: false, ofSession: false, action: 'Token' }, {});
   }
@@ -253,7 +256,11 @@ export class ServiciosWeb {
 
   /** The one failure policy: an expired session ends here, other failures alert only when asked. */
   private applyFailurePolicy(
-    err: ServiceError, req: HttpRequest, modo: SendMode, opciones: Pick<RequestOptions<unknown>, 'onError' | 'alerts'>, explicadaEnPagina: boolean,
+    err: ServiceError,
+    req: HttpRequest,
+    modo: SendMode,
+    opciones: Pick<RequestOptions<unknown>, 'onError' | 'alerts'>,
+    explicadaEnPagina: boolean,
   ): void {
     if (!modo.ofSession) opciones.onError?.(err);
     else if (this.expiresSession(modo.action, req.headers, err.status)) this.sesionCaducada();
@@ -286,9 +293,10 @@ export class ServiciosWeb {
       }
       const esJSON = json.ok && res.body.trim() !== '';
       // An answer that is not JSON has no status text of its own; callers use their own wording.
-      const error: ServiceError = res.status >= 200 && res.status < 300
-        ? { status: res.status, statusText: '' }
-        : { status: res.status, statusText: res.statusText, ...(esJSON && json.ok ? { responseJSON: json.valor } : {}) };
+      const error: ServiceError =
+        res.status >= 200 && res.status < 300
+          ? { status: res.status, statusText: '' }
+          : { status: res.status, statusText: res.statusText, ...(esJSON && json.ok ? { responseJSON: json.valor } : {}) };
       // A read with no connection and nothing kept is told on the page (under the offline notice), not in an alert.
       whileAnswering(acto, () => this.applyFailurePolicy(error, req, modo, opciones, isReadWithoutCopy(res)));
       return { ok: false, error };

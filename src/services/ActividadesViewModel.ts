@@ -105,13 +105,17 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
     const hijo = this._hijoSeleccionado;
     // The groups offered belong to one child and one course: an answer for an earlier choice is dropped.
     const isCurrent = this.levelsGuard.begin();
-    void this.serviciosWeb.get<NivelActividades[]>('NivelesActividades', { idAlumno: hijo?.idAlumno ?? null, idCurso }, {
-      onSuccess: (r) => {
-        if (!isCurrent()) return;
-        this.nivelesActividades = Array.isArray(r) ? r : [];
+    void this.serviciosWeb.get<NivelActividades[]>(
+      'NivelesActividades',
+      { idAlumno: hijo?.idAlumno ?? null, idCurso },
+      {
+        onSuccess: (r) => {
+          if (!isCurrent()) return;
+          this.nivelesActividades = Array.isArray(r) ? r : [];
+        },
+        alerts: true,
       },
-      alerts: true,
-    });
+    );
   }
 
   abrirGrupo(grupo: GrupoOfertado): void {

@@ -72,28 +72,32 @@ export class ComedorAsistenciaViewModel extends ViewModel {
     this.registro = null;
     this.esErrorCarga = false;
     const isCurrent = () => idAlumno === this._hijoSeleccionado?.idAlumno && fecha === this._fecha;
-    void this.serviciosWeb.get<AttendanceRecord>('ComedorAsistencia', { idAlumno, fecha }, {
-      onSuccess: (r) => {
-        // A late answer for a child or day no longer chosen would fill the form of the one shown.
-        if (!isCurrent()) return;
-        if (!r || typeof r !== 'object') {
-          this.esErrorCarga = true;
-          return;
-        }
-        this.registro = r;
-        this.esAsistencia = r.esAsistencia === true;
-        this.esDietaBlanda = r.esDietaBlanda === true;
-        this.esComensal = r.esComensal === true;
-        this.esHabitual = r.esHabitualDia === true;
-        this.observacion = r.observacion ?? '';
-        this.tieneRegistro = r.tieneRegistro === true;
-        this.fechaAviso = r.fechaAviso ?? null;
+    void this.serviciosWeb.get<AttendanceRecord>(
+      'ComedorAsistencia',
+      { idAlumno, fecha },
+      {
+        onSuccess: (r) => {
+          // A late answer for a child or day no longer chosen would fill the form of the one shown.
+          if (!isCurrent()) return;
+          if (!r || typeof r !== 'object') {
+            this.esErrorCarga = true;
+            return;
+          }
+          this.registro = r;
+          this.esAsistencia = r.esAsistencia === true;
+          this.esDietaBlanda = r.esDietaBlanda === true;
+          this.esComensal = r.esComensal === true;
+          this.esHabitual = r.esHabitualDia === true;
+          this.observacion = r.observacion ?? '';
+          this.tieneRegistro = r.tieneRegistro === true;
+          this.fechaAviso = r.fechaAviso ?? null;
+        },
+        onError: () => {
+          if (isCurrent()) this.esErrorCarga = true;
+        },
+        alerts: true,
       },
-      onError: () => {
-        if (isCurrent()) this.esErrorCarga = true;
-      },
-      alerts: true,
-    });
+    );
   }
 
   /** Saving needs the record of the child and day shown. */

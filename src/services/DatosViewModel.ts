@@ -7,7 +7,10 @@ import type { DatosCentro } from './tipos';
 export class DatosViewModel extends ViewModel {
   datos: DatosCentro | null = null;
 
-  constructor(readonly apiUrl: Action, readonly serviciosWeb: ServiciosWeb) {
+  constructor(
+    readonly apiUrl: Action,
+    readonly serviciosWeb: ServiciosWeb,
+  ) {
     super();
   }
 

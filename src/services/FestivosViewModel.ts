@@ -26,20 +26,24 @@ export class FestivosViewModel extends ListaViewModel {
 
   override cargar(): void {
     const mes = calendarMonth(this.mesSeleccionado, this.serviciosWeb.anio, this.serviciosWeb.mes);
-    void this.serviciosWeb.get<Festivo[]>('Festivos', { mes }, {
-      onSuccess: (r) => {
-        const lista = Array.isArray(r) ? r : [];
-        const titulo = t('festivo');
-        this.eventos = lista.map((f) => ({
-          start: String(f.fecha ?? '').slice(0, 10),
-          allDay: true,
-          title: titulo,
-          extendedProps: { descripcion: f.descripcion ?? '' },
-        }));
-        this.mesMostrado = mes;
-        this.version++;
+    void this.serviciosWeb.get<Festivo[]>(
+      'Festivos',
+      { mes },
+      {
+        onSuccess: (r) => {
+          const lista = Array.isArray(r) ? r : [];
+          const titulo = t('festivo');
+          this.eventos = lista.map((f) => ({
+            start: String(f.fecha ?? '').slice(0, 10),
+            allDay: true,
+            title: titulo,
+            extendedProps: { descripcion: f.descripcion ?? '' },
+          }));
+          this.mesMostrado = mes;
+          this.version++;
+        },
       },
-    });
+    );
   }
 
   /** The calendar moved to another month ("YYYY-MM"): remember it and fetch its holidays. */

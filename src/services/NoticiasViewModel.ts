@@ -40,7 +40,10 @@ export class NoticiasRssViewModel extends ViewModel {
   cargar(): void {
     void this.serviciosWeb.get<RssAnswer>('NoticiasRSS', null, {
       onSuccess: (r) => {
-        this.noticias = r && typeof r === 'object' ? { status: String(r.status ?? ''), items: Array.isArray(r.items) ? r.items : [] } : { status: '', items: [] };
+        this.noticias =
+          r && typeof r === 'object'
+            ? { status: String(r.status ?? ''), items: Array.isArray(r.items) ? r.items : [] }
+            : { status: '', items: [] };
       },
       alerts: true,
     });

@@ -70,18 +70,22 @@ export class SolicitarReunionesViewModel extends ListaViewModel<RecordBase> {
     }
     this.lastIdAlumnos = idAlumnos;
     const isCurrent = this.guard.begin();
-    void this.serviciosWeb.get<ProfesorHoras[]>('TutorHorasLibres', { idAlumno }, {
-      onSuccess: (r) => {
-        if (!isCurrent()) return;
-        // Each teacher once, even when the service lists one twice.
-        const vistos = new Set<number>();
-        this.tutorHorasLibres = (Array.isArray(r) ? r : []).filter((p) => !vistos.has(p.irakasleaKey) && vistos.add(p.irakasleaKey));
-        // A teacher chosen before leaving the page stays chosen while still offered.
-        const sigue = this.tutorHorasLibres.some((p) => p.irakasleaKey === this._idProfesorSeleccionado);
-        this.idProfesorSeleccionado = sigue ? this._idProfesorSeleccionado : (this.tutorHorasLibres[0]?.irakasleaKey ?? null);
+    void this.serviciosWeb.get<ProfesorHoras[]>(
+      'TutorHorasLibres',
+      { idAlumno },
+      {
+        onSuccess: (r) => {
+          if (!isCurrent()) return;
+          // Each teacher once, even when the service lists one twice.
+          const vistos = new Set<number>();
+          this.tutorHorasLibres = (Array.isArray(r) ? r : []).filter((p) => !vistos.has(p.irakasleaKey) && vistos.add(p.irakasleaKey));
+          // A teacher chosen before leaving the page stays chosen while still offered.
+          const sigue = this.tutorHorasLibres.some((p) => p.irakasleaKey === this._idProfesorSeleccionado);
+          this.idProfesorSeleccionado = sigue ? this._idProfesorSeleccionado : (this.tutorHorasLibres[0]?.irakasleaKey ?? null);
+        },
+        alerts: true,
       },
-      alerts: true,
-    });
+    );
   }
 
   solicitarReunion(): Promise<void> {

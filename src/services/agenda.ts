@@ -22,7 +22,10 @@ const texto = (v: unknown): string => (typeof v === 'string' ? v : '');
 const claveDia = (fecha: string): string => fecha.slice(0, 10).replace(/-/g, '');
 
 /** An outing: a day-long event for the child who goes. */
-export function tripEvent(s: { idAlumno: number; actividad?: unknown; descripcion?: unknown; fecha?: unknown }, hijos: readonly Hijo[]): CalendarEvent | null {
+export function tripEvent(
+  s: { idAlumno: number; actividad?: unknown; descripcion?: unknown; fecha?: unknown },
+  hijos: readonly Hijo[],
+): CalendarEvent | null {
   const fecha = texto(s.fecha);
   if (!fecha) return null;
   const hijo = nombreDe(hijos, s.idAlumno);

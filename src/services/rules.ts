@@ -120,7 +120,7 @@ const dayKeyOf = (texto: string): Date => {
 /** Whether every day strictly between two days ("YYYY-MM-DD") is a Saturday or a Sunday (or there is none). */
 function soloFinDeSemanaEntre(antes: string, despues: string): boolean {
   const fin = dayKeyOf(despues).getTime();
-  for (let d = dayKeyOf(antes); ; ) {
+  for (let d = dayKeyOf(antes); ;) {
     d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, 12);
     if (d.getTime() >= fin) return true;
     if (d.getDay() !== 0 && d.getDay() !== 6) return false;

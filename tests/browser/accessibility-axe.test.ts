@@ -23,14 +23,39 @@ type Language = 'eu' | 'es';
 type Esquema = 'light' | 'dark';
 
 const ENTRADAS = [
-  'conversaciones', 'noticiasRss', 'galeria', 'faltas', 'normas', 'anotaciones', 'notas', 'notasParciales',
-  'nuevasparcialesporfecha', 'tareasPendientes', 'recibos', 'documentos', 'reuniones', 'comedorSeguimiento',
-  'transporte', 'actividades', 'horario', 'asignaturas', 'salidas', 'festivos', 'datosCentro', 'ajustes', 'today',
+  'conversaciones',
+  'noticiasRss',
+  'galeria',
+  'faltas',
+  'normas',
+  'anotaciones',
+  'notas',
+  'notasParciales',
+  'nuevasparcialesporfecha',
+  'tareasPendientes',
+  'recibos',
+  'documentos',
+  'reuniones',
+  'comedorSeguimiento',
+  'transporte',
+  'actividades',
+  'horario',
+  'asignaturas',
+  'salidas',
+  'festivos',
+  'datosCentro',
+  'ajustes',
+  'today',
 ];
 type Control = (page: Page, idioma: Language) => Locator;
-const en = (pagina: string, selector: string): Control => (p) => p.locator(`[data-pagina="${pagina}"] ${selector}`).first();
-const pestana = (pagina: string, clave: string): Control => (p, idioma) =>
-  p.locator(`[data-pagina="${pagina}"] ion-segment-button`).filter({ has: p.getByText(t(clave, idioma), { exact: true }) });
+const en =
+  (pagina: string, selector: string): Control =>
+  (p) =>
+    p.locator(`[data-pagina="${pagina}"] ${selector}`).first();
+const pestana =
+  (pagina: string, clave: string): Control =>
+  (p, idioma) =>
+    p.locator(`[data-pagina="${pagina}"] ion-segment-button`).filter({ has: p.getByText(t(clave, idioma), { exact: true }) });
 
 /** Pages under a home entry: the entry, then the controls that lead there, in order. */
 const SUBPAGINAS: Record<string, [entrada: string, ...controles: Control[]]> = {
@@ -57,7 +82,12 @@ const SCREEN_PAGES: Record<Build, string[]> = {
 };
 
 interface Axe {
-  run(context: unknown, options: unknown): Promise<{ violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[]; failureSummary?: string }[] }[] }>;
+  run(
+    context: unknown,
+    options: unknown,
+  ): Promise<{
+    violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[]; failureSummary?: string }[] }[];
+  }>;
 }
 
 /** Serious and critical WCAG 2.1 A/AA violations of what the page shows now, one line per element. */
@@ -65,13 +95,15 @@ async function violaciones(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: Axe }).axe;
-    const r = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] }, resultTypes: ['violations'] });
+    const r = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      resultTypes: ['violations'],
+    });
     return r.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}) ${JSON.stringify(n.target)}: ${v.help}. ${n.failureSummary ?? ''}`));
   });
 }
-
 
 const hash = (page: Page): Promise<string> => page.evaluate(() => location.hash.slice(1));
 
@@ -81,12 +113,20 @@ class Sesion {
   private pendientes = 0;
   page!: Page;
 
-  constructor(private readonly build: Build, private readonly idioma: Language, private readonly esquema: Esquema) {}
+  constructor(
+    private readonly build: Build,
+    private readonly idioma: Language,
+    private readonly esquema: Esquema,
+  ) {}
 
   async abrir(browser: Browser): Promise<void> {
     this.servicio = await startDemoService({ port: 0, appDir: resolve(this.build), quiet: true, now: HOY });
     // axe is injected as an inline script, which the page's own policy refuses; it is checked elsewhere.
-    this.contexto = await browser.newContext({ locale: this.idioma === 'es' ? 'es-ES' : 'eu-ES', bypassCSP: true, colorScheme: this.esquema });
+    this.contexto = await browser.newContext({
+      locale: this.idioma === 'es' ? 'es-ES' : 'eu-ES',
+      bypassCSP: true,
+      colorScheme: this.esquema,
+    });
     this.page = await this.contexto.newPage();
     this.page.on('dialog', (d) => void d.accept().catch(() => undefined));
     // Only the service's answers count: the demo's push channel stays open for good, and pictures on
@@ -142,11 +182,14 @@ class Sesion {
   private async quieta(): Promise<void> {
     let quietas = 0;
     await expect
-      .poll(async () => {
-        const libre = this.pendientes === 0 && (await this.page.getByTestId('cargando').count()) === 0;
-        quietas = libre ? quietas + 1 : 0;
-        return quietas;
-      }, { intervals: [100] })
+      .poll(
+        async () => {
+          const libre = this.pendientes === 0 && (await this.page.getByTestId('cargando').count()) === 0;
+          quietas = libre ? quietas + 1 : 0;
+          return quietas;
+        },
+        { intervals: [100] },
+      )
       .toBeGreaterThanOrEqual(3);
   }
 
@@ -171,25 +214,26 @@ class Sesion {
   }
 }
 
-for (const esquema of ['light', 'dark'] as const) for (const build of ['dist', 'dist-general'] as const) {
-  for (const idioma of ['eu', 'es'] as const) {
-    test.describe(`${build}, ${idioma}${esquema === 'dark' ? ', dark' : ''}`, () => {
-      // Rows share the page, so they run in order in one worker; a failed row restarts the group's page.
-      test.describe.configure({ mode: 'default' });
-      const sesion = new Sesion(build, idioma, esquema);
-      test.beforeAll(async ({ browser }) => {
-        await sesion.abrir(browser);
-      });
-      test.afterAll(async () => {
-        await sesion.cerrar();
-      });
-
-      for (const id of SCREEN_PAGES[build]) {
-        test(`${id} has no serious or critical WCAG 2.1 AA violation`, async () => {
-          await sesion.ir(id);
-          expect(await violaciones(sesion.page)).toEqual([]);
+for (const esquema of ['light', 'dark'] as const)
+  for (const build of ['dist', 'dist-general'] as const) {
+    for (const idioma of ['eu', 'es'] as const) {
+      test.describe(`${build}, ${idioma}${esquema === 'dark' ? ', dark' : ''}`, () => {
+        // Rows share the page, so they run in order in one worker; a failed row restarts the group's page.
+        test.describe.configure({ mode: 'default' });
+        const sesion = new Sesion(build, idioma, esquema);
+        test.beforeAll(async ({ browser }) => {
+          await sesion.abrir(browser);
         });
-      }
-    });
+        test.afterAll(async () => {
+          await sesion.cerrar();
+        });
+
+        for (const id of SCREEN_PAGES[build]) {
+          test(`${id} has no serious or critical WCAG 2.1 AA violation`, async () => {
+            await sesion.ir(id);
+            expect(await violaciones(sesion.page)).toEqual([]);
+          });
+        }
+      });
+    }
   }
-}

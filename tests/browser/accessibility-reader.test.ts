@@ -29,10 +29,13 @@ const abrirEntrada = async (page: Page, id: string): Promise<void> => {
 };
 
 /** The names the packs give in this language. */
-const nombres = (idioma: 'eu' | 'es') => ({
-  ...Object.fromEntries((['inicio', 'atras', 'cerrar', 'noLeido', 'enviar', 'enviarArchivo', 'mesAnterior'] as const).map((k) => [k, t(k, idioma)])),
-  menu: idioma === 'eu' ? 'Aukerak' : 'Opciones',
-}) as Record<'inicio' | 'atras' | 'cerrar' | 'noLeido' | 'enviar' | 'enviarArchivo' | 'mesAnterior' | 'menu', string>;
+const nombres = (idioma: 'eu' | 'es') =>
+  ({
+    ...Object.fromEntries(
+      (['inicio', 'atras', 'cerrar', 'noLeido', 'enviar', 'enviarArchivo', 'mesAnterior'] as const).map((k) => [k, t(k, idioma)]),
+    ),
+    menu: idioma === 'eu' ? 'Aukerak' : 'Opciones',
+  }) as Record<'inicio' | 'atras' | 'cerrar' | 'noLeido' | 'enviar' | 'enviarArchivo' | 'mesAnterior' | 'menu', string>;
 
 for (const idioma of ['eu', 'es'] as const) {
   test(`screen-reader pass in ${idioma}: home, a list, a popup and a thread name every control and picture`, async ({ appPage: page }) => {
@@ -56,7 +59,11 @@ for (const idioma of ['eu', 'es'] as const) {
 
     await faltas.getByRole('button', { name: n.inicio, exact: true }).click();
     await abrirEntrada(page, 'normas');
-    await expect(pagina(page, 'normas').getByRole('button', { name: new RegExp(n.noLeido) }).first()).toBeVisible();
+    await expect(
+      pagina(page, 'normas')
+        .getByRole('button', { name: new RegExp(n.noLeido) })
+        .first(),
+    ).toBeVisible();
     await pagina(page, 'normas').getByRole('button', { name: n.inicio, exact: true }).click();
     await abrirEntrada(page, 'conversaciones');
     // The search field's clear button is named in the family's language, not in Ionic's English.
@@ -65,7 +72,8 @@ for (const idioma of ['eu', 'es'] as const) {
     const hilo = pagina(page, 'conversacion');
     await expect(hilo.getByTestId('tarjeta')).toBeVisible();
     expect(await sinNombre(hilo)).toEqual([]);
-    for (const nombre of [n.atras, n.enviar, n.enviarArchivo, n.menu]) await expect(hilo.getByRole('button', { name: nombre, exact: true })).toBeVisible();
+    for (const nombre of [n.atras, n.enviar, n.enviarArchivo, n.menu])
+      await expect(hilo.getByRole('button', { name: nombre, exact: true })).toBeVisible();
 
     await hilo.getByRole('button', { name: n.atras, exact: true }).click();
     await pagina(page, 'conversaciones').getByRole('button', { name: n.inicio, exact: true }).click();
@@ -96,7 +104,9 @@ test('unread marks are spoken on record cards and conversation rows, as many as 
   await expect(pagina(page, 'conversaciones').getByRole('button', { name: /irakurri gabe/ })).toHaveCount(sinLeer);
 });
 
-test('cards that open nothing are no buttons and take no tab stop; those that open react to Enter and Space and get the focus back', async ({ appPage: page }) => {
+test('cards that open nothing are no buttons and take no tab stop; those that open react to Enter and Space and get the focus back', async ({
+  appPage: page,
+}) => {
   await entrarHastaHome(page);
   await abrirEntrada(page, 'horario');
   const horario = pagina(page, 'horario').getByTestId('horario').first();
@@ -108,7 +118,9 @@ test('cards that open nothing are no buttons and take no tab stop; those that op
   await abrirEntrada(page, 'asignaturas');
   const asignaturas = pagina(page, 'asignaturas').getByTestId('asignatura');
   await expect(asignaturas.first()).toBeVisible();
-  const roles = await asignaturas.evaluateAll((cs) => cs.map((c) => [c.classList.contains('sin-unidades'), c.getAttribute('role'), c.getAttribute('tabindex')]));
+  const roles = await asignaturas.evaluateAll((cs) =>
+    cs.map((c) => [c.classList.contains('sin-unidades'), c.getAttribute('role'), c.getAttribute('tabindex')]),
+  );
   expect(roles.some(([sin]) => sin) && roles.some(([sin]) => !sin), 'subjects with and without units').toBe(true);
   for (const [sin, role, tab] of roles) expect([role, tab]).toEqual(sin ? [null, null] : ['button', '0']);
 
@@ -122,7 +134,9 @@ test('cards that open nothing are no buttons and take no tab stop; those that op
     await expect(popup, tecla).toBeVisible();
     // The focus stays inside the open popup, also after tabbing past its last control.
     for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
-    expect(await popup.evaluate((m) => m.contains(document.activeElement) || m.shadowRoot?.contains(document.activeElement) === true)).toBe(true);
+    expect(await popup.evaluate((m) => m.contains(document.activeElement) || m.shadowRoot?.contains(document.activeElement) === true)).toBe(
+      true,
+    );
     await popup.getByRole('button', { name: 'Itxi', exact: true }).first().focus();
     await page.keyboard.press('Enter');
     await expect(popup).toBeHidden();

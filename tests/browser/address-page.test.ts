@@ -31,7 +31,11 @@ test('the taps counted before a login do not open the address page from a new se
   await expect.poll(() => demoGeneral.requests('Provincias').length).toBe(antes + 1);
 });
 
-test('saving an address refuses what cannot be reached, and leaves no token, session, copy or draft', async ({ appPageGeneral: page, demoGeneral, dialogs }) => {
+test('saving an address refuses what cannot be reached, and leaves no token, session, copy or draft', async ({
+  appPageGeneral: page,
+  demoGeneral,
+  dialogs,
+}) => {
   await dosSesiones(page, [VELMORA, 'demo'], [ITSASMENDI, 'demo2']);
   // demo2 logs out; demo's session stays kept on the device, with its token and its kept answers.
   await page.getByTestId('entrada-ajustes').click();
@@ -63,10 +67,21 @@ test('saving an address refuses what cannot be reached, and leaves no token, ses
   await enPagina(page, 'login');
   const tokens = guardada.match(/"tokenkey":"([^"]+)"/)?.[1] ?? '-';
   const todo = await almacenEntero(page);
-  expect([todo.ip, todo.tokenkey, todo.sessions, todo.borradores, todo.status]).toEqual([demoGeneral.url, undefined, undefined, undefined, undefined]);
+  expect([todo.ip, todo.tokenkey, todo.sessions, todo.borradores, todo.status]).toEqual([
+    demoGeneral.url,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+  ]);
   expect(Object.values(todo).filter((v) => v?.includes(tokens))).toEqual([]);
   expect(await copiasGuardadas(page)).toEqual([]);
   await expect(page.getByTestId('sesion-guardada')).toHaveCount(0);
   // Nothing sent to the new address since carries a bearer token.
-  expect(demoGeneral.requests().slice(desde).filter((r) => r.headers.authorization)).toEqual([]);
+  expect(
+    demoGeneral
+      .requests()
+      .slice(desde)
+      .filter((r) => r.headers.authorization),
+  ).toEqual([]);
 });

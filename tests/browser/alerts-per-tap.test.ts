@@ -10,13 +10,19 @@ test.beforeAll(() => loadLanguage('eu'));
 
 /** The tap under test and the requests it starts, each of which the service fails. */
 const FALLOS: { caso: string; acciones: string[]; tocar: (page: Page) => Promise<void> }[] = [
-  { caso: 'term grades and pending subjects', acciones: ['Notas', 'NotasPendientes'], tocar: (p) => p.getByTestId('entrada-notas').click() },
   {
-    caso: 'activities and their courses', acciones: ['Actividades', 'CursosActividades'],
+    caso: 'term grades and pending subjects',
+    acciones: ['Notas', 'NotasPendientes'],
+    tocar: (p) => p.getByTestId('entrada-notas').click(),
+  },
+  {
+    caso: 'activities and their courses',
+    acciones: ['Actividades', 'CursosActividades'],
     tocar: (p) => p.getByTestId('entrada-actividades').click(),
   },
   {
-    caso: 'the two contact lists of a new message', acciones: ['DestinatariosFamilias', 'DestinatariosEspeciales'],
+    caso: 'the two contact lists of a new message',
+    acciones: ['DestinatariosFamilias', 'DestinatariosEspeciales'],
     tocar: async (p) => {
       await p.getByTestId('entrada-conversaciones').click();
       await expect(pagina(p, 'conversaciones').getByTestId('conversacion').first()).toBeVisible();

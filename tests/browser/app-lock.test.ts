@@ -20,7 +20,11 @@ async function turnLockOn(page: Page, device: AndroidDevice): Promise<void> {
   await expect(grid(page)).toBeVisible();
 }
 
-test('turning the lock on asks for it once and hides the app in the app switcher; off lets it show again', async ({ page, demo, demoNow }) => {
+test('turning the lock on asks for it once and hides the app in the app switcher; off lets it show again', async ({
+  page,
+  demo,
+  demoNow,
+}) => {
   const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
   await entrarHastaHome(page);
   await page.getByTestId('entrada-ajustes').click();
@@ -45,7 +49,11 @@ test('turning the lock on asks for it once and hides the app in the app switcher
   expect(device.lock.privacyScreen).toBe(false);
 });
 
-test('back after more than five minutes away asks again; a failed check shows the locked screen, not the data', async ({ page, demo, demoNow }) => {
+test('back after more than five minutes away asks again; a failed check shows the locked screen, not the data', async ({
+  page,
+  demo,
+  demoNow,
+}) => {
   const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
   await entrarHastaHome(page);
   await turnLockOn(page, device);

@@ -5,7 +5,6 @@ import { entrarHastaHome } from './support/steps';
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 
-
 /** The event's properties, long lines unfolded as RFC 5545 folds them. */
 function propiedades(ics: string): Map<string, string> {
   const lineas = ics.replace(/\r\n[ \t]/g, '').split(/\r\n/);
@@ -19,7 +18,10 @@ async function descargar(page: Page, boton: ReturnType<Page['getByTestId']>): Pr
   return readFile(await descarga.path(), 'utf8');
 }
 
-for (const [idioma, titulo] of [['eu', 'Bilera:'], ['es', 'Reunión con']] as const) {
+for (const [idioma, titulo] of [
+  ['eu', 'Bilera:'],
+  ['es', 'Reunión con'],
+] as const) {
   test(`a meeting added to the calendar (${idioma}) starts at its local time and names the teacher`, async ({ appPage: page }) => {
     if (idioma === 'es') await page.evaluate(() => localStorage.setItem('idioma', 'es'));
     if (idioma === 'es') await page.reload();

@@ -12,14 +12,20 @@ const cuadros = (page: Page, id: string) => selector(page, id).getByRole('button
 
 /** Each child's square as "name:pressed", in family order. */
 const estado = (page: Page, id: string): Promise<string[]> =>
-  cuadros(page, id).evaluateAll((bs) => bs.map((b) => `${b.querySelector('.nombre')?.textContent ?? ''}:${b.getAttribute('aria-pressed')}:${b.classList.contains('activo')}`));
+  cuadros(page, id).evaluateAll((bs) =>
+    bs.map((b) => `${b.querySelector('.nombre')?.textContent ?? ''}:${b.getAttribute('aria-pressed')}:${b.classList.contains('activo')}`),
+  );
 
 const abrir = async (page: Page, entrada: string) => {
-  await pagina(page, 'home').getByTestId('entrada-' + entrada).click();
+  await pagina(page, 'home')
+    .getByTestId('entrada-' + entrada)
+    .click();
   await expect(cuadros(page, entrada)).toHaveCount(3);
 };
 
-test('all children shown: every square selected and the selector says all; one child carried to another page arrives selected', async ({ appPage: page }) => {
+test('all children shown: every square selected and the selector says all; one child carried to another page arrives selected', async ({
+  appPage: page,
+}) => {
   await entrarHastaHome(page);
   await abrir(page, 'faltas');
   const cards = pagina(page, 'faltas').getByTestId('falta');

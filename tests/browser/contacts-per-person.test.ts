@@ -10,9 +10,15 @@ test.use({ demoNow: new Date(2026, 10, 18, 10, 0) });
 
 const ORIENTADORA = 'Nerea Gorostiza Elorza';
 const contactos = (page: Page) => pagina(page, 'contactos').getByTestId('contacto');
-const hijo = (page: Page, nombre: string) => pagina(page, 'contactos').locator('.child-selector').getByRole('button', { name: new RegExp('^' + nombre) });
+const hijo = (page: Page, nombre: string) =>
+  pagina(page, 'contactos')
+    .locator('.child-selector')
+    .getByRole('button', { name: new RegExp('^' + nombre) });
 
-test('a person listed for every child shows once, naming them; chosen with one child in view it is that child\'s', async ({ appPage: page, demo }) => {
+test("a person listed for every child shows once, naming them; chosen with one child in view it is that child's", async ({
+  appPage: page,
+  demo,
+}) => {
   await entrarEnMensajes(page);
   await pagina(page, 'conversaciones').getByTestId('nuevo').click();
   const orientadora = contactos(page).filter({ hasText: ORIENTADORA });
@@ -36,6 +42,8 @@ test('a person listed for every child shows once, naming them; chosen with one c
 
   await expect(page.getByTestId('aviso-enviado')).toContainText('Mezua bidali da');
   await expect(pagina(page, 'enviados').getByTestId('conversacion').filter({ hasText: 'Jonen ikasketak' })).toHaveCount(1);
-  const enviada = demo.requests('crearConversacion').at(-1)?.body as { destinatarios: { idAlumno: unknown; nombreDestinatario: unknown }[] };
+  const enviada = demo.requests('crearConversacion').at(-1)?.body as {
+    destinatarios: { idAlumno: unknown; nombreDestinatario: unknown }[];
+  };
   expect(enviada.destinatarios).toMatchObject([{ idAlumno: 3012, nombreDestinatario: ORIENTADORA }]);
 });

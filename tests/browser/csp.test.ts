@@ -7,9 +7,27 @@ import { entrarHastaHome, entrar, VELMORA } from './support/steps';
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 
 const PANTALLAS = [
-  'conversaciones', 'noticiasRss', 'galeria', 'faltas', 'normas', 'anotaciones', 'notas', 'notasParciales', 'tareasPendientes',
-  'recibos', 'documentos', 'reuniones', 'comedorSeguimiento', 'transporte', 'actividades', 'horario', 'asignaturas', 'salidas',
-  'festivos', 'datosCentro', 'ajustes',
+  'conversaciones',
+  'noticiasRss',
+  'galeria',
+  'faltas',
+  'normas',
+  'anotaciones',
+  'notas',
+  'notasParciales',
+  'tareasPendientes',
+  'recibos',
+  'documentos',
+  'reuniones',
+  'comedorSeguimiento',
+  'transporte',
+  'actividades',
+  'horario',
+  'asignaturas',
+  'salidas',
+  'festivos',
+  'datosCentro',
+  'ajustes',
 ];
 
 /** Every violation report of the page, from its first script on. */

@@ -129,7 +129,9 @@ test('with a light system setting, choosing dark applies it at once and again af
   await expect(pagina(page, 'ajustes').getByTestId('tema')).toHaveJSProperty('value', 'dark');
 });
 
-test('with a dark system setting, choosing light stays light, also after a reload; system follows the setting as it changes', async ({ appPage: page }) => {
+test('with a dark system setting, choosing light stays light, also after a reload; system follows the setting as it changes', async ({
+  appPage: page,
+}) => {
   await entrarHastaHome(page);
   expect(await oscuro(page)).toBe(true);
   await abrirAjustes(page);

@@ -11,7 +11,10 @@ const hijo = (page: Page, id: number) => page.locator(`[data-testid="hijo-${id}"
 const tareas = (page: Page) => page.locator('[data-testid="tarea"]:visible');
 const pestana = (page: Page, nombre: string) => page.locator('ion-segment-button:visible', { hasText: nombre });
 
-test('a session added from the sessions page shows its own lists, children and menu, not the first account\'s', async ({ appPageGeneral: page, demoGeneral }) => {
+test("a session added from the sessions page shows its own lists, children and menu, not the first account's", async ({
+  appPageGeneral: page,
+  demoGeneral,
+}) => {
   // The first account hides receipts and has its conduct list loaded.
   await entrar(page, { centro: ITSASMENDI, usuario: 'demo2' });
   await expect(page.getByTestId('entrada-recibos')).toHaveCount(0);
@@ -32,7 +35,9 @@ test('a session added from the sessions page shows its own lists, children and m
   await expect(hijo(page, 3011)).toBeVisible();
   await expect(hijo(page, 4121)).toHaveCount(0);
   // The added session is stored beside the first one.
-  expect(await page.evaluate(() => (JSON.parse(localStorage.getItem('sessions') ?? '[]') as { UserName: string }[]).map((s) => s.UserName))).toEqual(['demo2', 'demo']);
+  expect(
+    await page.evaluate(() => (JSON.parse(localStorage.getItem('sessions') ?? '[]') as { UserName: string }[]).map((s) => s.UserName)),
+  ).toEqual(['demo2', 'demo']);
   expect(await hash(page)).toBe('#normas');
 });
 
@@ -67,7 +72,7 @@ test('the current and past task lists share a page file, yet each shows its own 
   await expect(pasadas.locator('.entrega')).toHaveCount(0);
 });
 
-test('a late task answer for the child left behind never replaces the chosen child\'s tasks', async ({ appPage: page, demo }) => {
+test("a late task answer for the child left behind never replaces the chosen child's tasks", async ({ appPage: page, demo }) => {
   await entrarHastaHome(page);
   // Ane's answer is held until Jon's is drawn.
   const deAne = await holdAnswers(page, 'TareasActuales', (u) => u.searchParams.get('idAlumno') === '3011');

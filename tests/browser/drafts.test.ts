@@ -53,7 +53,11 @@ test('a draft typed in one conversation never appears in another, and each keeps
   await expect(caja(page)).toHaveValue('Bigarrenarentzat');
 });
 
-test('a reply typed before an expired session is back in its box after logging in again as the same user', async ({ appPage: page, demo, dialogs }) => {
+test('a reply typed before an expired session is back in its box after logging in again as the same user', async ({
+  appPage: page,
+  demo,
+  dialogs,
+}) => {
   const luzea = 'Egun on, irakasle. '.repeat(60).trim();
   await entrarHastaHome(page);
   await page.getByTestId('entrada-conversaciones').click();

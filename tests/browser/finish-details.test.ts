@@ -6,11 +6,17 @@ import { entrarHastaHome, pagina } from './support/steps';
 
 test('the settings list the languages as the login does, and the switches have a card of their own', async ({ appPage: page }) => {
   await expect(page.getByTestId('idioma-eu')).toBeVisible();
-  const login = await page.locator('[data-pagina="login"] ion-segment-button').evaluateAll((b) => b.map((x) => (x as HTMLElement & { value?: string }).value));
+  const login = await page
+    .locator('[data-pagina="login"] ion-segment-button')
+    .evaluateAll((b) => b.map((x) => (x as HTMLElement & { value?: string }).value));
   await entrarHastaHome(page);
   await page.getByTestId('entrada-ajustes').click();
   const ajustes = pagina(page, 'ajustes');
-  const idiomas = () => ajustes.getByTestId('idioma').locator('ion-segment-button').evaluateAll((b) => b.map((x) => (x as HTMLElement & { value?: string }).value));
+  const idiomas = () =>
+    ajustes
+      .getByTestId('idioma')
+      .locator('ion-segment-button')
+      .evaluateAll((b) => b.map((x) => (x as HTMLElement & { value?: string }).value));
   expect(login).toEqual(['eu', 'es']);
   await expect.poll(idiomas).toEqual(login);
   const tarjetaIdioma = ajustes.locator('ion-card').filter({ has: page.getByTestId('idioma') });
@@ -51,7 +57,9 @@ test('the rows of the thread menu, "Itxi" included, start their texts at one lin
   await expect(hoja.getByRole('button', { name: 'Itxi' })).toBeVisible();
   const inicios = await hoja.locator('.action-sheet-button').evaluateAll((botones) =>
     botones.map((b) => {
-      const texto = Array.from(b.querySelectorAll('*')).flatMap((el) => Array.from(el.childNodes)).find((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
+      const texto = Array.from(b.querySelectorAll('*'))
+        .flatMap((el) => Array.from(el.childNodes))
+        .find((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
       const r = document.createRange();
       r.selectNodeContents(texto!);
       return { texto: texto!.textContent!.trim(), x: Math.round(r.getBoundingClientRect().left) };

@@ -12,7 +12,9 @@ test('a home started offline shows the offline notice with the time of the kept 
   const banner = pagina(page, 'home').getByTestId('sin-conexion');
   await expect(banner).toHaveCount(0);
   // The dashboard's answers are on the device before the network goes.
-  await expect.poll(async () => (await copiasGuardadas(page)).filter((k) => /DatosDashboard|TotalConversacionesNoLeidas/.test(k)).length).toBe(2);
+  await expect
+    .poll(async () => (await copiasGuardadas(page)).filter((k) => /DatosDashboard|TotalConversacionesNoLeidas/.test(k)).length)
+    .toBe(2);
 
   await page.route('**/Api/mobile/**', (r) => r.abort('internetdisconnected'));
   await page.route('**/Token', (r) => r.abort('internetdisconnected'));

@@ -5,12 +5,22 @@ import { entrar, enPagina } from './support/steps';
 
 const CHILD_PALETTE = ['#009688', '#2196F3', '#673AB7'];
 const CONTADORES: [entrada: string, campo: string][] = [
-  ['faltas', 'faltas'], ['normas', 'normas'], ['anotaciones', 'anotaciones'], ['notas', 'notas'], ['notasParciales', 'notasParciales'],
-  ['tareasPendientes', 'tareas'], ['recibos', 'recibos'], ['reuniones', 'reuniones'], ['comedorSeguimiento', 'comedor'],
-  ['actividades', 'actividades'], ['salidas', 'salidas'],
+  ['faltas', 'faltas'],
+  ['normas', 'normas'],
+  ['anotaciones', 'anotaciones'],
+  ['notas', 'notas'],
+  ['notasParciales', 'notasParciales'],
+  ['tareasPendientes', 'tareas'],
+  ['recibos', 'recibos'],
+  ['reuniones', 'reuniones'],
+  ['comedorSeguimiento', 'comedor'],
+  ['actividades', 'actividades'],
+  ['salidas', 'salidas'],
 ];
 
-test('home shows the children in palette colours, the grid with a badge per counter above 0, and the header message', async ({ appPage: page }) => {
+test('home shows the children in palette colours, the grid with a badge per counter above 0, and the header message', async ({
+  appPage: page,
+}) => {
   const respuesta = page.waitForResponse((r) => r.url().includes('/Api/mobile/DatosDashboard'));
   const noLeidas = page.waitForResponse((r) => r.url().includes('/Api/mobile/TotalConversacionesNoLeidas'));
   await entrar(page);
@@ -23,7 +33,10 @@ test('home shows the children in palette colours, the grid with a badge per coun
   const colores = await hijos.evaluateAll((els) => els.map((e) => getComputedStyle(e).getPropertyValue('--child').trim()));
   expect(colores).toEqual(CHILD_PALETTE);
   const guardados = await page.evaluate(() =>
-    Object.keys(localStorage).filter((k) => k.startsWith('hijo_color_')).sort().map((k) => localStorage.getItem(k)),
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('hijo_color_'))
+      .sort()
+      .map((k) => localStorage.getItem(k)),
   );
   expect(guardados.sort()).toEqual([...CHILD_PALETTE].sort());
 
@@ -36,7 +49,10 @@ test('home shows the children in palette colours, the grid with a badge per coun
     if (n > 0) await expect(badge(entrada), entrada).toHaveText(String(n));
     else await expect(badge(entrada), entrada).toHaveCount(0);
   }
-  expect(CONTADORES.some(([, c]) => Number(datos[c] ?? 0) === 0), 'the demo family has a zero counter to check').toBe(true);
+  expect(
+    CONTADORES.some(([, c]) => Number(datos[c] ?? 0) === 0),
+    'the demo family has a zero counter to check',
+  ).toBe(true);
   await expect(grid.getByTestId('entrada-galeria').getByTestId('contador')).toHaveCount(0);
 
   const cabecera = String(datos['mensajeCabecera'] ?? '');
@@ -66,7 +82,10 @@ test('the help entry opens the help address of the language outside the app', as
   await enPagina(page, 'home');
 });
 
-test('after the receipts page was visited, going home keeps the all-months choice and loads the dashboard once', async ({ appPage: page, demo }) => {
+test('after the receipts page was visited, going home keeps the all-months choice and loads the dashboard once', async ({
+  appPage: page,
+  demo,
+}) => {
   const mes = () => page.locator('ion-select[data-testid="mes"]:visible');
   await entrar(page);
   await page.getByTestId('entrada-recibos').click();

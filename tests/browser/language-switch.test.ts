@@ -6,7 +6,10 @@ import { entrarHastaHome, enPagina, pagina } from './support/steps';
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0) });
 
-test('after switching to Spanish in the settings, home notices and evaluation names are Spanish, with no Basque left', async ({ appPage: page, demo }) => {
+test('after switching to Spanish in the settings, home notices and evaluation names are Spanish, with no Basque left', async ({
+  appPage: page,
+  demo,
+}) => {
   await entrarHastaHome(page);
   // Notices past the first wait behind the "more" line.
   await pagina(page, 'home').getByTestId('avisos-mas').click();
@@ -24,7 +27,12 @@ test('after switching to Spanish in the settings, home notices and evaluation na
   await pagina(page, 'home').getByTestId('avisos-mas').click();
   await expect(pagina(page, 'home').getByTestId('avisos')).toContainText('El menú del comedor ha cambiado este mes');
   await expect(pagina(page, 'home')).not.toContainText('Jantokiko');
-  expect(demo.requests('Configuracion').slice(configuraciones).map((r) => r.headers['ikidioma'])).toContain('es');
+  expect(
+    demo
+      .requests('Configuracion')
+      .slice(configuraciones)
+      .map((r) => r.headers['ikidioma']),
+  ).toContain('es');
 
   await pagina(page, 'home').getByTestId('entrada-notas').click();
   await expect(pagina(page, 'notas')).toContainText('evaluación');

@@ -7,7 +7,9 @@ import { entrarHastaHome, enPagina, pagina } from './support/steps';
 test.use({ demoNow: new Date(2026, 2, 11, 10, 0) });
 
 const abrir = async (page: Page, entrada: string, id: string) => {
-  await pagina(page, 'home').getByTestId('entrada-' + entrada).click();
+  await pagina(page, 'home')
+    .getByTestId('entrada-' + entrada)
+    .click();
   await enPagina(page, id);
   return pagina(page, id);
 };
@@ -30,11 +32,16 @@ test('wide screens keep a readable column, and a phone on its side still shows t
   await page.setViewportSize({ width: 1280, height: 800 });
   await entrarHastaHome(page);
   const faltas = await abrir(page, 'faltas', 'faltas');
-  const ancho = await faltas.getByTestId('falta').first().evaluate((e) => e.getBoundingClientRect().width);
+  const ancho = await faltas
+    .getByTestId('falta')
+    .first()
+    .evaluate((e) => e.getBoundingClientRect().width);
   expect(ancho).toBeLessThanOrEqual(720);
   await aHome(page);
   await page.setViewportSize({ width: 844, height: 390 });
-  const primera = await pagina(page, 'home').getByTestId('entrada-conversaciones').evaluate((e) => e.getBoundingClientRect().top);
+  const primera = await pagina(page, 'home')
+    .getByTestId('entrada-conversaciones')
+    .evaluate((e) => e.getBoundingClientRect().top);
   expect(primera).toBeLessThan(390 - 60);
 });
 

@@ -6,11 +6,34 @@ import { holdAnswers } from './support/held-answers';
 // Logging in and out as a family, and every way the first load can fail.
 
 const CAMPOS_TOKEN = [
-  'grant_type', 'username', 'password', 'idCentro', 'mobileKey', 'plataforma', 'deviceId', 'deviceP', 'deviceV', 'deviceM',
-  'accesToken', 'email', 'idProveedor', 'tipoAplicacion',
+  'grant_type',
+  'username',
+  'password',
+  'idCentro',
+  'mobileKey',
+  'plataforma',
+  'deviceId',
+  'deviceP',
+  'deviceV',
+  'deviceM',
+  'accesToken',
+  'email',
+  'idProveedor',
+  'tipoAplicacion',
 ];
 const CABECERAS_SERVICIO = ['authorization', 'ikidioma', 'versionapp', 'miappidentifier'];
-const CLAVES_LOGIN = ['UserName', 'nombre', 'status', 'apellido1', 'apellido2', 'identificador', 'tipoUsuario', 'parentesco', 'ikasturtea', 'tokenkey'];
+const CLAVES_LOGIN = [
+  'UserName',
+  'nombre',
+  'status',
+  'apellido1',
+  'apellido2',
+  'identificador',
+  'tipoUsuario',
+  'parentesco',
+  'ikasturtea',
+  'tokenkey',
+];
 
 test('demo/demo sends the token request, then Configuracion with the four headers, and shows the grid', async ({ appPage: page, demo }) => {
   await enPagina(page, 'login');
@@ -23,15 +46,28 @@ test('demo/demo sends the token request, then Configuracion with the four header
   expect(token?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
   expect(Object.keys(token?.headers ?? {}).filter((h) => CABECERAS_SERVICIO.includes(h))).toEqual([]);
   expect(token?.form).toEqual([
-    ['grant_type', 'password'], ['username', 'demo'], ['password', 'demo'], ['idCentro', '306'],
-    ['mobileKey', mobileKey ?? ''], ['plataforma', plataforma ?? ''],
-    ['deviceId', 'a'], ['deviceP', 'debug'], ['deviceV', '32'], ['deviceM', 'modelox'],
-    ['accesToken', ''], ['email', ''], ['idProveedor', ''], ['tipoAplicacion', 'familia'],
+    ['grant_type', 'password'],
+    ['username', 'demo'],
+    ['password', 'demo'],
+    ['idCentro', '306'],
+    ['mobileKey', mobileKey ?? ''],
+    ['plataforma', plataforma ?? ''],
+    ['deviceId', 'a'],
+    ['deviceP', 'debug'],
+    ['deviceV', '32'],
+    ['deviceM', 'modelox'],
+    ['accesToken', ''],
+    ['email', ''],
+    ['idProveedor', ''],
+    ['tipoAplicacion', 'familia'],
   ]);
   expect(token?.form?.map(([k]) => k)).toEqual(CAMPOS_TOKEN);
 
   const [conf] = demo.requests('Configuracion');
-  expect(conf?.queryPairs).toEqual([['plataforma', 'app_padres'], ['versionApp', '400']]);
+  expect(conf?.queryPairs).toEqual([
+    ['plataforma', 'app_padres'],
+    ['versionApp', '400'],
+  ]);
   const tk = await almacen(page, 'tokenkey');
   expect(conf?.headers).toMatchObject({ authorization: `Bearer ${tk}`, ikidioma: 'eu', versionapp: '400', miappidentifier: 'null' });
   expect(await almacen(page, 'status')).toBe('true');
@@ -125,7 +161,10 @@ test('a network failure on Configuracion shows the retry panel, and the retry op
   expect(cortadas).toBe(2);
 });
 
-test('a home whose page failed to arrive while it waited beneath the loading page is fetched again when it shows', async ({ page, demo }) => {
+test('a home whose page failed to arrive while it waited beneath the loading page is fetched again when it shows', async ({
+  page,
+  demo,
+}) => {
   let fallar = true;
   let fallidas = 0;
   await page.route(/\/assets\/HomePage-[^/]+\.js$/, (route) => (fallar ? (fallidas++, route.abort()) : route.continue()));
@@ -144,19 +183,25 @@ test('a home whose page failed to arrive while it waited beneath the loading pag
 });
 
 test.describe('general build', () => {
-  test('lands on centro; the lists cascade from the first entries; siguiente opens login for that centre', async ({ appPageGeneral: page, demoGeneral }) => {
+  test('lands on centro; the lists cascade from the first entries; siguiente opens login for that centre', async ({
+    appPageGeneral: page,
+    demoGeneral,
+  }) => {
     await enPagina(page, 'centro');
     await centroElegido(page, 306);
-    expect(demoGeneral.requests((r) => ['Provincias', 'Localidades', 'Centros'].includes(r.action.split('/')[0] ?? '')).map((r) => r.action)).toEqual([
-      'Provincias', 'Localidades/20', 'Centros/2001',
-    ]);
+    expect(
+      demoGeneral.requests((r) => ['Provincias', 'Localidades', 'Centros'].includes(r.action.split('/')[0] ?? '')).map((r) => r.action),
+    ).toEqual(['Provincias', 'Localidades/20', 'Centros/2001']);
     await page.getByTestId('sel-provincia').click();
     await page.getByRole('radio', { name: 'Bizkaia' }).click();
     await page.getByRole('button', { name: 'Onartu' }).click();
     await centroElegido(page, 518);
-    expect(demoGeneral.requests((r) => ['Localidades', 'Centros'].includes(r.action.split('/')[0] ?? '')).map((r) => r.action).slice(2)).toEqual([
-      'Localidades/48', 'Centros/4801',
-    ]);
+    expect(
+      demoGeneral
+        .requests((r) => ['Localidades', 'Centros'].includes(r.action.split('/')[0] ?? ''))
+        .map((r) => r.action)
+        .slice(2),
+    ).toEqual(['Localidades/48', 'Centros/4801']);
     await page.getByTestId('centro-siguiente').click();
     await enPagina(page, 'login');
     expect([await almacen(page, 'IdCentroLogin'), await almacen(page, 'NombreCentroLogin')]).toEqual(['518', 'Urbeltz Herri Eskola']);
@@ -164,7 +209,10 @@ test.describe('general build', () => {
     await expect(page.getByTestId('login-cambiar-centro')).toBeVisible();
   });
 
-  test('while the configuration is on its way, home waits drawn beneath the loading page: hidden, out of reach, asking for nothing', async ({ appPageGeneral: page, demoGeneral }) => {
+  test('while the configuration is on its way, home waits drawn beneath the loading page: hidden, out of reach, asking for nothing', async ({
+    appPageGeneral: page,
+    demoGeneral,
+  }) => {
     const configuracion = await holdAnswers(page, 'Configuracion');
     await centroElegido(page, 306);
     await page.getByTestId('centro-siguiente').click();
@@ -175,7 +223,11 @@ test.describe('general build', () => {
     // No tile of the hidden home takes the keyboard focus, so none can be opened before the answer.
     for (let i = 0; i < 8; i++) await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement?.closest('[data-pagina="home"]') != null)).toBe(false);
-    const desdeConfiguracion = () => demoGeneral.requests().map((r) => r.path).slice(demoGeneral.requests().findIndex((r) => r.action === 'Configuracion'));
+    const desdeConfiguracion = () =>
+      demoGeneral
+        .requests()
+        .map((r) => r.path)
+        .slice(demoGeneral.requests().findIndex((r) => r.action === 'Configuracion'));
     // Home's own requests, and the centre's header logo it shows, wait for the answer.
     expect(desdeConfiguracion()).toEqual(['/Api/mobile/Configuracion']);
     await configuracion.release();
@@ -241,7 +293,9 @@ test.describe('general build', () => {
   }
 });
 
-test('changing the locality on the centre page throws nothing, and the centre chosen afterwards is the one used', async ({ appPageGeneral: page }) => {
+test('changing the locality on the centre page throws nothing, and the centre chosen afterwards is the one used', async ({
+  appPageGeneral: page,
+}) => {
   const errores: string[] = [];
   page.on('pageerror', (e) => errores.push(e.message));
   page.on('console', (m) => {

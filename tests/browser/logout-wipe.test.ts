@@ -8,7 +8,9 @@ import { holdAnswers } from './support/held-answers';
 test('logout against a Logout that never answers reaches the login page with the device wiped', async ({ appPage: page, demo }) => {
   await entrarHastaHome(page);
   await expect.poll(async () => (await copiasGuardadas(page)).length).toBeGreaterThan(2);
-  const [token, mobilKey, plataforma] = await page.evaluate(() => ['tokenkey', 'MobileKey', 'plataforma'].map((k) => localStorage.getItem(k)));
+  const [token, mobilKey, plataforma] = await page.evaluate(() =>
+    ['tokenkey', 'MobileKey', 'plataforma'].map((k) => localStorage.getItem(k)),
+  );
   expect(token).toBeTruthy();
   // An unsent reply of this account, kept on the device.
   await page.evaluate(() => localStorage.setItem('borradores', JSON.stringify({ '306|demo': { 'respuesta:1': 'Sukarra zuen' } })));

@@ -28,7 +28,9 @@ test('a search with no match among the loaded pages offers the earlier ones', as
   await entrarEnMensajes(page);
   await buscar(page, 'ezdagohorrelakorik');
   await expect(filas(page)).toHaveCount(0);
-  await expect(lista(page).getByTestId('sin-coincidencias')).toHaveText('Kargatutako mezuetatik bat ere ez dator bat. Zaharragoak kargatu ditzakezu.');
+  await expect(lista(page).getByTestId('sin-coincidencias')).toHaveText(
+    'Kargatutako mezuetatik bat ere ez dator bat. Zaharragoak kargatu ditzakezu.',
+  );
   await lista(page).getByTestId('cargarAnt').click();
   await expect.poll(() => demo.requests('Conversaciones').at(-1)?.query['pagina']).toBe('1');
   await expect(lista(page).getByTestId('sin-coincidencias')).toBeVisible();

@@ -44,7 +44,9 @@ test('the inbox shows 15 rows; cargarAnt appends the next pages and disappears o
   const ids = await filas(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
   expect(new Set(ids).size).toBe(31);
   expect(demo.requests('Conversaciones').map((r) => [r.query['carpeta'], r.query['pagina'], r.query['totalPorPagina']])).toEqual([
-    ['1', '0', '15'], ['1', '1', '15'], ['1', '2', '15'],
+    ['1', '0', '15'],
+    ['1', '1', '15'],
+    ['1', '2', '15'],
   ]);
 });
 
@@ -73,17 +75,25 @@ test('the category selector shows the chosen category and marks it alone', async
 test('opening a conversation shows its bubbles; its script and event attributes run nothing', async ({ appPage: page, demo }) => {
   await entrarEnMensajes(page);
   const id = await abrirPrimera(page);
-  expect(ultima(demo, 'MensajesDeConversacion')?.query).toEqual({ idConversacion: String(id), pagina: '0', totalPorPagina: '0', ultimoId: '0' });
+  expect(ultima(demo, 'MensajesDeConversacion')?.query).toEqual({
+    idConversacion: String(id),
+    pagina: '0',
+    totalPorPagina: '0',
+    ultimoId: '0',
+  });
   await expect(pagina(page, 'conversacion').getByTestId('tarjeta')).toBeVisible();
   await expect(burbujas(page).first().locator('.rich-text a')).toBeVisible();
   expect(await burbujas(page).first().locator('time').getAttribute('datetime')).toMatch(ISO);
-  await pagina(page, 'conversacion').getByTestId('respuesta').locator('textarea').fill('<img src="x" onerror="window.__evt=1"><b onclick="window.__evt=2">klik</b>');
+  await pagina(page, 'conversacion')
+    .getByTestId('respuesta')
+    .locator('textarea')
+    .fill('<img src="x" onerror="window.__evt=1"><b onclick="window.__evt=2">klik</b>');
   await pagina(page, 'conversacion').getByTestId('enviar').click();
   await expect(burbujas(page).last().getByText('klik')).toBeVisible();
   await burbujas(page).last().getByText('klik').click();
-  expect(await page.evaluate(() => [(window as { __demoScriptRan?: unknown }).__demoScriptRan, (window as { __evt?: unknown }).__evt])).toEqual([
-    undefined, undefined,
-  ]);
+  expect(
+    await page.evaluate(() => [(window as { __demoScriptRan?: unknown }).__demoScriptRan, (window as { __evt?: unknown }).__evt]),
+  ).toEqual([undefined, undefined]);
   expect(await pagina(page, 'conversacion').locator('.rich-text script, .rich-text [onerror], .rich-text [onclick]').count()).toBe(0);
 });
 
@@ -157,8 +167,15 @@ test('a new conversation reaches the service with its body and shows in the sent
   expect(elegido).toBeDefined();
   const body = ultima(demo, 'crearConversacion')?.body as Record<string, unknown>;
   expect(body).toEqual({
-    adjuntos: [], asunto1: 'Bilera eskaera', asunto2: null, carpetaUpload: expect.stringMatching(UUID),
-    contenido1: 'Kaixo,\nbilera bat nahi nuke.', contenido2: null, esUnIdioma: true, tipo: '2', categoria: 'CO',
+    adjuntos: [],
+    asunto1: 'Bilera eskaera',
+    asunto2: null,
+    carpetaUpload: expect.stringMatching(UUID),
+    contenido1: 'Kaixo,\nbilera bat nahi nuke.',
+    contenido2: null,
+    esUnIdioma: true,
+    tipo: '2',
+    categoria: 'CO',
     destinatarios: [{ ...elegido, esProfesor: true }],
   });
   expect(ultima(demo, 'Conversaciones')?.query).toMatchObject({ carpeta: '2', pagina: '0', categoria: '' });
@@ -182,7 +199,12 @@ test('an attachment upload reaches the service with its fields and appears in th
   await expect(page.getByTestId('popoFiletransfer')).toBeHidden();
   expect(ultima(demo, 'TamannoMaximoFichero')?.query).toEqual({ plataforma: 'debug' });
   const subida = ultima(demo, 'SubirFichero');
-  expect(subida?.form).toEqual([['nombreFichero', 'oharra.pdf'], ['idConversacion', String(id)], ['idioma', '0'], ['fileSize', '2048']]);
+  expect(subida?.form).toEqual([
+    ['nombreFichero', 'oharra.pdf'],
+    ['idConversacion', String(id)],
+    ['idioma', '0'],
+    ['fileSize', '2048'],
+  ]);
   expect(subida?.file).toEqual({ field: 'file', filename: 'oharra.pdf', mimeType: 'application/pdf', size: 2048 });
   expect(subida?.headers['authorization']).toMatch(/^Bearer .+/);
   expect(subida?.headers['versionapp']).toBeTruthy();
@@ -218,7 +240,9 @@ test('the sent folder shows its own tab lit again after the inbox tab was used',
 
   // A short folder scrolled to its end: the pencil leaves the last row uncovered.
   await expect(pagina(page, 'enviados').getByTestId('cargarAnt')).toBeHidden();
-  await pagina(page, 'enviados').locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await pagina(page, 'enviados')
+    .locator('ion-content')
+    .evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
   const ultimaFila = await filas(page, 'enviados').last().boundingBox();
   const lapiz = await pagina(page, 'enviados').getByTestId('nuevo').boundingBox();
   expect(ultimaFila!.y + ultimaFila!.height).toBeLessThanOrEqual(lapiz!.y);
@@ -285,7 +309,9 @@ test('contacts go back to the conversations, whatever came before', async ({ app
 });
 
 test('an empty teachers list says there are no teachers', async ({ appPage: page }) => {
-  await page.route('**/Api/mobile/DestinatariosFamilias*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }));
+  await page.route('**/Api/mobile/DestinatariosFamilias*', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
+  );
   await entrarHastaHome(page);
   await pagina(page, 'home').getByTestId('entrada-conversaciones').click();
   await enPagina(page, 'conversaciones');

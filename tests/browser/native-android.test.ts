@@ -1,7 +1,17 @@
 import { expect, test } from './support/fixtures';
 import { abrirEnAndroid, PRODUCCION } from './support/native/android';
 import { ITSASMENDI, VELMORA, dosSesiones, elegir, entrarHastaHome, hash } from './support/steps';
-import { abrir, elegirFichero, informeEntero, justificar, popup, reunionAlCalendario, textos, sesionGuardada, unaFaltaSinJustificar } from './support/native/steps';
+import {
+  abrir,
+  elegirFichero,
+  informeEntero,
+  justificar,
+  popup,
+  reunionAlCalendario,
+  textos,
+  sesionGuardada,
+  unaFaltaSinJustificar,
+} from './support/native/steps';
 
 // The built app as the Android WebView runs it: served at https://localhost, with the real native-bridge.js of
 // @capacitor/android and a stand-in of the Android side, so the app's own native adapters do the work.
@@ -10,13 +20,19 @@ test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0), serviceWorkers: 'block' })
 
 const NOTIFICACIONES_EU = 'Mezu, hutsegite eta abarren abisuak jaso ahal izateko notifikazioak baimendu behar dituzu aplikazio honentzat.';
 
-test('login reaches home through CapacitorHttp against the production address; the token is in the keystore only', async ({ page, demo, demoNow }) => {
+test('login reaches home through CapacitorHttp against the production address; the token is in the keystore only', async ({
+  page,
+  demo,
+  demoNow,
+}) => {
   const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
   // The launch screen stays until the first page has painted, then goes.
   await expect.poll(() => device.splashHidden).toBe(true);
   await entrarHastaHome(page);
   // Every exchange went through the native HTTP layer, to the service of the build settings.
-  expect(device.http.map((x) => x.url.split('?')[0])).toEqual(expect.arrayContaining([PRODUCCION + '/Token', PRODUCCION + '/Api/mobile/Configuracion']));
+  expect(device.http.map((x) => x.url.split('?')[0])).toEqual(
+    expect.arrayContaining([PRODUCCION + '/Token', PRODUCCION + '/Api/mobile/Configuracion']),
+  );
   expect(demo.requests('Configuracion')[0]?.headers['authorization']).toMatch(/^Bearer \S+/);
   const token = demo.requests('Configuracion')[0]?.headers['authorization']?.slice('Bearer '.length);
   // The store writes behind, in order: once `status` has landed, the token has too.
@@ -47,7 +63,11 @@ test('the back key: an open popup closes first, then one step back, and home clo
   expect(await hash(page)).toBe('#home');
 });
 
-test('the back table runs from the app\'s own backButton listener, not from the document event Ionic listens to', async ({ page, demo, demoNow }) => {
+test("the back table runs from the app's own backButton listener, not from the document event Ionic listens to", async ({
+  page,
+  demo,
+  demoNow,
+}) => {
   const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
   await entrarHastaHome(page);
   await abrir(page, 'Hutsegiteak', 'faltas');
@@ -71,7 +91,11 @@ test('the back key on login of the general build returns to centro', async ({ pa
   await expect.poll(() => device.exited).toBe(true);
 });
 
-test('the back key with a select list open on centro closes the list, and only the next press closes the app', async ({ page, demoGeneral, demoNow }) => {
+test('the back key with a select list open on centro closes the list, and only the next press closes the app', async ({
+  page,
+  demoGeneral,
+  demoNow,
+}) => {
   const device = await abrirEnAndroid(page, 'dist-general', demoGeneral.url, demoNow);
   await expect.poll(() => hash(page)).toBe('#centro');
   await page.getByTestId('sel-provincia').click();
@@ -126,14 +150,20 @@ test.describe('a refused justification', () => {
   });
 });
 
-test('push: the registration reaches the service as Android, the badge goes to 0, and a tapped notification opens its page', async ({ page, demo, demoNow }) => {
+test('push: the registration reaches the service as Android, the badge goes to 0, and a tapped notification opens its page', async ({
+  page,
+  demo,
+  demoNow,
+}) => {
   const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
   expect(device.badge).toBe(3);
   await entrarHastaHome(page);
   await expect.poll(() => device.preferences.get('usuarioRecordado')).toBe('demo');
   await sesionGuardada(device);
   await page.reload();
-  await expect.poll(() => demo.requests('RefreshDevice').at(-1)?.body).toMatchObject({ mobileKey: 'fcm-android-token', deviceId: '5f0c9d2e7a1b4c33' });
+  await expect
+    .poll(() => demo.requests('RefreshDevice').at(-1)?.body)
+    .toMatchObject({ mobileKey: 'fcm-android-token', deviceId: '5f0c9d2e7a1b4c33' });
   expect(device.preferences.get('plataforma')).toBe('1');
   // Badge 0: the icon's count is set to 0 and the tray is emptied.
   await expect.poll(() => device.badge).toBe(0);
@@ -152,9 +182,21 @@ test('Google sign-in on the general build logs in with the linked account', asyn
   await page.getByTestId('centro-siguiente').click();
   await page.getByTestId('login-google').click();
   await expect.poll(() => hash(page)).toBe('#home');
-  expect(device.socialLoginOptions).toMatchObject({ google: { webClientId: expect.stringMatching(/\.apps\.googleusercontent\.com$/), mode: 'online' } });
-  expect(demoGeneral.requests('LoginGoogle')[0]?.body).toMatchObject({ email: 'miren.goikoetxea@example.org', accessToken: 'ya29.demo-access', idProveedor: 1, devicePlatform: 'Android' });
-  expect(demoGeneral.requests('Token')[0]?.form).toEqual(expect.arrayContaining([['accesToken', 'ya29.demo-access'], ['idProveedor', '1']]));
+  expect(device.socialLoginOptions).toMatchObject({
+    google: { webClientId: expect.stringMatching(/\.apps\.googleusercontent\.com$/), mode: 'online' },
+  });
+  expect(demoGeneral.requests('LoginGoogle')[0]?.body).toMatchObject({
+    email: 'miren.goikoetxea@example.org',
+    accessToken: 'ya29.demo-access',
+    idProveedor: 1,
+    devicePlatform: 'Android',
+  });
+  expect(demoGeneral.requests('Token')[0]?.form).toEqual(
+    expect.arrayContaining([
+      ['accesToken', 'ya29.demo-access'],
+      ['idProveedor', '1'],
+    ]),
+  );
 });
 
 test.describe('an answer that is a JSON text', () => {
@@ -198,7 +240,7 @@ test.describe('an attachment sent through the native HTTP layer', () => {
     expect(subida?.headers['authorization']).toMatch(/^Bearer .+/);
   });
 
-  test('refused, it shows the service\'s reason from the body', async ({ page, demo, demoNow }) => {
+  test("refused, it shows the service's reason from the body", async ({ page, demo, demoNow }) => {
     const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
     await entrarHastaHome(page);
     await elegirFichero(page);
@@ -209,7 +251,7 @@ test.describe('an attachment sent through the native HTTP layer', () => {
   });
 });
 
-test('a meeting added to the calendar goes to the share sheet as an .ics file in the app\'s cache', async ({ page, demo, demoNow }) => {
+test("a meeting added to the calendar goes to the share sheet as an .ics file in the app's cache", async ({ page, demo, demoNow }) => {
   const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
   let descargas = 0;
   page.on('download', () => void descargas++);
@@ -238,7 +280,13 @@ test.describe('a notification tapped while the app is closed', () => {
       const configuraciones = demo.requests('Configuracion').length;
       const antes = demo.requests(accion).length;
       const tableros = demo.requests('DatosDashboard').length;
-      await device.launchFromNotification({ codUsuario: 'demo', idCentro: '306', title: 'Zuneta', tipoNotificacion: tipo, idRemitente: id });
+      await device.launchFromNotification({
+        codUsuario: 'demo',
+        idCentro: '306',
+        title: 'Zuneta',
+        tipoNotificacion: tipo,
+        idRemitente: id,
+      });
       await expect.poll(() => demo.requests('Configuracion').length).toBe(configuraciones + 1);
       await expect.poll(() => demo.requests(accion).length).toBeGreaterThan(antes);
       if (tipo === 'Conversaciones') expect(demo.requests(accion).at(-1)?.query.idConversacion).toBe(id);
@@ -251,7 +299,11 @@ test.describe('a notification tapped while the app is closed', () => {
   }
 });
 
-test('a notification tapped for another stored session asks first; "Ez" stays, "Bai" switches to it', async ({ page, demoGeneral, demoNow }) => {
+test('a notification tapped for another stored session asks first; "Ez" stays, "Bai" switches to it', async ({
+  page,
+  demoGeneral,
+  demoNow,
+}) => {
   const device = await abrirEnAndroid(page, 'dist-general', demoGeneral.url, demoNow);
   await dosSesiones(page, [ITSASMENDI, 'demo2'], [VELMORA, 'demo']);
   await expect(page.getByTestId('home-centro')).toHaveText('Velmora');
@@ -276,11 +328,22 @@ test('a notification tapped for another stored session asks first; "Ez" stays, "
 });
 
 /** The badges home draws from its counters answer (DatosDashboard); the messages badge has its own request. */
-const CONTADORES_HOME = ['faltas', 'normas', 'anotaciones', 'notas', 'notasParciales', 'tareasPendientes', 'recibos', 'reuniones', 'actividades', 'salidas']
+const CONTADORES_HOME = [
+  'faltas',
+  'normas',
+  'anotaciones',
+  'notas',
+  'notasParciales',
+  'tareasPendientes',
+  'recibos',
+  'reuniones',
+  'actividades',
+  'salidas',
+]
   .map((e) => `[data-testid="entrada-${e}"] [data-testid="contador"]`)
   .join(', ');
 
-test('a notification arriving with the app in front reloads home\'s counters and opens nothing', async ({ page, demo, demoNow }) => {
+test("a notification arriving with the app in front reloads home's counters and opens nothing", async ({ page, demo, demoNow }) => {
   const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
   await entrarHastaHome(page);
   await expect.poll(() => device.hasListener('PushNotifications', 'pushNotificationReceived')).toBe(true);

@@ -1,7 +1,16 @@
 import { expect, test } from './support/fixtures';
 import { abrirEnIos, ID_DISPOSITIVO, IPHONE_UA, ORIGEN_IOS, PRODUCCION, TOKEN_APNS, type IosDevice } from './support/native/ios';
 import { entrarHastaHome, hash } from './support/steps';
-import { abrir, elegirFichero, informeEntero, justificar, reunionAlCalendario, textos, sesionGuardada, unaFaltaSinJustificar } from './support/native/steps';
+import {
+  abrir,
+  elegirFichero,
+  informeEntero,
+  justificar,
+  reunionAlCalendario,
+  textos,
+  sesionGuardada,
+  unaFaltaSinJustificar,
+} from './support/native/steps';
 
 // The built app as WKWebView runs it: the real native-bridge.js of @capacitor/ios on its webkit.messageHandlers
 // path and a stand-in of the iOS side (tests/browser/native/ios.ts says how its origin differs from a device's),
@@ -13,15 +22,30 @@ async function sinRechazos(device: IosDevice): Promise<void> {
   expect(await device.cspRefused()).toEqual([]);
 }
 
-test('login reaches home through CapacitorHttp against the production address; the token is in the Keychain only', async ({ page, demo, demoNow }) => {
+test('login reaches home through CapacitorHttp against the production address; the token is in the Keychain only', async ({
+  page,
+  demo,
+  demoNow,
+}) => {
   const device = await abrirEnIos(page, 'dist', demo.url, demoNow);
   expect(await page.evaluate(() => (window as unknown as { Capacitor: { getPlatform(): string } }).Capacitor.getPlatform())).toBe('ios');
-  expect(await page.evaluate(() => (window as unknown as { Capacitor: { getServerUrl(): string } }).Capacitor.getServerUrl())).toBe(ORIGEN_IOS);
+  expect(await page.evaluate(() => (window as unknown as { Capacitor: { getServerUrl(): string } }).Capacitor.getServerUrl())).toBe(
+    ORIGEN_IOS,
+  );
   await expect.poll(() => device.splashHidden).toBe(true);
   await entrarHastaHome(page);
-  expect(device.http.map((x) => x.url.split('?')[0])).toEqual(expect.arrayContaining([PRODUCCION + '/Token', PRODUCCION + '/Api/mobile/Configuracion']));
+  expect(device.http.map((x) => x.url.split('?')[0])).toEqual(
+    expect.arrayContaining([PRODUCCION + '/Token', PRODUCCION + '/Api/mobile/Configuracion']),
+  );
   // The token request is form-encoded: iOS writes a body only when the request names its type.
-  expect(demo.requests('Token')[0]?.form).toEqual(expect.arrayContaining([['username', 'demo'], ['deviceP', 'iOS'], ['deviceId', ID_DISPOSITIVO], ['deviceM', 'iPhone15,2']]));
+  expect(demo.requests('Token')[0]?.form).toEqual(
+    expect.arrayContaining([
+      ['username', 'demo'],
+      ['deviceP', 'iOS'],
+      ['deviceId', ID_DISPOSITIVO],
+      ['deviceM', 'iPhone15,2'],
+    ]),
+  );
   const token = demo.requests('Configuracion')[0]?.headers['authorization']?.slice('Bearer '.length);
   expect(token).toMatch(/^\S+$/);
   await expect.poll(() => device.preferences.get('status')).toBe('true');
@@ -86,9 +110,14 @@ test('logout asks with "Bai" and "Ez"; "Ez" stays, "Bai" logs out and forgets th
 
 test.describe('a refused justification', () => {
   const casos = [
-    { caso: 'the message of the answer\'s body', fallo: null, clave: 'okerra', texto: 'Pasahitza ez da zuzena' },
+    { caso: "the message of the answer's body", fallo: null, clave: 'okerra', texto: 'Pasahitza ez da zuzena' },
     // iOS parses a JSON answer itself and hands back JSONSerialization's complaint when it cannot.
-    { caso: 'oops when the body cannot be read', fallo: { action: 'Falta', status: 403, malformed: true }, clave: 'demo', texto: 'Ezin izan da zerbitzariarekin konektatu.' },
+    {
+      caso: 'oops when the body cannot be read',
+      fallo: { action: 'Falta', status: 403, malformed: true },
+      clave: 'demo',
+      texto: 'Ezin izan da zerbitzariarekin konektatu.',
+    },
   ];
   for (const { caso, fallo, clave, texto } of casos) {
     test(`shows ${caso}, never "HTTP 403" nor the platform's words`, async ({ page, demo, demoNow }) => {
@@ -105,7 +134,11 @@ test.describe('a refused justification', () => {
   }
 });
 
-test('push: the APNs token reaches the service as iOS, the badge and the Notification Centre empty, a tap opens its page', async ({ page, demo, demoNow }) => {
+test('push: the APNs token reaches the service as iOS, the badge and the Notification Centre empty, a tap opens its page', async ({
+  page,
+  demo,
+  demoNow,
+}) => {
   const device = await abrirEnIos(page, 'dist', demo.url, demoNow);
   expect(device.badge).toBe(3);
   await entrarHastaHome(page);
@@ -115,7 +148,10 @@ test('push: the APNs token reaches the service as iOS, the badge and the Notific
   device.holdApns = true;
   // Two notifications came while the app was closed.
   device.badge = 2;
-  device.delivered = [{ id: '2', title: 'Zuneta', body: 'Mezu berria' }, { id: '3', title: 'Zuneta', body: 'Nota berria' }];
+  device.delivered = [
+    { id: '2', title: 'Zuneta', body: 'Mezu berria' },
+    { id: '3', title: 'Zuneta', body: 'Nota berria' },
+  ];
   await device.coldStart();
   await expect.poll(() => device.apnsWaiting).toBe(true);
   await expect.poll(() => device.badge).toBe(0);
@@ -144,7 +180,11 @@ test.describe('a meeting added to the calendar', () => {
     { caso: 'closed without picking', completa: false },
   ];
   for (const { caso, completa } of casos) {
-    test(`goes to the activity sheet as an .ics file in the app's Caches; the sheet ${caso} says nothing more`, async ({ page, demo, demoNow }) => {
+    test(`goes to the activity sheet as an .ics file in the app's Caches; the sheet ${caso} says nothing more`, async ({
+      page,
+      demo,
+      demoNow,
+    }) => {
       const device = await abrirEnIos(page, 'dist', demo.url, demoNow);
       device.shareCompletes = completa;
       let descargas = 0;
@@ -175,7 +215,11 @@ test.describe('an answer that is a JSON text', () => {
 });
 
 test.describe('an attachment sent through the native HTTP layer', () => {
-  test('reaches the service as a multipart form with its fields, and a name with accents and quotes as a browser sends it', async ({ page, demo, demoNow }) => {
+  test('reaches the service as a multipart form with its fields, and a name with accents and quotes as a browser sends it', async ({
+    page,
+    demo,
+    demoNow,
+  }) => {
     await abrirEnIos(page, 'dist', demo.url, demoNow);
     await entrarHastaHome(page);
     await elegirFichero(page, { name: 'Iñaki "sinatua".pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(2048, 7) });
@@ -188,7 +232,7 @@ test.describe('an attachment sent through the native HTTP layer', () => {
     expect(subida?.headers['authorization']).toMatch(/^Bearer .+/);
   });
 
-  test('refused, it shows the service\'s reason from the body', async ({ page, demo, demoNow }) => {
+  test("refused, it shows the service's reason from the body", async ({ page, demo, demoNow }) => {
     const device = await abrirEnIos(page, 'dist', demo.url, demoNow);
     await entrarHastaHome(page);
     await elegirFichero(page);

@@ -10,7 +10,9 @@ test.use({ demoNow: new Date('2026-11-18T09:00:00Z') });
 const burbujas = (page: Page) => pagina(page, 'conversacion').getByTestId('mensaje');
 const banner = (page: Page, id: string) => pagina(page, id).getByTestId('sin-conexion');
 
-test('a thread read before opens from the device without the service, under the banner, with no way to reply; logout leaves nothing', async ({ appPage: page }) => {
+test('a thread read before opens from the device without the service, under the banner, with no way to reply; logout leaves nothing', async ({
+  appPage: page,
+}) => {
   await entrarEnMensajes(page);
   // A conversation with a teacher: bulletins take no reply anyway.
   const fila = filas(page).filter({ hasNotText: 'idazkaritza' }).first();

@@ -5,7 +5,6 @@ import { holdAnswers } from './support/held-answers';
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 
-
 /** A finger drag from the top of the page's list downwards, as on a phone. */
 async function tirar(page: Page, pagina: string): Promise<void> {
   const contenido = page.locator(`[data-pagina="${pagina}"] ion-content`);
@@ -29,8 +28,16 @@ test('a pull on the absences list asks the service again and shows its answer', 
   // Meanwhile the school drops one of the family's announced absences; only a new request can show it.
   const primera = demo.requests('Faltas')[0];
   const h = primera.headers;
-  const cabeceras = { Authorization: h['authorization'], IkIdioma: h['ikidioma'], VersionApp: h['versionapp'], MiAppIdentifier: h['miappidentifier'], 'Content-Type': 'application/json' };
-  const lista = (await (await fetch(`${demo.url}/Api/mobile/Faltas?${new URLSearchParams(primera.queryPairs).toString()}`, { headers: cabeceras })).json()) as {
+  const cabeceras = {
+    Authorization: h['authorization'],
+    IkIdioma: h['ikidioma'],
+    VersionApp: h['versionapp'],
+    MiAppIdentifier: h['miappidentifier'],
+    'Content-Type': 'application/json',
+  };
+  const lista = (await (
+    await fetch(`${demo.url}/Api/mobile/Faltas?${new URLSearchParams(primera.queryPairs).toString()}`, { headers: cabeceras })
+  ).json()) as {
     idRegistro: number;
     esAusenciaPadre: boolean;
     modoFaltas: number;
@@ -39,7 +46,11 @@ test('a pull on the absences list asks the service again and shows its answer', 
   }[];
   const aviso = lista.find((f) => f.esAusenciaPadre && f.modoFaltas === 1 && f.fecha > '2026-11-19');
   if (!aviso) throw new Error('the demo month holds no announced absence to withdraw');
-  const quitado = await fetch(`${demo.url}/Api/mobile/eliminarFaltaFutura`, { method: 'POST', headers: cabeceras, body: JSON.stringify([aviso.idRegistro]) });
+  const quitado = await fetch(`${demo.url}/Api/mobile/eliminarFaltaFutura`, {
+    method: 'POST',
+    headers: cabeceras,
+    body: JSON.stringify([aviso.idRegistro]),
+  });
   expect(quitado.status).toBe(200);
   const pedidas = demo.requests('Faltas').length;
   const suya = tarjetas.filter({ hasText: aviso.asignatura }).filter({ hasText: aviso.fecha.slice(0, 10).replace(/-/g, '/') });

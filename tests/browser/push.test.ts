@@ -16,11 +16,17 @@ async function reabrir(page: Page, demo: DemoHandle): Promise<void> {
   await expect.poll(() => demo.requests('RefreshDevice').length).toBeGreaterThan(antes);
 }
 
-test('the registration id reaches the service with platform code 2, and the home banner stays empty', async ({ appPageGeneral: page, demoGeneral }) => {
+test('the registration id reaches the service with platform code 2, and the home banner stays empty', async ({
+  appPageGeneral: page,
+  demoGeneral,
+}) => {
   await entrar(page, { centro: VELMORA });
   await reabrir(page, demoGeneral);
   expect(demoGeneral.requests('RefreshDevice').at(-1)?.body).toMatchObject({ mobileKey: 'demo-web-push', deviceId: 'a' });
-  expect(await page.evaluate(() => [localStorage.getItem('MobileKey'), localStorage.getItem('plataforma')])).toEqual(['demo-web-push', '2']);
+  expect(await page.evaluate(() => [localStorage.getItem('MobileKey'), localStorage.getItem('plataforma')])).toEqual([
+    'demo-web-push',
+    '2',
+  ]);
   await expect(page.getByTestId('banner-notificaciones')).toHaveCount(0);
 });
 
@@ -54,7 +60,10 @@ test('a tapped "nuevasParciales" opens that page', async ({ appPageGeneral: page
   await expect.poll(() => hash(page)).toBe('#nuevasParciales');
 });
 
-test('a notification for another centre switches to that stored session; one for a session not stored does nothing', async ({ appPageGeneral: page, demoGeneral }) => {
+test('a notification for another centre switches to that stored session; one for a session not stored does nothing', async ({
+  appPageGeneral: page,
+  demoGeneral,
+}) => {
   await dosSesiones(page, [ITSASMENDI, 'demo2'], [VELMORA, 'demo']);
   await reabrir(page, demoGeneral);
   await demoGeneral.push(paraDemo(true, { codUsuario: 'nadie', idCentro: '412', tipoNotificacion: 'faltas' }));

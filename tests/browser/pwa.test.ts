@@ -96,7 +96,9 @@ test('the second start is served by the service worker: no app file reaches the 
   expect(s.recibidas.some((p) => p.startsWith('/Api/'))).toBe(true);
 });
 
-test('a start without network and no answers kept on the device shows the loading page with its retry link, which works once back online', async ({ context }) => {
+test('a start without network and no answers kept on the device shows the loading page with its retry link, which works once back online', async ({
+  context,
+}) => {
   const page = await context.newPage();
   await page.goto(`${s.url}/`);
   await entrarHastaHome(page);

@@ -12,7 +12,8 @@ async function abrir(page: Page, etiqueta: string, pagina: string): Promise<void
 }
 
 const hijo = (page: Page, nombre: string) => page.locator('.child-selector').getByRole('button', { name: new RegExp('^' + nombre) });
-const colorDe = (page: Page, nombre: string) => hijo(page, nombre).evaluate((b) => getComputedStyle(b.querySelector('img, .letra') as Element).borderTopColor);
+const colorDe = (page: Page, nombre: string) =>
+  hijo(page, nombre).evaluate((b) => getComputedStyle(b.querySelector('img, .letra') as Element).borderTopColor);
 const bordes = (page: Page, testid: string) =>
   page.locator(`[data-testid="${testid}"]:visible`).evaluateAll((cs) => [...new Set(cs.map((c) => getComputedStyle(c).borderLeftColor))]);
 const popup = (page: Page, id: string) => page.locator(`ion-modal[data-popup="${id}"]`);
@@ -37,12 +38,17 @@ test.describe('absences, conduct and notes', () => {
     test(`${pagina}: cards and popups carry the child's colour, then picture or name`, async ({ appPage: page }) => {
       await entrarHastaHome(page);
       await abrir(page, etiqueta, pagina);
-      for (const [nombre, conFoto] of [['Maite', false], ['Ane', true]] as const) {
+      for (const [nombre, conFoto] of [
+        ['Maite', false],
+        ['Ane', true],
+      ] as const) {
         await hijo(page, nombre).click();
         await expect(page.locator(`[data-testid="${testid}"]`).first()).toBeVisible();
         expect(await bordes(page, testid)).toEqual([await colorDe(page, nombre)]);
         await page.locator(`[data-testid="${testid}"]`).first().click();
-        const abierto = popupId ? popup(page, popupId) : page.locator('ion-modal.show-modal, ion-modal[data-popup="popupDialogAnotacionesProf"]').first();
+        const abierto = popupId
+          ? popup(page, popupId)
+          : page.locator('ion-modal.show-modal, ion-modal[data-popup="popupDialogAnotacionesProf"]').first();
         await expect(abierto).toBeVisible();
         if (conFoto) await expect(abierto.locator('img').first()).toBeVisible();
         else await expect(abierto.getByRole('heading', { name: /^Maite / })).toBeVisible();
@@ -120,11 +126,16 @@ test('a future absence is sent with the chosen lessons and a reason holding "&",
   await dialogs.waitFor('Hutsegitea ongi gorde da.');
   const [envio] = demo.requests('crearFaltasFuturas');
   expect(envio?.query['razonAusencia']).toBe('Medikua & dentista #2 + azterketa');
-  const elegidas = (envio?.body as { sesionesLectivas: { esSeleccionado?: boolean }[] }[])[0]?.sesionesLectivas.filter((s) => s.esSeleccionado);
+  const elegidas = (envio?.body as { sesionesLectivas: { esSeleccionado?: boolean }[] }[])[0]?.sesionesLectivas.filter(
+    (s) => s.esSeleccionado,
+  );
   expect(elegidas).toHaveLength(2);
 });
 
-test('a past day alerts noFechaPasada once, and the field shows the next school day again with its lessons', async ({ appPage: page, dialogs }) => {
+test('a past day alerts noFechaPasada once, and the field shows the next school day again with its lessons', async ({
+  appPage: page,
+  dialogs,
+}) => {
   await enFaltas(page);
   await page.getByRole('button', { name: 'Etorkizuneko hutsegitea jakinarazi' }).click();
   const campo = page.locator('[data-testid="fecha"] input');
@@ -154,7 +165,11 @@ test('grade panels show concepts, objectives and auxiliary grades', async ({ app
   await expect(page.getByText('Bestelakoak').first()).toBeVisible();
 });
 
-test('the report link of a period without report alerts boletinNoDisponible and opens nothing', async ({ appPage: page, dialogs, demo }) => {
+test('the report link of a period without report alerts boletinNoDisponible and opens nothing', async ({
+  appPage: page,
+  dialogs,
+  demo,
+}) => {
   await enNotas(page);
   await page.locator('[data-testid="boletin"]').click();
   await dialogs.waitFor('Buletina ez dago eskuragai oraindik.');
@@ -213,17 +228,27 @@ test('tabs and weekday buttons fit the screen whole, and a selector cancels in t
   await page.locator('ion-action-sheet .action-sheet-cancel').click();
   await page.getByRole('button', { name: 'Hasiera' }).click();
   await abrir(page, 'Ordutegia', 'horario');
-  const fuera = await page.locator('[data-testid^="dia-"]').evaluateAll((bs) =>
-    bs.filter((b) => { const r = b.getBoundingClientRect(); return r.left < 0 || r.right > window.innerWidth; }).length);
+  const fuera = await page.locator('[data-testid^="dia-"]').evaluateAll(
+    (bs) =>
+      bs.filter((b) => {
+        const r = b.getBoundingClientRect();
+        return r.left < 0 || r.right > window.innerWidth;
+      }).length,
+  );
   expect(fuera).toBe(0);
 });
 
 test.describe('when the service fails', () => {
   test.use({ demoNow: new Date(2026, 2, 11, 10, 0) });
   const OOPS = 'Ezin izan da zerbitzariarekin konektatu.';
-  const hijoVisible = (page: Page, nombre: string) => page.locator('.child-selector:visible').getByRole('button', { name: new RegExp('^' + nombre) });
+  const hijoVisible = (page: Page, nombre: string) =>
+    page.locator('.child-selector:visible').getByRole('button', { name: new RegExp('^' + nombre) });
 
-  test('partial grades by date show nothing of the child before when the next child\'s school years fail', async ({ appPage: page, demo, dialogs }) => {
+  test("partial grades by date show nothing of the child before when the next child's school years fail", async ({
+    appPage: page,
+    demo,
+    dialogs,
+  }) => {
     await entrarHastaHome(page);
     await pagina(page, 'home').getByTestId('entrada-nuevasparcialesporfecha').click();
     await enPagina(page, 'nuevasparcialesporfecha');
@@ -246,7 +271,11 @@ test.describe('when the service fails', () => {
     expect(dialogs.texts).toEqual([OOPS]);
   });
 
-  test('a future absence whose lessons failed to load for the child now chosen sends no empty day; the save asks again', async ({ appPage: page, demo, dialogs }) => {
+  test('a future absence whose lessons failed to load for the child now chosen sends no empty day; the save asks again', async ({
+    appPage: page,
+    demo,
+    dialogs,
+  }) => {
     await entrarHastaHome(page);
     await pagina(page, 'home').getByTestId('entrada-faltas').click();
     await hijoVisible(page, 'Ane').click();
@@ -274,7 +303,11 @@ test.describe('when the service fails', () => {
   });
 });
 
-test('a refused justification keeps its popup and the typed reason; only the password is cleared', async ({ appPage: page, demo, dialogs }) => {
+test('a refused justification keeps its popup and the typed reason; only the password is cleared', async ({
+  appPage: page,
+  demo,
+  dialogs,
+}) => {
   await entrarHastaHome(page);
   await pagina(page, 'home').getByTestId('entrada-faltas').click();
   await enPagina(page, 'faltas');
@@ -307,7 +340,9 @@ test('a refused justification keeps its popup and the typed reason; only the pas
   await expect(p).toBeHidden();
 });
 
-test('the grades history is titled for what it shows, and a resit shows also where the term grade is missing', async ({ appPage: page }) => {
+test('the grades history is titled for what it shows, and a resit shows also where the term grade is missing', async ({
+  appPage: page,
+}) => {
   await entrarHastaHome(page);
   await pagina(page, 'home').getByTestId('entrada-notas').click();
   await enPagina(page, 'notas');

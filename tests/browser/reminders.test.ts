@@ -35,7 +35,12 @@ async function answers(demo: DemoHandle, action: string): Promise<Rec[]> {
     if (seen.has(query)) continue;
     seen.add(query);
     const h = r.headers;
-    const headers = { Authorization: h['authorization'] ?? '', IkIdioma: h['ikidioma'] ?? '', VersionApp: h['versionapp'] ?? '', MiAppIdentifier: h['miappidentifier'] ?? '' };
+    const headers = {
+      Authorization: h['authorization'] ?? '',
+      IkIdioma: h['ikidioma'] ?? '',
+      VersionApp: h['versionapp'] ?? '',
+      MiAppIdentifier: h['miappidentifier'] ?? '',
+    };
     const res = await fetch(`${demo.url}/Api/mobile/${action}?${query}`, { headers });
     expect(res.status, action).toBe(200);
     out.push(...((await res.json()) as Rec[]));
@@ -59,7 +64,11 @@ const at = (n: PendingNotification) => n.at.getTime();
 const find = (device: AndroidDevice, when: Date, title: string) =>
   device.notifications.scheduled().filter((n) => at(n) === when.getTime() && n.title === title);
 
-test('on, the phone holds a reminder the evening before every task, meeting and outing to come, and an hour before a meeting', async ({ page, demo, demoNow }) => {
+test('on, the phone holds a reminder the evening before every task, meeting and outing to come, and an hour before a meeting', async ({
+  page,
+  demo,
+  demoNow,
+}) => {
   const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
   await entrarHastaHome(page);
   // A refused permission leaves the switch off and says why.
@@ -68,7 +77,9 @@ test('on, the phone holds a reminder the evening before every task, meeting and 
   const toggle = page.getByTestId('ajuste-recordatorios');
   await expect(pagina(page, 'ajustes').getByTestId('ajustes-telefono')).toContainText('Oroigarriak');
   await toggle.click();
-  await expect(page.getByTestId('recordatorios-denegados')).toHaveText('Oroigarriak jasotzeko, baimendu jakinarazpenak telefonoaren ezarpenetan.');
+  await expect(page.getByTestId('recordatorios-denegados')).toHaveText(
+    'Oroigarriak jasotzeko, baimendu jakinarazpenak telefonoaren ezarpenetan.',
+  );
   await expect(toggle).not.toHaveClass(/toggle-checked/);
   expect(device.preferences.has('reminders')).toBe(false);
   expect(device.notifications.pending.size).toBe(0);
@@ -82,16 +93,32 @@ test('on, the phone holds a reminder the evening before every task, meeting and 
 
   const expected: { when: Date; title: string; body: string; child: unknown }[] = [];
   for (const r of await answers(demo, 'TareasActuales')) {
-    if (r.estadoAlumno === '') expected.push({ when: eveningBefore(String(r.fechaEntrega)), title: `Bihar entregatzekoa: ${String(r.asignatura)}`, body: String(r.titulo), child: r.idAlumno });
+    if (r.estadoAlumno === '')
+      expected.push({
+        when: eveningBefore(String(r.fechaEntrega)),
+        title: `Bihar entregatzekoa: ${String(r.asignatura)}`,
+        body: String(r.titulo),
+        child: r.idAlumno,
+      });
   }
   for (const r of await answers(demo, 'Reuniones')) {
     const fecha = String(r.fecha);
     const hour = fecha.slice(11, 16);
     expected.push({ when: eveningBefore(fecha), title: `Bilera bihar, ${hour}`, body: String(r.nombreProfesor), child: r.idAlumno });
-    expected.push({ when: new Date(localMoment(fecha).getTime() - 3_600_000), title: `Bilera ordubete barru, ${hour}`, body: String(r.nombreProfesor), child: r.idAlumno });
+    expected.push({
+      when: new Date(localMoment(fecha).getTime() - 3_600_000),
+      title: `Bilera ordubete barru, ${hour}`,
+      body: String(r.nombreProfesor),
+      child: r.idAlumno,
+    });
   }
   for (const r of await answers(demo, 'Salidas')) {
-    expected.push({ when: eveningBefore(String(r.fecha)), title: `Irteera bihar: ${String(r.actividad)}`, body: String(r.descripcion), child: r.idAlumno });
+    expected.push({
+      when: eveningBefore(String(r.fecha)),
+      title: `Irteera bihar: ${String(r.actividad)}`,
+      body: String(r.descripcion),
+      child: r.idAlumno,
+    });
   }
   const toCome = expected.filter((e) => e.when.getTime() > NOW.getTime());
   // The demo has of each kind some to come and some already past.
@@ -103,14 +130,20 @@ test('on, the phone holds a reminder the evening before every task, meeting and 
   }
   expect(device.notifications.pending.size).toBe(toCome.length);
   // The task due tomorrow at noon rings today at 18:00, for each child, with the child's name.
-  const tomorrowsTasks = device.notifications.scheduled().filter((n) => at(n) === new Date(2026, 10, 18, 18, 0).getTime() && n.title.startsWith('Bihar entregatzekoa: '));
+  const tomorrowsTasks = device.notifications
+    .scheduled()
+    .filter((n) => at(n) === new Date(2026, 10, 18, 18, 0).getTime() && n.title.startsWith('Bihar entregatzekoa: '));
   expect(tomorrowsTasks.map((n) => n.body.split(' · ')[0]).sort()).toEqual(['Ane', 'Jon', 'Maite']);
   // Nothing rang at once, and the family was never sent to the exact-alarm settings.
   expect(device.notifications.shownAtOnce).toEqual([]);
   expect(device.notifications.exactAlarmScreens).toBe(0);
 });
 
-test('every start and every pull to refresh schedules again from fresh answers; Spanish speaks Spanish with the same ids', async ({ page, demo, demoNow }) => {
+test('every start and every pull to refresh schedules again from fresh answers; Spanish speaks Spanish with the same ids', async ({
+  page,
+  demo,
+  demoNow,
+}) => {
   const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
   await entrarHastaHome(page);
   await turnOn(page, device);
@@ -138,7 +171,8 @@ test('every start and every pull to refresh schedules again from fresh answers; 
   await expect.poll(() => device.notifications.scheduled().filter((n) => n.title.startsWith('Reunión mañana, ')).length).toBeGreaterThan(0);
   const spanish = device.notifications.scheduled();
   expect(spanish.map((n) => [n.id, at(n)])).toEqual(basque.map((n) => [n.id, at(n)]));
-  for (const n of spanish) expect(n.title).toMatch(/^(Para entregar mañana: |Reunión mañana, |Reunión dentro de una hora, |Salida mañana: )/);
+  for (const n of spanish)
+    expect(n.title).toMatch(/^(Para entregar mañana: |Reunión mañana, |Reunión dentro de una hora, |Salida mañana: )/);
 });
 
 test('off takes every reminder away, and so does a logout; a new start logged out schedules none', async ({ page, demo, demoNow }) => {

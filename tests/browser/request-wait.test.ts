@@ -32,7 +32,9 @@ test('a request held open ends in the no-answer alert, and the home button works
   expect(dialogs.texts).toEqual([OOPS]);
 });
 
-test('the indicator of an ordinary request shows at the bottom of the header in view, never elsewhere first, and follows the header when it resizes', async ({ appPage: page }) => {
+test('the indicator of an ordinary request shows at the bottom of the header in view, never elsewhere first, and follows the header when it resizes', async ({
+  appPage: page,
+}) => {
   await entrarHastaHome(page);
   await page.getByTestId('entrada-faltas').click();
   await enPagina(page, 'faltas');
@@ -67,7 +69,11 @@ test('the indicator of an ordinary request shows at the bottom of the header in 
   await expect(veil).toBeHidden();
 });
 
-test('a start-up whose configuration never answers shows the retry panel, and the retry opens home', async ({ appPage: page, demo, dialogs }) => {
+test('a start-up whose configuration never answers shows the retry panel, and the retry opens home', async ({
+  appPage: page,
+  demo,
+  dialogs,
+}) => {
   await acortarEspera(page);
   await demo.fault({ action: 'Configuracion', delayMs: 20_000 });
   await entrar(page);
@@ -86,7 +92,11 @@ test('a blocking request still holds the whole screen while it runs', async ({ a
   expect(await page.getByTestId('cargando').evaluate((e) => e.getBoundingClientRect().top)).toBe(0);
 });
 
-test('two requests failing with 401 at once give one session-expired alert, then the login page', async ({ appPage: page, demo, dialogs }) => {
+test('two requests failing with 401 at once give one session-expired alert, then the login page', async ({
+  appPage: page,
+  demo,
+  dialogs,
+}) => {
   await entrarHastaHome(page);
   await expect(page.getByTestId('cargando')).toBeHidden();
   await demo.expire();

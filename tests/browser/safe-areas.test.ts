@@ -18,21 +18,25 @@ test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 test.beforeEach(async ({ page }) => {
   // SystemBars injects them once the page is committed (and again when the insets change): here, as soon as
   // the document has its root element.
-  await page.addInitScript(({ arriba, abajo }) => {
-    const poner = () => {
-      const appRoot = document.documentElement.style;
-      appRoot.setProperty('--safe-area-inset-top', `${arriba}px`);
-      appRoot.setProperty('--safe-area-inset-right', '0px');
-      appRoot.setProperty('--safe-area-inset-bottom', `${abajo}px`);
-      appRoot.setProperty('--safe-area-inset-left', '0px');
-    };
-    if (document.documentElement) poner();
-    else new MutationObserver((_m, o) => {
-      if (!document.documentElement) return;
-      o.disconnect();
-      poner();
-    }).observe(document, { childList: true });
-  }, { arriba: ARRIBA, abajo: ABAJO });
+  await page.addInitScript(
+    ({ arriba, abajo }) => {
+      const poner = () => {
+        const appRoot = document.documentElement.style;
+        appRoot.setProperty('--safe-area-inset-top', `${arriba}px`);
+        appRoot.setProperty('--safe-area-inset-right', '0px');
+        appRoot.setProperty('--safe-area-inset-bottom', `${abajo}px`);
+        appRoot.setProperty('--safe-area-inset-left', '0px');
+      };
+      if (document.documentElement) poner();
+      else
+        new MutationObserver((_m, o) => {
+          if (!document.documentElement) return;
+          o.disconnect();
+          poner();
+        }).observe(document, { childList: true });
+    },
+    { arriba: ARRIBA, abajo: ABAJO },
+  );
 });
 
 interface Choque {
@@ -47,40 +51,49 @@ interface Choque {
  * gone to its end, the last control of a list must come clear of the home indicator too.
  */
 function choques(page: Page): Promise<Choque[]> {
-  return page.evaluate(({ arriba, abajo, alto }) => {
-    const TOCABLES = 'button, a[href], input:not([type="hidden"]), textarea, select, ion-button, ion-fab-button, ion-item[button], ion-segment-button, ion-select, ion-checkbox, ion-toggle, ion-radio, ion-back-button, [role="button"], [role="tab"]';
-    const modales = Array.from(document.querySelectorAll('ion-modal.show-modal'));
-    const frente: ParentNode = modales.at(-1) ?? document.querySelector('.ion-page:not(.ion-page-hidden) .ion-page:not(.ion-page-hidden), ion-router-outlet > .ion-page:not(.ion-page-hidden)') ?? document;
-    const padre = (n: Element): Element | null => n.assignedSlot ?? n.parentElement ?? ((n.getRootNode() as ShadowRoot).host || null);
-    // A control a scroller can still bring up from below is not where the finger meets it: skipped until the end.
-    const visibleEn = (el: Element): DOMRect | null => {
-      const r = el.getBoundingClientRect();
-      let top = r.top;
-      let bottom = r.bottom;
-      for (let p = padre(el); p; p = padre(p)) {
-        const s = getComputedStyle(p);
-        if (/(auto|scroll)/.test(s.overflowY) && p.scrollTop + p.clientHeight < p.scrollHeight - 1) return null;
-        if (/(auto|scroll|hidden|clip)/.test(s.overflowY)) {
-          const c = p.getBoundingClientRect();
-          top = Math.max(top, c.top);
-          bottom = Math.min(bottom, c.bottom);
+  return page.evaluate(
+    ({ arriba, abajo, alto }) => {
+      const TOCABLES =
+        'button, a[href], input:not([type="hidden"]), textarea, select, ion-button, ion-fab-button, ion-item[button], ion-segment-button, ion-select, ion-checkbox, ion-toggle, ion-radio, ion-back-button, [role="button"], [role="tab"]';
+      const modales = Array.from(document.querySelectorAll('ion-modal.show-modal'));
+      const frente: ParentNode =
+        modales.at(-1) ??
+        document.querySelector(
+          '.ion-page:not(.ion-page-hidden) .ion-page:not(.ion-page-hidden), ion-router-outlet > .ion-page:not(.ion-page-hidden)',
+        ) ??
+        document;
+      const padre = (n: Element): Element | null => n.assignedSlot ?? n.parentElement ?? ((n.getRootNode() as ShadowRoot).host || null);
+      // A control a scroller can still bring up from below is not where the finger meets it: skipped until the end.
+      const visibleEn = (el: Element): DOMRect | null => {
+        const r = el.getBoundingClientRect();
+        let top = r.top;
+        let bottom = r.bottom;
+        for (let p = padre(el); p; p = padre(p)) {
+          const s = getComputedStyle(p);
+          if (/(auto|scroll)/.test(s.overflowY) && p.scrollTop + p.clientHeight < p.scrollHeight - 1) return null;
+          if (/(auto|scroll|hidden|clip)/.test(s.overflowY)) {
+            const c = p.getBoundingClientRect();
+            top = Math.max(top, c.top);
+            bottom = Math.min(bottom, c.bottom);
+          }
+        }
+        return bottom - top > 0.5 && r.width > 0 ? new DOMRect(r.left, top, r.width, bottom - top) : null;
+      };
+      const fuera: Choque[] = [];
+      for (const el of Array.from(frente.querySelectorAll(TOCABLES))) {
+        if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+        if (el.closest('[aria-hidden="true"], .ion-page-hidden')) continue;
+        const r = visibleEn(el);
+        if (!r) continue;
+        if (r.top < arriba - 0.5 || r.bottom > alto - abajo + 0.5) {
+          const nombre = el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? '';
+          fuera.push({ what: `${el.tagName.toLowerCase()} ${nombre}`, top: Math.round(r.top), bottom: Math.round(r.bottom) });
         }
       }
-      return bottom - top > 0.5 && r.width > 0 ? new DOMRect(r.left, top, r.width, bottom - top) : null;
-    };
-    const fuera: Choque[] = [];
-    for (const el of Array.from(frente.querySelectorAll(TOCABLES))) {
-      if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
-      if (el.closest('[aria-hidden="true"], .ion-page-hidden')) continue;
-      const r = visibleEn(el);
-      if (!r) continue;
-      if (r.top < arriba - 0.5 || r.bottom > alto - abajo + 0.5) {
-        const nombre = el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? '';
-        fuera.push({ what: `${el.tagName.toLowerCase()} ${nombre}`, top: Math.round(r.top), bottom: Math.round(r.bottom) });
-      }
-    }
-    return fuera;
-  }, { arriba: ARRIBA, abajo: ABAJO, alto: ALTO });
+      return fuera;
+    },
+    { arriba: ARRIBA, abajo: ABAJO, alto: ALTO },
+  );
 }
 
 /** Takes every visible scroller of the screen in front to its end. */
@@ -97,7 +110,9 @@ async function alFinal(page: Page): Promise<void> {
 
 async function sinChoques(page: Page, pantalla: string, build: string): Promise<void> {
   // The insets are in force: a check that saw none would prove nothing.
-  expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top').trim())).toBe(`${ARRIBA}px`);
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top').trim())).toBe(
+    `${ARRIBA}px`,
+  );
   expect(await choques(page), `${pantalla} at the top`).toEqual([]);
   await alFinal(page);
   expect(await choques(page), `${pantalla} at the end`).toEqual([]);
@@ -110,7 +125,11 @@ const builds = [
 ];
 
 for (const { build, general } of builds) {
-  test(`${build}: home, a list, a thread with its reply box and a popup keep their controls clear of the notch and the home indicator`, async ({ page, demo, demoGeneral }) => {
+  test(`${build}: home, a list, a thread with its reply box and a popup keep their controls clear of the notch and the home indicator`, async ({
+    page,
+    demo,
+    demoGeneral,
+  }) => {
     await page.goto(general ? demoGeneral.url : demo.url);
     await entrar(page, general ? { centro: VELMORA } : {});
     await expect(page.getByTestId('home-grid')).toBeVisible();

@@ -42,7 +42,10 @@ async function comprobarContenido(page: Page, tarjeta: Locator): Promise<void> {
   expect(estalki.y + estalki.height).toBeLessThanOrEqual(caja.y + caja.height + 1);
   // The screen's corners are still the app's own.
   const esquinas = await page.evaluate(() =>
-    [[4, 4], [innerWidth - 4, innerHeight - 4]].map(([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0)?.closest('.rich-text') !== null),
+    [
+      [4, 4],
+      [innerWidth - 4, innerHeight - 4],
+    ].map(([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0)?.closest('.rich-text') !== null),
   );
   expect(esquinas).toEqual([false, false]);
   // The addresses inside the app lost their href; the outside one opens outside.

@@ -12,7 +12,11 @@ async function abrir(page: Page, etiqueta: string): Promise<void> {
 
 const pagina = (page: Page, id: string) => page.locator(`[data-pagina=${id}]`);
 
-test('enrolling in a group and cancelling an enrolment reach the service and refresh what is shown', async ({ appPage: page, demo, dialogs }) => {
+test('enrolling in a group and cancelling an enrolment reach the service and refresh what is shown', async ({
+  appPage: page,
+  demo,
+  dialogs,
+}) => {
   await entrarHastaHome(page);
   await abrir(page, 'Kanpo ekintzak');
   await expect(pagina(page, 'actividades').getByTestId('actividad')).toHaveCount(2);
@@ -34,7 +38,10 @@ test('enrolling in a group and cancelling an enrolment reach the service and ref
   await page.getByTestId('atras').filter({ visible: true }).click();
   const tarjetas = pagina(page, 'actividades').getByTestId('actividad');
   await expect(tarjetas).toHaveCount(3);
-  await tarjetas.filter({ hasText: 'Xakea' }).filter({ hasText: /^Xakea\s*A/ }).click();
+  await tarjetas
+    .filter({ hasText: 'Xakea' })
+    .filter({ hasText: /^Xakea\s*A/ })
+    .click();
   await page.getByTestId('cancelar-inscripcion').click();
   await dialogs.waitFor('Inskripzio ezeztapena ongi burutu da.');
   expect(demo.requests('CancelarMatriculaActividad').map((r) => r.body)).toEqual([
@@ -44,7 +51,11 @@ test('enrolling in a group and cancelling an enrolment reach the service and ref
   await expect(tarjetas.filter({ hasText: /^Xakea\s*A/ })).toHaveCount(0);
 });
 
-test('the attendance notice caption follows the box in Basque and the save carries the received record', async ({ appPage: page, demo, dialogs }) => {
+test('the attendance notice caption follows the box in Basque and the save carries the received record', async ({
+  appPage: page,
+  demo,
+  dialogs,
+}) => {
   await entrarHastaHome(page);
   await abrir(page, 'Jangela');
   await page.getByRole('button', { name: 'Asistentzia' }).click();
@@ -63,8 +74,15 @@ test('the attendance notice caption follows the box in Basque and the save carri
   await dialogs.waitFor('Asistentzia ongi gorde da.');
   const post = demo.requests('ComedorAsistencia').find((r) => r.method === 'POST');
   expect(post?.body).toEqual({
-    idAlumno: 3011, fecha: '2026-03-12', esComensal: true, tieneRegistro: true, esHabitualDia: true,
-    esAsistencia: true, esDietaBlanda: false, observacion: 'Itzuli da', avisarAsistenciaAlAlumno: true,
+    idAlumno: 3011,
+    fecha: '2026-03-12',
+    esComensal: true,
+    tieneRegistro: true,
+    esHabitualDia: true,
+    esAsistencia: true,
+    esDietaBlanda: false,
+    observacion: 'Itzuli da',
+    avisarAsistenciaAlAlumno: true,
   });
   await expect(pagina(page, 'comedorSeguimiento').getByTestId('seguimiento').first()).toBeVisible();
 });
@@ -81,7 +99,13 @@ test('a meeting is asked for in a free time on the 24-hour clock, and a pending 
   await page.getByRole('button', { name: 'Bidali' }).click();
   await expect(tarjetas).toHaveCount(5);
   const [peticion] = demo.requests('SolicitarHijoReunion');
-  expect(peticion?.body).toEqual({ fecha: '2026-03-13T15:30:00', idAlumno: 3011, idProfesor: expect.any(Number), obsFamilia: 'Hiruhilekoaz hitz egin', tipo: 1 });
+  expect(peticion?.body).toEqual({
+    fecha: '2026-03-13T15:30:00',
+    idAlumno: 3011,
+    idProfesor: expect.any(Number),
+    obsFamilia: 'Hiruhilekoaz hitz egin',
+    tipo: 1,
+  });
   await expect(tarjetas.filter({ hasText: 'Hiruhilekoaz hitz egin' })).toContainText('2026/03/13 15:30');
 
   const pendiente = tarjetas.filter({ hasText: 'Azken azterketen emaitzez' });
@@ -95,7 +119,10 @@ test('a meeting is asked for in a free time on the 24-hour clock, and a pending 
   expect(demo.requests('Reuniones').length).toBe(reunionesAntes + 1);
 });
 
-test('the holidays calendar speaks Basque, shows a Saturday holiday and reopens at the month navigated to', async ({ appPage: page, demo }) => {
+test('the holidays calendar speaks Basque, shows a Saturday holiday and reopens at the month navigated to', async ({
+  appPage: page,
+  demo,
+}) => {
   await entrarHastaHome(page);
   await abrir(page, 'Jai egunak');
   const calendario = pagina(page, 'festivos').getByTestId('calendario');
@@ -166,14 +193,24 @@ test('the canteen report keeps its headings and table and runs none of its scrip
   await expect(informe.locator('h3', { hasText: 'Balorazioa' })).toBeVisible();
   await expect(informe.locator('table td', { hasText: 'Garbitasuna' })).toBeVisible();
   await expect(informe.locator('script, [onerror]')).toHaveCount(0);
-  expect(await page.evaluate(() => [(window as { __demoScriptRan?: unknown }).__demoScriptRan, (window as { __demoOnerrorRan?: unknown }).__demoOnerrorRan])).toEqual([undefined, undefined]);
+  expect(
+    await page.evaluate(() => [
+      (window as { __demoScriptRan?: unknown }).__demoScriptRan,
+      (window as { __demoOnerrorRan?: unknown }).__demoOnerrorRan,
+    ]),
+  ).toEqual([undefined, undefined]);
 });
 
 test.describe('when the service fails', () => {
   const OOPS = 'Ezin izan da zerbitzariarekin konektatu.';
-  const hijoVisible = (page: Page, nombre: string) => page.locator('.child-selector:visible').getByRole('button', { name: new RegExp('^' + nombre) });
+  const hijoVisible = (page: Page, nombre: string) =>
+    page.locator('.child-selector:visible').getByRole('button', { name: new RegExp('^' + nombre) });
 
-  test('the enrolment page offers nothing of the child before when the next child\'s groups fail to load', async ({ appPage: page, demo, dialogs }) => {
+  test("the enrolment page offers nothing of the child before when the next child's groups fail to load", async ({
+    appPage: page,
+    demo,
+    dialogs,
+  }) => {
     await entrarHastaHome(page);
     await pagina(page, 'home').getByTestId('entrada-actividades').click();
     await enPagina(page, 'actividades');
@@ -192,7 +229,9 @@ test.describe('when the service fails', () => {
     await hijoVisible(page, 'Jon').click();
     await dialogs.waitFor(OOPS);
     await page.getByRole('button', { name: 'Inskribatu' }).click();
-    await expect.poll(() => demo.requests('NivelesActividades').filter((r) => r.query['idAlumno'] !== deAne).length).toBeGreaterThanOrEqual(2);
+    await expect
+      .poll(() => demo.requests('NivelesActividades').filter((r) => r.query['idAlumno'] !== deAne).length)
+      .toBeGreaterThanOrEqual(2);
     await expect(inscripcion.getByTestId('actividad-ofertada')).toHaveCount(0);
     await expect(inscripcion.getByTestId('grupo')).toHaveCount(0);
   });

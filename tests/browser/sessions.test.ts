@@ -5,7 +5,12 @@ import { ITSASMENDI, VELMORA, dosSesiones as dosSesionesEn, entrar, hash, pagina
 // A family with children in two centres keeps both logins on the device and moves between them (general build).
 
 const snapshots = (page: Page) =>
-  page.evaluate(() => (JSON.parse(localStorage.getItem('sessions') ?? 'null') as Record<string, string>[] | null)?.map((s) => `${s.UserName}@${s.IdCentro}`) ?? null);
+  page.evaluate(
+    () =>
+      (JSON.parse(localStorage.getItem('sessions') ?? 'null') as Record<string, string>[] | null)?.map(
+        (s) => `${s.UserName}@${s.IdCentro}`,
+      ) ?? null,
+  );
 
 /** demo at Velmora, then demo2 at Itsasmendi: demo2 is in use. */
 const dosSesiones = (page: Page) => dosSesionesEn(page, [VELMORA, 'demo'], [ITSASMENDI, 'demo2']);
@@ -13,8 +18,20 @@ const dosSesiones = (page: Page) => dosSesionesEn(page, [VELMORA, 'demo'], [ITSA
 /** What the service itself says is waiting for a user: the four counters the sessions tile adds up. */
 async function esperando(demo: DemoHandle, usuario: string, centro: number): Promise<number> {
   const form = new URLSearchParams({
-    grant_type: 'password', username: usuario, password: 'demo', idCentro: String(centro), mobileKey: '', plataforma: '',
-    deviceId: 'x', deviceP: 'debug', deviceV: '1', deviceM: 'm', accesToken: '', email: '', idProveedor: '', tipoAplicacion: 'familia',
+    grant_type: 'password',
+    username: usuario,
+    password: 'demo',
+    idCentro: String(centro),
+    mobileKey: '',
+    plataforma: '',
+    deviceId: 'x',
+    deviceP: 'debug',
+    deviceV: '1',
+    deviceM: 'm',
+    accesToken: '',
+    email: '',
+    idProveedor: '',
+    tipoAplicacion: 'familia',
   });
   const tk = ((await (await fetch(`${demo.url}/Token`, { method: 'POST', body: form })).json()) as { access_token: string }).access_token;
   const r = await fetch(`${demo.url}/Api/mobile/DatosDashboard`, {
@@ -24,7 +41,10 @@ async function esperando(demo: DemoHandle, usuario: string, centro: number): Pro
   return (d.faltas ?? 0) + (d.normas ?? 0) + (d.anotaciones ?? 0) + (d.mensajes ?? 0);
 }
 
-test('a second login from the plus button keeps two snapshots and home shows the other session\'s waiting items', async ({ appPageGeneral: page, demoGeneral }) => {
+test("a second login from the plus button keeps two snapshots and home shows the other session's waiting items", async ({
+  appPageGeneral: page,
+  demoGeneral,
+}) => {
   await dosSesiones(page);
   expect(await snapshots(page)).toEqual(['demo@306', 'demo2@412']);
   const otra = await esperando(demoGeneral, 'demo', 306);
@@ -43,7 +63,10 @@ test('a second login from the plus button keeps two snapshots and home shows the
   await expect(page.locator('[data-testid="sesion"][data-actual="true"]')).toContainText('Itsasmendi Ikastola');
 });
 
-test('tapping the other session restarts into it with its own token; tapping the one in use just goes home', async ({ appPageGeneral: page, demoGeneral }) => {
+test('tapping the other session restarts into it with its own token; tapping the one in use just goes home', async ({
+  appPageGeneral: page,
+  demoGeneral,
+}) => {
   await dosSesiones(page);
   const antes = demoGeneral.requests('Configuracion').length;
   await page.getByTestId('entrada-sesiones').click();
@@ -52,7 +75,9 @@ test('tapping the other session restarts into it with its own token; tapping the
   expect(await page.evaluate(() => localStorage.getItem('UserName'))).toBe('demo2');
   expect(demoGeneral.requests('Configuracion')).toHaveLength(antes);
 
-  const tokenDemo = await page.evaluate(() => (JSON.parse(localStorage.getItem('sessions') ?? '[]') as Record<string, string>[])[0]?.tokenkey);
+  const tokenDemo = await page.evaluate(
+    () => (JSON.parse(localStorage.getItem('sessions') ?? '[]') as Record<string, string>[])[0]?.tokenkey,
+  );
   await page.getByTestId('entrada-sesiones').click();
   await page.getByTestId('sesion').filter({ hasText: 'Velmora' }).click();
   await expect(page.getByTestId('home-centro')).toHaveText('Velmora');
@@ -74,7 +99,11 @@ test('logging out removes only the current snapshot, and the login page lists th
 });
 
 test.describe('a sessions value that cannot be read', () => {
-  for (const [caso, valor] of [['not JSON', '{broken'], ['JSON null', 'null'], ['not a list', '{"a":1}']] as const) {
+  for (const [caso, valor] of [
+    ['not JSON', '{broken'],
+    ['JSON null', 'null'],
+    ['not a list', '{"a":1}'],
+  ] as const) {
     test(`(${caso}) still reaches the login page, with no stored session listed`, async ({ appPageGeneral: page }) => {
       await page.evaluate((v) => {
         localStorage.setItem('IdCentro', '306');

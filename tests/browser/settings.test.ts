@@ -17,13 +17,21 @@ test('the switches load from the service and saving sends both requests with EsE
   await expect.poll(() => demoGeneral.requests('ConfiguracionUsuario').filter((r) => r.method === 'GET').length).toBe(1);
   const alertas = ajustes(page).getByTestId('ajuste-alertas');
   const email = ajustes(page).getByTestId('ajuste-email');
-  const antes = [await alertas.evaluate((e) => (e as HTMLInputElement).checked), await email.evaluate((e) => (e as HTMLInputElement).checked)];
+  const antes = [
+    await alertas.evaluate((e) => (e as HTMLInputElement).checked),
+    await email.evaluate((e) => (e as HTMLInputElement).checked),
+  ];
   await alertas.click();
   await expect(alertas).toHaveJSProperty('checked', !antes[0]);
   await ajustes(page).getByTestId('ajustes-guardar').click();
   await expect.poll(() => hash(page)).toBe('#home');
   const enviado = { codUsuario: '', esAlerta: !antes[0], EsEmail: antes[1] };
-  expect(demoGeneral.requests('ConfiguracionUsuario').filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([enviado]);
+  expect(
+    demoGeneral
+      .requests('ConfiguracionUsuario')
+      .filter((r) => r.method === 'POST')
+      .map((r) => r.body),
+  ).toEqual([enviado]);
   expect(demoGeneral.requests('ConfiguracionUsuarioEmail').map((r) => r.body)).toEqual([enviado]);
 
   await abrirAjustes(page);
@@ -36,7 +44,10 @@ test('a colour swatch recolours the child at once and the colour survives a rest
   await abrirAjustes(page);
   const tarjeta = ajustes(page).getByTestId('ajuste-hijo').first();
   const id = await tarjeta.getAttribute('data-id-alumno');
-  const nuevo = (await tarjeta.locator('.cabecera-hijo').evaluate((e) => getComputedStyle(e).backgroundColor)) === 'rgb(244, 67, 54)' ? '#FFEB3B' : '#F44336';
+  const nuevo =
+    (await tarjeta.locator('.cabecera-hijo').evaluate((e) => getComputedStyle(e).backgroundColor)) === 'rgb(244, 67, 54)'
+      ? '#FFEB3B'
+      : '#F44336';
   const [rgb, muestra] = nuevo === '#F44336' ? ['rgb(244, 67, 54)', 'Gorria'] : ['rgb(255, 235, 59)', 'Horia'];
   await tarjeta.getByRole('button', { name: muestra, exact: true }).click();
   await expect(tarjeta.locator('.cabecera-hijo')).toHaveCSS('background-color', rgb);
@@ -56,7 +67,9 @@ test('a colour swatch recolours the child at once and the colour survives a rest
 test.describe('changing the password', () => {
   const pagina = (page: Page) => page.locator('[data-pagina="ajustescambiacontrasenna"]');
   const reglas = (page: Page) =>
-    pagina(page).locator('[data-regla]').evaluateAll((ls) => ls.map((l) => `${l.getAttribute('data-regla')}:${l.getAttribute('data-ok')}`));
+    pagina(page)
+      .locator('[data-regla]')
+      .evaluateAll((ls) => ls.map((l) => `${l.getAttribute('data-regla')}:${l.getAttribute('data-ok')}`));
 
   async function abrir(page: Page): Promise<void> {
     await entrar(page, { centro: VELMORA });
@@ -67,7 +80,11 @@ test.describe('changing the password', () => {
     await expect(pagina(page).locator('[data-regla]')).toHaveCount(4);
   }
 
-  test('the rules light up as the family types and a change reaches the service', async ({ appPageGeneral: page, demoGeneral, dialogs }) => {
+  test('the rules light up as the family types and a change reaches the service', async ({
+    appPageGeneral: page,
+    demoGeneral,
+    dialogs,
+  }) => {
     await abrir(page);
     const nueva = pagina(page).getByTestId('clave-nueva').locator('input');
     expect(await reglas(page)).toEqual(['contminus:false', 'contnumb:false', 'conminimus:false', 'contcoinc:false']);
@@ -92,7 +109,10 @@ test.describe('changing the password', () => {
     await expect.poll(() => hash(page)).toBe('#home');
   });
 
-  test('a wrong current password gets "Oraingo pasahitza ez da zuzena!" and keeps what was typed', async ({ appPageGeneral: page, dialogs }) => {
+  test('a wrong current password gets "Oraingo pasahitza ez da zuzena!" and keeps what was typed', async ({
+    appPageGeneral: page,
+    dialogs,
+  }) => {
     await abrir(page);
     await pagina(page).getByTestId('clave-actual').locator('input').fill('ez-da-hau');
     await pagina(page).getByTestId('clave-nueva').locator('input').fill('abcdefg1');

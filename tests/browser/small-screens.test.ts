@@ -23,7 +23,10 @@ async function abrir(page: Page, demo: DemoHandle, textoGrande: boolean): Promis
 }
 
 type Paso = (page: Page) => Locator;
-const en = (id: string, testid: string): Paso => (p) => pagina(p, id).getByTestId(testid).first();
+const en =
+  (id: string, testid: string): Paso =>
+  (p) =>
+    pagina(p, id).getByTestId(testid).first();
 
 /** A page reached from home: its entry, then the controls that lead there. */
 interface Destino {
@@ -69,7 +72,13 @@ function medir(root: Element): { fuera: Caja[]; cortado: Caja[]; controles: Caja
   const caja = (el: Element): Caja => {
     const b = el.getBoundingClientRect();
     const texto = ((el as HTMLElement).innerText || el.getAttribute('aria-label') || '').trim().slice(0, 40);
-    return { que: `${el.tagName.toLowerCase()}.${String(el.className)} "${texto}"`, left: Math.round(b.left), right: Math.round(b.right), width: b.width, height: b.height };
+    return {
+      que: `${el.tagName.toLowerCase()}.${String(el.className)} "${texto}"`,
+      left: Math.round(b.left),
+      right: Math.round(b.right),
+      width: b.width,
+      height: b.height,
+    };
   };
   const deslizable = (el: Element): boolean => {
     for (let p = el.parentElement; p; p = p.parentElement) {
@@ -83,7 +92,8 @@ function medir(root: Element): { fuera: Caja[]; cortado: Caja[]; controles: Caja
   // sized by its text (the service's own HTML), not a control of ours.
   const ionicos = 'ion-button, ion-segment-button, ion-checkbox, ion-toggle, ion-select, ion-fab-button, ion-item[button]';
   const esControl = (el: Element) =>
-    (el.matches(ionicos) || (el.matches('button, a[href], [role="button"]') && !el.closest(`${ionicos}, ion-item, ion-accordion`))) && !el.closest('.rich-text, p');
+    (el.matches(ionicos) || (el.matches('button, a[href], [role="button"]') && !el.closest(`${ionicos}, ion-item, ion-accordion`))) &&
+    !el.closest('.rich-text, p');
   const fuera: Caja[] = [];
   const cortado: Caja[] = [];
   const controles: Caja[] = [];
@@ -109,7 +119,10 @@ const visible = (page: Page, id: string) => (id === 'login' ? page.locator('[dat
 
 /** The page's content scrolled to its end, so what lies below the first screen is laid out and measured too. */
 async function alFinal(page: Page, id: string): Promise<void> {
-  await visible(page, id).locator('ion-content').first().evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await visible(page, id)
+    .locator('ion-content')
+    .first()
+    .evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 }
 
 const SCREEN_PAGES: (Destino & { grande: boolean; por: string })[] = [
@@ -122,14 +135,32 @@ const SCREEN_PAGES: (Destino & { grande: boolean; por: string })[] = [
   { id: 'ajustes', grande: true, por: 'the support address wraps inside its button' },
   // The field labels float inside their fields, where a second line has no room; the footer is measured.
   { id: 'login', grande: true, parte: '.pie-inicio', por: 'the support address wraps inside its button' },
-  { id: 'tarea', entrada: 'tareasPendientes', pasos: [en('tareasPendientes', 'tarea')], grande: false, por: 'the subject in the title wraps' },
+  {
+    id: 'tarea',
+    entrada: 'tareasPendientes',
+    pasos: [en('tareasPendientes', 'tarea')],
+    grande: false,
+    por: 'the subject in the title wraps',
+  },
   { id: 'noticiasRss', grande: false, por: 'the title wraps' },
   { id: 'horario', grande: true, por: 'the weekday tabs keep their two letters' },
   { id: 'conversaciones', grande: true, parte: '.lista', por: 'a sender wraps and the time moves under it' },
   { id: 'festivos', grande: true, por: 'the month grid keeps its seven columns apart' },
   { id: 'galeria', grande: true, por: 'a long album name breaks inside its bar' },
-  { id: 'faltasFuturas', entrada: 'faltas', pasos: [en('faltas', 'nueva-falta-futura')], grande: false, por: 'the reason label wraps above its field' },
-  { id: 'conversacion', entrada: 'conversaciones', pasos: [en('conversaciones', 'conversacion')], grande: true, por: 'the title and the attachment name wrap' },
+  {
+    id: 'faltasFuturas',
+    entrada: 'faltas',
+    pasos: [en('faltas', 'nueva-falta-futura')],
+    grande: false,
+    por: 'the reason label wraps above its field',
+  },
+  {
+    id: 'conversacion',
+    entrada: 'conversaciones',
+    pasos: [en('conversaciones', 'conversacion')],
+    grande: true,
+    por: 'the title and the attachment name wrap',
+  },
 ];
 
 test.describe('on a 320 px phone nothing is cut short or runs off the screen', () => {
@@ -141,7 +172,9 @@ test.describe('on a 320 px phone nothing is cut short or runs off the screen', (
       for (const momento of ['arriba', 'abajo']) {
         if (momento === 'abajo') await alFinal(page, d.id);
         // Captions fit themselves in the frame after a resize: the page is measured once they have settled.
-        await expect.poll(async () => (await appRoot.evaluate(medir)).fuera, { message: `${momento}: boxes past the screen's sides` }).toEqual([]);
+        await expect
+          .poll(async () => (await appRoot.evaluate(medir)).fuera, { message: `${momento}: boxes past the screen's sides` })
+          .toEqual([]);
         await expect.poll(async () => (await appRoot.evaluate(medir)).cortado, { message: `${momento}: text cut short` }).toEqual([]);
       }
     });

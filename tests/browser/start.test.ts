@@ -3,7 +3,10 @@ import { almacen, centroElegido, enPagina, entrarHastaHome, pagina, paginasVista
 
 // First start on a fresh profile, the language choice and the back key, in both builds.
 
-test('a fresh start draws the login form first, with no launcher before it; stores "eu" and the four centre keys', async ({ page, demo }) => {
+test('a fresh start draws the login form first, with no launcher before it; stores "eu" and the four centre keys', async ({
+  page,
+  demo,
+}) => {
   await registrarPaginas(page);
   await page.goto(`${demo.url}/`);
   await enPagina(page, 'login');
@@ -14,7 +17,9 @@ test('a fresh start draws the login form first, with no launcher before it; stor
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
   expect(new Set(demo.requests('logocentro').map((r) => r.path))).toEqual(new Set(['/logocentro/306.png']));
   const claves = await page.evaluate(() =>
-    Object.fromEntries(['idioma', 'IdCentro', 'NombreCentro', 'IdCentroLogin', 'NombreCentroLogin'].map((k) => [k, localStorage.getItem(k)])),
+    Object.fromEntries(
+      ['idioma', 'IdCentro', 'NombreCentro', 'IdCentroLogin', 'NombreCentroLogin'].map((k) => [k, localStorage.getItem(k)]),
+    ),
   );
   expect(claves).toEqual({ idioma: 'eu', IdCentro: '306', NombreCentro: 'Velmora', IdCentroLogin: '306', NombreCentroLogin: 'Velmora' });
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('eu');

@@ -7,7 +7,8 @@ import { entrarHastaHome, enPagina, pagina } from './support/steps';
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 
 /** The Spanish fixed texts a Basque screen must never show, on screen or to a screen reader. */
-const ESPANOL = /\b(Cerrar|Justificar|Eliminar|Guardar|Redactar|Ficheros Adjuntos|Enviar archivo|ayer \d|Hoy - |Ayer - |Para mañana|Entrega dentro de|es comensal habitual|Versión|Version|Android Build|iOS Build|Ios Build|Recuperación)\b|Sí\b/;
+const ESPANOL =
+  /\b(Cerrar|Justificar|Eliminar|Guardar|Redactar|Ficheros Adjuntos|Enviar archivo|ayer \d|Hoy - |Ayer - |Para mañana|Entrega dentro de|es comensal habitual|Versión|Version|Android Build|iOS Build|Ios Build|Recuperación)\b|Sí\b/;
 
 async function textos(zona: Locator): Promise<string> {
   return zona.evaluate((el) => {
@@ -24,7 +25,9 @@ const popup = (page: Page, id: string) => page.locator(`ion-modal[data-popup="${
 const hijo = (page: Page, id: number) => page.locator(`[data-testid="hijo-${id}"]:visible`);
 
 async function abrir(page: Page, entrada: string, id: string): Promise<Locator> {
-  await pagina(page, 'home').getByTestId('entrada-' + entrada).click();
+  await pagina(page, 'home')
+    .getByTestId('entrada-' + entrada)
+    .click();
   await enPagina(page, id);
   return pagina(page, id);
 }
@@ -52,7 +55,12 @@ test('Basque screens of every kind show the Basque form of their fixed texts', a
   // Relative due dates on task cards.
   const tareas = await abrir(page, 'tareasPendientes', 'tareasPendientes');
   await expect(tareas.getByTestId('tarea').first()).toBeVisible();
-  await expect(tareas.getByTestId('tarea').filter({ hasText: /Biharko|Entrega \d+ egun barru/ }).first()).toBeVisible();
+  await expect(
+    tareas
+      .getByTestId('tarea')
+      .filter({ hasText: /Biharko|Entrega \d+ egun barru/ })
+      .first(),
+  ).toBeVisible();
   await sinEspanol(tareas);
   await aHome(page);
 

@@ -38,7 +38,9 @@ async function abrirHoy(page: Page): Promise<void> {
 /** What each kind opens: the page shown, and what on it proves it is the item's own. */
 const CASOS: { tipo: string; hijo: string | null; dia?: RegExp; abre: (page: Page, titulo: string) => Promise<void> }[] = [
   ...['Ane', 'Jon'].map((hijo) => ({
-    tipo: 'falta', hijo, abre: async (page: Page, titulo: string) => {
+    tipo: 'falta',
+    hijo,
+    abre: async (page: Page, titulo: string) => {
       const popup = page.locator('[data-popup="popupDialogFaltas"]');
       await expect(popup.getByTestId('justificacion')).toBeVisible();
       await expect(popup).toContainText(titulo);
@@ -46,30 +48,44 @@ const CASOS: { tipo: string; hijo: string | null; dia?: RegExp; abre: (page: Pag
     },
   })),
   ...['Ane', 'Jon'].map((hijo) => ({
-    tipo: 'tarea', hijo, dia: /^Bihar · /, abre: async (page: Page, titulo: string) => {
+    tipo: 'tarea',
+    hijo,
+    dia: /^Bihar · /,
+    abre: async (page: Page, titulo: string) => {
       await expect(pagina(page, 'tarea').locator('ion-title')).toHaveText(titulo);
     },
   })),
   ...['Ane', 'Jon'].map((hijo) => ({
-    tipo: 'reunion', hijo, abre: async (page: Page, titulo: string) => {
+    tipo: 'reunion',
+    hijo,
+    abre: async (page: Page, titulo: string) => {
       const popup = page.locator('[data-popup="popupDialogReuniones"]');
       await expect(popup.locator('h2')).toHaveText(titulo);
       await expect(pagina(page, 'reuniones')).toBeVisible();
     },
   })),
   {
-    tipo: 'conversacion', hijo: null, abre: async (page: Page, titulo: string) => {
+    tipo: 'conversacion',
+    hijo: null,
+    abre: async (page: Page, titulo: string) => {
       await expect(pagina(page, 'conversacion').locator('ion-header')).toContainText(titulo);
     },
   },
 ];
 
 for (const caso of CASOS) {
-  test(`the today page lists ${caso.tipo} ${caso.hijo ? 'of ' + caso.hijo : 'for the family'} and opens its page`, async ({ appPage: page }) => {
+  test(`the today page lists ${caso.tipo} ${caso.hijo ? 'of ' + caso.hijo : 'for the family'} and opens its page`, async ({
+    appPage: page,
+  }) => {
     await abrirHoy(page);
     let fila = elementos(page, caso.tipo);
     if (caso.hijo) fila = fila.filter({ hasText: `· ${caso.hijo}` });
-    if (caso.dia) fila = hoy(page).getByTestId('hoy-dia').filter({ has: page.getByRole('heading', { name: caso.dia }) }).locator(`[data-tipo="${caso.tipo}"]`).filter({ hasText: `· ${caso.hijo}` });
+    if (caso.dia)
+      fila = hoy(page)
+        .getByTestId('hoy-dia')
+        .filter({ has: page.getByRole('heading', { name: caso.dia }) })
+        .locator(`[data-tipo="${caso.tipo}"]`)
+        .filter({ hasText: `· ${caso.hijo}` });
     await expect(fila.first()).toBeVisible();
     const titulo = ((await fila.first().locator('.titulo').textContent()) ?? '').trim();
     expect(titulo).not.toBe('');
@@ -82,7 +98,9 @@ test('a meeting of the coming days offers its calendar event; the home card coun
   await abrirHoy(page);
   await expect(elementos(page, 'reunion').first().getByTestId('agenda')).toBeVisible();
   await expect(elementos(page, 'falta').first().getByTestId('agenda')).toHaveCount(0);
-  const pendientes = await hoy(page).locator('[data-testid="hoy-elemento"]:is([data-tipo="falta"],[data-tipo="tarea"],[data-tipo="recibo"],[data-tipo="conversacion"])').count();
+  const pendientes = await hoy(page)
+    .locator('[data-testid="hoy-elemento"]:is([data-tipo="falta"],[data-tipo="tarea"],[data-tipo="recibo"],[data-tipo="conversacion"])')
+    .count();
   expect(pendientes).toBeGreaterThan(3);
   await hoy(page).getByTestId('home').click();
   await expect(page.getByTestId('hoy-contador')).toHaveText(String(pendientes));
@@ -134,6 +152,8 @@ test('offline, the page shows the copy kept on the device under the offline noti
 test('pull to refresh asks every kind again', async ({ appPage: page, demo }) => {
   await abrirHoy(page);
   const antes = demo.requests('Reuniones').length;
-  await hoy(page).getByTestId('refrescar').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+  await hoy(page)
+    .getByTestId('refrescar')
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
   await expect.poll(() => demo.requests('Reuniones').length).toBe(antes + 1);
 });

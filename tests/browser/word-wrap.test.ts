@@ -119,7 +119,9 @@ test.describe('every page of the home grid keeps its words whole, top to bottom'
         test.setTimeout(90_000);
         await abrir(page, demo, idioma, tamano, false);
         // The help entry leaves the app.
-        const entradas = (await page.locator('[data-testid^="entrada-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!))).filter((e) => e !== 'entrada-info');
+        const entradas = (
+          await page.locator('[data-testid^="entrada-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!))
+        ).filter((e) => e !== 'entrada-info');
         expect(entradas.length, 'entries of the grid').toBeGreaterThan(15);
         const fallos: (Fallo & { en: string })[] = [];
         for (const entrada of entradas) {
@@ -130,7 +132,11 @@ test.describe('every page of the home grid keeps its words whole, top to bottom'
           await expect(page.getByTestId('cargando')).toHaveCount(0);
           await dosCuadros(page);
           for (const momento of ['top', 'bottom']) {
-            if (momento === 'bottom') await pagina(page, id).locator('ion-content').first().evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+            if (momento === 'bottom')
+              await pagina(page, id)
+                .locator('ion-content')
+                .first()
+                .evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
             fallos.push(...(await pagina(page, id).evaluate(fallosDeLinea)).map((f) => ({ ...f, en: `${id} (${momento})` })));
           }
           await page.goBack();

@@ -18,8 +18,19 @@ function schoolDayLeftInMonth(d: Date): boolean {
 }
 
 const days: Date[] = [];
-for (let d = new Date(2026, 7, 25, 10, 0); d <= new Date(2027, 8, 5, 10, 0); d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, 10, 0)) days.push(d);
-days.push(new Date(2028, 1, 29, 10, 0), new Date(2027, 2, 28, 3, 30), new Date(2026, 9, 25, 2, 30), new Date(2027, 0, 1, 0, 30), new Date(2026, 11, 31, 23, 45));
+for (
+  let d = new Date(2026, 7, 25, 10, 0);
+  d <= new Date(2027, 8, 5, 10, 0);
+  d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, 10, 0)
+)
+  days.push(d);
+days.push(
+  new Date(2028, 1, 29, 10, 0),
+  new Date(2027, 2, 28, 3, 30),
+  new Date(2026, 9, 25, 2, 30),
+  new Date(2027, 0, 1, 0, 30),
+  new Date(2026, 11, 31, 23, 45),
+);
 
 describe('absences on any day', () => {
   it.each(days.map((d) => [dayOf(d) + ' ' + d.toTimeString().slice(0, 5), d] as const))('%s', (_label, now) => {
@@ -29,7 +40,8 @@ describe('absences on any day', () => {
     const month = list(area.get('Faltas', { mes }));
     const today = dayOf(now);
     const day = (r: Rec): string => String(r['fecha']).slice(0, 10);
-    const notices = (rs: Rec[], modo: number) => rs.filter((r) => r['esAusenciaPadre'] === true && r['modoFaltas'] === modo && day(r) > today);
+    const notices = (rs: Rec[], modo: number) =>
+      rs.filter((r) => r['esAusenciaPadre'] === true && r['modoFaltas'] === modo && day(r) > today);
 
     for (const child of family.children) {
       expect(month.some((r) => r['idAlumno'] === child.idAlumno && r['esAusenciaPadre'] === true && day(r) === today)).toBe(true);

@@ -79,7 +79,13 @@ describe('records area: justification of an absence', () => {
       parentesco: 0,
     });
     expect(answer.status).toBe(200);
-    expect(answer.json).toMatchObject({ idRegistro: target.idRegistro, tipo: 1, tipoNombre: 'Justificada', razonJustificacion: '  Fiebre  ', esJustificable: false });
+    expect(answer.json).toMatchObject({
+      idRegistro: target.idRegistro,
+      tipo: 1,
+      tipoNombre: 'Justificada',
+      razonJustificacion: '  Fiebre  ',
+      esJustificable: false,
+    });
     expect((answer.json as Rec).fechaJustificacion).toBe('2026-11-18T10:00:00');
     const again = list(api.get('Faltas', ALL)).find((r) => r.idRegistro === target.idRegistro);
     expect(again).toEqual(answer.json);
@@ -99,7 +105,14 @@ describe('records area: justification of an absence', () => {
   it('refuses an absence that is already justified', () => {
     const api = fresh('eu');
     const done = list(api.get('Faltas', ALL)).find((r) => r.tipo === 1) as Rec;
-    const answer = api.post('Falta', { idAlumno: done.idAlumno, idRegistro: done.idRegistro, justificacion: 'x', clave: JUSTIFY_PASSWORD, identificador: 0, parentesco: 0 });
+    const answer = api.post('Falta', {
+      idAlumno: done.idAlumno,
+      idRegistro: done.idRegistro,
+      justificacion: 'x',
+      clave: JUSTIFY_PASSWORD,
+      identificador: 0,
+      parentesco: 0,
+    });
     expect(answer).toMatchObject({ status: 409, statusText: 'Hutsegite hau ezin da justifikatu' });
   });
 });
@@ -132,7 +145,9 @@ describe('records area: notices of future absences', () => {
     const reason = 'Boda & viaje #2 + vuelta';
     expect(api.post('crearFaltasFuturas', days, { razonAusencia: reason }).status).toBe(200);
     const created = list(api.get('Faltas', { mes: '2026-11' })).filter((r) => r.obs === reason);
-    expect(created).toEqual([expect.objectContaining({ idAlumno: 31, esAusenciaPadre: true, modoFaltas: 1, hora: free[0].hora, asignatura: free[0].asignatura })]);
+    expect(created).toEqual([
+      expect.objectContaining({ idAlumno: 31, esAusenciaPadre: true, modoFaltas: 1, hora: free[0].hora, asignatura: free[0].asignatura }),
+    ]);
     const again = list(api.get('HorarioSemanalHijo', query))[0].sesionesLectivas as Rec[];
     expect(again.filter((l) => l.tieneFalta).map((l) => l.hora)).toContain(free[0].hora);
     expect(again.find((l) => l.hora === free[1].hora)?.tieneFalta).toBe(false);
@@ -185,7 +200,14 @@ describe('records area: grades', () => {
     const api = fresh();
     const [year] = list(api.get('IkasturteakAlumno', { idAlumno: '31' })) as unknown as string[];
     const [subject] = list(api.get('AsignaturasAlumno', { idAlumno: '31', ikasturtea: year, idEvaluacion: '72' }));
-    const tree = list(api.get('AsignaturasAlumnoParciales', { idAlumno: '31', ikasturtea: year, idEvaluacion: '72', idAsignatura: String(subject.idAsignatura) }));
+    const tree = list(
+      api.get('AsignaturasAlumnoParciales', {
+        idAlumno: '31',
+        ikasturtea: year,
+        idEvaluacion: '72',
+        idAsignatura: String(subject.idAsignatura),
+      }),
+    );
     const depth = (nodes: Rec[]): number => (nodes.length === 0 ? 0 : 1 + Math.max(...nodes.map((n) => depth(n.parciales as Rec[]))));
     expect(depth(tree)).toBe(3);
   });

@@ -7,9 +7,18 @@ const fresh = (lang: 'eu' | 'es' = 'es') => caller(createServicesArea(family, no
 const ids = family.children.map((c) => c.idAlumno);
 
 describe('services area: activities', () => {
-  const groupBody = (g: Rec) => ({ ikasturtea: 2026, idAlumno: 32, v6: true, mailaKey: g.mailaKey, gaiaKey: g.idAsignatura, taldea: g.grupo });
+  const groupBody = (g: Rec) => ({
+    ikasturtea: 2026,
+    idAlumno: 32,
+    v6: true,
+    mailaKey: g.mailaKey,
+    gaiaKey: g.idAsignatura,
+    taldea: g.grupo,
+  });
   const groups = (api: ReturnType<typeof fresh>) =>
-    list(api.get('NivelesActividades', { idAlumno: '32', idCurso: '2026' })).flatMap((l) => (l.actividades as Rec[]).flatMap((a) => a.grupos as Rec[]));
+    list(api.get('NivelesActividades', { idAlumno: '32', idCurso: '2026' })).flatMap((l) =>
+      (l.actividades as Rec[]).flatMap((a) => a.grupos as Rec[]),
+    );
 
   it('shows an enrolment on the next read, and a cancellation takes it away', () => {
     const api = fresh();
@@ -21,9 +30,18 @@ describe('services area: activities', () => {
     const record = enrolled.find((e) => e.grupo === 'B') as Rec;
     expect(record).toMatchObject({ idAlumno: 32, abierto: true, ikasturteaInt: 2026, martes: true, martesHora: '17:00-18:00' });
     expect(groups(api).find((g) => g.grupo === 'B')?.esMatriculado).toBe(true);
-    expect(api.post('MatricularActividad', groupBody(group))).toMatchObject({ status: 409, statusText: 'Ya esta matriculado en este grupo' });
+    expect(api.post('MatricularActividad', groupBody(group))).toMatchObject({
+      status: 409,
+      statusText: 'Ya esta matriculado en este grupo',
+    });
 
-    const cancel = { ikasturtea: record.ikasturteaInt, idAlumno: 32, mailaKey: record.mailaKey, gaiaKey: record.idAsignatura, taldea: record.grupo };
+    const cancel = {
+      ikasturtea: record.ikasturteaInt,
+      idAlumno: 32,
+      mailaKey: record.mailaKey,
+      gaiaKey: record.idAsignatura,
+      taldea: record.grupo,
+    };
     expect(api.post('CancelarMatriculaActividad', cancel).status).toBe(200);
     expect(list(api.get('Actividades', { idAlumno: '32' }))).toEqual(before);
   });
@@ -33,7 +51,13 @@ describe('services area: activities', () => {
     const full = { ...groupBody({ mailaKey: 1, idAsignatura: 302, grupo: 'Infantilak' }) };
     expect(api.post('MatricularActividad', full)).toMatchObject({ status: 409, statusText: 'Taldea beteta dago' });
     const closed = list(api.get('Actividades', { idAlumno: '31' })).find((e) => e.abierto === false) as Rec;
-    const body = { ikasturtea: closed.ikasturteaInt, idAlumno: 31, mailaKey: closed.mailaKey, gaiaKey: closed.idAsignatura, taldea: closed.grupo };
+    const body = {
+      ikasturtea: closed.ikasturteaInt,
+      idAlumno: 31,
+      mailaKey: closed.mailaKey,
+      gaiaKey: closed.idAsignatura,
+      taldea: closed.grupo,
+    };
     expect(api.post('CancelarMatriculaActividad', body).status).toBe(409);
     expect(list(api.get('Actividades', { idAlumno: '31' }))).toContainEqual(closed);
   });
@@ -47,7 +71,13 @@ describe('services area: strict parameters', () => {
     ['GET', 'ComedorSeguimiento', {}, undefined, 'missing parameter mes'],
     ['GET', 'NivelesActividades', { idAlumno: '31' }, undefined, 'missing parameter idCurso'],
     ['POST', 'MatricularActividad', {}, { ikasturtea: 2026, idAlumno: 31, mailaKey: 1, gaiaKey: 301, taldea: 'B' }, 'missing parameter v6'],
-    ['POST', 'SolicitarHijoReunion', {}, { fecha: '2026-11-20T15:30:00', idAlumno: 31, idProfesor: 3, tipo: 1 }, 'missing parameter obsFamilia'],
+    [
+      'POST',
+      'SolicitarHijoReunion',
+      {},
+      { fecha: '2026-11-20T15:30:00', idAlumno: 31, idProfesor: 3, tipo: 1 },
+      'missing parameter obsFamilia',
+    ],
     ['POST', 'CancelarReunionConTutor', {}, { idReunion: 600 }, 'malformed body: expected the idReunion as a bare JSON number'],
     ['GET', 'Festivos', { mes: '2026-3' }, undefined, 'malformed parameter mes: expected YYYY-MM, got "2026-3"'],
   ] as const)('%s %s gives a 400 that names the problem', (method, action, query, body, text) => {
@@ -73,10 +103,28 @@ describe('services area: canteen', () => {
     const day = { idAlumno: '32', fecha: '2026-11-19' };
     const before = api.get('ComedorAsistencia', day).json as Rec;
     expect(before).toMatchObject({ esComensal: true, esHabitualDia: true, esAsistencia: true, tieneRegistro: false, fechaAviso: null });
-    const body = { idAlumno: 32, fecha: '2026-11-19', esComensal: true, tieneRegistro: false, esHabitualDia: true, esAsistencia: false, esDietaBlanda: true, observacion: 'Va al dentista', avisarAsistenciaAlAlumno: true };
+    const body = {
+      idAlumno: 32,
+      fecha: '2026-11-19',
+      esComensal: true,
+      tieneRegistro: false,
+      esHabitualDia: true,
+      esAsistencia: false,
+      esDietaBlanda: true,
+      observacion: 'Va al dentista',
+      avisarAsistenciaAlAlumno: true,
+    };
     expect(api.post('ComedorAsistencia', body).status).toBe(200);
-    expect(api.get('ComedorAsistencia', day).json).toMatchObject({ esAsistencia: false, esDietaBlanda: true, observacion: 'Va al dentista', tieneRegistro: true, fechaAviso: '2026-11-18T10:00:00' });
-    const followUp = list(api.get('ComedorSeguimiento', { mes: '2026-11' })).find((r) => r.idAlumno === 32 && String(r.fechaComedor).startsWith('2026-11-19'));
+    expect(api.get('ComedorAsistencia', day).json).toMatchObject({
+      esAsistencia: false,
+      esDietaBlanda: true,
+      observacion: 'Va al dentista',
+      tieneRegistro: true,
+      fechaAviso: '2026-11-18T10:00:00',
+    });
+    const followUp = list(api.get('ComedorSeguimiento', { mes: '2026-11' })).find(
+      (r) => r.idAlumno === 32 && String(r.fechaComedor).startsWith('2026-11-19'),
+    );
     expect(followUp).toMatchObject({ asistencia: false, necesitaDietaBlanda: true, observacionFamilia: 'Va al dentista' });
     expect(api.post('ComedorAsistencia', { ...body, fecha: '2026-11-17' }).status).toBe(409);
   });
@@ -84,7 +132,11 @@ describe('services area: canteen', () => {
   it('serves the report as markup with a table and with content the app must not run', () => {
     const api = fresh();
     const [report] = list(api.get('InformesTrimestrales'));
-    const markup = api.get('InformeReport', { idInforme: String(report.idInforme), idPeriodo: String(report.idInformePeriodos), idAlumno: String(report.idAlumno) }).json;
+    const markup = api.get('InformeReport', {
+      idInforme: String(report.idInforme),
+      idPeriodo: String(report.idInformePeriodos),
+      idAlumno: String(report.idAlumno),
+    }).json;
     expect(markup).toEqual(expect.stringContaining('<table'));
     expect(markup).toEqual(expect.stringContaining('<script>'));
     expect(markup).toEqual(expect.stringContaining('onerror='));
@@ -100,7 +152,13 @@ describe('services area: meetings', () => {
     expect(api.post('SolicitarHijoReunion', body).status).toBe(200);
     expect(api.post('SolicitarHijoReunion', body)).toMatchObject({ status: 409 });
     const meeting = list(api.get('Reuniones')).find((m) => m.fecha === slot.inicio && m.idAlumno === 31) as Rec;
-    expect(meeting).toMatchObject({ estado: 1, esPedidoPorFamilia: true, obsFamilia: '<p>Notas &lt;de&gt; marzo</p>', tipoString: 'Presencial', tipoString1: 'Aurrez aurre' });
+    expect(meeting).toMatchObject({
+      estado: 1,
+      esPedidoPorFamilia: true,
+      obsFamilia: '<p>Notas &lt;de&gt; marzo</p>',
+      tipoString: 'Presencial',
+      tipoString1: 'Aurrez aurre',
+    });
     const freeNow = () => (list(api.get('TutorHorasLibres', { idAlumno: '31' }))[0].listaHoras as Rec[]).map((h) => h.inicio);
     expect(freeNow()).not.toContain(slot.inicio);
 

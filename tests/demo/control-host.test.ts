@@ -9,10 +9,13 @@ const ctx = useDemo();
 function ask(path: string, host: string, origin?: string): Promise<number> {
   const { port } = new URL(ctx.url);
   return new Promise((resolve, reject) => {
-    const r = request({ host: '127.0.0.1', port: Number(port), path, headers: { Host: host, ...(origin ? { Origin: origin } : {}) } }, (res) => {
-      res.resume();
-      resolve(res.statusCode ?? 0);
-    });
+    const r = request(
+      { host: '127.0.0.1', port: Number(port), path, headers: { Host: host, ...(origin ? { Origin: origin } : {}) } },
+      (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      },
+    );
     r.on('error', reject);
     r.end();
   });

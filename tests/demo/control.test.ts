@@ -23,7 +23,11 @@ describe('faults', () => {
     await control(ctx.url, 'fault', { action: 'TotalConversacionesNoLeidas', malformed: true, times: 2 });
     const answers = [];
     for (let i = 0; i < 3; i++) answers.push(await family.get('TotalConversacionesNoLeidas'));
-    expect(answers.map((a) => [a.status, a.json === undefined])).toEqual([[200, true], [200, true], [200, false]]);
+    expect(answers.map((a) => [a.status, a.json === undefined])).toEqual([
+      [200, true],
+      [200, true],
+      [200, false],
+    ]);
   });
 
   it('matches an action with a path suffix by its name', async () => {
@@ -61,7 +65,12 @@ describe('recorded requests', () => {
     expect(list.map((r) => r.action)).toEqual(['Token', 'Conversaciones', 'CambiarCarpetaConversacion']);
     const [token, get, post] = list;
     expect(token.form?.map(([k]) => k).slice(0, 4)).toEqual(['grant_type', 'username', 'password', 'idCentro']);
-    expect(get.queryPairs).toEqual([['carpeta', '1'], ['pagina', '0'], ['totalPorPagina', '15'], ['categoria', '']]);
+    expect(get.queryPairs).toEqual([
+      ['carpeta', '1'],
+      ['pagina', '0'],
+      ['totalPorPagina', '15'],
+      ['categoria', ''],
+    ]);
     expect(get.query).toEqual({ carpeta: '1', pagina: '0', totalPorPagina: '15', categoria: '' });
     expect(get.headers['authorization']).toBe(`Bearer ${family.token}`);
     expect(get.headers['ikidioma']).toBe('eu');
@@ -75,7 +84,11 @@ describe('recorded requests', () => {
     await control(ctx.url, 'requests', undefined, 'DELETE');
     const preflight = await fetch(`${ctx.url}/Api/mobile/Provincias`, {
       method: 'OPTIONS',
-      headers: { Origin: 'capacitor://localhost', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,ikidioma' },
+      headers: {
+        Origin: 'capacitor://localhost',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,ikidioma',
+      },
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('capacitor://localhost');
@@ -91,7 +104,14 @@ describe('push and scenarios', () => {
     const controller = new AbortController();
     const res = await fetch(`${ctx.url}/__demo/push/stream`, { signal: controller.signal });
     const reader = res.body!.getReader();
-    const payload = { foreground: true, codUsuario: 'demo', idCentro: '306', title: 'Mezu berria', tipoNotificacion: 'Conversaciones', idRemitente: 3061001 };
+    const payload = {
+      foreground: true,
+      codUsuario: 'demo',
+      idCentro: '306',
+      title: 'Mezu berria',
+      tipoNotificacion: 'Conversaciones',
+      idRemitente: 3061001,
+    };
     const sent = await control(ctx.url, 'push', { payload });
     expect(sent.json).toEqual({ clients: 1 });
     let text = '';

@@ -9,7 +9,11 @@ describe('token endpoint', () => {
     ['a wrong password', { password: 'wrong' }, 'USER_PASS'],
     ['a user unknown at that centre', { username: 'demo2', idCentro: '306' }, 'NOT_FOUND'],
     ['a centre without that user', { idCentro: '518' }, 'NOT_FOUND'],
-    ['an external sign-in with an address not linked to the user', { password: '', accesToken: 'g-token', email: 'nobody@example.org', idProveedor: '1' }, 'USER_PASS'],
+    [
+      'an external sign-in with an address not linked to the user',
+      { password: '', accesToken: 'g-token', email: 'nobody@example.org', idProveedor: '1' },
+      'USER_PASS',
+    ],
   ])('refuses %s with %s', async (_case, fields, description) => {
     const a = await postToken(ctx.url, tokenForm(fields));
     expect(a.status).toBe(400);
@@ -39,11 +43,24 @@ describe('token endpoint', () => {
 
   it('accepts an external sign-in with the user code found by LoginGoogle', async () => {
     const found = await new Family(ctx.url, '').post('LoginGoogle', {
-      idCentro: '306', mobileKey: null, plataforma: null, deviceId: 'd', devicePlatform: 'android', deviceVersion: '14', deviceModel: 'x',
-      accessToken: 'g-token', email: 'miren.goikoetxea@example.org', idProveedor: 1, tipoAplicacion: 'familia', tipoPersona: null,
+      idCentro: '306',
+      mobileKey: null,
+      plataforma: null,
+      deviceId: 'd',
+      devicePlatform: 'android',
+      deviceVersion: '14',
+      deviceModel: 'x',
+      accessToken: 'g-token',
+      email: 'miren.goikoetxea@example.org',
+      idProveedor: 1,
+      tipoAplicacion: 'familia',
+      tipoPersona: null,
     });
     expect(found.json).toEqual([expect.objectContaining({ codUsuario: 'demo' })]);
-    const a = await postToken(ctx.url, tokenForm({ username: 'demo', password: '', accesToken: 'g-token', email: 'miren.goikoetxea@example.org', idProveedor: '1' }));
+    const a = await postToken(
+      ctx.url,
+      tokenForm({ username: 'demo', password: '', accesToken: 'g-token', email: 'miren.goikoetxea@example.org', idProveedor: '1' }),
+    );
     expect(a.status).toBe(200);
   });
 });
@@ -117,7 +134,11 @@ describe('Configuracion', () => {
       requiereAuth: boolean;
       esOcultarMatrucilarExtraEscolares: boolean;
       servicio: unknown;
-      centro: { menuTagsOcultos: string[]; hijos: { idAlumno: number; datosImagen: string; evaluaciones: { esActual: boolean }[] }[]; meses: { t: string; month: number; year: number }[] };
+      centro: {
+        menuTagsOcultos: string[];
+        hijos: { idAlumno: number; datosImagen: string; evaluaciones: { esActual: boolean }[] }[];
+        meses: { t: string; month: number; year: number }[];
+      };
     };
     expect(body.requiereAuth).toBe(false);
     expect(body.esOcultarMatrucilarExtraEscolares).toBe(false);
@@ -126,7 +147,11 @@ describe('Configuracion', () => {
     expect(body.centro.hijos.map((h) => h.idAlumno)).toEqual([3011, 3012, 3013]);
     expect(body.centro.hijos.filter((h) => h.datosImagen === '')).toHaveLength(1);
     expect(body.centro.hijos.every((h) => h.evaluaciones.filter((e) => e.esActual).length === 1)).toBe(true);
-    expect(body.centro.meses.map((m) => [m.year, m.month])).toEqual([[2026, 9], [2026, 10], [2026, 11]]);
+    expect(body.centro.meses.map((m) => [m.year, m.month])).toEqual([
+      [2026, 9],
+      [2026, 10],
+      [2026, 11],
+    ]);
     expect(body.centro.meses[2].t).toBe('2026 - Noviembre');
   });
 

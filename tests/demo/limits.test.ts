@@ -15,7 +15,9 @@ async function flood(url: string, count: number, size: number, parallel = 16): P
     const n = Math.min(parallel, count - i);
     await Promise.all(
       Array.from({ length: n }, (_, j) =>
-        fetch(`${url}/Api/mobile/CrearMensaje?n=${i + j}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body }).then((r) => r.arrayBuffer()),
+        fetch(`${url}/Api/mobile/CrearMensaje?n=${i + j}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body }).then(
+          (r) => r.arrayBuffer(),
+        ),
       ),
     );
   }
@@ -78,7 +80,10 @@ describe('the control endpoints', () => {
     ['POST', 'expire'],
     ['OPTIONS', 'requests'],
   ])('%s /__demo/%s answers no other origin', async (method, path) => {
-    const res = await fetch(`${ctx.url}/__demo/${path}`, { method, headers: { Origin: 'https://fuera.example', 'Access-Control-Request-Method': 'POST' } });
+    const res = await fetch(`${ctx.url}/__demo/${path}`, {
+      method,
+      headers: { Origin: 'https://fuera.example', 'Access-Control-Request-Method': 'POST' },
+    });
     expect([res.status, res.headers.get('access-control-allow-origin')]).toEqual([403, null]);
   });
 
@@ -96,7 +101,11 @@ describe('the control endpoints', () => {
 
 describe('bad requests', () => {
   it('a body over the limit gets its 413 before the connection closes', async () => {
-    const res = await fetch(`${ctx.url}/Api/mobile/CrearMensaje`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: 'x'.repeat(2 * 1024 * 1024) });
+    const res = await fetch(`${ctx.url}/Api/mobile/CrearMensaje`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: 'x'.repeat(2 * 1024 * 1024),
+    });
     expect(res.status).toBe(413);
     expect(((await res.json()) as { Message: string }).Message).toBe('request body too large');
   });

@@ -114,7 +114,11 @@ describe('threads and replies', () => {
 
   it('gives one conversation that points to another, one closed to replies and participant lists of 2 and 5', async () => {
     const family = await Family.login(ctx.url);
-    const ids = [...(await page(family, 0, 0)).conversaciones, ...(await page(family, 0, 1)).conversaciones, ...(await page(family, 0, 2)).conversaciones].map((c) => c.idConversacion);
+    const ids = [
+      ...(await page(family, 0, 0)).conversaciones,
+      ...(await page(family, 0, 1)).conversaciones,
+      ...(await page(family, 0, 2)).conversaciones,
+    ].map((c) => c.idConversacion);
     const convs = await Promise.all(ids.map((id) => open(family, id)));
     const pointing = convs.filter((c) => c.idConversacionRespuesta !== null);
     expect(pointing).toHaveLength(1);
@@ -130,7 +134,9 @@ describe('threads and replies', () => {
   it('files a reply to the archived thread in the newer conversation and says so', async () => {
     const family = await Family.login(ctx.url);
     const archived = (await page(family, 3, 0)).conversaciones;
-    const answers = await Promise.all(archived.map((c) => family.post('CrearMensaje', { idConversacion: c.idConversacion, contenido: 'x' })));
+    const answers = await Promise.all(
+      archived.map((c) => family.post('CrearMensaje', { idConversacion: c.idConversacion, contenido: 'x' })),
+    );
     const redirected = answers.map((a) => a.json as { esRedirect: boolean; idConversacion: number }).filter((a) => a.esRedirect);
     expect(redirected).toHaveLength(1);
     const target = await thread(family, redirected[0].idConversacion);
@@ -168,7 +174,11 @@ describe('new conversations', () => {
 
   it.each([
     ['a recipient without esProfesor', (r: Record<string, unknown>) => ({ ...r }), 'esProfesor'],
-    ['a recipient with a field dropped', (r: Record<string, unknown>) => ({ ...r, esProfesor: true, tipoContacto: undefined }), 'tipoContacto'],
+    [
+      'a recipient with a field dropped',
+      (r: Record<string, unknown>) => ({ ...r, esProfesor: true, tipoContacto: undefined }),
+      'tipoContacto',
+    ],
   ])('refuses %s', async (_case, change, problem) => {
     const family = await Family.login(ctx.url);
     const special = (await family.get('DestinatariosEspeciales')).json as Record<string, unknown>[];
@@ -185,7 +195,12 @@ describe('new conversations', () => {
 });
 
 describe('file upload', () => {
-  const fields = (id: number, size: number): Record<string, string> => ({ nombreFichero: 'oharra.txt', idConversacion: String(id), idioma: '0', fileSize: String(size) });
+  const fields = (id: number, size: number): Record<string, string> => ({
+    nombreFichero: 'oharra.txt',
+    idConversacion: String(id),
+    idioma: '0',
+    fileSize: String(size),
+  });
 
   it('refuses a file as large as the limit with the service message as status text', async () => {
     const family = await Family.login(ctx.url, 'demo', '306', 'es');

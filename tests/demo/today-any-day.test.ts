@@ -9,8 +9,19 @@ const pad = (n: number): string => String(n).padStart(2, '0');
 const dayOf = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 const days: Date[] = [];
-for (let d = new Date(2026, 7, 25, 10, 0); d <= new Date(2027, 8, 5, 10, 0); d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 3, 10, 0)) days.push(d);
-days.push(new Date(2028, 1, 29, 10, 0), new Date(2027, 2, 28, 3, 30), new Date(2026, 9, 25, 2, 30), new Date(2027, 0, 1, 0, 30), new Date(2026, 11, 31, 23, 45));
+for (
+  let d = new Date(2026, 7, 25, 10, 0);
+  d <= new Date(2027, 8, 5, 10, 0);
+  d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 3, 10, 0)
+)
+  days.push(d);
+days.push(
+  new Date(2028, 1, 29, 10, 0),
+  new Date(2027, 2, 28, 3, 30),
+  new Date(2026, 9, 25, 2, 30),
+  new Date(2027, 0, 1, 0, 30),
+  new Date(2026, 11, 31, 23, 45),
+);
 
 /** What the today page asks for, answered by the demo family `demo` on `now`. */
 function respuestas(now: Date): TodayAnswers {

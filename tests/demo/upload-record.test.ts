@@ -23,7 +23,12 @@ describe('multipart fields in the request record', () => {
     const family = await Family.login(ctx.url);
     await uploads(family, 1, 3);
     const form = ctx.demo.requests().find((r) => r.action === 'SubirFichero')?.form ?? null;
-    expect(form?.slice(0, 4)).toEqual([['nombreFichero', 'oharra.txt'], ['idConversacion', '1'], ['idioma', '0'], ['fileSize', '0']]);
+    expect(form?.slice(0, 4)).toEqual([
+      ['nombreFichero', 'oharra.txt'],
+      ['idConversacion', '1'],
+      ['idioma', '0'],
+      ['fileSize', '0'],
+    ]);
     expect(formSize(form)).toBe(RECORD_BODY_LIMIT);
   });
 

@@ -19,10 +19,30 @@ const base: CalendarEvent = { uid: 'x-1@zuneta', titulo: 'Bilera: José Agirre',
 describe('calendar file', () => {
   it.each([
     // The start is the device's local time, written in UTC.
-    { caso: 'a winter evening start is written in UTC', ev: base, start: ['DTSTART', utc(new Date(2026, 10, 23, 21, 0))], fin: ['DURATION', 'PT30M'] },
-    { caso: 'a summer start keeps its summer offset', ev: { ...base, inicio: '2026-06-10T09:15:00', duracionMin: 45 }, start: ['DTSTART', utc(new Date(2026, 5, 10, 9, 15))], fin: ['DURATION', 'PT45M'] },
-    { caso: 'a day-long event ends the next day (exclusive end)', ev: { ...base, inicio: '2026-12-31T00:00:00', todoElDia: true }, start: ['DTSTART;VALUE=DATE', '20261231'], fin: ['DTEND;VALUE=DATE', '20270101'] },
-    { caso: 'a day-long span ends the day after its last day', ev: { ...base, inicio: '2026-12-22', fin: '2027-01-07', todoElDia: true }, start: ['DTSTART;VALUE=DATE', '20261222'], fin: ['DTEND;VALUE=DATE', '20270108'] },
+    {
+      caso: 'a winter evening start is written in UTC',
+      ev: base,
+      start: ['DTSTART', utc(new Date(2026, 10, 23, 21, 0))],
+      fin: ['DURATION', 'PT30M'],
+    },
+    {
+      caso: 'a summer start keeps its summer offset',
+      ev: { ...base, inicio: '2026-06-10T09:15:00', duracionMin: 45 },
+      start: ['DTSTART', utc(new Date(2026, 5, 10, 9, 15))],
+      fin: ['DURATION', 'PT45M'],
+    },
+    {
+      caso: 'a day-long event ends the next day (exclusive end)',
+      ev: { ...base, inicio: '2026-12-31T00:00:00', todoElDia: true },
+      start: ['DTSTART;VALUE=DATE', '20261231'],
+      fin: ['DTEND;VALUE=DATE', '20270101'],
+    },
+    {
+      caso: 'a day-long span ends the day after its last day',
+      ev: { ...base, inicio: '2026-12-22', fin: '2027-01-07', todoElDia: true },
+      start: ['DTSTART;VALUE=DATE', '20261222'],
+      fin: ['DTEND;VALUE=DATE', '20270108'],
+    },
   ])('$caso', async ({ ev, start, fin }) => {
     const p = propiedades((await icsText(ev)) ?? '');
     expect(p.get(start[0] as string)).toBe(start[1]);
@@ -56,7 +76,18 @@ describe('activity schedule', () => {
   const hoy = new Date(2026, 10, 18, 10, 0);
 
   it('gives one weekly event per day it meets, from its next session to the end of the school year', async () => {
-    const eventos = activityEvents(actividad({ lunes: true, lunesHora: '16:00-17:30', miercoles: true, miercolesHora: '16:00-17:00', viernes: false, viernesHora: '9:00-10:00' }), hoy, []);
+    const eventos = activityEvents(
+      actividad({
+        lunes: true,
+        lunesHora: '16:00-17:30',
+        miercoles: true,
+        miercolesHora: '16:00-17:00',
+        viernes: false,
+        viernesHora: '9:00-10:00',
+      }),
+      hoy,
+      [],
+    );
     expect(eventos?.map((e) => [e.inicio, e.duracionMin, e.regla])).toEqual([
       ['2026-11-23T16:00:00', 90, 'FREQ=WEEKLY;BYDAY=MO;UNTIL=20270630T235959Z'],
       ['2026-11-18T16:00:00', 60, 'FREQ=WEEKLY;BYDAY=WE;UNTIL=20270630T235959Z'],

@@ -9,13 +9,24 @@ import { setCurrentLanguage, t } from '../../src/i18n';
 
 // One act of the family (a tap, a page shown) may start several requests: when they fail alike it says so once.
 
-interface Pendiente { req: HttpRequest; responder(res: HttpResponse): void }
+interface Pendiente {
+  req: HttpRequest;
+  responder(res: HttpResponse): void;
+}
 
 class Copias implements CopyStore {
   readonly datos = new Map<string, SavedCopy>();
-  get(clave: string): Promise<SavedCopy | undefined> { return Promise.resolve(this.datos.get(clave)); }
-  set(clave: string, copia: SavedCopy): Promise<void> { this.datos.set(clave, copia); return Promise.resolve(); }
-  borrarPrefijo(): Promise<void> { this.datos.clear(); return Promise.resolve(); }
+  get(clave: string): Promise<SavedCopy | undefined> {
+    return Promise.resolve(this.datos.get(clave));
+  }
+  set(clave: string, copia: SavedCopy): Promise<void> {
+    this.datos.set(clave, copia);
+    return Promise.resolve();
+  }
+  borrarPrefijo(): Promise<void> {
+    this.datos.clear();
+    return Promise.resolve();
+  }
 }
 
 let pendientes: Pendiente[];
@@ -46,7 +57,14 @@ describe('alerts of failed requests', () => {
     ['two reads of one act that fail alike', [[500, 500]], 1],
     ['three reads of one act, one of them answered', [[500, 200, 500]], 1],
     ['two acts, each with one failed read', [[500], [500]], 2],
-    ['two acts, each with two failed reads', [[500, 500], [500, 500]], 2],
+    [
+      'two acts, each with two failed reads',
+      [
+        [500, 500],
+        [500, 500],
+      ],
+      2,
+    ],
   ] as [string, number[][], number][])('%s raise the alert once per act', async (_caso, actos, esperadas) => {
     const ACTIONS = ['Faltas', 'Anotaciones', 'NormasConductas'] as const;
     for (const estados of actos) {

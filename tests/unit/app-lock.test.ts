@@ -53,7 +53,14 @@ describe('app lock', () => {
     { name: 'on, check passes: unlocked', enabled: true, session: true, outcome: 'passed' as const, locked: false, asks: 1 },
     { name: 'on, check fails: locked', enabled: true, session: true, outcome: 'failed' as const, locked: true, asks: 1 },
     { name: 'on, check cancelled: locked', enabled: true, session: true, outcome: 'cancelled' as const, locked: true, asks: 1 },
-    { name: 'on, no session: the login pages are not locked', enabled: true, session: false, outcome: 'failed' as const, locked: false, asks: 0 },
+    {
+      name: 'on, no session: the login pages are not locked',
+      enabled: true,
+      session: false,
+      outcome: 'failed' as const,
+      locked: false,
+      asks: 0,
+    },
   ])('a cold start, $name', async ({ enabled, session, outcome, locked, asks }) => {
     outcomes = [outcome];
     const vm = started({ enabled, session });

@@ -144,7 +144,10 @@ describe('appearance in settings', () => {
     const c = startTheme(store);
     await c.ready;
     const sent: string[] = [];
-    const servicio = { get: (a: string) => (sent.push(a), Promise.resolve()), post: (a: string) => (sent.push(a), Promise.resolve()) } as unknown as ServiciosWeb;
+    const servicio = {
+      get: (a: string) => (sent.push(a), Promise.resolve()),
+      post: (a: string) => (sent.push(a), Promise.resolve()),
+    } as unknown as ServiciosWeb;
     const m = new AjustesViewModel(servicio);
     expect(m.tema).toBe('light');
     m.tema = 'dark';

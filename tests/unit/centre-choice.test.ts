@@ -18,8 +18,14 @@ class TableHttp implements Http {
   request(req: HttpRequest): Promise<HttpResponse> {
     const action = new URL(req.url).pathname.replace('/Api/mobile/', '');
     if (this.held.has(action)) return new Promise(() => undefined);
-    if (this.failing.has(action)) return Promise.resolve({ status: 500, statusText: 'Server Error', body: '{}', contentType: 'application/json' });
-    return Promise.resolve({ status: 200, statusText: 'OK', body: JSON.stringify(this.answers[action] ?? null), contentType: 'application/json' });
+    if (this.failing.has(action))
+      return Promise.resolve({ status: 500, statusText: 'Server Error', body: '{}', contentType: 'application/json' });
+    return Promise.resolve({
+      status: 200,
+      statusText: 'OK',
+      body: JSON.stringify(this.answers[action] ?? null),
+      contentType: 'application/json',
+    });
   }
 }
 
@@ -33,13 +39,21 @@ beforeEach(async () => {
   resetNavigation();
   alerts = [];
   http = new TableHttp({
-    Provincias: [{ idProvincia: 20, nombre: 'Gipuzkoa' }, { idProvincia: 48, nombre: 'Bizkaia' }],
+    Provincias: [
+      { idProvincia: 20, nombre: 'Gipuzkoa' },
+      { idProvincia: 48, nombre: 'Bizkaia' },
+    ],
     'Localidades/20': [{ idLocalidad: 2001, nombre: 'Donostia' }],
     'Centros/2001': [{ idCentro: 306, nombre: 'Velmora' }],
     'Localidades/48': [{ idLocalidad: 4801, nombre: 'Bilbo' }],
     'Centros/4801': [{ idCentro: 401, nombre: 'Arrasate' }],
   });
-  setPlatform({ ...platform(), store: new WebStore(), http, dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alerts.push(m) } });
+  setPlatform({
+    ...platform(),
+    store: new WebStore(),
+    http,
+    dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alerts.push(m) },
+  });
   vm = await raizConModulos(generalSettings, 'http://svc');
   goTo('centro');
   vm.CargarProvincias();

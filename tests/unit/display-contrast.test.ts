@@ -23,19 +23,25 @@ describe('readable colours', () => {
     expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
   });
 
-  it.each(['#F44336', '#009688', '#80CBC4', '#E65100', '#FBC02D', '#EF5350'])('%s gets the nearest darker shade of its hue that reads on white', (c) => {
-    const tono = readableTone(c);
-    expect(contrastRatio(tono, '#ffffff')).toBeGreaterThanOrEqual(4.5);
-    expect(contrastRatio(tono, '#ffffff')).toBeLessThan(4.7);
-    expect(Math.abs(hue(tono) - hue(c))).toBeLessThan(2);
-  });
+  it.each(['#F44336', '#009688', '#80CBC4', '#E65100', '#FBC02D', '#EF5350'])(
+    '%s gets the nearest darker shade of its hue that reads on white',
+    (c) => {
+      const tono = readableTone(c);
+      expect(contrastRatio(tono, '#ffffff')).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(tono, '#ffffff')).toBeLessThan(4.7);
+      expect(Math.abs(hue(tono) - hue(c))).toBeLessThan(2);
+    },
+  );
 
-  it.each(['#009688', '#00796b', '#D32F2F', '#3F51B5'])('%s gets the nearest lighter shade of its hue that reads on the dark cards', (c) => {
-    const tono = readableTone(c, DARK_CARD);
-    expect(contrastRatio(tono, DARK_CARD)).toBeGreaterThanOrEqual(4.5);
-    expect(contrastRatio(tono, DARK_CARD)).toBeLessThan(4.7);
-    expect(Math.abs(hue(tono) - hue(c))).toBeLessThan(2);
-  });
+  it.each(['#009688', '#00796b', '#D32F2F', '#3F51B5'])(
+    '%s gets the nearest lighter shade of its hue that reads on the dark cards',
+    (c) => {
+      const tono = readableTone(c, DARK_CARD);
+      expect(contrastRatio(tono, DARK_CARD)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(tono, DARK_CARD)).toBeLessThan(4.7);
+      expect(Math.abs(hue(tono) - hue(c))).toBeLessThan(2);
+    },
+  );
 
   it('keeps a colour that already reads', () => {
     expect(readableTone('#D32F2F')).toBe('#D32F2F');

@@ -44,7 +44,11 @@ describe('date', () => {
   });
 
   // A text with a zone is shown in the device's local time; late in the UTC day that is already the next day east.
-  const zoned: Record<string, string> = { 'Europe/Madrid': '2015/02/04 15:30', UTC: '2015/02/04 14:30', 'Pacific/Auckland': '2015/02/05 03:30' };
+  const zoned: Record<string, string> = {
+    'Europe/Madrid': '2015/02/04 15:30',
+    UTC: '2015/02/04 14:30',
+    'Pacific/Auckland': '2015/02/05 03:30',
+  };
   const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
   it.runIf(zone in zoned)(`2015-02-04T14:30:00Z is shown in the local time of ${zone}`, () => {
     expect(date('2015-02-04T14:30:00Z', 'YYYY/MM/DD HH:mm')).toBe(zoned[zone]);
@@ -146,8 +150,11 @@ describe('timeInside', () => {
 
   it('on Basque screens today and yesterday are Basque words', () => {
     setCurrentLanguage('eu');
-    expect([toTimeAgo('2015-02-03T17:45:00', new Date(2015, 1, 4, 18, 0)), toTimeAgo2('2015-02-04T09:05:00', new Date(2015, 1, 4, 18, 0)).texto,
-      toTimeAgo2('2015-02-03T09:05:00', new Date(2015, 1, 4, 18, 0)).texto]).toEqual(['atzo 17:45', 'Gaur - 09:05', 'Atzo - 09:05']);
+    expect([
+      toTimeAgo('2015-02-03T17:45:00', new Date(2015, 1, 4, 18, 0)),
+      toTimeAgo2('2015-02-04T09:05:00', new Date(2015, 1, 4, 18, 0)).texto,
+      toTimeAgo2('2015-02-03T09:05:00', new Date(2015, 1, 4, 18, 0)).texto,
+    ]).toEqual(['atzo 17:45', 'Gaur - 09:05', 'Atzo - 09:05']);
   });
 
   it.each(['', 'pronto', '2015-13-45T99:00:00'])('"%s" is no date and gives the empty text', (value) => {

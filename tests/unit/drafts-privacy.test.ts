@@ -10,17 +10,35 @@ import { generalSettings } from '../../src/app/settings';
 
 // Unsent texts (a reply, a reason for an absence) stay on the device only for the account that wrote them.
 
-const TOKEN = JSON.stringify({ access_token: 'T', identificador: 5, nombre: 'N', apellido1: 'A', apellido2: 'B', tipoUsuario: 'P', parentesco: 'aita', ikasturtea: 2026 });
+const TOKEN = JSON.stringify({
+  access_token: 'T',
+  identificador: 5,
+  nombre: 'N',
+  apellido1: 'A',
+  apellido2: 'B',
+  tipoUsuario: 'P',
+  parentesco: 'aita',
+  ikasturtea: 2026,
+});
 
 function login(): LoginViewModel {
   const sw = new ServiciosWeb('https://s');
   const http = {
     request: (req: HttpRequest) =>
-      Promise.resolve(req.url.endsWith('/Token') ? { status: 200, statusText: 'OK', body: TOKEN, contentType: 'application/json' } : { status: 404, statusText: 'Not Found', body: '', contentType: '' }),
+      Promise.resolve(
+        req.url.endsWith('/Token')
+          ? { status: 200, statusText: 'OK', body: TOKEN, contentType: 'application/json' }
+          : { status: 404, statusText: 'Not Found', body: '', contentType: '' },
+      ),
   };
   setPlatform({ ...platform(), store: new WebStore(), http });
   return new LoginViewModel({
-    settings: generalSettings, serviciosWeb: sw, usuario: new Usuario(sw), sessions: new SesionesViewModel(sw), sessionCentre: new SessionCentre(), afterLogin: () => undefined,
+    settings: generalSettings,
+    serviciosWeb: sw,
+    usuario: new Usuario(sw),
+    sessions: new SesionesViewModel(sw),
+    sessionCentre: new SessionCentre(),
+    afterLogin: () => undefined,
     endReminders: () => Promise.resolve(),
   });
 }

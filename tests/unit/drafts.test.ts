@@ -39,7 +39,9 @@ beforeEach(() => {
     ...platform(),
     store: new WebStore(),
     dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alertas.push(m) },
-    http: { request: () => Promise.resolve({ status: 401, statusText: 'Unauthorized', body: '{"Message":"x"}', contentType: 'application/json' }) },
+    http: {
+      request: () => Promise.resolve({ status: 401, statusText: 'Unauthorized', body: '{"Message":"x"}', contentType: 'application/json' }),
+    },
   });
   cuenta('demo');
 });
@@ -72,13 +74,21 @@ const FORMULARIOS: [string, (sw: ServiciosWeb) => Promise<void>, (sw: ServiciosW
     async (sw) => {
       // The day's lessons come while the session still stands; only the save meets the expired one.
       const caducada = platform().http;
-      const dia = [{ fecha: '2026-11-19T00:00:00', diaSemana: 'Og', modoFaltas: 1, tieneFalta: false, ikasleaKey: 'k', sesionesLectivas: [] }];
+      const dia = [
+        { fecha: '2026-11-19T00:00:00', diaSemana: 'Og', modoFaltas: 1, tieneFalta: false, ikasleaKey: 'k', sesionesLectivas: [] },
+      ];
       setPlatform({
         ...platform(),
         http: {
-          request: (req) => req.url.includes('crearFaltasFuturas')
-            ? caducada.request(req)
-            : Promise.resolve({ status: 200, statusText: 'OK', body: JSON.stringify(req.url.includes('esPermiso') ? true : dia), contentType: 'application/json' }),
+          request: (req) =>
+            req.url.includes('crearFaltasFuturas')
+              ? caducada.request(req)
+              : Promise.resolve({
+                  status: 200,
+                  statusText: 'OK',
+                  body: JSON.stringify(req.url.includes('esPermiso') ? true : dia),
+                  contentType: 'application/json',
+                }),
         },
       });
       const mod = new FaltasFuturasViewModel(sw);

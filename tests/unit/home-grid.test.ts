@@ -59,7 +59,10 @@ describe('the home grid', () => {
     ['eu', 'Nota partzialak', 'Nota partzialak (data bidez)'],
     ['es', 'Notas parciales', 'Notas parciales (por fecha)'],
   ] as const)('in %s the two partial-grade tiles read "%s" and "%s"', (idioma, primera, segunda) => {
-    expect([t(entrada('notasParciales').etiqueta, idioma), t(entrada('nuevasparcialesporfecha').etiqueta, idioma)]).toEqual([primera, segunda]);
+    expect([t(entrada('notasParciales').etiqueta, idioma), t(entrada('nuevasparcialesporfecha').etiqueta, idioma)]).toEqual([
+      primera,
+      segunda,
+    ]);
   });
 
   it('both partial-grade entries share the partial-grades counter', () => {

@@ -21,9 +21,9 @@ describe('Basque texts', () => {
   ])('no Basque text of the %s is its Spanish one, but for words both write alike', (_c, basque, spanish) => {
     const same = Object.keys(basque).filter(
       // The developer address screen keeps one set of fixed texts for both languages; an address is in neither.
-      (k) => !(k in DEVELOPER_TEXTS) && basque[k] === spanish[k] && !SAME_IN_BOTH.has(basque[k] ?? '') && !/^\S+@\S+$/.test(basque[k] ?? ''),
+      (k) =>
+        !(k in DEVELOPER_TEXTS) && basque[k] === spanish[k] && !SAME_IN_BOTH.has(basque[k] ?? '') && !/^\S+@\S+$/.test(basque[k] ?? ''),
     );
     expect(same).toEqual([]);
   });
-
 });

@@ -63,7 +63,9 @@ function erratas(idioma: Language, textos: Record<string, string>): { key: strin
   return fuera;
 }
 
-const motivo = instalado ? '' : ' (skipped: hunspell with the eu and es_ES dictionaries is not installed; apt-get install hunspell hunspell-eu hunspell-es)';
+const motivo = instalado
+  ? ''
+  : ' (skipped: hunspell with the eu and es_ES dictionaries is not installed; apt-get install hunspell hunspell-eu hunspell-es)';
 
 describe.skipIf(!instalado)(`spelling of the language packs${motivo}`, () => {
   it.each(['eu', 'es'] as const)('every %s text is spelt as the dictionary spells it', (idioma) => {

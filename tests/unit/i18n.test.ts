@@ -120,10 +120,13 @@ describe('lookup', () => {
     { key: 'mensajeResponsable', idioma: 'es', has: 'responsable', not: 'responsale' },
     { key: 'Decargarb', idioma: 'es', has: 'Descargar boletín', not: 'Decargar' },
     { key: 'asistira?', idioma: 'es', has: '¿Asistirá?', not: 'Asistira?' },
-  ] satisfies { key: string; idioma: Language; has: string; not: string }[])('$key ($idioma) reads "$has", not "$not"', ({ key, idioma, has, not }) => {
-    expect(t(key, idioma)).toContain(has);
-    expect(t(key, idioma)).not.toContain(not);
-  });
+  ] satisfies { key: string; idioma: Language; has: string; not: string }[])(
+    '$key ($idioma) reads "$has", not "$not"',
+    ({ key, idioma, has, not }) => {
+      expect(t(key, idioma)).toContain(has);
+      expect(t(key, idioma)).not.toContain(not);
+    },
+  );
 
   it.each(['eu', 'es'] as const)('no %s paragraph is wrapped in quotation marks', (idioma) => {
     for (const [k, v] of Object.entries(packs[idioma])) expect([k, /^".*"$/s.test(v)]).toEqual([k, false]);

@@ -8,7 +8,6 @@ import { generalSettings } from '../../src/app/settings';
 import { nav, resetNavigation } from '../../src/app/navigation';
 import { busy } from '../../src/app/busy';
 
-
 let demo: DemoService;
 beforeAll(async () => {
   demo = await startDemoService({ port: 0, quiet: true });
@@ -50,18 +49,35 @@ async function appRoot(resultado: SignInResult, logueado: boolean) {
     await vi.waitFor(() => expect(busy.peticiones).toBe(0));
   }
   const desde = demo.requests().length;
-  return { vm, salidas, alertas, pedidas: () => demo.requests().slice(desde).filter((r) => !r.path.startsWith('/__demo')) };
+  return {
+    vm,
+    salidas,
+    alertas,
+    pedidas: () =>
+      demo
+        .requests()
+        .slice(desde)
+        .filter((r) => !r.path.startsWith('/__demo')),
+  };
 }
 
 beforeEach(() => vi.restoreAllMocks());
 
 describe('linked Google accounts', () => {
   it('linking sends the sign-in result with imageUrl null and the two added members, signs out and lists the accounts', async () => {
-    const { vm, salidas, pedidas } = await appRoot({ ok: true, accessToken: 'g-token', email: 'berria@example.org', extra: { id: 'g1' } }, true);
+    const { vm, salidas, pedidas } = await appRoot(
+      { ok: true, accessToken: 'g-token', email: 'berria@example.org', extra: { id: 'g1' } },
+      true,
+    );
     await vm.moduleGoogle.loginLinker();
     const vincular = pedidas().find((r) => r.path.endsWith('/VincularCuentaExterna'));
     expect(vincular?.body).toMatchObject({
-      accessToken: 'g-token', email: 'berria@example.org', imageUrl: null, tipoPersona: 'F', tipoAplicacion: 'familias', id: 'g1',
+      accessToken: 'g-token',
+      email: 'berria@example.org',
+      imageUrl: null,
+      tipoPersona: 'F',
+      tipoAplicacion: 'familias',
+      id: 'g1',
     });
     expect(salidas.signOut).toBe(1);
     expect(vm.moduleGoogle.cuentasVinculadas.map((c) => c.codUsuarioExterno)).toContain('berria@example.org');
@@ -116,9 +132,10 @@ describe('logging in with Google', () => {
     setPlatform({
       ...platform(),
       http: {
-        request: (req) => req.url.endsWith('/Token')
-          ? Promise.resolve({ status, statusText: 'Refused', body: JSON.stringify(body), contentType: 'application/json' })
-          : real.request(req),
+        request: (req) =>
+          req.url.endsWith('/Token')
+            ? Promise.resolve({ status, statusText: 'Refused', body: JSON.stringify(body), contentType: 'application/json' })
+            : real.request(req),
       },
     });
     await vm.moduleGoogle.login();

@@ -10,7 +10,14 @@ const snap = (IdCentro: string, UserName: string, extra: Snapshot = {}): Snapsho
 /** The store as one login leaves it. */
 function sesionEnCurso(user: string, centro: string, token: string): void {
   const s = platform().store;
-  for (const [k, v] of Object.entries({ UserName: user, IdCentro: centro, NombreCentro: 'C' + centro, tokenkey: token, status: 'true', idioma: 'eu' })) {
+  for (const [k, v] of Object.entries({
+    UserName: user,
+    IdCentro: centro,
+    NombreCentro: 'C' + centro,
+    tokenkey: token,
+    status: 'true',
+    idioma: 'eu',
+  })) {
     s.set(k, v);
   }
 }
@@ -123,11 +130,15 @@ describe('saving and removing snapshots', () => {
     localStorage.setItem('solo_aqui', 'x');
     const vm = new SesionesViewModel(new ServiciosWeb('http://x'));
     expect(vm.cambiarSesion({ IdCentro: '412', UserName: 'demo2' })).toBe(true);
-    expect([localStorage.getItem('UserName'), localStorage.getItem('tokenkey'), localStorage.getItem('hijo_color_9')]).toEqual(['demo2', 'tk2', '#F44336']);
+    expect([localStorage.getItem('UserName'), localStorage.getItem('tokenkey'), localStorage.getItem('hijo_color_9')]).toEqual([
+      'demo2',
+      'tk2',
+      '#F44336',
+    ]);
     expect(localStorage.getItem('solo_aqui')).toBe('x');
   });
 
-  it('unsent texts stay the device\'s: a switch neither brings a sent reply back nor drops another account\'s unsent one', () => {
+  it("unsent texts stay the device's: a switch neither brings a sent reply back nor drops another account's unsent one", () => {
     const vm = new SesionesViewModel(new ServiciosWeb('http://x'));
     /** What a switch and its restart do. */
     const cambiarA = (centro: string, user: string) => {
@@ -167,9 +178,14 @@ describe('saving and removing snapshots', () => {
 
 describe('counting the other sessions', () => {
   function tresSesiones(): SesionesViewModel {
-    localStorage.setItem('sessions', JSON.stringify([
-      snap('306', 'demo', { tokenkey: 'tA' }), snap('412', 'demo2', { tokenkey: 'tB' }), snap('306', 'bakarra', { tokenkey: 'tC' }),
-    ]));
+    localStorage.setItem(
+      'sessions',
+      JSON.stringify([
+        snap('306', 'demo', { tokenkey: 'tA' }),
+        snap('412', 'demo2', { tokenkey: 'tB' }),
+        snap('306', 'bakarra', { tokenkey: 'tC' }),
+      ]),
+    );
     const vm = new SesionesViewModel(new ServiciosWeb('http://x'));
     vm.rellenarSesiones('demo', 0);
     vm.idCentro = 306;

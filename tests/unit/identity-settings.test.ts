@@ -33,7 +33,13 @@ function preparar(respuestas: Record<string, Respuesta>, store: Record<string, s
   setPlatform({ ...platform(), store: new WebStore(), http, dialogs });
   const restart = vi.spyOn(platform().lifecycle, 'restart').mockResolvedValue();
   const vm = new AppViewModel(generalSettings, 'http://x');
-  return { vm, pedidas, alertas, restart, enviadas: (a: string) => pedidas.filter((p) => p.url.split('/Api/mobile/')[1]?.split('?')[0] === a) };
+  return {
+    vm,
+    pedidas,
+    alertas,
+    restart,
+    enviadas: (a: string) => pedidas.filter((p) => p.url.split('/Api/mobile/')[1]?.split('?')[0] === a),
+  };
 }
 
 beforeEach(() => resetNavigation());
@@ -47,7 +53,10 @@ describe('password rules', () => {
     ['accented letters are not a-z', 'ÁÉÍÓÚÑ12', [false, true, true]],
   ])('%s', (_caso, clave, [minus, numero, largo]) => {
     expect(passwordRules(clave, clave)).toEqual({
-      lowerCaseLetters: minus, numbers: numero, validatelength: largo, esnuevaContrasennaValida: true,
+      lowerCaseLetters: minus,
+      numbers: numero,
+      validatelength: largo,
+      esnuevaContrasennaValida: true,
     });
   });
 
@@ -136,7 +145,10 @@ describe('settings', () => {
   });
 
   it('a failed save shows the status text and stays', async () => {
-    const { vm, alertas } = preparar({ ConfiguracionUsuario: { status: 400, statusText: 'Bad Request' }, ConfiguracionUsuarioEmail: { status: 200 } });
+    const { vm, alertas } = preparar({
+      ConfiguracionUsuario: { status: 400, statusText: 'Bad Request' },
+      ConfiguracionUsuarioEmail: { status: 200 },
+    });
     await vm.moduleAjustes.guardar();
     expect(alertas).toContain('Bad Request');
   });
@@ -155,7 +167,11 @@ describe('changing the password', () => {
     tecleado(vm, 'vieja', 'abcdefg1', 'abcdefg1');
     await vm.moduleAjustes.cambiarContrasenna();
     expect(enviadas('CambiarContrasenna').map((p) => p.body)).toEqual([JSON.stringify({ Clave: 'vieja', ClaveNueva: 'abcdefg1' })]);
-    expect([vm.moduleAjustes.actualContrasenna, vm.moduleAjustes.nuevaContrasenna, vm.moduleAjustes.esnuevaContrasennaValida]).toEqual([null, null, false]);
+    expect([vm.moduleAjustes.actualContrasenna, vm.moduleAjustes.nuevaContrasenna, vm.moduleAjustes.esnuevaContrasennaValida]).toEqual([
+      null,
+      null,
+      false,
+    ]);
     expect(alertas).toEqual(['Pasahitza aldatu da!']);
     expect(nav.paginaActual).toBe('home');
   });
@@ -218,14 +234,23 @@ describe('service address', () => {
   });
 
   it.each([
-    ['Guardar', (m: CambiarIpViewModel) => { m.ip = 'https://probak.zuneta.eus'; return m.aceptarCambioip(); }],
+    [
+      'Guardar',
+      (m: CambiarIpViewModel) => {
+        m.ip = 'https://probak.zuneta.eus';
+        return m.aceptarCambioip();
+      },
+    ],
     ['limpiar', (m: CambiarIpViewModel) => m.limpiarIp()],
   ])('%s takes no credential, session, copy or draft to the next address', async (_boton, pulsar) => {
-    const { vm, restart } = preparar({}, {
-      sessions: JSON.stringify([{ UserName: 'demo', IdCentro: '306', tokenkey: 'otro' }]),
-      borradores: JSON.stringify({ '306|demo': { respuesta: 'Sukarra zuen' } }),
-      usuarioRecordado: 'demo',
-    });
+    const { vm, restart } = preparar(
+      {},
+      {
+        sessions: JSON.stringify([{ UserName: 'demo', IdCentro: '306', tokenkey: 'otro' }]),
+        borradores: JSON.stringify({ '306|demo': { respuesta: 'Sukarra zuen' } }),
+        usuarioRecordado: 'demo',
+      },
+    );
     const borradas: string[] = [];
     setCopyStore({
       get: () => Promise.resolve(undefined),
@@ -236,7 +261,8 @@ describe('service address', () => {
       },
     });
     restart.mockClear();
-    const quedan = () => ['tokenkey', 'sessions', 'borradores', 'status', 'UserName', 'usuarioRecordado'].map((k) => localStorage.getItem(k));
+    const quedan = () =>
+      ['tokenkey', 'sessions', 'borradores', 'status', 'UserName', 'usuarioRecordado'].map((k) => localStorage.getItem(k));
     restart.mockImplementation(() => {
       // What the restart finds: nothing of the session, and every kept copy gone before it.
       expect([quedan(), borradas]).toEqual([[null, null, null, null, null, 'demo'], ['']]);

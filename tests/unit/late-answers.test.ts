@@ -36,7 +36,11 @@ function data(vm: AppViewModel): Record<string, string> {
 
 /** The modules a load changed, with what they hold afterwards. */
 function changed(before: Record<string, string>, after: Record<string, string>): Record<string, unknown> {
-  return Object.fromEntries(Object.keys(after).filter((k) => after[k] !== before[k]).map((k) => [k, JSON.parse(after[k] ?? 'null') as unknown]));
+  return Object.fromEntries(
+    Object.keys(after)
+      .filter((k) => after[k] !== before[k])
+      .map((k) => [k, JSON.parse(after[k] ?? 'null') as unknown]),
+  );
 }
 
 /** Loads `clave` for the first child, then the second, and lets the first child's answers through first or last. */
@@ -68,10 +72,14 @@ describe('late answers for a child left meanwhile', () => {
     expect(PER_CHILD.length).toBeGreaterThan(15);
   });
 
-  it.each(PER_CHILD)('%s: the first child answering last changes nothing', async (clave) => {
-    const inOrder = await run(clave, false);
-    const late = await run(clave, true);
-    expect(Object.keys(inOrder)).not.toEqual([]);
-    expect(late).toEqual(inOrder);
-  }, 30_000);
+  it.each(PER_CHILD)(
+    '%s: the first child answering last changes nothing',
+    async (clave) => {
+      const inOrder = await run(clave, false);
+      const late = await run(clave, true);
+      expect(Object.keys(inOrder)).not.toEqual([]);
+      expect(late).toEqual(inOrder);
+    },
+    30_000,
+  );
 });

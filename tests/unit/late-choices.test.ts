@@ -35,36 +35,56 @@ const casos: [string, Caso][] = [
   ['current tasks', { accion: 'TareasActuales', ...lista('moduleTareasPendientes') }],
   ['documents', { accion: 'Documentos', ...lista('moduleDocumentos') }],
   ['gallery', { accion: 'Galeria', ...lista('moduleGaleria') }],
-  ['activities', {
-    accion: 'Actividades',
-    primera: (vm, a) => vm.moduleActividades.cargar([a], true),
-    segunda: (vm, b) => vm.moduleActividades.cargar([b], true),
-    estado: (vm) => vm.moduleActividades.lista,
-  }],
-  ['groups offered for enrolment', {
-    accion: 'NivelesActividades',
-    primera: (vm, a) => vm.moduleActividades.cargar([a], true),
-    segunda: (vm, b) => vm.moduleActividades.cargar([b], true),
-    estado: (vm) => vm.moduleActividades.nivelesActividades,
-  }],
-  ['meeting free times', {
-    accion: 'TutorHorasLibres',
-    primera: (vm, a) => vm.moduleSolicitarReuniones.cargar([a], true),
-    segunda: (vm, b) => vm.moduleSolicitarReuniones.cargar([b], true),
-    estado: (vm) => [vm.moduleSolicitarReuniones.tutorHorasLibres, vm.moduleSolicitarReuniones.ProfesorSeleccionado],
-  }],
-  ['localities of a province', {
-    accion: 'Localidades',
-    primera: (vm) => vm.CargarLocalidades(20),
-    segunda: (vm) => vm.CargarLocalidades(48),
-    estado: (vm) => [vm.moduleLogin.MiLocalidad, vm.moduleLogin.idLocalidadSeleccionada, vm.moduleLogin.MiCentro, vm.moduleLogin.centroSeleccionado],
-  }],
-  ['centres of a locality', {
-    accion: 'Centros',
-    primera: (vm) => vm.CargarCentros(2001),
-    segunda: (vm) => vm.CargarLocalidades(48),
-    estado: (vm) => [vm.moduleLogin.MiLocalidad, vm.moduleLogin.MiCentro, vm.moduleLogin.centroSeleccionado],
-  }],
+  [
+    'activities',
+    {
+      accion: 'Actividades',
+      primera: (vm, a) => vm.moduleActividades.cargar([a], true),
+      segunda: (vm, b) => vm.moduleActividades.cargar([b], true),
+      estado: (vm) => vm.moduleActividades.lista,
+    },
+  ],
+  [
+    'groups offered for enrolment',
+    {
+      accion: 'NivelesActividades',
+      primera: (vm, a) => vm.moduleActividades.cargar([a], true),
+      segunda: (vm, b) => vm.moduleActividades.cargar([b], true),
+      estado: (vm) => vm.moduleActividades.nivelesActividades,
+    },
+  ],
+  [
+    'meeting free times',
+    {
+      accion: 'TutorHorasLibres',
+      primera: (vm, a) => vm.moduleSolicitarReuniones.cargar([a], true),
+      segunda: (vm, b) => vm.moduleSolicitarReuniones.cargar([b], true),
+      estado: (vm) => [vm.moduleSolicitarReuniones.tutorHorasLibres, vm.moduleSolicitarReuniones.ProfesorSeleccionado],
+    },
+  ],
+  [
+    'localities of a province',
+    {
+      accion: 'Localidades',
+      primera: (vm) => vm.CargarLocalidades(20),
+      segunda: (vm) => vm.CargarLocalidades(48),
+      estado: (vm) => [
+        vm.moduleLogin.MiLocalidad,
+        vm.moduleLogin.idLocalidadSeleccionada,
+        vm.moduleLogin.MiCentro,
+        vm.moduleLogin.centroSeleccionado,
+      ],
+    },
+  ],
+  [
+    'centres of a locality',
+    {
+      accion: 'Centros',
+      primera: (vm) => vm.CargarCentros(2001),
+      segunda: (vm) => vm.CargarLocalidades(48),
+      estado: (vm) => [vm.moduleLogin.MiLocalidad, vm.moduleLogin.MiCentro, vm.moduleLogin.centroSeleccionado],
+    },
+  ],
 ];
 
 describe('late answers', () => {

@@ -75,7 +75,14 @@ describe('failure', () => {
 describe('the month parameters', () => {
   it.each<[string, [number, number], [string, string][]]>([
     ['a month is sent as year-month without leading zero', [2015, 3], [['mes', '2015-3']]],
-    ['all months send the first month of the list and mostrarTodas', [0, 0], [['mes', 'FIRST'], ['mostrarTodas', 'true']]],
+    [
+      'all months send the first month of the list and mostrarTodas',
+      [0, 0],
+      [
+        ['mes', 'FIRST'],
+        ['mostrarTodas', 'true'],
+      ],
+    ],
   ])('%s', async (_caso, [anio, mes], esperado) => {
     const { vm, pedidas } = await entrar(demo, { idioma: 'eu' });
     const primero = vm.meses[0];

@@ -33,16 +33,24 @@ afterEach(() => {
 
 describe("logout's question on a device", () => {
   it.each<[Language, ConfirmOptions]>([
-    ['eu', {
-      title: 'Saioa itxi nahi duzu?',
-      message: 'Ez duzu jakinarazpenik jasoko eta erabiltzaile eta pasahitza berriro sartu beharko duzu.',
-      okButton: 'Bai', cancelButton: 'Ez',
-    }],
-    ['es', {
-      title: '¿Quieres cerrar la sesión?',
-      message: 'No recibirás notificaciones y tendrás que volver a introducir tu usuario y contraseña.',
-      okButton: 'Si', cancelButton: 'No',
-    }],
+    [
+      'eu',
+      {
+        title: 'Saioa itxi nahi duzu?',
+        message: 'Ez duzu jakinarazpenik jasoko eta erabiltzaile eta pasahitza berriro sartu beharko duzu.',
+        okButton: 'Bai',
+        cancelButton: 'Ez',
+      },
+    ],
+    [
+      'es',
+      {
+        title: '¿Quieres cerrar la sesión?',
+        message: 'No recibirás notificaciones y tendrás que volver a introducir tu usuario y contraseña.',
+        okButton: 'Si',
+        cancelButton: 'No',
+      },
+    ],
   ])('in %s asks in that language, and "no" sends nothing', async (idioma, question) => {
     await loadLanguage(idioma);
     setCurrentLanguage(idioma);

@@ -10,7 +10,15 @@ import { resetNavigation } from '../../src/app/navigation';
 beforeEach(() => {
   resetNavigation();
   localStorage.clear();
-  for (const [k, v] of Object.entries({ UserName: 'demo', status: 'true', identificador: '5', IdCentro: '306', tokenkey: 'T', MobileKey: 'M', plataforma: '1' })) {
+  for (const [k, v] of Object.entries({
+    UserName: 'demo',
+    status: 'true',
+    identificador: '5',
+    IdCentro: '306',
+    tokenkey: 'T',
+    MobileKey: 'M',
+    plataforma: '1',
+  })) {
     localStorage.setItem(k, v);
   }
 });
@@ -40,7 +48,7 @@ describe('logout', () => {
   it.each([
     ['drops them at once: the restart follows', () => Promise.resolve(), 0],
     ['never answers: the restart comes after 3 s all the same', () => new Promise<void>(() => undefined), 3000],
-  ])('takes the phone\'s reminders away first; a phone that %s', async (_caso, cancelAll, wait) => {
+  ])("takes the phone's reminders away first; a phone that %s", async (_caso, cancelAll, wait) => {
     vi.useFakeTimers();
     try {
       const order: string[] = [];

@@ -1,13 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import {
-  encodeReply, newConversationBody, isEmptyReply, newMessages, randString, joinPages,
-} from '../../src/messaging/rules';
+import { encodeReply, newConversationBody, isEmptyReply, newMessages, randString, joinPages } from '../../src/messaging/rules';
 import type { Mensaje, ConversationSummary } from '../../src/messaging/tipos';
 
 const fila = (id: number): ConversationSummary => ({
-  idConversacion: id, categoria: 'CO', remitente: 'R' + id, mensajeEsLeido: true, asunto: 'A' + id, mensajeFecha: '2024-01-01T10:00:00',
+  idConversacion: id,
+  categoria: 'CO',
+  remitente: 'R' + id,
+  mensajeEsLeido: true,
+  asunto: 'A' + id,
+  mensajeFecha: '2024-01-01T10:00:00',
 });
-const mensaje = (id: number): Mensaje => ({ idMensaje: id, esAutor: false, contenido: 'm' + id, nombre: 'n', fechaEnvio: '2024-01-01T10:00:00' });
+const mensaje = (id: number): Mensaje => ({
+  idMensaje: id,
+  esAutor: false,
+  contenido: 'm' + id,
+  nombre: 'n',
+  fechaEnvio: '2024-01-01T10:00:00',
+});
 
 describe('reply encoding', () => {
   it.each([
@@ -22,7 +31,13 @@ describe('reply encoding', () => {
   });
 
   it.each([
-    [null, true], [undefined, true], ['', true], ['   ', true], [' \n\r\n\t ', true], ['a', false], ['\n.\n', false],
+    [null, true],
+    [undefined, true],
+    ['', true],
+    ['   ', true],
+    [' \n\r\n\t ', true],
+    ['a', false],
+    ['\n.\n', false],
   ])('a reply of %j is blank: %s', (typed, blank) => {
     expect(isEmptyReply(typed)).toBe(blank);
   });
@@ -48,15 +63,33 @@ describe('new conversation body', () => {
 
   it.each([
     { caso: 'never edited fields are left out', asunto: null, contenido: null, tiene: [] as string[], valores: {} },
-    { caso: 'emptied fields are sent empty', asunto: '', contenido: '', tiene: ['asunto1', 'contenido1'], valores: { asunto1: '', contenido1: '' } },
-    { caso: 'typed text is sent as typed', asunto: 'Gaia', contenido: 'a\nb', tiene: ['asunto1', 'contenido1'], valores: { asunto1: 'Gaia', contenido1: 'a\nb' } },
+    {
+      caso: 'emptied fields are sent empty',
+      asunto: '',
+      contenido: '',
+      tiene: ['asunto1', 'contenido1'],
+      valores: { asunto1: '', contenido1: '' },
+    },
+    {
+      caso: 'typed text is sent as typed',
+      asunto: 'Gaia',
+      contenido: 'a\nb',
+      tiene: ['asunto1', 'contenido1'],
+      valores: { asunto1: 'Gaia', contenido1: 'a\nb' },
+    },
     { caso: 'only the edited one is sent', asunto: 'Gaia', contenido: null, tiene: ['asunto1'], valores: { asunto1: 'Gaia' } },
   ])('$caso', ({ asunto, contenido, tiene, valores }) => {
     const body = newConversationBody({ asunto, contenido, destinatario, carpetaUpload: 'x-1' });
     expect('asunto1' in body).toBe(tiene.includes('asunto1'));
     expect('contenido1' in body).toBe(tiene.includes('contenido1'));
     expect(JSON.parse(JSON.stringify(body))).toEqual({
-      adjuntos: [], asunto2: null, carpetaUpload: 'x-1', contenido2: null, esUnIdioma: true, tipo: '2', categoria: 'CO',
+      adjuntos: [],
+      asunto2: null,
+      carpetaUpload: 'x-1',
+      contenido2: null,
+      esUnIdioma: true,
+      tipo: '2',
+      categoria: 'CO',
       destinatarios: [{ ...destinatario, esProfesor: true }],
       ...valores,
     });
@@ -65,9 +98,30 @@ describe('new conversation body', () => {
 
 describe('overlap rule', () => {
   it.each([
-    { caso: 'pages in page order whatever order they arrived in', llegadas: [[1, [4, 5]], [0, [1, 2, 3]]], filas: [1, 2, 3, 4, 5] },
-    { caso: 'a row seen on two pages shows once, where first seen', llegadas: [[0, [1, 2, 3]], [1, [3, 4]]], filas: [1, 2, 3, 4] },
-    { caso: 'an empty page adds nothing', llegadas: [[0, [1, 2]], [1, []]], filas: [1, 2] },
+    {
+      caso: 'pages in page order whatever order they arrived in',
+      llegadas: [
+        [1, [4, 5]],
+        [0, [1, 2, 3]],
+      ],
+      filas: [1, 2, 3, 4, 5],
+    },
+    {
+      caso: 'a row seen on two pages shows once, where first seen',
+      llegadas: [
+        [0, [1, 2, 3]],
+        [1, [3, 4]],
+      ],
+      filas: [1, 2, 3, 4],
+    },
+    {
+      caso: 'an empty page adds nothing',
+      llegadas: [
+        [0, [1, 2]],
+        [1, []],
+      ],
+      filas: [1, 2],
+    },
   ] as { caso: string; llegadas: [number, number[]][]; filas: number[] }[])('list rows: $caso', ({ llegadas, filas }) => {
     const paginas = new Map<number, ConversationSummary[]>();
     for (const [n, ids] of llegadas) paginas.set(n, ids.map(fila));

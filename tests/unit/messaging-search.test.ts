@@ -3,7 +3,12 @@ import { filterConversations, normaliseSearch } from '../../src/messaging/search
 import type { ConversationSummary } from '../../src/messaging/tipos';
 
 const fila = (idConversacion: number, remitente: string, asunto: string, categoria = 'CO'): ConversationSummary => ({
-  idConversacion, categoria, remitente, mensajeEsLeido: true, asunto, mensajeFecha: '2026-11-10T10:00:00',
+  idConversacion,
+  categoria,
+  remitente,
+  mensajeEsLeido: true,
+  asunto,
+  mensajeFecha: '2026-11-10T10:00:00',
 });
 
 const FILAS = [

@@ -12,13 +12,24 @@ import type { ConversationSummary } from '../../src/messaging/tipos';
 const espera = () => new Promise((r) => setTimeout(r, 0));
 const filas = (desde: number, n: number): ConversationSummary[] =>
   Array.from({ length: n }, (_, i) => ({
-    idConversacion: desde + i, categoria: 'CO', remitente: 'R', mensajeEsLeido: false, asunto: 'A', mensajeFecha: '2024-01-01T10:00:00',
+    idConversacion: desde + i,
+    categoria: 'CO',
+    remitente: 'R',
+    mensajeEsLeido: false,
+    asunto: 'A',
+    mensajeFecha: '2024-01-01T10:00:00',
   }));
 const pagina = (desde: number, n: number, total = 99) => ({ totalConversaciones: total, conversaciones: filas(desde, n) });
 const msg = (id: number) => ({ idMensaje: id, esAutor: false, contenido: 'm', nombre: 'n', fechaEnvio: '2024-01-01T10:00:00' });
 const conv = (id: number, extra: Record<string, unknown> = {}) => ({
-  idConversacion: id, asunto: 'Gaia ' + id, categoria: 'CO', fechaEnvio: '2024-01-01T10:00:00', carpetaRecibido: 1,
-  esUsuarioPuedeResponder: true, destinatarios: [], ...extra,
+  idConversacion: id,
+  asunto: 'Gaia ' + id,
+  categoria: 'CO',
+  fechaEnvio: '2024-01-01T10:00:00',
+  carpetaRecibido: 1,
+  esUsuarioPuedeResponder: true,
+  destinatarios: [],
+  ...extra,
 });
 
 let http: HeldHttp;
@@ -51,20 +62,24 @@ describe('conversation lists', () => {
     { categoria: 3, carpeta: '3', codigo: '' },
     { categoria: 4, carpeta: '2', codigo: '' },
     { categoria: 5, carpeta: '0', codigo: '' },
-  ])(
-    'category entry $categoria asks for folder $carpeta with code "$codigo"',
-    ({ categoria, carpeta, codigo }) => {
-      mod.cargarCategoriasMensajes();
-      mod.categoriasMensajesSeleccionado = mod.categoriasMensajes[categoria]!;
-      const ultimo = http.held.length - 1;
-      expect(http.held[ultimo]?.action).toBe('Conversaciones');
-      expect(http.query(ultimo)).toEqual({ carpeta, pagina: '0', totalPorPagina: '15', categoria: codigo });
-    },
-  );
+  ])('category entry $categoria asks for folder $carpeta with code "$codigo"', ({ categoria, carpeta, codigo }) => {
+    mod.cargarCategoriasMensajes();
+    mod.categoriasMensajesSeleccionado = mod.categoriasMensajes[categoria]!;
+    const ultimo = http.held.length - 1;
+    expect(http.held[ultimo]?.action).toBe('Conversaciones');
+    expect(http.query(ultimo)).toEqual({ carpeta, pagina: '0', totalPorPagina: '15', categoria: codigo });
+  });
 
   it('showing the inbox rebuilds the six categories and loads folder 1 without a code', () => {
     mod.cargarCategoriasMensajes();
-    expect(mod.categoriasMensajes.map((c) => [c.codigo, c.carpeta])).toEqual([[null, 1], ['BO', 1], ['CO', 1], [null, 3], [null, 2], [null, 0]]);
+    expect(mod.categoriasMensajes.map((c) => [c.codigo, c.carpeta])).toEqual([
+      [null, 1],
+      ['BO', 1],
+      ['CO', 1],
+      [null, 3],
+      [null, 2],
+      [null, 0],
+    ]);
     expect(http.held).toHaveLength(1);
     expect(http.query(0)).toMatchObject({ carpeta: '1', categoria: '' });
   });
@@ -122,7 +137,10 @@ describe('overlapping loads', () => {
         m.cargarCategoriasMensajes();
         m.categoriasMensajesSeleccionado = m.categoriasMensajes[1]!;
       },
-      orden: [[1, pagina(100, 3)], [0, pagina(1, 15)]] as [number, unknown][],
+      orden: [
+        [1, pagina(100, 3)],
+        [0, pagina(1, 15)],
+      ] as [number, unknown][],
       esperado: [100, 101, 102],
     },
     {
@@ -131,7 +149,10 @@ describe('overlapping loads', () => {
         m.cargarConversaciones(1, 0, 15);
         m.cargarConversaciones(1, 0, 15);
       },
-      orden: [[0, pagina(1, 3)], [1, pagina(1, 3)]] as [number, unknown][],
+      orden: [
+        [0, pagina(1, 3)],
+        [1, pagina(1, 3)],
+      ] as [number, unknown][],
       esperado: [1, 2, 3],
     },
     {
@@ -141,7 +162,11 @@ describe('overlapping loads', () => {
         m.cargasMasConversaciones();
         m.cargarConversacionPrimerPlano();
       },
-      orden: [[2, pagina(1, 15)], [1, pagina(16, 15)], [0, pagina(1, 15)]] as [number, unknown][],
+      orden: [
+        [2, pagina(1, 15)],
+        [1, pagina(16, 15)],
+        [0, pagina(1, 15)],
+      ] as [number, unknown][],
       esperado: filas(1, 15).map((f) => f.idConversacion),
     },
     {
@@ -150,7 +175,10 @@ describe('overlapping loads', () => {
         m.cargarConversaciones(1, 0, 15);
         m.cargasMasConversaciones();
       },
-      orden: [[1, pagina(16, 2)], [0, pagina(1, 15)]] as [number, unknown][],
+      orden: [
+        [1, pagina(16, 2)],
+        [0, pagina(1, 15)],
+      ] as [number, unknown][],
       esperado: filas(1, 17).map((f) => f.idConversacion),
     },
   ])('$caso', async ({ pasos, orden, esperado }) => {
@@ -252,18 +280,21 @@ describe('thread', () => {
     { tecleado: null, caja: 'a\nb', statusText: 'Mezua luzeegia', cuerpo: { Message: 'x' }, alerta: 'Mezua luzeegia' },
     { tecleado: 'beste bat', caja: 'beste bat', statusText: '', cuerpo: { Message: 'Ez dago baimenik' }, alerta: 'Ez dago baimenik' },
     { tecleado: null, caja: 'a\nb', statusText: '', cuerpo: {}, alerta: 'Ezin izan da zerbitzariarekin konektatu.' },
-  ])('a reply that fails comes back into the box (typed meanwhile: $tecleado) and says "$alerta"', async ({ tecleado, caja, statusText, cuerpo, alerta }) => {
-    mod.abrirConversacion(5);
-    await responder(0, conv(5));
-    await responder(1, [msg(1)]);
-    mod.mensajeTexto = 'a\nb';
-    mod.responderMensaje();
-    expect(mod.mensajeTexto).toBeNull();
-    mod.mensajeTexto = tecleado;
-    await responder(2, cuerpo, 500, statusText);
-    expect(mod.mensajeTexto).toBe(caja);
-    expect(alertas).toEqual([alerta]);
-  });
+  ])(
+    'a reply that fails comes back into the box (typed meanwhile: $tecleado) and says "$alerta"',
+    async ({ tecleado, caja, statusText, cuerpo, alerta }) => {
+      mod.abrirConversacion(5);
+      await responder(0, conv(5));
+      await responder(1, [msg(1)]);
+      mod.mensajeTexto = 'a\nb';
+      mod.responderMensaje();
+      expect(mod.mensajeTexto).toBeNull();
+      mod.mensajeTexto = tecleado;
+      await responder(2, cuerpo, 500, statusText);
+      expect(mod.mensajeTexto).toBe(caja);
+      expect(alertas).toEqual([alerta]);
+    },
+  );
 
   it('each conversation keeps its own reply box for the run', async () => {
     mod.abrirConversacion(5);
@@ -390,7 +421,10 @@ describe('thread', () => {
   });
 
   it.each([
-    { n: 3, modo: 'enLinea' }, { n: 0, modo: 'ninguno' }, { n: 4, modo: 'desplegable' }, { n: -1, modo: 'ninguno' },
+    { n: 3, modo: 'enLinea' },
+    { n: 0, modo: 'ninguno' },
+    { n: 4, modo: 'desplegable' },
+    { n: -1, modo: 'ninguno' },
   ])('$n participants are shown $modo', async ({ n, modo }) => {
     const destinatarios = n < 0 ? null : Array.from({ length: n }, (_, i) => ({ nombreDestinatario: 'P' + i }));
     mod.abrirConversacion(5);
@@ -529,9 +563,21 @@ describe('file upload', () => {
 
   it.each<[string, UploadResult, string]>([
     ['no answer: the code, in Basque', { ok: false, code: 3, status: 0 }, 'Errore bat gertatu da: kodea = 3'],
-    ['an answer without a reason: the code', { ok: false, code: 3, status: 500, statusText: '', body: '<html>' }, 'Errore bat gertatu da: kodea = 3'],
-    ['the status text', { ok: false, code: 3, status: 413, statusText: 'Fitxategia handiegia', body: '{"Message":"x"}' }, 'Fitxategia handiegia'],
-    ['no status text: the body Message', { ok: false, code: 3, status: 403, statusText: '', body: '{"Message":"Ez dago baimenik"}' }, 'Ez dago baimenik'],
+    [
+      'an answer without a reason: the code',
+      { ok: false, code: 3, status: 500, statusText: '', body: '<html>' },
+      'Errore bat gertatu da: kodea = 3',
+    ],
+    [
+      'the status text',
+      { ok: false, code: 3, status: 413, statusText: 'Fitxategia handiegia', body: '{"Message":"x"}' },
+      'Fitxategia handiegia',
+    ],
+    [
+      'no status text: the body Message',
+      { ok: false, code: 3, status: 403, statusText: '', body: '{"Message":"Ez dago baimenik"}' },
+      'Ez dago baimenik',
+    ],
   ])('a failed upload (%s) says why and keeps the popup open', async (_caso, r, texto) => {
     resultado = r;
     tr.cargarFichero(fichero(10));

@@ -31,12 +31,20 @@ describe('the committed native projects', () => {
     expect(pbx.match(/MARKETING_VERSION = [^;]+;/g)).toEqual(Array(2).fill(`MARKETING_VERSION = ${version};`));
   });
 
-  it('Android: the app asks for the network only; the sign-in plugin\'s account permission, void since Android 6, is left out', () => {
-    const permisos = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"( tools:node="remove")? \/>/g)].map((m) => [m[1], Boolean(m[2])]);
-    expect(permisos).toEqual([['android.permission.INTERNET', false], ['android.permission.USE_CREDENTIALS', true]]);
+  it("Android: the app asks for the network only; the sign-in plugin's account permission, void since Android 6, is left out", () => {
+    const permisos = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"( tools:node="remove")? \/>/g)].map((m) => [
+      m[1],
+      Boolean(m[2]),
+    ]);
+    expect(permisos).toEqual([
+      ['android.permission.INTERNET', false],
+      ['android.permission.USE_CREDENTIALS', true],
+    ]);
     expect(manifest).toContain('xmlns:tools="http://schemas.android.com/tools"');
     expect(Number(/minSdkVersion = (\d+)/.exec(leer('android/variables.gradle'))?.[1])).toBeGreaterThanOrEqual(23);
-    expect(leer('node_modules/@capgo/capacitor-social-login/android/src/main/AndroidManifest.xml')).toContain('android.permission.USE_CREDENTIALS');
+    expect(leer('node_modules/@capgo/capacitor-social-login/android/src/main/AndroidManifest.xml')).toContain(
+      'android.permission.USE_CREDENTIALS',
+    );
   });
 
   it('Android: no backup, no cleartext traffic, no deep links', () => {
@@ -60,7 +68,9 @@ describe('the committed native projects', () => {
     // The file chooser's camera films too: without the microphone text iOS ends the app there.
     expect(enPlist).toEqual(expect.arrayContaining(USOS));
     const textos = (lengua: string) =>
-      Object.fromEntries([...leer(`ios/App/App/${lengua}.lproj/InfoPlist.strings`).matchAll(/^"(\w+)" = "([^"]+)";$/gm)].map((m) => [m[1], m[2]]));
+      Object.fromEntries(
+        [...leer(`ios/App/App/${lengua}.lproj/InfoPlist.strings`).matchAll(/^"(\w+)" = "([^"]+)";$/gm)].map((m) => [m[1], m[2]]),
+      );
     const eu = textos('eu');
     const es = textos('es');
     for (const k of enPlist) {
@@ -70,13 +80,17 @@ describe('the committed native projects', () => {
     }
     const pbx = leer('ios/App/App.xcodeproj/project.pbxproj');
     expect(pbx).toMatch(/knownRegions = \([^)]*\beu,[^)]*\bes,/);
-    expect(pbx).toMatch(/(\w+) \/\* InfoPlist\.strings \*\/ = \{\s*isa = PBXVariantGroup;\s*children = \(\s*\w+ \/\* eu \*\/,\s*\w+ \/\* es \*\/,/);
+    expect(pbx).toMatch(
+      /(\w+) \/\* InfoPlist\.strings \*\/ = \{\s*isa = PBXVariantGroup;\s*children = \(\s*\w+ \/\* eu \*\/,\s*\w+ \/\* es \*\/,/,
+    );
     const recurso = /(\w+) \/\* InfoPlist\.strings in Resources \*\/ = \{isa = PBXBuildFile/.exec(pbx)?.[1];
     expect(recurso).toBeDefined();
-    expect(/isa = PBXResourcesBuildPhase;[^}]*files = \(([^)]*)\)/.exec(pbx)?.[1]).toContain(`${recurso} /* InfoPlist.strings in Resources */`);
+    expect(/isa = PBXResourcesBuildPhase;[^}]*files = \(([^)]*)\)/.exec(pbx)?.[1]).toContain(
+      `${recurso} /* InfoPlist.strings in Resources */`,
+    );
   });
 
-  it.each(['eu', 'es'])('iOS in %s: the home screen shows the app\'s name, and the version is the one of Info.plist', (lengua) => {
+  it.each(['eu', 'es'])("iOS in %s: the home screen shows the app's name, and the version is the one of Info.plist", (lengua) => {
     const strings = leer(`ios/App/App/${lengua}.lproj/InfoPlist.strings`);
     expect(strings).toContain(`"CFBundleDisplayName" = "${config.appName}";`);
     // A localised version would show another number in this language than in the store.
@@ -85,7 +99,7 @@ describe('the committed native projects', () => {
     expect(plist).toMatch(/<key>CFBundleVersion<\/key>\s*<string>\$\(CURRENT_PROJECT_VERSION\)<\/string>/);
   });
 
-  it('Capacitor hands Android 15\'s edge-to-edge insets to the page as CSS variables, and nothing fights them', () => {
+  it("Capacitor hands Android 15's edge-to-edge insets to the page as CSS variables, and nothing fights them", () => {
     const plugins = (JSON.parse(leer('capacitor.config.json')) as { plugins: Record<string, Record<string, unknown>> }).plugins;
     expect(plugins.SystemBars).toMatchObject({ insetsHandling: 'css', initialViewportFitValueHint: 'cover' });
     // SystemBars warns that the keyboard's full-screen resizing breaks its insets.
@@ -111,6 +125,7 @@ describe('the committed native projects', () => {
   });
 
   it('the icon and splash sources exist', () => {
-    for (const f of ['icon-only', 'icon-foreground', 'icon-background', 'splash', 'splash-dark']) expect(existsSync(resolve(appRoot, `assets/${f}.png`)), f).toBe(true);
+    for (const f of ['icon-only', 'icon-foreground', 'icon-background', 'splash', 'splash-dark'])
+      expect(existsSync(resolve(appRoot, `assets/${f}.png`)), f).toBe(true);
   });
 });

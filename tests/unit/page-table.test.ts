@@ -5,7 +5,13 @@ import { raizConModulos } from './support/root';
 import { singleCentreSettings } from '../../src/app/settings';
 import { goTo, pageShown, resetNavigation, setPageHandler } from '../../src/app/navigation';
 import {
-  OTHER_DATA, PAGE_TABLE, type PageAction, type DataKey, type DataRoute, type Momento, type PageEntry,
+  OTHER_DATA,
+  PAGE_TABLE,
+  type PageAction,
+  type DataKey,
+  type DataRoute,
+  type Momento,
+  type PageEntry,
 } from '../../src/core/pageTable';
 import type { PageId } from '../../src/core/pageIds';
 import type { Hijo, ChildChoice } from '../../src/core/tipos';
@@ -20,8 +26,16 @@ const ruta = (c: DataKey): Partial<DataRoute> => (c === 'conversacionCategorias'
 const CON_RUTA = SCREEN_PAGES.filter((p) => ruta(p).load);
 
 const hijo = (idAlumno: number): Hijo => ({
-  idAlumno, nombre: `H${idAlumno}`, apellido1: 'A', apellido2: 'B', nombreCompleto: `H${idAlumno} A B`, nivelCompleto: '',
-  datosImagen: '', evaluaciones: [], esActivo: false, color: '#009688',
+  idAlumno,
+  nombre: `H${idAlumno}`,
+  apellido1: 'A',
+  apellido2: 'B',
+  nombreCompleto: `H${idAlumno} A B`,
+  nivelCompleto: '',
+  datosImagen: '',
+  evaluaciones: [],
+  esActivo: false,
+  color: '#009688',
 });
 
 /** A logged-in root with three children whose loads are recorded by module name, not sent. */

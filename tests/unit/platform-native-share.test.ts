@@ -29,7 +29,12 @@ describe('native share of a generated file', () => {
   it.each([
     ['a closed share sheet is a cancellation', () => compartir.mockRejectedValue(new Error('Share canceled')), 'cancelled', 1],
     ['a share sheet that fails is a failure', () => compartir.mockRejectedValue(new Error('Share API not available')), 'failed', 1],
-    ['a file that cannot be written is a failure, and nothing is shared', () => escribir.mockRejectedValue(new Error('disk full')), 'failed', 0],
+    [
+      'a file that cannot be written is a failure, and nothing is shared',
+      () => escribir.mockRejectedValue(new Error('disk full')),
+      'failed',
+      0,
+    ],
   ] as const)('%s', async (_caso, preparar, motivo, comparticiones) => {
     preparar();
     const r = await new NativeFileShare().share(ARCHIVO);

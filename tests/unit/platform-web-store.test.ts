@@ -40,6 +40,8 @@ describe('the web store', () => {
 
   it.each(['eu', 'es'] as const)('the notice has a text of its own in %s', (idioma) => {
     setCurrentLanguage(idioma);
-    expect(t('almacenSinMemoria')).toMatch(idioma === 'eu' ? /^Nabigatzaile honek ez du ezer gordetzen/ : /^Este navegador no deja guardar nada/);
+    expect(t('almacenSinMemoria')).toMatch(
+      idioma === 'eu' ? /^Nabigatzaile honek ez du ezer gordetzen/ : /^Este navegador no deja guardar nada/,
+    );
   });
 });

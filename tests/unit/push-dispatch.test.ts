@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
-  isCurrentSession, getIndexPagina, readNotification, pushPrimerPlano, pushSegundoPlano, type PushAction,
+  isCurrentSession,
+  getIndexPagina,
+  readNotification,
+  pushPrimerPlano,
+  pushSegundoPlano,
+  type PushAction,
 } from '../../src/push/dispatch';
 import { platformCode } from '../../src/push';
 import type { PageId } from '../../src/app/navigation';

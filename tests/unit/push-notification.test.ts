@@ -32,7 +32,10 @@ async function raizDePrueba(store: Record<string, string>, conModulos = true): P
 }
 
 const logueado = { UserName: 'demo', status: 'true', IdCentro: '306', NombreCentro: 'Velmora', tokenkey: 't' };
-const n = (foreground: boolean, datos: Record<string, unknown>) => ({ foreground, additionalData: { codUsuario: 'demo', idCentro: '306', ...datos } });
+const n = (foreground: boolean, datos: Record<string, unknown>) => ({
+  foreground,
+  additionalData: { codUsuario: 'demo', idCentro: '306', ...datos },
+});
 
 beforeEach(() => resetNavigation());
 

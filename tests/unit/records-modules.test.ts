@@ -10,7 +10,6 @@ import { platform, setPlatform } from '../../src/platform';
 import { HeldHttp, flush } from './support/held-http';
 import { nodeHttp } from './support/node-http';
 
-
 let demo: DemoService;
 beforeAll(async () => {
   demo = await startApp();
@@ -57,7 +56,7 @@ async function lastFirst(http: HeldHttp): Promise<void> {
 /** The `n`-th weekday after today, as "YYYY-MM-DD". */
 function diaLectivo(n: number): string {
   const d = new Date();
-  for (let k = 0; k < n; ) {
+  for (let k = 0; k < n;) {
     d.setDate(d.getDate() + 1);
     if (d.getDay() !== 0 && d.getDay() !== 6) k++;
   }
@@ -65,7 +64,10 @@ function diaLectivo(n: number): string {
 }
 
 describe('justifying an absence', () => {
-  it.each([['empty', ''], ['three spaces', '   ']])('a reason that is %s is refused with eufr and nothing is sent', async (_c, razon) => {
+  it.each([
+    ['empty', ''],
+    ['three spaces', '   '],
+  ])('a reason that is %s is refused with eufr and nothing is sent', async (_c, razon) => {
     const { mod, alertas, pedidas } = await conFaltas();
     mod.registroSeleccionado = mod.listaCompleta.find((f) => f.tipo === 2 && f.esJustificable) as Falta;
     mod.justificacion = razon;
@@ -86,7 +88,12 @@ describe('justifying an absence', () => {
     expect(mod.clave).toBe('');
     await enviada;
     expect(pedidas('Falta')[0]?.body).toEqual({
-      idAlumno: falta.idAlumno, idRegistro: falta.idRegistro, justificacion: '  Fiebre  ', clave: 'demo', identificador: 0, parentesco: 0,
+      idAlumno: falta.idAlumno,
+      idRegistro: falta.idRegistro,
+      justificacion: '  Fiebre  ',
+      clave: 'demo',
+      identificador: 0,
+      parentesco: 0,
     });
     const ahora = mod.lista.find((f) => f.idRegistro === falta.idRegistro);
     expect(ahora?.tipo).toBe(1);
@@ -167,7 +174,8 @@ describe('future absence notices', () => {
     await mod.guardarFaltasFuturas();
     const envio = pedidas('crearFaltasFuturas')[0];
     expect(envio?.query.razonAusencia).toBe('Médico & dentista #2 + revisión');
-    const sesiones = (envio?.body as { sesionesLectivas: { ikasleGaiaKey: unknown; esSeleccionado?: boolean }[] }[])[0]?.sesionesLectivas ?? [];
+    const sesiones =
+      (envio?.body as { sesionesLectivas: { ikasleGaiaKey: unknown; esSeleccionado?: boolean }[] }[])[0]?.sesionesLectivas ?? [];
     expect(sesiones.find((s) => s.ikasleGaiaKey === a.ikasleGaiaKey)?.esSeleccionado).toBe(true);
     expect(sesiones.find((s) => s.ikasleGaiaKey === b.ikasleGaiaKey)?.esSeleccionado).toBe(false);
     expect(alertas).toEqual([t('registroFaltaGuardado')]);
@@ -177,7 +185,10 @@ describe('future absence notices', () => {
     await settled();
   });
 
-  it.each([['a past date', '2020-01-01'], ['today', hoy()]])('%s alerts once, returns to the day the form opened on and fetches its lessons', async (_caso, dia) => {
+  it.each([
+    ['a past date', '2020-01-01'],
+    ['today', hoy()],
+  ])('%s alerts once, returns to the day the form opened on and fetches its lessons', async (_caso, dia) => {
     const { vm, alertas, pedidas } = await entrar(demo);
     const mod = vm.moduleFaltasFuturas;
     mod.cargar([vm.misHijos[0]], true);
@@ -207,37 +218,47 @@ describe('future absence notices', () => {
     expect(mod.listaCompleta.map((x) => x.fecha.slice(0, 10))).toEqual([siguiente]);
   });
 
-  it.each(['esPermisoAgregarFaltaFutura', 'HorarioSemanalHijo'])('after %s fails for another child, saving sends nothing and asks for the lessons again', async (accion) => {
-    const { vm, mod, pedidas, manana } = await conLeccionesDeManana();
-    await control(demo, 'fault', { action: accion, status: 500 });
-    const jon = vm.misHijos[1];
-    mod.cargar([jon], true);
-    await expect.poll(() => pedidas(accion).at(-1)?.status).toBe(500);
-    await expect.poll(() => busy.peticiones).toBe(0);
-    mod.faltaFurutaContenido = 'Medikua';
-    await mod.guardarFaltasFuturas();
-    expect(pedidas('crearFaltasFuturas')).toEqual([]);
-    await expect.poll(() => pedidas('HorarioSemanalHijo').at(-1)?.query.idAlumno).toBe(String(jon?.idAlumno));
-    await expect.poll(() => mod.listaCompleta[0]?.fecha.slice(0, 10)).toBe(manana);
-    expect(mod.faltaFurutaContenido).toBe('Medikua');
-  });
+  it.each(['esPermisoAgregarFaltaFutura', 'HorarioSemanalHijo'])(
+    'after %s fails for another child, saving sends nothing and asks for the lessons again',
+    async (accion) => {
+      const { vm, mod, pedidas, manana } = await conLeccionesDeManana();
+      await control(demo, 'fault', { action: accion, status: 500 });
+      const jon = vm.misHijos[1];
+      mod.cargar([jon], true);
+      await expect.poll(() => pedidas(accion).at(-1)?.status).toBe(500);
+      await expect.poll(() => busy.peticiones).toBe(0);
+      mod.faltaFurutaContenido = 'Medikua';
+      await mod.guardarFaltasFuturas();
+      expect(pedidas('crearFaltasFuturas')).toEqual([]);
+      await expect.poll(() => pedidas('HorarioSemanalHijo').at(-1)?.query.idAlumno).toBe(String(jon?.idAlumno));
+      await expect.poll(() => mod.listaCompleta[0]?.fecha.slice(0, 10)).toBe(manana);
+      expect(mod.faltaFurutaContenido).toBe('Medikua');
+    },
+  );
 
-  it.each(['child', 'date'] as const)('while the lessons of another %s are on their way, the day before is neither shown nor sent', async (cambio) => {
-    const { vm, mod, pedidas } = await conLeccionesDeManana();
-    const clave = mod.listaCompleta[0]?.ikasleaKey;
-    expect(clave).toBeTruthy();
-    mod.seleccionarSesionesLectivas(mod.lista.find((s) => !s.tieneFalta) as (typeof mod.lista)[number]);
-    const http = holding('HorarioSemanalHijo');
-    if (cambio === 'child') mod.cargar([vm.misHijos[1]], true);
-    else mod.fecha = diaLectivo(2);
-    await expect.poll(() => http.held.length).toBe(1);
-    expect(mod.listaCompleta.some((d) => d.ikasleaKey === clave)).toBe(false);
-    mod.faltaFurutaContenido = 'Viaje';
-    await mod.guardarFaltasFuturas();
-    expect(pedidas('crearFaltasFuturas').map((r) => JSON.stringify(r.body)).join()).not.toContain(String(clave));
-    await http.passAll();
-    await settled();
-  });
+  it.each(['child', 'date'] as const)(
+    'while the lessons of another %s are on their way, the day before is neither shown nor sent',
+    async (cambio) => {
+      const { vm, mod, pedidas } = await conLeccionesDeManana();
+      const clave = mod.listaCompleta[0]?.ikasleaKey;
+      expect(clave).toBeTruthy();
+      mod.seleccionarSesionesLectivas(mod.lista.find((s) => !s.tieneFalta) as (typeof mod.lista)[number]);
+      const http = holding('HorarioSemanalHijo');
+      if (cambio === 'child') mod.cargar([vm.misHijos[1]], true);
+      else mod.fecha = diaLectivo(2);
+      await expect.poll(() => http.held.length).toBe(1);
+      expect(mod.listaCompleta.some((d) => d.ikasleaKey === clave)).toBe(false);
+      mod.faltaFurutaContenido = 'Viaje';
+      await mod.guardarFaltasFuturas();
+      expect(
+        pedidas('crearFaltasFuturas')
+          .map((r) => JSON.stringify(r.body))
+          .join(),
+      ).not.toContain(String(clave));
+      await http.passAll();
+      await settled();
+    },
+  );
 });
 
 describe('term grades', () => {
@@ -277,7 +298,9 @@ describe('term grades', () => {
     ['a period without report alerts boletinNoDisponible', -1, false],
   ])('%s', async (_c, indice, abre) => {
     // Late in the school year, so the first period is over and has its report.
-    const { vm, alertas, abiertas } = await entrar(demo, { hoy: new Date(new Date().getFullYear() + (new Date().getMonth() >= 8 ? 1 : 0), 4, 20, 10) });
+    const { vm, alertas, abiertas } = await entrar(demo, {
+      hoy: new Date(new Date().getFullYear() + (new Date().getMonth() >= 8 ? 1 : 0), 4, 20, 10),
+    });
     const mod = vm.moduleNotas;
     const hijo = vm.misHijos[0];
     mod.cargar([hijo], true);
@@ -304,7 +327,14 @@ describe('year-driven partial grades', () => {
     await expect.poll(() => mod.evaluacionesAlumno.length).toBeGreaterThan(0);
     const pedidasAntes = demo.requests().length;
     mod.cargar([hijo], true);
-    await expect.poll(() => demo.requests().slice(pedidasAntes).some((r) => r.action.startsWith('Asignaturas'))).toBe(true);
+    await expect
+      .poll(() =>
+        demo
+          .requests()
+          .slice(pedidasAntes)
+          .some((r) => r.action.startsWith('Asignaturas')),
+      )
+      .toBe(true);
     expect(mod.ikasturteaSeleccionada).toEqual(mod.ikasturteakAlumno[esperado]);
   });
 

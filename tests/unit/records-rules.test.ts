@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import {
-  chosenYear, partialHeading, visibleConcepts, withMeasureLabels, initialWeekDay, isAfterToday,
-  evaluationsUpToDate, defaultEvaluation, isOnDay, gradeTabs, notePopupId, templateSelector,
+  chosenYear,
+  partialHeading,
+  visibleConcepts,
+  withMeasureLabels,
+  initialWeekDay,
+  isAfterToday,
+  evaluationsUpToDate,
+  defaultEvaluation,
+  isOnDay,
+  gradeTabs,
+  notePopupId,
+  templateSelector,
 } from '../../src/records/rules';
 import { LatestAnswerGuard } from '../../src/core/latestAnswer';
 import { localDayText } from '../../src/display/BindingHandlers';
@@ -116,7 +126,15 @@ describe('the overlap rule', () => {
 
 describe('grade panels and headings', () => {
   it('shows only the concepts that the header makes visible and that carry a label', () => {
-    const nota = { etiqueta1: 'Az', concepto1: '7', conceptoLargo1: 'Azterketa', etiqueta2: '', concepto2: '5', etiqueta3: 'Lan', concepto3: '9' };
+    const nota = {
+      etiqueta1: 'Az',
+      concepto1: '7',
+      conceptoLargo1: 'Azterketa',
+      etiqueta2: '',
+      concepto2: '5',
+      etiqueta3: 'Lan',
+      concepto3: '9',
+    };
     const cabecera = { esVisibleConcepto1: true, esVisibleConcepto2: true, esVisibleConcepto3: false };
     expect(visibleConcepts(nota, cabecera)).toEqual([{ k: 1, etiqueta: 'Az', concepto: '7', largo: 'Azterketa' }]);
     expect(visibleConcepts(nota, undefined)).toEqual([]);
@@ -131,13 +149,19 @@ describe('grade panels and headings', () => {
   });
 
   it.each([
-    ['Leve', true], ['Desegokiak', true], ['Grave', false], ['leve', false],
+    ['Leve', true],
+    ['Desegokiak', true],
+    ['Grave', false],
+    ['leve', false],
   ])('conduct measures of kind %s carry labels: %s', (tipo, esperado) => {
     expect(withMeasureLabels(tipo)).toBe(esperado);
   });
 
   it('offers the competences and earlier-years tabs only where the menu shows them', () => {
-    const menu = (c: boolean, e: boolean) => [{ n: 'competencias', v: c }, { n: 'expediente', v: e }];
+    const menu = (c: boolean, e: boolean) => [
+      { n: 'competencias', v: c },
+      { n: 'expediente', v: e },
+    ];
     expect(gradeTabs(menu(true, true)).map((p) => p.page)).toEqual(['notas', 'competencias', 'notasAnteriores']);
     expect(gradeTabs(menu(false, true)).map((p) => p.page)).toEqual(['notas', 'notasAnteriores']);
     expect(gradeTabs(menu(false, false)).map((p) => p.page)).toEqual(['notas']);

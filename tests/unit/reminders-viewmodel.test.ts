@@ -114,8 +114,16 @@ describe('the reminders switch', () => {
 
 describe('a tapped reminder', () => {
   it.each([
-    ['of this login', { tipo: 'tarea', idAlumno: 7, registro: { idRegistro: 1 }, usuario: 'Demo', idCentro: 306 }, { tipo: 'tarea', idAlumno: 7, registro: { idRegistro: 1 } }],
-    ['an outing, without a record', { tipo: 'salida', idAlumno: 7, usuario: 'demo', idCentro: 306 }, { tipo: 'salida', idAlumno: 7, registro: null }],
+    [
+      'of this login',
+      { tipo: 'tarea', idAlumno: 7, registro: { idRegistro: 1 }, usuario: 'Demo', idCentro: 306 },
+      { tipo: 'tarea', idAlumno: 7, registro: { idRegistro: 1 } },
+    ],
+    [
+      'an outing, without a record',
+      { tipo: 'salida', idAlumno: 7, usuario: 'demo', idCentro: 306 },
+      { tipo: 'salida', idAlumno: 7, registro: null },
+    ],
     ['of another user', { tipo: 'tarea', idAlumno: 7, usuario: 'bakarra', idCentro: 306 }, null],
     ['of another centre', { tipo: 'tarea', idAlumno: 7, usuario: 'demo', idCentro: 412 }, null],
     ['of a kind the app does not remind', { tipo: 'conversacion', usuario: 'demo', idCentro: 306 }, null],

@@ -10,8 +10,16 @@ import type { ModuleName } from '../../src/root/router';
 import { raizConModulos } from './support/root';
 
 const hijo = (idAlumno: number, nombre: string): Hijo => ({
-  idAlumno, nombre, apellido1: 'A', apellido2: 'B', nombreCompleto: nombre + ' A B', nivelCompleto: '', datosImagen: '',
-  evaluaciones: [], esActivo: false, color: '#009688',
+  idAlumno,
+  nombre,
+  apellido1: 'A',
+  apellido2: 'B',
+  nombreCompleto: nombre + ' A B',
+  nivelCompleto: '',
+  datosImagen: '',
+  evaluaciones: [],
+  esActivo: false,
+  color: '#009688',
 });
 
 type Llamada = [modulo: string, ids: number[] | 'none', recargar: boolean | undefined];
@@ -64,7 +72,14 @@ describe('the routing table', () => {
     ['noticias', true, [['moduleNoticias', 'none', undefined]]],
     ['ajustes', false, [['moduleAjustes', 'none', undefined]]],
     ['datosCentro', false, [['moduleDatosCentro', 'none', undefined]]],
-    ['contactos', true, [['moduleDestinatariosFamilias', 'none', true], ['moduleDestinatariosEspeciales', 'none', undefined]]],
+    [
+      'contactos',
+      true,
+      [
+        ['moduleDestinatariosFamilias', 'none', true],
+        ['moduleDestinatariosEspeciales', 'none', undefined],
+      ],
+    ],
     ['home', true, [['dashboard', 'none', undefined]]],
   ])('%s with reload %s calls its module with the selection and flag', async (clave, R, esperado) => {
     const { vm, llamadas } = await appRoot();
@@ -75,7 +90,13 @@ describe('the routing table', () => {
 
   it.each<[PageId, Llamada[]]>([
     ['notasParciales', [['moduleNotasParciales', [1], true]]],
-    ['notas', [['moduleNotas', [1], true], ['moduleNotasPendientes', [1], false]]],
+    [
+      'notas',
+      [
+        ['moduleNotas', [1], true],
+        ['moduleNotasPendientes', [1], false],
+      ],
+    ],
     ['competencias', [['moduleCompetencias', [1], true]]],
     ['horario', [['moduleHorario', [1], false]]],
     ['tareas', [['moduleTareas', [1], false]]],
@@ -162,7 +183,7 @@ describe('months', () => {
   });
 });
 
-describe('before the areas\' modules exist', () => {
+describe("before the areas' modules exist", () => {
   it('home loads at once; an area page loads once they have arrived, unless another page took its place', async () => {
     const vm = new AppViewModel(singleCentreSettings, 'http://127.0.0.1:9');
     vm.usuario.identificador = '77';

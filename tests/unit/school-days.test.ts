@@ -9,8 +9,25 @@ describe('the next school day', () => {
     ['a Friday gives the Monday', '2026-11-20', [], '2026-11-23'],
     ['a Saturday gives the Monday', '2026-12-05', [], '2026-12-07'],
     ['a holiday tomorrow is skipped', '2026-12-07', ['2026-12-08'], '2026-12-09'],
-    ['a break over a weekend and a month end is skipped whole', '2026-12-22',
-      ['2026-12-23', '2026-12-24', '2026-12-25', '2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01', '2027-01-04', '2027-01-05', '2027-01-06', '2027-01-07'], '2027-01-08'],
+    [
+      'a break over a weekend and a month end is skipped whole',
+      '2026-12-22',
+      [
+        '2026-12-23',
+        '2026-12-24',
+        '2026-12-25',
+        '2026-12-28',
+        '2026-12-29',
+        '2026-12-30',
+        '2026-12-31',
+        '2027-01-01',
+        '2027-01-04',
+        '2027-01-05',
+        '2027-01-06',
+        '2027-01-07',
+      ],
+      '2027-01-08',
+    ],
     ['a holiday today does not matter', '2026-12-08', ['2026-12-08'], '2026-12-09'],
     ['the last day of February in a leap year', '2028-02-28', [], '2028-02-29'],
   ])('%s', (_caso, hoy, festivos, esperado) => {
@@ -43,10 +60,18 @@ describe('the break a holiday belongs to', () => {
 });
 
 describe('contacts, one row per person', () => {
-  const d = (id: string, nombre: string, tipo: string, idAlumno: number) => ({ idDestinatario: id, nombreDestinatario: nombre, tipoContacto: tipo, idAlumno });
+  const d = (id: string, nombre: string, tipo: string, idAlumno: number) => ({
+    idDestinatario: id,
+    nombreDestinatario: nombre,
+    tipoContacto: tipo,
+    idAlumno,
+  });
   const entradas = [
     { idAlumno: 1, destinatarios: [d('T-0', 'Ana Tutora', 'Tutorea', 1), d('O-1', 'Nerea Orientatzailea', 'Orientatzailea', 1)] },
-    { idAlumno: 2, destinatarios: [d('P-1', ' ana  tutora', 'Matematika irakaslea', 2), d('O-2', 'Nerea Orientatzailea', 'Orientatzailea', 2)] },
+    {
+      idAlumno: 2,
+      destinatarios: [d('P-1', ' ana  tutora', 'Matematika irakaslea', 2), d('O-2', 'Nerea Orientatzailea', 'Orientatzailea', 2)],
+    },
   ];
 
   it('folds a person listed for several children into one row naming them, with each kind once', () => {
@@ -56,7 +81,7 @@ describe('contacts, one row per person', () => {
     ]);
   });
 
-  it('chosen, a row is the record listed for its first child; with one child shown, that child\'s', () => {
+  it("chosen, a row is the record listed for its first child; with one child shown, that child's", () => {
     expect(contactPeople(entradas).map((p) => p.destinatario.idDestinatario)).toEqual(['T-0', 'O-1']);
     expect(contactPeople(entradas.slice(1)).map((p) => p.destinatario.idDestinatario)).toEqual(['P-1', 'O-2']);
   });

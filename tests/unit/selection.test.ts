@@ -4,7 +4,12 @@ import { WebStore } from '../../src/platform/web';
 import { FamilySelection, CHILD_PALETTE, type ServiceChild } from '../../src/core/selection';
 
 const nino = (idAlumno: number, nombre: string): ServiceChild => ({
-  idAlumno, nombre, apellido1: 'A', apellido2: 'B', nombreCompleto: nombre + ' A B', nivelCompleto: '',
+  idAlumno,
+  nombre,
+  apellido1: 'A',
+  apellido2: 'B',
+  nombreCompleto: nombre + ' A B',
+  nivelCompleto: '',
 });
 
 beforeEach(() => {
@@ -37,7 +42,10 @@ describe('the all-months entry', () => {
     s.setMonths([{ t: '2026-09', month: 9, year: 2026 }]);
     s.establerMeses(true);
     s.establerMeses(true);
-    expect(s.meses.map((m) => [m.month, m.year])).toEqual([[9, 2026], [0, 0]]);
+    expect(s.meses.map((m) => [m.month, m.year])).toEqual([
+      [9, 2026],
+      [0, 0],
+    ]);
     s.establerMeses(false);
     expect(s.meses.map((m) => [m.month, m.year])).toEqual([[9, 2026]]);
   });

@@ -8,7 +8,6 @@ import { blocksEverything, busy, isBusy } from '../../src/app/busy';
 import { timeoutFor } from '../../src/app/settings';
 import { setCurrentLanguage } from '../../src/i18n';
 
-
 /** The platform's HTTP edge, answering only when a test says so; alerts are recorded. */
 function plataforma(): { pendientes: HeldRequest[]; alertas: string[] } {
   const http = new HeldHttp();
@@ -39,10 +38,27 @@ beforeEach(() => {
 describe('headers', () => {
   it.each<[string, string | null, string | undefined, string | null, Record<string, string>]>([
     ['no token: no header at all, not even the language', null, undefined, null, {}],
-    ['session token: four headers in order, "null" for an unknown app id', 'T1', undefined, null,
-      { Authorization: 'Bearer T1', IkIdioma: 'es', VersionApp: '400', MiAppIdentifier: 'null' }],
-    ['a given token replaces the session one', 'T1', 'T2', 'eus.app', { Authorization: 'Bearer T2', IkIdioma: 'es', VersionApp: '400', MiAppIdentifier: 'eus.app' }],
-    ['a given token works without a session token', null, 'T2', null, { Authorization: 'Bearer T2', IkIdioma: 'es', VersionApp: '400', MiAppIdentifier: 'null' }],
+    [
+      'session token: four headers in order, "null" for an unknown app id',
+      'T1',
+      undefined,
+      null,
+      { Authorization: 'Bearer T1', IkIdioma: 'es', VersionApp: '400', MiAppIdentifier: 'null' },
+    ],
+    [
+      'a given token replaces the session one',
+      'T1',
+      'T2',
+      'eus.app',
+      { Authorization: 'Bearer T2', IkIdioma: 'es', VersionApp: '400', MiAppIdentifier: 'eus.app' },
+    ],
+    [
+      'a given token works without a session token',
+      null,
+      'T2',
+      null,
+      { Authorization: 'Bearer T2', IkIdioma: 'es', VersionApp: '400', MiAppIdentifier: 'null' },
+    ],
   ])('%s', (_caso, sesion, dado, appId, esperado) => {
     setCurrentLanguage('es');
     app.appIdentifier = appId;
@@ -120,15 +136,50 @@ const OOPS = 'Ezin izan da zerbitzariarekin konektatu.';
 
 describe('error policy', () => {
   it.each<[string, 'GET' | 'POST', string, boolean, number, Resultado]>([
-    ['GET 401 with alerts: session expired, logout, no callback', 'GET', 'Faltas', true, 401, { alertas: [CADUCADA], error: null, logout: true }],
+    [
+      'GET 401 with alerts: session expired, logout, no callback',
+      'GET',
+      'Faltas',
+      true,
+      401,
+      { alertas: [CADUCADA], error: null, logout: true },
+    ],
     ['GET other failure with alerts: oops, then the callback', 'GET', 'Faltas', true, 500, { alertas: [OOPS], error: 500, logout: false }],
     ['GET 401 without alerts still expires the session', 'GET', 'Festivos', false, 401, { alertas: [CADUCADA], error: null, logout: true }],
     ['GET failure without alerts: only the callback', 'GET', 'Faltas', false, 404, { alertas: [], error: 404, logout: false }],
-    ['POST 401 without alerts still expires the session', 'POST', 'CrearMensaje', false, 401, { alertas: [CADUCADA], error: null, logout: true }],
+    [
+      'POST 401 without alerts still expires the session',
+      'POST',
+      'CrearMensaje',
+      false,
+      401,
+      { alertas: [CADUCADA], error: null, logout: true },
+    ],
     ['a 401 to Logout raises no session-expired alert', 'POST', 'Logout', true, 401, { alertas: [OOPS], error: 401, logout: false }],
-    ['a 401 to RefreshDevice raises no session-expired alert', 'POST', 'RefreshDevice', false, 401, { alertas: [], error: 401, logout: false }],
-    ['POST other failure with alerts: oops, then the callback', 'POST', 'CrearMensaje', true, 500, { alertas: [OOPS], error: 500, logout: false }],
-    ['POST other failure without alerts: only the callback', 'POST', 'CrearMensaje', false, 500, { alertas: [], error: 500, logout: false }],
+    [
+      'a 401 to RefreshDevice raises no session-expired alert',
+      'POST',
+      'RefreshDevice',
+      false,
+      401,
+      { alertas: [], error: 401, logout: false },
+    ],
+    [
+      'POST other failure with alerts: oops, then the callback',
+      'POST',
+      'CrearMensaje',
+      true,
+      500,
+      { alertas: [OOPS], error: 500, logout: false },
+    ],
+    [
+      'POST other failure without alerts: only the callback',
+      'POST',
+      'CrearMensaje',
+      false,
+      500,
+      { alertas: [], error: 500, logout: false },
+    ],
   ])('%s', async (_caso, metodo, accion, alertas, status, esperado) => {
     const r = await failWith(
       (sw, err) =>
@@ -183,7 +234,11 @@ describe('busy indicator and the blocking request', () => {
     try {
       const sw = new ServiciosWeb('http://s');
       const errores: ServiceError[] = [];
-      const bloqueante = sw.get('Configuracion', null, { onSuccess: () => undefined, onError: (e) => void errores.push(e), blocking: true });
+      const bloqueante = sw.get('Configuracion', null, {
+        onSuccess: () => undefined,
+        onError: (e) => void errores.push(e),
+        blocking: true,
+      });
       const despues: string[] = [];
       const turno = sw.enTurno(() => void despues.push('atras'));
       await vi.advanceTimersByTimeAsync(29_000);
@@ -298,7 +353,10 @@ describe('the token request', () => {
     await tick();
     const req = edge.pendientes[0]?.req;
     expect([req?.method, req?.url, req?.headers, req?.body]).toEqual([
-      'POST', 'http://s/Token', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'grant_type=password&username=a',
+      'POST',
+      'http://s/Token',
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      'grant_type=password&username=a',
     ]);
     expect([isBusy(), busy.peticiones]).toEqual([false, 0]);
     edge.pendientes[0]?.respond(json({ access_token: 'N' }));
@@ -306,10 +364,16 @@ describe('the token request', () => {
   });
 
   it.each<[string, Partial<HttpResponse>, ServiceError]>([
-    ['a refusal with the service words', json({ error_description: 'USER_PASS' }, 400, 'Bad Request'),
-      { status: 400, statusText: 'Bad Request', responseJSON: { error_description: 'USER_PASS' } }],
-    ['a 401 is a refusal, not an expired session', json({ Message: 'x' }, 401, 'Unauthorized'),
-      { status: 401, statusText: 'Unauthorized', responseJSON: { Message: 'x' } }],
+    [
+      'a refusal with the service words',
+      json({ error_description: 'USER_PASS' }, 400, 'Bad Request'),
+      { status: 400, statusText: 'Bad Request', responseJSON: { error_description: 'USER_PASS' } },
+    ],
+    [
+      'a 401 is a refusal, not an expired session',
+      json({ Message: 'x' }, 401, 'Unauthorized'),
+      { status: 401, statusText: 'Unauthorized', responseJSON: { Message: 'x' } },
+    ],
     ['a success that is not JSON', { status: 200, body: '<html>' }, { status: 200, statusText: '' }],
   ])('%s is handed back without alert or logout', async (_caso, respuesta, esperado) => {
     const sw = new ServiciosWeb('http://s');

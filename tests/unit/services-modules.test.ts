@@ -32,7 +32,9 @@ describe('activities', () => {
     mod.cargar(vm.idHijoSeleccionado, false);
     await expect.poll(() => mod.nivelesActividades?.length ?? 0).toBeGreaterThan(0);
     expect(pedidas('Actividades').map((r) => r.query)).toEqual([{ idAlumno: String(ane.idAlumno) }]);
-    expect(pedidas('NivelesActividades').map((r) => r.query)).toEqual([{ idAlumno: String(ane.idAlumno), idCurso: String(mod.cursosActividades[0]?.idCurso) }]);
+    expect(pedidas('NivelesActividades').map((r) => r.query)).toEqual([
+      { idAlumno: String(ane.idAlumno), idCurso: String(mod.cursosActividades[0]?.idCurso) },
+    ]);
     expect(pedidas('CursosActividades')).toHaveLength(1);
   });
 
@@ -61,10 +63,19 @@ describe('activities', () => {
     if (!grupo) throw new Error('no open group');
     await mod.matricularActividad(grupo);
     expect(pedidas('MatricularActividad').map((r) => r.body)).toEqual([
-      { ikasturtea: mod.cursoSeleccionado?.idCurso, idAlumno: ane.idAlumno, v6: true, mailaKey: grupo.mailaKey, gaiaKey: grupo.idAsignatura, taldea: 'B' },
+      {
+        ikasturtea: mod.cursoSeleccionado?.idCurso,
+        idAlumno: ane.idAlumno,
+        v6: true,
+        mailaKey: grupo.mailaKey,
+        gaiaKey: grupo.idAsignatura,
+        taldea: 'B',
+      },
     ]);
     expect(alertas).toEqual([t('matriculacionOk')]);
-    await expect.poll(() => mod.nivelesActividades?.[0]?.actividades.flatMap((a) => a.grupos).find((g) => g.grupo === 'B')?.esMatriculado).toBe(true);
+    await expect
+      .poll(() => mod.nivelesActividades?.[0]?.actividades.flatMap((a) => a.grupos).find((g) => g.grupo === 'B')?.esMatriculado)
+      .toBe(true);
   });
 
   it('a refused enrolment shows the status text as sent and changes nothing', async () => {
@@ -89,7 +100,13 @@ describe('activities', () => {
     if (!abierta) throw new Error('no open enrolment');
     await mod.cancelarMatriculaActividad(abierta);
     const [envio] = pedidas('CancelarMatriculaActividad');
-    expect(envio?.body).toEqual({ ikasturtea: abierta.ikasturteaInt, idAlumno: abierta.idAlumno, mailaKey: abierta.mailaKey, gaiaKey: abierta.idAsignatura, taldea: abierta.grupo });
+    expect(envio?.body).toEqual({
+      ikasturtea: abierta.ikasturteaInt,
+      idAlumno: abierta.idAlumno,
+      mailaKey: abierta.mailaKey,
+      gaiaKey: abierta.idAsignatura,
+      taldea: abierta.grupo,
+    });
     expect(alertas).toEqual([t('desmatriculacionOk')]);
     await expect.poll(() => mod.lista.map((a) => a.asignatura)).toEqual(['Baloncesto']);
   });
@@ -104,7 +121,9 @@ describe('activities', () => {
     const evaluacion = ane.evaluaciones[actual + desplazamiento];
     if (actual < 1 || !evaluacion) throw new Error('no past evaluation in March');
     await vm.moduleActividades.abrirBoletinActividades(evaluacion);
-    expect(pedidas('BoletinActividades').map((r) => r.query)).toEqual([{ idAlumno: String(ane.idAlumno), idEval: String(evaluacion.idEval) }]);
+    expect(pedidas('BoletinActividades').map((r) => r.query)).toEqual([
+      { idAlumno: String(ane.idAlumno), idEval: String(evaluacion.idEval) },
+    ]);
     if (abre) {
       expect(abiertas).toEqual([`${demo.url}/demo-files/boletin-actividades-${ane.idAlumno}-${evaluacion.idEval}.pdf`]);
     } else {
@@ -138,10 +157,20 @@ describe('canteen attendance', () => {
     mod.esAvisarAsistenciaAlAlumno = true;
     await mod.guardar();
     const post = pedidas('ComedorAsistencia').find((r) => r.method === 'POST');
-    expect([post?.status, post?.body]).toEqual([200, {
-      idAlumno: ane.idAlumno, fecha: '2026-03-12', esComensal: true, tieneRegistro: true,
-      esHabitualDia: recibido, esAsistencia: false, esDietaBlanda: true, observacion: 'Dentista', avisarAsistenciaAlAlumno: true,
-    }]);
+    expect([post?.status, post?.body]).toEqual([
+      200,
+      {
+        idAlumno: ane.idAlumno,
+        fecha: '2026-03-12',
+        esComensal: true,
+        tieneRegistro: true,
+        esHabitualDia: recibido,
+        esAsistencia: false,
+        esDietaBlanda: true,
+        observacion: 'Dentista',
+        avisarAsistenciaAlAlumno: true,
+      },
+    ]);
     expect([alertas, nav.paginaActual]).toEqual([[t('segSaveOk')], 'comedorSeguimiento']);
   });
 
@@ -177,7 +206,12 @@ describe('canteen attendance', () => {
     await http.passAll();
     await expect.poll(() => busy.peticiones).toBe(0);
     // Both days were asked for; the answer for Thursday came last and was dropped.
-    expect(pedidas('ComedorAsistencia').slice(-2).map((r) => r.query['fecha']).sort()).toEqual(['2026-03-12', '2026-03-13']);
+    expect(
+      pedidas('ComedorAsistencia')
+        .slice(-2)
+        .map((r) => r.query['fecha'])
+        .sort(),
+    ).toEqual(['2026-03-12', '2026-03-13']);
     expect(JSON.stringify(mod.registro)).toBe(viernes);
   });
 
@@ -234,7 +268,12 @@ describe('meetings', () => {
     expect(pedidas('SolicitarHijoReunion').map((r) => [r.status, r.body])).toEqual([
       [200, { fecha: hora, idAlumno: ane.idAlumno, idProfesor: profesor.irakasleaKey, obsFamilia: 'Hablar del trimestre', tipo: 2 }],
     ]);
-    expect([nav.paginaActual, mod.solicitarReunionContenido, mod.fechaHoraSeleccionado, mod.esHorasDisponibles]).toEqual(['reuniones', '', null, false]);
+    expect([nav.paginaActual, mod.solicitarReunionContenido, mod.fechaHoraSeleccionado, mod.esHorasDisponibles]).toEqual([
+      'reuniones',
+      '',
+      null,
+      false,
+    ]);
   });
 
   it('a teacher without free times hides the time chooser', async () => {

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import {
-  billColour, entryAddress, isMeetingCancellable, meetingDate, meetingPopupDate, chosenChild, dayLines, calendarMonth,
-  pupilNoticeText, bilingualText, freeSlotText,
+  billColour,
+  entryAddress,
+  isMeetingCancellable,
+  meetingDate,
+  meetingPopupDate,
+  chosenChild,
+  dayLines,
+  calendarMonth,
+  pupilNoticeText,
+  bilingualText,
+  freeSlotText,
 } from '../../src/services/rules';
 import { setCurrentLanguage } from '../../src/i18n';
 import type { Hijo } from '../../src/core/tipos';
@@ -34,7 +43,10 @@ describe('withdrawal of a meeting', () => {
     expect(isMeetingCancellable({ esPedidoPorFamilia, estado })).toBe(sale);
   });
 
-  it.each([['eu', 'Zain'], ['es', 'Pendiente']])('in %s the twin for the language is shown', (idioma, texto) => {
+  it.each([
+    ['eu', 'Zain'],
+    ['es', 'Pendiente'],
+  ])('in %s the twin for the language is shown', (idioma, texto) => {
     expect(bilingualText('Pendiente', 'Zain', idioma)).toBe(texto);
   });
 });

@@ -29,21 +29,35 @@ beforeEach(() => {
     store: new WebStore(),
     dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alerts.push(m) },
     http,
-    transfer: { upload: (): Promise<UploadResult> => Promise.resolve({ ok: false, code: 3, status: uploadStatus, statusText: 'Refused', body: '{}' }) },
+    transfer: {
+      upload: (): Promise<UploadResult> => Promise.resolve({ ok: false, code: 3, status: uploadStatus, statusText: 'Refused', body: '{}' }),
+    },
   });
 });
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-type Kind = 'GET Faltas' | 'POST CrearMensaje' | 'GET CuentasExternas' | 'POST Logout' | 'POST RefreshDevice'
-  | 'GET TamannoMaximoFichero' | 'GET DatosDashboard' | 'Token' | 'upload';
+type Kind =
+  | 'GET Faltas'
+  | 'POST CrearMensaje'
+  | 'GET CuentasExternas'
+  | 'POST Logout'
+  | 'POST RefreshDevice'
+  | 'GET TamannoMaximoFichero'
+  | 'GET DatosDashboard'
+  | 'Token'
+  | 'upload';
 /** The token the request carries: the session's, none (nobody logged in), or another stored session's. */
 type Carried = 'session' | 'none' | 'other';
 
 const EXPIRED = 'Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.';
 
 /** Sends one request of `kind`, refused with `status`; tells whether it ended the session and what its caller saw. */
-async function refuse(kind: Kind, carried: Carried, status: number): Promise<{ expired: boolean; alerts: string[]; callerSaw: number | null }> {
+async function refuse(
+  kind: Kind,
+  carried: Carried,
+  status: number,
+): Promise<{ expired: boolean; alerts: string[]; callerSaw: number | null }> {
   const sw = new ServiciosWeb('http://s');
   if (carried !== 'none') sw.setToken('SESSION');
   let logouts = 0;
@@ -56,7 +70,13 @@ async function refuse(kind: Kind, carried: Carried, status: number): Promise<{ e
   else if (kind === 'upload') {
     uploadStatus = status;
     const tr = new TransferenciaArchivosViewModel('http://s', sw);
-    sent = tr.upload({ url: 'http://s/Api/mobile/SubirFichero', headers: sw.getHeaders(), fields: {}, file: { field: 'file', name: 'a', type: 'text/plain', blob: new Blob(['a']) } })
+    sent = tr
+      .upload({
+        url: 'http://s/Api/mobile/SubirFichero',
+        headers: sw.getHeaders(),
+        fields: {},
+        file: { field: 'file', name: 'a', type: 'text/plain', blob: new Blob(['a']) },
+      })
       .then(() => (callerSaw = alerts.includes(EXPIRED) ? null : status));
   } else {
     const [method, action] = kind.split(' ') as ['GET' | 'POST', 'Faltas'];
@@ -93,6 +113,10 @@ describe('an expired session', () => {
     ['Token', 'none', 401, false],
   ])('%s, token carried: %s, refused with %i: expired %s', async (kind, carried, status, expired) => {
     const r = await refuse(kind, carried, status);
-    expect(r).toEqual(expired ? { expired, alerts: [EXPIRED], callerSaw: null } : { expired, alerts: kind === 'upload' ? ['Refused'] : [], callerSaw: status });
+    expect(r).toEqual(
+      expired
+        ? { expired, alerts: [EXPIRED], callerSaw: null }
+        : { expired, alerts: kind === 'upload' ? ['Refused'] : [], callerSaw: status },
+    );
   });
 });

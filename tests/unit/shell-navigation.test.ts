@@ -1,6 +1,15 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
-  nav, goTo, pageShown, stepBack, openPopup, backEffect, resetNavigation, setPageHandler, returnTo, type Momento,
+  nav,
+  goTo,
+  pageShown,
+  stepBack,
+  openPopup,
+  backEffect,
+  resetNavigation,
+  setPageHandler,
+  returnTo,
+  type Momento,
   type PageId,
 } from '../../src/app/navigation';
 import { installOutsideLinks } from '../../src/app/outsideLinks';
@@ -51,14 +60,27 @@ describe('page navigation', () => {
 
   it.each([
     ['contacts reached from the inbox', ['home', 'conversaciones', 'contactos'], 'conversaciones', ['launcher', 'home', 'conversaciones']],
-    ['contacts reached from the sent folder', ['home', 'conversaciones', 'enviados', 'contactos'], 'conversaciones', ['launcher', 'home', 'conversaciones']],
-    ['contacts reached without the inbox', ['home', 'enviados', 'contactos'], 'conversaciones', ['launcher', 'home', 'enviados', 'contactos', 'conversaciones']],
+    [
+      'contacts reached from the sent folder',
+      ['home', 'conversaciones', 'enviados', 'contactos'],
+      'conversaciones',
+      ['launcher', 'home', 'conversaciones'],
+    ],
+    [
+      'contacts reached without the inbox',
+      ['home', 'enviados', 'contactos'],
+      'conversaciones',
+      ['launcher', 'home', 'enviados', 'contactos', 'conversaciones'],
+    ],
     ['sessions reached from the centre page', ['home', 'sesiones', 'centro', 'sesiones'], 'home', ['launcher', 'home']],
-  ] as [string, PageId[], PageId, PageId[]][])('a fixed back target (%s) leaves the history at that page', (_caso, pasos, destino, historial) => {
-    for (const p of pasos) goTo(p);
-    returnTo(destino);
-    expect([nav.paginaActual, nav.historial]).toEqual([destino, historial]);
-  });
+  ] as [string, PageId[], PageId, PageId[]][])(
+    'a fixed back target (%s) leaves the history at that page',
+    (_caso, pasos, destino, historial) => {
+      for (const p of pasos) goTo(p);
+      returnTo(destino);
+      expect([nav.paginaActual, nav.historial]).toEqual([destino, historial]);
+    },
+  );
 
   it('loads past tasks on every showing, as the current ones', () => {
     for (const p of ['tareas', 'home', 'tareas'] as const) {

@@ -6,7 +6,6 @@ import { setVm } from '../../src/screens/vm';
 import { busy, requestStarted, showLoading, hideLoading, requestEnded } from '../../src/app/busy';
 import type { AppViewModel } from '../../src/root/AppViewModel';
 
-
 /** The pull-to-refresh part over a root whose page load is `cargar`; `tirar` is the finger let go far enough. */
 function montar(cargar: () => void) {
   setVm({ refreshPaginaActual: cargar, refreshRemindersAfterPull: () => undefined } as unknown as AppViewModel);

@@ -13,17 +13,25 @@ describe('service HTML', () => {
     ['<a href="https://e.eus" data-interno>x</a>', '<a href="https://e.eus" rel="noopener noreferrer">x</a>'],
     ['<table><tr><th>A</th></tr></table>', '<table><tbody><tr><th>A</th></tr></tbody></table>'],
     // SVG and image-map links follow the same outside-address rule as anchors.
-    ['<svg><a href="https://fuera.example/"><text>x</text></a></svg>', '<svg><a href="https://fuera.example/" rel="noopener noreferrer"><text>x</text></a></svg>'],
+    [
+      '<svg><a href="https://fuera.example/"><text>x</text></a></svg>',
+      '<svg><a href="https://fuera.example/" rel="noopener noreferrer"><text>x</text></a></svg>',
+    ],
     ['<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', '<svg><a rel="noopener noreferrer"><text>x</text></a></svg>'],
     ['<svg><a href="/Api/mobile/Configuracion"><text>x</text></a></svg>', '<svg><a rel="noopener noreferrer"><text>x</text></a></svg>'],
     [
       '<img src="m.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="/Api/mobile/Configuracion"></map>',
       '<img src="m.png" usemap="#m"><map><area shape="rect" coords="0,0,9,9" rel="noopener noreferrer"></map>',
     ],
-    ['<map name="m"><area href="https://fuera.example/"></map>', '<map><area href="https://fuera.example/" rel="noopener noreferrer"></map>'],
+    [
+      '<map name="m"><area href="https://fuera.example/"></map>',
+      '<map><area href="https://fuera.example/" rel="noopener noreferrer"></map>',
+    ],
     // Named elements land on window: a block named like a bridge the app looks up would stand in for it.
-    ['<div id="androidBridge">x</div><img name="webkit" src="a.png"><a name="Capacitor" href="https://e.eus">y</a>',
-      '<div>x</div><img src="a.png"><a href="https://e.eus" rel="noopener noreferrer">y</a>'],
+    [
+      '<div id="androidBridge">x</div><img name="webkit" src="a.png"><a name="Capacitor" href="https://e.eus">y</a>',
+      '<div>x</div><img src="a.png"><a href="https://e.eus" rel="noopener noreferrer">y</a>',
+    ],
     ['<svg><image xlink:href="data:image/svg+xml,x"></image></svg>', '<svg><image></image></svg>'],
     // Inline styles: text looks only, never a box placed over the app.
     ['<div style="position:fixed; inset:0; z-index:99999; background:#fff">Saioa iraungi da</div>', '<div>Saioa iraungi da</div>'],

@@ -19,9 +19,13 @@ describe.each([['production'], ['general']])('the %s build', (mode) => {
     const dir = await mkdtemp(join(tmpdir(), 'size-'));
     carpetas.push(dir);
     // A build of its own process: under the test runner Vite would bundle Vue's development build.
-    execFileSync(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build', '--mode', mode, '--outDir', dir, '--emptyOutDir', '--logLevel', 'silent'], {
-      env: { ...process.env, NODE_ENV: 'production' },
-    });
+    execFileSync(
+      process.execPath,
+      [resolve('node_modules/vite/bin/vite.js'), 'build', '--mode', mode, '--outDir', dir, '--emptyOutDir', '--logLevel', 'silent'],
+      {
+        env: { ...process.env, NODE_ENV: 'production' },
+      },
+    );
     expect(bytesEntrada(dir)).toBeLessThanOrEqual(PRESUPUESTO_BYTES);
   }, 60_000);
 });

@@ -1,6 +1,15 @@
 // What the today page lists, and in which order: the rules alone, on small records.
 import { describe, expect, it } from 'vitest';
-import { groupByDay, todayItems, isUnpaidReceipt, mesesProximos, dayName, addDays, visibleKinds, type TodayAnswers } from '../../src/home/today';
+import {
+  groupByDay,
+  todayItems,
+  isUnpaidReceipt,
+  mesesProximos,
+  dayName,
+  addDays,
+  visibleKinds,
+  type TodayAnswers,
+} from '../../src/home/today';
 import { createMenu } from '../../src/home/menu';
 
 const HOY = '2026-11-18';
@@ -8,55 +17,105 @@ const claves = (res: TodayAnswers, hoy = HOY): string[] => todayItems(res, hoy).
 
 describe('which records the today page lists', () => {
   it.each<[string, TodayAnswers, string[]]>([
-    ['an unjustified absence the family may justify, of any day', {
-      falta: [
-        { idRegistro: 1, idAlumno: 7, fecha: '2026-10-02T09:00:00', tipo: 2, esJustificable: true },
-        { idRegistro: 2, idAlumno: 7, fecha: '2026-11-17T09:00:00', tipo: 2, esJustificable: false },
-        { idRegistro: 3, idAlumno: 7, fecha: '2026-11-17T10:00:00', tipo: 1, esJustificable: true },
-      ],
-    }, ['falta 2026-10-02']],
-    ['a task due today or tomorrow that the teacher has not marked', {
-      tarea: {
-        7: [
-          { idRegistro: 1, idAlumno: 7, fechaEntrega: '2026-11-18T23:00:00', estadoAlumno: '' },
-          { idRegistro: 2, idAlumno: 7, fechaEntrega: '2026-11-19T12:00:00', estadoAlumno: '' },
-          { idRegistro: 3, idAlumno: 7, fechaEntrega: '2026-11-20T08:00:00', estadoAlumno: '' },
-          { idRegistro: 4, idAlumno: 7, fechaEntrega: '2026-11-19T08:00:00', estadoAlumno: 'Entregada' },
+    [
+      'an unjustified absence the family may justify, of any day',
+      {
+        falta: [
+          { idRegistro: 1, idAlumno: 7, fecha: '2026-10-02T09:00:00', tipo: 2, esJustificable: true },
+          { idRegistro: 2, idAlumno: 7, fecha: '2026-11-17T09:00:00', tipo: 2, esJustificable: false },
+          { idRegistro: 3, idAlumno: 7, fecha: '2026-11-17T10:00:00', tipo: 1, esJustificable: true },
         ],
-        8: [{ idRegistro: 5, idAlumno: 8, fechaEntrega: '2026-11-17T12:00:00', estadoAlumno: '' }],
       },
-    }, ['tarea 2026-11-18', 'tarea 2026-11-19']],
-    ['a receipt not yet paid in full, on its due date or else its own date', {
-      recibo: [
-        { idRegistro: 1, idAlumno: 7, importe: '35,00', importePagado: '20,00', fecha: '2026-11-10T10:00:00', fechaLimite: '2026-11-28T23:59:00' },
-        { idRegistro: 2, idAlumno: 7, importe: 48, importePagado: 0, fecha: '2026-10-16T10:00:00', fechaLimite: null },
-        { idRegistro: 3, idAlumno: 7, importe: 112.5, importePagado: 112.5, fecha: '2026-11-15T10:00:00', fechaLimite: null },
-      ],
-    }, ['recibo 2026-11-28', 'recibo 2026-10-16']],
-    ['an unread conversation', {
-      conversacion: { totalConversaciones: 2, conversaciones: [
-        { idConversacion: 1, mensajeEsLeido: false, asunto: 'Irteera', remitente: 'AMAIA', mensajeFecha: '2026-11-18T08:00:00' },
-        { idConversacion: 2, mensajeEsLeido: true, asunto: 'Menua', remitente: 'X', mensajeFecha: '2026-11-18T09:00:00' },
-      ] },
-    }, ['conversacion 2026-11-18']],
-    ['meetings and outings from today to seven days ahead', {
-      reunion: [
-        { idReunion: 1, idAlumno: 7, fecha: '2026-11-25T21:00:00' },
-        { idReunion: 2, idAlumno: 7, fecha: '2026-11-26T09:00:00' },
-        { idReunion: 3, idAlumno: 7, fecha: '2026-11-17T09:00:00' },
-        { idReunion: 4, idAlumno: 7, fecha: '2026-11-18T08:00:00' },
-      ],
-      salida: [{ idAlumno: 7, actividad: 'Museoa', fecha: '2026-11-20T09:00:00' }, { idAlumno: 7, actividad: 'Itsasoa', fecha: '2026-11-27T09:00:00' }],
-    }, ['reunion 2026-11-25', 'reunion 2026-11-18', 'salida 2026-11-20']],
-    ['a holiday once, even when both months asked for list it', {
-      festivo: {
-        '2026-11': [{ fecha: '2026-11-25T00:00:00', descripcion: 'Jaia' }, { fecha: '2026-11-13T00:00:00', descripcion: 'Lehenago' }],
-        '2026-12': [{ fecha: '2026-11-25T00:00:00', descripcion: 'Jaia' }, { fecha: '2026-12-08T00:00:00', descripcion: 'Beranduegi' }],
+      ['falta 2026-10-02'],
+    ],
+    [
+      'a task due today or tomorrow that the teacher has not marked',
+      {
+        tarea: {
+          7: [
+            { idRegistro: 1, idAlumno: 7, fechaEntrega: '2026-11-18T23:00:00', estadoAlumno: '' },
+            { idRegistro: 2, idAlumno: 7, fechaEntrega: '2026-11-19T12:00:00', estadoAlumno: '' },
+            { idRegistro: 3, idAlumno: 7, fechaEntrega: '2026-11-20T08:00:00', estadoAlumno: '' },
+            { idRegistro: 4, idAlumno: 7, fechaEntrega: '2026-11-19T08:00:00', estadoAlumno: 'Entregada' },
+          ],
+          8: [{ idRegistro: 5, idAlumno: 8, fechaEntrega: '2026-11-17T12:00:00', estadoAlumno: '' }],
+        },
       },
-    }, ['festivo 2026-11-25']],
-    ['answers that are no lists, and records without dates, give nothing', {
-      falta: { error: true }, tarea: { 7: null }, reunion: [null, 3, { idReunion: 9, idAlumno: 7 }], conversacion: [],
-    }, []],
+      ['tarea 2026-11-18', 'tarea 2026-11-19'],
+    ],
+    [
+      'a receipt not yet paid in full, on its due date or else its own date',
+      {
+        recibo: [
+          {
+            idRegistro: 1,
+            idAlumno: 7,
+            importe: '35,00',
+            importePagado: '20,00',
+            fecha: '2026-11-10T10:00:00',
+            fechaLimite: '2026-11-28T23:59:00',
+          },
+          { idRegistro: 2, idAlumno: 7, importe: 48, importePagado: 0, fecha: '2026-10-16T10:00:00', fechaLimite: null },
+          { idRegistro: 3, idAlumno: 7, importe: 112.5, importePagado: 112.5, fecha: '2026-11-15T10:00:00', fechaLimite: null },
+        ],
+      },
+      ['recibo 2026-11-28', 'recibo 2026-10-16'],
+    ],
+    [
+      'an unread conversation',
+      {
+        conversacion: {
+          totalConversaciones: 2,
+          conversaciones: [
+            { idConversacion: 1, mensajeEsLeido: false, asunto: 'Irteera', remitente: 'AMAIA', mensajeFecha: '2026-11-18T08:00:00' },
+            { idConversacion: 2, mensajeEsLeido: true, asunto: 'Menua', remitente: 'X', mensajeFecha: '2026-11-18T09:00:00' },
+          ],
+        },
+      },
+      ['conversacion 2026-11-18'],
+    ],
+    [
+      'meetings and outings from today to seven days ahead',
+      {
+        reunion: [
+          { idReunion: 1, idAlumno: 7, fecha: '2026-11-25T21:00:00' },
+          { idReunion: 2, idAlumno: 7, fecha: '2026-11-26T09:00:00' },
+          { idReunion: 3, idAlumno: 7, fecha: '2026-11-17T09:00:00' },
+          { idReunion: 4, idAlumno: 7, fecha: '2026-11-18T08:00:00' },
+        ],
+        salida: [
+          { idAlumno: 7, actividad: 'Museoa', fecha: '2026-11-20T09:00:00' },
+          { idAlumno: 7, actividad: 'Itsasoa', fecha: '2026-11-27T09:00:00' },
+        ],
+      },
+      ['reunion 2026-11-25', 'reunion 2026-11-18', 'salida 2026-11-20'],
+    ],
+    [
+      'a holiday once, even when both months asked for list it',
+      {
+        festivo: {
+          '2026-11': [
+            { fecha: '2026-11-25T00:00:00', descripcion: 'Jaia' },
+            { fecha: '2026-11-13T00:00:00', descripcion: 'Lehenago' },
+          ],
+          '2026-12': [
+            { fecha: '2026-11-25T00:00:00', descripcion: 'Jaia' },
+            { fecha: '2026-12-08T00:00:00', descripcion: 'Beranduegi' },
+          ],
+        },
+      },
+      ['festivo 2026-11-25'],
+    ],
+    [
+      'answers that are no lists, and records without dates, give nothing',
+      {
+        falta: { error: true },
+        tarea: { 7: null },
+        reunion: [null, 3, { idReunion: 9, idAlumno: 7 }],
+        conversacion: [],
+      },
+      [],
+    ],
   ])('%s', (_caso, res, esperado) => {
     expect(claves(res)).toEqual(esperado);
   });
@@ -67,7 +126,11 @@ describe('which records the today page lists', () => {
       reunion: [{ idReunion: 1, idAlumno: 7, fecha: '2026-11-19T09:00:00' }],
       festivo: { '2026-11': [{ fecha: '2026-11-20T00:00:00', descripcion: 'Jaia' }] },
     };
-    expect(todayItems(res, HOY).map((e) => [e.tipo, e.pendiente])).toEqual([['falta', true], ['reunion', false], ['festivo', false]]);
+    expect(todayItems(res, HOY).map((e) => [e.tipo, e.pendiente])).toEqual([
+      ['falta', true],
+      ['reunion', false],
+      ['festivo', false],
+    ]);
   });
 });
 
@@ -129,7 +192,10 @@ describe('days', () => {
   });
 
   it.each([
-    ['2026-11-18', 'hoy'], ['2026-11-19', 'manana'], ['2026-11-17', 'ayer'], ['2026-11-20', null],
+    ['2026-11-18', 'hoy'],
+    ['2026-11-19', 'manana'],
+    ['2026-11-17', 'ayer'],
+    ['2026-11-20', null],
   ])('%s is named %s', (dia, nombre) => {
     expect(dayName(dia, HOY)).toBe(nombre);
   });

@@ -68,7 +68,9 @@ describe('TodayViewModel', () => {
     expect([vm.moduleToday.completo, vm.moduleToday.esListaVacia]).toEqual([false, false]);
     soltarTodas(retenidas);
     await vi.waitFor(() => expect(vm.moduleToday.completo).toBe(true));
-    expect(new Set(vm.moduleToday.elementos.map((e) => e.tipo))).toEqual(new Set(['falta', 'tarea', 'recibo', 'conversacion', 'reunion', 'salida', 'festivo']));
+    expect(new Set(vm.moduleToday.elementos.map((e) => e.tipo))).toEqual(
+      new Set(['falta', 'tarea', 'recibo', 'conversacion', 'reunion', 'salida', 'festivo']),
+    );
   });
 
   it('an answer of an earlier load that comes last changes nothing', async () => {

@@ -198,6 +198,18 @@ function dashboardCounters(username: string): Record<string, number> {
     demo2: [0, 2, 1, 0, 1, 0, 0, 1, 0, 0, 1],
   };
   const values = byUser[username] ?? [];
-  const names = ['faltas', 'normas', 'anotaciones', 'notas', 'notasParciales', 'tareas', 'recibos', 'reuniones', 'comedor', 'actividades', 'salidas'];
+  const names = [
+    'faltas',
+    'normas',
+    'anotaciones',
+    'notas',
+    'notasParciales',
+    'tareas',
+    'recibos',
+    'reuniones',
+    'comedor',
+    'actividades',
+    'salidas',
+  ];
   return Object.fromEntries(names.map((n, i) => [n, values[i] ?? 0]));
 }

@@ -74,17 +74,26 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const FROM_TEACHERS: { asunto: Twin; texto: Twin; reply: Twin }[] = [
   {
     asunto: t('Irteera: baimena sinatu', 'Salida: firmar la autorización'),
-    texto: t('<p>Datorren asteko irteerarako <b>baimena</b> sinatu behar da. Eranskinean duzue.</p>', '<p>Hay que firmar la <b>autorización</b> para la salida de la semana que viene. La tenéis adjunta.</p>'),
+    texto: t(
+      '<p>Datorren asteko irteerarako <b>baimena</b> sinatu behar da. Eranskinean duzue.</p>',
+      '<p>Hay que firmar la <b>autorización</b> para la salida de la semana que viene. La tenéis adjunta.</p>',
+    ),
     reply: t('<p>Eskerrik asko, gaur bertan bidaliko dut.</p>', '<p>Gracias, la envío hoy mismo.</p>'),
   },
   {
     asunto: t('Etxerako lanak', 'Deberes'),
-    texto: t('<p>Aste honetan ez ditu etxerako lanak ekarri. Lagunduko al diozue?</p>', '<p>Esta semana no ha traído los deberes. ¿Podéis ayudarle?</p>'),
+    texto: t(
+      '<p>Aste honetan ez ditu etxerako lanak ekarri. Lagunduko al diozue?</p>',
+      '<p>Esta semana no ha traído los deberes. ¿Podéis ayudarle?</p>',
+    ),
     reply: t('<p>Bai, etxean begiratuko dugu.</p>', '<p>Sí, lo miraremos en casa.</p>'),
   },
   {
     asunto: t('Tutoretza bilera', 'Reunión de tutoría'),
-    texto: t('<p>Tutoretza bilera bat egin nahiko nuke. Noiz datorkizue ondo?</p>', '<p>Me gustaría tener una reunión de tutoría. ¿Cuándo os viene bien?</p>'),
+    texto: t(
+      '<p>Tutoretza bilera bat egin nahiko nuke. Noiz datorkizue ondo?</p>',
+      '<p>Me gustaría tener una reunión de tutoría. ¿Cuándo os viene bien?</p>',
+    ),
     reply: t('<p>Asteartean arratsaldean ondo datorkigu.</p>', '<p>El martes por la tarde nos viene bien.</p>'),
   },
   {
@@ -94,22 +103,34 @@ const FROM_TEACHERS: { asunto: Twin; texto: Twin; reply: Twin }[] = [
   },
   {
     asunto: t('Materiala ekartzea', 'Traer material'),
-    texto: t('<p>Ostiralerako kartoi mehea eta guraizeak ekarri behar ditu.</p>', '<p>Para el viernes tiene que traer cartulina y tijeras.</p>'),
+    texto: t(
+      '<p>Ostiralerako kartoi mehea eta guraizeak ekarri behar ditu.</p>',
+      '<p>Para el viernes tiene que traer cartulina y tijeras.</p>',
+    ),
     reply: t('<p>Ados, prestatuko ditugu.</p>', '<p>De acuerdo, lo preparamos.</p>'),
   },
   {
     asunto: t('Jokabidea klasean', 'Comportamiento en clase'),
-    texto: t('<p>Gaur klasean urduri samar egon da. Etxean hitz egitea komeni da.</p>', '<p>Hoy ha estado algo nervioso en clase. Convendría hablarlo en casa.</p>'),
+    texto: t(
+      '<p>Gaur klasean urduri samar egon da. Etxean hitz egitea komeni da.</p>',
+      '<p>Hoy ha estado algo nervioso en clase. Convendría hablarlo en casa.</p>',
+    ),
     reply: t('<p>Hitz egingo dugu berarekin. Eskerrik asko.</p>', '<p>Hablaremos con él. Gracias.</p>'),
   },
   {
     asunto: t('Musika emanaldia', 'Concierto de música'),
-    texto: t('<p>Ostegunean musika emanaldia izango da areto nagusian, 17:00etan.</p>', '<p>El jueves habrá concierto de música en el salón de actos, a las 17:00.</p>'),
+    texto: t(
+      '<p>Ostegunean musika emanaldia izango da areto nagusian, 17:00etan.</p>',
+      '<p>El jueves habrá concierto de música en el salón de actos, a las 17:00.</p>',
+    ),
     reply: t('<p>Han izango gara!</p>', '<p>¡Allí estaremos!</p>'),
   },
   {
     asunto: t('Liburutegiko liburua', 'Libro de la biblioteca'),
-    texto: t('<p>Liburutegiko liburua itzultzeko epea bukatu da.</p>', '<p>Ha terminado el plazo para devolver el libro de la biblioteca.</p>'),
+    texto: t(
+      '<p>Liburutegiko liburua itzultzeko epea bukatu da.</p>',
+      '<p>Ha terminado el plazo para devolver el libro de la biblioteca.</p>',
+    ),
     reply: t('<p>Bihar itzuliko du.</p>', '<p>Mañana lo devuelve.</p>'),
   },
 ];
@@ -128,7 +149,10 @@ const BULLETINS: Twin[] = [
 const TO_TEACHERS: { asunto: Twin; texto: Twin; reply: Twin }[] = [
   {
     asunto: t('Medikuaren hitzordua', 'Cita médica'),
-    texto: t('<p>Bihar goizean medikuarenean izango da; 11:00etan helduko da.</p>', '<p>Mañana por la mañana estará en el médico; llegará a las 11:00.</p>'),
+    texto: t(
+      '<p>Bihar goizean medikuarenean izango da; 11:00etan helduko da.</p>',
+      '<p>Mañana por la mañana estará en el médico; llegará a las 11:00.</p>',
+    ),
     reply: t('<p>Ados, eskerrik asko abisatzeagatik.</p>', '<p>De acuerdo, gracias por avisar.</p>'),
   },
   {
@@ -202,8 +226,18 @@ export function createMessaging(account: Account, world: World): Messaging {
     const teacher = k % 3 === 0 ? tutorOf(k % children.length) : teacherOf(k % children.length, subjectsOf(k % children.length)[k % 7]);
     const length = (k % 4) + 1;
     const messages = thread(length, 0, teacher, false, tpl.texto, tpl.reply);
-    if (k % 3 === 0) messages[0].adjuntos.push(file(`baimena-${child.nombre.toLowerCase()}.pdf`, 'Baimena / Autorizacion', `${child.nombre} ${account.childSurnames[0]}`));
-    const participants = k % 5 === 4 ? [teacher, parent, ...GROUP] : k % 7 === 3 ? [teacher, parent, GROUP[0]] : k % 7 === 5 ? [teacher, parent, GROUP[0], GROUP[1]] : [teacher, parent];
+    if (k % 3 === 0)
+      messages[0].adjuntos.push(
+        file(`baimena-${child.nombre.toLowerCase()}.pdf`, 'Baimena / Autorizacion', `${child.nombre} ${account.childSurnames[0]}`),
+      );
+    const participants =
+      k % 5 === 4
+        ? [teacher, parent, ...GROUP]
+        : k % 7 === 3
+          ? [teacher, parent, GROUP[0]]
+          : k % 7 === 5
+            ? [teacher, parent, GROUP[0], GROUP[1]]
+            : [teacher, parent];
     received.push({
       idConversacion: 0,
       asunto: t(`${tpl.asunto.eu} (${child.nombre})`, `${tpl.asunto.es} (${child.nombre})`),
@@ -237,8 +271,14 @@ export function createMessaging(account: Account, world: World): Messaging {
         {
           idMensaje: nextMessage++,
           esAutor: false,
-          contenido: t(`<p><b>${asunto.eu}</b></p><p>Xehetasunak eranskinean.</p>`, `<p><b>${asunto.es}</b></p><p>Los detalles, en el adjunto.</p>`),
-          adjuntos: k % 4 === 2 ? [file(name, asunto.eu, asunto.es), file(`eranskina-${k + 1}.pdf`, 'Eranskina', 'Anexo')] : [file(name, asunto.eu, asunto.es)],
+          contenido: t(
+            `<p><b>${asunto.eu}</b></p><p>Xehetasunak eranskinean.</p>`,
+            `<p><b>${asunto.es}</b></p><p>Los detalles, en el adjunto.</p>`,
+          ),
+          adjuntos:
+            k % 4 === 2
+              ? [file(name, asunto.eu, asunto.es), file(`eranskina-${k + 1}.pdf`, 'Eranskina', 'Anexo')]
+              : [file(name, asunto.eu, asunto.es)],
           nombre: 'Idazkaritza',
           fecha: new Date(0),
         },
@@ -371,7 +411,8 @@ export function createMessaging(account: Account, world: World): Messaging {
         if (total < 1 || total > 100) fail('malformed parameter totalPorPagina: expected 1 to 100');
         if (!('categoria' in req.query)) fail('missing parameter categoria');
         const categoria = req.query['categoria'];
-        if (categoria !== '' && categoria !== 'BO' && categoria !== 'CO') fail(`malformed parameter categoria: expected "", BO or CO, got "${categoria}"`);
+        if (categoria !== '' && categoria !== 'BO' && categoria !== 'CO')
+          fail(`malformed parameter categoria: expected "", BO or CO, got "${categoria}"`);
         if (carpeta === 2 && categoria !== '') fail('malformed parameter categoria: the sent folder takes no category');
         const rows = sorted().filter(
           (c) => c.carpeta !== 0 && (carpeta === 0 || c.carpeta === carpeta) && (categoria === '' || c.categoria === categoria),
@@ -452,7 +493,8 @@ export function createMessaging(account: Account, world: World): Messaging {
   function createConversation(req: DemoRequest): unknown {
     const body = bodyObject(req);
     const adjuntos = body['adjuntos'];
-    if (!Array.isArray(adjuntos)) fail(adjuntos === undefined ? 'missing parameter adjuntos' : 'malformed parameter adjuntos: expected a list');
+    if (!Array.isArray(adjuntos))
+      fail(adjuntos === undefined ? 'missing parameter adjuntos' : 'malformed parameter adjuntos: expected a list');
     if (adjuntos.length > 0) fail('malformed parameter adjuntos: a new conversation carries no attachment');
     const asunto = optionalString(body, 'asunto1');
     const contenido = optionalString(body, 'contenido1');
@@ -461,12 +503,14 @@ export function createMessaging(account: Account, world: World): Messaging {
       if (body[name] !== null) fail(`malformed parameter ${name}: expected null`);
     }
     const carpetaUpload = field(body, 'carpetaUpload', 'string');
-    if (!UUID.test(carpetaUpload)) fail(`malformed parameter carpetaUpload: expected 8-4-4-4-12 lower-case hexadecimal digits, got "${carpetaUpload}"`);
+    if (!UUID.test(carpetaUpload))
+      fail(`malformed parameter carpetaUpload: expected 8-4-4-4-12 lower-case hexadecimal digits, got "${carpetaUpload}"`);
     if (field(body, 'esUnIdioma', 'boolean') !== true) fail('malformed parameter esUnIdioma: expected true');
     if (field(body, 'tipo', 'string') !== '2') fail('malformed parameter tipo: expected "2"');
     if (field(body, 'categoria', 'string') !== 'CO') fail('malformed parameter categoria: expected "CO"');
     const list = body['destinatarios'];
-    if (!Array.isArray(list)) fail(list === undefined ? 'missing parameter destinatarios' : 'malformed parameter destinatarios: expected a list');
+    if (!Array.isArray(list))
+      fail(list === undefined ? 'missing parameter destinatarios' : 'malformed parameter destinatarios: expected a list');
     if (list.length !== 1) fail(`malformed parameter destinatarios: expected one recipient, got ${list.length}`);
     const chosen = recipients.check(list[0]);
     conversations.push({
@@ -480,7 +524,16 @@ export function createMessaging(account: Account, world: World): Messaging {
       respuesta: null,
       redirigeA: null,
       leido: true,
-      messages: [{ idMensaje: nextMessage++, esAutor: true, contenido: textToMarkup(contenido ?? ''), adjuntos: [], nombre: parent, fecha: clock(world) }],
+      messages: [
+        {
+          idMensaje: nextMessage++,
+          esAutor: true,
+          contenido: textToMarkup(contenido ?? ''),
+          adjuntos: [],
+          nombre: parent,
+          fecha: clock(world),
+        },
+      ],
     });
     return { idConversacion: nextConversation - 1 };
   }
@@ -526,7 +579,14 @@ interface Recipients {
 function familyRecipients(account: Account): Recipients {
   const all: Json[] = [];
   const make = (id: string, nombre: string, tipo: Twin, idTipo: number, idAlumno: number | null): Json => {
-    const r: Json = { idDestinatario: id, nombreDestinatario: nombre, tipoContacto: tipo, idTipoContacto: idTipo, idAlumno, esProfesor: false };
+    const r: Json = {
+      idDestinatario: id,
+      nombreDestinatario: nombre,
+      tipoContacto: tipo,
+      idTipoContacto: idTipo,
+      idAlumno,
+      esProfesor: false,
+    };
     all.push(r);
     return r;
   };
@@ -535,7 +595,9 @@ function familyRecipients(account: Account): Recipients {
     const subjects = subjectsOf(i);
     const list = [
       make(`T-${i}`, tutorOf(i), t('Tutorea', 'Tutor/a'), 1, child.idAlumno),
-      ...subjects.slice(0, 3).map((s, k) => make(`P-${i}-${k}`, teacherOf(i, s), t(`${s.name.eu} irakaslea`, `Profesor/a de ${s.name.es}`), 2, child.idAlumno)),
+      ...subjects
+        .slice(0, 3)
+        .map((s, k) => make(`P-${i}-${k}`, teacherOf(i, s), t(`${s.name.eu} irakaslea`, `Profesor/a de ${s.name.es}`), 2, child.idAlumno)),
       // The counsellor follows every child: the same person appears once per child.
       make(`O-${child.idAlumno}`, 'Nerea Gorostiza Elorza', t('Orientatzailea', 'Orientador/a'), 3, child.idAlumno),
     ];
@@ -550,7 +612,8 @@ function familyRecipients(account: Account): Recipients {
     byChild,
     special,
     check(sent) {
-      if (sent === null || typeof sent !== 'object' || Array.isArray(sent)) fail('malformed parameter destinatarios: expected a recipient record');
+      if (sent === null || typeof sent !== 'object' || Array.isArray(sent))
+        fail('malformed parameter destinatarios: expected a recipient record');
       const r = sent as Json;
       if (r['esProfesor'] !== true) fail('malformed parameter destinatarios: the recipient must carry esProfesor true');
       const known = all.find((k) => k['idDestinatario'] === r['idDestinatario'] && k['idAlumno'] === r['idAlumno']);

@@ -65,10 +65,7 @@ function notices(page: string, idCentro: number | null): unknown[] {
           ),
         },
         {
-          contenido: t(
-            '<p>Jantokiko menua aldatu egin da hilabete honetan.</p>',
-            '<p>El menú del comedor ha cambiado este mes.</p>',
-          ),
+          contenido: t('<p>Jantokiko menua aldatu egin da hilabete honetan.</p>', '<p>El menú del comedor ha cambiado este mes.</p>'),
         },
       ];
     default:

@@ -40,7 +40,8 @@ export function handleToken(world: World, form: URLSearchParams): DemoAnswer {
   }
   if (value('username').trim() === '') return badRequest('missing field username');
   if (!/^\d+$/.test(value('idCentro'))) return badRequest(`malformed field idCentro: expected an integer, got "${value('idCentro')}"`);
-  if (value('tipoAplicacion') !== 'familia') return badRequest(`malformed field tipoAplicacion: expected familia, got "${value('tipoAplicacion')}"`);
+  if (value('tipoAplicacion') !== 'familia')
+    return badRequest(`malformed field tipoAplicacion: expected familia, got "${value('tipoAplicacion')}"`);
 
   const family = findFamily(world, Number(value('idCentro')), value('username'));
   if (!family) return refused('NOT_FOUND');

@@ -127,7 +127,13 @@ export const ACCOUNTS: Account[] = [
     childSurnames: ['Etxeberria', 'Goikoetxea'],
     children: [
       { idAlumno: 3011, nombre: 'Ane', nivel: t('DBH 2. maila A', '2º ESO A'), picture: PICTURE_ANE, finalEval: true },
-      { idAlumno: 3012, nombre: 'Jon', nivel: t('Lehen Hezkuntza 5. maila B', '5º Educación Primaria B'), picture: PICTURE_JON, finalEval: false },
+      {
+        idAlumno: 3012,
+        nombre: 'Jon',
+        nivel: t('Lehen Hezkuntza 5. maila B', '5º Educación Primaria B'),
+        picture: PICTURE_JON,
+        finalEval: false,
+      },
       { idAlumno: 3013, nombre: 'Maite', nivel: t('Haur Hezkuntza 2. maila', '2º Educación Infantil'), picture: '', finalEval: false },
     ],
     linkedEmails: ['miren.goikoetxea@example.org', SHARED_EMAIL],
@@ -149,7 +155,13 @@ export const ACCOUNTS: Account[] = [
     parentesco: 'Aita',
     childSurnames: ['Urrutia', 'Mendizabal'],
     children: [
-      { idAlumno: 3021, nombre: 'Uxue', nivel: t('Lehen Hezkuntza 3. maila A', '3º Educación Primaria A'), picture: PICTURE_UXUE, finalEval: false },
+      {
+        idAlumno: 3021,
+        nombre: 'Uxue',
+        nivel: t('Lehen Hezkuntza 3. maila A', '3º Educación Primaria A'),
+        picture: PICTURE_UXUE,
+        finalEval: false,
+      },
     ],
     linkedEmails: [SHARED_EMAIL],
     recordarUrl: 'https://velmora.example.org/pasahitza?u=bakarra',

@@ -8,9 +8,9 @@ export const pages = {
   CambiarIp: () => import('./CambiarIpPage.vue'),
   // Read literally here, so the bundler drops these chunks from the single-centre build.
   ...(import.meta.env.VITE_BUILD === 'general'
-    ? {
+    ? ({
         sesiones: () => import('./SesionesPage.vue'),
         google: () => import('./GooglePage.vue'),
-      } satisfies Partial<Record<PageId, PageLoader>>
+      } satisfies Partial<Record<PageId, PageLoader>>)
     : {}),
 } satisfies Partial<Record<PageId, PageLoader>>;

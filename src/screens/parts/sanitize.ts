@@ -84,7 +84,21 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
 });
 
 // Form fields could pose as the app's own (a fake login); no service text needs them.
-const PROHIBIDAS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'fieldset', 'output', 'meter', 'progress'];
+const PROHIBIDAS = [
+  'style',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'optgroup',
+  'datalist',
+  'fieldset',
+  'output',
+  'meter',
+  'progress',
+];
 
 // An `id` or `name` would put the element on `window` under that name (a bridge the app looks up, say).
 const ATRIBUTOS_PROHIBIDOS = ['id', 'name'];
@@ -93,7 +107,12 @@ const ATRIBUTOS_PROHIBIDOS = ['id', 'name'];
 export function sanitize(html: string, baseServicio = ''): string {
   base = baseServicio;
   try {
-    return DOMPurify.sanitize(html, { FORBID_TAGS: PROHIBIDAS, FORBID_ATTR: ATRIBUTOS_PROHIBIDOS, ADD_ATTR: ['target'], ALLOW_DATA_ATTR: false });
+    return DOMPurify.sanitize(html, {
+      FORBID_TAGS: PROHIBIDAS,
+      FORBID_ATTR: ATRIBUTOS_PROHIBIDOS,
+      ADD_ATTR: ['target'],
+      ALLOW_DATA_ATTR: false,
+    });
   } finally {
     base = '';
   }

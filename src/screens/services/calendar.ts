@@ -4,7 +4,6 @@ import { monthName, t } from '../../i18n';
 
 const dos = (n: number) => String(n).padStart(2, '0');
 
-
 /** The weekday's whole name (0 Sunday). */
 export function weekdayName(dow: number, idioma: 'eu' | 'es'): string {
   return t('diasSemanaLargos', idioma).split('_')[dow] ?? '';
@@ -38,7 +37,14 @@ export interface CalendarSetup {
 }
 
 // The calendar view and its two languages load only with the holidays page.
-let modulos: Promise<[typeof import('@fullcalendar/core'), typeof import('@fullcalendar/daygrid'), typeof import('@fullcalendar/core/locales/eu'), typeof import('@fullcalendar/core/locales/es')]> | null = null;
+let modulos: Promise<
+  [
+    typeof import('@fullcalendar/core'),
+    typeof import('@fullcalendar/daygrid'),
+    typeof import('@fullcalendar/core/locales/eu'),
+    typeof import('@fullcalendar/core/locales/es'),
+  ]
+> | null = null;
 
 function cargarModulos() {
   modulos ??= Promise.all([

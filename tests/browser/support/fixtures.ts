@@ -47,7 +47,11 @@ function matches(filter: RequestFilter | undefined, r: RecordedRequest): boolean
 }
 
 async function call(url: string, path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(`${url}/__demo/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(`${url}/__demo/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!res.ok) throw new Error(`demo control ${path} failed: ${res.status} ${res.statusText}`);
   return res.json();
 }
@@ -152,7 +156,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use({
       texts,
       attach,
-      waitFor: (text, timeoutMs = 5_000) => expect.poll(() => texts.includes(text), { timeout: timeoutMs, message: `dialog "${text}"; seen: ${JSON.stringify(texts)}` }).toBe(true),
+      waitFor: (text, timeoutMs = 5_000) =>
+        expect
+          .poll(() => texts.includes(text), { timeout: timeoutMs, message: `dialog "${text}"; seen: ${JSON.stringify(texts)}` })
+          .toBe(true),
     });
   },
   appPage: async ({ page, demo, demoScenario, dialogs }, use) => {

@@ -80,7 +80,11 @@ export const paginasVistas = (page: Page) => page.evaluate(() => (window as unkn
 /** Waits until the centre selector holds the centre with this id (null: none chosen). */
 export async function centroElegido(page: Page, idCentro: number | null): Promise<void> {
   await expect
-    .poll(() => page.getByTestId('sel-centro').evaluate((el) => (el as HTMLElement & { value?: { idCentro?: number } | null }).value?.idCentro ?? null))
+    .poll(() =>
+      page
+        .getByTestId('sel-centro')
+        .evaluate((el) => (el as HTMLElement & { value?: { idCentro?: number } | null }).value?.idCentro ?? null),
+    )
     .toBe(idCentro);
 }
 

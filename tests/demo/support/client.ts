@@ -66,7 +66,9 @@ export function useDemo(): { readonly demo: DemoService; readonly url: string } 
 }
 
 export async function postToken(url: string, form: URLSearchParams): Promise<Answer> {
-  return read(await fetch(`${url}/Token`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: form }));
+  return read(
+    await fetch(`${url}/Token`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: form }),
+  );
 }
 
 export class Family {
@@ -83,7 +85,13 @@ export class Family {
   }
 
   headers(): Record<string, string> {
-    return { Authorization: `Bearer ${this.token}`, IkIdioma: this.lang, VersionApp: '400', MiAppIdentifier: 'null', 'Content-Type': 'application/json' };
+    return {
+      Authorization: `Bearer ${this.token}`,
+      IkIdioma: this.lang,
+      VersionApp: '400',
+      MiAppIdentifier: 'null',
+      'Content-Type': 'application/json',
+    };
   }
 
   async get(action: string, query: Record<string, string | number> = {}): Promise<Answer> {
@@ -95,7 +103,10 @@ export class Family {
     return read(await fetch(`${this.url}/Api/mobile/${action}`, { method: 'POST', headers: this.headers(), body: JSON.stringify(body) }));
   }
 
-  async upload(fields: Record<string, string>, file: { name: string; type: string; bytes: Uint8Array<ArrayBuffer> } | null): Promise<Answer> {
+  async upload(
+    fields: Record<string, string>,
+    file: { name: string; type: string; bytes: Uint8Array<ArrayBuffer> } | null,
+  ): Promise<Answer> {
     const form = new FormData();
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
     if (file) form.append('file', new Blob([file.bytes], { type: file.type }), file.name);

@@ -13,7 +13,12 @@ import { startDemoService, type DemoService, type RecordedRequest } from '../../
 
 /** Calls the demo's control endpoint `ruta` ("fault", "latency"…) and fails the test when it refuses. */
 export async function control(demo: DemoService, ruta: string, cuerpo: unknown): Promise<void> {
-  const res = await nodeHttp.request({ method: 'POST', url: demo.url + '/__demo/' + ruta, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(cuerpo) });
+  const res = await nodeHttp.request({
+    method: 'POST',
+    url: demo.url + '/__demo/' + ruta,
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(cuerpo),
+  });
   if (res.status !== 200) throw new Error(`demo ${ruta}: ${res.status} ${res.body}`);
 }
 
@@ -44,7 +49,8 @@ export async function entrar(demo: DemoService, { idioma = 'es', hoy }: Entrada 
   demo.reset('default', hoy);
   resetNavigation();
   localStorage.clear();
-  for (const [k, v] of Object.entries({ IdCentroLogin: '306', IdCentro: '306', NombreCentro: 'Velmora', idioma })) localStorage.setItem(k, v);
+  for (const [k, v] of Object.entries({ IdCentroLogin: '306', IdCentro: '306', NombreCentro: 'Velmora', idioma }))
+    localStorage.setItem(k, v);
   setCurrentLanguage(idioma);
   const alertas: string[] = [];
   const abiertas: string[] = [];

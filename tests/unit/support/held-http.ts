@@ -45,12 +45,14 @@ export class HeldHttp implements Http {
     if (this.behind && !(this.holding && this.holds(action))) return this.behind.request(req);
     const fromBehind = this.behind?.request(req);
     return new Promise((resolve) => {
-      const respond = (res: Partial<HttpResponse>): void => resolve({ status: 200, statusText: 'OK', body: '', contentType: 'application/json', ...res });
+      const respond = (res: Partial<HttpResponse>): void =>
+        resolve({ status: 200, statusText: 'OK', body: '', contentType: 'application/json', ...res });
       this.held.push({
         req,
         action,
         respond,
-        answer: (body, status = 200, statusText = status === 200 ? 'OK' : 'Error') => respond({ status, statusText, body: JSON.stringify(body) }),
+        answer: (body, status = 200, statusText = status === 200 ? 'OK' : 'Error') =>
+          respond({ status, statusText, body: JSON.stringify(body) }),
         release: async () => {
           if (!fromBehind) throw new Error(`${action}: no edge behind to answer it`);
           resolve(await fromBehind);

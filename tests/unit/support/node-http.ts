@@ -11,7 +11,12 @@ export const nodeHttp: Http = {
         res.setEncoding('utf8');
         res.on('data', (c: string) => (body += c));
         res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, statusText: res.statusMessage ?? '', body, contentType: String(res.headers['content-type'] ?? '') }),
+          resolve({
+            status: res.statusCode ?? 0,
+            statusText: res.statusMessage ?? '',
+            body,
+            contentType: String(res.headers['content-type'] ?? ''),
+          }),
         );
       });
       r.on('error', () => resolve({ status: 0, statusText: '', body: '', contentType: '' }));

@@ -121,16 +121,38 @@ export function createAbsencesPart(family: DemoFamily, now: Date): Routes {
     });
     if (i !== 2) {
       add(child, d(-22), 4, { tipo: 2, esJustificable: true });
-      add(child, d(-35), 1, { tipo: 1, esTarde: true, razonJustificacion: t('Autobusa berandu iritsi da.', 'El autobús ha llegado tarde.'), fechaJustificacion: isoLocal(at(d(-35), 0, 9, 40)) });
+      add(child, d(-35), 1, {
+        tipo: 1,
+        esTarde: true,
+        razonJustificacion: t('Autobusa berandu iritsi da.', 'El autobús ha llegado tarde.'),
+        fechaJustificacion: isoLocal(at(d(-35), 0, 9, 40)),
+      });
     }
     add(child, d(-48), 6, { tipo: 1, razonJustificacion: t('Gaixorik.', 'Enfermo/a.'), fechaJustificacion: isoLocal(at(d(-47), 0, 8, 5)) });
     // Notices given by the family: past, today, and still withdrawable.
     const reason = t('Familia-ospakizuna.', 'Celebración familiar.');
-    add(child, d(-9), 2, { tipo: 1, esAusenciaPadre: true, modoFaltas: 1, obs: reason, razonJustificacion: reason, fechaJustificacion: isoLocal(at(d(-11), 0, 21, 3)) });
+    add(child, d(-9), 2, {
+      tipo: 1,
+      esAusenciaPadre: true,
+      modoFaltas: 1,
+      obs: reason,
+      razonJustificacion: reason,
+      fechaJustificacion: isoLocal(at(d(-11), 0, 21, 3)),
+    });
     // Dated today whatever the day, weekends included, so "today" can always be seen and tried.
     add(child, at(now, 0), 3, { tipo: 0, esAusenciaPadre: true, modoFaltas: 1, obs: t('Dentistarenera.', 'Dentista.') });
-    add(child, schoolDayAhead(now, 2 + i), 2, { tipo: 0, esAusenciaPadre: true, modoFaltas: 1, obs: t('Pediatrarekin hitzordua.', 'Cita con el pediatra.') });
-    add(child, schoolDayAhead(now, 2 + i), 3, { tipo: 0, esAusenciaPadre: true, modoFaltas: 1, obs: t('Pediatrarekin hitzordua.', 'Cita con el pediatra.') });
+    add(child, schoolDayAhead(now, 2 + i), 2, {
+      tipo: 0,
+      esAusenciaPadre: true,
+      modoFaltas: 1,
+      obs: t('Pediatrarekin hitzordua.', 'Cita con el pediatra.'),
+    });
+    add(child, schoolDayAhead(now, 2 + i), 3, {
+      tipo: 0,
+      esAusenciaPadre: true,
+      modoFaltas: 1,
+      obs: t('Pediatrarekin hitzordua.', 'Cita con el pediatra.'),
+    });
     const wholeDay = schoolDayAhead(now, 6 + i);
     absences.push({
       ...absences[absences.length - 1],
@@ -295,7 +317,9 @@ export function createAbsencesPart(family: DemoFamily, now: Date): Routes {
     if (index < 0) refuseFor(req.lang, 404, t('Ez da abisu hori aurkitu', 'No se ha encontrado el aviso'));
     const record = absences[index];
     if ((record.modoFaltas === 1) !== perLesson) {
-      fail(`malformed request: absence ${id} is announced ${perLesson ? 'per day; use eliminarFaltaFuturaLH' : 'per lesson; use eliminarFaltaFutura'}`);
+      fail(
+        `malformed request: absence ${id} is announced ${perLesson ? 'per day; use eliminarFaltaFuturaLH' : 'per lesson; use eliminarFaltaFutura'}`,
+      );
     }
     if (!isAfterToday(new Date(record.fecha), req.now)) {
       refuseFor(req.lang, 409, t('Gaurko edo iraganeko abisurik ezin da ezabatu', 'No se puede eliminar un aviso de hoy o pasado'));
@@ -317,7 +341,11 @@ function buildConduct(family: DemoFamily, now: Date) {
     {
       tipo: 'Desegokiak',
       conducta: t('Ikaskide bati iraintzea.', 'Insultar a un compañero.'),
-      medidas: [t('Barkamena eskatzea.', 'Pedir disculpas.'), t('Patioan lanak egitea.', 'Tareas en el recreo.'), t('Tutorearekin elkarrizketa.', 'Entrevista con el tutor.')],
+      medidas: [
+        t('Barkamena eskatzea.', 'Pedir disculpas.'),
+        t('Patioan lanak egitea.', 'Tareas en el recreo.'),
+        t('Tutorearekin elkarrizketa.', 'Entrevista con el tutor.'),
+      ],
       obs: '',
     },
     {

@@ -46,7 +46,12 @@ const ACTIVITY_SUBJECTS: readonly Subject[] = [
 ];
 
 const UNIT_TOPICS: Record<string, Twin[]> = {
-  MAT: [t('Zenbaki arruntak', 'Números naturales'), t('Zatikiak', 'Fracciones'), t('Geometria', 'Geometría'), t('Estatistika', 'Estadística')],
+  MAT: [
+    t('Zenbaki arruntak', 'Números naturales'),
+    t('Zatikiak', 'Fracciones'),
+    t('Geometria', 'Geometría'),
+    t('Estatistika', 'Estadística'),
+  ],
   EUS: [t('Ipuinak', 'Cuentos'), t('Olerkiak', 'Poemas'), t('Ahozko adierazpena', 'Expresión oral')],
   ING: [t('Familia', 'La familia'), t('Eguneroko ohiturak', 'Rutinas diarias'), t('Bidaiak', 'Viajes')],
   PLA: [],
@@ -112,16 +117,74 @@ export function createGradesPart(family: DemoFamily, now: Date): Routes {
       notasAuxiliares:
         k === 1
           ? [
-              { deskripzioa: t('Irakurketa-maila', 'Nivel lector'), tipoDato: 'T', valorString: t('Aurreratua', 'Avanzado'), valorDate: '', valorDecimal: 0, valorBool: false },
-              { deskripzioa: t('Azterketa-data', 'Fecha del examen'), tipoDato: 'F', valorString: '', valorDate: isoLocal(at(now, -20 - period * 30, 9)), valorDecimal: 0, valorBool: false },
-              { deskripzioa: t('Berreskuratze-data', 'Fecha de recuperación'), tipoDato: 'F', valorString: '', valorDate: '', valorDecimal: 0, valorBool: false },
-              { deskripzioa: t('Batez bestekoa', 'Media'), tipoDato: 'D', valorString: '', valorDate: '', valorDecimal: n + 0.25, valorBool: false },
-              { deskripzioa: t('Lanak garaiz', 'Trabajos a tiempo'), tipoDato: 'B', valorString: '', valorDate: '', valorDecimal: 0, valorBool: true },
-              { deskripzioa: t('Errefortzua behar du', 'Necesita refuerzo'), tipoDato: 'B', valorString: '', valorDate: '', valorDecimal: 0, valorBool: failed },
-              { deskripzioa: t('Barne-kodea', 'Código interno'), tipoDato: 'X', valorString: 'Z-17', valorDate: '', valorDecimal: 0, valorBool: false },
+              {
+                deskripzioa: t('Irakurketa-maila', 'Nivel lector'),
+                tipoDato: 'T',
+                valorString: t('Aurreratua', 'Avanzado'),
+                valorDate: '',
+                valorDecimal: 0,
+                valorBool: false,
+              },
+              {
+                deskripzioa: t('Azterketa-data', 'Fecha del examen'),
+                tipoDato: 'F',
+                valorString: '',
+                valorDate: isoLocal(at(now, -20 - period * 30, 9)),
+                valorDecimal: 0,
+                valorBool: false,
+              },
+              {
+                deskripzioa: t('Berreskuratze-data', 'Fecha de recuperación'),
+                tipoDato: 'F',
+                valorString: '',
+                valorDate: '',
+                valorDecimal: 0,
+                valorBool: false,
+              },
+              {
+                deskripzioa: t('Batez bestekoa', 'Media'),
+                tipoDato: 'D',
+                valorString: '',
+                valorDate: '',
+                valorDecimal: n + 0.25,
+                valorBool: false,
+              },
+              {
+                deskripzioa: t('Lanak garaiz', 'Trabajos a tiempo'),
+                tipoDato: 'B',
+                valorString: '',
+                valorDate: '',
+                valorDecimal: 0,
+                valorBool: true,
+              },
+              {
+                deskripzioa: t('Errefortzua behar du', 'Necesita refuerzo'),
+                tipoDato: 'B',
+                valorString: '',
+                valorDate: '',
+                valorDecimal: 0,
+                valorBool: failed,
+              },
+              {
+                deskripzioa: t('Barne-kodea', 'Código interno'),
+                tipoDato: 'X',
+                valorString: 'Z-17',
+                valorDate: '',
+                valorDecimal: 0,
+                valorBool: false,
+              },
             ]
           : k === 2
-            ? [{ deskripzioa: t('Proiektuaren nota', 'Nota del proyecto'), tipoDato: 'D', valorString: '', valorDate: '', valorDecimal: 7.5, valorBool: false }]
+            ? [
+                {
+                  deskripzioa: t('Proiektuaren nota', 'Nota del proyecto'),
+                  tipoDato: 'D',
+                  valorString: '',
+                  valorDate: '',
+                  valorDecimal: 7.5,
+                  valorBool: false,
+                },
+              ]
             : [],
     };
     // One failing grade arrives without its flag, as older service versions send it.
@@ -221,10 +284,25 @@ export function createGradesPart(family: DemoFamily, now: Date): Routes {
 
   const datedPartials = (i: number, period: number, subjects: Subject[], current: boolean) => {
     const base = current ? now : at(now, -200 - period * 60);
-    const when = [at(base, 0, Math.max(0, now.getHours() - 2), 10), at(base, -1, 11, 45), at(base, -3, 9, 0), at(base, -10, 12, 30), null, at(base, -24, 10, 0)];
+    const when = [
+      at(base, 0, Math.max(0, now.getHours() - 2), 10),
+      at(base, -1, 11, 45),
+      at(base, -3, 9, 0),
+      at(base, -10, 12, 30),
+      null,
+      at(base, -24, 10, 0),
+    ];
     return when.map((d, k) => ({
       nombreGaia: pick(subjects, k + i).name,
-      nombreParcial: pick([t('1. azterketa', 'Examen 1'), t('Proiektua', 'Proyecto'), t('Ahozko aurkezpena', 'Presentación oral'), t('Laborategiko txostena', 'Informe de laboratorio')], k),
+      nombreParcial: pick(
+        [
+          t('1. azterketa', 'Examen 1'),
+          t('Proiektua', 'Proyecto'),
+          t('Ahozko aurkezpena', 'Presentación oral'),
+          t('Laborategiko txostena', 'Informe de laboratorio'),
+        ],
+        k,
+      ),
       fechaModificacion: d ? isoLocal(d) : '',
       valor: k === 3 ? '' : decimal(gradeOf(i, k, period)),
       ikusita: !current || k >= 2,
@@ -245,8 +323,18 @@ export function createGradesPart(family: DemoFamily, now: Date): Routes {
         const i = childIndex(family, child);
         const previous = t('Aurreko ikasturtea', 'Curso anterior');
         const pending = [
-          { asignaturaPendiente: pick(subjectsOf(i), 4).name, cursoPendiente: previous, notaOrdinaria: gradeText(3), notaExtraordinaria: gradeText(5) },
-          { asignaturaPendiente: pick(subjectsOf(i), 5).name, cursoPendiente: previous, notaOrdinaria: gradeText(4), notaExtraordinaria: '' },
+          {
+            asignaturaPendiente: pick(subjectsOf(i), 4).name,
+            cursoPendiente: previous,
+            notaOrdinaria: gradeText(3),
+            notaExtraordinaria: gradeText(5),
+          },
+          {
+            asignaturaPendiente: pick(subjectsOf(i), 5).name,
+            cursoPendiente: previous,
+            notaOrdinaria: gradeText(4),
+            notaExtraordinaria: '',
+          },
         ];
         return (i === 1 ? [] : pending.slice(0, i === 0 ? 2 : 1)).map((p) => ({ idAlumno: child.idAlumno, ...p }));
       },
@@ -347,9 +435,7 @@ export function createGradesPart(family: DemoFamily, now: Date): Routes {
                 calificacionesParciales: t('Lanak', 'Trabajos'),
                 cPItemArrayList: [{ itemsNota: '4,5', cPItems: t('Proiektua', 'Proyecto') }],
               },
-              ...(k === 0
-                ? [{ cPNota: '9,0', cpRecup: '-', calificacionesParciales: t('Jarrera', 'Actitud'), cPItemArrayList: [] }]
-                : []),
+              ...(k === 0 ? [{ cPNota: '9,0', cpRecup: '-', calificacionesParciales: t('Jarrera', 'Actitud'), cPItemArrayList: [] }] : []),
             ],
           }));
       },

@@ -2,19 +2,7 @@
 
 import type { DemoFamily } from '../../contract';
 import { lessonsOf, subjectsOf, teacherOf } from './catalogue';
-import {
-  at,
-  childParam,
-  intParam,
-  isoLocal,
-  monthFilter,
-  pick,
-  refuseFor,
-  schoolYearStart,
-  t,
-  type Routes,
-  type Twin,
-} from './common';
+import { at, childParam, intParam, isoLocal, monthFilter, pick, refuseFor, schoolYearStart, t, type Routes, type Twin } from './common';
 
 const FILES = 'https://velmora.example.org/fitxategiak';
 
@@ -35,7 +23,11 @@ interface Task {
 }
 
 const TITLES: Record<Task['tipo'], Twin[]> = {
-  D: [t('45. orrialdeko ariketak', 'Ejercicios de la página 45'), t('Irakurketa-fitxa', 'Ficha de lectura'), t('Idazlana: nire auzoa', 'Redacción: mi barrio')],
+  D: [
+    t('45. orrialdeko ariketak', 'Ejercicios de la página 45'),
+    t('Irakurketa-fitxa', 'Ficha de lectura'),
+    t('Idazlana: nire auzoa', 'Redacción: mi barrio'),
+  ],
   C: [t('Hiztegi-galdetegia', 'Cuestionario de vocabulario'), t('Kontrol laburra', 'Control corto')],
   E: [t('Hiruhileko azterketa', 'Examen trimestral'), t('2. gaiaren azterketa', 'Examen del tema 2')],
 };

@@ -63,7 +63,11 @@ const CATALOGUE: readonly Level[] = [
         idAsignatura: 301,
         nombre: t('Xakea', 'Ajedrez'),
         descripcion: t('Estrategia eta kontzentrazioa jolasean landuz.', 'Estrategia y concentración a través del juego.'),
-        unidades: [t('Piezen mugimenduak', 'Movimientos de las piezas'), t('Irekierak', 'Aperturas'), t('Txapelketa txikia', 'Pequeño torneo')],
+        unidades: [
+          t('Piezen mugimenduak', 'Movimientos de las piezas'),
+          t('Irekierak', 'Aperturas'),
+          t('Txapelketa txikia', 'Pequeño torneo'),
+        ],
         grupos: [
           { grupo: 'A', descripcion: t('Hasiberriak', 'Iniciación'), times: { lunes: '16:00-17:00', miercoles: '16:00-17:00' } },
           { grupo: 'B', descripcion: t('Aurreratuak', 'Avanzados'), times: { martes: '17:00-18:00', jueves: '17:00-18:00' } },
@@ -75,7 +79,11 @@ const CATALOGUE: readonly Level[] = [
         descripcion: t('Kiroldegian, ikastetxeko entrenatzaileekin.', 'En el polideportivo, con los entrenadores del centro.'),
         unidades: [t('Oinarrizko teknika', 'Técnica básica'), t('Taldeko jokoa', 'Juego en equipo')],
         grupos: [
-          { grupo: 'Kimuak', descripcion: t('8-10 urte', '8-10 años'), times: { lunes: '16:30-18:00', miercoles: '16:30-18:00', viernes: '16:30-18:00' } },
+          {
+            grupo: 'Kimuak',
+            descripcion: t('8-10 urte', '8-10 años'),
+            times: { lunes: '16:30-18:00', miercoles: '16:30-18:00', viernes: '16:30-18:00' },
+          },
           { grupo: 'Infantilak', descripcion: t('Taldea beteta', 'Grupo completo'), times: { martes: '18:00-19:30' }, full: true },
         ],
       },
@@ -97,7 +105,9 @@ const CATALOGUE: readonly Level[] = [
         nombre: t('Robotika', 'Robótica'),
         descripcion: t('Robotak muntatu eta programatu.', 'Montar y programar robots.'),
         unidades: [t('Sentsoreak', 'Sensores'), t('Blokeen bidezko programazioa', 'Programación por bloques')],
-        grupos: [{ grupo: '1. taldea', descripcion: t('Ordenagailu gelan', 'En el aula de informática'), times: { martes: '16:00-17:30' } }],
+        grupos: [
+          { grupo: '1. taldea', descripcion: t('Ordenagailu gelan', 'En el aula de informática'), times: { martes: '16:00-17:30' } },
+        ],
       },
       {
         idAsignatura: 305,
@@ -115,7 +125,11 @@ export function createActivitiesPart(family: DemoFamily, now: Date): Routes {
   const courses = [yearStart, yearStart + 1].map((y) => ({ idCurso: y, nombreCurso: schoolYearName(y) }));
   // Next year's offer is still small: only the first activity of primary.
   const levelsOf = (idCurso: number): Level[] =>
-    idCurso === yearStart ? [...CATALOGUE] : idCurso === yearStart + 1 ? [{ ...CATALOGUE[0], actividades: CATALOGUE[0].actividades.slice(0, 1) }] : [];
+    idCurso === yearStart
+      ? [...CATALOGUE]
+      : idCurso === yearStart + 1
+        ? [{ ...CATALOGUE[0], actividades: CATALOGUE[0].actividades.slice(0, 1) }]
+        : [];
 
   const c = family.children;
   const enrolments: Enrolment[] = [
@@ -125,7 +139,9 @@ export function createActivitiesPart(family: DemoFamily, now: Date): Routes {
           { idAlumno: c[0].idAlumno, idCurso: yearStart, mailaKey: 1, idAsignatura: 302, grupo: 'Kimuak', abierto: false, withNote: false },
         ]
       : []),
-    ...(c[1] ? [{ idAlumno: c[1].idAlumno, idCurso: yearStart, mailaKey: 1, idAsignatura: 303, grupo: 'Ostirala', abierto: true, withNote: false }] : []),
+    ...(c[1]
+      ? [{ idAlumno: c[1].idAlumno, idCurso: yearStart, mailaKey: 1, idAsignatura: 303, grupo: 'Ostirala', abierto: true, withNote: false }]
+      : []),
   ];
 
   const find = (idCurso: number, mailaKey: number, idAsignatura: number, grupo: string) => {
@@ -136,7 +152,12 @@ export function createActivitiesPart(family: DemoFamily, now: Date): Routes {
   };
 
   const weekdays = (g: Group) =>
-    Object.fromEntries(DAYS.flatMap((d) => [[d, g.times[d] !== undefined], [`${d}Hora`, g.times[d] ?? '']]));
+    Object.fromEntries(
+      DAYS.flatMap((d) => [
+        [d, g.times[d] !== undefined],
+        [`${d}Hora`, g.times[d] ?? ''],
+      ]),
+    );
 
   const enrolledRecord = (e: Enrolment) => {
     const found = find(e.idCurso, e.mailaKey, e.idAsignatura, e.grupo);
@@ -161,7 +182,8 @@ export function createActivitiesPart(family: DemoFamily, now: Date): Routes {
 
   const isEnrolled = (idAlumno: number, idCurso: number, mailaKey: number, idAsignatura: number, grupo: string) =>
     enrolments.findIndex(
-      (e) => e.idAlumno === idAlumno && e.idCurso === idCurso && e.mailaKey === mailaKey && e.idAsignatura === idAsignatura && e.grupo === grupo,
+      (e) =>
+        e.idAlumno === idAlumno && e.idCurso === idCurso && e.mailaKey === mailaKey && e.idAsignatura === idAsignatura && e.grupo === grupo,
     );
 
   const groupKey = (body: Json) => ({

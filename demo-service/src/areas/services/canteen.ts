@@ -50,7 +50,14 @@ export function createCanteenPart(family: DemoFamily, now: Date): Routes {
   const canteen = family.children.flatMap((child, i) => {
     const e = enrolmentOf(i);
     return e
-      ? [{ idAlumno: child.idAlumno, comedor: t(`${family.centreName} jangela`, `Comedor ${family.centreName}`), turno: i === 0 ? t('1. txanda (13:00)', '1er turno (13:00)') : t('2. txanda (14:00)', '2º turno (14:00)'), ...e }]
+      ? [
+          {
+            idAlumno: child.idAlumno,
+            comedor: t(`${family.centreName} jangela`, `Comedor ${family.centreName}`),
+            turno: i === 0 ? t('1. txanda (13:00)', '1er turno (13:00)') : t('2. txanda (14:00)', '2º turno (14:00)'),
+            ...e,
+          },
+        ]
       : [];
   });
 
@@ -77,7 +84,11 @@ export function createCanteenPart(family: DemoFamily, now: Date): Routes {
         asistencia: !(fromFamily && k === 7),
         necesitaDietaBlanda: fromFamily && k === 2,
         nombrePersonaAviso: fromFamily ? family.username : '',
-        observacionFamilia: fromFamily ? (k === 7 ? t('Ez da etorriko, medikuarenera doa.', 'No vendrá, va al médico.') : t('Urdaileko mina du.', 'Tiene dolor de estómago.')) : '',
+        observacionFamilia: fromFamily
+          ? k === 7
+            ? t('Ez da etorriko, medikuarenera doa.', 'No vendrá, va al médico.')
+            : t('Urdaileko mina du.', 'Tiene dolor de estómago.')
+          : '',
         observacionResponsableComedor: k % 4 === 1 ? t('Ikaskideei mahaia jasotzen lagundu die.', 'Ha ayudado a recoger la mesa.') : '',
         comida: fromFamily && k === 7 ? '' : pick(meals, k + i),
         actitud: fromFamily && k === 7 ? '' : pick(attitudes, k),
@@ -107,15 +118,28 @@ export function createCanteenPart(family: DemoFamily, now: Date): Routes {
   const reports = family.children.flatMap((child, i) =>
     enrolmentOf(i)
       ? [
-          { idAlumno: child.idAlumno, informePeriodo: t('1. hiruhilekoa - Jangelako txostena', '1er trimestre - Informe de comedor'), fechaPublicacion: isoLocal(schoolDay(now, -4, 12)), idInforme: 40 + i, idInformePeriodos: 1 },
-          { idAlumno: child.idAlumno, informePeriodo: t('Ikasturte hasiera - Egokitzapena', 'Inicio de curso - Adaptación'), fechaPublicacion: isoLocal(schoolDay(now, -60, 12)), idInforme: 40 + i, idInformePeriodos: 0 },
+          {
+            idAlumno: child.idAlumno,
+            informePeriodo: t('1. hiruhilekoa - Jangelako txostena', '1er trimestre - Informe de comedor'),
+            fechaPublicacion: isoLocal(schoolDay(now, -4, 12)),
+            idInforme: 40 + i,
+            idInformePeriodos: 1,
+          },
+          {
+            idAlumno: child.idAlumno,
+            informePeriodo: t('Ikasturte hasiera - Egokitzapena', 'Inicio de curso - Adaptación'),
+            fechaPublicacion: isoLocal(schoolDay(now, -60, 12)),
+            idInforme: 40 + i,
+            idInformePeriodos: 0,
+          },
         ]
       : [],
   );
 
   const reportMarkup = (child: DemoChild, periodo: Twin): Twin => {
     const name = escapeHtml(child.nombreCompleto);
-    const rows = (cells: [Twin, Twin][], lang: 'eu' | 'es') => cells.map(([a, b]) => `<tr><td>${a[lang]}</td><td>${b[lang]}</td></tr>`).join('');
+    const rows = (cells: [Twin, Twin][], lang: 'eu' | 'es') =>
+      cells.map(([a, b]) => `<tr><td>${a[lang]}</td><td>${b[lang]}</td></tr>`).join('');
     const cells: [Twin, Twin][] = [
       [t('Janaria', 'Alimentación'), t('Oso ona', 'Muy buena')],
       [t('Jarrera', 'Actitud'), t('Ona', 'Buena')],
@@ -158,7 +182,12 @@ export function createCanteenPart(family: DemoFamily, now: Date): Routes {
             ],
           },
           ...(i === 0
-            ? [{ diaDescripcion: t('Asteazkena', 'Miércoles'), items: [{ cuando: t('Itzuli: 13:40', 'Vuelta: 13:40'), ruta, parada: stop, direccionParada: address }] }]
+            ? [
+                {
+                  diaDescripcion: t('Asteazkena', 'Miércoles'),
+                  items: [{ cuando: t('Itzuli: 13:40', 'Vuelta: 13:40'), ruta, parada: stop, direccionParada: address }],
+                },
+              ]
             : []),
         ],
       },
@@ -212,8 +241,10 @@ export function createCanteenPart(family: DemoFamily, now: Date): Routes {
         }
         const observacion = body['observacion'] ?? '';
         if (typeof observacion !== 'string') fail('malformed parameter observacion: expected a string');
-        if (dayText(day) < dayText(req.now)) refuseFor(req.lang, 409, t('Ezin da iraganeko egunik abisatu', 'No se puede avisar de dias pasados'));
-        if (day.getDay() === 0 || day.getDay() === 6) refuseFor(req.lang, 409, t('Egun horretan ez dago jangela zerbitzurik', 'Ese dia no hay servicio de comedor'));
+        if (dayText(day) < dayText(req.now))
+          refuseFor(req.lang, 409, t('Ezin da iraganeko egunik abisatu', 'No se puede avisar de dias pasados'));
+        if (day.getDay() === 0 || day.getDay() === 6)
+          refuseFor(req.lang, 409, t('Egun horretan ez dago jangela zerbitzurik', 'Ese dia no hay servicio de comedor'));
         const notice: Notice = {
           esAsistencia: body['esAsistencia'] === true,
           esDietaBlanda: body['esDietaBlanda'] === true,

@@ -130,16 +130,48 @@ export function createCentrePart(family: DemoFamily, now: Date): Routes {
     },
     {
       idAlumno,
-      titulo: pick([t('Txangoa: Urdaibai', 'Excursión: Urdaibai'), t('Txangoa: Zientzia museoa', 'Excursión: museo de la ciencia'), t('Ikasturte hasiera', 'Inicio de curso')], i),
-      docsFamilia: [entry(t('Taldeko argazkia', 'Foto de grupo'), `galeria/taldea-${i + 1}.jpg`, false, [entry(t('Deskargatu', 'Descargar'), `galeria/taldea-${i + 1}-handia.jpg`, false)])],
+      titulo: pick(
+        [
+          t('Txangoa: Urdaibai', 'Excursión: Urdaibai'),
+          t('Txangoa: Zientzia museoa', 'Excursión: museo de la ciencia'),
+          t('Ikasturte hasiera', 'Inicio de curso'),
+        ],
+        i,
+      ),
+      docsFamilia: [
+        entry(t('Taldeko argazkia', 'Foto de grupo'), `galeria/taldea-${i + 1}.jpg`, false, [
+          entry(t('Deskargatu', 'Descargar'), `galeria/taldea-${i + 1}-handia.jpg`, false),
+        ]),
+      ],
     },
   ];
 
   const news = [
-    { contenido: t('Bihar ikastetxeko atea 08:15ean irekiko da.', 'Mañana la puerta del centro se abrirá a las 08:15.'), fecha: isoLocal(at(now, 0, 8, 0)) },
-    { contenido: t('Gabonetako jaialdia ostiralean izango da, 11:00etan, kiroldegian.', 'El festival de Navidad será el viernes a las 11:00 en el polideportivo.'), fecha: isoLocal(at(now, -2, 12, 30)) },
-    { contenido: t('Liburutegia astelehenetik ostegunera irekita egongo da 17:00ak arte.', 'La biblioteca abrirá de lunes a jueves hasta las 17:00.'), fecha: isoLocal(at(now, -9, 10, 0)) },
-    { contenido: t('Gurasoen elkartearen batzarra: hilaren 20an, 18:00etan.', 'Asamblea de la asociación de familias: el día 20 a las 18:00.'), fecha: isoLocal(at(now, -20, 9, 45)) },
+    {
+      contenido: t('Bihar ikastetxeko atea 08:15ean irekiko da.', 'Mañana la puerta del centro se abrirá a las 08:15.'),
+      fecha: isoLocal(at(now, 0, 8, 0)),
+    },
+    {
+      contenido: t(
+        'Gabonetako jaialdia ostiralean izango da, 11:00etan, kiroldegian.',
+        'El festival de Navidad será el viernes a las 11:00 en el polideportivo.',
+      ),
+      fecha: isoLocal(at(now, -2, 12, 30)),
+    },
+    {
+      contenido: t(
+        'Liburutegia astelehenetik ostegunera irekita egongo da 17:00ak arte.',
+        'La biblioteca abrirá de lunes a jueves hasta las 17:00.',
+      ),
+      fecha: isoLocal(at(now, -9, 10, 0)),
+    },
+    {
+      contenido: t(
+        'Gurasoen elkartearen batzarra: hilaren 20an, 18:00etan.',
+        'Asamblea de la asociación de familias: el día 20 a las 18:00.',
+      ),
+      fecha: isoLocal(at(now, -20, 9, 45)),
+    },
   ];
 
   const feed = velmora
@@ -157,12 +189,18 @@ export function createCentrePart(family: DemoFamily, now: Date): Routes {
           {
             title: t('Jangelako menua', 'Menú del comedor'),
             link: `${SITE}berriak/menua`,
-            description: t('<ul><li>Astelehena: dilistak</li><li>Asteartea: arraina</li></ul>', '<ul><li>Lunes: lentejas</li><li>Martes: pescado</li></ul>'),
+            description: t(
+              '<ul><li>Astelehena: dilistak</li><li>Asteartea: arraina</li></ul>',
+              '<ul><li>Lunes: lentejas</li><li>Martes: pescado</li></ul>',
+            ),
           },
           {
             title: t('Matrikula epea zabalik', 'Plazo de matrícula abierto'),
             link: `${SITE}berriak/matrikula`,
-            description: t('<p>Informazio gehiago <a href="' + SITE + 'matrikula">webgunean</a>.</p>', '<p>Más información en la <a href="' + SITE + 'matrikula">web</a>.</p>'),
+            description: t(
+              '<p>Informazio gehiago <a href="' + SITE + 'matrikula">webgunean</a>.</p>',
+              '<p>Más información en la <a href="' + SITE + 'matrikula">web</a>.</p>',
+            ),
           },
         ],
       }
@@ -196,13 +234,61 @@ export function createCentrePart(family: DemoFamily, now: Date): Routes {
 
   let receiptId = 2000;
   const receipts = family.children.flatMap((child, i) => {
-    const kinds: { tipo: string | null; concepto: Twin; estado: Twin | null; importe: number | string; pagado: number | string; limite: number | null; days: number }[] = [
-      { tipo: 'A', concepto: t('<b>Jangela</b> - hileko kuota', '<b>Comedor</b> - cuota mensual'), estado: t('<span style="color:#2e7d32">Ordaindua</span>', '<span style="color:#2e7d32">Pagado</span>'), importe: 112.5, pagado: 112.5, limite: null, days: -3 },
-      { tipo: 'B', concepto: t('Txangoa: Urdaibai', 'Excursión: Urdaibai'), estado: t('<i>Zatika ordainduta</i>', '<i>Pagado en parte</i>'), importe: '35,00', pagado: '20,00', limite: 10, days: -8 },
-      { tipo: 'C', concepto: t('Eskolaz kanpoko jarduerak', 'Actividades extraescolares'), estado: t('<b style="color:#D32F2F">Ordaindu gabe</b>', '<b style="color:#D32F2F">Pendiente de pago</b>'), importe: 48, pagado: 0, limite: -2, days: -33 },
+    const kinds: {
+      tipo: string | null;
+      concepto: Twin;
+      estado: Twin | null;
+      importe: number | string;
+      pagado: number | string;
+      limite: number | null;
+      days: number;
+    }[] = [
+      {
+        tipo: 'A',
+        concepto: t('<b>Jangela</b> - hileko kuota', '<b>Comedor</b> - cuota mensual'),
+        estado: t('<span style="color:#2e7d32">Ordaindua</span>', '<span style="color:#2e7d32">Pagado</span>'),
+        importe: 112.5,
+        pagado: 112.5,
+        limite: null,
+        days: -3,
+      },
+      {
+        tipo: 'B',
+        concepto: t('Txangoa: Urdaibai', 'Excursión: Urdaibai'),
+        estado: t('<i>Zatika ordainduta</i>', '<i>Pagado en parte</i>'),
+        importe: '35,00',
+        pagado: '20,00',
+        limite: 10,
+        days: -8,
+      },
+      {
+        tipo: 'C',
+        concepto: t('Eskolaz kanpoko jarduerak', 'Actividades extraescolares'),
+        estado: t('<b style="color:#D32F2F">Ordaindu gabe</b>', '<b style="color:#D32F2F">Pendiente de pago</b>'),
+        importe: 48,
+        pagado: 0,
+        limite: -2,
+        days: -33,
+      },
       { tipo: 'D', concepto: t('Liburuen mailegua', 'Préstamo de libros'), estado: null, importe: 25, pagado: 25, limite: null, days: -40 },
-      { tipo: 'E', concepto: t('Itzulitako ordainagiria', 'Recibo devuelto'), estado: t('Itzulia', 'Devuelto'), importe: 112.5, pagado: 0, limite: 5, days: -62 },
-      { tipo: null, concepto: t('Guraso elkartearen kuota', 'Cuota de la asociación de familias'), estado: t('Ordaindua', 'Pagado'), importe: 30, pagado: 30, limite: null, days: -70 },
+      {
+        tipo: 'E',
+        concepto: t('Itzulitako ordainagiria', 'Recibo devuelto'),
+        estado: t('Itzulia', 'Devuelto'),
+        importe: 112.5,
+        pagado: 0,
+        limite: 5,
+        days: -62,
+      },
+      {
+        tipo: null,
+        concepto: t('Guraso elkartearen kuota', 'Cuota de la asociación de familias'),
+        estado: t('Ordaindua', 'Pagado'),
+        importe: 30,
+        pagado: 30,
+        limite: null,
+        days: -70,
+      },
     ];
     return kinds
       .filter((_, k) => i !== 2 || k % 2 === 0)
@@ -216,20 +302,47 @@ export function createCentrePart(family: DemoFamily, now: Date): Routes {
         importePagado: k.pagado,
         fecha: isoLocal(at(now, k.days - i, 10)),
         fechaLimite: k.limite === null ? null : isoLocal(at(now, k.limite, 23, 59)),
-        observacion: k.tipo === 'E' ? t('<p>Bankuak itzuli du. Jarri harremanetan <a href="mailto:idazkaritza@velmora.example.org">idazkaritzarekin</a>.</p>', '<p>El banco lo ha devuelto. Contactad con <a href="mailto:idazkaritza@velmora.example.org">secretaría</a>.</p>') : '',
+        observacion:
+          k.tipo === 'E'
+            ? t(
+                '<p>Bankuak itzuli du. Jarri harremanetan <a href="mailto:idazkaritza@velmora.example.org">idazkaritzarekin</a>.</p>',
+                '<p>El banco lo ha devuelto. Contactad con <a href="mailto:idazkaritza@velmora.example.org">secretaría</a>.</p>',
+              )
+            : '',
       }));
   });
 
   const outings = family.children.flatMap((child, i) =>
     [
-      { actividad: t('Urdaibaiko biotopoa', 'Biotopo de Urdaibai'), descripcion: t('Autobusez; ekarri bazkaria eta euritakoa.', 'En autobús; traed comida y paraguas.'), days: 9 + i },
-      { actividad: t('Zientzia museoa', 'Museo de la ciencia'), descripcion: t('Tailerra eta planetarioa.', 'Taller y planetario.'), days: -12 - i },
-      { actividad: t('Antzerkia: "Itsasoaren kanta"', 'Teatro: "La canción del mar"'), descripcion: t('Udal antzokian.', 'En el teatro municipal.'), days: -40 },
+      {
+        actividad: t('Urdaibaiko biotopoa', 'Biotopo de Urdaibai'),
+        descripcion: t('Autobusez; ekarri bazkaria eta euritakoa.', 'En autobús; traed comida y paraguas.'),
+        days: 9 + i,
+      },
+      {
+        actividad: t('Zientzia museoa', 'Museo de la ciencia'),
+        descripcion: t('Tailerra eta planetarioa.', 'Taller y planetario.'),
+        days: -12 - i,
+      },
+      {
+        actividad: t('Antzerkia: "Itsasoaren kanta"', 'Teatro: "La canción del mar"'),
+        descripcion: t('Udal antzokian.', 'En el teatro municipal.'),
+        days: -40,
+      },
       // Within the coming week on any day, moved off a weekend to the Monday at most.
-      { actividad: t('Liburutegi zentrala', 'Biblioteca central'), descripcion: t('Oinez; ekarri liburutegiko txartela.', 'A pie; traed el carné de la biblioteca.'), days: 2 + i },
+      {
+        actividad: t('Liburutegi zentrala', 'Biblioteca central'),
+        descripcion: t('Oinez; ekarri liburutegiko txartela.', 'A pie; traed el carné de la biblioteca.'),
+        days: 2 + i,
+      },
     ]
       .slice(0, i === 2 ? 1 : 4)
-      .map((o) => ({ idAlumno: child.idAlumno, actividad: o.actividad, descripcion: o.descripcion, fecha: isoLocal(schoolDay(at(now, o.days), 0, 9, 0)) })),
+      .map((o) => ({
+        idAlumno: child.idAlumno,
+        actividad: o.actividad,
+        descripcion: o.descripcion,
+        fecha: isoLocal(schoolDay(at(now, o.days), 0, 9, 0)),
+      })),
   );
 
   return {

@@ -69,8 +69,14 @@ export class AndroidDevice extends NativeDouble {
       Device: {
         getId: () => ({ identifier: '5f0c9d2e7a1b4c33' }),
         getInfo: () => ({
-          model: 'Pixel 8', platform: 'android', operatingSystem: 'android', osVersion: '15', androidSDKVersion: 35,
-          manufacturer: 'Google', isVirtual: false, webViewVersion: '131.0',
+          model: 'Pixel 8',
+          platform: 'android',
+          operatingSystem: 'android',
+          osVersion: '15',
+          androidSDKVersion: 35,
+          manufacturer: 'Google',
+          isVirtual: false,
+          webViewVersion: '131.0',
         }),
         getLanguageCode: () => ({ value: 'eu' }),
         getLanguageTag: () => ({ value: 'eu-ES' }),
@@ -117,8 +123,12 @@ export class AndroidDevice extends NativeDouble {
       },
       // @capacitor/status-bar StatusBarPlugin.java
       StatusBar: {
-        setStyle: () => undefined, setBackgroundColor: () => undefined, show: () => undefined, hide: () => undefined,
-        setOverlaysWebView: () => undefined, getInfo: () => ({ visible: true, style: 'DARK', color: '#00796b', overlays: false }),
+        setStyle: () => undefined,
+        setBackgroundColor: () => undefined,
+        show: () => undefined,
+        hide: () => undefined,
+        setOverlaysWebView: () => undefined,
+        getInfo: () => ({ visible: true, style: 'DARK', color: '#00796b', overlays: false }),
       },
       // @capacitor/splash-screen SplashScreenPlugin.java
       SplashScreen: {
@@ -128,7 +138,15 @@ export class AndroidDevice extends NativeDouble {
         },
       },
       // @capacitor/keyboard KeyboardPlugin.java
-      Keyboard: { show: () => undefined, hide: () => undefined, setAccessoryBarVisible: () => undefined, setScroll: () => undefined, setStyle: () => undefined, setResizeMode: () => undefined, getResizeMode: () => ({ mode: 'native' }) },
+      Keyboard: {
+        show: () => undefined,
+        hide: () => undefined,
+        setAccessoryBarVisible: () => undefined,
+        setScroll: () => undefined,
+        setStyle: () => undefined,
+        setResizeMode: () => undefined,
+        getResizeMode: () => ({ mode: 'native' }),
+      },
       // @capgo/capacitor-social-login SocialLoginPlugin.java / GoogleProvider.java (online mode)
       SocialLogin: {
         initialize: (o) => {
@@ -163,7 +181,10 @@ export class AndroidDevice extends NativeDouble {
       Share: {
         canShare: () => ({ value: true }),
         share: (o) => {
-          this.shared.push({ title: String(o.title ?? ''), files: ((o.files ?? []) as string[]).map((uri) => ({ uri, text: this.files.get(uri) ?? '' })) });
+          this.shared.push({
+            title: String(o.title ?? ''),
+            files: ((o.files ?? []) as string[]).map((uri) => ({ uri, text: this.files.get(uri) ?? '' })),
+          });
           return { activityType: 'com.google.android.calendar' };
         },
       },
@@ -188,7 +209,15 @@ export class AndroidDevice extends NativeDouble {
       const canGoBack = await this.page.evaluate(() => history.length > 1);
       this.notify('App', 'backButton', { canGoBack });
       // bridge.triggerJSEvent("backbutton", "document")
-      if (documentEvent) await this.send(() => this.page.evaluate(() => (window as unknown as { Capacitor: { triggerEvent(e: string, t: string): boolean } }).Capacitor.triggerEvent('backbutton', 'document')));
+      if (documentEvent)
+        await this.send(() =>
+          this.page.evaluate(() =>
+            (window as unknown as { Capacitor: { triggerEvent(e: string, t: string): boolean } }).Capacitor.triggerEvent(
+              'backbutton',
+              'document',
+            ),
+          ),
+        );
     } else {
       await this.page.evaluate(() => {
         if (history.length > 1) history.back();
@@ -203,7 +232,7 @@ export class AndroidDevice extends NativeDouble {
     // JSInjector: globals, native-bridge.js, the plugins' JS (JSExport.getPluginJS), the local server address.
     const { js, headers } = pluginJS(this.plugins);
     return [
-      "window.androidBridge = { postMessage: function (json) { window.__androidBridgePost(json); } };",
+      'window.androidBridge = { postMessage: function (json) { window.__androidBridgePost(json); } };',
       'window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
       readFileSync(resolve(ANDROID, 'assets/native-bridge.js'), 'utf8'),
       js,
@@ -214,7 +243,10 @@ export class AndroidDevice extends NativeDouble {
 
   /** MessageHandler.sendResponseMessage through the WebMessageListener reply proxy: the answer as JSON text. */
   protected deliver(message: Data): Promise<unknown> {
-    return this.page.evaluate((m) => (window as unknown as { androidBridge: { onmessage(ev: { data: string }): void } }).androidBridge.onmessage({ data: m }), JSON.stringify(message));
+    return this.page.evaluate(
+      (m) => (window as unknown as { androidBridge: { onmessage(ev: { data: string }): void } }).androidBridge.onmessage({ data: m }),
+      JSON.stringify(message),
+    );
   }
 
   // ---------- CapacitorHttp ----------
@@ -277,7 +309,11 @@ function formDataBody(parts: Data[], headers: Record<string, string>): Uint8Arra
     const key = member(part, 'key');
     const value = member(part, 'value');
     if (type === 'string') {
-      out.push(writeBytes(`--${boundary}\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n`), Buffer.from(value, 'utf8'), writeBytes('\r\n'));
+      out.push(
+        writeBytes(`--${boundary}\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n`),
+        Buffer.from(value, 'utf8'),
+        writeBytes('\r\n'),
+      );
     } else if (type === 'base64File') {
       const fileName = member(part, 'fileName');
       const contentType = member(part, 'contentType');

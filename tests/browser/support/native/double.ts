@@ -71,13 +71,24 @@ export function pluginJS(plugins: Plugins): { js: string; headers: unknown[] } {
   const headers = Object.entries(plugins).map(([name, methods]) => ({
     name,
     // Plugin.addListener/removeListener return nothing; the plugins' own methods return a promise.
-    methods: [{ name: 'addListener' }, { name: 'removeListener' }, { name: 'removeAllListeners', rtype: 'promise' }, ...Object.keys(methods).map((m) => ({ name: m, rtype: 'promise' }))],
+    methods: [
+      { name: 'addListener' },
+      { name: 'removeListener' },
+      { name: 'removeAllListeners', rtype: 'promise' },
+      ...Object.keys(methods).map((m) => ({ name: m, rtype: 'promise' })),
+    ],
   }));
   const js = headers
-    .map((h) => `(function(w){var a=(w.Capacitor=w.Capacitor||{});var p=(a.Plugins=a.Plugins||{});var t=(p['${h.name}']={});` +
-      `t.addListener=function(e,c){return w.Capacitor.addListener('${h.name}',e,c);};` +
-      h.methods.filter((m) => m.rtype).map((m) => `t['${m.name}']=function(o){return w.Capacitor.nativePromise('${h.name}','${m.name}',o);};`).join('') +
-      '})(window);')
+    .map(
+      (h) =>
+        `(function(w){var a=(w.Capacitor=w.Capacitor||{});var p=(a.Plugins=a.Plugins||{});var t=(p['${h.name}']={});` +
+        `t.addListener=function(e,c){return w.Capacitor.addListener('${h.name}',e,c);};` +
+        h.methods
+          .filter((m) => m.rtype)
+          .map((m) => `t['${m.name}']=function(o){return w.Capacitor.nativePromise('${h.name}','${m.name}',o);};`)
+          .join('') +
+        '})(window);',
+    )
     .join('\n');
   return { js, headers };
 }
@@ -103,7 +114,10 @@ export abstract class NativeDouble {
   /** Biometrics, the device passcode and the privacy screen. */
   readonly lock = new PhoneLock();
   /** Local notifications: what is scheduled, the permission, and the family's tap on one that rang. */
-  readonly notifications = new PhoneNotifications((event, data, retain) => this.notify('LocalNotifications', event, data, retain), () => this.page.evaluate(() => Date.now()));
+  readonly notifications = new PhoneNotifications(
+    (event, data, retain) => this.notify('LocalNotifications', event, data, retain),
+    () => this.page.evaluate(() => Date.now()),
+  );
 
   protected listeners = new Map<string, string[]>();
   private retained = new Map<string, Data[]>();
@@ -135,7 +149,9 @@ export abstract class NativeDouble {
   /** Installs the WebView: the app served at the origin, the bridge injected before it, no other network. */
   protected async install(bridgeFunction: string): Promise<void> {
     const page = this.page;
-    await page.exposeFunction(bridgeFunction, (call: Call | string) => this.receive(typeof call === 'string' ? (JSON.parse(call) as Call) : call));
+    await page.exposeFunction(bridgeFunction, (call: Call | string) =>
+      this.receive(typeof call === 'string' ? (JSON.parse(call) as Call) : call),
+    );
     // A new document is a new page: its listeners are its own (the bridge resets on the WebView's page load).
     await page.exposeFunction('__nativePageStarted', () => this.listeners.clear());
     await page.addInitScript({ content: 'window.__nativePageStarted();\n' + this.injectedJS() });
@@ -145,7 +161,11 @@ export abstract class NativeDouble {
     // Pictures the WebView loads itself (centre logos) come from the service; its actions never go this way.
     await page.route(PRODUCCION + '/logocentro/**', async (route) => {
       const res = await fetch(this.service + new URL(route.request().url()).pathname);
-      await route.fulfill({ status: res.status, body: Buffer.from(await res.arrayBuffer()), contentType: res.headers.get('content-type') ?? '' });
+      await route.fulfill({
+        status: res.status,
+        body: Buffer.from(await res.arrayBuffer()),
+        contentType: res.headers.get('content-type') ?? '',
+      });
     });
   }
 
@@ -176,7 +196,12 @@ export abstract class NativeDouble {
 
   /** The family taps a notification; kept for the first listener when none is there yet. */
   tapNotification(data: Data): void {
-    this.notify('PushNotifications', 'pushNotificationActionPerformed', { actionId: 'tap', notification: { id: '7', data: this.payload(String(data.title ?? ''), data) } }, true);
+    this.notify(
+      'PushNotifications',
+      'pushNotificationActionPerformed',
+      { actionId: 'tap', notification: { id: '7', data: this.payload(String(data.title ?? ''), data) } },
+      true,
+    );
   }
 
   /** The custom data of a notification as this platform hands it over. */
@@ -207,7 +232,12 @@ export abstract class NativeDouble {
   protected dialogPlugin(confirmed: Data = {}): Record<string, Method> {
     return {
       alert: (o) => {
-        this.dialogs.push({ type: 'alert', title: String(o.title ?? ''), message: String(o.message ?? ''), buttons: [String(o.buttonTitle ?? 'OK')] });
+        this.dialogs.push({
+          type: 'alert',
+          title: String(o.title ?? ''),
+          message: String(o.message ?? ''),
+          buttons: [String(o.buttonTitle ?? 'OK')],
+        });
       },
       confirm: (o) => {
         this.dialogs.push({
@@ -251,7 +281,12 @@ export abstract class NativeDouble {
   }
 
   /** The demo service answering a request the platform's HTTP layer sends to the production address. */
-  protected async forward(method: string, url: string, headers: Record<string, string>, body: string | Uint8Array<ArrayBuffer> | undefined): Promise<Response> {
+  protected async forward(
+    method: string,
+    url: string,
+    headers: Record<string, string>,
+    body: string | Uint8Array<ArrayBuffer> | undefined,
+  ): Promise<Response> {
     const res = await fetch(this.service + url.slice(PRODUCCION.length), { method, headers, body: method === 'GET' ? undefined : body });
     return res;
   }
@@ -287,7 +322,10 @@ export abstract class NativeDouble {
     }
     if (call.methodName === 'removeListener') {
       const k = key(call.options.eventName);
-      this.listeners.set(k, (this.listeners.get(k) ?? []).filter((id) => id !== call.options.callbackId));
+      this.listeners.set(
+        k,
+        (this.listeners.get(k) ?? []).filter((id) => id !== call.options.callbackId),
+      );
       return;
     }
     if (call.methodName === 'removeAllListeners') {
@@ -297,7 +335,12 @@ export abstract class NativeDouble {
     }
     const method = this.plugins[call.pluginId]?.[call.methodName];
     if (!method) {
-      this.reply(call.callbackId, call, { success: false, error: { message: `${call.pluginId}.${call.methodName} is not implemented`, code: 'UNIMPLEMENTED' } }, false);
+      this.reply(
+        call.callbackId,
+        call,
+        { success: false, error: { message: `${call.pluginId}.${call.methodName} is not implemented`, code: 'UNIMPLEMENTED' } },
+        false,
+      );
       return;
     }
     void (async () => {
@@ -318,7 +361,8 @@ export abstract class NativeDouble {
       if (retainUntilConsumed) this.retained.set(plugin + '.' + event, [...(this.retained.get(plugin + '.' + event) ?? []), data]);
       return;
     }
-    for (const id of ids) this.reply(id, { callbackId: id, pluginId: plugin, methodName: 'addListener', options: {} }, { success: true, data }, true);
+    for (const id of ids)
+      this.reply(id, { callbackId: id, pluginId: plugin, methodName: 'addListener', options: {} }, { success: true, data }, true);
   }
 
   private reply(callbackId: string, call: Call, result: Answer, save: boolean): void {

@@ -98,8 +98,16 @@ export class IosDevice extends NativeDouble {
       Device: {
         getId: () => ({ identifier: ID_DISPOSITIVO }),
         getInfo: () => ({
-          name: 'iPhone', model: 'iPhone15,2', platform: 'ios', operatingSystem: 'ios', osVersion: '18.1', iOSVersion: 180100,
-          manufacturer: 'Apple', isVirtual: false, webViewVersion: '18.1', memUsed: 104857600,
+          name: 'iPhone',
+          model: 'iPhone15,2',
+          platform: 'ios',
+          operatingSystem: 'ios',
+          osVersion: '18.1',
+          iOSVersion: 180100,
+          manufacturer: 'Apple',
+          isVirtual: false,
+          webViewVersion: '18.1',
+          memUsed: 104857600,
         }),
         getBatteryInfo: () => ({ batteryLevel: 0.8, isCharging: false }),
         getLanguageCode: () => ({ value: 'eu' }),
@@ -157,8 +165,12 @@ export class IosDevice extends NativeDouble {
       },
       // @capacitor/status-bar StatusBarPlugin.swift
       StatusBar: {
-        setStyle: () => undefined, setBackgroundColor: () => undefined, show: () => undefined, hide: () => undefined,
-        setOverlaysWebView: () => undefined, getInfo: () => ({ visible: true, style: 'DARK', overlays: true }),
+        setStyle: () => undefined,
+        setBackgroundColor: () => undefined,
+        show: () => undefined,
+        hide: () => undefined,
+        setOverlaysWebView: () => undefined,
+        getInfo: () => ({ visible: true, style: 'DARK', overlays: true }),
       },
       // @capacitor/splash-screen SplashScreenPlugin.swift
       SplashScreen: {
@@ -168,9 +180,22 @@ export class IosDevice extends NativeDouble {
         },
       },
       // @capacitor/keyboard KeyboardPlugin (iOS)
-      Keyboard: { show: noImplementado, hide: () => undefined, setAccessoryBarVisible: () => undefined, setScroll: () => undefined, setStyle: () => undefined, setResizeMode: () => undefined, getResizeMode: () => ({ mode: 'native' }) },
+      Keyboard: {
+        show: noImplementado,
+        hide: () => undefined,
+        setAccessoryBarVisible: () => undefined,
+        setScroll: () => undefined,
+        setStyle: () => undefined,
+        setResizeMode: () => undefined,
+        getResizeMode: () => ({ mode: 'native' }),
+      },
       // @capgo/capacitor-social-login SocialLoginPlugin.swift: set up at start, signed in only on Android
-      SocialLogin: { initialize: () => undefined, login: noImplementado, logout: () => undefined, isLoggedIn: () => ({ isLoggedIn: false }) },
+      SocialLogin: {
+        initialize: () => undefined,
+        login: noImplementado,
+        logout: () => undefined,
+        isLoggedIn: () => ({ isLoggedIn: false }),
+      },
       // @capacitor/filesystem FilesystemPlugin.swift: files of the app's Caches folder, answered with their file:// address
       Filesystem: {
         writeFile: (o) => {
@@ -237,7 +262,9 @@ export class IosDevice extends NativeDouble {
 
   private requireRegistration(): void {
     if (!this.registered) {
-      throw new Rejection('event capacitorDidRegisterForRemoteNotifications not called.  Visit https://capacitorjs.com/docs/apis/push-notifications for more information');
+      throw new Rejection(
+        'event capacitorDidRegisterForRemoteNotifications not called.  Visit https://capacitorjs.com/docs/apis/push-notifications for more information',
+      );
     }
   }
 
@@ -270,7 +297,10 @@ export class IosDevice extends NativeDouble {
 
   /** CapacitorBridge.toJs / toJsError: window.Capacitor.fromNative with the result object. */
   protected deliver(message: Data): Promise<unknown> {
-    return this.page.evaluate((m) => (window as unknown as { Capacitor: { fromNative(r: unknown): void } }).Capacitor.fromNative(m), message);
+    return this.page.evaluate(
+      (m) => (window as unknown as { Capacitor: { fromNative(r: unknown): void } }).Capacitor.fromNative(m),
+      message,
+    );
   }
 
   // ---------- CapacitorHttp ----------
@@ -280,9 +310,13 @@ export class IosDevice extends NativeDouble {
     const method = String(o.method ?? 'GET').toUpperCase();
     // App Transport Security: no cleartext unless the Info.plist allows it, and this app's does not.
     if (url.startsWith('http:')) {
-      throw new Rejection('The resource could not be loaded because the App Transport Security policy requires the use of a secure connection.', 'NSURLErrorDomain');
+      throw new Rejection(
+        'The resource could not be loaded because the App Transport Security policy requires the use of a secure connection.',
+        'NSURLErrorDomain',
+      );
     }
-    if (!url.startsWith(PRODUCCION + '/')) throw new Rejection('A server with the specified hostname could not be found.', 'NSURLErrorDomain');
+    if (!url.startsWith(PRODUCCION + '/'))
+      throw new Rejection('A server with the specified hostname could not be found.', 'NSURLErrorDomain');
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries((o.headers ?? {}) as Record<string, unknown>)) headers[k] = String(v);
     const tipo = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1];
@@ -360,7 +394,13 @@ function formDataBody(data: unknown, contentType: string, headers: Record<string
 }
 
 /** Opens the built app in `page` as WKWebView would, against the demo service at `service`. */
-export async function abrirEnIos(page: Page, appDir: string, service: string, now?: Date, before?: (d: IosDevice) => void): Promise<IosDevice> {
+export async function abrirEnIos(
+  page: Page,
+  appDir: string,
+  service: string,
+  now?: Date,
+  before?: (d: IosDevice) => void,
+): Promise<IosDevice> {
   const device = new IosDevice(page, resolve(appDir), service);
   before?.(device);
   await device.attach();

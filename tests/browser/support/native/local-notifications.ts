@@ -80,7 +80,8 @@ export class PhoneNotifications {
           ask();
           if (!granted()) throw new PluginRejection('Notifications are not enabled on this device.', 'OS-PLUG-LNOT-0005');
           const list = o.notifications;
-          if (!Array.isArray(list)) throw new PluginRejection('Must provide a notifications array as the notifications option.', 'OS-PLUG-LNOT-0001');
+          if (!Array.isArray(list))
+            throw new PluginRejection('Must provide a notifications array as the notifications option.', 'OS-PLUG-LNOT-0001');
           const built = (list as Data[]).map((n) => this.build(n));
           // An exact alarm the app may not set sends the family to the system settings first.
           if (this.exactAlarms !== 'granted' && (list as Data[]).some((n) => n.isExactNotification !== false)) this.exactAlarmScreens++;
@@ -93,14 +94,21 @@ export class PhoneNotifications {
         },
         cancel: (o) => {
           const list = o.notifications;
-          if (!Array.isArray(list) || list.length === 0) throw new PluginRejection('Must provide a notifications array as the notifications option.', 'OS-PLUG-LNOT-0001');
+          if (!Array.isArray(list) || list.length === 0)
+            throw new PluginRejection('Must provide a notifications array as the notifications option.', 'OS-PLUG-LNOT-0001');
           for (const n of list as Data[]) this.pending.delete(Number(n.id));
         },
         cancelAll: () => {
           this.pending.clear();
         },
         getPending: () => ({
-          notifications: this.scheduled().map((n) => ({ id: n.id, title: n.title, body: n.body, schedule: { at: n.at.toISOString() }, extra: n.source.extra ?? null })),
+          notifications: this.scheduled().map((n) => ({
+            id: n.id,
+            title: n.title,
+            body: n.body,
+            schedule: { at: n.at.toISOString() },
+            extra: n.source.extra ?? null,
+          })),
         }),
         removeAllDeliveredNotifications: () => undefined,
       },
@@ -110,7 +118,8 @@ export class PhoneNotifications {
   /** LocalNotification.buildNotificationFromJSObject: a 32-bit id and an `at` in the JS date format, or the call fails. */
   private build(n: Data): PendingNotification {
     const id = n.id;
-    if (typeof id !== 'number' || !Number.isInteger(id)) throw new PluginRejection('Notification is missing an identifier.', 'OS-PLUG-LNOT-0002');
+    if (typeof id !== 'number' || !Number.isInteger(id))
+      throw new PluginRejection('Notification is missing an identifier.', 'OS-PLUG-LNOT-0002');
     if (id > 2 ** 31 - 1 || id < -(2 ** 31)) throw new PluginRejection('The identifier must be a 32-bit integer.', 'OS-PLUG-LNOT-0009');
     const schedule = (n.schedule ?? {}) as Data;
     const m = typeof schedule.at === 'string' ? JS_DATE.exec(schedule.at) : null;

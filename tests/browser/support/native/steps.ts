@@ -28,7 +28,10 @@ export async function justificar(page: Page, clave: string): Promise<void> {
 }
 
 /** Opens the first conversation and picks a file to attach, up to the transfer popup naming it. */
-export async function elegirFichero(page: Page, fichero = { name: 'oharra.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(2048, 7) }): Promise<void> {
+export async function elegirFichero(
+  page: Page,
+  fichero = { name: 'oharra.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(2048, 7) },
+): Promise<void> {
   await page.getByTestId('entrada-conversaciones').click();
   const fila = page.locator('[data-pagina="conversaciones"]').getByTestId('conversacion').first();
   await fila.click();
