@@ -104,6 +104,8 @@ const USOS = {
     eu: 'Bideoak soinuarekin grabatu eta mezuei eransteko.',
     es: 'Para grabar vídeos con sonido y adjuntarlos a los mensajes.',
   },
+  // The optional app lock asks for Face ID; without this text iOS refuses it.
+  NSFaceIDUsageDescription: { eu: 'Aplikazioa zure aurpegiarekin desblokeatzeko.', es: 'Para desbloquear la aplicación con tu cara.' },
 };
 const LENGUAS = ['eu', 'es'];
 edit(PLIST, (s) => {
