@@ -168,14 +168,14 @@ test.describe('on a 320 px phone nothing is cut short or runs off the screen', (
     test(`${d.id}${d.grande ? ', text at 200 %' : ''}: ${d.por}`, async ({ page, demo }) => {
       await abrir(page, demo, d.grande);
       await ir(page, d);
-      const appRoot = d.parte ? visible(page, d.id).locator(d.parte) : visible(page, d.id);
+      const region = d.parte ? visible(page, d.id).locator(d.parte) : visible(page, d.id);
       for (const momento of ['arriba', 'abajo']) {
         if (momento === 'abajo') await alFinal(page, d.id);
         // Captions fit themselves in the frame after a resize: the page is measured once they have settled.
         await expect
-          .poll(async () => (await appRoot.evaluate(medir)).fuera, { message: `${momento}: boxes past the screen's sides` })
+          .poll(async () => (await region.evaluate(medir)).fuera, { message: `${momento}: boxes past the screen's sides` })
           .toEqual([]);
-        await expect.poll(async () => (await appRoot.evaluate(medir)).cortado, { message: `${momento}: text cut short` }).toEqual([]);
+        await expect.poll(async () => (await region.evaluate(medir)).cortado, { message: `${momento}: text cut short` }).toEqual([]);
       }
     });
   }

@@ -11,7 +11,7 @@ const PASO = 0.05;
 const desborda = (el: HTMLElement): boolean => el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1;
 
 /** Shrinks each box until its words fit; answers whether every box fits at last. */
-export function encajar(cajas: Iterable<HTMLElement>, minimo: number): boolean {
+export function fitCaptions(cajas: Iterable<HTMLElement>, minimo: number): boolean {
   let todas = true;
   for (const el of cajas) {
     let f = 1;
@@ -26,15 +26,21 @@ export function encajar(cajas: Iterable<HTMLElement>, minimo: number): boolean {
 }
 
 /**
- * Keeps the boxes that `selector` finds in `raiz` fitted: when the screen is drawn, resized, or shown again,
+ * Keeps the boxes that `selector` finds in `container` fitted: when the screen is drawn, resized, or shown again,
  * when the language changes and when `fuentes` change. When some box does not fit even so, `plan` (a class of
- * `raiz` that gives the boxes more room, such as fewer tiles to a row) is put on and the boxes fitted again.
+ * `container` that gives the boxes more room, such as fewer tiles to a row) is put on and the boxes fitted again.
  */
 /** A screen element, or a component (an Ionic one) that holds it. */
-export type AppRoot = HTMLElement | { $el: HTMLElement } | null | undefined;
-const elemento = (r: AppRoot): HTMLElement | null => (r ? ('$el' in r ? r.$el : r) : null);
+export type FitContainer = HTMLElement | { $el: HTMLElement } | null | undefined;
+const elemento = (r: FitContainer): HTMLElement | null => (r ? ('$el' in r ? r.$el : r) : null);
 
-export function useEncaje(appRoot: Ref<AppRoot>, selector: string, minimo: number, fuentes: WatchSource[] = [], plan?: string): void {
+export function useFitCaptions(
+  container: Ref<FitContainer>,
+  selector: string,
+  minimo: number,
+  fuentes: WatchSource[] = [],
+  plan?: string,
+): void {
   let obs: ResizeObserver | null = null;
   let pendiente = false;
   // A resize is answered in the next frame: changing sizes inside the observer's own callback would loop it.
@@ -47,18 +53,18 @@ export function useEncaje(appRoot: Ref<AppRoot>, selector: string, minimo: numbe
     });
   };
   const ajustar = (): void => {
-    const r = elemento(appRoot.value);
+    const r = elemento(container.value);
     if (!r || r.clientWidth === 0) return;
     const cajas = Array.from(r.querySelectorAll<HTMLElement>(selector));
     if (r.matches(selector)) cajas.push(r);
     if (plan) r.classList.remove(plan);
-    if (!encajar(cajas, minimo) && plan) {
+    if (!fitCaptions(cajas, minimo) && plan) {
       r.classList.add(plan);
-      encajar(cajas, minimo);
+      fitCaptions(cajas, minimo);
     }
   };
   onMounted(() => {
-    const r = elemento(appRoot.value);
+    const r = elemento(container.value);
     if (typeof ResizeObserver !== 'undefined' && r) {
       obs = new ResizeObserver(enCuadro);
       obs.observe(r);
