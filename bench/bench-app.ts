@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { startDemoService, type DemoService } from '../demo-service/src/server';
-import { construir } from './faltas-filter';
+import { buildBenchApp } from './absences-filter';
 
 export interface BenchApp {
   demo: DemoService;
@@ -14,7 +14,7 @@ export interface BenchApp {
 
 export async function startBenchApp(name: string): Promise<BenchApp> {
   const dir = await mkdtemp(join(tmpdir(), `${name}-bench-`));
-  await construir(dir);
+  await buildBenchApp(dir);
   const demo = await startDemoService({ port: 0, quiet: true, appDir: dir });
   const args = [
     '--headless',

@@ -7,11 +7,11 @@ import lighthouse from 'lighthouse';
 import { computeMedianRun } from 'lighthouse/core/lib/median-run.js';
 import { launch } from 'chrome-launcher';
 import { startDemoService } from '../demo-service/src/server';
-import type { Figura } from './figuras';
+import type { Figure } from './figures';
 
 const RUNS = 5;
 
-export async function lighthouseLogin(dist = 'dist'): Promise<Figura[]> {
+export async function lighthouseLogin(dist = 'dist'): Promise<Figure[]> {
   const demo = await startDemoService({ port: 0, appDir: resolve(dist), quiet: true });
   const flags = [
     '--headless',
@@ -56,25 +56,25 @@ export async function lighthouseLogin(dist = 'dist'): Promise<Figura[]> {
     // A higher score is better: the figure passes when the shortfall from 100 is within the budget.
     return [
       {
-        nombre: 'Lighthouse mobile, login page: performance',
-        valor: 100 - puntos('performance'),
-        unidad: 'points below 100',
-        presupuesto: 2,
-        detalle: `≥ 98 (representative of ${RUNS} runs: score ${puntos('performance')}; ${metricas}; all runs: ${todas})`,
+        name: 'Lighthouse mobile, login page: performance',
+        value: 100 - puntos('performance'),
+        unit: 'points below 100',
+        budget: 2,
+        detail: `≥ 98 (representative of ${RUNS} runs: score ${puntos('performance')}; ${metricas}; all runs: ${todas})`,
       },
       {
-        nombre: 'Lighthouse mobile, login page: best practices',
-        valor: 100 - peor('best-practices'),
-        unidad: 'points below 100',
-        presupuesto: 0,
-        detalle: `= 100 in every run (lowest ${peor('best-practices')})`,
+        name: 'Lighthouse mobile, login page: best practices',
+        value: 100 - peor('best-practices'),
+        unit: 'points below 100',
+        budget: 0,
+        detail: `= 100 in every run (lowest ${peor('best-practices')})`,
       },
       {
-        nombre: 'Lighthouse mobile, login page: accessibility',
-        valor: 100 - peor('accessibility'),
-        unidad: 'points below 100',
-        presupuesto: 0,
-        detalle: `= 100 in every run (lowest ${peor('accessibility')})`,
+        name: 'Lighthouse mobile, login page: accessibility',
+        value: 100 - peor('accessibility'),
+        unit: 'points below 100',
+        budget: 0,
+        detail: `= 100 in every run (lowest ${peor('accessibility')})`,
       },
     ];
   } finally {

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDemoService, type DemoService } from '../demo-service/src/server';
-import { mediana, type Figura } from './figuras';
+import { median, type Figure } from './figures';
 
 const VUELTAS = 5;
 const LATENCIA = 100;
@@ -101,9 +101,9 @@ async function vueltas(browser: Browser, demo: DemoService, abrir: (page: Page) 
   return r;
 }
 
-const resumen = (vs: Vuelta[]) => ({ total: mediana(vs.map((v) => v.total)), base: mediana(vs.map((v) => v.peticiones)) });
+const resumen = (vs: Vuelta[]) => ({ total: median(vs.map((v) => v.total)), base: median(vs.map((v) => v.peticiones)) });
 
-export async function loginHastaHome(dist = 'dist'): Promise<Figura[]> {
+export async function loginToHome(dist = 'dist'): Promise<Figure[]> {
   const demo = await startDemoService({ port: 0, appDir: resolve(dist), quiet: true });
   // The floor is served as the app is, by a demo service of its own: no interception on the way of its requests.
   const dirSuelo = await mkdtemp(join(tmpdir(), 'suelo-login-'));
@@ -139,11 +139,11 @@ export async function loginHastaHome(dist = 'dist'): Promise<Figura[]> {
     const budget = 1.03 * suelo.total;
     return [
       {
-        nombre: `login tap → home grid, ${LATENCIA} ms latency (median of ${VUELTAS}; ${(app.total / app.base).toFixed(3)}× its requests)`,
-        valor: app.total,
-        unidad: 'ms',
-        presupuesto: budget,
-        detalle: `≤ 1.03 × a page with no app at all (${suelo.total.toFixed(1)} ms) = ${budget.toFixed(1)} ms; ${(app.total / suelo.total).toFixed(3)}×`,
+        name: `login tap → home grid, ${LATENCIA} ms latency (median of ${VUELTAS}; ${(app.total / app.base).toFixed(3)}× its requests)`,
+        value: app.total,
+        unit: 'ms',
+        budget: budget,
+        detail: `≤ 1.03 × a page with no app at all (${suelo.total.toFixed(1)} ms) = ${budget.toFixed(1)} ms; ${(app.total / suelo.total).toFixed(3)}×`,
       },
     ];
   } finally {

@@ -2,7 +2,7 @@
 // newest bubble in view; then the document's nodes are counted (shadow roots included), and the thread is
 // scrolled up a screen at a time, one step a frame, timing each frame.
 import { startBenchApp } from './bench-app';
-import { mediana, type Figura } from './figuras';
+import { median, type Figure } from './figures';
 
 const LENGTH = 1000;
 const RUNS = 5;
@@ -21,7 +21,7 @@ function messages(): unknown[] {
 
 const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))] ?? NaN;
 
-export async function longThreadFigures(): Promise<Figura[]> {
+export async function longThreadFigures(): Promise<Figure[]> {
   const { demo, browser, close } = await startBenchApp('thread');
   const body = messages();
   const opens: number[] = [];
@@ -40,15 +40,15 @@ export async function longThreadFigures(): Promise<Figura[]> {
         await page.locator('[data-testid="login-password"] input').fill('demo');
         await page.locator('[data-testid="login-entrar"]').click();
         await page.waitForFunction(
-          () => location.hash === '#home' && typeof (window as unknown as { __navegar?: unknown }).__navegar === 'function',
+          () => location.hash === '#home' && typeof (window as unknown as { __goTo?: unknown }).__goTo === 'function',
         );
-        await page.evaluate(() => (window as unknown as { __navegar: (p: string) => void }).__navegar('conversaciones'));
+        await page.evaluate(() => (window as unknown as { __goTo: (p: string) => void }).__goTo('conversaciones'));
         const row = page.locator('[data-pagina="conversaciones"] [data-testid="conversacion"]').first();
         await row.waitFor();
         // The thread page's own code has arrived once before, as it has by a family's second thread.
         await row.click();
         await page.locator(`[data-pagina="conversacion"] [data-id="${LENGTH}"]`).waitFor();
-        await page.evaluate(() => (window as unknown as { __navegar: (p: string) => void }).__navegar('conversaciones'));
+        await page.evaluate(() => (window as unknown as { __goTo: (p: string) => void }).__goTo('conversaciones'));
         await row.waitFor();
         await page.locator('[data-testid="cargando"]').waitFor({ state: 'detached' });
         await page.evaluate(`(() => {
@@ -106,30 +106,30 @@ export async function longThreadFigures(): Promise<Figura[]> {
         await ctx.close();
       }
     }
-    const open = mediana(opens);
+    const open = median(opens);
     const held = Math.max(...nodes);
     const p95 = percentile(frames, 0.95);
     return [
       {
-        nombre: `thread of ${LENGTH} messages: tap → newest bubble shown (median of ${RUNS})`,
-        valor: open,
-        unidad: 'ms',
-        presupuesto: 100,
-        detalle: '≤ 100 ms',
+        name: `thread of ${LENGTH} messages: tap → newest bubble shown (median of ${RUNS})`,
+        value: open,
+        unit: 'ms',
+        budget: 100,
+        detail: '≤ 100 ms',
       },
       {
-        nombre: `thread of ${LENGTH} messages: DOM nodes held (most of ${RUNS}, shadow roots included)`,
-        valor: held,
-        unidad: 'nodes',
-        presupuesto: 1500,
-        detalle: '≤ 1,500',
+        name: `thread of ${LENGTH} messages: DOM nodes held (most of ${RUNS}, shadow roots included)`,
+        value: held,
+        unit: 'nodes',
+        budget: 1500,
+        detail: '≤ 1,500',
       },
       {
-        nombre: `thread of ${LENGTH} messages: scroll frame p95 (${frames.length} frames)`,
-        valor: p95,
-        unidad: 'ms',
-        presupuesto: 20,
-        detalle: '≤ 20 ms',
+        name: `thread of ${LENGTH} messages: scroll frame p95 (${frames.length} frames)`,
+        value: p95,
+        unit: 'ms',
+        budget: 20,
+        detail: '≤ 20 ms',
       },
     ];
   } finally {
@@ -139,6 +139,6 @@ export async function longThreadFigures(): Promise<Figura[]> {
 
 if (process.argv[1]?.endsWith('long-thread.ts')) {
   void longThreadFigures().then((fs) => {
-    for (const f of fs) console.log(`${f.nombre}: ${f.valor.toFixed(1)} ${f.unidad} (budget ${f.detalle})`);
+    for (const f of fs) console.log(`${f.name}: ${f.value.toFixed(1)} ${f.unit} (budget ${f.detail})`);
   });
 }

@@ -1,24 +1,24 @@
 // npm run bench: one line per figure with its budget. Add a figure by adding its measurement here.
-import { cargaPrimeraPantalla } from './carga';
-import { figurasRed } from './red';
-import { loginHastaHome } from './login';
-import { benchFaltasFilter } from './faltas-filter';
-import { memoriaTrasVisitas } from './memoria';
+import { firstScreenBytes } from './first-screen';
+import { networkFigures } from './network';
+import { loginToHome } from './login';
+import { benchFaltasFilter } from './absences-filter';
+import { heapAfterEveryPage } from './heap';
 import { lighthouseLogin } from './lighthouse';
 import { heapOverADayOfUse } from './day-of-use';
 import { longThreadFigures } from './long-thread';
-import { linea, type Medicion } from './figuras';
+import { line, type Measurement } from './figures';
 
-const filtro: Medicion = async () => {
+const filtro: Measurement = async () => {
   const r = await benchFaltasFilter();
-  return { nombre: r.figure, valor: r.value, unidad: r.unit, presupuesto: r.budget, detalle: `≤ ${r.budget} ${r.unit} median` };
+  return { name: r.figure, value: r.value, unit: r.unit, budget: r.budget, detail: `≤ ${r.budget} ${r.unit} median` };
 };
 
-const FIGURAS: Medicion[] = [
-  () => cargaPrimeraPantalla('dist'),
-  () => cargaPrimeraPantalla('dist-general'),
+const FIGURAS: Measurement[] = [
+  () => firstScreenBytes('dist'),
+  () => firstScreenBytes('dist-general'),
   filtro,
-  memoriaTrasVisitas,
+  heapAfterEveryPage,
   heapOverADayOfUse,
   longThreadFigures,
 ];
@@ -26,14 +26,14 @@ const FIGURAS: Medicion[] = [
 let fallos = 0;
 for (const medir of [
   ...FIGURAS.slice(0, 2),
-  () => loginHastaHome('dist'),
+  () => loginToHome('dist'),
   ...FIGURAS.slice(2),
-  figurasRed,
+  networkFigures,
   () => lighthouseLogin('dist'),
 ]) {
   try {
     const r = await medir();
-    for (const f of Array.isArray(r) ? r : [r]) console.log(linea(f));
+    for (const f of Array.isArray(r) ? r : [r]) console.log(line(f));
   } catch (e) {
     fallos++;
     console.log(`FAIL ${e instanceof Error ? e.message : String(e)}`);

@@ -3,12 +3,12 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Figura } from './figuras';
+import type { Figure } from './figures';
 
-export const PRESUPUESTO_KB = 120;
+export const FIRST_SCREEN_BUDGET_KB = 120;
 
 /** Gzip bytes of the entry and of what index.html preloads with it. */
-export function bytesEntrada(dist: string): number {
+export function entryBytes(dist: string): number {
   const html = resolve(dist, 'index.html');
   if (!existsSync(html)) throw new Error(`${dist}/ holds no built app: run "npx vite build" first`);
   const doc = readFileSync(html, 'utf8');
@@ -24,12 +24,12 @@ export function bytesEntrada(dist: string): number {
   return bytes;
 }
 
-export async function cargaPrimeraPantalla(dist = 'dist'): Promise<Figura> {
+export async function firstScreenBytes(dist = 'dist'): Promise<Figure> {
   return {
-    nombre: `entry and its preloads, built bytes (${dist}/, gzip)`,
-    valor: bytesEntrada(dist) / 1024,
-    unidad: 'KB',
-    presupuesto: PRESUPUESTO_KB,
-    detalle: `≤ ${PRESUPUESTO_KB} KB`,
+    name: `entry and its preloads, built bytes (${dist}/, gzip)`,
+    value: entryBytes(dist) / 1024,
+    unit: 'KB',
+    budget: FIRST_SCREEN_BUDGET_KB,
+    detail: `≤ ${FIRST_SCREEN_BUDGET_KB} KB`,
   };
 }

@@ -41,16 +41,16 @@ function faltas(hijos: number[]): unknown[] {
 }
 
 /** The app built once more, with `navegar` reachable from the page, into a folder of its own. */
-export async function construir(destino: string): Promise<void> {
+export async function buildBenchApp(destino: string): Promise<void> {
   const html = (await readFile(join(RAIZ, 'index.html'), 'utf8')).replace('/src/main.ts', './banco.ts');
-  const entrada = join(RAIZ, 'bench', '.banco');
+  const entrada = join(RAIZ, 'bench', '.build');
   await rm(entrada, { recursive: true, force: true });
   await mkdir(entrada, { recursive: true });
   await writeFile(join(entrada, 'index.html'), html);
   await writeFile(
     join(entrada, 'banco.ts'),
-    "import '../../src/main';\nimport { goTo } from '../../src/app/navegacion';\n" +
-      '(window as unknown as { __navegar: typeof goTo }).__navegar = goTo;\n',
+    "import '../../src/main';\nimport { goTo } from '../../src/app/navigation';\n" +
+      '(window as unknown as { __goTo: typeof goTo }).__goTo = goTo;\n',
   );
   try {
     await build({
@@ -65,14 +65,14 @@ export async function construir(destino: string): Promise<void> {
   }
 }
 
-const mediana = (xs: number[]) => {
+const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)] ?? NaN;
 };
 
 export async function benchFaltasFilter(): Promise<{ figure: string; value: number; budget: number; unit: string }> {
   const dir = await mkdtemp(join(tmpdir(), 'faltas-bench-'));
-  await construir(dir);
+  await buildBenchApp(dir);
   const demo = await startDemoService({ port: 0, quiet: true, appDir: dir });
   const browser = await chromium.launch({
     executablePath: process.env['CHROME_PATH'] ?? '/usr/bin/chromium',
@@ -123,10 +123,8 @@ export async function benchFaltasFilter(): Promise<{ figure: string; value: numb
     });
     await page.route('**/Api/mobile/Faltas*', (route) => route.fulfill({ json: faltas(hijos) }));
     await page.goto(demo.url + '/');
-    await page.waitForFunction(
-      () => typeof (window as unknown as { __navegar?: unknown }).__navegar === 'function' && location.hash === '#home',
-    );
-    await page.evaluate(() => (window as unknown as { __navegar: (p: string) => void }).__navegar('faltas'));
+    await page.waitForFunction(() => typeof (window as unknown as { __goTo?: unknown }).__goTo === 'function' && location.hash === '#home');
+    await page.evaluate(() => (window as unknown as { __goTo: (p: string) => void }).__goTo('faltas'));
     await page.locator('[data-testid="falta"]').first().waitFor();
     const tiempos: number[] = [];
     for (let i = 0; i < TOQUES; i++) {
@@ -144,7 +142,7 @@ export async function benchFaltasFilter(): Promise<{ figure: string; value: numb
     }
     return {
       figure: 'child filter on 2,000 absences, render included',
-      value: Math.round(mediana(tiempos) * 10) / 10,
+      value: Math.round(median(tiempos) * 10) / 10,
       budget: 20,
       unit: 'ms',
     };
@@ -155,6 +153,6 @@ export async function benchFaltasFilter(): Promise<{ figure: string; value: numb
   }
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.dirname, 'faltas-filter.ts')) {
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.dirname, 'absences-filter.ts')) {
   void benchFaltasFilter().then((r) => console.log(`${r.figure}: ${r.value} ${r.unit} (budget ${r.budget} ${r.unit})`));
 }

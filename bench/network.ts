@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { build } from 'vite';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startDemoService } from '../demo-service/src/server';
-import type { Figura } from './figuras';
+import type { Figure } from './figures';
 
 const RAIZ = resolve(import.meta.dirname, '..');
 const SERVICIO = /\/(Api|Token|__demo|logocentro)(\/|$|\?)/;
@@ -120,16 +120,16 @@ async function visitaRepetida(browser: Browser, url: string): Promise<Repetida> 
   }
 }
 
-/** The Ionic floor page (bench/suelo), built into a folder of its own. */
-async function construirSuelo(destino: string): Promise<void> {
-  await build({ configFile: resolve(RAIZ, 'bench/suelo/vite.config.ts'), build: { outDir: destino } });
+/** The Ionic floor page (bench/floor), built into a folder of its own. */
+async function buildFloor(destino: string): Promise<void> {
+  await build({ configFile: resolve(RAIZ, 'bench/floor/vite.config.ts'), build: { outDir: destino } });
 }
 
-export async function figurasRed(): Promise<Figura[]> {
-  const sueloDir = resolve(RAIZ, 'node_modules/.bench-suelo');
-  await construirSuelo(sueloDir);
+export async function networkFigures(): Promise<Figure[]> {
+  const sueloDir = resolve(RAIZ, 'node_modules/.bench-floor');
+  await buildFloor(sueloDir);
   const browser = await navegador();
-  const figuras: Figura[] = [];
+  const figuras: Figure[] = [];
   try {
     const medir = async <T>(dir: string, f: (url: string) => Promise<T>): Promise<T> => {
       const demo = await startDemoService({ port: 0, appDir: dir, quiet: true });
@@ -147,37 +147,37 @@ export async function figurasRed(): Promise<Figura[]> {
       const kb = await medir(resolve(RAIZ, dist), (u) => primeraVisita(browser, u, general));
       figuras.push(
         {
-          nombre: `first visit until the login form is usable (${dist}/)`,
-          valor: kb,
-          unidad: 'KB',
-          presupuesto: PRESUPUESTO_PRIMERA,
-          detalle: `≤ ${PRESUPUESTO_PRIMERA} KB`,
+          name: `first visit until the login form is usable (${dist}/)`,
+          value: kb,
+          unit: 'KB',
+          budget: PRESUPUESTO_PRIMERA,
+          detail: `≤ ${PRESUPUESTO_PRIMERA} KB`,
         },
         {
           // The floor is the fallback budget, for a first screen that cannot get under the absolute one.
-          nombre: `first visit against Ionic's floor (${dist}/)`,
-          valor: kb,
-          unidad: 'KB',
-          presupuesto: kb <= PRESUPUESTO_PRIMERA ? Infinity : 1.1 * suelo,
-          detalle: `${(kb / suelo).toFixed(2)} × ${suelo.toFixed(1)} KB, a blank page with the login's Ionic components; ≤ 1.10 × applies above ${PRESUPUESTO_PRIMERA} KB`,
+          name: `first visit against Ionic's floor (${dist}/)`,
+          value: kb,
+          unit: 'KB',
+          budget: kb <= PRESUPUESTO_PRIMERA ? Infinity : 1.1 * suelo,
+          detail: `${(kb / suelo).toFixed(2)} × ${suelo.toFixed(1)} KB, a blank page with the login's Ionic components; ≤ 1.10 × applies above ${PRESUPUESTO_PRIMERA} KB`,
         },
       );
     }
     const r = await medir(resolve(RAIZ, 'dist'), (u) => visitaRepetida(browser, u));
     figuras.push(
       {
-        nombre: 'repeat visit: app code over the network',
-        valor: r.kb,
-        unidad: 'KB',
-        presupuesto: PRESUPUESTO_REPETIDA,
-        detalle: `≤ ${PRESUPUESTO_REPETIDA} KB`,
+        name: 'repeat visit: app code over the network',
+        value: r.kb,
+        unit: 'KB',
+        budget: PRESUPUESTO_REPETIDA,
+        detail: `≤ ${PRESUPUESTO_REPETIDA} KB`,
       },
       {
-        nombre: 'installability: manifest and service worker found',
-        valor: r.errores.length,
-        unidad: 'problems',
-        presupuesto: 0,
-        detalle: r.errores.length ? `none (${r.errores.join(', ')})` : 'none',
+        name: 'installability: manifest and service worker found',
+        value: r.errores.length,
+        unit: 'problems',
+        budget: 0,
+        detail: r.errores.length ? `none (${r.errores.join(', ')})` : 'none',
       },
     );
   } finally {

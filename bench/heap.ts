@@ -1,7 +1,7 @@
 // Figure: JS heap after visiting every page once, in headless Chromium against the demo service.
 // Uses the bench build of faltas-filter.ts (goTo reachable from the page).
 import { startBenchApp } from './bench-app';
-import type { Figura } from './figuras';
+import type { Figure } from './figures';
 
 export const SCREEN_PAGES = [
   'conversaciones',
@@ -44,7 +44,7 @@ export const SCREEN_PAGES = [
   'home',
 ];
 
-export async function memoriaTrasVisitas(): Promise<Figura> {
+export async function heapAfterEveryPage(): Promise<Figure> {
   const { demo, browser, close } = await startBenchApp('heap');
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -53,11 +53,9 @@ export async function memoriaTrasVisitas(): Promise<Figura> {
     await page.locator('[data-testid="login-usuario"] input').fill('demo');
     await page.locator('[data-testid="login-password"] input').fill('demo');
     await page.locator('[data-testid="login-entrar"]').click();
-    await page.waitForFunction(
-      () => location.hash === '#home' && typeof (window as unknown as { __navegar?: unknown }).__navegar === 'function',
-    );
+    await page.waitForFunction(() => location.hash === '#home' && typeof (window as unknown as { __goTo?: unknown }).__goTo === 'function');
     for (const id of SCREEN_PAGES) {
-      await page.evaluate((p) => (window as unknown as { __navegar: (p: string) => void }).__navegar(p), id);
+      await page.evaluate((p) => (window as unknown as { __goTo: (p: string) => void }).__goTo(p), id);
       await page.locator(`[data-pagina="${id}"]`).waitFor({ state: 'attached' });
       await page.waitForLoadState('networkidle');
     }
@@ -67,11 +65,11 @@ export async function memoriaTrasVisitas(): Promise<Figura> {
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
     return {
-      nombre: 'JS heap after visiting every page once',
-      valor: heap / (1024 * 1024),
-      unidad: 'MB',
-      presupuesto: 20,
-      detalle: '≤ 20 MB',
+      name: 'JS heap after visiting every page once',
+      value: heap / (1024 * 1024),
+      unit: 'MB',
+      budget: 20,
+      detail: '≤ 20 MB',
     };
   } finally {
     await close();
