@@ -12,10 +12,8 @@ export interface BenchApp {
   close(): Promise<void>;
 }
 
-export async function startBenchApp(name: string): Promise<BenchApp> {
-  const dir = await mkdtemp(join(tmpdir(), `${name}-bench-`));
-  await buildBenchApp(dir);
-  const demo = await startDemoService({ port: 0, quiet: true, appDir: dir });
+/** Headless Chromium as the bench runs it (Debian's, or CHROME_PATH), with no background traffic. */
+export function launchChromium(): Promise<Browser> {
   const args = [
     '--headless',
     '--disable-gpu',
@@ -25,7 +23,14 @@ export async function startBenchApp(name: string): Promise<BenchApp> {
     '--no-first-run',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium', args });
+  return chromium.launch({ executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium', args });
+}
+
+export async function startBenchApp(name: string): Promise<BenchApp> {
+  const dir = await mkdtemp(join(tmpdir(), `${name}-bench-`));
+  await buildBenchApp(dir);
+  const demo = await startDemoService({ port: 0, quiet: true, appDir: dir });
+  const browser = await launchChromium();
   return {
     demo,
     browser,

@@ -1,5 +1,5 @@
 // Figure: JS heap after visiting every page once, in headless Chromium against the demo service.
-// Uses the bench build of faltas-filter.ts (goTo reachable from the page).
+// Uses the bench build of absences-filter.ts (goTo reachable from the page).
 import { startBenchApp } from './bench-app';
 import type { Figure } from './figures';
 

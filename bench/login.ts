@@ -7,7 +7,8 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from './bench-app';
 import { startDemoService, type DemoService } from '../demo-service/src/server';
 import { median, type Figure } from './figures';
 
@@ -109,16 +110,7 @@ export async function loginToHome(dist = 'dist'): Promise<Figure[]> {
   const dirSuelo = await mkdtemp(join(tmpdir(), 'suelo-login-'));
   await writeFile(join(dirSuelo, 'index.html'), SUELO);
   const demoSuelo = await startDemoService({ port: 0, appDir: dirSuelo, quiet: true });
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium', args });
+  const browser = await launchChromium();
   try {
     const app = resumen(
       await vueltas(browser, demo, async (page) => {

@@ -4,7 +4,8 @@
 // update check included; the service's answers are not app code.
 import { resolve } from 'node:path';
 import { build } from 'vite';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from './bench-app';
 import { startDemoService } from '../demo-service/src/server';
 import type { Figure } from './figures';
 
@@ -14,16 +15,7 @@ const PRESUPUESTO_PRIMERA = 120;
 const PRESUPUESTO_REPETIDA = 10;
 
 async function navegador(): Promise<Browser> {
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium', args });
+  return launchChromium();
 }
 
 async function contexto(browser: Browser, general: boolean): Promise<BrowserContext> {
