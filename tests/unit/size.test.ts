@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { afterAll, describe, expect, it } from 'vitest';
-import { bytesEntrada, PRESUPUESTO_KB } from '../../bench/carga';
+import { entryBytes, FIRST_SCREEN_BUDGET_KB } from '../../bench/first-screen';
 
 // Built bytes, not time: the same sources always give the same figure. The budget is the one npm run bench
-// reports against (PRESUPUESTO_KB in bench/carga.ts).
-const PRESUPUESTO_BYTES = PRESUPUESTO_KB * 1024;
+// reports against (FIRST_SCREEN_BUDGET_KB in bench/first-screen.ts).
+const PRESUPUESTO_BYTES = FIRST_SCREEN_BUDGET_KB * 1024;
 
 const carpetas: string[] = [];
 afterAll(async () => {
@@ -26,6 +26,6 @@ describe.each([['production'], ['general']])('the %s build', (mode) => {
         env: { ...process.env, NODE_ENV: 'production' },
       },
     );
-    expect(bytesEntrada(dir)).toBeLessThanOrEqual(PRESUPUESTO_BYTES);
+    expect(entryBytes(dir)).toBeLessThanOrEqual(PRESUPUESTO_BYTES);
   }, 60_000);
 });
