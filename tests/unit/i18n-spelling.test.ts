@@ -51,7 +51,16 @@ function erratas(idioma: Language, textos: Record<string, string>): { key: strin
   const entrada = claves.map((k) => '^' + palabras(textos[k])).join('\n') + '\n';
   const r = spawnSync('hunspell', ['-d', DICCIONARIOS[idioma], '-i', 'UTF-8', '-a'], { input: entrada, encoding: 'utf8' });
   if (r.status !== 0) throw new Error(`hunspell failed: ${r.stderr}`);
-  const bloques = r.stdout.split('\n').slice(1).join('\n').split(/\n\n/);
+  // Each input line is answered by one line per word and then an empty line; a line with no word to check gets
+  // the empty line alone, so blocks are read line by line rather than split on blank pairs.
+  const bloques: string[] = [];
+  let actual: string[] = [];
+  for (const linea of r.stdout.split('\n').slice(1)) {
+    if (linea === '') {
+      bloques.push(actual.join('\n'));
+      actual = [];
+    } else actual.push(linea);
+  }
   const fuera: { key: string; palabra: string }[] = [];
   claves.forEach((key, i) => {
     for (const linea of (bloques[i] ?? '').split('\n')) {
