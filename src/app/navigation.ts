@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import type { PageId } from '../core/pageIds';
-import { PAGE_TABLE, type PageAction, type BackEffect, type Momento, type PageEntry } from '../core/pageTable';
+import { PAGE_TABLE, type PageAction, type BackEffect, type ShowMoment, type PageEntry } from '../core/pageTable';
 
-export type { PageId, PageAction, BackEffect, Momento };
+export type { PageId, PageAction, BackEffect, ShowMoment };
 export type { DataKey } from '../core/pageTable';
 
 const SCREEN_PAGES: Readonly<Record<PageId, PageEntry>> = PAGE_TABLE;
@@ -22,7 +22,7 @@ export function backEffect(pagina: PageId): BackEffect {
   return SCREEN_PAGES[pagina]?.back ?? 'paso';
 }
 
-type Manejador = (momento: Momento, pagina: PageId, accion: PageAction) => void;
+type Manejador = (momento: ShowMoment, pagina: PageId, accion: PageAction) => void;
 
 export const nav = reactive({
   /** Current page id, mirrored in the address fragment. */
@@ -45,7 +45,7 @@ export function setPageHandler(m: Manejador | null): void {
   manejador = m;
 }
 
-function disparar(momento: Momento, pagina: PageId): void {
+function disparar(momento: ShowMoment, pagina: PageId): void {
   const accion = NAV_TABLE[pagina]?.[momento];
   if (accion && manejador) manejador(momento, pagina, accion);
 }

@@ -1,6 +1,6 @@
 import type { PageId } from './pageIds';
 
-export type Momento = 'before' | 'after' | 'first';
+export type ShowMoment = 'before' | 'after' | 'first';
 
 /** What the page data router loads: a page id, or the messaging categories that the inbox shows first. */
 export type DataKey = PageId | keyof typeof OTHER_DATA;
@@ -52,7 +52,7 @@ export interface DataRoute<M extends string = ModuleField> {
  * fields; the refresh, a child tap and a month change ask for that key) and what the back key does on it.
  */
 export interface PageEntry<M extends string = ModuleField> extends Partial<DataRoute<M>> {
-  readonly show?: Readonly<Partial<Record<Momento, PageAction>>>;
+  readonly show?: Readonly<Partial<Record<ShowMoment, PageAction>>>;
   readonly back?: Exclude<BackEffect, 'paso'>;
 }
 

@@ -1,14 +1,14 @@
 import { ViewModel } from '../core/ViewModel';
 import { platform } from '../platform';
 import type { Language } from '../i18n';
-import { remindersFrom, type Recordatorio, type ReminderKind } from './reminders';
+import { remindersFrom, type Reminder, type ReminderKind } from './reminders';
 import type { TodayAnswers } from './today';
 
 /** The device's own setting (not the family's account): "true" while the phone reminds the family. */
 export const REMINDERS_KEY = 'reminders';
 
 /** Whose reminder it is: a tap from another login (a reminder left in the tray) opens nothing. */
-export interface SesionRecordatorio {
+export interface ReminderSession {
   usuario: string;
   idCentro: number;
 }
@@ -23,7 +23,7 @@ export interface ReminderTap {
 const TIPOS: readonly string[] = ['tarea', 'reunion', 'salida'] satisfies readonly ReminderKind[];
 
 /** A tap's `extra` read back: null when it is no reminder of `sesion`. */
-export function readTap(extra: Readonly<Record<string, unknown>>, sesion: SesionRecordatorio): ReminderTap | null {
+export function readTap(extra: Readonly<Record<string, unknown>>, sesion: ReminderSession): ReminderTap | null {
   const tipo = extra['tipo'];
   if (typeof tipo !== 'string' || !TIPOS.includes(tipo)) return null;
   if (
@@ -97,7 +97,7 @@ export class RemindersViewModel extends ViewModel {
     ahora: Date,
     idioma: Language,
     hijos: readonly { idAlumno: number; nombre: string }[],
-    sesion: SesionRecordatorio,
+    sesion: ReminderSession,
   ): Promise<void> {
     const lista = remindersFrom(res, ahora, idioma, hijos);
     return this.enCola(async () => {
@@ -125,6 +125,6 @@ export class RemindersViewModel extends ViewModel {
   }
 }
 
-function conSesion(r: Recordatorio, sesion: SesionRecordatorio): Recordatorio & { extra: Record<string, unknown> } {
+function conSesion(r: Reminder, sesion: ReminderSession): Reminder & { extra: Record<string, unknown> } {
   return { ...r, extra: { ...r.extra, usuario: sesion.usuario, idCentro: sesion.idCentro } };
 }

@@ -5,7 +5,7 @@ import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Action } from '../service/actions';
 import { showAlert } from '../app/alerts';
 import { localDayText } from '../display/BindingHandlers';
-import { groupByDay, todayItems, mesesProximos, type TodayItem, type TodayGroup, type TodayAnswers, type TodayKind } from './today';
+import { groupByDay, todayItems, monthsAhead, type TodayItem, type TodayGroup, type TodayAnswers, type TodayKind } from './today';
 
 /**
  * What needs the family today across its children: one load asks every action at once, and only the answers of
@@ -119,7 +119,7 @@ export class TodayViewModel extends ViewModel {
     if (tipos.has('reunion')) pedir('Reuniones', null, poner('reunion'));
     if (tipos.has('salida')) pedir('Salidas', null, poner('salida'));
     if (tipos.has('festivo')) {
-      const meses = mesesProximos(hoy);
+      const meses = monthsAhead(hoy);
       const parte = enPartes('festivo', meses);
       for (const m of meses) pedir('Festivos', { mes: m }, parte(m));
     }

@@ -14,7 +14,7 @@ export const MEETING_LEAD_MS = 60 * 60 * 1000;
 /** A phone keeps a limited number of pending notifications (64 on iOS): the nearest ones are kept. */
 export const MAX_REMINDERS = 60;
 
-export interface Recordatorio {
+export interface Reminder {
   id: number;
   at: Date;
   title: string;
@@ -31,7 +31,7 @@ const registros = (v: unknown): Rec[] =>
 const texto = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** A service date-time text (written without zone) as a moment of the local clock, or null. */
-export function momentoLocal(fecha: unknown): Date | null {
+export function localMomentOf(fecha: unknown): Date | null {
   if (typeof fecha !== 'string') return null;
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2}))?/.exec(fecha);
   if (!m) return null;
@@ -45,7 +45,7 @@ export function eveningBeforeAt(dia: string): Date {
 }
 
 /** A stable 31-bit id of a text (FNV-1a): the same item and moment get the same id at every schedule. */
-export function idEstable(clave: string): number {
+export function stableId(clave: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < clave.length; i++) {
     h ^= clave.charCodeAt(i);
@@ -70,16 +70,16 @@ export function remindersFrom(
   ahora: Date,
   idioma: Language,
   hijos: readonly { idAlumno: number; nombre: string }[],
-): Recordatorio[] {
-  const out = new Map<number, Recordatorio>();
+): Reminder[] {
+  const out = new Map<number, Reminder>();
   const cuerpo = (idAlumno: number | null, ...partes: string[]): string => {
     const nombre = hijos.find((h) => h.idAlumno === idAlumno)?.nombre ?? '';
     return [nombre, ...partes].filter((p) => p.trim() !== '').join(' · ');
   };
-  const anadir = (clave: string, at: Date, title: string, body: string, extra: Recordatorio['extra']): void => {
+  const anadir = (clave: string, at: Date, title: string, body: string, extra: Reminder['extra']): void => {
     // A moment already gone would ring at once: it is left out.
     if (!(at.getTime() > ahora.getTime())) return;
-    const id = idEstable(clave);
+    const id = stableId(clave);
     if (!out.has(id)) out.set(id, { id, at, title, body, extra });
   };
   const idDe = (r: Rec): number | null => (typeof r['idAlumno'] === 'number' ? r['idAlumno'] : null);
@@ -98,7 +98,7 @@ export function remindersFrom(
     );
   }
   for (const r of registros(res.reunion)) {
-    const cuando = momentoLocal(r['fecha']);
+    const cuando = localMomentOf(r['fecha']);
     const dia = dayKeyOf(r['fecha']);
     if (!cuando || !dia) continue;
     const clave = `reunion:${texto(r['idReunion'])}:${texto(r['fecha'])}`;

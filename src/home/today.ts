@@ -78,7 +78,7 @@ export function addDays(dia: string, n: number): string {
 }
 
 /** The months ("YYYY-MM") the soon window of `hoy` touches: one, or two at a month's end. */
-export function mesesProximos(hoy: string): string[] {
+export function monthsAhead(hoy: string): string[] {
   return [...new Set([hoy.slice(0, 7), addDays(hoy, DAYS_AHEAD).slice(0, 7)])];
 }
 

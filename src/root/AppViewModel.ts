@@ -11,7 +11,7 @@ import { platform } from '../platform';
 import { app, isDebug } from '../app/device';
 import { showLoading } from '../app/busy';
 import { showAlert } from '../app/alerts';
-import { goTo, nav, type PageAction, type DataKey, type Momento, type PageId } from '../app/navigation';
+import { goTo, nav, type PageAction, type DataKey, type ShowMoment, type PageId } from '../app/navigation';
 import type { BuildSettings } from '../app/settings';
 import { t, setCurrentLanguage, loadLanguage, currentLanguage, type Language } from '../i18n';
 import type { SessionEntry } from '../identity/SesionesViewModel';
@@ -234,7 +234,7 @@ export class AppViewModel extends RootModules implements AppRoot {
   }
 
   /** Page-show events from navigation, turned into router calls and start-up actions. */
-  onPagina(_momento: Momento, pagina: PageId, accion: PageAction): void {
+  onPagina(_momento: ShowMoment, pagina: PageId, accion: PageAction): void {
     if ('datos' in accion) {
       this.cargarDatos(accion.datos, accion.recargar);
       if (accion.luego === 'cursosNuevasParciales') this.cargarCursosSiFaltan(this.moduleNuevasNotasParciales);

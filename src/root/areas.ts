@@ -3,7 +3,7 @@ import type { ServiciosWeb } from '../service/ServiciosWeb';
 import { ConversacionesViewModel } from '../messaging/MensajeViewModel';
 import { TransferenciaArchivosViewModel } from '../messaging/TransferenciaArchivosViewModel';
 import type { Destinatario } from '../messaging/tipos';
-import { DestinatariosFamiliasViewModel } from '../messaging/contactos';
+import { DestinatariosFamiliasViewModel } from '../messaging/recipients';
 import type { RecordBase } from '../core/tipos';
 import { FaltasViewModel } from '../records/FaltasViewModel';
 import { FaltasFuturasViewModel } from '../records/FaltasFuturasViewModel';

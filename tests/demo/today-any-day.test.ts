@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { createWorld } from '../../demo-service/src/core/world';
 import type { DemoRequest } from '../../demo-service/src/contract';
-import { todayItems, mesesProximos, TODAY_KINDS, type TodayAnswers } from '../../src/home/today';
+import { todayItems, monthsAhead, TODAY_KINDS, type TodayAnswers } from '../../src/home/today';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 const dayOf = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -47,7 +47,7 @@ function respuestas(now: Date): TodayAnswers {
     conversacion: get('Conversaciones', { carpeta: '1', pagina: '0', totalPorPagina: '15', categoria: '' }),
     reunion: get('Reuniones', {}),
     salida: get('Salidas', {}),
-    festivo: Object.fromEntries(mesesProximos(hoy).map((m) => [m, get('Festivos', { mes: m })])),
+    festivo: Object.fromEntries(monthsAhead(hoy).map((m) => [m, get('Festivos', { mes: m })])),
   };
 }
 

@@ -10,7 +10,7 @@ import {
   type PageAction,
   type DataKey,
   type DataRoute,
-  type Momento,
+  type ShowMoment,
   type PageEntry,
 } from '../../src/core/pageTable';
 import type { PageId } from '../../src/core/pageIds';
@@ -85,14 +85,14 @@ describe('the page table', () => {
   });
 
   it.each(SCREEN_PAGES)('showing %s raises the show events of its record, in order', (pagina) => {
-    const eventos: [Momento, PageAction][] = [];
+    const eventos: [ShowMoment, PageAction][] = [];
     setPageHandler((m, p, a) => void (p === pagina && eventos.push([m, a])));
     goTo(pagina);
     pageShown(pagina);
     const show = TABLA[pagina].show ?? {};
     const esperados = (['before', 'after', 'first'] as const).flatMap((m) => {
       const a = show[m];
-      return a ? [[m, a] as [Momento, PageAction]] : [];
+      return a ? [[m, a] as [ShowMoment, PageAction]] : [];
     });
     expect(eventos).toEqual(esperados);
     setPageHandler(null);

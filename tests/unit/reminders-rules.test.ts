@@ -1,6 +1,6 @@
 // When the phone's reminders ring and what they say: the rule alone, on small records.
 import { describe, expect, it } from 'vitest';
-import { MAX_REMINDERS, idEstable, remindersFrom, type Recordatorio } from '../../src/home/reminders';
+import { MAX_REMINDERS, stableId, remindersFrom, type Reminder } from '../../src/home/reminders';
 import type { TodayAnswers } from '../../src/home/today';
 
 const NOW = new Date(2026, 10, 18, 10, 0);
@@ -22,7 +22,7 @@ const salida = (fecha: string, actividad = 'Zientzia museoa', idAlumno = 7) => (
 /** Each reminder as its local moment ("YYYY-MM-DD HH:mm") and its title. */
 const local = (d: Date): string =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-const when = (rs: Recordatorio[]): string[] => rs.map((r) => `${local(r.at)} ${r.title}`);
+const when = (rs: Reminder[]): string[] => rs.map((r) => `${local(r.at)} ${r.title}`);
 
 describe('when a reminder rings', () => {
   it.each<[string, TodayAnswers, Date, string[]]>([
@@ -191,9 +191,9 @@ describe('reminder ids', () => {
     for (const r of eu) expect(Number.isInteger(r.id) && r.id > 0 && r.id < 2 ** 31).toBe(true);
   });
 
-  it.each(['', 'a', 'tarea:7:1:2026-11-20', 'x'.repeat(500)])('idEstable(%j) is a positive 31-bit integer', (clave) => {
-    const id = idEstable(clave);
-    expect(id).toBe(idEstable(clave));
+  it.each(['', 'a', 'tarea:7:1:2026-11-20', 'x'.repeat(500)])('stableId(%j) is a positive 31-bit integer', (clave) => {
+    const id = stableId(clave);
+    expect(id).toBe(stableId(clave));
     expect(Number.isInteger(id) && id > 0 && id < 2 ** 31).toBe(true);
   });
 });

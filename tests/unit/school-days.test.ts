@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { monthsForSchoolDay, nextSchoolDay } from '../../src/records/rules';
 import { tramoFestivo } from '../../src/services/rules';
-import { contactPeople } from '../../src/messaging/contactos';
+import { contactPeople } from '../../src/messaging/recipients';
 
 describe('the next school day', () => {
   it.each([

@@ -9,7 +9,7 @@ import {
   resetNavigation,
   setPageHandler,
   returnTo,
-  type Momento,
+  type ShowMoment,
   type PageId,
 } from '../../src/app/navigation';
 import { installOutsideLinks } from '../../src/app/outsideLinks';
@@ -20,7 +20,7 @@ let eventos: string[] = [];
 beforeEach(() => {
   resetNavigation();
   eventos = [];
-  setPageHandler((m: Momento, p, a) => eventos.push(`${m}:${p}:${'datos' in a ? a.datos + '/' + String(a.recargar) : a.accion}`));
+  setPageHandler((m: ShowMoment, p, a) => eventos.push(`${m}:${p}:${'datos' in a ? a.datos + '/' + String(a.recargar) : a.accion}`));
 });
 
 describe('page navigation', () => {

@@ -4,7 +4,7 @@ import {
   groupByDay,
   todayItems,
   isUnpaidReceipt,
-  mesesProximos,
+  monthsAhead,
   dayName,
   addDays,
   visibleKinds,
@@ -188,7 +188,7 @@ describe('days', () => {
     ['2026-11-25', ['2026-11', '2026-12']],
     ['2026-12-31', ['2026-12', '2027-01']],
   ])('the soon window of %s touches %j', (hoy, meses) => {
-    expect(mesesProximos(hoy)).toEqual(meses);
+    expect(monthsAhead(hoy)).toEqual(meses);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import type { ServiciosWeb } from '../service/ServiciosWeb';
 import type { Destinatario, FamilyRecipientsEntry } from './tipos';
 
 /** One person of the school the family may write to, however many of the children it is listed for. */
-export interface PersonaContacto {
+export interface ContactPerson {
   clave: string;
   nombreDestinatario: string;
   /** The kinds of contact it is, each once, in the order first met ("Tutor/a", "Profesor/a de …"). */
@@ -19,8 +19,8 @@ export interface PersonaContacto {
 const clavePersona = (d: Destinatario): string => d.nombreDestinatario.trim().toLocaleLowerCase().replace(/\s+/g, ' ');
 
 /** The entries shown (already filtered by the selected children), folded into one row per person. */
-export function contactPeople(entradas: readonly FamilyRecipientsEntry[]): PersonaContacto[] {
-  const porClave = new Map<string, PersonaContacto>();
+export function contactPeople(entradas: readonly FamilyRecipientsEntry[]): ContactPerson[] {
+  const porClave = new Map<string, ContactPerson>();
   for (const entrada of entradas) {
     for (const d of entrada.destinatarios) {
       const clave = clavePersona(d);
@@ -48,7 +48,7 @@ export class DestinatariosFamiliasViewModel extends ListaViewModel<FamilyRecipie
     super('DestinatariosFamilias', sw, false);
   }
 
-  get personas(): PersonaContacto[] {
+  get personas(): ContactPerson[] {
     return contactPeople(this.lista);
   }
 }
