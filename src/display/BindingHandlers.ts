@@ -92,6 +92,12 @@ export function localDayText(ahora: Date = new Date()): string {
   return `${ahora.getFullYear()}-${dos(ahora.getMonth() + 1)}-${dos(ahora.getDate())}`;
 }
 
+/** `day` ("YYYY-MM-DD") moved by `n` calendar days; through the calendar at noon, so month ends and clock changes do not matter. */
+export function addDays(day: string, n: number): string {
+  const [y, m, d] = day.split('-').map(Number);
+  return localDayText(new Date(y ?? 0, (m ?? 1) - 1, (d ?? 1) + n, 12));
+}
+
 /** A date or date-time in a display pattern; "-" when there is no text to show. */
 export function date(value: unknown, pattern = 'DD/MM/YYYY'): string {
   const d = local(value);

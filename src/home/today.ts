@@ -1,5 +1,6 @@
 // Pure rules of the today page: which records need the family or happen soon, and how they are grouped.
 // Records come as the service sends them; only the fields read here are named.
+import { addDays } from '../display/BindingHandlers';
 
 /** The kinds the today page gathers, each from one action the app already calls. */
 export type TodayKind = 'falta' | 'tarea' | 'reunion' | 'salida' | 'festivo' | 'recibo' | 'conversacion';
@@ -68,14 +69,7 @@ export function dayKeyOf(fecha: unknown): string | null {
   return typeof fecha === 'string' && /^\d{4}-\d{2}-\d{2}/.test(fecha) ? fecha.slice(0, 10) : null;
 }
 
-const dos = (n: number): string => String(n).padStart(2, '0');
-
-/** `dia` moved by `n` calendar days; through the calendar, so month ends and clock changes do not matter. */
-export function addDays(dia: string, n: number): string {
-  const [y, m, d] = dia.split('-').map(Number) as [number, number, number];
-  const x = new Date(y, m - 1, d + n, 12);
-  return `${x.getFullYear()}-${dos(x.getMonth() + 1)}-${dos(x.getDate())}`;
-}
+export { addDays };
 
 /** The months ("YYYY-MM") the soon window of `hoy` touches: one, or two at a month's end. */
 export function monthsAhead(hoy: string): string[] {

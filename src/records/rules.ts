@@ -1,7 +1,7 @@
 // Pure rules of the academic records: no state, no service, so tests drive them directly.
 
 import type { PageId } from '../app/navigation';
-import { localDayText } from '../display/BindingHandlers';
+import { addDays, localDayText } from '../display/BindingHandlers';
 
 /** A tab of a tab bar: the page it shows and the key of its title. */
 export interface TabEntry {
@@ -113,11 +113,8 @@ export const TASK_TABS: readonly TabEntry[] = [
   { page: 'tareas', titleKey: 'pasadas' },
 ];
 
-/** The calendar day after `dia` ("YYYY-MM-DD"), at noon so no clock change moves it. */
-function diaSiguiente(dia: string): string {
-  const [a, m, d] = dia.split('-').map(Number);
-  return localDayText(new Date(a ?? 0, (m ?? 1) - 1, (d ?? 1) + 1, 12));
-}
+/** The calendar day after `dia` ("YYYY-MM-DD"). */
+const diaSiguiente = (dia: string): string => addDays(dia, 1);
 
 /** The months ("YYYY-MM") whose holidays decide the next school day after `hoy`: that of tomorrow and the one after. */
 export function monthsForSchoolDay(hoy: string): string[] {
