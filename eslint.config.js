@@ -32,7 +32,7 @@ const platformOnly = {
 // Layers, top down: the screens, the root (src/root: start-up and the composition root), the areas, the base layers.
 // Imports point down only, with no exceptions: the root and the screens are where the areas meet.
 const AREAS = ['home', 'identity', 'messaging', 'records', 'services', 'push'];
-const BASE = ['core', 'service', 'app', 'display', 'i18n', 'platform'];
+const BASE = ['core', 'client', 'app', 'display', 'i18n', 'platform'];
 const capacitorOnly = platformOnly['no-restricted-imports'][1].patterns[0];
 const BASE_MESSAGE = 'The base layers never import an area, the root or the screens.';
 const noImportsOf = (banned, message, { capacitor = true } = {}) => ({
@@ -95,13 +95,13 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/platform/**', 'src/service/**'],
+    ignores: ['src/platform/**', 'src/client/**'],
     rules: {
       ...platformOnly,
       'no-restricted-globals': [
         ...platformOnly['no-restricted-globals'],
-        { name: 'fetch', message: 'Only src/service and src/platform talk to the network.' },
-        { name: 'XMLHttpRequest', message: 'Only src/service and src/platform talk to the network.' },
+        { name: 'fetch', message: 'Only src/client and src/platform talk to the network.' },
+        { name: 'XMLHttpRequest', message: 'Only src/client and src/platform talk to the network.' },
       ],
     },
   },

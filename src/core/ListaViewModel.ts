@@ -1,8 +1,8 @@
 import { markRaw } from 'vue';
 import { ViewModel } from './ViewModel';
 import { LatestAnswerGuard } from './latestAnswer';
-import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Action } from '../service/actions';
+import type { ServiciosWeb } from '../client/ServiciosWeb';
+import type { Action } from '../client/actions';
 import { openPopup } from '../app/navigation';
 import { appRoot } from './appRoot';
 import type { RecordBase, ChildChoice } from './tipos';

@@ -1,5 +1,5 @@
 import { ViewModel } from '../core/ViewModel';
-import type { ServiciosWeb } from '../service/ServiciosWeb';
+import type { ServiciosWeb } from '../client/ServiciosWeb';
 import { openInBrowser } from '../app/outsideLinks';
 import { createMenu, type DatosDashboard, type MenuEntry } from './menu';
 

@@ -1,8 +1,8 @@
 import { markRaw } from 'vue';
 import { ViewModel } from '../core/ViewModel';
 import { LatestAnswerGuard } from '../core/latestAnswer';
-import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Action } from '../service/actions';
+import type { ServiciosWeb } from '../client/ServiciosWeb';
+import type { Action } from '../client/actions';
 import { showAlert } from '../app/alerts';
 import { localDayText } from '../display/BindingHandlers';
 import { groupByDay, todayItems, monthsAhead, type TodayItem, type TodayGroup, type TodayAnswers, type TodayKind } from './today';

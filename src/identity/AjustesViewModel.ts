@@ -1,6 +1,6 @@
 import { ViewModel } from '../core/ViewModel';
-import type { ServiceError, ServiciosWeb } from '../service/ServiciosWeb';
-import { statusAlert, failureText } from '../service/alerts';
+import type { ServiceError, ServiciosWeb } from '../client/ServiciosWeb';
+import { statusAlert, failureText } from '../client/alerts';
 import { platform } from '../platform';
 import { showAlert } from '../app/alerts';
 import { openInBrowser } from '../app/outsideLinks';

@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import { app } from '../app/device';
 import { showAlert } from '../app/alerts';
 import { forgetAllDrafts } from '../app/drafts';
-import { forgetAllCopies } from '../service/offline';
+import { forgetAllCopies } from '../client/offline';
 import { CLAVES_IDENTIDAD } from './Usuario';
 import { SESSIONS_KEY } from './EarlyLogin';
 

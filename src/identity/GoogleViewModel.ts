@@ -1,5 +1,5 @@
 import { ViewModel } from '../core/ViewModel';
-import type { ServiciosWeb, ServiceError } from '../service/ServiciosWeb';
+import type { ServiciosWeb, ServiceError } from '../client/ServiciosWeb';
 import { platform } from '../platform';
 import { app } from '../app/device';
 import { hideLoading } from '../app/busy';

@@ -1,7 +1,7 @@
 import { markRaw } from 'vue';
 import { ViewModel } from '../core/ViewModel';
 import { LatestAnswerGuard } from '../core/latestAnswer';
-import type { ServiceError, ServiciosWeb } from '../service/ServiciosWeb';
+import type { ServiceError, ServiciosWeb } from '../client/ServiciosWeb';
 import { platform } from '../platform';
 import { keepDrafts, accountOf, forgetDrafts } from '../app/drafts';
 import { app, isDebug } from '../app/device';

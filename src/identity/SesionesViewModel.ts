@@ -1,5 +1,5 @@
 import { ViewModel } from '../core/ViewModel';
-import type { ServiciosWeb } from '../service/ServiciosWeb';
+import type { ServiciosWeb } from '../client/ServiciosWeb';
 import { platform } from '../platform';
 import { goTo } from '../app/navigation';
 import { SESSIONS_KEY } from './EarlyLogin';

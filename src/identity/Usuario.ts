@@ -1,5 +1,5 @@
 import { ViewModel } from '../core/ViewModel';
-import type { ServiciosWeb } from '../service/ServiciosWeb';
+import type { ServiciosWeb } from '../client/ServiciosWeb';
 import { platform } from '../platform';
 import { app } from '../app/device';
 import type { Hijo } from '../core/tipos';

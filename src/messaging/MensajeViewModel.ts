@@ -1,6 +1,6 @@
-import type { ServiciosWeb } from '../service/ServiciosWeb';
+import type { ServiciosWeb } from '../client/ServiciosWeb';
 import { showAlert } from '../app/alerts';
-import { statusAlert } from '../service/alerts';
+import { statusAlert } from '../client/alerts';
 import { sendSucceeded, writeDraft, keepUntilSent, readDraft } from '../app/drafts';
 import { nav, goTo } from '../app/navigation';
 import { t } from '../i18n';

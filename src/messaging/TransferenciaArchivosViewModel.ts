@@ -1,5 +1,5 @@
 import { ViewModel } from '../core/ViewModel';
-import type { ServiciosWeb } from '../service/ServiciosWeb';
+import type { ServiciosWeb } from '../client/ServiciosWeb';
 import { platform, type ChosenFile, type UploadRequest } from '../platform';
 import { app } from '../app/device';
 import { showLoading, hideLoading } from '../app/busy';

@@ -1,5 +1,5 @@
 import { ViewModel } from '../core/ViewModel';
-import type { ServiciosWeb } from '../service/ServiciosWeb';
+import type { ServiciosWeb } from '../client/ServiciosWeb';
 import { t } from '../i18n';
 import type { ChildChoice } from '../core/tipos';
 import { filterConversations } from './search';

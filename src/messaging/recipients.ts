@@ -1,6 +1,6 @@
 import { ListaViewModel } from '../core/ListaViewModel';
 import type { RecordBase } from '../core/tipos';
-import type { ServiciosWeb } from '../service/ServiciosWeb';
+import type { ServiciosWeb } from '../client/ServiciosWeb';
 import type { Destinatario, FamilyRecipientsEntry } from './tipos';
 
 /** One person of the school the family may write to, however many of the children it is listed for. */

@@ -1,8 +1,8 @@
 import { markRaw } from 'vue';
 import { ListaViewModel } from '../core/ListaViewModel';
-import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Action } from '../service/actions';
-import { statusAlert } from '../service/alerts';
+import type { ServiciosWeb } from '../client/ServiciosWeb';
+import type { Action } from '../client/actions';
+import { statusAlert } from '../client/alerts';
 import { showAlert } from '../app/alerts';
 import { sendSucceeded, writeDraft, keepUntilSent, readDraft } from '../app/drafts';
 import { closePopup } from '../app/navigation';

@@ -1,7 +1,7 @@
 import { markRaw } from 'vue';
 import { ListaViewModel } from '../core/ListaViewModel';
 import { LatestAnswerGuard } from '../core/latestAnswer';
-import type { ServiciosWeb } from '../service/ServiciosWeb';
+import type { ServiciosWeb } from '../client/ServiciosWeb';
 import type { Materia } from './tipos';
 
 /** The subjects of the family's children; a subject with teaching units opens them in a popup. */

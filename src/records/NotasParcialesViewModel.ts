@@ -1,7 +1,7 @@
 import { markRaw, toRaw } from 'vue';
 import { ListaViewModel, type Params } from '../core/ListaViewModel';
-import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Action } from '../service/actions';
+import type { ServiciosWeb } from '../client/ServiciosWeb';
+import type { Action } from '../client/actions';
 import type { Evaluacion, RecordBase, ChildChoice } from '../core/tipos';
 import { chosenYear, evaluationsUpToDate, defaultEvaluation } from './rules';
 import { LatestAnswerGuard } from '../core/latestAnswer';

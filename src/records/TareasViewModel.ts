@@ -1,7 +1,7 @@
 import { markRaw } from 'vue';
 import { ListaViewModel, type Params } from '../core/ListaViewModel';
-import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Action } from '../service/actions';
+import type { ServiciosWeb } from '../client/ServiciosWeb';
+import type { Action } from '../client/actions';
 import type { ChildChoice } from '../core/tipos';
 import { goTo } from '../app/navigation';
 import { LatestAnswerGuard } from '../core/latestAnswer';

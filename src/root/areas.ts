@@ -1,5 +1,5 @@
 import { ListaViewModel } from '../core/ListaViewModel';
-import type { ServiciosWeb } from '../service/ServiciosWeb';
+import type { ServiciosWeb } from '../client/ServiciosWeb';
 import { ConversacionesViewModel } from '../messaging/MensajeViewModel';
 import { TransferenciaArchivosViewModel } from '../messaging/TransferenciaArchivosViewModel';
 import type { Destinatario } from '../messaging/tipos';

@@ -1,6 +1,6 @@
 import { ViewModel } from '../core/ViewModel';
 import { HomeViewModel } from '../home/HomeViewModel';
-import { ServiciosWeb } from '../service/ServiciosWeb';
+import { ServiciosWeb } from '../client/ServiciosWeb';
 import { Usuario } from '../identity/Usuario';
 import { SesionesViewModel } from '../identity/SesionesViewModel';
 import { AjustesViewModel } from '../identity/AjustesViewModel';

@@ -1,13 +1,13 @@
 import { markRaw } from 'vue';
 import { ListaViewModel, type Params } from '../core/ListaViewModel';
 import { LatestAnswerGuard } from '../core/latestAnswer';
-import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Action } from '../service/actions';
+import type { ServiciosWeb } from '../client/ServiciosWeb';
+import type { Action } from '../client/actions';
 import { openPopup, closePopup } from '../app/navigation';
 import { showAlert } from '../app/alerts';
 import { openInBrowser } from '../app/outsideLinks';
 import { appRoot } from '../core/appRoot';
-import { statusAlert } from '../service/alerts';
+import { statusAlert } from '../client/alerts';
 import { chosenChild } from './rules';
 import type { Evaluacion, Hijo, ChildChoice } from '../core/tipos';
 import type { Actividad, CursoActividad, GrupoOfertado, NivelActividades } from './tipos';

@@ -1,10 +1,10 @@
 import { ViewModel } from '../core/ViewModel';
-import type { ServiciosWeb } from '../service/ServiciosWeb';
+import type { ServiciosWeb } from '../client/ServiciosWeb';
 import { showAlert } from '../app/alerts';
 import { goTo, type PageId } from '../app/navigation';
 import { appRoot } from '../core/appRoot';
 import type { Hijo } from '../core/tipos';
-import { statusAlert } from '../service/alerts';
+import { statusAlert } from '../client/alerts';
 import { localDayText } from '../display/BindingHandlers';
 import { chosenChild } from './rules';
 import type { InformeComedor, AttendanceRecord } from './tipos';

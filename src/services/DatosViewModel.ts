@@ -1,6 +1,6 @@
 import { ViewModel } from '../core/ViewModel';
-import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Action } from '../service/actions';
+import type { ServiciosWeb } from '../client/ServiciosWeb';
+import type { Action } from '../client/actions';
 import type { DatosCentro } from './tipos';
 
 /** The centre's contact data, fetched once per run after the first success. */

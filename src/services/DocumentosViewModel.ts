@@ -1,6 +1,6 @@
 import { ListaViewModel, type Params } from '../core/ListaViewModel';
-import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Action } from '../service/actions';
+import type { ServiciosWeb } from '../client/ServiciosWeb';
+import type { Action } from '../client/actions';
 import { openInBrowser } from '../app/outsideLinks';
 import type { ChildChoice } from '../core/tipos';
 import { entryAddress } from './rules';

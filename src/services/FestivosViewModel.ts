@@ -1,6 +1,6 @@
 import { ListaViewModel } from '../core/ListaViewModel';
-import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Action } from '../service/actions';
+import type { ServiciosWeb } from '../client/ServiciosWeb';
+import type { Action } from '../client/actions';
 import { openPopup } from '../app/navigation';
 import { t } from '../i18n';
 import { calendarMonth, tramoFestivo } from './rules';

@@ -1,8 +1,8 @@
 import { markRaw } from 'vue';
 import { ListaViewModel } from '../core/ListaViewModel';
 import { LatestAnswerGuard } from '../core/latestAnswer';
-import type { ServiciosWeb } from '../service/ServiciosWeb';
-import type { Action } from '../service/actions';
+import type { ServiciosWeb } from '../client/ServiciosWeb';
+import type { Action } from '../client/actions';
 import { showAlert } from '../app/alerts';
 import { closePopup, goTo } from '../app/navigation';
 import { appRoot } from '../core/appRoot';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
-import { ServiciosWeb } from '../../src/service/ServiciosWeb';
-import { connectionState, setCopyStore } from '../../src/service/offline';
+import { ServiciosWeb } from '../../src/client/ServiciosWeb';
+import { connectionState, setCopyStore } from '../../src/client/offline';
 import type { CopyStore, SavedCopy } from '../../src/platform/localCopy';
 import { showAlert } from '../../src/app/alerts';
 import { setCurrentLanguage, t } from '../../src/i18n';

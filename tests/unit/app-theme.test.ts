@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DARK_CLASS, THEME_KEY, ThemeController, isDark, readThemeChoice, startTheme, type ThemeChoice } from '../../src/app/theme';
 import type { KeyValueStore } from '../../src/platform';
 import { AjustesViewModel } from '../../src/identity/AjustesViewModel';
-import type { ServiciosWeb } from '../../src/service/ServiciosWeb';
+import type { ServiciosWeb } from '../../src/client/ServiciosWeb';
 
 function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));

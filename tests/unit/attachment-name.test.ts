@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServiciosWeb } from '../../src/service/ServiciosWeb';
+import { ServiciosWeb } from '../../src/client/ServiciosWeb';
 import { TransferenciaArchivosViewModel } from '../../src/messaging/TransferenciaArchivosViewModel';
 
 describe('the name an attachment is sent under', () => {

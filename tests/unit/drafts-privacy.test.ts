@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { platform, setPlatform, type HttpRequest } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
-import { ServiciosWeb } from '../../src/service/ServiciosWeb';
+import { ServiciosWeb } from '../../src/client/ServiciosWeb';
 import { Usuario } from '../../src/identity/Usuario';
 import { SesionesViewModel } from '../../src/identity/SesionesViewModel';
 import { LoginViewModel, SessionCentre } from '../../src/identity/LoginViewModel';

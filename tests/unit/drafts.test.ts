@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
-import { ServiciosWeb } from '../../src/service/ServiciosWeb';
+import { ServiciosWeb } from '../../src/client/ServiciosWeb';
 import { resetDrafts } from '../../src/app/drafts';
 import { resetNavigation } from '../../src/app/navigation';
 import { setCurrentLanguage } from '../../src/i18n';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
-import { ServiciosWeb } from '../../src/service/ServiciosWeb';
+import { ServiciosWeb } from '../../src/client/ServiciosWeb';
 import { SesionesViewModel, findSnapshot, readSnapshots, type Snapshot } from '../../src/identity/SesionesViewModel';
 import { sendSucceeded, keepUntilSent, readDraft, resetDrafts } from '../../src/app/drafts';
 

@@ -6,7 +6,7 @@ import { generalSettings } from '../../src/app/settings';
 import { nav, resetNavigation } from '../../src/app/navigation';
 import { AjustesViewModel, passwordRules } from '../../src/identity/AjustesViewModel';
 import { normaliseAddress, type CambiarIpViewModel } from '../../src/identity/CambiarIpViewModel';
-import { setCopyStore } from '../../src/service/offline';
+import { setCopyStore } from '../../src/client/offline';
 import { rejectedTokenAlert } from '../../src/identity/GoogleViewModel';
 import { t } from '../../src/i18n';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { platform, setPlatform, type UploadRequest, type UploadResult } from '../../src/platform';
 import { HeldHttp } from './support/held-http';
-import { ServiciosWeb } from '../../src/service/ServiciosWeb';
+import { ServiciosWeb } from '../../src/client/ServiciosWeb';
 import { ConversacionesViewModel } from '../../src/messaging/MensajeViewModel';
 import { TransferenciaArchivosViewModel, uploadFailureReason } from '../../src/messaging/TransferenciaArchivosViewModel';
 import { setCurrentLanguage } from '../../src/i18n';

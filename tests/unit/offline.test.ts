@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CopyStore, SavedCopy } from '../../src/platform/localCopy';
 import type { HttpResponse } from '../../src/platform';
-import { withLocalCopy, connectionState, copiesWritten, forgetSession, setCopyStore } from '../../src/service/offline';
+import { withLocalCopy, connectionState, copiesWritten, forgetSession, setCopyStore } from '../../src/client/offline';
 
 class AlmacenEnMemoria implements CopyStore {
   readonly datos = new Map<string, SavedCopy>();

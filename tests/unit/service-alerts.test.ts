@@ -5,8 +5,8 @@ import type { AppViewModel } from '../../src/root/AppViewModel';
 import { raizConModulos } from './support/root';
 import { singleCentreSettings } from '../../src/app/settings';
 import { resetNavigation } from '../../src/app/navigation';
-import { failureText } from '../../src/service/alerts';
-import type { ServiceError } from '../../src/service/ServiciosWeb';
+import { failureText } from '../../src/client/alerts';
+import type { ServiceError } from '../../src/client/ServiciosWeb';
 import type { Falta } from '../../src/records/tipos';
 import { t } from '../../src/i18n';
 

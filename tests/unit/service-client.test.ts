@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform, type HttpResponse } from '../../src/platform';
 import { HeldHttp, type HeldRequest } from './support/held-http';
 import { WebStore } from '../../src/platform/web';
-import { ServiciosWeb, encodeBody, encodeQuery, type ServiceError } from '../../src/service/ServiciosWeb';
+import { ServiciosWeb, encodeBody, encodeQuery, type ServiceError } from '../../src/client/ServiciosWeb';
 import { app } from '../../src/app/device';
 import { blocksEverything, busy, isBusy } from '../../src/app/busy';
 import { timeoutFor } from '../../src/app/settings';

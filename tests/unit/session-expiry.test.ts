@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { platform, setPlatform, type UploadResult } from '../../src/platform';
 import { HeldHttp, type HeldRequest } from './support/held-http';
 import { WebStore } from '../../src/platform/web';
-import { ServiciosWeb, type ServiceError } from '../../src/service/ServiciosWeb';
+import { ServiciosWeb, type ServiceError } from '../../src/client/ServiciosWeb';
 import { TransferenciaArchivosViewModel } from '../../src/messaging/TransferenciaArchivosViewModel';
 import { busy } from '../../src/app/busy';
 
