@@ -54,6 +54,8 @@ export interface DataRoute<M extends string = ModuleField> {
 export interface PageEntry<M extends string = ModuleField> extends Partial<DataRoute<M>> {
   readonly show?: Readonly<Partial<Record<ShowMoment, PageAction>>>;
   readonly back?: Exclude<BackEffect, 'paso'>;
+  /** Drawn as soon as its own chunk arrives: it binds only the root and the entry's modules, never the areas'. */
+  readonly beforeAreas?: true;
 }
 
 const before = (datos: DataKey, recargar: boolean) => ({ before: { datos, recargar } });
@@ -62,25 +64,26 @@ const after = (datos: DataKey, recargar: boolean) => ({ after: { datos, recargar
 /** The page table: one record for every page id, the one place navigation, the router and the selection read. */
 export const PAGE_TABLE = {
   // start
-  launcher: { show: { after: { accion: 'ocupado' } } },
-  precarga: { show: { before: { accion: 'avisosPrecarga' } } },
-  centro: { show: { before: { accion: 'centro' } }, back: 'cerrarApp' },
-  login: { show: { before: { accion: 'avisosLogin' } }, back: 'loginAtras' },
+  launcher: { show: { after: { accion: 'ocupado' } }, beforeAreas: true },
+  precarga: { show: { before: { accion: 'avisosPrecarga' } }, beforeAreas: true },
+  centro: { show: { before: { accion: 'centro' } }, back: 'cerrarApp', beforeAreas: true },
+  login: { show: { before: { accion: 'avisosLogin' } }, back: 'loginAtras', beforeAreas: true },
   home: {
     show: before('home', true),
     load: { root: 'dashboard' },
     months: { all: false, when: 'after' },
     inEntry: true,
     back: 'cerrarApp',
+    beforeAreas: true,
   },
-  // Every kind at once, for all the children, again at every showing.
+  // Every kind at once, for all the children, again at every showing. Its items open the areas' pages, so it waits.
   today: { show: after('today', true), load: { root: 'today' }, inEntry: true },
   // identity
-  ajustes: { show: after('ajustes', false), load: { module: 'moduleAjustes', call: 'plain' } },
-  ajustescambiacontrasenna: {},
-  CambiarIp: {},
-  sesiones: {},
-  google: { show: { after: { accion: 'google' } } },
+  ajustes: { show: after('ajustes', false), load: { module: 'moduleAjustes', call: 'plain' }, beforeAreas: true },
+  ajustescambiacontrasenna: { beforeAreas: true },
+  CambiarIp: { beforeAreas: true },
+  sesiones: { beforeAreas: true },
+  google: { show: { after: { accion: 'google' } }, beforeAreas: true },
   // messaging
   conversaciones: { show: after('conversacionCategorias', true), load: { root: 'inbox' } },
   enviados: { show: after('enviados', true), load: { root: 'sent' } },

@@ -1,4 +1,5 @@
 import type { PageId } from '../core/pageIds';
+import { PAGE_TABLE, type PageEntry } from '../core/pageTable';
 import type { PageLoader } from './pageRegistry';
 import { pages as start } from './start';
 import { pages as identity } from './identity';
@@ -8,21 +9,23 @@ import { pages as services } from './services';
 import { pages as today } from './today';
 import { useVm } from './vm';
 
-/** The areas' pages bind the areas' modules: each page waits for them as well as for its own chunk. */
-function conModulos<T extends Record<string, PageLoader>>(ps: T): T {
-  const envueltas = Object.entries(ps).map(([id, cargar]) => [id, async () => (await Promise.all([useVm().modulosListos(), cargar()]))[1]]);
-  return Object.fromEntries(envueltas) as T;
+/** A page that binds the areas' modules waits for them as well as for its own chunk (its record says which). */
+function withModules<T extends Partial<Record<PageId, PageLoader>>>(ps: T): T {
+  const loaders = (Object.entries(ps) as [PageId, PageLoader][]).map(([id, load]) => {
+    const entry: PageEntry = PAGE_TABLE[id];
+    return [id, entry.beforeAreas ? load : async () => (await Promise.all([useVm().modulosListos(), load()]))[1]];
+  });
+  return Object.fromEntries(loaders) as T;
 }
 
-export const SCREEN_PAGES = {
+export const SCREEN_PAGES = withModules({
   ...start,
   ...identity,
-  ...conModulos(messaging),
-  ...conModulos(records),
-  ...conModulos(services),
-  // Its items open the areas' pages.
-  ...conModulos(today),
-} satisfies Partial<Record<PageId, PageLoader>>;
+  ...messaging,
+  ...records,
+  ...services,
+  ...today,
+} satisfies Partial<Record<PageId, PageLoader>>);
 
 /** Compiles only when every page id (src/core/pageIds.ts) has its page above: the error names the ids without one. */
 export type EveryIdHasAPage = NoneMissing<Exclude<PageId, keyof typeof SCREEN_PAGES>>;
