@@ -9,8 +9,8 @@ import './theme.css';
 import App from './App.vue';
 // The first screen travels in the entry: the launcher, the login form and what they import, nothing more.
 // The root, the service client and the areas follow as their own chunks.
-import LauncherPage from './screens/start/LauncherPage.vue';
-import LoginPage from './screens/start/LoginPage.vue';
+import LauncherPage from './screens/root/LauncherPage.vue';
+import LoginPage from './screens/identity/LoginPage.vue';
 import { prepareFirstScreen, type FirstScreen } from './root/earlyStart';
 import { buildSettings } from './app/settings';
 import { goTo } from './app/navigation';

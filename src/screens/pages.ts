@@ -1,12 +1,12 @@
 import type { PageId } from '../core/pageIds';
 import { PAGE_TABLE, type PageEntry } from '../core/pageTable';
 import type { PageLoader } from './pageRegistry';
-import { pages as start } from './start';
+import { pages as root } from './root';
+import { pages as home } from './home';
 import { pages as identity } from './identity';
 import { pages as messaging } from './messaging';
 import { pages as records } from './records';
 import { pages as services } from './services';
-import { pages as today } from './today';
 import { useVm } from './vm';
 
 /** A page that binds the areas' modules waits for them as well as for its own chunk (its record says which). */
@@ -19,12 +19,12 @@ function withModules<T extends Partial<Record<PageId, PageLoader>>>(ps: T): T {
 }
 
 export const SCREEN_PAGES = withModules({
-  ...start,
+  ...root,
+  ...home,
   ...identity,
   ...messaging,
   ...records,
   ...services,
-  ...today,
 } satisfies Partial<Record<PageId, PageLoader>>);
 
 /** Compiles only when every page id (src/core/pageIds.ts) has its page above: the error names the ids without one. */

@@ -6,9 +6,9 @@ import { euFirst, extraEuFirst } from '../../src/i18n/eu-first';
 // What the first screen draws before the Basque pack has arrived: a text missing here shows as its bare key.
 const PRIMERA_PANTALLA = [
   'src/App.vue',
-  'src/screens/start/LoginPage.vue',
-  'src/screens/start/LauncherPage.vue',
-  'src/screens/start/LanguageAndSupport.vue',
+  'src/screens/identity/LoginPage.vue',
+  'src/screens/root/LauncherPage.vue',
+  'src/screens/identity/LanguageAndSupport.vue',
   'src/screens/parts/StyledChecked.vue',
   'src/screens/vm.ts',
 ];
@@ -26,6 +26,6 @@ describe('the first screen in Basque', () => {
   });
 
   it('reads the texts of the login form (the check above sees them)', () => {
-    expect(claves('src/screens/start/LoginPage.vue')).toEqual(expect.arrayContaining(['usuario', 'contraseña', 'is2', 'RU']));
+    expect(claves('src/screens/identity/LoginPage.vue')).toEqual(expect.arrayContaining(['usuario', 'contraseña', 'is2', 'RU']));
   });
 });

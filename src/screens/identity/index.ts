@@ -3,6 +3,8 @@ import type { PageLoader } from '../pageRegistry';
 
 /** Pages of this area, by page id; each page is its own lazy chunk. The general build's own pages drop out of the other. */
 export const pages = {
+  centro: () => import('./CentroPage.vue'),
+  login: () => import('./LoginPage.vue'),
   ajustes: () => import('./AjustesPage.vue'),
   ajustescambiacontrasenna: () => import('./AjustesCambiaContrasennaPage.vue'),
   CambiarIp: () => import('./CambiarIpPage.vue'),
