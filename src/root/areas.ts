@@ -28,9 +28,9 @@ import { NoticiasViewModel, NoticiasRssViewModel } from '../services/NoticiasVie
 import { DatosViewModel } from '../services/DatosViewModel';
 
 /** The records, services and messaging modules of one run: a chunk of their own, created once the root asks. */
-export function createAreas(uri: string, sw: ServiciosWeb) {
+export function createAreas(sw: ServiciosWeb) {
   const moduleConversaciones = new ConversacionesViewModel(sw);
-  const moduleTransferencia = new TransferenciaArchivosViewModel(uri, sw);
+  const moduleTransferencia = new TransferenciaArchivosViewModel(sw);
   moduleTransferencia.hilo = moduleConversaciones;
   return {
     moduleConversaciones,
