@@ -32,6 +32,11 @@ export interface RequestOptions<T> {
   onError?: (error: ServiceError) => void;
   /** Raise the generic alert first, then `onError` once it is dismissed. */
   alerts?: boolean;
+  /**
+   * A sent form (`SENT_FORMS`) that got no answer in time: the client has said the school may have received it,
+   * instead of `onError`. The caller keeps what was typed and fetches again, so the family sees whether it arrived.
+   */
+  onUnanswered?: () => void;
 }
 
 export interface GetOptions<T> extends RequestOptions<T> {
@@ -114,6 +119,19 @@ interface SendMode extends RequestKind {
 
 /** Actions whose 401 is not this session's end: the logout itself, the device refresh and an upload (its own failure). */
 const SIN_CADUCIDAD: ReadonlySet<string> = new Set(['Logout', 'RefreshDevice', 'SubirFichero']);
+
+/**
+ * The forms a family sends whose loss would cost it typed words or a second, duplicate send: when the waiting
+ * time passes, the school may still have received them, so they are not reported as failed.
+ */
+const SENT_FORMS: ReadonlySet<string> = new Set([
+  'CrearMensaje',
+  'crearConversacion',
+  'Falta',
+  'crearFaltasFuturas',
+  'MatricularActividad',
+  'SolicitarHijoReunion',
+]);
 
 /** The action's own name, without the path suffix or query string some actions carry. */
 function baseAction(action: string): string {
@@ -324,12 +342,15 @@ export class ServiciosWeb {
     err: ServiceError,
     req: HttpRequest,
     modo: SendMode,
-    opciones: Pick<RequestOptions<unknown>, 'onError' | 'alerts'>,
-    explicadaEnPagina: boolean,
+    opciones: Pick<RequestOptions<unknown>, 'onError' | 'alerts' | 'onUnanswered'>,
+    how: { explainedOnPage: boolean; timedOut: boolean },
   ): void {
     if (!modo.ofSession) opciones.onError?.(err);
-    else if (this.expiresSession(modo, req.headers, err.status)) this.sesionCaducada();
-    else if (opciones.alerts === true && !explicadaEnPagina) showAlert('oops', () => opciones.onError?.(err));
+    else if (how.timedOut && modo.method === 'POST' && SENT_FORMS.has(baseAction(modo.action))) {
+      showAlert('noAnswerInTime');
+      opciones.onUnanswered?.();
+    } else if (this.expiresSession(modo, req.headers, err.status)) this.sesionCaducada();
+    else if (opciones.alerts === true && !how.explainedOnPage) showAlert('oops', () => opciones.onError?.(err));
     else opciones.onError?.(err);
   }
 
@@ -363,7 +384,8 @@ export class ServiciosWeb {
           ? { status: res.status, statusText: '' }
           : { status: res.status, statusText: res.statusText, ...(esJSON && json.ok ? { responseJSON: json.valor } : {}) };
       // A read with no connection and nothing kept is told on the page (under the offline notice), not in an alert.
-      whileAnswering(acto, () => this.applyFailurePolicy(error, req, modo, opciones, isReadWithoutCopy(res)));
+      const how = { explainedOnPage: isReadWithoutCopy(res), timedOut: abandonadas.has(recibida) };
+      whileAnswering(acto, () => this.applyFailurePolicy(error, req, modo, opciones, how));
     } finally {
       if (!terminado && contar) requestEnded(bloqueante);
       if (bloqueante) {
