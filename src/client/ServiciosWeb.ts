@@ -1,4 +1,4 @@
-import { platform, type HttpRequest, type HttpResponse } from '../platform';
+import { platform, type HttpRequest, type HttpResponse, type UploadRequest, type UploadResult } from '../platform';
 import { app } from '../app/device';
 import { requestStarted, requestEnded } from '../app/busy';
 import { currentAct, whileAnswering, showAlert } from '../app/alerts';
@@ -15,10 +15,15 @@ export interface ServiceError {
   responseJSON?: unknown;
 }
 
-export type Payload = Record<string, unknown> | unknown[] | number | string | boolean | null | undefined;
+/** What an upload sends: the plain form fields and the file part. */
+export type UploadForm = Pick<UploadRequest, 'fields' | 'file'>;
 
-/** How a request ended: the parsed answer of a 2xx, or the failure. */
-export type Outcome<T> = { ok: true; valor: T } | { ok: false; error: ServiceError };
+/** A refused upload: the error record and the file transfer's own error code. */
+export interface UploadError extends ServiceError {
+  code: number;
+}
+
+export type Payload = Record<string, unknown> | unknown[] | number | string | boolean | null | undefined;
 
 export interface RequestOptions<T> {
   /** The parsed answer of a 2xx response; runs before the request releases the line. */
@@ -27,6 +32,11 @@ export interface RequestOptions<T> {
   onError?: (error: ServiceError) => void;
   /** Raise the generic alert first, then `onError` once it is dismissed. */
   alerts?: boolean;
+  /**
+   * A sent form (`SENT_FORMS`) that got no answer in time: the client has said the school may have received it,
+   * instead of `onError`. The caller keeps what was typed and fetches again, so the family sees whether it arrived.
+   */
+  onUnanswered?: () => void;
 }
 
 export interface GetOptions<T> extends RequestOptions<T> {
@@ -87,8 +97,17 @@ function conEspera(req: HttpRequest, ms: number): Promise<HttpResponse> {
   return Promise.race([peticion.catch(sinRespuesta), limite]).finally(() => clearTimeout(reloj));
 }
 
+/** What the failure policy needs to know of a request. */
+export interface RequestKind {
+  method: 'GET' | 'POST';
+  /** The action, for the exemptions; a path suffix or query string is ignored. */
+  action: string;
+  /** The caller asked for the policy's alerts (a GET without them hands every failure to its caller). */
+  alerts: boolean;
+}
+
 /** How one request is sent. */
-interface SendMode {
+interface SendMode extends RequestKind {
   /** Holds every other answer until this one is handled. */
   bloqueante: boolean;
   /**
@@ -96,12 +115,28 @@ interface SendMode {
    * request is not: the login page holds its own indicator until the initial load, and its refusals are its own.
    */
   ofSession: boolean;
-  /** The action, for the expired-session rule. */
-  action: string;
 }
 
-/** Actions whose 401 is not this session's end: the logout itself, the device refresh and an upload's size limit. */
-const SIN_CADUCIDAD: ReadonlySet<string> = new Set(['Logout', 'RefreshDevice', 'TamannoMaximoFichero']);
+/** Actions whose 401 is not this session's end: the logout itself, the device refresh and an upload (its own failure). */
+const SIN_CADUCIDAD: ReadonlySet<string> = new Set(['Logout', 'RefreshDevice', 'SubirFichero']);
+
+/**
+ * The forms a family sends whose loss would cost it typed words or a second, duplicate send: when the waiting
+ * time passes, the school may still have received them, so they are not reported as failed.
+ */
+const SENT_FORMS: ReadonlySet<string> = new Set([
+  'CrearMensaje',
+  'crearConversacion',
+  'Falta',
+  'crearFaltasFuturas',
+  'MatricularActividad',
+  'SolicitarHijoReunion',
+]);
+
+/** The action's own name, without the path suffix or query string some actions carry. */
+function baseAction(action: string): string {
+  return action.split(/[/?]/, 1)[0] ?? action;
+}
 
 /** The bearer token a request's headers carry, or null. */
 function bearerOf(headers: Record<string, string> | undefined): string | null {
@@ -110,11 +145,14 @@ function bearerOf(headers: Record<string, string> | undefined): string | null {
 }
 
 /**
- * Whether a failure means this session expired: a 401 to a request that carried this session's token.
- * A request sent before login, or with another stored session's token, was refused, not expired.
+ * Whether a failure means this session expired: a 401 to a request that may end it (a POST, or a GET that asked
+ * for alerts; a GET without them hands even a 401 to its caller) and that carried this session's token. A
+ * request sent before login, or with another stored session's token, was refused, not expired.
  */
-export function endsSession(action: string, sentToken: string | null, sessionToken: string | null, status: number): boolean {
-  return status === 401 && sentToken !== null && sentToken !== '' && sentToken === sessionToken && !SIN_CADUCIDAD.has(action);
+export function endsSession(kind: RequestKind, sentToken: string | null, sessionToken: string | null, status: number): boolean {
+  if (status !== 401 || sentToken === null || sentToken === '' || sentToken !== sessionToken) return false;
+  if (kind.method === 'GET' && !kind.alerts) return false;
+  return !SIN_CADUCIDAD.has(baseAction(kind.action));
 }
 
 function leerJSON(texto: string): { ok: true; valor: unknown } | { ok: false } {
@@ -197,7 +235,14 @@ export class ServiciosWeb {
     const q = encodeQuery(data);
     const url = this.url(action) + (q ? (action.includes('?') ? '&' : '?') + q : '');
     const headers = { ...this.getHeaders(opciones.token), 'Content-Type': 'application/json' };
-    await this.enviar<T>({ method: 'GET', url, headers }, { bloqueante: opciones.blocking === true, ofSession: true, action }, opciones);
+    const modo: SendMode = {
+      method: 'GET',
+      action,
+      alerts: opciones.alerts === true,
+      bloqueante: opciones.blocking === true,
+      ofSession: true,
+    };
+    await this.enviar<T>({ method: 'GET', url, headers }, modo, opciones);
   }
 
   /** A GET with another stored session's token: that session's counters; its 401 is not this session's end. */
@@ -209,7 +254,7 @@ export class ServiciosWeb {
   async post<T = unknown>(action: Action, data: Payload, opciones: RequestOptions<T> = {}): Promise<void> {
     const headers = { ...this.getHeaders(), 'Content-Type': 'application/json' };
     const req: HttpRequest = { method: 'POST', url: this.url(action), headers, body: encodeBody(data) };
-    await this.enviar<T>(req, { bloqueante: false, ofSession: true, action }, opciones);
+    await this.enviar<T>(req, { method: 'POST', action, alerts: opciones.alerts === true, bloqueante: false, ofSession: true }, opciones);
   }
 
   /**
@@ -232,19 +277,57 @@ export class ServiciosWeb {
    * The token request: the form-encoded fields to the service's `/Token`, without identity headers or busy
    * indicator (the login page holds its own). Its refusals are the caller's: no alert, no session end.
    */
-  requestToken(cuerpo: string): Promise<Outcome<unknown>> {
+  requestToken(cuerpo: string, opciones: Pick<RequestOptions<unknown>, 'onSuccess' | 'onError'> = {}): Promise<void> {
     const req: HttpRequest = {
       method: 'POST',
       url: this.baseUrl + '/Token',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: cuerpo,
     };
-    return this.enviar(req, { bloqueante: false, ofSession: false, action: 'Token' }, {});
+    return this.enviar(req, { method: 'POST', action: 'Token', alerts: false, bloqueante: false, ofSession: false }, opciones);
   }
 
-  /** Whether a request sent with these headers and refused with this status means this session expired. */
-  expiresSession(action: string, headers: Record<string, string> | undefined, status: number): boolean {
-    return endsSession(action, bearerOf(headers), this.token, status);
+  /**
+   * A file into the service: one multipart form POST of `action` with the identity headers, through the
+   * platform's file transfer. A refusal is the caller's, as the upload's own failure.
+   */
+  async upload(
+    action: Action,
+    form: UploadForm,
+    opciones: { onSuccess?: () => void; onError?: (error: UploadError) => void } = {},
+  ): Promise<void> {
+    const req: UploadRequest = { url: this.url(action), headers: this.getHeaders(), ...form };
+    const acto = currentAct();
+    requestStarted(false);
+    let r: UploadResult;
+    try {
+      r = await platform().transfer.upload(req);
+    } catch {
+      r = { ok: false, code: 3, status: 0 };
+    } finally {
+      requestEnded(false);
+    }
+    if (r.ok) {
+      opciones.onSuccess?.();
+      return;
+    }
+    const json = leerJSON(r.body ?? '');
+    const error: UploadError = {
+      status: r.status,
+      statusText: r.statusText ?? '',
+      code: r.code,
+      ...(json.ok && json.valor !== null ? { responseJSON: json.valor } : {}),
+    };
+    const kind: RequestKind = { method: 'POST', action, alerts: false };
+    whileAnswering(acto, () => {
+      if (this.expiresSession(kind, req.headers, error.status)) this.sesionCaducada();
+      else opciones.onError?.(error);
+    });
+  }
+
+  /** Whether a request of this kind, sent with these headers and refused with this status, means this session expired. */
+  expiresSession(kind: RequestKind, headers: Record<string, string> | undefined, status: number): boolean {
+    return endsSession(kind, bearerOf(headers), this.token, status);
   }
 
   /** Every expired-session answer ends here: one alert, then logout, however many requests failed. */
@@ -259,16 +342,19 @@ export class ServiciosWeb {
     err: ServiceError,
     req: HttpRequest,
     modo: SendMode,
-    opciones: Pick<RequestOptions<unknown>, 'onError' | 'alerts'>,
-    explicadaEnPagina: boolean,
+    opciones: Pick<RequestOptions<unknown>, 'onError' | 'alerts' | 'onUnanswered'>,
+    how: { explainedOnPage: boolean; timedOut: boolean },
   ): void {
     if (!modo.ofSession) opciones.onError?.(err);
-    else if (this.expiresSession(modo.action, req.headers, err.status)) this.sesionCaducada();
-    else if (opciones.alerts === true && !explicadaEnPagina) showAlert('oops', () => opciones.onError?.(err));
+    else if (how.timedOut && modo.method === 'POST' && SENT_FORMS.has(baseAction(modo.action))) {
+      showAlert('noAnswerInTime');
+      opciones.onUnanswered?.();
+    } else if (this.expiresSession(modo, req.headers, err.status)) this.sesionCaducada();
+    else if (opciones.alerts === true && !how.explainedOnPage) showAlert('oops', () => opciones.onError?.(err));
     else opciones.onError?.(err);
   }
 
-  private async enviar<T>(req: HttpRequest, modo: SendMode, opciones: RequestOptions<T>): Promise<Outcome<T>> {
+  private async enviar<T>(req: HttpRequest, modo: SendMode, opciones: RequestOptions<T>): Promise<void> {
     const { bloqueante, ofSession: contar } = modo;
     const acto = currentAct();
     if (contar) requestStarted(bloqueante);
@@ -289,7 +375,7 @@ export class ServiciosWeb {
       if (res.status >= 200 && res.status < 300 && json.ok) {
         // Called before the line is released: a blocking answer is handled before any answer queued behind it.
         opciones.onSuccess?.(json.valor as T);
-        return { ok: true, valor: json.valor as T };
+        return;
       }
       const esJSON = json.ok && res.body.trim() !== '';
       // An answer that is not JSON has no status text of its own; callers use their own wording.
@@ -298,8 +384,8 @@ export class ServiciosWeb {
           ? { status: res.status, statusText: '' }
           : { status: res.status, statusText: res.statusText, ...(esJSON && json.ok ? { responseJSON: json.valor } : {}) };
       // A read with no connection and nothing kept is told on the page (under the offline notice), not in an alert.
-      whileAnswering(acto, () => this.applyFailurePolicy(error, req, modo, opciones, isReadWithoutCopy(res)));
-      return { ok: false, error };
+      const how = { explainedOnPage: isReadWithoutCopy(res), timedOut: abandonadas.has(recibida) };
+      whileAnswering(acto, () => this.applyFailurePolicy(error, req, modo, opciones, how));
     } finally {
       if (!terminado && contar) requestEnded(bloqueante);
       if (bloqueante) {

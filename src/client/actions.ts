@@ -25,6 +25,7 @@ export const ACTIONS = {
     'DestinatariosEspeciales',
     'crearConversacion',
     'TamannoMaximoFichero',
+    'SubirFichero',
   ],
   registros: [
     'Faltas',

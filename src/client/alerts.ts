@@ -1,5 +1,6 @@
 import { showAlert } from '../app/alerts';
-import type { ServiceError } from './ServiciosWeb';
+import type { ServiceError, UploadError } from './ServiciosWeb';
+import { t } from '../i18n';
 
 /** The `Message` (or `message`) the service put in a failure's body, when it is a non-empty text. */
 function mensajeDelCuerpo(cuerpo: unknown): string {
@@ -24,4 +25,13 @@ export function failureText(err: ServiceError): string {
 /** A failure as the service worded it. */
 export function statusAlert(err: ServiceError): void {
   showAlert(failureText(err));
+}
+
+/**
+ * What a refused upload says: the service's own reason, else the transfer's code in the family's language. A 401
+ * carries only the protocol's reason phrase, no words of the service's.
+ */
+export function uploadFailureText(err: UploadError): string {
+  const propio = err.status === 401 ? '' : err.statusText.trim() || mensajeDelCuerpo(err.responseJSON);
+  return propio || t('errorCodigo') + String(err.code);
 }

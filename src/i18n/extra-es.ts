@@ -151,6 +151,8 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   sinConexionDatos: 'Sin conexión — datos de las {hora}',
   ipNoSegura: 'La dirección debe empezar por https:// y nombrar un servidor. No se ha guardado.',
   sinDatosGuardados: 'Sin conexión — no hay datos guardados para esta página',
+  // A sent form whose answer did not come in time: it may have arrived.
+  noAnswerInTime: 'El centro no ha respondido a tiempo; puede que lo haya recibido. Compruébalo antes de volver a enviarlo.',
   errorCodigo: 'Se ha producido un error: código = ',
   asuntoVacio: 'Escribe el asunto del mensaje...',
   justificar: 'Justificar',

@@ -152,6 +152,8 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   sinConexionDatos: 'Konexiorik gabe — {hora}-ko datuak',
   ipNoSegura: 'Helbidea https:// hasierarekin idatzi behar da, zerbitzari baten izenarekin. Ez da gorde.',
   sinDatosGuardados: 'Konexiorik gabe — ez dago gordetako daturik orri honetarako',
+  // A sent form whose answer did not come in time: it may have arrived.
+  noAnswerInTime: 'Ikastetxeak ez du garaiz erantzun; baliteke jaso izana. Begiratu berriro bidali aurretik.',
   errorCodigo: 'Errore bat gertatu da: kodea = ',
   asuntoVacio: 'Idatzi mezuaren gaia...',
   // Fixed texts the screens show in Spanish only; here their Basque form.

@@ -303,12 +303,16 @@ export class LoginViewModel extends ViewModel {
     idProveedor: number | null,
     fallo: (err?: ServiceError) => void,
   ): Promise<void> {
-    const res = await this.serviciosWeb.requestToken(this.cuerpoToken(username, password, accesToken, email, idProveedor));
-    if (!res.ok) {
-      fallo(res.error);
+    const answer: { r?: RespuestaToken | null; refusal?: ServiceError } = {};
+    await this.serviciosWeb.requestToken(this.cuerpoToken(username, password, accesToken, email, idProveedor), {
+      onSuccess: (r) => (answer.r = r as RespuestaToken | null),
+      onError: (err) => (answer.refusal = err),
+    });
+    if (answer.refusal) {
+      fallo(answer.refusal);
       return;
     }
-    const r = res.valor as RespuestaToken | null;
+    const r = answer.r;
     if (!r || r.error !== undefined) {
       fallo();
       return;

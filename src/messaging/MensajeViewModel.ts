@@ -218,11 +218,20 @@ export class ConversacionesViewModel extends ConversationLists {
         else this.cargarMensajesConversacion();
       },
       onError: (err) => {
-        // A reply that did not go must not vanish: it comes back into the box, unless something new was typed.
-        if (caja && isEmptyReply(readDraft(caja))) writeDraft(caja, escrito);
+        this.restoreReply(caja, escrito);
         statusAlert(err);
       },
+      onUnanswered: () => {
+        this.restoreReply(caja, escrito);
+        // The thread from its mark shows the reply if the school got it.
+        this.cargarMensajesConversacion();
+      },
     });
+  }
+
+  /** A reply that did not surely go must not vanish: it comes back into the box, unless something new was typed. */
+  private restoreReply(caja: string | null, escrito: string | null): void {
+    if (caja && isEmptyReply(readDraft(caja))) writeDraft(caja, escrito);
   }
 
   private captionDetalles(visibles: boolean): string {
@@ -298,6 +307,8 @@ export class ConversacionesViewModel extends ConversationLists {
         },
         // Nothing is lost (the fields keep what was typed), but the family is told why the send did not go.
         onError: statusAlert,
+        // The sent folder shows whether it arrived; back from it, the form still holds what was typed.
+        onUnanswered: () => goTo('enviados'),
       })
       .finally(() => {
         this.enviandoConversacion = false;

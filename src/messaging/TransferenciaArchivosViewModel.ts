@@ -1,11 +1,11 @@
 import { ViewModel } from '../core/ViewModel';
-import type { ServiciosWeb } from '../client/ServiciosWeb';
-import { platform, type ChosenFile, type UploadRequest } from '../platform';
+import type { ServiciosWeb, UploadForm } from '../client/ServiciosWeb';
+import { platform, type ChosenFile } from '../platform';
 import { app } from '../app/device';
 import { showLoading, hideLoading } from '../app/busy';
 import { showAlert } from '../app/alerts';
 import { openPopup, closePopup } from '../app/navigation';
-import { t } from '../i18n';
+import { uploadFailureText } from '../client/alerts';
 import type { FileSizeLimit } from './tipos';
 import { baseName } from './rules';
 
@@ -23,10 +23,7 @@ export class TransferenciaArchivosViewModel extends ViewModel {
   maxSize: FileSizeLimit | null = null;
   hilo: OpenThread | null = null;
 
-  constructor(
-    readonly uri: string,
-    readonly serviciosWeb: ServiciosWeb,
-  ) {
+  constructor(readonly serviciosWeb: ServiciosWeb) {
     super();
   }
 
@@ -98,43 +95,27 @@ export class TransferenciaArchivosViewModel extends ViewModel {
   }
 
   /**
-   * The transfer reads the chosen file directly, so no temporary copy is written; the request
-   * keeps the copy's name and the form fields the service expects.
+   * The transfer reads the chosen file directly, so no temporary copy is written; the form keeps the copy's
+   * name and the fields the service expects.
    */
-  writeFile(file: ChosenFile, idConversacion: number): UploadRequest {
+  writeFile(file: ChosenFile, idConversacion: number): UploadForm {
     const nombre = baseName(file.name);
     return {
-      url: this.uri + '/Api/mobile/SubirFichero',
-      headers: this.serviciosWeb.getHeaders(),
       fields: { nombreFichero: nombre, idConversacion: String(idConversacion), idioma: '0', fileSize: String(file.size) },
       file: { field: 'file', name: nombre, type: file.type, blob: file.blob },
     };
   }
 
-  async upload(peticion: UploadRequest): Promise<void> {
-    const r = await platform().transfer.upload(peticion);
-    hideLoading();
-    if (!r.ok) {
-      // An expired session ends as every other one does; any other refusal keeps the popup open for another try.
-      if (this.serviciosWeb.expiresSession('SubirFichero', peticion.headers, r.status)) this.serviciosWeb.sesionCaducada();
-      else showAlert(uploadFailureReason(r));
-      return;
-    }
-    closePopup(TRANSFER_POPUP_ID);
-    this.hilo?.cargarMensajesConversacion();
+  /** A refusal keeps the popup open for another try. */
+  upload(form: UploadForm): Promise<void> {
+    return this.serviciosWeb
+      .upload('SubirFichero', form, {
+        onSuccess: () => {
+          closePopup(TRANSFER_POPUP_ID);
+          this.hilo?.cargarMensajesConversacion();
+        },
+        onError: (err) => showAlert(uploadFailureText(err)),
+      })
+      .finally(hideLoading);
   }
-}
-
-/** The service's own reason for a refused upload, else the transfer's code in the family's language. */
-export function uploadFailureReason(r: { code: number; statusText?: string; body?: string }): string {
-  if (r.statusText) return r.statusText;
-  let mensaje: unknown;
-  try {
-    const v = r.body ? (JSON.parse(r.body) as unknown) : null;
-    if (v && typeof v === 'object') mensaje = (v as Record<string, unknown>)['Message'] ?? (v as Record<string, unknown>)['message'];
-  } catch {
-    mensaje = undefined;
-  }
-  if (typeof mensaje === 'string' && mensaje.trim() !== '') return mensaje;
-  return t('errorCodigo') + String(r.code);
 }

@@ -229,6 +229,8 @@ export class FaltasFuturasViewModel extends ViewModel {
         this.cargar(this.lastIdAlumnos);
       },
       onError: () => undefined,
+      // The reason stays; the day's lessons fetched again show whether the notice was taken.
+      onUnanswered: () => this.cargar(this.lastIdAlumnos),
     });
   }
 }

@@ -80,6 +80,11 @@ export class FaltasViewModel extends ListaViewModel<Falta> {
         this.clave = '';
         statusAlert(err);
       },
+      // The reason stays as the record's draft; the list fetched again shows whether the school took it.
+      onUnanswered: () => {
+        closePopup('popupDialogFaltas');
+        this.recargar(true);
+      },
     });
   }
 

@@ -5,6 +5,8 @@ import { TransferenciaArchivosViewModel } from '../messaging/TransferenciaArchiv
 import type { Destinatario } from '../messaging/tipos';
 import { DestinatariosFamiliasViewModel } from '../messaging/recipients';
 import type { RecordBase } from '../core/tipos';
+import type { Anotacion, AsignaturaParciales, NormaConducta } from '../records/tipos';
+import type { ComedorSeguimiento, InformeComedor, Recibo, Reunion } from '../services/tipos';
 import { FaltasViewModel } from '../records/FaltasViewModel';
 import { FaltasFuturasViewModel } from '../records/FaltasFuturasViewModel';
 import {
@@ -28,18 +30,18 @@ import { NoticiasViewModel, NoticiasRssViewModel } from '../services/NoticiasVie
 import { DatosViewModel } from '../services/DatosViewModel';
 
 /** The records, services and messaging modules of one run: a chunk of their own, created once the root asks. */
-export function createAreas(uri: string, sw: ServiciosWeb) {
+export function createAreas(sw: ServiciosWeb) {
   const moduleConversaciones = new ConversacionesViewModel(sw);
-  const moduleTransferencia = new TransferenciaArchivosViewModel(uri, sw);
+  const moduleTransferencia = new TransferenciaArchivosViewModel(sw);
   moduleTransferencia.hilo = moduleConversaciones;
   return {
     moduleConversaciones,
     moduleTransferencia,
     moduleFaltas: new FaltasViewModel('Faltas', sw),
-    moduleNormas: new ListaViewModel('NormasConductas', sw, false),
-    moduleAnotaciones: new ListaViewModel('Anotaciones', sw, true),
-    moduleRecibos: new ListaViewModel('Recibos', sw, true),
-    moduleNotasParciales: new NotasParcialesViewModel('NotasParciales', sw),
+    moduleNormas: new ListaViewModel<NormaConducta>('NormasConductas', sw, false),
+    moduleAnotaciones: new ListaViewModel<Anotacion>('Anotaciones', sw, true),
+    moduleRecibos: new ListaViewModel<Recibo>('Recibos', sw, true),
+    moduleNotasParciales: new NotasParcialesViewModel<AsignaturaParciales>('NotasParciales', sw),
     moduleNuevasNotasParciales: new NuevasNotasParcialesViewModel('IkasturteakAlumno', sw),
     moduleNuevasNotasParcialesPorFecha: new NuevasNotasParcialesPorFechaViewModel('IkasturteakAlumno', sw),
     moduleNotasCursosAnteriores: new NotasCursosAnterioresViewModel('AniosNotas', sw),
@@ -53,15 +55,15 @@ export function createAreas(uri: string, sw: ServiciosWeb) {
     moduleSalidas: new ListaViewModel('Salidas', sw, false),
     moduleTransporte: new TransporteViewModel('Transporte', sw),
     moduleComedor: new ListaViewModel('Comedor', sw, false),
-    moduleComedorSeguimiento: new ListaViewModel('ComedorSeguimiento', sw, true),
+    moduleComedorSeguimiento: new ListaViewModel<ComedorSeguimiento>('ComedorSeguimiento', sw, true),
     moduleDestinatariosFamilias: new DestinatariosFamiliasViewModel(sw),
     moduleDestinatariosEspeciales: new ListaViewModel<Destinatario & RecordBase>('DestinatariosEspeciales', sw, false),
     moduleComedorAsistencia: new ComedorAsistenciaViewModel(sw),
-    moduleComedorInformes: new ListaViewModel('InformesTrimestrales', sw, false),
+    moduleComedorInformes: new ListaViewModel<InformeComedor>('InformesTrimestrales', sw, false),
     moduleComedorInformesReport: new ComedorInformesReportViewModel(sw),
     moduleDatosCentro: new DatosViewModel('DatosCentro', sw),
     moduleFestivos: new FestivosViewModel('Festivos', sw),
-    moduleReuniones: new ListaViewModel('Reuniones', sw, false),
+    moduleReuniones: new ListaViewModel<Reunion>('Reuniones', sw, false),
     moduleSolicitarReuniones: new SolicitarReunionesViewModel('TutorHorasLibres', sw),
     moduleNoticias: new NoticiasViewModel(sw),
     moduleNoticiasRss: new NoticiasRssViewModel(sw),

@@ -64,7 +64,7 @@ export class RootModules extends ViewModel {
   modulosListos(): Promise<void> {
     this.areas ??= import('./areas')
       .then(({ createAreas, listsOf }) => {
-        const areas = createAreas(this.uri, this.serviciosWeb);
+        const areas = createAreas(this.serviciosWeb);
         Object.assign(this, areas);
         // Lists fetched once keep their answer until this cache is reset: after a language change every
         // one is fetched again on its next showing, so no screen mixes two languages' service texts.

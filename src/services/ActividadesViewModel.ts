@@ -139,6 +139,11 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
         showAlert('matriculacionOk');
       },
       onError: statusAlert,
+      // The groups fetched again show whether the enrolment was taken.
+      onUnanswered: () => {
+        this.cargarNivelesActividades(this.idCursoSeleccionado);
+        closePopup('popupDialogActividadesInscripcion');
+      },
     });
   }
 

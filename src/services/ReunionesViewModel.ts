@@ -109,6 +109,8 @@ export class SolicitarReunionesViewModel extends ListaViewModel<RecordBase> {
         this.fechaHoraSeleccionado = null;
         this.esHorasDisponibles = false;
       },
+      // The meetings fetched again show whether the request was taken; back from them, the form keeps its words.
+      onUnanswered: () => goTo('reuniones'),
     });
   }
 

@@ -66,6 +66,21 @@ export interface AttendanceRecord {
   fechaAviso: string | null;
 }
 
+/** One line of a day's canteen report: what was rated and how. */
+export interface CanteenRating {
+  titulo: string;
+  valoracion: string;
+}
+
+/** A day of the canteen follow-up (`ComedorSeguimiento`). */
+export interface ComedorSeguimiento extends RecordBase {
+  fechaComedor?: string;
+  fechaAviso?: string | null;
+  asistencia?: unknown;
+  necesitaDietaBlanda?: unknown;
+  comedorInformeDiarioInfo?: CanteenRating[] | null;
+}
+
 export interface InformeComedor extends RecordBase {
   informePeriodo: string;
   fechaPublicacion: string;

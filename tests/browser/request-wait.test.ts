@@ -102,19 +102,21 @@ test('two requests failing with 401 at once give one session-expired alert, then
   await demo.expire();
   // Both refusals of the dead session are held, then land one after the other while the logout is still held,
   // so the second one arrives before the restart.
-  const festivos = await holdAnswers(page, 'Festivos');
-  const contadores = await holdAnswers(page, 'DatosDashboard');
+  const faltas = await holdAnswers(page, 'Faltas');
+  const anotaciones = await holdAnswers(page, 'Anotaciones');
   const logout = await holdAnswers(page, 'Logout');
-  await page.getByTestId('entrada-festivos').click();
-  await expect.poll(() => festivos.held.length).toBe(1);
-  await page.locator('[data-pagina="festivos"]').getByTestId('home').click();
-  await expect.poll(() => contadores.held.length).toBe(1);
-  await festivos.release();
+  await page.getByTestId('entrada-faltas').click();
+  await expect.poll(() => faltas.held.length).toBe(1);
+  await page.locator('[data-pagina="faltas"]').getByTestId('home').click();
+  // The indicator takes the pointer; the keyboard still opens an entry.
+  await page.getByTestId('entrada-anotaciones').press('Enter');
+  await expect.poll(() => anotaciones.held.length).toBe(1);
+  await faltas.release();
   await dialogs.waitFor('Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.');
   await expect.poll(() => logout.held.length).toBe(1);
-  await contadores.release();
+  await anotaciones.release();
   await logout.release();
   await enPagina(page, 'login');
-  expect(demo.requests((r) => (r.action === 'Festivos' || r.action === 'DatosDashboard') && r.status === 401)).toHaveLength(2);
+  expect(demo.requests((r) => (r.action === 'Faltas' || r.action === 'Anotaciones') && r.status === 401)).toHaveLength(2);
   expect(dialogs.texts).toEqual(['Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.']);
 });

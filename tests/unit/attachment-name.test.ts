@@ -12,7 +12,7 @@ describe('the name an attachment is sent under', () => {
     ['a path that ends in a separator', 'karpeta/', 'file'],
     ['a path that ends in a parent step', 'a/..', 'file'],
   ])('%s: "%s" goes as "%s", in the field and in the file part', (_c, typed, sent) => {
-    const tr = new TransferenciaArchivosViewModel('http://svc', new ServiciosWeb('http://svc'));
+    const tr = new TransferenciaArchivosViewModel(new ServiciosWeb('http://svc'));
     const req = tr.writeFile({ name: typed, size: 3, type: 'application/pdf', blob: new Blob(['abc']) }, 5);
     expect([req.fields['nombreFichero'], req.file.name]).toEqual([sent, sent]);
   });

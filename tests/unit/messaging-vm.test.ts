@@ -3,7 +3,8 @@ import { platform, setPlatform, type UploadRequest, type UploadResult } from '..
 import { HeldHttp } from './support/held-http';
 import { ServiciosWeb } from '../../src/client/ServiciosWeb';
 import { ConversacionesViewModel } from '../../src/messaging/MensajeViewModel';
-import { TransferenciaArchivosViewModel, uploadFailureReason } from '../../src/messaging/TransferenciaArchivosViewModel';
+import { TransferenciaArchivosViewModel } from '../../src/messaging/TransferenciaArchivosViewModel';
+import { uploadFailureText } from '../../src/client/alerts';
 import { setCurrentLanguage } from '../../src/i18n';
 import { forgetDrafts, resetDrafts } from '../../src/app/drafts';
 import { stepBack, nav, goTo, resetNavigation, type PageId } from '../../src/app/navigation';
@@ -515,7 +516,7 @@ describe('file upload', () => {
     subidas = [];
     resultado = { ok: true, status: 200 };
     setPlatform({ ...platform(), transfer: { upload: (r) => (subidas.push(r), Promise.resolve(resultado)) } });
-    tr = new TransferenciaArchivosViewModel('http://svc', mod.serviciosWeb);
+    tr = new TransferenciaArchivosViewModel(mod.serviciosWeb);
     tr.hilo = mod;
     mod.serviciosWeb.token = 'tk';
     mod.abrirConversacion(5);
@@ -586,11 +587,12 @@ describe('file upload', () => {
     expect(nav.popup).toBe('popoFiletransfer');
   });
 
-  it('an upload refused with 401 ends the session like any request', async () => {
+  it('an upload refused with 401 says the upload failed, in the family language, and keeps the popup open', async () => {
     resultado = { ok: false, code: 3, status: 401, statusText: 'Unauthorized', body: '{}' };
     tr.cargarFichero(fichero(10));
     await enviar();
-    expect(alertas).toEqual(['Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.']);
+    expect(alertas).toEqual(['Errore bat gertatu da: kodea = 3']);
+    expect(nav.popup).toBe('popoFiletransfer');
   });
 
   it.each([
@@ -611,7 +613,7 @@ describe('file upload', () => {
   it('a failed upload speaks Spanish on Spanish screens', () => {
     setCurrentLanguage('es');
     try {
-      expect(uploadFailureReason({ code: 2 })).toBe('Se ha producido un error: código = 2');
+      expect(uploadFailureText({ code: 2, status: 0, statusText: '' })).toBe('Se ha producido un error: código = 2');
     } finally {
       setCurrentLanguage('eu');
     }

@@ -145,7 +145,14 @@ describe('error policy', () => {
       { alertas: [CADUCADA], error: null, logout: true },
     ],
     ['GET other failure with alerts: oops, then the callback', 'GET', 'Faltas', true, 500, { alertas: [OOPS], error: 500, logout: false }],
-    ['GET 401 without alerts still expires the session', 'GET', 'Festivos', false, 401, { alertas: [CADUCADA], error: null, logout: true }],
+    [
+      'GET 401 without alerts: only the callback, no session end',
+      'GET',
+      'Festivos',
+      false,
+      401,
+      { alertas: [], error: 401, logout: false },
+    ],
     ['GET failure without alerts: only the callback', 'GET', 'Faltas', false, 404, { alertas: [], error: 404, logout: false }],
     [
       'POST 401 without alerts still expires the session',
@@ -273,7 +280,7 @@ describe('busy indicator and the blocking request', () => {
     sw.setToken('T');
     let salidas = 0;
     sw.lanzarLogOut = () => void salidas++;
-    const a = sw.get('Festivos', null, { onSuccess: () => undefined });
+    const a = sw.get('Faltas', null, { onSuccess: () => undefined, alerts: true });
     const b = sw.post('CrearMensaje', {});
     await tick();
     edge.pendientes.forEach((p) => p.respond(json({ Message: 'x' }, 401, 'Unauthorized')));
@@ -349,7 +356,8 @@ describe('the token request', () => {
   it('goes form-encoded to /Token without identity headers, outside the busy count', async () => {
     const sw = new ServiciosWeb('http://s');
     sw.setToken('T');
-    const p = sw.requestToken('grant_type=password&username=a');
+    let answer: unknown;
+    const p = sw.requestToken('grant_type=password&username=a', { onSuccess: (r) => (answer = r) });
     await tick();
     const req = edge.pendientes[0]?.req;
     expect([req?.method, req?.url, req?.headers, req?.body]).toEqual([
@@ -360,7 +368,8 @@ describe('the token request', () => {
     ]);
     expect([isBusy(), busy.peticiones]).toEqual([false, 0]);
     edge.pendientes[0]?.respond(json({ access_token: 'N' }));
-    expect(await p).toEqual({ ok: true, valor: { access_token: 'N' } });
+    await p;
+    expect(answer).toEqual({ access_token: 'N' });
   });
 
   it.each<[string, Partial<HttpResponse>, ServiceError]>([
@@ -380,10 +389,12 @@ describe('the token request', () => {
     sw.setToken('T');
     let salidas = 0;
     sw.lanzarLogOut = () => void salidas++;
-    const p = sw.requestToken('x=1');
+    const errores: ServiceError[] = [];
+    const p = sw.requestToken('x=1', { onError: (e) => void errores.push(e) });
     await tick();
     edge.pendientes[0]?.respond(respuesta);
-    expect(await p).toEqual({ ok: false, error: esperado });
+    await p;
+    expect(errores).toEqual([esperado]);
     expect([edge.alertas, salidas]).toEqual([[], 0]);
   });
 });

@@ -9,6 +9,7 @@ import { busy } from '../../src/app/busy';
 import { setCurrentLanguage } from '../../src/i18n';
 
 // Which refusals mean "this session expired": one policy, whatever the request.
+// A request kind × whether it asked for alerts × the token it carried × the status → the alerts and the session's end.
 
 let held: HeldRequest[];
 let alerts: string[];
@@ -37,27 +38,23 @@ beforeEach(() => {
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-type Kind =
-  | 'GET Faltas'
-  | 'POST CrearMensaje'
-  | 'GET CuentasExternas'
-  | 'POST Logout'
-  | 'POST RefreshDevice'
-  | 'GET TamannoMaximoFichero'
-  | 'GET DatosDashboard'
-  | 'Token'
-  | 'upload';
+type Kind = 'GET' | 'POST' | 'Token' | 'upload';
 /** The token the request carries: the session's, none (nobody logged in), or another stored session's. */
 type Carried = 'session' | 'none' | 'other';
 
 const EXPIRED = 'Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.';
+const OOPS = 'Ezin izan da zerbitzariarekin konektatu.';
+const UPLOAD_FAILED = 'Errore bat gertatu da: kodea = 3';
 
-/** Sends one request of `kind`, refused with `status`; tells whether it ended the session and what its caller saw. */
-async function refuse(
-  kind: Kind,
-  carried: Carried,
-  status: number,
-): Promise<{ expired: boolean; alerts: string[]; callerSaw: number | null }> {
+interface Seen {
+  alerts: string[];
+  sessionEnded: boolean;
+  /** The status the caller's error callback received, or null when it was not called. */
+  callerSaw: number | null;
+}
+
+/** Sends one request of `kind` to `action`, refused with `status`; tells what the family and the caller saw. */
+async function refuse(kind: Kind, action: string, withAlerts: boolean, carried: Carried, status: number): Promise<Seen> {
   const sw = new ServiciosWeb('http://s');
   if (carried !== 'none') sw.setToken('SESSION');
   let logouts = 0;
@@ -66,57 +63,68 @@ async function refuse(
   const onError = (e: ServiceError): void => void (callerSaw = e.status);
   const token = carried === 'other' ? { token: 'OTHER' } : {};
   let sent: Promise<unknown>;
-  if (kind === 'Token') sent = sw.requestToken('x=1').then((r) => (callerSaw = r.ok ? null : r.error.status));
+  if (kind === 'Token') sent = sw.requestToken('x=1', { onError });
   else if (kind === 'upload') {
     uploadStatus = status;
-    const tr = new TransferenciaArchivosViewModel('http://s', sw);
-    sent = tr
-      .upload({
-        url: 'http://s/Api/mobile/SubirFichero',
-        headers: sw.getHeaders(),
-        fields: {},
-        file: { field: 'file', name: 'a', type: 'text/plain', blob: new Blob(['a']) },
-      })
-      .then(() => (callerSaw = alerts.includes(EXPIRED) ? null : status));
-  } else {
-    const [method, action] = kind.split(' ') as ['GET' | 'POST', 'Faltas'];
-    sent = method === 'GET' ? sw.get(action, null, { onError, ...token }) : sw.post(action, {}, { onError });
-  }
+    const tr = new TransferenciaArchivosViewModel(sw);
+    const form = tr.writeFile({ name: 'a', size: 1, type: 'text/plain', blob: new Blob(['a']) }, 5);
+    sent = tr.upload(form).then(() => (callerSaw = alerts.length > 0 && !alerts.includes(EXPIRED) ? status : null));
+  } else if (kind === 'GET') sent = sw.get(action as 'Faltas', null, { onError, alerts: withAlerts, ...token });
+  else sent = sw.post(action as 'CrearMensaje', {}, { onError, alerts: withAlerts });
   await tick();
   held[0]?.respond({ status, statusText: 'Refused', body: '{"Message":"x"}' });
   await sent;
   expect(logouts).toBe(alerts.includes(EXPIRED) ? 1 : 0);
-  return { expired: logouts === 1, alerts, callerSaw };
+  return { alerts, sessionEnded: logouts === 1, callerSaw };
 }
 
-describe('an expired session', () => {
-  it.each<[Kind, Carried, number, boolean]>([
-    ['GET Faltas', 'session', 401, true],
-    ['GET Faltas', 'session', 403, false],
-    ['GET Faltas', 'session', 500, false],
-    ['POST CrearMensaje', 'session', 401, true],
-    ['POST CrearMensaje', 'none', 401, false],
-    ['upload', 'session', 401, true],
-    ['upload', 'none', 401, false],
-    ['upload', 'session', 413, false],
-    // Before login (a failed Google login reloads the linked accounts) nothing can expire.
-    ['GET CuentasExternas', 'none', 401, false],
-    ['GET CuentasExternas', 'session', 401, true],
-    // Another stored session's counters: that session's refusal, not ours.
-    ['GET DatosDashboard', 'other', 401, false],
-    ['GET DatosDashboard', 'session', 401, true],
-    ['POST Logout', 'session', 401, false],
-    ['POST RefreshDevice', 'session', 401, false],
-    // An upload's size limit: a refusal the upload deals with, never a logout.
-    ['GET TamannoMaximoFichero', 'session', 401, false],
-    ['Token', 'session', 401, false],
-    ['Token', 'none', 401, false],
-  ])('%s, token carried: %s, refused with %i: expired %s', async (kind, carried, status, expired) => {
-    const r = await refuse(kind, carried, status);
-    expect(r).toEqual(
-      expired
-        ? { expired, alerts: [EXPIRED], callerSaw: null }
-        : { expired, alerts: kind === 'upload' ? ['Refused'] : [], callerSaw: status },
-    );
+const ended: Omit<Seen, 'callerSaw'> & { callerSaw: null } = { alerts: [EXPIRED], sessionEnded: true, callerSaw: null };
+const handedOn = (status: number, alerts: string[] = []): Seen => ({ alerts, sessionEnded: false, callerSaw: status });
+
+describe('which refusals end the session', () => {
+  it.each<[Kind, string, boolean, Carried, number, Seen]>([
+    // A GET that asked for alerts: a 401 with this session's token ends it; other failures alert oops.
+    ['GET', 'Faltas', true, 'session', 401, ended],
+    ['GET', 'Faltas', true, 'session', 403, handedOn(403, [OOPS])],
+    ['GET', 'Faltas', true, 'none', 401, handedOn(401, [OOPS])],
+    ['GET', 'Faltas', true, 'other', 401, handedOn(401, [OOPS])],
+    // A GET made without alerts hands every failure to its caller, a 401 too.
+    ['GET', 'DatosDashboard', false, 'session', 401, handedOn(401)],
+    ['GET', 'DatosDashboard', false, 'other', 401, handedOn(401)],
+    ['GET', 'TotalConversacionesNoLeidas', false, 'session', 401, handedOn(401)],
+    ['GET', 'Avisos', false, 'session', 401, handedOn(401)],
+    ['GET', 'Festivos', false, 'session', 401, handedOn(401)],
+    ['GET', 'DatosCentro', false, 'session', 401, handedOn(401)],
+    ['GET', 'Tarea', false, 'session', 401, handedOn(401)],
+    ['GET', 'AdjuntosTarea', false, 'session', 401, handedOn(401)],
+    ['GET', 'Localidades/3', false, 'session', 401, handedOn(401)],
+    ['GET', 'Centros/7', false, 'session', 401, handedOn(401)],
+    ['GET', 'CuentasExternas', false, 'session', 401, handedOn(401)],
+    ['GET', 'CuentasExternas', false, 'none', 401, handedOn(401)],
+    ['GET', 'InformeReport', false, 'session', 401, handedOn(401)],
+    ['GET', 'TamannoMaximoFichero', false, 'session', 401, handedOn(401)],
+    ['GET', 'Faltas', false, 'session', 500, handedOn(500)],
+    // A POST ends the session on 401 whatever it asked, when it carried this session's token.
+    ['POST', 'CrearMensaje', false, 'session', 401, ended],
+    ['POST', 'CrearMensaje', true, 'session', 401, ended],
+    ['POST', 'crearFaltasFuturas?razonAusencia=x', false, 'session', 401, ended],
+    ['POST', 'CrearMensaje', false, 'none', 401, handedOn(401)],
+    ['POST', 'CrearMensaje', true, 'session', 500, handedOn(500, [OOPS])],
+    ['POST', 'Logout', false, 'session', 401, handedOn(401)],
+    ['POST', 'RefreshDevice', false, 'session', 401, handedOn(401)],
+    // An upload's refusal is its own failure, in the family's language, a 401 too.
+    ['upload', 'SubirFichero', false, 'session', 401, handedOn(401, [UPLOAD_FAILED])],
+    ['upload', 'SubirFichero', false, 'none', 401, handedOn(401, [UPLOAD_FAILED])],
+    ['upload', 'SubirFichero', false, 'session', 413, handedOn(413, ['Refused'])],
+    // The token request is the login's own: never a session end.
+    ['Token', 'Token', false, 'session', 401, handedOn(401)],
+    ['Token', 'Token', false, 'none', 401, handedOn(401)],
+  ])('%s %s, alerts %s, token carried: %s, refused with %i', async (kind, action, withAlerts, carried, status, seen) => {
+    expect(await refuse(kind, action, withAlerts, carried, status)).toEqual(seen);
+  });
+
+  it('the upload failure speaks Spanish on Spanish screens, a 401 too', async () => {
+    setCurrentLanguage('es');
+    expect(await refuse('upload', 'SubirFichero', false, 'session', 401)).toEqual(handedOn(401, ['Se ha producido un error: código = 3']));
   });
 });

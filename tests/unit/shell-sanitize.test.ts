@@ -79,6 +79,27 @@ describe('service HTML', () => {
     expect(div.querySelector('a')?.getAttribute('href') ?? null).toBe(esperado);
   });
 
+  it.each([
+    ['https://velmora.example.org/Api/mobile/Configuracion', null],
+    ['https://VELMORA.example.org/api/mobile/Faltas?mes=0', null],
+    ['https://velmora.example.org:443/Api/mobile/Configuracion', null],
+    ['HTTPS://velmora.example.org/%41pi/mobile/Configuracion', null],
+    ['https://velmora.example.org/%2541pi/mobile/Configuracion', null],
+    ['https://velmora.example.org/Token', null],
+    ['http://velmora.example.org/%54oken?grant_type=password', null],
+    ['https://velmora.example.org/a%ZZ/x.pdf', null],
+    ['//velmora.example.org/Api/mobile/Configuracion', null],
+    ['https://velmora.example.org/docs/x.pdf', 'https://velmora.example.org/docs/x.pdf'],
+    ['https://velmora.example.org/tokenak/zerrenda.pdf', 'https://velmora.example.org/tokenak/zerrenda.pdf'],
+    ['https://velmora.example.org.fuera.example/Api/mobile/x', 'https://velmora.example.org.fuera.example/Api/mobile/x'],
+    ['https://e.eus/Api/mobile/Configuracion', 'https://e.eus/Api/mobile/Configuracion'],
+    ['https://e.eus/a%ZZ.pdf', 'https://e.eus/a%ZZ.pdf'],
+  ])('an absolute link to %s in service HTML leads to %s', (href, esperado) => {
+    const div = document.createElement('div');
+    div.innerHTML = sanitize(`<a href="${href}">x</a>`, 'https://velmora.example.org');
+    expect(div.querySelector('a')?.getAttribute('href') ?? null).toBe(esperado);
+  });
+
   it('without a service address a relative link stays dead', () => {
     expect(sanitize('<a href="docs/x.pdf">x</a>')).toBe('<a rel="noopener noreferrer">x</a>');
   });

@@ -26,17 +26,22 @@ function rutaDecodificada(ruta: string): string | null {
  */
 export function allowedLink(href: string, base = ''): string | null {
   const limpio = href.trim();
-  if (PERMITIDAS.test(limpio)) return limpio;
-  if (!base || CON_ESQUEMA.test(limpio)) return null;
+  const permitida = PERMITIDAS.test(limpio);
+  // An absolute address into the service is checked as a relative one is: spelt out, it is the same endpoint.
+  if (permitida && (!base || !/^https?:/i.test(limpio))) return limpio;
+  if (!base || (!permitida && CON_ESQUEMA.test(limpio))) return null;
   try {
     const appRoot = new URL(base.endsWith('/') ? base : base + '/');
     const url = new URL(limpio, appRoot);
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+    const kept = permitida ? limpio : url.href;
+    // The same host on the other scheme is the same service (a plain-http link is redirected to it).
+    if (url.host !== appRoot.host) return kept;
     // The service's own endpoints are no document for a family: those links stay dead, however the path is spelt.
     const camino = rutaDecodificada(url.pathname);
     if (camino === null) return null;
-    const ruta = url.origin === appRoot.origin && camino.startsWith(appRoot.pathname) ? camino.slice(appRoot.pathname.length) : '';
-    return /^(?:api\/|token(?:$|[/?#]))/i.test(ruta) ? null : url.href;
+    const ruta = camino.startsWith(appRoot.pathname) ? camino.slice(appRoot.pathname.length) : '';
+    return /^(?:api\/|token(?:$|[/?#]))/i.test(ruta) ? null : kept;
   } catch {
     return null;
   }
