@@ -113,7 +113,7 @@ function bearerOf(headers: Record<string, string> | undefined): string | null {
  * Whether a failure means this session expired: a 401 to a request that carried this session's token.
  * A request sent before login, or with another stored session's token, was refused, not expired.
  */
-export function endsSession(action: string, sentToken: string | null, sessionToken: string | null, status: number): boolean {
+function endsSession(action: string, sentToken: string | null, sessionToken: string | null, status: number): boolean {
   return status === 401 && sentToken !== null && sentToken !== '' && sentToken === sessionToken && !SIN_CADUCIDAD.has(action);
 }
 

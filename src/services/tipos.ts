@@ -45,7 +45,7 @@ export interface GrupoOfertado extends Horario {
   idAlumno?: number;
 }
 
-export interface ActividadOfertada {
+interface ActividadOfertada {
   nombre: string;
   descripcion: string;
   grupos: GrupoOfertado[];

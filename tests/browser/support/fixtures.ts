@@ -15,7 +15,7 @@ import { pinnedToday } from '../../today';
 
 export { expect };
 
-export type RequestFilter = string | ((r: RecordedRequest) => boolean);
+type RequestFilter = string | ((r: RecordedRequest) => boolean);
 
 export interface DemoHandle {
   /** Origin of the app and the service, without trailing slash. */
@@ -32,7 +32,7 @@ export interface DemoHandle {
   expire(): Promise<void>;
 }
 
-export interface Dialogs {
+interface Dialogs {
   /** Messages of the dialogs shown so far, in order. */
   readonly texts: string[];
   waitFor(text: string, timeoutMs?: number): Promise<void>;
