@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
+import { readFileSync, readdirSync } from 'node:fs';
 
 const platformOnly = {
   'no-restricted-globals': [
@@ -59,6 +60,28 @@ const layers = [
   },
 ];
 
+// The Ionic components the app defines itself (src/screens/parts/ionic) travel with the pages that use them; taken
+// from @ionic/vue instead, they would load with the first screen. The list is read from the module, so it stays whole.
+const IONIC_DIR = 'src/screens/parts/ionic';
+const IONIC_OWN = readdirSync(new URL(IONIC_DIR, import.meta.url)).flatMap((f) =>
+  [...readFileSync(new URL(`${IONIC_DIR}/${f}`, import.meta.url), 'utf8').matchAll(/^export const (Ion\w+)/gm)].map((m) => m[1]),
+);
+const ionicThroughOwnModule = {
+  files: ['src/screens/**', 'src/App.vue'],
+  ignores: [`${IONIC_DIR}/**`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: [
+          { name: '@ionic/vue', importNames: IONIC_OWN, message: `Import it from ${IONIC_DIR}, which keeps it out of the first screen.` },
+        ],
+        patterns: [capacitorOnly, { group: ['@ionic/core/components/*'], message: `Ionic's elements are defined in ${IONIC_DIR}.` }],
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -111,6 +134,7 @@ export default tseslint.config(
     rules: { '@typescript-eslint/unbound-method': 'error' },
   },
   ...layers,
+  ionicThroughOwnModule,
   {
     files: ['src/platform/**'],
     rules: {

@@ -3,7 +3,8 @@
 // projects' own settings (no backup, no cleartext, push, usage texts, no deep links, the iOS name and versions).
 //
 // The Capacitor CLI needs Node 22: it runs on the runtime of the npm package `node@22`, fetched by npx, so the
-// machine's own Node stays as it is.
+// machine's own Node stays as it is. The CLI itself is fetched the same way rather than installed, so that
+// `npm ci` on Node 20 installs nothing that refuses Node 20.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -11,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const NODE22 = 'node@22.23.3';
+const CAPACITOR_CLI = '@capacitor/cli@8.7.1';
 const at = (p) => resolve(root, p);
 
 function run(cmd, args) {
@@ -19,7 +21,8 @@ function run(cmd, args) {
 }
 /** A local CLI of node_modules, under Node 22. */
 const node22 = (bin, args) => run('npx', ['-y', '-p', NODE22, 'node', at(bin), ...args]);
-const cap = (...args) => node22('node_modules/@capacitor/cli/bin/capacitor', args);
+/** The Capacitor CLI, whose `node` is the Node 22 npx puts first on the path. */
+const cap = (...args) => run('npx', ['-y', '-p', NODE22, '-p', CAPACITOR_CLI, 'capacitor', ...args]);
 
 function edit(path, change) {
   const file = at(path);

@@ -30,7 +30,7 @@ export interface RecordedRequest {
 export const RECORD_BODY_LIMIT = 8 * 1024;
 
 /** A fresh copy of the first `n` characters: a slice of a long string would keep all of it alive. */
-export function cutText(text: string, n: number): string {
+function cutText(text: string, n: number): string {
   return text.length <= n ? text : Buffer.from(text.slice(0, n), 'utf8').toString('utf8');
 }
 

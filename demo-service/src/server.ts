@@ -468,7 +468,7 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
 const LOCAL_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\]):(\d+)$/i;
 
 /** A Host header naming this machine by its loopback names, with the port the service listens on. */
-export function isLocalHost(host: string | undefined, port: number): boolean {
+function isLocalHost(host: string | undefined, port: number): boolean {
   const m = LOCAL_HOST.exec(host ?? '');
   return m !== null && Number(m[1]) === port;
 }

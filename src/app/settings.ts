@@ -2,7 +2,7 @@
 // `vite build --mode general`; reading the flag literally lets general-only code drop out of
 // the single-centre bundle.
 
-export const IS_GENERAL_BUILD = import.meta.env.VITE_BUILD === 'general';
+const IS_GENERAL_BUILD = import.meta.env.VITE_BUILD === 'general';
 
 export interface BuildSettings {
   _nombre: string;

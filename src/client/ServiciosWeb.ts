@@ -149,7 +149,7 @@ function bearerOf(headers: Record<string, string> | undefined): string | null {
  * for alerts; a GET without them hands even a 401 to its caller) and that carried this session's token. A
  * request sent before login, or with another stored session's token, was refused, not expired.
  */
-export function endsSession(kind: RequestKind, sentToken: string | null, sessionToken: string | null, status: number): boolean {
+function endsSession(kind: RequestKind, sentToken: string | null, sessionToken: string | null, status: number): boolean {
   if (status !== 401 || sentToken === null || sentToken === '' || sentToken !== sessionToken) return false;
   if (kind.method === 'GET' && !kind.alerts) return false;
   return !SIN_CADUCIDAD.has(baseAction(kind.action));

@@ -1,4 +1,5 @@
 // Every action the app calls, grouped by the feature that owns it.
+/** @public The list docs/contract-names.md points to; the code reads only its type. */
 export const ACTIONS = {
   identidad: [
     'RefreshDevice',

@@ -35,7 +35,7 @@ export function setCopyStore(a: CopyStore): void {
 }
 
 /** A session is named by a digest of its bearer token: sessions never read each other's copies, and the token is not stored twice. */
-export function sessionKey(autorizacion: string | undefined): string | null {
+function sessionKey(autorizacion: string | undefined): string | null {
   if (!autorizacion) return null;
   // FNV-1a, two lanes of 32 bits: a partition key, not a secret.
   let a = 0x811c9dc5;

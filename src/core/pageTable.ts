@@ -14,7 +14,7 @@ export type PageAction =
 export type BackEffect = 'cerrarApp' | 'loginAtras' | 'paso';
 
 /** A field of the root that holds a module; the root checks that every name the table gives is one (src/root/router.ts). */
-export type ModuleField = `module${string}`;
+type ModuleField = `module${string}`;
 
 /** One call to a module's `cargar`. */
 export interface ModuleLoad<M extends string = ModuleField> {

@@ -10,7 +10,7 @@ export const CHILD_PALETTE = ['#009688', '#2196F3', '#673AB7', '#E91E63', '#FF57
 export type ServiceChild = Omit<Hijo, 'esActivo' | 'color' | 'evaluaciones' | 'datosImagen'> &
   Partial<Pick<Hijo, 'evaluaciones' | 'datosImagen'>>;
 
-export function emptyChild(): Hijo {
+function emptyChild(): Hijo {
   return {
     idAlumno: 0,
     nombre: '',

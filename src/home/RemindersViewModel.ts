@@ -5,7 +5,7 @@ import { remindersFrom, type Reminder, type ReminderKind } from './reminders';
 import type { TodayAnswers } from './today';
 
 /** The device's own setting (not the family's account): "true" while the phone reminds the family. */
-export const REMINDERS_KEY = 'reminders';
+const REMINDERS_KEY = 'reminders';
 
 /** Whose reminder it is: a tap from another login (a reminder left in the tray) opens nothing. */
 export interface ReminderSession {

@@ -5,7 +5,7 @@ export interface MenuEntry {
   v: boolean;
 }
 
-export const NOMBRES_MENU = [
+const NOMBRES_MENU = [
   'mensajes',
   'noticias',
   'faltas',
@@ -32,7 +32,7 @@ export const NOMBRES_MENU = [
 ] as const;
 
 /** A menu entry the centre may hide (`menuTagsOcultos`). */
-export type MenuName = (typeof NOMBRES_MENU)[number];
+type MenuName = (typeof NOMBRES_MENU)[number];
 
 export function createMenu(): MenuEntry[] {
   return NOMBRES_MENU.map((n) => ({ n, v: true }));

@@ -8,9 +8,9 @@ import { dayKeyOf, addDays, type TodayAnswers } from './today';
 export type ReminderKind = 'tarea' | 'reunion' | 'salida';
 
 /** The evening before, at this local hour. */
-export const EVENING_HOUR = 18;
+const EVENING_HOUR = 18;
 /** A meeting rings again this long before it starts. */
-export const MEETING_LEAD_MS = 60 * 60 * 1000;
+const MEETING_LEAD_MS = 60 * 60 * 1000;
 /** A phone keeps a limited number of pending notifications (64 on iOS): the nearest ones are kept. */
 export const MAX_REMINDERS = 60;
 
@@ -31,7 +31,7 @@ const registros = (v: unknown): Rec[] =>
 const texto = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** A service date-time text (written without zone) as a moment of the local clock, or null. */
-export function localMomentOf(fecha: unknown): Date | null {
+function localMomentOf(fecha: unknown): Date | null {
   if (typeof fecha !== 'string') return null;
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2}))?/.exec(fecha);
   if (!m) return null;
@@ -39,7 +39,7 @@ export function localMomentOf(fecha: unknown): Date | null {
 }
 
 /** 18:00 on the local day before `dia` ("YYYY-MM-DD"), through the calendar: clock changes do not move it. */
-export function eveningBeforeAt(dia: string): Date {
+function eveningBeforeAt(dia: string): Date {
   const [y, m, d] = addDays(dia, -1).split('-').map(Number) as [number, number, number];
   return new Date(y, m - 1, d, EVENING_HOUR, 0);
 }

@@ -6,7 +6,7 @@ import { addDays } from '../display/BindingHandlers';
 export type TodayKind = 'falta' | 'tarea' | 'reunion' | 'salida' | 'festivo' | 'recibo' | 'conversacion';
 
 /** The home entry that hides each kind when the centre hides it. */
-export const MENU_OF_KIND: Readonly<Record<TodayKind, string>> = {
+const MENU_OF_KIND: Readonly<Record<TodayKind, string>> = {
   falta: 'faltas',
   tarea: 'tareas',
   reunion: 'reuniones',
@@ -19,7 +19,7 @@ export const MENU_OF_KIND: Readonly<Record<TodayKind, string>> = {
 export const TODAY_KINDS: readonly TodayKind[] = ['falta', 'tarea', 'recibo', 'conversacion', 'reunion', 'salida', 'festivo'];
 
 /** Days ahead in which meetings, outings and holidays count as soon (today included). */
-export const DAYS_AHEAD = 7;
+const DAYS_AHEAD = 7;
 
 export interface TodayItem {
   tipo: TodayKind;

@@ -34,7 +34,7 @@ export const CHILD_COLOURS = [
   '#FFEB3B',
 ] as const;
 
-export const INVALID_PASSWORD_TEXT = 'claveActualInvalida';
+const INVALID_PASSWORD_TEXT = 'claveActualInvalida';
 
 /** The password rules, as the family types. */
 export function passwordRules(

@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import { t } from '../i18n';
 
 /** The device's own setting (not the family's account): "true" while the app asks for the phone's lock. */
-export const APP_LOCK_KEY = 'appLock';
+const APP_LOCK_KEY = 'appLock';
 /** Away for longer than this, the app asks again when it comes back. */
 export const LOCK_AFTER_MS = 5 * 60 * 1000;
 

@@ -10,7 +10,7 @@ import { SESSIONS_KEY } from './EarlyLogin';
 const LOOPBACK: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** The origin the app is served from, when that is this machine (a build tried locally); else null. */
-export function origenLocal(): string | null {
+function origenLocal(): string | null {
   if (platform().native || typeof location === 'undefined') return null;
   return LOOPBACK.has(location.hostname) ? location.origin : null;
 }

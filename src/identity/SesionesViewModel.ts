@@ -35,7 +35,7 @@ const CLAVE = SESSIONS_KEY;
 const DEL_DISPOSITIVO: ReadonlySet<string> = new Set([CLAVE, DRAFTS_KEY]);
 
 /** A number and its decimal text name the same centre. */
-export function sameCentre(a: unknown, b: unknown): boolean {
+function sameCentre(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
   return String(a as string) === String(b as string);
 }

@@ -8,8 +8,7 @@ import { encodeReply, newConversationBody, isEmptyReply, newMessages, randString
 import type { Carpeta, Conversacion, MessageBody, Destinatario, Mensaje, CreateMessageAnswer } from './tipos';
 import { ConversationLists } from './conversationLists';
 
-export { PAGE_SIZE } from './conversationLists';
-export const NOTICE_DURATION_MS = 3000;
+const NOTICE_DURATION_MS = 3000;
 
 /** A redirect chain longer than this is a loop on the service's side; it is not followed further. */
 const MAX_REDIRECCIONES = 5;

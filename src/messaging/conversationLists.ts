@@ -6,7 +6,7 @@ import { filterConversations } from './search';
 import { joinPages } from './rules';
 import type { Carpeta, CategoriaMensaje, ConversationsAnswer, ConversationSummary } from './tipos';
 
-export const PAGE_SIZE = 15;
+const PAGE_SIZE = 15;
 
 const CATEGORIAS: readonly { clave: string; codigo: string | null; carpeta: Carpeta }[] = [
   { clave: 'recibidos', codigo: null, carpeta: 1 },

@@ -23,7 +23,7 @@ export interface ConversationsAnswer {
   conversaciones: ConversationSummary[];
 }
 
-export interface Participante {
+interface Participante {
   nombreDestinatario: string;
   [campo: string]: unknown;
 }
@@ -39,7 +39,7 @@ export interface Conversacion {
   esUsuarioPuedeResponder: boolean;
 }
 
-export interface Adjunto {
+interface Adjunto {
   url: string;
   nombreAdjunto: string;
 }

@@ -18,7 +18,6 @@ import {
 } from './web';
 
 export type * from './definitions';
-export { isExternalAddress } from './definitions';
 
 let current: Platform | null = null;
 let pushListo: Promise<void> | null = null;

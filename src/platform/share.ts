@@ -19,7 +19,7 @@ export interface FileShare {
 }
 
 /** In a browser the file is downloaded; the system then offers to open it with the calendar. */
-export class WebFileShare implements FileShare {
+class WebFileShare implements FileShare {
   share(archivo: GeneratedFile): Promise<ShareResult> {
     const url = URL.createObjectURL(new Blob([archivo.texto], { type: archivo.tipo }));
     const a = document.createElement('a');

@@ -46,7 +46,7 @@ export class WebStore implements KeyValueStore {
 }
 
 /** A store for one run, when the browser refuses to keep anything. */
-export class MemoryStore implements KeyValueStore {
+class MemoryStore implements KeyValueStore {
   readonly keepsNothing = true;
   private readonly values = new Map<string, string>();
   get(key: string): string | null {

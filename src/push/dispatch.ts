@@ -3,7 +3,7 @@
 import { NAV_TABLE, isNavPage, type PageId } from '../app/navigation';
 
 /** Screens a notification type may name, in lower case. */
-export const PUSH_PAGES = [
+const PUSH_PAGES = [
   'faltas',
   'notasparciales',
   'notas',
@@ -65,7 +65,7 @@ export function pushPrimerPlano(paginaActual: PageId, tipo: string): PushDecisio
  * The page a listed type opens: the type as received when it is a page id, else the page whose id it
  * names in other letter case; null when the app has no such page (opening it would show a blank screen).
  */
-export function pageForType<P extends string>(tipo: string, paginas: readonly P[]): P | null {
+function pageForType<P extends string>(tipo: string, paginas: readonly P[]): P | null {
   const exacta = paginas.find((p) => p === tipo);
   if (exacta !== undefined) return exacta;
   const minusculas = tipo.toLowerCase();

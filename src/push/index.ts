@@ -4,8 +4,6 @@ import { app } from '../app/device';
 import { nav, goTo } from '../app/navigation';
 import { isCurrentSession, readNotification, pushPrimerPlano, pushSegundoPlano, type PushDecision } from './dispatch';
 
-export { getIndexPagina, pushPrimerPlano, pushSegundoPlano, PUSH_PAGES } from './dispatch';
-
 /** What push needs of the root; the root satisfies it, so this area never imports the root or messaging. */
 export interface PushRoot {
   readonly settings: { readonly pushSenderId: string };
@@ -33,7 +31,7 @@ export function platformCode(plataforma: string): 1 | 2 {
   return plataforma === 'Android' ? 1 : 2;
 }
 
-export function runDecision(vm: PushRoot, d: PushDecision): void {
+function runDecision(vm: PushRoot, d: PushDecision): void {
   if (d.resetear) vm.resetearVMCache();
   const a = d.accion;
   switch (a.tipo) {

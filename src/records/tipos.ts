@@ -64,7 +64,7 @@ export interface AbsenceDay {
   esSeleccionado?: boolean;
 }
 
-export interface NotaAuxiliar {
+interface NotaAuxiliar {
   deskripzioa: string;
   tipoDato: string;
   valorString: string;
@@ -73,7 +73,7 @@ export interface NotaAuxiliar {
   valorBool: boolean;
 }
 
-export interface Objetivo {
+interface Objetivo {
   nota: string;
   objetivo: string;
   frases: { notaLarga: string; frase: string }[];
@@ -127,7 +127,7 @@ export interface Competencia extends RecordBase {
   listaAsignaturas: { nombre: string; nota: { nombre: string }; competenciaEvaluada: boolean }[];
 }
 
-export interface GrupoParcial {
+interface GrupoParcial {
   cPNota: string;
   cpRecup: string;
   calificacionesParciales: string;

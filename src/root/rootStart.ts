@@ -37,7 +37,7 @@ export async function startApp(settings: BuildSettings = buildSettings, first?: 
   return vm;
 }
 
-export function backKeyTable(vm: AppViewModel): void {
+function backKeyTable(vm: AppViewModel): void {
   aplicarTeclaAtras(vm);
   mirrorCurrentPage();
 }

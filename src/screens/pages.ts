@@ -28,5 +28,6 @@ export const SCREEN_PAGES = withModules({
 } satisfies Partial<Record<PageId, PageLoader>>);
 
 /** Compiles only when every page id (src/core/pageIds.ts) has its page above: the error names the ids without one. */
+/** @public Checked by the compiler, read by no one. */
 export type EveryIdHasAPage = NoneMissing<Exclude<PageId, keyof typeof SCREEN_PAGES>>;
 type NoneMissing<Missing extends never> = Missing;

@@ -3,7 +3,7 @@ import type { ServiciosWeb } from '../client/ServiciosWeb';
 import type { Action } from '../client/actions';
 import type { RecordBase } from '../core/tipos';
 
-export interface TransportItem {
+interface TransportItem {
   cuando: string;
   ruta: string;
   parada: string;

@@ -45,7 +45,7 @@ export interface GrupoOfertado extends Horario {
   idAlumno?: number;
 }
 
-export interface ActividadOfertada {
+interface ActividadOfertada {
   nombre: string;
   descripcion: string;
   grupos: GrupoOfertado[];
@@ -67,7 +67,7 @@ export interface AttendanceRecord {
 }
 
 /** One line of a day's canteen report: what was rated and how. */
-export interface CanteenRating {
+interface CanteenRating {
   titulo: string;
   valoracion: string;
 }

@@ -1,20 +1,11 @@
 import { expect, test } from './support/fixtures';
 import { abrirEnAndroid, PRODUCCION } from './support/native/android';
 import { ITSASMENDI, VELMORA, dosSesiones, elegir, entrarHastaHome, hash } from './support/steps';
-import {
-  abrir,
-  elegirFichero,
-  informeEntero,
-  justificar,
-  popup,
-  reunionAlCalendario,
-  textos,
-  sesionGuardada,
-  unaFaltaSinJustificar,
-} from './support/native/steps';
+import { abrir, elegirFichero, popup, sesionGuardada, unaFaltaSinJustificar } from './support/native/steps';
 
 // The built app as the Android WebView runs it: served at https://localhost, with the real native-bridge.js of
-// @capacitor/android and a stand-in of the Android side, so the app's own native adapters do the work.
+// @capacitor/android and a stand-in of the Android side, so the app's own native adapters do the work. What
+// both platforms do alike is in native-both.test.ts.
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0), serviceWorkers: 'block' });
 
@@ -108,48 +99,6 @@ test('the back key with a select list open on centro closes the list, and only t
   await expect.poll(() => device.exited).toBe(true);
 });
 
-test('logout asks with "Bai" and "Ez"; "Ez" stays, "Bai" logs out and forgets the token', async ({ page, demo, demoNow }) => {
-  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-  await entrarHastaHome(page);
-  await page.getByTestId('entrada-ajustes').click();
-  const salir = page.locator('[data-pagina="ajustes"]').getByText('Saioa itxi');
-  await salir.click();
-  await expect.poll(() => device.dialogs.at(-1)?.type).toBe('confirm');
-  expect(device.dialogs.at(-1)?.buttons).toEqual(['Bai', 'Ez']);
-  device.answerConfirm(false);
-  await expect(salir).toBeVisible();
-  expect(demo.requests('Logout')).toHaveLength(0);
-  await salir.click();
-  await expect.poll(() => device.dialogs.filter((d) => d.type === 'confirm').length).toBe(2);
-  device.answerConfirm(true);
-  await expect.poll(() => hash(page)).toBe('#login');
-  expect(demo.requests('Logout')).toHaveLength(1);
-  expect([...device.secure.keys()].some((k) => k.endsWith('tokenkey'))).toBe(false);
-});
-
-test.describe('a refused justification', () => {
-  test('shows the message of the answer\'s body, never "HTTP 403"', async ({ page, demo, demoNow }) => {
-    const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-    await entrarHastaHome(page);
-    await unaFaltaSinJustificar(page);
-    await justificar(page, 'okerra');
-    await expect.poll(() => textos(device)).toContain('Pasahitza ez da zuzena');
-    expect(demo.requests('Falta')[0]?.status).toBe(403);
-    expect(device.dialogs.at(-1)).toMatchObject({ type: 'alert', title: 'Zuneta', buttons: ['Onartu'] });
-    expect(textos(device).join('|')).not.toMatch(/HTTP|cleartext/i);
-  });
-
-  test('with no message in the body says oops', async ({ page, demo, demoNow }) => {
-    const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-    await entrarHastaHome(page);
-    await unaFaltaSinJustificar(page);
-    await demo.fault({ action: 'Falta', status: 403, malformed: true });
-    await justificar(page, 'demo');
-    await expect.poll(() => textos(device)).toContain('Ezin izan da zerbitzariarekin konektatu.');
-    expect(textos(device).join('|')).not.toMatch(/HTTP/);
-  });
-});
-
 test('push: the registration reaches the service as Android, the badge goes to 0, and a tapped notification opens its page', async ({
   page,
   demo,
@@ -199,16 +148,6 @@ test('Google sign-in on the general build logs in with the linked account', asyn
   );
 });
 
-test.describe('an answer that is a JSON text', () => {
-  test.use({ demoNow: new Date(2026, 2, 11, 10, 0) });
-
-  test('the canteen report, a text with quotes and escapes, is shown whole', async ({ page, demo, demoNow }) => {
-    const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-    await entrarHastaHome(page);
-    await informeEntero(page, device);
-  });
-});
-
 test.describe('an attachment sent through the native HTTP layer', () => {
   const nombres = [
     { caso: 'accents and a euro sign', nombre: 'Iñaki €.orri', enviado: 'Iñaki €.orri' },
@@ -225,76 +164,6 @@ test.describe('an attachment sent through the native HTTP layer', () => {
       // UTF-8 in the part's header, quotes as %22, application/octet-stream for a file the system cannot type.
       expect(subida?.file).toEqual({ field: 'file', filename: enviado, mimeType: 'application/octet-stream', size: 300 });
       expect(subida?.form).toContainEqual(['nombreFichero', nombre]);
-    });
-  }
-
-  test('reaches the service as a multipart form with its fields and file', async ({ page, demo, demoNow }) => {
-    await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-    await entrarHastaHome(page);
-    await elegirFichero(page);
-    await page.getByTestId('subir').click();
-    await expect(page.getByTestId('popoFiletransfer')).toBeHidden();
-    const subida = demo.requests('SubirFichero').at(-1);
-    expect(subida?.form?.map(([k]) => k)).toEqual(['nombreFichero', 'idConversacion', 'idioma', 'fileSize']);
-    expect(subida?.file).toEqual({ field: 'file', filename: 'oharra.pdf', mimeType: 'application/pdf', size: 2048 });
-    expect(subida?.headers['authorization']).toMatch(/^Bearer .+/);
-  });
-
-  test("refused, it shows the service's reason from the body", async ({ page, demo, demoNow }) => {
-    const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-    await entrarHastaHome(page);
-    await elegirFichero(page);
-    await demo.fault({ action: 'SubirFichero', status: 403, statusText: 'Ez da fitxategirik onartzen' });
-    await page.getByTestId('subir').click();
-    await expect.poll(() => textos(device)).toContain('Ez da fitxategirik onartzen');
-    expect(textos(device).join('|')).not.toMatch(/HTTP/);
-  });
-});
-
-test("a meeting added to the calendar goes to the share sheet as an .ics file in the app's cache", async ({ page, demo, demoNow }) => {
-  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-  let descargas = 0;
-  page.on('download', () => void descargas++);
-  await entrarHastaHome(page);
-  await reunionAlCalendario(page);
-  await expect.poll(() => device.shared.length).toBe(1);
-  const [archivo] = device.shared[0]?.files ?? [];
-  expect(archivo?.uri).toMatch(/^file:\/\/\/data\/user\/0\/eus\.zuneta\.familia\/cache\/.+\.ics$/);
-  expect(archivo?.text).toContain('BEGIN:VEVENT');
-  expect(descargas).toBe(0);
-});
-
-test.describe('a notification tapped while the app is closed', () => {
-  const casos = [
-    { caso: 'a listed page', tipo: 'faltas', esperado: '#faltas', accion: 'Faltas' },
-    { caso: 'the named conversation', tipo: 'Conversaciones', esperado: '#conversacion', accion: 'MensajesDeConversacion' },
-  ];
-  for (const { caso, tipo, esperado, accion } of casos) {
-    test(`starts the app on ${caso}, and the initial load does not take it back to home`, async ({ page, demo, demoNow }) => {
-      const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-      await entrarHastaHome(page);
-      await page.getByTestId('entrada-conversaciones').click();
-      const id = await page.locator('[data-pagina="conversaciones"]').getByTestId('conversacion').nth(1).getAttribute('data-id');
-      expect(id).toMatch(/^\d+$/);
-      await sesionGuardada(device);
-      const configuraciones = demo.requests('Configuracion').length;
-      const antes = demo.requests(accion).length;
-      const tableros = demo.requests('DatosDashboard').length;
-      await device.launchFromNotification({
-        codUsuario: 'demo',
-        idCentro: '306',
-        title: 'Zuneta',
-        tipoNotificacion: tipo,
-        idRemitente: id,
-      });
-      await expect.poll(() => demo.requests('Configuracion').length).toBe(configuraciones + 1);
-      await expect.poll(() => demo.requests(accion).length).toBeGreaterThan(antes);
-      if (tipo === 'Conversaciones') expect(demo.requests(accion).at(-1)?.query.idConversacion).toBe(id);
-      await expect(page.locator(`[data-pagina="${esperado.slice(1)}"]`)).toBeVisible();
-      // The initial load ends on home, which asks for its counters: the tapped page came after that.
-      await expect.poll(() => demo.requests('DatosDashboard').length).toBeGreaterThan(tableros);
-      expect(await hash(page)).toBe(esperado);
-      await expect(page.getByTestId('home-grid')).toBeHidden();
     });
   }
 });

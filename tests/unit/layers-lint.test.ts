@@ -58,4 +58,14 @@ describe('layer rules in eslint.config.js', () => {
   ])('%s still may not reach Capacitor', async (_case, file) => {
     expect(await findings(file, '@capacitor/core')).toHaveLength(1);
   });
+
+  it.each([
+    ['a page-only component from @ionic/vue', 'src/screens/records/useSlices.ts', "import { IonSelect } from '@ionic/vue';", 1],
+    ["an element of Ionic's core", 'src/screens/records/useSlices.ts', "import '@ionic/core/components/ion-toggle.js';", 1],
+    ['a first-screen component from @ionic/vue', 'src/screens/records/useSlices.ts', "import { IonPage } from '@ionic/vue';", 0],
+    ["the app's Ionic module defining an element", 'src/screens/parts/ionic/index.ts', "import '@ionic/core/components/ion-toggle.js';", 0],
+  ])('%s: %d finding(s)', async (_case, file, text, count) => {
+    const [r] = await eslint.lintText(`${text}\n`, { filePath: file });
+    expect((r?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-imports')).toHaveLength(count);
+  });
 });

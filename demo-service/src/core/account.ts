@@ -37,7 +37,7 @@ const MONTHS: Twin[] = [
  * The months of the school year from September up to the month of `now` (never past June), so the
  * last entry, which the app selects, is the month in course.
  */
-export function schoolMonths(now: Date): { t: Twin; month: number; year: number }[] {
+function schoolMonths(now: Date): { t: Twin; month: number; year: number }[] {
   const start = schoolYearStart(now);
   const months: { t: Twin; month: number; year: number }[] = [];
   for (let k = 0; k < 10; k++) {

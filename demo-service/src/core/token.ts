@@ -5,7 +5,7 @@ import { schoolYearStart } from '../areas/records/common';
 import { findFamily, issueToken, type World } from './world';
 
 /** Every field the app sends, in its order; an absent value travels as an empty field. */
-export const TOKEN_FIELDS = [
+const TOKEN_FIELDS = [
   'grant_type',
   'username',
   'password',

@@ -22,7 +22,7 @@ export function isScenario(name: string): name is Scenario {
   return Object.prototype.hasOwnProperty.call(SCENARIOS, name);
 }
 
-export interface Device {
+interface Device {
   mobileKey: string;
   deviceId: string;
   plataforma: string;

@@ -111,7 +111,7 @@ export interface Account {
 }
 
 /** One address linked to two school accounts: signing in with it finds more than one account. */
-export const SHARED_EMAIL = 'etxeberria.familia@example.org';
+const SHARED_EMAIL = 'etxeberria.familia@example.org';
 
 export const ACCOUNTS: Account[] = [
   {

@@ -30,7 +30,7 @@ function chunk(type: string, data: Uint8Array): Buffer {
 type Rgb = readonly [number, number, number];
 
 /** An RGB PNG drawn by `paint`, which answers the colour of each pixel. */
-export function png(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
+function png(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height);
   let o = 0;
   for (let y = 0; y < height; y++) {

@@ -11,7 +11,7 @@ const PASO = 0.05;
 const desborda = (el: HTMLElement): boolean => el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1;
 
 /** Shrinks each box until its words fit; answers whether every box fits at last. */
-export function fitCaptions(cajas: Iterable<HTMLElement>, minimo: number): boolean {
+function fitCaptions(cajas: Iterable<HTMLElement>, minimo: number): boolean {
   let todas = true;
   for (const el of cajas) {
     let f = 1;

@@ -24,7 +24,7 @@ function rutaDecodificada(ruta: string): string | null {
  * The address a service link may keep, or null when it must lose it. With the service address, a
  * relative link ("docs/x.pdf") points into the service: resolved against it, it opens outside.
  */
-export function allowedLink(href: string, base = ''): string | null {
+function allowedLink(href: string, base = ''): string | null {
   const limpio = href.trim();
   const permitida = PERMITIDAS.test(limpio);
   // An absolute address into the service is checked as a relative one is: spelt out, it is the same endpoint.
@@ -55,7 +55,7 @@ const ESTILOS = new Set(['color', 'background-color', 'font-weight', 'font-style
 // Colours, lengths, keywords; no url(), var(), quotes or escapes.
 const VALOR_ESTILO = /^[#\w\s.,%()-]+$/;
 
-export function safeStyle(estilo: string): string {
+function safeStyle(estilo: string): string {
   const kept: string[] = [];
   for (const decl of estilo.split(';')) {
     const i = decl.indexOf(':');

@@ -5,12 +5,12 @@ import { monthName, t } from '../../i18n';
 const dos = (n: number) => String(n).padStart(2, '0');
 
 /** The weekday's whole name (0 Sunday). */
-export function weekdayName(dow: number, idioma: 'eu' | 'es'): string {
+function weekdayName(dow: number, idioma: 'eu' | 'es'): string {
   return t('diasSemanaLargos', idioma).split('_')[dow] ?? '';
 }
 
 /** A day as a sentence says it: "2026ko abenduaren 5a", "5 de diciembre de 2026". */
-export function longDate(d: Date, idioma: 'eu' | 'es'): string {
+function longDate(d: Date, idioma: 'eu' | 'es'): string {
   return t('fechaLarga', idioma)
     .replace('{urtea}', String(d.getFullYear()))
     .replace('{hilabetea}', monthName(d.getMonth() + 1, idioma).toLocaleLowerCase(idioma))
@@ -23,7 +23,7 @@ function nombrar(el: HTMLElement, nombre: string): void {
 }
 
 /** "YYYY-MM" of the month a month grid shows. */
-export function monthOfView(inicio: Date): string {
+function monthOfView(inicio: Date): string {
   return `${inicio.getFullYear()}-${dos(inicio.getMonth() + 1)}`;
 }
 

@@ -15,7 +15,7 @@ import { pinnedToday } from '../../today';
 
 export { expect };
 
-export type RequestFilter = string | ((r: RecordedRequest) => boolean);
+type RequestFilter = string | ((r: RecordedRequest) => boolean);
 
 export interface DemoHandle {
   /** Origin of the app and the service, without trailing slash. */

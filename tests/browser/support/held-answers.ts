@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 // The demo service's answers held on their way to the page until the test releases them, so a test of
 // late answers or of order sets the order itself instead of timing it with delays.
 
-export interface HeldAnswer {
+interface HeldAnswer {
   /** The address the page asked for. */
   readonly url: URL;
   /** Hands the answer to the page; resolves once the page has it. */

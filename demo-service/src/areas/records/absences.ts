@@ -35,7 +35,7 @@ const TIPO_NOMBRE: Record<number, Twin> = {
   2: t('Justifikatu gabea', 'Injustificada'),
 };
 
-export interface Absence {
+interface Absence {
   idRegistro: number;
   idAlumno: number;
   asignatura: Twin;
@@ -56,12 +56,12 @@ export interface Absence {
 }
 
 /** Per-child centre setting: 1 = absences per lesson, 2 = per whole day. */
-export function modoFaltasOf(i: number): number {
+function modoFaltasOf(i: number): number {
   return i === 1 ? 2 : 1;
 }
 
 /** The third child's centre does not accept notices from the app. */
-export function mayAnnounce(i: number): boolean {
+function mayAnnounce(i: number): boolean {
   return i !== 2;
 }
 

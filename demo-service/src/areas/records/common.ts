@@ -106,7 +106,7 @@ export function isAfterToday(day: Date, now: Date): boolean {
 // ---------- strict reading of requests ----------
 
 /** Thrown by the readers below and turned into the answer by `route`. */
-export class Refusal extends Error {
+class Refusal extends Error {
   constructor(readonly answer: DemoAnswer) {
     super(answer.statusText);
   }
@@ -223,16 +223,16 @@ export function monthFilter(req: DemoRequest, allowZero = false): (fecha: string
 
 // ---------- answers and routing ----------
 
-export function ok(json: unknown): DemoAnswer {
+function ok(json: unknown): DemoAnswer {
   return { json };
 }
 
 /** Handlers return data that may still hold twin texts; `route` localizes it for the request. */
-export type Handler = (req: DemoRequest) => unknown;
+type Handler = (req: DemoRequest) => unknown;
 export type Routes = Record<string, Partial<Record<DemoRequest['method'], Handler>>>;
 
 /** Answer of a handler that must set the status itself (refusals are thrown instead). */
-export class Raw {
+class Raw {
   constructor(readonly answer: DemoAnswer) {}
 }
 

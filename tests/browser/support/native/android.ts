@@ -11,7 +11,6 @@ import type { Page } from '@playwright/test';
 import { NativeDouble, PRODUCCION, Rejection, pluginJS, type Data, type Plugins } from './double';
 
 export { PRODUCCION };
-export type { DialogShown, HttpExchange } from './double';
 
 const ANDROID = 'node_modules/@capacitor/android/capacitor/src/main';
 

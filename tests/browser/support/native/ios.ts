@@ -32,7 +32,7 @@ export const TOKEN_APNS = 'A3F09B5C7E21D4468B0C9F12E3A47D56B8C90E1F2A3B4C5D6E7F8
 export const ID_DISPOSITIVO = '8F3A5C2E-61B4-4D7A-9E0C-3B2F1A6D8E47';
 
 /** JSONSerialization's failure, which tryParseJson hands back as the data. */
-export const JSON_ILEGIBLE = 'The data couldn’t be read because it isn’t in the correct format.';
+const JSON_ILEGIBLE = 'The data couldn’t be read because it isn’t in the correct format.';
 
 /** CAPPluginCall.unimplemented(). */
 const noImplementado: Method = () => {
