@@ -19,7 +19,7 @@ import { LoginViewModel, SessionCentre } from '../identity/LoginViewModel';
 import { centreLogoUrl } from '../identity/EarlyLogin';
 import { visibleKinds, type TodayItem } from '../home/today';
 import { openTodayItem, openReminderItem } from './today';
-import { readTap } from '../home/RemindersViewModel';
+import { readTap } from '../device/RemindersViewModel';
 
 interface RespuestaConfiguracion {
   requiereAuth?: boolean;

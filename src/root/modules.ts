@@ -7,8 +7,8 @@ import { AjustesViewModel } from '../identity/AjustesViewModel';
 import { CambiarIpViewModel } from '../identity/CambiarIpViewModel';
 import { GoogleViewModel } from '../identity/GoogleViewModel';
 import { TodayViewModel } from '../home/TodayViewModel';
-import { AppLockViewModel } from '../identity/AppLockViewModel';
-import { RemindersViewModel } from '../home/RemindersViewModel';
+import { AppLockViewModel } from '../device/AppLockViewModel';
+import { RemindersViewModel } from '../device/RemindersViewModel';
 import type { Areas } from './areas';
 
 // The areas' modules become fields of the root once their chunk has arrived (see `modulosListos`).

@@ -1,5 +1,5 @@
 import type { TodayItem } from '../home/today';
-import type { ReminderTap } from '../home/RemindersViewModel';
+import type { ReminderTap } from '../device/RemindersViewModel';
 import type { Falta, Tarea } from '../records/tipos';
 import type { Recibo, Reunion } from '../services/tipos';
 import { goTo } from '../app/navigation';

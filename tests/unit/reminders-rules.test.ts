@@ -1,6 +1,6 @@
 // When the phone's reminders ring and what they say: the rule alone, on small records.
 import { describe, expect, it } from 'vitest';
-import { MAX_REMINDERS, stableId, remindersFrom, type Reminder } from '../../src/home/reminders';
+import { MAX_REMINDERS, stableId, remindersFrom, type Reminder } from '../../src/device/reminders';
 import type { TodayAnswers } from '../../src/home/today';
 
 const NOW = new Date(2026, 10, 18, 10, 0);

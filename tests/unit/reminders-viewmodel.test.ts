@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform, type ReminderPermission, type ReminderScheduler, type ScheduledReminder } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
-import { RemindersViewModel, readTap } from '../../src/home/RemindersViewModel';
+import { RemindersViewModel, readTap } from '../../src/device/RemindersViewModel';
 import type { TodayAnswers } from '../../src/home/today';
 
 // The reminders switch and the order in which the phone's schedule changes.

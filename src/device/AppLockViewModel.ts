@@ -1,9 +1,8 @@
 import { ViewModel } from '../core/ViewModel';
 import { platform } from '../platform';
 import { t } from '../i18n';
+import { readDeviceSettings, writeDeviceSetting } from './settings';
 
-/** The device's own setting (not the family's account): "true" while the app asks for the phone's lock. */
-export const APP_LOCK_KEY = 'appLock';
 /** Away for longer than this, the app asks again when it comes back. */
 export const LOCK_AFTER_MS = 5 * 60 * 1000;
 
@@ -25,7 +24,7 @@ export class AppLockViewModel extends ViewModel {
     if (this.started) return;
     this.started = true;
     const p = platform();
-    this.enabled = p.store.get(APP_LOCK_KEY) === 'true';
+    this.enabled = readDeviceSettings(p.store).appLock;
     p.lifecycle.onPause(() => this.paused());
     p.lifecycle.onResume(() => this.resumed());
     if (this.enabled && this.sessionOpen()) {
@@ -79,8 +78,7 @@ export class AppLockViewModel extends ViewModel {
       if (r !== 'passed') return;
     }
     this.enabled = on;
-    if (on) p.store.set(APP_LOCK_KEY, 'true');
-    else p.store.remove(APP_LOCK_KEY);
+    writeDeviceSetting(p.store, 'appLock', on);
     await p.lock.setPrivacyScreen(on).catch(() => undefined);
   }
 

@@ -1,11 +1,8 @@
 import { ViewModel } from '../core/ViewModel';
 import { platform } from '../platform';
 import type { Language } from '../i18n';
-import { remindersFrom, type Reminder, type ReminderKind } from './reminders';
-import type { TodayAnswers } from './today';
-
-/** The device's own setting (not the family's account): "true" while the phone reminds the family. */
-export const REMINDERS_KEY = 'reminders';
+import { remindersFrom, type Reminder, type ReminderAnswers, type ReminderKind } from './reminders';
+import { readDeviceSettings, writeDeviceSetting } from './settings';
 
 /** Whose reminder it is: a tap from another login (a reminder left in the tray) opens nothing. */
 export interface ReminderSession {
@@ -60,7 +57,7 @@ export class RemindersViewModel extends ViewModel {
 
   start(): void {
     this.offered = platform().reminders.supported;
-    this.enabled = this.offered && platform().store.get(REMINDERS_KEY) === 'true';
+    this.enabled = this.offered && readDeviceSettings(platform().store).reminders;
   }
 
   /** On asks for the phone's permission first; a refusal leaves the switch off. */
@@ -81,19 +78,19 @@ export class RemindersViewModel extends ViewModel {
       this.denied = permiso !== 'granted';
       if (this.denied) return;
       this.enabled = true;
-      p.store.set(REMINDERS_KEY, 'true');
+      writeDeviceSetting(p.store, 'reminders', true);
       this.refrescar();
       return;
     }
     this.enabled = false;
     this.denied = false;
-    p.store.remove(REMINDERS_KEY);
+    writeDeviceSetting(p.store, 'reminders', false);
     await this.cancelar();
   }
 
   /** Replaces what the phone holds with the reminders of one complete load. */
   programar(
-    res: TodayAnswers,
+    res: ReminderAnswers,
     ahora: Date,
     idioma: Language,
     hijos: readonly { idAlumno: number; nombre: string }[],

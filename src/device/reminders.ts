@@ -2,7 +2,14 @@
 // what it says. Built from the same answers the today page reads, so there is one fetch for both.
 
 import { t, type Language } from '../i18n';
-import { dayKeyOf, addDays, type TodayAnswers } from './today';
+import { dayKeyOf, addDays } from '../display/BindingHandlers';
+
+/** The answers of one load of the today page that reminders read: tasks per child and month, meetings, outings. */
+export interface ReminderAnswers {
+  tarea?: Readonly<Record<string, unknown>>;
+  reunion?: unknown;
+  salida?: unknown;
+}
 
 /** The kinds that are reminded: a task to hand in, a meeting, an outing. */
 export type ReminderKind = 'tarea' | 'reunion' | 'salida';
@@ -66,7 +73,7 @@ const rellenar = (plantilla: string, valores: Readonly<Record<string, string>>):
  * meeting or an outing, and one hour before a meeting. `hijos` names each child in the body.
  */
 export function remindersFrom(
-  res: TodayAnswers,
+  res: ReminderAnswers,
   ahora: Date,
   idioma: Language,
   hijos: readonly { idAlumno: number; nombre: string }[],
