@@ -53,6 +53,8 @@ export class RootModules extends ViewModel {
     this.moduleLock = new AppLockViewModel();
     this.moduleToday = new TodayViewModel(sw);
     this.moduleReminders = new RemindersViewModel();
+    // The reminders on the phone speak with fewer words under the lock: they are scheduled again when it changes.
+    this.moduleLock.changed = () => this.moduleReminders.refrescar();
   }
 
   /** True once the areas' modules exist: callers may then use them in the same turn. */
