@@ -250,3 +250,27 @@ test('the general build starts on centro and lists the provinces through the nat
   expect(device.http.some((x) => x.url === PRODUCCION + '/Api/mobile/Provincias')).toBe(true);
   await sinRechazos(device);
 });
+
+test('native dialogs come one at a time: the expiry alert waits for the one up, and its logout still follows', async ({
+  page,
+  demo,
+  demoNow,
+}) => {
+  const device = await abrirEnIos(page, 'dist', demo.url, demoNow);
+  await entrarHastaHome(page);
+  await unaFaltaSinJustificar(page);
+  await justificar(page, 'okerra');
+  await expect.poll(() => textos(device)).toEqual(['Pasahitza ez da zuzena']);
+  // While that alert is up, a notification reloads the page and the session has expired.
+  await demo.fault({ action: 'Faltas', status: 401 });
+  device.receiveNotification('Zuneta', { codUsuario: 'demo', idCentro: '306', tipoNotificacion: 'faltas' });
+  await expect.poll(() => demo.requests('Faltas').at(-1)?.status).toBe(401);
+  await page.clock.runFor(1000);
+  expect([textos(device), device.refusedDialogs]).toEqual([['Pasahitza ez da zuzena'], []]);
+  device.dismissAlert();
+  await expect.poll(() => textos(device).at(-1)).toBe('Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.');
+  expect(await hash(page)).toBe('#faltas');
+  device.dismissAlert();
+  await expect.poll(() => hash(page)).toBe('#login');
+  expect(device.refusedDialogs).toEqual([]);
+});
