@@ -147,9 +147,9 @@ test('while locked a notification for another session asks nothing; its question
   device.lock.outcome = 'pass';
   await lockScreen(page).getByTestId('bloqueo-desbloquear').click();
   await expect(lockScreen(page)).toBeHidden();
-  await expect.poll(() => device.dialogs.slice(before).map((d) => [d.type, d.message])).toEqual([
-    ['confirm', 'Jakinarazpen berri bat duzu beste saio batean. Saio horretara aldatu nahi duzu?'],
-  ]);
+  await expect
+    .poll(() => device.dialogs.slice(before).map((d) => [d.type, d.message]))
+    .toEqual([['confirm', 'Jakinarazpen berri bat duzu beste saio batean. Saio horretara aldatu nahi duzu?']]);
   device.answerConfirm(false);
   await page.clock.runFor(1000);
   expect(device.dialogs.slice(before)).toHaveLength(1);
