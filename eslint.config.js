@@ -30,10 +30,11 @@ const platformOnly = {
   ],
 };
 
-// Layers, top down: the screens, the root (src/root: start-up and the composition root), the areas, the base layers.
+// Layers, top down: the screens, the root (src/root: start-up and the composition root), the areas, the base layers
+// (among them src/device: what belongs to the phone, not to a session).
 // Imports point down only, with no exceptions: the root and the screens are where the areas meet.
 const AREAS = ['home', 'identity', 'messaging', 'records', 'services', 'push'];
-const BASE = ['core', 'client', 'app', 'display', 'i18n', 'platform'];
+const BASE = ['core', 'client', 'device', 'app', 'display', 'i18n', 'platform'];
 const capacitorOnly = platformOnly['no-restricted-imports'][1].patterns[0];
 const BASE_MESSAGE = 'The base layers never import an area, the root or the screens.';
 const noImportsOf = (banned, message, { capacitor = true } = {}) => ({

@@ -54,14 +54,55 @@ export function showAlert(clave: string, despues?: () => void): void {
     return;
   }
   // A dialog that could not be shown still lets what follows it run (the logout after an expired session).
-  void platform()
-    .dialogs.alert({ title: buildSettings.NOTIFICATION_TITLE, message: texto, button: t('aceptar') })
+  void inTurn(() => platform().dialogs.alert({ title: buildSettings.NOTIFICATION_TITLE, message: texto, button: t('aceptar') }), false)
     .catch((e: unknown) => console.warn('alert not shown', e instanceof Error ? e.message : String(e)))
     .then(() => despues?.());
 }
 
-/** Native confirmation with the `Yes,No` labels; resolves to the button chosen (0 when dismissed). */
-export async function askConfirm(mensaje: string, titulo: string): Promise<0 | 1 | 2> {
+/**
+ * Native confirmation with the `Yes,No` labels; resolves to the button chosen (0 when dismissed).
+ * `overLock`: the question the locked screen itself asks (its logout), the only dialog shown over it.
+ */
+export async function askConfirm(mensaje: string, titulo: string, overLock = false): Promise<0 | 1 | 2> {
   const [si, no] = t('Yes,No').split(',');
-  return platform().dialogs.confirm({ title: t(titulo), message: t(mensaje), okButton: si ?? 'OK', cancelButton: no ?? '' });
+  return inTurn(
+    () => platform().dialogs.confirm({ title: t(titulo), message: t(mensaje), okButton: si ?? 'OK', cancelButton: no ?? '' }),
+    overLock,
+  );
+}
+
+// Native dialogs come one at a time, each once the one before is answered: iOS refuses a second one while one
+// shows and never settles it, and what follows the dialog (the logout after an expired session) would never run.
+let line: Promise<void> = Promise.resolve();
+/** Open while the app lock is up: dialogs wait behind it, so nothing of the session shows over the lock. */
+let held: { opened: Promise<void>; open: () => void } | null = null;
+
+/** The app lock's call: true while the locked screen (or the cover of a paused app) is up. */
+export function holdDialogs(on: boolean): void {
+  if (on && !held) {
+    let open = (): void => undefined;
+    const opened = new Promise<void>((r) => (open = r));
+    held = { opened, open };
+  } else if (!on && held) {
+    const h = held;
+    held = null;
+    h.open();
+  }
+}
+
+function inTurn<T>(show: () => Promise<T>, overLock: boolean): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const enter = (): void => {
+      line = line.then(async () => {
+        // The lock came up while this one waited its turn: it waits for the lock again, out of the line.
+        if (!overLock && held) {
+          void held.opened.then(enter);
+          return;
+        }
+        await show().then(resolve, reject);
+      });
+    };
+    if (!overLock && held) void held.opened.then(enter);
+    else enter();
+  });
 }

@@ -1,13 +1,12 @@
 import { reactive } from 'vue';
 import { platform } from '../platform';
+import { DRAFTS_KEY } from '../device/keys';
 
 // What the family typed and has not sent: one box each (a conversation's reply, the new conversation's
 // subject and text, an absence's justification, the future absence's reason). The boxes live for the run;
 // a text whose send has not succeeded is also kept on the device, for that user and centre, so the restart
 // after an expired session does not cost it. A successful send or an explicit logout drops it.
 
-/** The device's unsent texts, for every account at once. */
-export const DRAFTS_KEY = 'borradores';
 const CLAVE = DRAFTS_KEY;
 
 type PorCuenta = Record<string, Record<string, string>>;

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
-import type { HttpResponse } from '../platform';
-import { IdbCopyStore, type CopyStore } from '../platform/localCopy';
+import { platform, type HttpResponse } from '../platform';
+import { deviceCopyStore, type CopyStore } from '../platform/localCopy';
 
 /**
  * Reading offline what was already seen: the last answer of every GET of a session is kept on the device,
@@ -23,7 +23,9 @@ export function isReadWithoutCopy(res: HttpResponse): boolean {
   return sinCopia.has(res);
 }
 
-let almacen: CopyStore = new IdbCopyStore();
+let elegido: CopyStore | null = null;
+/** Chosen at the first answer, once the platform is known. */
+const almacen = (): CopyStore => (elegido ??= deviceCopyStore(platform()));
 /** Writes still under way; a logout waits for them, so none lands after the wipe. */
 let escrituras: Promise<void> = Promise.resolve();
 /** Sessions wiped in this run: a late answer for one of them is not kept. */
@@ -31,7 +33,7 @@ const olvidadas = new Set<string>();
 
 /** For tests: a store double at the platform edge. */
 export function setCopyStore(a: CopyStore): void {
-  almacen = a;
+  elegido = a;
 }
 
 /** A session is named by a digest of its bearer token: sessions never read each other's copies, and the token is not stored twice. */
@@ -62,7 +64,7 @@ export async function withLocalCopy(url: string, headers: Record<string, string>
   if (!sesion) return res;
   const clave = `${sesion}|${url}`;
   if (res.status === 0) {
-    const copia = await almacen.get(clave);
+    const copia = await almacen().get(clave);
     if (!copia) {
       // Only a device without network is told on the page; a service that did not answer in time is alerted.
       if (sinRed) {
@@ -84,7 +86,7 @@ export async function withLocalCopy(url: string, headers: Record<string, string>
     // Checked and written once the answer has reached its page: a second parse of a long list would hold it up.
     escrituras = escrituras
       .then(() => new Promise<void>((r) => setTimeout(r, 0)))
-      .then(() => (esJSON(copia.cuerpo) ? almacen.set(clave, copia) : undefined))
+      .then(() => (esJSON(copia.cuerpo) ? almacen().set(clave, copia) : undefined))
       .catch(() => undefined);
   }
   return res;
@@ -113,12 +115,16 @@ export async function forgetSession(token: string | null): Promise<void> {
   if (!sesion) return;
   olvidadas.add(sesion);
   await escrituras;
-  await almacen.borrarPrefijo(sesion + '|').catch((e: unknown) => console.warn('device copies not removed', e));
+  await almacen()
+    .borrarPrefijo(sesion + '|')
+    .catch((e: unknown) => console.warn('device copies not removed', e));
 }
 
 /** The service address changes: no copy of any session may be read against another service. */
 export async function forgetAllCopies(): Promise<void> {
   connectionState.sinConexion = false;
   await escrituras;
-  await almacen.borrarPrefijo('').catch((e: unknown) => console.warn('device copies not removed', e));
+  await almacen()
+    .borrarPrefijo('')
+    .catch((e: unknown) => console.warn('device copies not removed', e));
 }

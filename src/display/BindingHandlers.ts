@@ -98,6 +98,11 @@ export function addDays(day: string, n: number): string {
   return localDayText(new Date(y ?? 0, (m ?? 1) - 1, (d ?? 1) + n, 12));
 }
 
+/** The local day of a service date-time text (written without zone), or null. */
+export function dayKeyOf(fecha: unknown): string | null {
+  return typeof fecha === 'string' && /^\d{4}-\d{2}-\d{2}/.test(fecha) ? fecha.slice(0, 10) : null;
+}
+
 /** A date or date-time in a display pattern; "-" when there is no text to show. */
 export function date(value: unknown, pattern = 'DD/MM/YYYY'): string {
   const d = local(value);

@@ -13,6 +13,8 @@ import { groupByDay, todayItems, monthsAhead, type TodayItem, type TodayGroup, t
  */
 export class TodayViewModel extends ViewModel {
   respuestas: TodayAnswers = {};
+  /** The load under way or the last one: settles once its answers are in (true) or it failed or was replaced. */
+  lastLoad: Promise<boolean> = Promise.resolve(false);
   /** The local day of the latest load. */
   hoy = '';
   /** Every answer of the latest load has come (or failed). */
@@ -58,6 +60,7 @@ export class TodayViewModel extends ViewModel {
     const hecho = new Promise<boolean>((resolve) => {
       terminar = resolve;
     });
+    this.lastLoad = hecho;
     const hoy = localDayText(ahora);
     const mes = `${ahora.getFullYear()}-${ahora.getMonth() + 1}`;
     // A kind the centre hides now leaves nothing behind; the others stay until they answer.

@@ -1,6 +1,6 @@
 // Pure rules of the today page: which records need the family or happen soon, and how they are grouped.
 // Records come as the service sends them; only the fields read here are named.
-import { addDays } from '../display/BindingHandlers';
+import { addDays, dayKeyOf } from '../display/BindingHandlers';
 
 /** The kinds the today page gathers, each from one action the app already calls. */
 export type TodayKind = 'falta' | 'tarea' | 'reunion' | 'salida' | 'festivo' | 'recibo' | 'conversacion';
@@ -63,11 +63,6 @@ const registros = (v: unknown): Rec[] =>
 const juntos = (porClave: Readonly<Record<string, unknown>> | undefined): Rec[] => Object.values(porClave ?? {}).flatMap(registros);
 
 const texto = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-/** The local day of a service date-time text (written without zone), or null. */
-export function dayKeyOf(fecha: unknown): string | null {
-  return typeof fecha === 'string' && /^\d{4}-\d{2}-\d{2}/.test(fecha) ? fecha.slice(0, 10) : null;
-}
 
 export { addDays };
 

@@ -209,4 +209,5 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   reminderMeetingTitle: 'Reunión mañana, {hora}',
   reminderMeetingSoonTitle: 'Reunión dentro de una hora, {hora}',
   reminderOutingTitle: 'Salida mañana: {actividad}',
+  reminderNeutral: 'Tienes un recordatorio',
 });

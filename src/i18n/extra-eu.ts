@@ -209,4 +209,5 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   reminderMeetingTitle: 'Bilera bihar, {hora}',
   reminderMeetingSoonTitle: 'Bilera ordubete barru, {hora}',
   reminderOutingTitle: 'Irteera bihar: {actividad}',
+  reminderNeutral: 'Oroigarri bat duzu',
 });

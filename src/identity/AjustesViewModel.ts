@@ -7,7 +7,7 @@ import { openInBrowser } from '../app/outsideLinks';
 import { buildSettings } from '../app/settings';
 import { goTo } from '../app/navigation';
 import { appRoot } from '../core/appRoot';
-import { theme, type ThemeChoice } from '../app/theme';
+import { theme, type ThemeChoice } from '../device/theme';
 
 /** The user's own settings as the service keeps them. */
 interface ConfiguracionUsuario {

@@ -3,8 +3,9 @@ import { platform } from '../platform';
 import { app } from '../app/device';
 import type { BuildSettings } from '../app/settings';
 
-/** Store key of the sessions kept beside the one in use. */
-export const SESSIONS_KEY = 'sessions';
+import { SESSIONS_KEY } from '../device/keys';
+
+export { SESSIONS_KEY };
 
 /**
  * Whether the login page may be drawn before the root arrives. Kept sessions head the page and come with the

@@ -377,7 +377,11 @@ export class LoginViewModel extends ViewModel {
   /** Records the action the dialog stands for, then asks; the answer goes to `onConfirm`. */
   ask(accion: 'logout' | 'cambiarSesion', pregunta: string, titulo: string): void {
     this.onConfirmAccion = accion;
-    void askConfirm(pregunta, titulo).then((b) => this.onConfirm(b));
+    // Each answer runs its own question's action, even when another question was asked while this one waited.
+    void askConfirm(pregunta, titulo, accion === 'logout').then((b) => {
+      this.onConfirmAccion = accion;
+      this.onConfirm(b);
+    });
   }
 
   onConfirm(boton: number): void {

@@ -2,10 +2,9 @@ import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../client/ServiciosWeb';
 import { platform } from '../platform';
 import { goTo } from '../app/navigation';
-import { SESSIONS_KEY } from './EarlyLogin';
-import { DRAFTS_KEY } from '../app/drafts';
+import { SESSIONS_KEY, isDeviceKey } from '../device/keys';
 
-/** A copy of the whole store (every key but the device's own, below), one per login seen on this device. */
+/** A copy of the whole store but the device's own keys (`DEVICE_KEYS`), one per login seen on this device. */
 export type Snapshot = Record<string, string>;
 
 /** One row of the sessions list. */
@@ -26,13 +25,6 @@ interface RespuestaDashboard {
 }
 
 const CLAVE = SESSIONS_KEY;
-
-/**
- * Keys of the device, not of one session: never copied into a snapshot, never written back from one. The
- * unsent texts are already kept per account; a stale copy written back would bring sent texts back and
- * drop the unsent ones of other accounts.
- */
-const DEL_DISPOSITIVO: ReadonlySet<string> = new Set([CLAVE, DRAFTS_KEY]);
 
 /** A number and its decimal text name the same centre. */
 function sameCentre(a: unknown, b: unknown): boolean {
@@ -94,7 +86,7 @@ export function findSnapshot(
 
 function restaurar(snap: Snapshot): void {
   const store = platform().store;
-  for (const [k, v] of Object.entries(snap)) if (!DEL_DISPOSITIVO.has(k)) store.set(k, v);
+  for (const [k, v] of Object.entries(snap)) if (!isDeviceKey(k)) store.set(k, v);
 }
 
 function numero(v: unknown): number {
@@ -130,8 +122,10 @@ export class SesionesViewModel extends ViewModel {
         lista.push(snap);
       }
       const store = platform().store;
+      // A snapshot saved by an earlier version may hold the device's settings: they are dropped, not refreshed.
+      for (const k of Object.keys(snap)) if (isDeviceKey(k)) delete snap[k];
       for (const k of store.keys()) {
-        if (DEL_DISPOSITIVO.has(k)) continue;
+        if (isDeviceKey(k)) continue;
         const v = store.get(k);
         if (v !== null) snap[k] = v;
       }
@@ -188,6 +182,11 @@ export class SesionesViewModel extends ViewModel {
     const lista = readSnapshots();
     const snap = findSnapshot(lista, idCentro, codUsuario);
     escribirSnapshots(snap ? lista.filter((s) => s !== snap) : lista);
+  }
+
+  /** Whether a notification's login (user name in any case) is one of the sessions kept on this device. */
+  holdsSession(codUsuario: string | null, idCentro: unknown): boolean {
+    return findSnapshot(readSnapshots(), idCentro, codUsuario, true) !== null;
   }
 
   /** A notification named this session: switch to it and restart, when it is stored. */

@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import { app } from '../app/device';
 import type { Hijo } from '../core/tipos';
 import { currentLanguage, type Language } from '../i18n';
+import { removeAccountSettings } from '../device/keys';
 
 export const CLAVES_IDENTIDAD = [
   'UserName',
@@ -93,9 +94,11 @@ export class Usuario extends ViewModel {
     this.lastDeviceId = app.device.uuid;
   }
 
+  /** The logout: the identity goes, and with it the device settings that were the account's own. */
   limpiar(): void {
     const s = platform().store;
     for (const k of CLAVES_IDENTIDAD) s.remove(k);
+    removeAccountSettings(s);
   }
 
   refreshDevice(mobileKey: string, plataforma: number): void {

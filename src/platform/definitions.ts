@@ -189,6 +189,12 @@ export interface ScheduledReminder {
   extra: Record<string, unknown>;
 }
 
+/** The lock screen keeps the reminders' words to itself: on Android a channel of private lock-screen visibility. */
+export interface ReminderPrivacy {
+  /** The channel's name in the phone's notification settings. */
+  channelName: string;
+}
+
 /** `prompt`: not asked yet; the question shows when asked for. */
 export type ReminderPermission = 'granted' | 'denied' | 'prompt';
 
@@ -200,7 +206,7 @@ export interface ReminderScheduler {
   /** Asks the family (once per install, as the system allows) and answers the state in force. */
   requestPermission(): Promise<ReminderPermission>;
   /** Every reminder scheduled before is dropped and these take their place. */
-  replaceAll(reminders: readonly ScheduledReminder[]): Promise<void>;
+  replaceAll(reminders: readonly ScheduledReminder[], privacy?: ReminderPrivacy | null): Promise<void>;
   cancelAll(): Promise<void>;
   /** The family tapped a reminder: its `extra`. A tap that started the app is handed to the first handler. */
   onTap(handler: (extra: Record<string, unknown>) => void): void;
@@ -222,6 +228,9 @@ export interface Platform {
   lock: DeviceLock;
   reminders: ReminderScheduler;
 }
+
+/** Store key of the key that seals the offline copies on a phone; the native store keeps it in the secure storage. */
+export const OFFLINE_COPY_KEY = 'offlineCopyKey';
 
 const SALEN = /^(https?:|tel:|mailto:)/i;
 

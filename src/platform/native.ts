@@ -29,15 +29,15 @@ import type {
   UploadRequest,
   UploadResult,
 } from './definitions';
-import { isExternalAddress } from './definitions';
+import { isExternalAddress, OFFLINE_COPY_KEY } from './definitions';
 import { topOverlay } from './overlays';
 
 /**
  * Keys kept in the platform's secure storage (keychain / keystore), never in Preferences: the bearer tokens
  * (`tokenkey`, and `sessions`, which holds one per session) and the unsent texts (`borradores`: a reason
- * for an absence may tell of a child's health).
+ * for an absence may tell of a child's health), and the key of the offline copies.
  */
-const CLAVES_SEGURAS: ReadonlySet<string> = new Set(['tokenkey', 'sessions', 'borradores']);
+const CLAVES_SEGURAS: ReadonlySet<string> = new Set(['tokenkey', 'sessions', 'borradores', OFFLINE_COPY_KEY]);
 /** Set in Preferences on the first run of an install; the keychain outlives reinstalls, Preferences do not. */
 const MARCA_INSTALACION = '__instalado';
 

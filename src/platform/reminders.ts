@@ -1,5 +1,10 @@
+import { Capacitor } from '@capacitor/core';
 import { LocalNotifications, type PermissionStatus } from '@capacitor/local-notifications';
-import type { ReminderPermission, ReminderScheduler, ScheduledReminder } from './definitions';
+import type { ReminderPermission, ReminderPrivacy, ReminderScheduler, ScheduledReminder } from './definitions';
+
+/** Android's channel for reminders under the app lock; NotificationCompat.VISIBILITY_PRIVATE on the lock screen. */
+const PRIVATE_CHANNEL = 'reminders-private';
+const VISIBILITY_PRIVATE = 0;
 
 const estado = (p: PermissionStatus): ReminderPermission =>
   p.display === 'granted' ? 'granted' : p.display === 'denied' ? 'denied' : 'prompt';
@@ -16,9 +21,18 @@ export class NativeReminders implements ReminderScheduler {
     return estado(await LocalNotifications.requestPermissions());
   }
 
-  async replaceAll(reminders: readonly ScheduledReminder[]): Promise<void> {
+  async replaceAll(reminders: readonly ScheduledReminder[], privacy?: ReminderPrivacy | null): Promise<void> {
     await LocalNotifications.cancelAll();
     if (reminders.length === 0) return;
+    // Channels are Android's alone; iOS shows a notification's words on the lock screen as the family set it.
+    const onPrivate = privacy && Capacitor.getPlatform() === 'android' ? privacy : null;
+    if (onPrivate)
+      await LocalNotifications.createChannel({
+        id: PRIVATE_CHANNEL,
+        name: onPrivate.channelName,
+        importance: 3,
+        visibility: VISIBILITY_PRIVATE,
+      });
     // Where Android does not allow exact alarms, an exact one would send the family to the system settings at
     // every schedule; a reminder a few minutes late is better than that.
     const exact = await LocalNotifications.checkExactNotificationSetting().then(
@@ -33,6 +47,7 @@ export class NativeReminders implements ReminderScheduler {
         largeBody: r.body,
         schedule: { at: r.at, allowWhileIdle: true },
         isExactNotification: exact,
+        ...(onPrivate ? { channelId: PRIVATE_CHANNEL } : {}),
         extra: r.extra,
       })),
     });

@@ -19,7 +19,7 @@ import { LoginViewModel, SessionCentre } from '../identity/LoginViewModel';
 import { centreLogoUrl } from '../identity/EarlyLogin';
 import { visibleKinds, type TodayItem } from '../home/today';
 import { openTodayItem, openReminderItem } from './today';
-import { readTap } from '../home/RemindersViewModel';
+import { readTap } from '../device/RemindersViewModel';
 
 interface RespuestaConfiguracion {
   requiereAuth?: boolean;
@@ -519,8 +519,9 @@ export class AppViewModel extends RootModules implements AppRoot {
     this.Sesiones.openSession(sesion, this.IdCentro, this.usuario.username);
   }
 
-  /** A notification for another session: ask first (not on "debug"), then switch. */
+  /** A notification for another session: ask first (not on "debug"), then switch; a login not kept here offers nothing. */
   cambiarSesionNotificacion(codUsuario: string | null, idCentro: number | string | null): void {
+    if (!this.Sesiones.holdsSession(codUsuario, idCentro)) return;
     this.Sesiones.notificacionCodUsuario = codUsuario;
     this.Sesiones.notificacionIdCentro = idCentro;
     if (isDebug()) this.continuarCambiarSesion();

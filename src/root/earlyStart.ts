@@ -2,7 +2,7 @@ import { platform, initPlatform } from '../platform';
 import { app } from '../app/device';
 import { buildSettings, type BuildSettings } from '../app/settings';
 import { storeLanguageWith, startLanguage, type Language } from '../i18n';
-import { startTheme } from '../app/theme';
+import { startTheme } from '../device/theme';
 
 let alPulsarAtras: (() => void) | null = null;
 let pulsadoAntes = false;

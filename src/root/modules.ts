@@ -7,8 +7,8 @@ import { AjustesViewModel } from '../identity/AjustesViewModel';
 import { CambiarIpViewModel } from '../identity/CambiarIpViewModel';
 import { GoogleViewModel } from '../identity/GoogleViewModel';
 import { TodayViewModel } from '../home/TodayViewModel';
-import { AppLockViewModel } from '../identity/AppLockViewModel';
-import { RemindersViewModel } from '../home/RemindersViewModel';
+import { AppLockViewModel } from '../device/AppLockViewModel';
+import { RemindersViewModel } from '../device/RemindersViewModel';
 import type { Areas } from './areas';
 
 // The areas' modules become fields of the root once their chunk has arrived (see `modulosListos`).
@@ -53,6 +53,8 @@ export class RootModules extends ViewModel {
     this.moduleLock = new AppLockViewModel();
     this.moduleToday = new TodayViewModel(sw);
     this.moduleReminders = new RemindersViewModel();
+    // The reminders on the phone speak with fewer words under the lock: they are scheduled again when it changes.
+    this.moduleLock.changed = () => this.moduleReminders.refrescar();
   }
 
   /** True once the areas' modules exist: callers may then use them in the same turn. */

@@ -1,5 +1,6 @@
 import type { TodayItem } from '../home/today';
-import type { ReminderTap } from '../home/RemindersViewModel';
+import type { ReminderTap } from '../device/RemindersViewModel';
+import { REMINDER_PAGE, reminderRecord } from '../device/reminders';
 import type { Falta, Tarea } from '../records/tipos';
 import type { Recibo, Reunion } from '../services/tipos';
 import { goTo } from '../app/navigation';
@@ -46,30 +47,25 @@ export function openTodayItem(vm: AppViewModel, e: TodayItem): void {
 
 /**
  * Opens what a tapped reminder is about: the task on its page, the meeting in its popup over the meetings of
- * its child, the outings of its child. A reminder without its record opens the kind's list.
+ * its child, the outings of its child. The reminder names its record only by id: the record is the one of the
+ * today answers (those of the load under way at a cold start); one that is not there opens the kind's list.
  */
 export function openReminderItem(vm: AppViewModel, toque: ReminderTap): void {
-  const r = toque.registro;
-  const conHijo = (pagina: 'tareasPendientes' | 'reuniones' | 'salidas'): void => {
+  const conHijo = (): void => {
     if (toque.idAlumno !== null && vm.misHijos.some((h) => h.idAlumno === toque.idAlumno)) vm.selection.selectChild(toque.idAlumno, true);
-    goTo(pagina);
+    goTo(REMINDER_PAGE[toque.tipo]);
   };
   const abrir = (): void => {
-    switch (toque.tipo) {
-      case 'tarea':
-        if (r) vm.moduleTareas.abrirItem(r as Tarea);
-        else conHijo('tareasPendientes');
-        break;
-      case 'reunion':
-        conHijo('reuniones');
-        if (r) vm.moduleReuniones.abrirItem(r as Reunion, 'popupDialogReuniones');
-        break;
-      case 'salida':
-        conHijo('salidas');
-        break;
+    const r = reminderRecord(vm.moduleToday.respuestas, toque);
+    if (toque.tipo === 'tarea' && r) {
+      vm.moduleTareas.abrirItem(r as Tarea);
+      return;
     }
+    conHijo();
+    if (toque.tipo === 'reunion' && r) vm.moduleReuniones.abrirItem(r as Reunion, 'popupDialogReuniones');
   };
+  const atHand = reminderRecord(vm.moduleToday.respuestas, toque) !== null || toque.idRegistro === null;
+  const respuestas = atHand ? Promise.resolve() : vm.moduleToday.lastLoad.then(() => undefined);
   // The records' modules travel in a chunk of their own: a tap that started the app may come first.
-  if (vm.modulosCreados) abrir();
-  else void vm.modulosListos().then(abrir, () => undefined);
+  void Promise.all([respuestas, vm.modulosCreados ? undefined : vm.modulosListos()]).then(abrir, () => undefined);
 }

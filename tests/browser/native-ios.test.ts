@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { abrirEnIos, ID_DISPOSITIVO, IPHONE_UA, ORIGEN_IOS, PRODUCCION, TOKEN_APNS, type IosDevice } from './support/native/ios';
 import { entrarHastaHome, hash } from './support/steps';
-import { abrir, reunionAlCalendario, sesionGuardada } from './support/native/steps';
+import { abrir, justificar, reunionAlCalendario, sesionGuardada, textos, unaFaltaSinJustificar } from './support/native/steps';
 
 // The built app as WKWebView runs it: the real native-bridge.js of @capacitor/ios on its webkit.messageHandlers
 // path and a stand-in of the iOS side (tests/browser/native/ios.ts says how its origin differs from a device's),
@@ -127,4 +127,28 @@ test('the general build starts on centro and lists the provinces through the nat
   await expect.poll(() => demoGeneral.requests('Provincias').length).toBeGreaterThan(0);
   expect(device.http.some((x) => x.url === PRODUCCION + '/Api/mobile/Provincias')).toBe(true);
   await sinRechazos(device);
+});
+
+test('native dialogs come one at a time: the expiry alert waits for the one up, and its logout still follows', async ({
+  page,
+  demo,
+  demoNow,
+}) => {
+  const device = await abrirEnIos(page, 'dist', demo.url, demoNow);
+  await entrarHastaHome(page);
+  await unaFaltaSinJustificar(page);
+  await justificar(page, 'okerra');
+  await expect.poll(() => textos(device)).toEqual(['Pasahitza ez da zuzena']);
+  // While that alert is up, a notification reloads the page and the session has expired.
+  await demo.fault({ action: 'Faltas', status: 401 });
+  device.receiveNotification('Zuneta', { codUsuario: 'demo', idCentro: '306', tipoNotificacion: 'faltas' });
+  await expect.poll(() => demo.requests('Faltas').at(-1)?.status).toBe(401);
+  await page.clock.runFor(1000);
+  expect([textos(device), device.refusedDialogs]).toEqual([['Pasahitza ez da zuzena'], []]);
+  device.dismissAlert();
+  await expect.poll(() => textos(device).at(-1)).toBe('Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.');
+  expect(await hash(page)).toBe('#faltas');
+  device.dismissAlert();
+  await expect.poll(() => hash(page)).toBe('#login');
+  expect(device.refusedDialogs).toEqual([]);
 });

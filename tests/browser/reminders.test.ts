@@ -196,6 +196,31 @@ test('off takes every reminder away, and so does a logout; a new start logged ou
   expect(device.notifications.pending.size).toBe(0);
 });
 
+test('under the app lock the lock screen reads only "Oroigarri bat duzu", privately; without it the words come back', async ({
+  page,
+  demo,
+  demoNow,
+}) => {
+  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
+  await entrarHastaHome(page);
+  await turnOn(page, device);
+  const detailed = device.notifications.scheduled().map((n) => n.id);
+  await page.getByTestId('ajuste-bloqueo').click();
+  await expect.poll(() => device.preferences.get('appLock')).toBe('true');
+  await expect.poll(() => new Set(device.notifications.scheduled().map((n) => n.title))).toEqual(new Set(['Oroigarri bat duzu']));
+  const neutral = device.notifications.scheduled();
+  expect(neutral.map((n) => n.id)).toEqual(detailed);
+  for (const n of neutral) {
+    expect([n.body, n.source.largeBody ?? '', n.source.channelId]).toEqual(['', '', 'reminders-private']);
+  }
+  expect(device.notifications.channels.get('reminders-private')).toMatchObject({ visibility: 0, name: 'Oroigarriak' });
+
+  await page.getByTestId('ajuste-bloqueo').click();
+  await expect.poll(() => device.preferences.has('appLock')).toBe(false);
+  await expect.poll(() => device.notifications.scheduled().some((n) => n.title.startsWith('Bihar entregatzekoa: '))).toBe(true);
+  expect(device.notifications.scheduled().every((n) => n.source.channelId === undefined)).toBe(true);
+});
+
 test.describe('a tapped reminder opens its page', () => {
   const cases: { kind: string; title: RegExp; page: string; shows: (page: Page, n: PendingNotification) => Promise<void> }[] = [
     {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform, type DeviceLock, type LockCheck } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
 import { setCurrentLanguage } from '../../src/i18n';
-import { AppLockViewModel, LOCK_AFTER_MS } from '../../src/identity/AppLockViewModel';
+import { AppLockViewModel, LOCK_AFTER_MS } from '../../src/device/AppLockViewModel';
 
 // The app lock decides when to ask for the phone's lock and what the family sees until it passes.
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DARK_CLASS, THEME_KEY, ThemeController, isDark, readThemeChoice, startTheme, type ThemeChoice } from '../../src/app/theme';
+import { DARK_CLASS, THEME_KEY, ThemeController, isDark, readThemeChoice, startTheme, type ThemeChoice } from '../../src/device/theme';
 import type { KeyValueStore } from '../../src/platform';
 import { AjustesViewModel } from '../../src/identity/AjustesViewModel';
 import type { ServiciosWeb } from '../../src/client/ServiciosWeb';

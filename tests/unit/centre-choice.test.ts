@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform, type Http, type HttpRequest, type HttpResponse } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
 import { generalSettings } from '../../src/app/settings';
@@ -6,6 +6,7 @@ import { nav, goTo, resetNavigation } from '../../src/app/navigation';
 import { t } from '../../src/i18n';
 import type { AppViewModel } from '../../src/root/AppViewModel';
 import { raizConModulos } from './support/root';
+import { HeldHttp, flush } from './support/held-http';
 
 // The general build's centre choice: a province changed while its localities have not come (slow, or
 // failed) offers no centre of the province left, and "next" cannot save one.
@@ -83,5 +84,25 @@ describe('changing the province', () => {
     for (let i = 0; i < 5; i++) await settle();
     vm.guardarCentro();
     expect([localStorage.getItem('IdCentroLogin'), nav.paginaActual]).toEqual(['401', 'login']);
+  });
+});
+
+describe('the previous locality answering late', () => {
+  it('after a province change its centres are not offered, and "next" saves none', async () => {
+    localStorage.clear();
+    const held = HeldHttp.holding(http, 'Centros/2001', 'Localidades/48');
+    setPlatform({ ...platform(), http: held });
+    const late = await raizConModulos(generalSettings, 'http://svc');
+    late.CargarProvincias();
+    await vi.waitFor(() => expect(held.held.map((h) => h.action)).toEqual(['Centros/2001']));
+    late.setProvincia(48);
+    await vi.waitFor(() => expect(held.held.map((h) => h.action)).toEqual(['Centros/2001', 'Localidades/48']));
+    await held.held[0]!.release();
+    await flush();
+    const login = late.moduleLogin;
+    expect([login.centroSeleccionado, login.MiCentro]).toEqual([null, []]);
+    alerts.length = 0;
+    late.guardarCentro();
+    expect([localStorage.getItem('IdCentroLogin'), alerts]).toEqual([null, [t('seleccionCentro')]]);
   });
 });

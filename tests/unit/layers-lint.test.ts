@@ -33,6 +33,8 @@ describe('layer rules in eslint.config.js', () => {
     ['display rules into an area', 'src/display/contrast.ts', '../records/reglas'],
     ['a platform adapter into the root', 'src/platform/web.ts', '../root/earlyStart'],
     ['the root into the screens', 'src/root/AppViewModel.ts', '../screens/vm'],
+    ['the device settings into an area', 'src/device/RemindersViewModel.ts', '../home/today'],
+    ['the device settings into the root', 'src/device/theme.ts', '../root/AppViewModel'],
   ])('%s is a lint error', async (_case, file, source) => {
     expect(await findings(file, source)).toHaveLength(1);
   });
@@ -48,6 +50,8 @@ describe('layer rules in eslint.config.js', () => {
     ['the root into the page table', 'src/root/router.ts', '../core/pageTable'],
     ['a screen into the root', 'src/screens/vm.ts', '../root/AppViewModel'],
     ['an area into a base utility', 'src/records/FaltasViewModel.ts', '../app/alerts'],
+    ['an area into the device settings', 'src/identity/AjustesViewModel.ts', '../device/theme'],
+    ['the device settings into the display rules', 'src/device/reminders.ts', '../display/BindingHandlers'],
   ])('%s is allowed', async (_case, file, source) => {
     expect(await findings(file, source)).toEqual([]);
   });
@@ -55,6 +59,7 @@ describe('layer rules in eslint.config.js', () => {
   it.each([
     ['an area', 'src/records/rules.ts'],
     ['the root', 'src/root/rootStart.ts'],
+    ['the device settings', 'src/device/AppLockViewModel.ts'],
   ])('%s still may not reach Capacitor', async (_case, file) => {
     expect(await findings(file, '@capacitor/core')).toHaveLength(1);
   });

@@ -45,6 +45,39 @@ describe('logout', () => {
     ]);
   });
 
+  it('the store is already wiped when the Logout reaches the service, which still gets the copied token', async () => {
+    const otra = { UserName: 'bakarra', IdCentro: '306', tokenkey: 'U' };
+    localStorage.setItem('sessions', JSON.stringify([{ UserName: 'demo', IdCentro: '306', tokenkey: 'T' }, otra]));
+    let atArrival: Record<string, string | null> | null = null;
+    let authorization: string | undefined;
+    const http = {
+      request(req: HttpRequest): Promise<HttpResponse> {
+        if (req.url.endsWith('/Logout')) {
+          const keys = ['tokenkey', 'sessions', 'UserName', 'nombre', 'status', 'identificador', 'tipoUsuario', 'parentesco', 'ikasturtea'];
+          atArrival = Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)]));
+          authorization = req.headers['Authorization'];
+        }
+        return new Promise<HttpResponse>(() => undefined);
+      },
+    };
+    setPlatform({ ...platform(), store: new WebStore(), http });
+    vi.spyOn(platform().lifecycle, 'restart').mockResolvedValue();
+    new AppViewModel(singleCentreSettings, 'https://s').logout();
+    await vi.waitFor(() => expect(atArrival).not.toBeNull());
+    expect(atArrival).toEqual({
+      tokenkey: null,
+      sessions: JSON.stringify([otra]),
+      UserName: null,
+      nombre: null,
+      status: null,
+      identificador: null,
+      tipoUsuario: null,
+      parentesco: null,
+      ikasturtea: null,
+    });
+    expect(authorization).toBe('Bearer T');
+  });
+
   it.each([
     ['drops them at once: the restart follows', () => Promise.resolve(), 0],
     ['never answers: the restart comes after 3 s all the same', () => new Promise<void>(() => undefined), 3000],

@@ -1,6 +1,6 @@
 // When the phone's reminders ring and what they say: the rule alone, on small records.
 import { describe, expect, it } from 'vitest';
-import { MAX_REMINDERS, stableId, remindersFrom, type Reminder } from '../../src/home/reminders';
+import { MAX_REMINDERS, stableId, remindersFrom, reminderRecord, type Reminder } from '../../src/device/reminders';
 import type { TodayAnswers } from '../../src/home/today';
 
 const NOW = new Date(2026, 10, 18, 10, 0);
@@ -113,9 +113,7 @@ describe('when a reminder rings', () => {
     // Listed latest first, as the service may.
     const muchas = Array.from({ length: MAX_REMINDERS + 5 }, (_, i) => tarea(i + 1, dia(i))).reverse();
     const rs = remindersFrom({ tarea: { 7: muchas } }, NOW, 'eu', HIJOS);
-    expect(rs.map((r) => (r.extra.registro as { idRegistro: number }).idRegistro)).toEqual(
-      Array.from({ length: MAX_REMINDERS }, (_, i) => i + 1),
-    );
+    expect(rs.map((r) => r.extra.idRegistro)).toEqual(Array.from({ length: MAX_REMINDERS }, (_, i) => String(i + 1)));
   });
 });
 
@@ -145,14 +143,38 @@ describe('what a reminder says and opens', () => {
         'Reunión dentro de una hora, 10:00|Jon · Amaia Etxeberria',
       ],
     ],
-  ])('in %s, nearest first, with the child and the record its page shows', (idioma, textos) => {
+  ])('in %s, nearest first, with the child and the ids its tap opens', (idioma, textos) => {
     const rs = remindersFrom(res, NOW, idioma, HIJOS);
     expect(rs.map((r) => `${r.title}|${r.body}`)).toEqual(textos);
-    expect(rs.map((r) => r.extra.tipo)).toEqual(['tarea', 'reunion', 'salida', 'reunion']);
-    expect(rs[0]!.extra).toMatchObject({ idAlumno: 7, registro: { idRegistro: 1 } });
-    expect(rs[1]!.extra).toMatchObject({ idAlumno: 8, registro: { idReunion: 5 } });
-    // An outing's page is the child's list: no record travels with it.
-    expect(rs[2]!.extra).toEqual({ tipo: 'salida', idAlumno: 7 });
+    expect(rs.map((r) => r.extra)).toEqual([
+      { tipo: 'tarea', idAlumno: 7, idRegistro: '1', pagina: 'tareasPendientes' },
+      { tipo: 'reunion', idAlumno: 8, idRegistro: '5', pagina: 'reuniones' },
+      // An outing's page is the child's list: it has no id.
+      { tipo: 'salida', idAlumno: 7, idRegistro: null, pagina: 'salidas' },
+      { tipo: 'reunion', idAlumno: 8, idRegistro: '5', pagina: 'reuniones' },
+    ]);
+  });
+
+  it("keeps none of the record's other fields on the phone: the meeting's notes stay in the secure store", () => {
+    const notas = {
+      ...reunion(5, '2026-11-20T10:00:00'),
+      observaciones: 'Familiaren oharra',
+      observacionesProfesor: 'Irakaslearen oharra',
+    };
+    const guardado = JSON.stringify(remindersFrom({ reunion: [notas] }, NOW, 'eu', HIJOS).map((r) => r.extra));
+    expect(guardado).not.toMatch(/oharra|Etxeberria|fecha/);
+  });
+
+  it.each([
+    ['a task by its id and child', { tipo: 'tarea' as const, idAlumno: 7, idRegistro: '1' }, { idRegistro: 1 }],
+    ['a meeting by its id', { tipo: 'reunion' as const, idAlumno: 8, idRegistro: '5' }, { idReunion: 5 }],
+    ['a task of another child: none', { tipo: 'tarea' as const, idAlumno: 8, idRegistro: '1' }, null],
+    ['a task no longer listed: none', { tipo: 'tarea' as const, idAlumno: 7, idRegistro: '9' }, null],
+    ['an outing: none, its list opens', { tipo: 'salida' as const, idAlumno: 7, idRegistro: null }, null],
+  ])('a tap finds its record in the answers: %s', (_caso, tap, esperado) => {
+    const r = reminderRecord(res, tap);
+    if (esperado === null) expect(r).toBeNull();
+    else expect(r).toMatchObject(esperado);
   });
 
   it('a child the family no longer lists is left out of the text', () => {

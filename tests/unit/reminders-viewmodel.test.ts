@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform, type ReminderPermission, type ReminderScheduler, type ScheduledReminder } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
-import { RemindersViewModel, readTap } from '../../src/home/RemindersViewModel';
+import { RemindersViewModel, readTap } from '../../src/device/RemindersViewModel';
 import type { TodayAnswers } from '../../src/home/today';
 
 // The reminders switch and the order in which the phone's schedule changes.
@@ -96,19 +96,18 @@ describe('the reminders switch', () => {
     expect(held).toEqual([]);
   });
 
-  it('at logout every reminder goes, a late answer schedules none, and the setting stays', async () => {
+  it('at the end of a session every reminder goes and a late answer schedules none', async () => {
     permission = 'granted';
     const vm = started();
     await vm.setEnabled(true);
     await vm.programar(RES, NOW, 'eu', [], SESION);
     expect(held.map((r) => r.extra)).toEqual([
-      { tipo: 'reunion', idAlumno: 7, registro: RES.reunion && (RES.reunion as unknown[])[0], usuario: 'demo', idCentro: 306 },
-      { tipo: 'reunion', idAlumno: 7, registro: RES.reunion && (RES.reunion as unknown[])[0], usuario: 'demo', idCentro: 306 },
+      { tipo: 'reunion', idAlumno: 7, idRegistro: '1', pagina: 'reuniones', usuario: 'demo', idCentro: 306 },
+      { tipo: 'reunion', idAlumno: 7, idRegistro: '1', pagina: 'reuniones', usuario: 'demo', idCentro: 306 },
     ]);
     await vm.endSession();
     await vm.programar(RES, NOW, 'eu', [], SESION);
     expect(held).toEqual([]);
-    expect(platform().store.get('reminders')).toBe('true');
   });
 });
 
@@ -116,13 +115,13 @@ describe('a tapped reminder', () => {
   it.each([
     [
       'of this login',
-      { tipo: 'tarea', idAlumno: 7, registro: { idRegistro: 1 }, usuario: 'Demo', idCentro: 306 },
-      { tipo: 'tarea', idAlumno: 7, registro: { idRegistro: 1 } },
+      { tipo: 'tarea', idAlumno: 7, idRegistro: '1', pagina: 'tareasPendientes', usuario: 'Demo', idCentro: 306 },
+      { tipo: 'tarea', idAlumno: 7, idRegistro: '1' },
     ],
     [
       'an outing, without a record',
       { tipo: 'salida', idAlumno: 7, usuario: 'demo', idCentro: 306 },
-      { tipo: 'salida', idAlumno: 7, registro: null },
+      { tipo: 'salida', idAlumno: 7, idRegistro: null },
     ],
     ['of another user', { tipo: 'tarea', idAlumno: 7, usuario: 'bakarra', idCentro: 306 }, null],
     ['of another centre', { tipo: 'tarea', idAlumno: 7, usuario: 'demo', idCentro: 412 }, null],

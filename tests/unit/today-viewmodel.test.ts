@@ -89,18 +89,28 @@ describe('TodayViewModel', () => {
     expect(vm.moduleToday.elementos.map((e) => e.clave)).toEqual(vistas);
   });
 
-  it('a kind whose home entry the centre hides is not asked for, and what it showed before goes', async () => {
+  // The entries as the centre names them in `menuTagsOcultos`, written out: a misspelt entry in the app's own table shows here.
+  it.each([
+    ['falta', 'faltas', 'Faltas'],
+    ['tarea', 'tareas', 'TareasActuales'],
+    ['recibo', 'recibos', 'Recibos'],
+    ['conversacion', 'conversaciones', 'Conversaciones'],
+    ['reunion', 'reuniones', 'Reuniones'],
+    ['salida', 'salidas', 'Salidas'],
+    ['festivo', 'festivos', 'Festivos'],
+  ] as const)('%s: hidden with the entry "%s", %s is not asked for and what it showed before goes', async (tipo, entrada, accion) => {
     const { vm, pedidas } = await entrar(demo);
     vm.cargarHoy();
     await vi.waitFor(() => expect(vm.moduleToday.completo).toBe(true));
-    expect(vm.moduleToday.elementos.some((e) => e.tipo === 'falta')).toBe(true);
-    const antes = pedidas('Faltas').length;
-    vm.moduleHome.hideEntries(['faltas']);
+    const antes = pedidas(accion).length;
+    expect(antes).toBeGreaterThan(0);
+    vm.moduleHome.hideEntries([entrada]);
     vm.cargarHoy();
-    expect(vm.moduleToday.elementos.some((e) => e.tipo === 'falta')).toBe(false);
+    expect(vm.moduleToday.elementos.some((e) => e.tipo === tipo)).toBe(false);
     await vi.waitFor(() => expect(vm.moduleToday.completo).toBe(true));
-    expect(pedidas('Faltas').length).toBe(antes);
-    expect(vm.moduleToday.elementos.some((e) => e.tipo === 'reunion')).toBe(true);
+    expect(pedidas(accion).length).toBe(antes);
+    expect(Object.keys(vm.moduleToday.respuestas)).not.toContain(tipo);
+    expect(Object.keys(vm.moduleToday.respuestas)).toHaveLength(6);
   });
 
   it('a failed kind keeps what it showed, raises one alert and claims no empty day', async () => {

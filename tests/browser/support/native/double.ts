@@ -122,6 +122,15 @@ export abstract class NativeDouble {
   protected listeners = new Map<string, string[]>();
   private retained = new Map<string, Data[]>();
   private pendingConfirm: ((ok: boolean) => void) | null = null;
+  /**
+   * UIKit presents one dialog at a time: an alert stays up until the family dismisses it, and one presented
+   * over it is refused (DialogPlugin.swift's present fails silently) and never answered.
+   */
+  protected oneDialogAtATime = false;
+  /** Dialogs presented while another was up, that the system refused. */
+  readonly refusedDialogs: DialogShown[] = [];
+  private dialogUp = false;
+  private pendingAlert: (() => void) | null = null;
   protected outbox: Promise<unknown> = Promise.resolve();
   private table: Plugins | null = null;
 
@@ -221,7 +230,17 @@ export abstract class NativeDouble {
     const answer = this.pendingConfirm;
     if (!answer) throw new Error('no confirmation is open');
     this.pendingConfirm = null;
+    this.dialogUp = false;
     answer(ok);
+  }
+
+  /** Taps the button of the alert that is up (only where alerts stay up until dismissed). */
+  dismissAlert(): void {
+    const dismiss = this.pendingAlert;
+    if (!dismiss) throw new Error('no alert is up');
+    this.pendingAlert = null;
+    this.dialogUp = false;
+    dismiss();
   }
 
   hasListener(plugin: string, event: string): boolean {
@@ -232,25 +251,41 @@ export abstract class NativeDouble {
   protected dialogPlugin(confirmed: Data = {}): Record<string, Method> {
     return {
       alert: (o) => {
-        this.dialogs.push({
+        const shown: DialogShown = {
           type: 'alert',
           title: String(o.title ?? ''),
           message: String(o.message ?? ''),
           buttons: [String(o.buttonTitle ?? 'OK')],
+        };
+        if (this.refuses(shown)) return new Promise<Data>(() => undefined);
+        this.dialogs.push(shown);
+        if (!this.oneDialogAtATime) return;
+        this.dialogUp = true;
+        return new Promise<Data>((done) => {
+          this.pendingAlert = () => done({});
         });
       },
       confirm: (o) => {
-        this.dialogs.push({
+        const shown: DialogShown = {
           type: 'confirm',
           title: String(o.title ?? ''),
           message: String(o.message ?? ''),
           buttons: [String(o.okButtonTitle ?? 'OK'), String(o.cancelButtonTitle ?? 'Cancel')],
-        });
+        };
+        if (this.refuses(shown)) return new Promise<Data>(() => undefined);
+        this.dialogs.push(shown);
+        this.dialogUp = this.oneDialogAtATime;
         return new Promise<Data>((answer) => {
           this.pendingConfirm = (ok) => answer({ value: ok, ...confirmed });
         });
       },
     };
+  }
+
+  private refuses(shown: DialogShown): boolean {
+    if (!this.oneDialogAtATime || !this.dialogUp) return false;
+    this.refusedDialogs.push(shown);
+    return true;
   }
 
   /** Preferences of both platforms: one text per key. */

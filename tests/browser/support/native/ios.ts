@@ -62,6 +62,7 @@ function direccion(url: string): string {
 
 export class IosDevice extends NativeDouble {
   readonly origin = 'http://localhost';
+  protected override oneDialogAtATime = true;
   /** Console.log calls the bridge sends for every console method of the page. */
   readonly console: { level: string; message: string }[] = [];
   /** PushNotificationsPlugin.appDelegateRegistrationCalled: APNs has answered the registration. */
@@ -88,7 +89,8 @@ export class IosDevice extends NativeDouble {
         minimizeApp: noImplementado,
         toggleBackButtonHandler: noImplementado,
       },
-      // @capacitor/dialog DialogPlugin.swift: "OK" and "Cancel" by default; confirm answers `value` alone
+      // @capacitor/dialog DialogPlugin.swift: "OK" and "Cancel" by default; confirm answers `value` alone; one
+      // dialog is presented at a time (oneDialogAtATime)
       Dialog: this.dialogPlugin(),
       // @capacitor/preferences PreferencesPlugin.swift / Preferences.swift (UserDefaults)
       Preferences: this.preferencesPlugin(),

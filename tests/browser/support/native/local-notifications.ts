@@ -33,6 +33,8 @@ export class PhoneNotifications {
   exactAlarmScreens = 0;
   /** NotificationStorage: what is scheduled and has not rung. */
   readonly pending = new Map<number, PendingNotification>();
+  /** NotificationChannelManager: the channels the app created (Android 8+), by id, as sent. */
+  readonly channels = new Map<string, Data>();
   /** Notifications whose moment had already passed: the plugin shows them at once. */
   readonly shownAtOnce: Data[] = [];
 
@@ -100,6 +102,11 @@ export class PhoneNotifications {
         },
         cancelAll: () => {
           this.pending.clear();
+        },
+        // NotificationChannelManager.createChannel: id and name are required; the lock-screen visibility defaults to public (1).
+        createChannel: (o) => {
+          if (typeof o.id !== 'string' || typeof o.name !== 'string') throw new PluginRejection('Channel missing identifier or name');
+          this.channels.set(o.id, { visibility: 1, ...o });
         },
         getPending: () => ({
           notifications: this.scheduled().map((n) => ({

@@ -1,9 +1,9 @@
 import { ViewModel } from '../core/ViewModel';
 import { platform } from '../platform';
 import { t } from '../i18n';
+import { holdDialogs } from '../app/alerts';
+import { readDeviceSettings, writeDeviceSetting } from './settings';
 
-/** The device's own setting (not the family's account): "true" while the app asks for the phone's lock. */
-const APP_LOCK_KEY = 'appLock';
 /** Away for longer than this, the app asks again when it comes back. */
 export const LOCK_AFTER_MS = 5 * 60 * 1000;
 
@@ -15,9 +15,13 @@ export class AppLockViewModel extends ViewModel {
   /** The phone has a lock to ask for: only then is the switch offered. */
   offered = false;
   enabled = false;
-  locked = false;
   checking = false;
+  private shut = false;
+  /** Up since the pause, not since a check: coming back soon enough takes it down without asking. */
+  private coveredForPause = false;
   private awaySince: number | null = null;
+  /** Set by the root: the lock went on or off (what the reminders may say on the lock screen follows it). */
+  changed: () => void = () => undefined;
   private started = false;
 
   /** Reads the setting and, when it is on, locks before any page can show. */
@@ -25,7 +29,7 @@ export class AppLockViewModel extends ViewModel {
     if (this.started) return;
     this.started = true;
     const p = platform();
-    this.enabled = p.store.get(APP_LOCK_KEY) === 'true';
+    this.enabled = readDeviceSettings(p.store).appLock;
     p.lifecycle.onPause(() => this.paused());
     p.lifecycle.onResume(() => this.resumed());
     if (this.enabled && this.sessionOpen()) {
@@ -38,18 +42,32 @@ export class AppLockViewModel extends ViewModel {
     });
   }
 
+  /** The locked screen is up: nothing behind it is drawn, and no dialog shows over it. */
+  get locked(): boolean {
+    return this.shut;
+  }
+  set locked(on: boolean) {
+    this.shut = on;
+    holdDialogs(on);
+  }
+
+  /** Covered at once: the last frame drawn is what the phone keeps of the app while it is away. */
   paused(): void {
     this.awaySince = Date.now();
+    if (this.enabled && !this.locked && this.sessionOpen()) {
+      this.locked = true;
+      this.coveredForPause = true;
+    }
   }
 
   resumed(): void {
     const since = this.awaySince;
     this.awaySince = null;
-    if (!this.enabled || since === null || this.locked || !this.sessionOpen()) return;
-    if (Date.now() - since > LOCK_AFTER_MS) {
-      this.locked = true;
-      void this.unlock();
-    }
+    const covered = this.coveredForPause;
+    this.coveredForPause = false;
+    if (!covered || since === null) return;
+    if (!this.enabled || !this.sessionOpen() || Date.now() - since <= LOCK_AFTER_MS) this.locked = false;
+    else void this.unlock();
   }
 
   /** Asks for the phone's lock; a failed or cancelled check leaves the locked screen up. */
@@ -79,8 +97,8 @@ export class AppLockViewModel extends ViewModel {
       if (r !== 'passed') return;
     }
     this.enabled = on;
-    if (on) p.store.set(APP_LOCK_KEY, 'true');
-    else p.store.remove(APP_LOCK_KEY);
+    writeDeviceSetting(p.store, 'appLock', on);
+    this.changed();
     await p.lock.setPrivacyScreen(on).catch(() => undefined);
   }
 

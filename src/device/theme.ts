@@ -1,12 +1,12 @@
 import type { KeyValueStore } from '../platform';
+import { DEVICE_SETTING_KEYS, readDeviceSettings, writeDeviceSetting, type ThemeChoice } from './settings';
 
-/** The family's choice of appearance, kept on the device. */
-export type ThemeChoice = 'system' | 'light' | 'dark';
+export type { ThemeChoice };
 
 export const THEME_CHOICES: readonly ThemeChoice[] = ['system', 'light', 'dark'];
 
 /** Store key of the choice; a missing or unknown value means "system". */
-export const THEME_KEY = 'theme';
+export const THEME_KEY = DEVICE_SETTING_KEYS.theme;
 
 /** Ionic's dark palette is switched on by this class on the root element. */
 export const DARK_CLASS = 'ion-palette-dark';
@@ -21,8 +21,7 @@ export function isDark(choice: ThemeChoice, systemDark: boolean): boolean {
 }
 
 export function readThemeChoice(store: KeyValueStore): ThemeChoice {
-  const v = store.get(THEME_KEY);
-  return v === 'light' || v === 'dark' ? v : 'system';
+  return readDeviceSettings(store).theme;
 }
 
 export interface ThemeEnvironment {
@@ -73,8 +72,7 @@ export class ThemeController {
 
   choose(choice: ThemeChoice): Promise<void> {
     this.choice = choice;
-    if (choice === 'system') this.store.remove(THEME_KEY);
-    else this.store.set(THEME_KEY, choice);
+    writeDeviceSetting(this.store, 'theme', choice);
     return this.apply();
   }
 

@@ -1,11 +1,8 @@
 import { ViewModel } from '../core/ViewModel';
 import { platform } from '../platform';
-import type { Language } from '../i18n';
-import { remindersFrom, type Reminder, type ReminderKind } from './reminders';
-import type { TodayAnswers } from './today';
-
-/** The device's own setting (not the family's account): "true" while the phone reminds the family. */
-const REMINDERS_KEY = 'reminders';
+import { t, type Language } from '../i18n';
+import { remindersFrom, type Reminder, type ReminderAnswers, type ReminderKind } from './reminders';
+import { readDeviceSettings, writeDeviceSetting } from './settings';
 
 /** Whose reminder it is: a tap from another login (a reminder left in the tray) opens nothing. */
 export interface ReminderSession {
@@ -17,7 +14,7 @@ export interface ReminderSession {
 export interface ReminderTap {
   tipo: ReminderKind;
   idAlumno: number | null;
-  registro: Readonly<Record<string, unknown>> | null;
+  idRegistro: string | null;
 }
 
 const TIPOS: readonly string[] = ['tarea', 'reunion', 'salida'] satisfies readonly ReminderKind[];
@@ -32,11 +29,11 @@ export function readTap(extra: Readonly<Record<string, unknown>>, sesion: Remind
     extra['idCentro'] !== sesion.idCentro
   )
     return null;
-  const registro = extra['registro'];
+  const idRegistro = extra['idRegistro'];
   return {
     tipo: tipo as ReminderKind,
     idAlumno: typeof extra['idAlumno'] === 'number' ? extra['idAlumno'] : null,
-    registro: registro !== null && typeof registro === 'object' && !Array.isArray(registro) ? (registro as Record<string, unknown>) : null,
+    idRegistro: typeof idRegistro === 'string' && idRegistro !== '' ? idRegistro : null,
   };
 }
 
@@ -60,7 +57,7 @@ export class RemindersViewModel extends ViewModel {
 
   start(): void {
     this.offered = platform().reminders.supported;
-    this.enabled = this.offered && platform().store.get(REMINDERS_KEY) === 'true';
+    this.enabled = this.offered && readDeviceSettings(platform().store).reminders;
   }
 
   /** On asks for the phone's permission first; a refusal leaves the switch off. */
@@ -81,19 +78,19 @@ export class RemindersViewModel extends ViewModel {
       this.denied = permiso !== 'granted';
       if (this.denied) return;
       this.enabled = true;
-      p.store.set(REMINDERS_KEY, 'true');
+      writeDeviceSetting(p.store, 'reminders', true);
       this.refrescar();
       return;
     }
     this.enabled = false;
     this.denied = false;
-    p.store.remove(REMINDERS_KEY);
+    writeDeviceSetting(p.store, 'reminders', false);
     await this.cancelar();
   }
 
   /** Replaces what the phone holds with the reminders of one complete load. */
   programar(
-    res: TodayAnswers,
+    res: ReminderAnswers,
     ahora: Date,
     idioma: Language,
     hijos: readonly { idAlumno: number; nombre: string }[],
@@ -103,7 +100,13 @@ export class RemindersViewModel extends ViewModel {
     return this.enCola(async () => {
       // Turned off while the answers were on their way: nothing is scheduled.
       if (!this.enabled || this.ended) return;
-      await platform().reminders.replaceAll(lista.map((r) => conSesion(r, sesion)));
+      // Under the app lock a locked phone says only that there is a reminder: no child, subject or teacher.
+      const locked = readDeviceSettings(platform().store).appLock;
+      const neutral = (r: Reminder): Reminder => (locked ? { ...r, title: t('reminderNeutral', idioma), body: '' } : r);
+      await platform().reminders.replaceAll(
+        lista.map((r) => conSesion(neutral(r), sesion)),
+        locked ? { channelName: t('reminders', idioma) } : null,
+      );
     });
   }
 
@@ -125,6 +128,6 @@ export class RemindersViewModel extends ViewModel {
   }
 }
 
-function conSesion(r: Reminder, sesion: ReminderSession): Reminder & { extra: Record<string, unknown> } {
+function conSesion(r: Reminder, sesion: ReminderSession): Omit<Reminder, 'extra'> & { extra: Record<string, unknown> } {
   return { ...r, extra: { ...r.extra, usuario: sesion.usuario, idCentro: sesion.idCentro } };
 }

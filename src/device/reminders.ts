@@ -2,7 +2,14 @@
 // what it says. Built from the same answers the today page reads, so there is one fetch for both.
 
 import { t, type Language } from '../i18n';
-import { dayKeyOf, addDays, type TodayAnswers } from './today';
+import { dayKeyOf, addDays } from '../display/BindingHandlers';
+
+/** The answers of one load of the today page that reminders read: tasks per child and month, meetings, outings. */
+export interface ReminderAnswers {
+  tarea?: Readonly<Record<string, unknown>>;
+  reunion?: unknown;
+  salida?: unknown;
+}
 
 /** The kinds that are reminded: a task to hand in, a meeting, an outing. */
 export type ReminderKind = 'tarea' | 'reunion' | 'salida';
@@ -14,13 +21,28 @@ const MEETING_LEAD_MS = 60 * 60 * 1000;
 /** A phone keeps a limited number of pending notifications (64 on iOS): the nearest ones are kept. */
 export const MAX_REMINDERS = 60;
 
+/** The list each kind opens on when its record is not at hand. */
+export const REMINDER_PAGE = { tarea: 'tareasPendientes', reunion: 'reuniones', salida: 'salidas' } as const satisfies Record<
+  ReminderKind,
+  string
+>;
+
+/** The ids of the record and the child, and the page: the record itself is fetched again at the tap. */
+interface ReminderExtra {
+  tipo: ReminderKind;
+  idAlumno: number | null;
+  /** `idRegistro` of a task, `idReunion` of a meeting; an outing has none. */
+  idRegistro: string | null;
+  pagina: (typeof REMINDER_PAGE)[ReminderKind];
+}
+
 export interface Reminder {
   id: number;
   at: Date;
   title: string;
   body: string;
-  /** What a tap opens: the kind, the child and, for a task or a meeting, the record its page shows. */
-  extra: { tipo: ReminderKind; idAlumno: number | null; registro?: Readonly<Record<string, unknown>> };
+  /** What a tap needs and no more: the phone keeps it outside the secure store. */
+  extra: ReminderExtra;
 }
 
 type Rec = Readonly<Record<string, unknown>>;
@@ -29,6 +51,31 @@ const registros = (v: unknown): Rec[] =>
   Array.isArray(v) ? v.filter((r): r is Rec => r !== null && typeof r === 'object' && !Array.isArray(r)) : [];
 
 const texto = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+const extraOf = (tipo: ReminderKind, idAlumno: number | null, idRegistro: string): ReminderExtra => ({
+  tipo,
+  idAlumno,
+  idRegistro: idRegistro === '' ? null : idRegistro,
+  pagina: REMINDER_PAGE[tipo],
+});
+
+/** The record a tapped reminder is about, in the answers of a load: null when it is not (or no longer) there. */
+export function reminderRecord(
+  res: ReminderAnswers,
+  tap: { tipo: ReminderKind; idAlumno: number | null; idRegistro: string | null },
+): Rec | null {
+  if (tap.idRegistro === null) return null;
+  const mismo = (r: Rec, campo: string): boolean =>
+    texto(r[campo]) === tap.idRegistro && (tap.idAlumno === null || r['idAlumno'] === tap.idAlumno);
+  if (tap.tipo === 'tarea')
+    return (
+      Object.values(res.tarea ?? {})
+        .flatMap(registros)
+        .find((r) => mismo(r, 'idRegistro')) ?? null
+    );
+  if (tap.tipo === 'reunion') return registros(res.reunion).find((r) => mismo(r, 'idReunion')) ?? null;
+  return null;
+}
 
 /** A service date-time text (written without zone) as a moment of the local clock, or null. */
 function localMomentOf(fecha: unknown): Date | null {
@@ -66,7 +113,7 @@ const rellenar = (plantilla: string, valores: Readonly<Record<string, string>>):
  * meeting or an outing, and one hour before a meeting. `hijos` names each child in the body.
  */
 export function remindersFrom(
-  res: TodayAnswers,
+  res: ReminderAnswers,
   ahora: Date,
   idioma: Language,
   hijos: readonly { idAlumno: number; nombre: string }[],
@@ -94,7 +141,7 @@ export function remindersFrom(
       eveningBeforeAt(dia),
       rellenar(t('reminderTaskTitle', idioma), { asignatura }),
       cuerpo(idDe(r), texto(r['titulo'])),
-      { tipo: 'tarea', idAlumno: idDe(r), registro: r },
+      extraOf('tarea', idDe(r), texto(r['idRegistro'])),
     );
   }
   for (const r of registros(res.reunion)) {
@@ -104,7 +151,7 @@ export function remindersFrom(
     const clave = `reunion:${texto(r['idReunion'])}:${texto(r['fecha'])}`;
     const valores = { hora: hora(cuando) };
     const body = cuerpo(idDe(r), texto(r['nombreProfesor']));
-    const extra = { tipo: 'reunion' as const, idAlumno: idDe(r), registro: r };
+    const extra = extraOf('reunion', idDe(r), texto(r['idReunion']));
     anadir(clave + ':tarde', eveningBeforeAt(dia), rellenar(t('reminderMeetingTitle', idioma), valores), body, extra);
     anadir(
       clave + ':antes',
@@ -127,7 +174,7 @@ export function remindersFrom(
       eveningBeforeAt(dia),
       rellenar(t('reminderOutingTitle', idioma), { actividad: texto(r['actividad']) }),
       cuerpo(idDe(r), texto(r['descripcion'])),
-      { tipo: 'salida', idAlumno: idDe(r) },
+      extraOf('salida', idDe(r), ''),
     );
   }
   return [...out.values()].sort((a, b) => a.at.getTime() - b.at.getTime() || a.id - b.id).slice(0, MAX_REMINDERS);
