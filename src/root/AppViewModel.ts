@@ -17,9 +17,9 @@ import { t, setCurrentLanguage, loadLanguage, currentLanguage, type Language } f
 import type { SessionEntry } from '../identity/SesionesViewModel';
 import { LoginViewModel, SessionCentre } from '../identity/LoginViewModel';
 import { centreLogoUrl } from '../identity/EarlyLogin';
-import { visibleKinds, type TodayItem } from '../home/today';
-import { openTodayItem, openReminderItem } from './today';
-import { readTap } from '../home/RemindersViewModel';
+import type { TodayItem } from '../home/today';
+import { openTodayItem } from './today';
+import { loadToday, refreshReminders, refreshRemindersAfterPull, openReminder } from './todayReminders';
 
 interface RespuestaConfiguracion {
   requiereAuth?: boolean;
@@ -74,7 +74,7 @@ export class AppViewModel extends RootModules implements AppRoot {
     this.androidBuild = settings.androidBuild;
     this.iosBuild = settings.iosBuild;
     this.serviciosWeb.lanzarLogOut = () => this.logout();
-    this.moduleReminders.refrescar = () => this.refreshReminders();
+    this.moduleReminders.refrescar = () => refreshReminders(this);
     setAppRoot(this);
   }
 
@@ -308,7 +308,7 @@ export class AppViewModel extends RootModules implements AppRoot {
     this.Sesiones.rellenarSesiones(this.usuario.username, this.IdCentro);
     completado();
     // Every start of a session schedules the reminders again from fresh answers.
-    this.refreshReminders();
+    refreshReminders(this);
   }
 
   private configuracionFallida(err: ServiceError): void {
@@ -346,39 +346,17 @@ export class AppViewModel extends RootModules implements AppRoot {
     void this.Sesiones.cargarDashboardSesiones();
   }
 
-  /**
-   * The today page's load: the kinds whose home entry the centre shows, for every child. A load that brings
-   * every answer also schedules the phone's reminders again. `alertar`: false for a load the family did not ask for.
-   */
+  /** The today page's load; the reminders are built from its answers (see todayReminders). */
   cargarHoy(alertar = true): void {
-    void this.moduleToday.cargar(visibleKinds(this.menu), this.misHijos, alertar).then((completa) => {
-      if (completa) this.scheduleReminders();
-    });
+    loadToday(this, alertar);
   }
 
-  /** The reminders from the answers of the last complete load, in the language in force. */
-  scheduleReminders(): void {
-    if (!this.moduleReminders.enabled) return;
-    const sesion = { usuario: this.usuario.username, idCentro: this.IdCentro };
-    void this.moduleReminders.programar(this.moduleToday.respuestas, new Date(), currentLanguage(), this.misHijos, sesion);
-  }
-
-  /** With the reminders on, fresh answers for them (the start, the switch turned on, a language change). */
-  refreshReminders(): void {
-    if (!this.moduleReminders.enabled || !parseInt(this.usuario.identificador, 10)) return;
-    this.cargarHoy(false);
-  }
-
-  /** A pull to refresh: the today page's own reload already brings the reminders' answers. */
   refreshRemindersAfterPull(): void {
-    if (this.currentPagina !== 'today') this.refreshReminders();
+    refreshRemindersAfterPull(this);
   }
 
-  /** A tapped reminder of this login opens its page: a task, the meetings with its popup, the outings. */
   openReminder(extra: Readonly<Record<string, unknown>>): void {
-    if (!this.usuario.username) return;
-    const toque = readTap(extra, { usuario: this.usuario.username, idCentro: this.IdCentro });
-    if (toque) openReminderItem(this, toque);
+    openReminder(this, extra);
   }
 
   abrirHoy(e: TodayItem): void {
@@ -431,7 +409,7 @@ export class AppViewModel extends RootModules implements AppRoot {
         this.localizarMeses();
         this.localizarMensajeNoHayRegistros();
         // The reminders speak the family's language, service texts included.
-        this.refreshReminders();
+        refreshReminders(this);
       },
       () => undefined,
     );
