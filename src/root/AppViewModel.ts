@@ -13,7 +13,8 @@ import { showLoading } from '../app/busy';
 import { showAlert } from '../app/alerts';
 import { goTo, nav, type PageAction, type DataKey, type ShowMoment, type PageId } from '../app/navigation';
 import type { BuildSettings } from '../app/settings';
-import { t, setCurrentLanguage, loadLanguage, currentLanguage, type Language } from '../i18n';
+import type { Language } from '../i18n';
+import { localizeEmptyListTexts, applyLanguageChange, chooseLanguage } from './language';
 import type { SessionEntry } from '../identity/SesionesViewModel';
 import { LoginViewModel, SessionCentre } from '../identity/LoginViewModel';
 import { centreLogoUrl } from '../identity/EarlyLogin';
@@ -147,14 +148,15 @@ export class AppViewModel extends RootModules implements AppRoot {
   // ---- months and language ---------------------------------------------------------------
 
   localizarMensajeNoHayRegistros(): void {
-    this.mensajeNoHayRegistros = t('noHayRegistros');
-    this.mensajeNoPublicaRSS = t('noHayNoticias');
+    localizeEmptyListTexts(this);
   }
 
   cambiarIdiomaActions(): void {
-    this.localizarMeses();
-    this.localizarMensajeNoHayRegistros();
-    this.resetearVMCache();
+    applyLanguageChange(this);
+  }
+
+  elegirIdioma(code: Language): void {
+    chooseLanguage(this, code);
   }
 
   // ---- router -----------------------------------------------------------------------------
@@ -387,32 +389,6 @@ export class AppViewModel extends RootModules implements AppRoot {
   private conectarIdentidad(): void {
     this.moduleAjustes.sesiones = this.Sesiones;
     this.moduleGoogle.entrar = (u, p, tk, email, prov, fallo) => this.moduleLogin.loginToMS(u, p, tk, email, prov, fallo);
-  }
-
-  /**
-   * The language choice of the centre, login and settings pages: translator, store, then the root's relabelling.
-   * Logged in, the app then starts again, as for every other identity change: the configuration, the notices and
-   * every text the service sent came in the old language, and only a fresh start fetches all of them again.
-   */
-  elegirIdioma(code: Language): void {
-    setCurrentLanguage(code);
-    this.cambiarIdiomaActions();
-    if (parseInt(this.usuario.identificador, 10) > 0) {
-      void platform().lifecycle.restart();
-      return;
-    }
-    // A choice that came before its pack built the month names and empty-list notes from bare keys: once the
-    // pack is here they are built again (screens redraw their own texts by themselves).
-    void loadLanguage(code).then(
-      () => {
-        if (currentLanguage() !== code) return;
-        this.localizarMeses();
-        this.localizarMensajeNoHayRegistros();
-        // The reminders speak the family's language, service texts included.
-        refreshReminders(this);
-      },
-      () => undefined,
-    );
   }
 
   // ---- login and sessions: the operations the login, centre and sessions pages call on the root ----
