@@ -2,21 +2,19 @@ import { setAppRoot, type AppRoot } from '../core/appRoot';
 import { FamilySelection, type ServiceChild } from '../core/selection';
 import type { Aviso, Hijo, Mes, ChildChoice } from '../core/tipos';
 import { RUTAS } from './router';
-import { RootModules } from './modules';
+import { IdentityRoot } from './identityRoot';
 import type { NuevasNotasParcialesViewModel, NuevasNotasParcialesPorFechaViewModel } from '../records/NotasParcialesViewModel';
 import type { DatosDashboard, MenuEntry } from '../home/menu';
 import type { ServiceError } from '../service/ServiciosWeb';
 import { statusAlert } from '../service/alerts';
 import { platform } from '../platform';
-import { app, isDebug } from '../app/device';
+import { app } from '../app/device';
 import { showLoading } from '../app/busy';
 import { showAlert } from '../app/alerts';
 import { goTo, nav, type PageAction, type DataKey, type ShowMoment, type PageId } from '../app/navigation';
 import type { BuildSettings } from '../app/settings';
 import type { Language } from '../i18n';
 import { localizeEmptyListTexts, applyLanguageChange, chooseLanguage } from './language';
-import type { SessionEntry } from '../identity/SesionesViewModel';
-import { LoginViewModel, SessionCentre } from '../identity/LoginViewModel';
 import { centreLogoUrl } from '../identity/EarlyLogin';
 import type { TodayItem } from '../home/today';
 import { openTodayItem } from './today';
@@ -34,13 +32,11 @@ interface RespuestaConfiguracion {
 }
 
 /**
- * The root: on top of every module of the run (RootModules) it wires login and sessions, runs the initial load
- * and the page router, and keeps the language-dependent texts.
+ * The root: on top of every module of the run and their login and session wiring (IdentityRoot) it runs the
+ * initial load and the page router, and keeps the language-dependent texts.
  */
-export class AppViewModel extends RootModules implements AppRoot {
+export class AppViewModel extends IdentityRoot implements AppRoot {
   plataforma = '';
-  readonly sessionCentre = new SessionCentre();
-  moduleLogin: LoginViewModel;
   // display texts
   appVersion: number;
   androidBuild: string;
@@ -56,25 +52,11 @@ export class AppViewModel extends RootModules implements AppRoot {
   currentPagina: DataKey | '' = '';
   private _mesSeleccionado: Mes = { month: 0, year: 0, t: '', nombre: '' };
 
-  constructor(
-    readonly settings: BuildSettings,
-    uri: string,
-  ) {
-    super(uri);
-    this.moduleLogin = new LoginViewModel({
-      settings,
-      serviciosWeb: this.serviciosWeb,
-      usuario: this.usuario,
-      sessions: this.Sesiones,
-      sessionCentre: this.sessionCentre,
-      afterLogin: () => this.cargarDatosIniciales(() => goTo('home')),
-      endReminders: () => this.moduleReminders.endSession(),
-    });
-    this.conectarIdentidad();
+  constructor(settings: BuildSettings, uri: string) {
+    super(settings, uri);
     this.appVersion = settings.appVersion;
     this.androidBuild = settings.androidBuild;
     this.iosBuild = settings.iosBuild;
-    this.serviciosWeb.lanzarLogOut = () => this.logout();
     this.moduleReminders.refrescar = () => refreshReminders(this);
     setAppRoot(this);
   }
@@ -383,105 +365,5 @@ export class AppViewModel extends RootModules implements AppRoot {
   }
   set bannerNotificaciones(t: string) {
     this.moduleHome.bannerNotificaciones = t;
-  }
-
-  /** Settings saves refresh the session snapshot; the Google login ends in the ordinary token request. */
-  private conectarIdentidad(): void {
-    this.moduleAjustes.sesiones = this.Sesiones;
-    this.moduleGoogle.entrar = (u, p, tk, email, prov, fallo) => this.moduleLogin.loginToMS(u, p, tk, email, prov, fallo);
-  }
-
-  // ---- login and sessions: the operations the login, centre and sessions pages call on the root ----
-
-  get IdCentro(): number {
-    return this.sessionCentre.IdCentro;
-  }
-  set IdCentro(id: number) {
-    this.sessionCentre.IdCentro = id;
-  }
-  get NombreCentro(): string {
-    return this.sessionCentre.NombreCentro;
-  }
-  set NombreCentro(n: string) {
-    this.sessionCentre.NombreCentro = n;
-  }
-  get esMostrarHtml(): boolean {
-    return this.moduleLogin.esMostrarHtml;
-  }
-  get notificacionTitle(): string | null {
-    return this.Sesiones.notificacionTitle;
-  }
-  set notificacionTitle(t: string | null) {
-    this.Sesiones.notificacionTitle = t;
-  }
-  CargarProvincias(): void {
-    this.moduleLogin.CargarProvincias();
-  }
-  CargarLocalidades(idProvincia: number): void {
-    this.moduleLogin.CargarLocalidades(idProvincia);
-  }
-  CargarCentros(idLocalidad: number): void {
-    this.moduleLogin.CargarCentros(idLocalidad);
-  }
-  setProvincia(id: number | null): void {
-    this.moduleLogin.setProvincia(id);
-  }
-  setLocalidad(id: number | null): void {
-    this.moduleLogin.setLocalidad(id);
-  }
-  guardarCentro(): void {
-    this.moduleLogin.guardarCentro();
-  }
-  refrescaraCentro(): void {
-    this.sessionCentre.refrescaraCentro();
-  }
-  cancelarCentro(): void {
-    this.moduleLogin.cancelarCentro();
-  }
-  irPaginaAddCentro(pagina: PageId, mostrar: boolean): void {
-    this.moduleLogin.irPaginaAddCentro(pagina, mostrar);
-  }
-  developersMod(): void {
-    this.moduleLogin.developersMod();
-  }
-  contactar(conAsunto: boolean): void {
-    this.moduleLogin.contactar(conAsunto);
-  }
-  Login(): void {
-    this.moduleLogin.Login();
-  }
-  loginToMS(...a: Parameters<LoginViewModel['loginToMS']>): Promise<void> {
-    return this.moduleLogin.loginToMS(...a);
-  }
-  recordarPass(): void {
-    this.moduleLogin.recordarPass();
-  }
-  Confirmarlogout(): void {
-    this.moduleLogin.Confirmarlogout();
-  }
-  onConfirm(boton: number): void {
-    this.moduleLogin.onConfirm(boton);
-  }
-  logout(): void {
-    this.moduleLogin.logout();
-  }
-  cerrar(): void {
-    this.moduleLogin.cerrar();
-  }
-
-  cambiarSesion(sesion: SessionEntry): void {
-    this.Sesiones.openSession(sesion, this.IdCentro, this.usuario.username);
-  }
-
-  /** A notification for another session: ask first (not on "debug"), then switch. */
-  cambiarSesionNotificacion(codUsuario: string | null, idCentro: number | string | null): void {
-    this.Sesiones.notificacionCodUsuario = codUsuario;
-    this.Sesiones.notificacionIdCentro = idCentro;
-    if (isDebug()) this.continuarCambiarSesion();
-    else this.moduleLogin.ask('cambiarSesion', 'notificacionOtraSession', this.notificacionTitle || 'nOtraSessionTitle');
-  }
-
-  continuarCambiarSesion(): void {
-    this.Sesiones.continuarCambiarSesion();
   }
 }
