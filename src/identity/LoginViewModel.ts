@@ -14,6 +14,7 @@ import type { Usuario } from './Usuario';
 import { readSnapshots, type SesionesViewModel } from './SesionesViewModel';
 import { rejectedTokenAlert } from './GoogleViewModel';
 import type { LoginFields } from './EarlyLogin';
+import type { SessionCentre } from './SessionCentre';
 
 export interface Provincia {
   idProvincia: number;
@@ -44,22 +45,6 @@ const store = () => platform().store;
 
 /** How long a logout waits for the phone to drop its reminders before it restarts anyway. */
 const REMINDERS_WAIT_MS = 3000;
-
-/** The centre of the session in use, as the stored `IdCentro` and `NombreCentro` give it. */
-export class SessionCentre extends ViewModel {
-  IdCentro = 0;
-  NombreCentro = '';
-
-  constructor() {
-    super();
-    this.refrescaraCentro();
-  }
-
-  refrescaraCentro(): void {
-    this.NombreCentro = store().get('NombreCentro') ?? '';
-    this.IdCentro = parseInt(store().get('IdCentro') ?? '', 10) || 0;
-  }
-}
 
 /** What the login needs of the run it belongs to. */
 export interface LoginContext {

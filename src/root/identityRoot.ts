@@ -3,7 +3,8 @@ import { isDebug } from '../app/device';
 import { goTo, type PageId } from '../app/navigation';
 import type { BuildSettings } from '../app/settings';
 import type { SessionEntry } from '../identity/SesionesViewModel';
-import { LoginViewModel, SessionCentre } from '../identity/LoginViewModel';
+import { LoginViewModel } from '../identity/LoginViewModel';
+import { SessionCentre } from '../identity/SessionCentre';
 
 /**
  * The root's login and session face: the login module, the centre of the session in use, and the operations

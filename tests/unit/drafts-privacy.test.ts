@@ -4,7 +4,8 @@ import { WebStore } from '../../src/platform/web';
 import { ServiciosWeb } from '../../src/service/ServiciosWeb';
 import { Usuario } from '../../src/identity/Usuario';
 import { SesionesViewModel } from '../../src/identity/SesionesViewModel';
-import { LoginViewModel, SessionCentre } from '../../src/identity/LoginViewModel';
+import { LoginViewModel } from '../../src/identity/LoginViewModel';
+import { SessionCentre } from '../../src/identity/SessionCentre';
 import { resetDrafts } from '../../src/app/drafts';
 import { generalSettings } from '../../src/app/settings';
 
