@@ -39,6 +39,19 @@ export class CambiarIpViewModel extends ViewModel {
   ip: string = app.uri;
   /** The loopback origin this build is served from, offered as the local entry; null: no local entry works. */
   readonly direccionLocal: string | null = origenLocal();
+  /** Taps counted on the support heading: exactly the build's tap count opens this page. */
+  developerContador = 0;
+
+  developersMod(): void {
+    this.developerContador++;
+  }
+
+  /** Whether the taps counted make `tapCount`; either way the count starts again from 0. */
+  takeTaps(tapCount: number): boolean {
+    const abre = this.developerContador === tapCount;
+    this.developerContador = 0;
+    return abre;
+  }
 
   aceptarCambioip(): Promise<void> {
     const direccion = normaliseAddress(this.ip, this.direccionLocal);

@@ -14,6 +14,7 @@ import type { Usuario } from './Usuario';
 import { readSnapshots, type SesionesViewModel } from './SesionesViewModel';
 import { rejectedTokenAlert } from './GoogleViewModel';
 import type { LoginFields } from './EarlyLogin';
+import type { CambiarIpViewModel } from './CambiarIpViewModel';
 import type { SessionCentre } from './SessionCentre';
 
 export interface Provincia {
@@ -53,6 +54,8 @@ export interface LoginContext {
   readonly usuario: Usuario;
   readonly sessions: SesionesViewModel;
   readonly sessionCentre: SessionCentre;
+  /** The hidden address page, whose tap count the centre page reads. */
+  readonly addressPage: CambiarIpViewModel;
   /** Runs once the token is stored: the initial load. */
   afterLogin(): void;
   /** Takes every reminder of this login off the phone; none is scheduled again before the restart. */
@@ -73,7 +76,6 @@ export class LoginViewModel extends ViewModel {
   /** False while the centre and login pages add a session beside the one in use. */
   esMostrarHtml = true;
   onConfirmAccion = '';
-  developerContador = 0;
   private readonly localitiesGuard = markRaw(new LatestAnswerGuard());
   private readonly centresGuard = markRaw(new LatestAnswerGuard());
 
@@ -121,8 +123,8 @@ export class LoginViewModel extends ViewModel {
 
   CargarProvincias(): void {
     // The address page changes where the token goes: never while a session is open (adding another one).
-    const abrirDireccion = this.developerContador === this.context.settings.developerTapCount && !this.sesionAbierta();
-    this.developerContador = 0;
+    const taps = this.context.addressPage.takeTaps(this.context.settings.developerTapCount);
+    const abrirDireccion = taps && store().get('status') !== 'true' && this.serviciosWeb.token === null;
     if (abrirDireccion) {
       goTo('CambiarIp');
       return;
@@ -215,14 +217,6 @@ export class LoginViewModel extends ViewModel {
   irPaginaAddCentro(pagina: PageId, mostrar: boolean): void {
     this.esMostrarHtml = mostrar;
     goTo(pagina);
-  }
-
-  developersMod(): void {
-    this.developerContador++;
-  }
-
-  private sesionAbierta(): boolean {
-    return store().get('status') === 'true' || this.serviciosWeb.token !== null;
   }
 
   /** The contact link: from the login page the mail says which remembered user and centre write. */
@@ -323,7 +317,7 @@ export class LoginViewModel extends ViewModel {
     this.UserName = null;
     this.Password = null;
     // Taps counted before the login open nothing once a session is open.
-    this.developerContador = 0;
+    this.context.addressPage.takeTaps(0);
     keepDrafts([...readSnapshots().map((x) => accountOf(x.UserName, x.IdCentro)), accountOf(username, s.get('IdCentro'))]);
     // A session added beside another starts as a switch does: a fresh run, so nothing of the
     // previous account (lists, children, menu, counters) survives; the start-up saves its snapshot.

@@ -25,6 +25,7 @@ export abstract class IdentityRoot extends RootModules {
       usuario: this.usuario,
       sessions: this.Sesiones,
       sessionCentre: this.sessionCentre,
+      addressPage: this.moduleIp,
       afterLogin: () => this.cargarDatosIniciales(() => goTo('home')),
       endReminders: () => this.moduleReminders.endSession(),
     });
@@ -91,7 +92,7 @@ export abstract class IdentityRoot extends RootModules {
     this.moduleLogin.irPaginaAddCentro(pagina, mostrar);
   }
   developersMod(): void {
-    this.moduleLogin.developersMod();
+    this.moduleIp.developersMod();
   }
   contactar(conAsunto: boolean): void {
     this.moduleLogin.contactar(conAsunto);

@@ -6,6 +6,7 @@ import { Usuario } from '../../src/identity/Usuario';
 import { SesionesViewModel } from '../../src/identity/SesionesViewModel';
 import { LoginViewModel } from '../../src/identity/LoginViewModel';
 import { SessionCentre } from '../../src/identity/SessionCentre';
+import { CambiarIpViewModel } from '../../src/identity/CambiarIpViewModel';
 import { resetDrafts } from '../../src/app/drafts';
 import { generalSettings } from '../../src/app/settings';
 
@@ -39,6 +40,7 @@ function login(): LoginViewModel {
     usuario: new Usuario(sw),
     sessions: new SesionesViewModel(sw),
     sessionCentre: new SessionCentre(),
+    addressPage: new CambiarIpViewModel(),
     afterLogin: () => undefined,
     endReminders: () => Promise.resolve(),
   });
