@@ -39,11 +39,18 @@ export class CambiarIpViewModel extends ViewModel {
   ip: string = app.uri;
   /** The loopback origin this build is served from, offered as the local entry; null: no local entry works. */
   readonly direccionLocal: string | null = origenLocal();
-  /** Taps counted on the support heading: exactly the build's tap count opens this page. */
+  /**
+   * Taps counted on the centre page's support heading, from 0 at each showing of it: exactly the build's tap count,
+   * then its refresh button, open this page.
+   */
   developerContador = 0;
 
   developersMod(): void {
     this.developerContador++;
+  }
+
+  resetTaps(): void {
+    this.developerContador = 0;
   }
 
   /** Whether the taps counted make `tapCount`; either way the count starts again from 0. */

@@ -316,8 +316,6 @@ export class LoginViewModel extends ViewModel {
     if (this.recordarUsuario && this.UserName) s.set('usuarioRecordado', this.UserName);
     this.UserName = null;
     this.Password = null;
-    // Taps counted before the login open nothing once a session is open.
-    this.context.addressPage.takeTaps(0);
     keepDrafts([...readSnapshots().map((x) => accountOf(x.UserName, x.IdCentro)), accountOf(username, s.get('IdCentro'))]);
     // A session added beside another starts as a switch does: a fresh run, so nothing of the
     // previous account (lists, children, menu, counters) survives; the start-up saves its snapshot.

@@ -233,6 +233,8 @@ export class AppViewModel extends IdentityRoot implements AppRoot {
         if (this.esErrorPrecarga) this.cargarAvisos('precarga');
         break;
       case 'centro':
+        // Taps count on one showing of the centre page only.
+        this.moduleIp.resetTaps();
         this.CargarProvincias();
         this.cargarAvisos('centro');
         break;
