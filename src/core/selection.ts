@@ -87,6 +87,21 @@ export class FamilySelection extends ViewModel {
     return this.misHijos;
   }
 
+  /** A new language's texts of the children already shown: their names, level and evaluation names; colours and selection stay. */
+  relabelChildren(hijos: ServiceChild[]): void {
+    for (const h of hijos) {
+      const propio = this.misHijos.find((x) => x.idAlumno === h.idAlumno);
+      if (!propio) continue;
+      const { nombre, apellido1, apellido2, nombreCompleto, nivelCompleto } = h;
+      Object.assign(propio, { nombre, apellido1, apellido2, nombreCompleto, nivelCompleto });
+      // Renamed in place: the grade selectors hold these same periods.
+      for (const e of h.evaluaciones ?? []) {
+        const mia = propio.evaluaciones.find((x) => x.idEval === e.idEval);
+        if (mia) mia.nombreEval = e.nombreEval;
+      }
+    }
+  }
+
   /** No child is picked out of several: every child's records are shown. */
   get todosMostrados(): boolean {
     return this.misHijos.length > 1 && !this.misHijos.some((h) => h.esActivo);
@@ -127,6 +142,7 @@ export class FamilySelection extends ViewModel {
     if (this.mesesServicio.length === 0) return;
     for (const m of this.mesesServicio) m.nombre = `${m.year} - ${t('mes_' + m.month)}`;
     const todos = this.meses.find(TODOS);
+    if (todos) todos.nombre = t('todos');
     this.meses = todos ? [...this.mesesServicio, todos] : [...this.mesesServicio];
   }
 

@@ -39,6 +39,26 @@ export class CambiarIpViewModel extends ViewModel {
   ip: string = app.uri;
   /** The loopback origin this build is served from, offered as the local entry; null: no local entry works. */
   readonly direccionLocal: string | null = origenLocal();
+  /**
+   * Taps counted on the centre page's support heading, from 0 at each showing of it: exactly the build's tap count,
+   * then its refresh button, open this page.
+   */
+  developerContador = 0;
+
+  developersMod(): void {
+    this.developerContador++;
+  }
+
+  resetTaps(): void {
+    this.developerContador = 0;
+  }
+
+  /** Whether the taps counted make `tapCount`; either way the count starts again from 0. */
+  takeTaps(tapCount: number): boolean {
+    const abre = this.developerContador === tapCount;
+    this.developerContador = 0;
+    return abre;
+  }
 
   aceptarCambioip(): Promise<void> {
     const direccion = normaliseAddress(this.ip, this.direccionLocal);

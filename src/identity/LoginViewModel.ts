@@ -14,6 +14,8 @@ import type { Usuario } from './Usuario';
 import { readSnapshots, type SesionesViewModel } from './SesionesViewModel';
 import { rejectedTokenAlert } from './GoogleViewModel';
 import type { LoginFields } from './EarlyLogin';
+import type { CambiarIpViewModel } from './CambiarIpViewModel';
+import type { SessionCentre } from './SessionCentre';
 
 export interface Provincia {
   idProvincia: number;
@@ -45,22 +47,6 @@ const store = () => platform().store;
 /** How long a logout waits for the phone to drop its reminders before it restarts anyway. */
 const REMINDERS_WAIT_MS = 3000;
 
-/** The centre of the session in use, as the stored `IdCentro` and `NombreCentro` give it. */
-export class SessionCentre extends ViewModel {
-  IdCentro = 0;
-  NombreCentro = '';
-
-  constructor() {
-    super();
-    this.refrescaraCentro();
-  }
-
-  refrescaraCentro(): void {
-    this.NombreCentro = store().get('NombreCentro') ?? '';
-    this.IdCentro = parseInt(store().get('IdCentro') ?? '', 10) || 0;
-  }
-}
-
 /** What the login needs of the run it belongs to. */
 export interface LoginContext {
   readonly settings: BuildSettings;
@@ -68,6 +54,8 @@ export interface LoginContext {
   readonly usuario: Usuario;
   readonly sessions: SesionesViewModel;
   readonly sessionCentre: SessionCentre;
+  /** The hidden address page, whose tap count the centre page reads. */
+  readonly addressPage: CambiarIpViewModel;
   /** Runs once the token is stored: the initial load. */
   afterLogin(): void;
   /** Takes every reminder of this login off the phone; none is scheduled again before the restart. */
@@ -88,7 +76,6 @@ export class LoginViewModel extends ViewModel {
   /** False while the centre and login pages add a session beside the one in use. */
   esMostrarHtml = true;
   onConfirmAccion = '';
-  developerContador = 0;
   private readonly localitiesGuard = markRaw(new LatestAnswerGuard());
   private readonly centresGuard = markRaw(new LatestAnswerGuard());
 
@@ -136,8 +123,8 @@ export class LoginViewModel extends ViewModel {
 
   CargarProvincias(): void {
     // The address page changes where the token goes: never while a session is open (adding another one).
-    const abrirDireccion = this.developerContador === this.context.settings.developerTapCount && !this.sesionAbierta();
-    this.developerContador = 0;
+    const taps = this.context.addressPage.takeTaps(this.context.settings.developerTapCount);
+    const abrirDireccion = taps && store().get('status') !== 'true' && this.serviciosWeb.token === null;
     if (abrirDireccion) {
       goTo('CambiarIp');
       return;
@@ -230,14 +217,6 @@ export class LoginViewModel extends ViewModel {
   irPaginaAddCentro(pagina: PageId, mostrar: boolean): void {
     this.esMostrarHtml = mostrar;
     goTo(pagina);
-  }
-
-  developersMod(): void {
-    this.developerContador++;
-  }
-
-  private sesionAbierta(): boolean {
-    return store().get('status') === 'true' || this.serviciosWeb.token !== null;
   }
 
   /** The contact link: from the login page the mail says which remembered user and centre write. */
@@ -341,8 +320,6 @@ export class LoginViewModel extends ViewModel {
     if (this.recordarUsuario && this.UserName) s.set('usuarioRecordado', this.UserName);
     this.UserName = null;
     this.Password = null;
-    // Taps counted before the login open nothing once a session is open.
-    this.developerContador = 0;
     keepDrafts([...readSnapshots().map((x) => accountOf(x.UserName, x.IdCentro)), accountOf(username, s.get('IdCentro'))]);
     // A session added beside another starts as a switch does: a fresh run, so nothing of the
     // previous account (lists, children, menu, counters) survives; the start-up saves its snapshot.

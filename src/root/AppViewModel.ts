@@ -2,24 +2,23 @@ import { setAppRoot, type AppRoot } from '../core/appRoot';
 import { FamilySelection, type ServiceChild } from '../core/selection';
 import type { Aviso, Hijo, Mes, ChildChoice } from '../core/tipos';
 import { RUTAS } from './router';
-import { RootModules } from './modules';
+import { IdentityRoot } from './identityRoot';
 import type { NuevasNotasParcialesViewModel, NuevasNotasParcialesPorFechaViewModel } from '../records/NotasParcialesViewModel';
 import type { DatosDashboard, MenuEntry } from '../home/menu';
 import type { ServiceError } from '../client/ServiciosWeb';
 import { statusAlert } from '../client/alerts';
 import { platform } from '../platform';
-import { app, isDebug } from '../app/device';
+import { app } from '../app/device';
 import { showLoading } from '../app/busy';
 import { showAlert } from '../app/alerts';
 import { goTo, nav, type PageAction, type DataKey, type ShowMoment, type PageId } from '../app/navigation';
 import type { BuildSettings } from '../app/settings';
-import { t, setCurrentLanguage, loadLanguage, currentLanguage, type Language } from '../i18n';
-import type { SessionEntry } from '../identity/SesionesViewModel';
-import { LoginViewModel, SessionCentre } from '../identity/LoginViewModel';
+import type { Language } from '../i18n';
+import { localizeEmptyListTexts, applyLanguageChange, chooseLanguage } from './language';
 import { centreLogoUrl } from '../identity/EarlyLogin';
-import { visibleKinds, type TodayItem } from '../home/today';
-import { openTodayItem, openReminderItem } from './today';
-import { readTap } from '../device/RemindersViewModel';
+import type { TodayItem } from '../home/today';
+import { openTodayItem } from './today';
+import { loadToday, refreshReminders, refreshRemindersAfterPull, openReminder } from './todayReminders';
 
 interface RespuestaConfiguracion {
   requiereAuth?: boolean;
@@ -33,13 +32,11 @@ interface RespuestaConfiguracion {
 }
 
 /**
- * The root: on top of every module of the run (RootModules) it wires login and sessions, runs the initial load
- * and the page router, and keeps the language-dependent texts.
+ * The root: on top of every module of the run and their login and session wiring (IdentityRoot) it runs the
+ * initial load and the page router, and keeps the language-dependent texts.
  */
-export class AppViewModel extends RootModules implements AppRoot {
+export class AppViewModel extends IdentityRoot implements AppRoot {
   plataforma = '';
-  readonly sessionCentre = new SessionCentre();
-  moduleLogin: LoginViewModel;
   // display texts
   appVersion: number;
   androidBuild: string;
@@ -55,26 +52,12 @@ export class AppViewModel extends RootModules implements AppRoot {
   currentPagina: DataKey | '' = '';
   private _mesSeleccionado: Mes = { month: 0, year: 0, t: '', nombre: '' };
 
-  constructor(
-    readonly settings: BuildSettings,
-    uri: string,
-  ) {
-    super(uri);
-    this.moduleLogin = new LoginViewModel({
-      settings,
-      serviciosWeb: this.serviciosWeb,
-      usuario: this.usuario,
-      sessions: this.Sesiones,
-      sessionCentre: this.sessionCentre,
-      afterLogin: () => this.cargarDatosIniciales(() => goTo('home')),
-      endReminders: () => this.moduleReminders.endSession(),
-    });
-    this.conectarIdentidad();
+  constructor(settings: BuildSettings, uri: string) {
+    super(settings, uri);
     this.appVersion = settings.appVersion;
     this.androidBuild = settings.androidBuild;
     this.iosBuild = settings.iosBuild;
-    this.serviciosWeb.lanzarLogOut = () => this.logout();
-    this.moduleReminders.refrescar = () => this.refreshReminders();
+    this.moduleReminders.refrescar = () => refreshReminders(this);
     setAppRoot(this);
   }
 
@@ -147,14 +130,15 @@ export class AppViewModel extends RootModules implements AppRoot {
   // ---- months and language ---------------------------------------------------------------
 
   localizarMensajeNoHayRegistros(): void {
-    this.mensajeNoHayRegistros = t('noHayRegistros');
-    this.mensajeNoPublicaRSS = t('noHayNoticias');
+    localizeEmptyListTexts(this);
   }
 
   cambiarIdiomaActions(): void {
-    this.localizarMeses();
-    this.localizarMensajeNoHayRegistros();
-    this.resetearVMCache();
+    applyLanguageChange(this);
+  }
+
+  elegirIdioma(code: Language): void {
+    chooseLanguage(this, code);
   }
 
   // ---- router -----------------------------------------------------------------------------
@@ -249,6 +233,8 @@ export class AppViewModel extends RootModules implements AppRoot {
         if (this.esErrorPrecarga) this.cargarAvisos('precarga');
         break;
       case 'centro':
+        // Taps count on one showing of the centre page only.
+        this.moduleIp.resetTaps();
         this.CargarProvincias();
         this.cargarAvisos('centro');
         break;
@@ -308,7 +294,7 @@ export class AppViewModel extends RootModules implements AppRoot {
     this.Sesiones.rellenarSesiones(this.usuario.username, this.IdCentro);
     completado();
     // Every start of a session schedules the reminders again from fresh answers.
-    this.refreshReminders();
+    refreshReminders(this);
   }
 
   private configuracionFallida(err: ServiceError): void {
@@ -346,39 +332,17 @@ export class AppViewModel extends RootModules implements AppRoot {
     void this.Sesiones.cargarDashboardSesiones();
   }
 
-  /**
-   * The today page's load: the kinds whose home entry the centre shows, for every child. A load that brings
-   * every answer also schedules the phone's reminders again. `alertar`: false for a load the family did not ask for.
-   */
+  /** The today page's load; the reminders are built from its answers (see todayReminders). */
   cargarHoy(alertar = true): void {
-    void this.moduleToday.cargar(visibleKinds(this.menu), this.misHijos, alertar).then((completa) => {
-      if (completa) this.scheduleReminders();
-    });
+    loadToday(this, alertar);
   }
 
-  /** The reminders from the answers of the last complete load, in the language in force. */
-  scheduleReminders(): void {
-    if (!this.moduleReminders.enabled) return;
-    const sesion = { usuario: this.usuario.username, idCentro: this.IdCentro };
-    void this.moduleReminders.programar(this.moduleToday.respuestas, new Date(), currentLanguage(), this.misHijos, sesion);
-  }
-
-  /** With the reminders on, fresh answers for them (the start, the switch turned on, a language change). */
-  refreshReminders(): void {
-    if (!this.moduleReminders.enabled || !parseInt(this.usuario.identificador, 10)) return;
-    this.cargarHoy(false);
-  }
-
-  /** A pull to refresh: the today page's own reload already brings the reminders' answers. */
   refreshRemindersAfterPull(): void {
-    if (this.currentPagina !== 'today') this.refreshReminders();
+    refreshRemindersAfterPull(this);
   }
 
-  /** A tapped reminder of this login opens its page: a task, the meetings with its popup, the outings. */
   openReminder(extra: Readonly<Record<string, unknown>>): void {
-    if (!this.usuario.username) return;
-    const toque = readTap(extra, { usuario: this.usuario.username, idCentro: this.IdCentro });
-    if (toque) openReminderItem(this, toque);
+    openReminder(this, extra);
   }
 
   abrirHoy(e: TodayItem): void {
@@ -403,132 +367,5 @@ export class AppViewModel extends RootModules implements AppRoot {
   }
   set bannerNotificaciones(t: string) {
     this.moduleHome.bannerNotificaciones = t;
-  }
-
-  /** Settings saves refresh the session snapshot; the Google login ends in the ordinary token request. */
-  private conectarIdentidad(): void {
-    this.moduleAjustes.sesiones = this.Sesiones;
-    this.moduleGoogle.entrar = (u, p, tk, email, prov, fallo) => this.moduleLogin.loginToMS(u, p, tk, email, prov, fallo);
-  }
-
-  /**
-   * The language choice of the centre, login and settings pages: translator, store, then the root's relabelling.
-   * Logged in, the app then starts again, as for every other identity change: the configuration, the notices and
-   * every text the service sent came in the old language, and only a fresh start fetches all of them again.
-   */
-  elegirIdioma(code: Language): void {
-    setCurrentLanguage(code);
-    this.cambiarIdiomaActions();
-    if (parseInt(this.usuario.identificador, 10) > 0) {
-      void platform().lifecycle.restart();
-      return;
-    }
-    // A choice that came before its pack built the month names and empty-list notes from bare keys: once the
-    // pack is here they are built again (screens redraw their own texts by themselves).
-    void loadLanguage(code).then(
-      () => {
-        if (currentLanguage() !== code) return;
-        this.localizarMeses();
-        this.localizarMensajeNoHayRegistros();
-        // The reminders speak the family's language, service texts included.
-        this.refreshReminders();
-      },
-      () => undefined,
-    );
-  }
-
-  // ---- login and sessions: the operations the login, centre and sessions pages call on the root ----
-
-  get IdCentro(): number {
-    return this.sessionCentre.IdCentro;
-  }
-  set IdCentro(id: number) {
-    this.sessionCentre.IdCentro = id;
-  }
-  get NombreCentro(): string {
-    return this.sessionCentre.NombreCentro;
-  }
-  set NombreCentro(n: string) {
-    this.sessionCentre.NombreCentro = n;
-  }
-  get esMostrarHtml(): boolean {
-    return this.moduleLogin.esMostrarHtml;
-  }
-  get notificacionTitle(): string | null {
-    return this.Sesiones.notificacionTitle;
-  }
-  set notificacionTitle(t: string | null) {
-    this.Sesiones.notificacionTitle = t;
-  }
-  CargarProvincias(): void {
-    this.moduleLogin.CargarProvincias();
-  }
-  CargarLocalidades(idProvincia: number): void {
-    this.moduleLogin.CargarLocalidades(idProvincia);
-  }
-  CargarCentros(idLocalidad: number): void {
-    this.moduleLogin.CargarCentros(idLocalidad);
-  }
-  setProvincia(id: number | null): void {
-    this.moduleLogin.setProvincia(id);
-  }
-  setLocalidad(id: number | null): void {
-    this.moduleLogin.setLocalidad(id);
-  }
-  guardarCentro(): void {
-    this.moduleLogin.guardarCentro();
-  }
-  refrescaraCentro(): void {
-    this.sessionCentre.refrescaraCentro();
-  }
-  cancelarCentro(): void {
-    this.moduleLogin.cancelarCentro();
-  }
-  irPaginaAddCentro(pagina: PageId, mostrar: boolean): void {
-    this.moduleLogin.irPaginaAddCentro(pagina, mostrar);
-  }
-  developersMod(): void {
-    this.moduleLogin.developersMod();
-  }
-  contactar(conAsunto: boolean): void {
-    this.moduleLogin.contactar(conAsunto);
-  }
-  Login(): void {
-    this.moduleLogin.Login();
-  }
-  loginToMS(...a: Parameters<LoginViewModel['loginToMS']>): Promise<void> {
-    return this.moduleLogin.loginToMS(...a);
-  }
-  recordarPass(): void {
-    this.moduleLogin.recordarPass();
-  }
-  Confirmarlogout(): void {
-    this.moduleLogin.Confirmarlogout();
-  }
-  onConfirm(boton: number): void {
-    this.moduleLogin.onConfirm(boton);
-  }
-  logout(): void {
-    this.moduleLogin.logout();
-  }
-  cerrar(): void {
-    this.moduleLogin.cerrar();
-  }
-
-  cambiarSesion(sesion: SessionEntry): void {
-    this.Sesiones.openSession(sesion, this.IdCentro, this.usuario.username);
-  }
-
-  /** A notification for another session: ask first (not on "debug"), then switch; a login not kept here offers nothing. */
-  cambiarSesionNotificacion(codUsuario: string | null, idCentro: number | string | null): void {
-    if (!this.Sesiones.holdsSession(codUsuario, idCentro)) return;
-    this.Sesiones.notificacionCodUsuario = codUsuario;
-    this.Sesiones.notificacionIdCentro = idCentro;
-    if (isDebug()) this.continuarCambiarSesion();
-    else this.moduleLogin.ask('cambiarSesion', 'notificacionOtraSession', this.notificacionTitle || 'nOtraSessionTitle');
-  }
-
-  continuarCambiarSesion(): void {
-    this.Sesiones.continuarCambiarSesion();
   }
 }

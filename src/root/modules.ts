@@ -22,8 +22,10 @@ export interface RootModules extends Areas {}
  */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class RootModules extends ViewModel {
-  /** Modules whose lists are fetched once; see `resetearVMCache`. */
+  /** Modules a notification marks for a reload; none is registered in it, so `resetearVMCache` changes nothing. */
   listaVMCache: { primeraVez: boolean }[] = [];
+  /** The areas' lists fetched once per run; only a language change fetches them again. */
+  private fetchedOnce: { primeraVez: boolean }[] = [];
   serviciosWeb: ServiciosWeb;
   usuario: Usuario;
   Sesiones: SesionesViewModel;
@@ -68,9 +70,7 @@ export class RootModules extends ViewModel {
       .then(({ createAreas, listsOf }) => {
         const areas = createAreas(this.serviciosWeb);
         Object.assign(this, areas);
-        // Lists fetched once keep their answer until this cache is reset: after a language change every
-        // one is fetched again on its next showing, so no screen mixes two languages' service texts.
-        this.listaVMCache = listsOf(areas);
+        this.fetchedOnce = listsOf(areas);
         this.areasCreadas = true;
       })
       .catch((e: unknown) => {
@@ -83,5 +83,10 @@ export class RootModules extends ViewModel {
 
   resetearVMCache(): void {
     for (const m of this.listaVMCache) m.primeraVez = true;
+  }
+
+  /** After a language change every list fetched once is fetched again on its next showing, in the new language. */
+  refetchListsAtNextShowing(): void {
+    for (const m of this.fetchedOnce) m.primeraVez = true;
   }
 }

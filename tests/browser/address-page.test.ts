@@ -47,8 +47,11 @@ test('saving an address refuses what cannot be reached, and leaves no token, ses
   expect(guardada).toContain('tokenkey');
   await page.evaluate(() => localStorage.setItem('borradores', JSON.stringify({ '306|demo': { 'respuesta:1': 'Sukarra zuen' } })));
 
-  await tocarSoporte(page);
+  // The taps count on the centre page, and its refresh opens the address page.
   await page.getByTestId('login-atras').click();
+  await enPagina(page, 'centro');
+  await tocarSoporte(page);
+  await page.getByTestId('centro-refrescar').click();
   await enPagina(page, 'CambiarIp');
   const campo = pagina(page, 'CambiarIp').getByTestId('ip').locator('input');
   for (const inseguro of ['http://probak.zuneta.eus', 'ftp://probak.zuneta.eus']) {

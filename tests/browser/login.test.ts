@@ -268,14 +268,34 @@ test.describe('general build', () => {
     await expect(page.getByTestId('logo-centro')).toHaveAttribute('src', /\/logocentro\/518\.png\?v=/);
   });
 
-  test('the tap count on the support heading of login, then the back arrow, open CambiarIp', async ({ appPageGeneral: page }) => {
+  test('taps on the support heading of login count for nothing: the back arrow shows the centre page', async ({
+    appPageGeneral: page,
+    demoGeneral,
+  }) => {
     await centroElegido(page, 306);
     await page.getByTestId('centro-siguiente').click();
     await enPagina(page, 'login');
     for (let i = 0; i < 7; i++) await page.getByTestId('soporte').click();
     await page.getByTestId('login-atras').click();
-    await enPagina(page, 'CambiarIp');
-    await expect(page.locator('[data-pagina="CambiarIp"]')).toBeVisible();
+    await enPagina(page, 'centro');
+    await expect.poll(() => demoGeneral.requests('Provincias').length).toBe(2);
+    await expect(page.locator('[data-pagina="CambiarIp"]')).toHaveCount(0);
+  });
+
+  test('taps on the centre page count from 0 at each showing: counted before the login page, they open nothing', async ({
+    appPageGeneral: page,
+    demoGeneral,
+  }) => {
+    await centroElegido(page, 306);
+    for (let i = 0; i < 7; i++) await page.getByTestId('soporte').click();
+    await page.getByTestId('centro-siguiente').click();
+    await enPagina(page, 'login');
+    await page.getByTestId('login-atras').click();
+    await enPagina(page, 'centro');
+    await page.getByTestId('centro-refrescar').click();
+    await expect.poll(() => demoGeneral.requests('Provincias').length).toBe(3);
+    await enPagina(page, 'centro');
+    await expect(page.locator('[data-pagina="CambiarIp"]')).toHaveCount(0);
   });
 
   for (const { toques, abre } of [

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoHandle } from './support/fixtures';
-import { ITSASMENDI, VELMORA, dosSesiones, entrar, hash } from './support/steps';
+import { ITSASMENDI, VELMORA, dosSesiones, enPagina, entrar, hash, pagina } from './support/steps';
 
 // Notifications sent through the demo service's simulated push channel to the general build.
 
@@ -92,4 +92,72 @@ test('no notification is handled while the initial load has failed', async ({ ap
   await expect.poll(() => demoGeneral.requests('DatosDashboard').length).toBe(antes + 1);
   expect(await hash(page)).toBe('#home');
   expect(await page.evaluate(() => localStorage.getItem('UserName'))).toBe('demo');
+});
+
+/** Back to home from a page (a tab or a page under a list steps back first). */
+async function aHome(page: Page): Promise<void> {
+  for (let i = 0; i < 3 && (await hash(page)) !== '#home'; i++) {
+    const actual = (await hash(page)).slice(1);
+    const cabecera = pagina(page, actual);
+    const home = cabecera.getByTestId('home');
+    await ((await home.count()) > 0 ? home : cabecera.getByTestId('atras')).first().click();
+    await expect.poll(() => hash(page)).not.toBe('#' + actual);
+  }
+  await expect.poll(() => hash(page)).toBe('#home');
+}
+
+const entrada = (id: string) => (page: Page) => page.getByTestId('entrada-' + id).click();
+
+/** The lists fetched once per run: the page, its action, and how it is reached from home. */
+const FETCHED_ONCE: [pagina: string, accion: string, abrir: (page: Page) => Promise<void>][] = [
+  ['normas', 'NormasConductas', entrada('normas')],
+  ['horario', 'Horarios', entrada('horario')],
+  ['asignaturas', 'Materias', entrada('asignaturas')],
+  ['salidas', 'Salidas', entrada('salidas')],
+  ['transporte', 'Transporte', entrada('transporte')],
+  ['datosCentro', 'DatosCentro', entrada('datosCentro')],
+  [
+    'comedor',
+    'Comedor',
+    async (page) => {
+      await entrada('comedorSeguimiento')(page);
+      await pagina(page, 'comedorSeguimiento').locator('ion-segment-button').filter({ hasText: 'Jangela' }).click();
+    },
+  ],
+  [
+    'contactos',
+    'DestinatariosFamilias',
+    async (page) => {
+      await entrada('conversaciones')(page);
+      await pagina(page, 'conversaciones').getByTestId('nuevo').click();
+    },
+  ],
+];
+
+test('a foreground notification leaves the lists fetched once as they are: each is asked for once', async ({
+  appPageGeneral: page,
+  demoGeneral,
+}) => {
+  test.slow();
+  await entrar(page, { centro: VELMORA });
+  await reabrir(page, demoGeneral);
+  await expect.poll(() => hash(page)).toBe('#home');
+  const notificar = async () => {
+    const antes = demoGeneral.requests('DatosDashboard').length;
+    await demoGeneral.push(paraDemo(true, { tipoNotificacion: 'faltas' }));
+    await expect.poll(() => demoGeneral.requests('DatosDashboard').length).toBe(antes + 1);
+  };
+  for (const [id, accion, abrir] of FETCHED_ONCE) {
+    await abrir(page);
+    await enPagina(page, id);
+    await expect.poll(() => demoGeneral.requests(accion).length, id).toBe(1);
+    await aHome(page);
+    // On home the notification reloads the counters, which says it was handled.
+    await notificar();
+    await abrir(page);
+    await enPagina(page, id);
+    await aHome(page);
+  }
+  await notificar();
+  expect(FETCHED_ONCE.map(([id, accion]) => [id, demoGeneral.requests(accion).length])).toEqual(FETCHED_ONCE.map(([id]) => [id, 1]));
 });

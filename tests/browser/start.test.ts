@@ -56,7 +56,8 @@ test.describe('a language pack that arrives late', () => {
     await page.getByTestId('entrada-ajustes').click();
     await pagina(page, 'ajustes').locator('ion-segment-button').filter({ hasText: /^es$/ }).click();
     soltar();
-    // The choice starts the app again, in Spanish, on home.
+    // The settings page stays in view; home is in Spanish once the pack is here.
+    await pagina(page, 'ajustes').getByTestId('home').click();
     await expect(page.getByTestId('entrada-faltas')).toContainText('Faltas');
     await page.getByTestId('entrada-faltas').click();
     await pagina(page, 'faltas').getByTestId('mes').click();

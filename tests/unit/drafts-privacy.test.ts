@@ -4,7 +4,9 @@ import { WebStore } from '../../src/platform/web';
 import { ServiciosWeb } from '../../src/client/ServiciosWeb';
 import { Usuario } from '../../src/identity/Usuario';
 import { SesionesViewModel } from '../../src/identity/SesionesViewModel';
-import { LoginViewModel, SessionCentre } from '../../src/identity/LoginViewModel';
+import { LoginViewModel } from '../../src/identity/LoginViewModel';
+import { SessionCentre } from '../../src/identity/SessionCentre';
+import { CambiarIpViewModel } from '../../src/identity/CambiarIpViewModel';
 import { resetDrafts } from '../../src/app/drafts';
 import { generalSettings } from '../../src/app/settings';
 
@@ -38,6 +40,7 @@ function login(): LoginViewModel {
     usuario: new Usuario(sw),
     sessions: new SesionesViewModel(sw),
     sessionCentre: new SessionCentre(),
+    addressPage: new CambiarIpViewModel(),
     afterLogin: () => undefined,
     endReminders: () => Promise.resolve(),
   });

@@ -7,7 +7,8 @@ import { busy } from '../../src/app/busy';
 import { HeldHttp, flush } from './support/held-http';
 import { nodeHttp } from './support/node-http';
 
-// Lists fetched once per run: a language change makes each one fetch again, in the new language, on its next showing.
+// Lists fetched once per run: a notification leaves them as they are; a language change makes each one fetch again,
+// in the new language, on its next showing.
 
 let demo: DemoService;
 beforeAll(async () => {
@@ -25,7 +26,7 @@ describe('after a language change', () => {
     ['comedor', 'Comedor'],
     ['contactos', 'DestinatariosFamilias'],
     ['datosCentro', 'DatosCentro'],
-  ] as [DataKey, string][])('%s is fetched again in the new language', async (clave, accion) => {
+  ] as [DataKey, string][])('%s is not fetched again after a notification, and is in the new language', async (clave, accion) => {
     const { vm, pedidas } = await entrar(demo);
     vm.currentPagina = clave;
     vm.idHijoSeleccionado = [vm.misHijos[0]!];
@@ -34,6 +35,8 @@ describe('after a language change', () => {
     await expect.poll(() => busy.peticiones).toBe(0);
     const http = new HeldHttp(nodeHttp, () => false);
     setPlatform({ ...platform(), http });
+    vm.cargarDatos(clave, false);
+    vm.resetearVMCache();
     vm.cargarDatos(clave, false);
     await flush();
     expect(http.sent).toEqual([]);

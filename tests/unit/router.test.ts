@@ -198,8 +198,8 @@ describe("before the areas' modules exist", () => {
     await vm.modulosListos();
     expect(cargar).toHaveBeenCalledExactlyOnceWith(null, true);
     expect(cargar.mock.contexts[0]).toBe(vm.moduleSalidas);
-    // The lists the language change refetches are the areas' own, now that they exist.
-    expect(vm.listaVMCache).toContain(vm.moduleSalidas);
+    // No module is registered for a reload by notifications.
+    expect(vm.listaVMCache).toEqual([]);
     cargar.mockRestore();
   });
 });

@@ -1,0 +1,43 @@
+import { visibleKinds } from '../home/today';
+import { readTap } from '../device/RemindersViewModel';
+import { currentLanguage } from '../i18n';
+import { openReminderItem } from './today';
+import type { AppViewModel } from './AppViewModel';
+
+// Where the today page and the phone's reminders meet the root: the reminders are built from the today
+// page's answers, so both loads go through here.
+
+/**
+ * The today page's load: the kinds whose home entry the centre shows, for every child. A load that brings
+ * every answer also schedules the phone's reminders again. `alertar`: false for a load the family did not ask for.
+ */
+export function loadToday(vm: AppViewModel, alertar = true): void {
+  void vm.moduleToday.cargar(visibleKinds(vm.menu), vm.misHijos, alertar).then((completa) => {
+    if (completa) scheduleReminders(vm);
+  });
+}
+
+/** The reminders from the answers of the last complete load, in the language in force. */
+function scheduleReminders(vm: AppViewModel): void {
+  if (!vm.moduleReminders.enabled) return;
+  const sesion = { usuario: vm.usuario.username, idCentro: vm.IdCentro };
+  void vm.moduleReminders.programar(vm.moduleToday.respuestas, new Date(), currentLanguage(), vm.misHijos, sesion);
+}
+
+/** With the reminders on, fresh answers for them (the start, the switch turned on, a language change). */
+export function refreshReminders(vm: AppViewModel): void {
+  if (!vm.moduleReminders.enabled || !parseInt(vm.usuario.identificador, 10)) return;
+  vm.cargarHoy(false);
+}
+
+/** A pull to refresh: the today page's own reload already brings the reminders' answers. */
+export function refreshRemindersAfterPull(vm: AppViewModel): void {
+  if (vm.currentPagina !== 'today') refreshReminders(vm);
+}
+
+/** A tapped reminder of this login opens its page: a task, the meetings with its popup, the outings. */
+export function openReminder(vm: AppViewModel, extra: Readonly<Record<string, unknown>>): void {
+  if (!vm.usuario.username) return;
+  const toque = readTap(extra, { usuario: vm.usuario.username, idCentro: vm.IdCentro });
+  if (toque) openReminderItem(vm, toque);
+}
