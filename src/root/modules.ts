@@ -7,6 +7,7 @@ import { AjustesViewModel } from '../identity/AjustesViewModel';
 import { CambiarIpViewModel } from '../identity/CambiarIpViewModel';
 import { GoogleViewModel } from '../identity/GoogleViewModel';
 import { TodayViewModel } from '../home/TodayViewModel';
+import { visibleKinds } from '../home/today';
 import { AppLockViewModel } from '../identity/AppLockViewModel';
 import { RemindersViewModel } from '../home/RemindersViewModel';
 import type { Areas } from './areas';
@@ -49,7 +50,7 @@ export class RootModules extends ViewModel {
     this.moduleAjustes = new AjustesViewModel(sw);
     this.moduleIp = new CambiarIpViewModel();
     this.moduleGoogle = new GoogleViewModel(sw);
-    this.moduleHome = new HomeViewModel(sw);
+    this.moduleHome = new HomeViewModel(sw, (d) => this.moduleToday.takeHomeCounters(d, visibleKinds(this.moduleHome.menu)));
     this.moduleLock = new AppLockViewModel();
     this.moduleToday = new TodayViewModel(sw);
     this.moduleReminders = new RemindersViewModel();
