@@ -250,3 +250,10 @@ test('the general build starts on centro and lists the provinces through the nat
   expect(device.http.some((x) => x.url === PRODUCCION + '/Api/mobile/Provincias')).toBe(true);
   await sinRechazos(device);
 });
+
+test("the phone's preferred text size is applied to the page, which WKWebView leaves alone", async ({ page, demo, demoNow }) => {
+  await abrirEnIos(page, 'dist', demo.url, demoNow, (d) => {
+    d.textSize.preferred = 1.3;
+  });
+  await expect.poll(() => page.evaluate(() => document.body.style.getPropertyValue('-webkit-text-size-adjust'))).toBe('130%');
+});
