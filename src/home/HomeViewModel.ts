@@ -10,8 +10,17 @@ export class HomeViewModel extends ViewModel {
   /** Home banner text: filled when notifications are not permitted. */
   bannerNotificaciones = '';
 
-  constructor(private readonly serviciosWeb: ServiciosWeb) {
+  constructor(
+    private readonly serviciosWeb: ServiciosWeb,
+    /** Hears every fresh set of counters: the today count is built from them. */
+    private readonly onCounters: (d: DatosDashboard) => void = () => undefined,
+  ) {
     super();
+  }
+
+  private setCounters(d: DatosDashboard): void {
+    this.datosDashboard = d;
+    this.onCounters(d);
   }
 
   /** Hides the entries the centre lists in `menuTagsOcultos`. */
@@ -26,10 +35,13 @@ export class HomeViewModel extends ViewModel {
         const datos: DatosDashboard = { ...(r ?? {}), conversaciones: 0 };
         void this.serviciosWeb.get<number>('TotalConversacionesNoLeidas', null, {
           onSuccess: (n) => {
-            this.datosDashboard = { ...datos, conversaciones: typeof n === 'number' ? n : 0 };
+            this.setCounters({ ...datos, conversaciones: typeof n === 'number' ? n : 0 });
           },
           onError: () => {
+            // Without the second answer the unread conversations are unknown, not none.
+            const { conversaciones: _sinCuenta, ...resto } = datos;
             this.datosDashboard = datos;
+            this.onCounters(resto);
           },
         });
       },

@@ -6,6 +6,8 @@ import type { Action } from '../client/actions';
 import { showAlert } from '../app/alerts';
 import { localDayText } from '../display/BindingHandlers';
 import { groupByDay, todayItems, monthsAhead, type TodayItem, type TodayGroup, type TodayAnswers, type TodayKind } from './today';
+import { countOf, PENDING_KINDS, HOME_COUNTER_OF, type PendingKind } from './todayCount';
+import type { DatosDashboard } from './menu';
 
 /**
  * What needs the family today across its children: one load asks every action at once, and only the answers of
@@ -22,6 +24,13 @@ export class TodayViewModel extends ViewModel {
   /** A request of the latest load failed: the page then claims no empty day. */
   hayFallos = false;
   private readonly guard = markRaw(new LatestAnswerGuard());
+  /**
+   * What each kind that asks for action counts, from whichever came last: home's counters (every showing of
+   * home) or the today page's own answers. A justification or a payment elsewhere thus shows at the next home.
+   */
+  recuentos: Partial<Record<PendingKind, number>> = {};
+  /** The kinds the centre shows; null until the configuration or a load said. */
+  tiposVisibles: ReadonlySet<TodayKind> | null = null;
 
   constructor(private readonly serviciosWeb: ServiciosWeb) {
     super();
@@ -35,9 +44,21 @@ export class TodayViewModel extends ViewModel {
     return groupByDay(this.elementos, this.hoy);
   }
 
-  /** The home card's counter: items that ask the family to act; null before the first load. */
+  /** The home card's counter and the page's own: what asks the family to act; null while nothing is known. */
   get pendientes(): number | null {
-    return this.hoy ? this.elementos.filter((e) => e.pendiente).length : null;
+    const tipos = PENDING_KINDS.filter((k) => this.tiposVisibles?.has(k) !== false && this.recuentos[k] !== undefined);
+    return tipos.length > 0 ? tipos.reduce((n, k) => n + (this.recuentos[k] ?? 0), 0) : null;
+  }
+
+  /** Home's counters of a fresh dashboard answer, for the kinds it counts. */
+  takeHomeCounters(datos: DatosDashboard, tipos: ReadonlySet<TodayKind>): void {
+    this.tiposVisibles = tipos;
+    const nuevos = { ...this.recuentos };
+    for (const k of PENDING_KINDS) {
+      const n = datos[HOME_COUNTER_OF[k]];
+      if (typeof n === 'number') nuevos[k] = n;
+    }
+    this.recuentos = nuevos;
   }
 
   get esListaVacia(): boolean {
@@ -67,6 +88,7 @@ export class TodayViewModel extends ViewModel {
     const previas: TodayAnswers = {};
     for (const tipo of tipos) if (this.respuestas[tipo] !== undefined) Object.assign(previas, { [tipo]: this.respuestas[tipo] });
     this.respuestas = previas;
+    this.tiposVisibles = tipos;
     this.hoy = hoy;
     this.completo = false;
     this.hayFallos = false;
@@ -97,6 +119,8 @@ export class TodayViewModel extends ViewModel {
     };
     const poner = (tipo: TodayKind) => (r: unknown) => {
       this.respuestas = { ...this.respuestas, [tipo]: r };
+      const n = countOf(tipo, r, hoy);
+      if (n !== null) this.recuentos = { ...this.recuentos, [tipo]: n };
     };
     // Tasks and holidays answer in parts (per child, per month): the kind is replaced once all its parts are in.
     const enPartes = (tipo: 'tarea' | 'festivo', claves: readonly string[]) => {

@@ -193,6 +193,8 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   hoyManana: 'Mañana',
   hoyAyer: 'Ayer',
   hoyVacio: 'Hoy no hay nada pendiente',
+  // Beside the number of things that ask the family to act.
+  hoyPendientes: 'cosas por hacer',
   hoyTipo_falta: 'Falta por justificar',
   hoyTipo_tarea: 'Tarea por entregar',
   hoyTipo_recibo: 'Recibo pendiente de pago',
@@ -200,6 +202,9 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   hoyTipo_reunion: 'Reunión',
   hoyTipo_salida: 'Salida',
   hoyTipo_festivo: 'Festivo',
+  // The task page: when it was set and when it is due.
+  taskAssigned: 'Asignada:',
+  taskDue: 'Entrega:',
   // Reminders on the phone, before what matters.
   reminders: 'Recordatorios',
   remindersHelp:

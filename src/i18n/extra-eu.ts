@@ -193,6 +193,8 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   hoyManana: 'Bihar',
   hoyAyer: 'Atzo',
   hoyVacio: 'Gaur ez dago ezer zure zain',
+  // Beside the number of things that ask the family to act.
+  hoyPendientes: 'gauza egiteko',
   hoyTipo_falta: 'Justifikatzeko hutsegitea',
   hoyTipo_tarea: 'Entregatzeko lana',
   hoyTipo_recibo: 'Ordaintzeko ordainagiria',
@@ -200,6 +202,9 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   hoyTipo_reunion: 'Bilera',
   hoyTipo_salida: 'Irteera',
   hoyTipo_festivo: 'Jai eguna',
+  // The task page: when it was set and when it is due.
+  taskAssigned: 'Jarria:',
+  taskDue: 'Entregatzeko eguna:',
   // Reminders on the phone, before what matters.
   reminders: 'Oroigarriak',
   remindersHelp:

@@ -78,13 +78,15 @@ export async function initPlatform(options: PlatformOptions = {}): Promise<Platf
   // Device code loads only on devices: none of it reaches a browser's first screen.
   pushListo = null;
   sondearPush = null;
-  const [n, { NativeGoogleSignIn }, { NativeDeviceLock }, { NativeReminders }] = await Promise.all([
+  const [n, { NativeGoogleSignIn }, { NativeDeviceLock }, { NativeReminders }, { followPhoneTextSize }] = await Promise.all([
     import('./native'),
     import('./nativeSignIn'),
     import('./deviceLock'),
     import('./reminders'),
+    import('./textSize'),
   ]);
   n.prepareScreen();
+  followPhoneTextSize();
   const store = new n.NativeStore();
   await store.load();
   current = {

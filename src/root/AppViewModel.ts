@@ -202,6 +202,16 @@ export class AppViewModel extends IdentityRoot implements AppRoot {
     this.refreshPaginaActual(false);
   }
 
+  /** The month a record's date falls in becomes the list's month, without reloading the page on screen. */
+  chooseMonthOf(fecha: string): void {
+    const m = /^(\d{4})-(\d{2})/.exec(fecha);
+    const mes = m ? this.meses.find((x) => x.year === Number(m[1]) && x.month === Number(m[2])) : undefined;
+    if (!mes) return;
+    this._mesSeleccionado = mes;
+    this.serviciosWeb.mes = mes.month;
+    this.serviciosWeb.anio = mes.year;
+  }
+
   /** Settles the month before the one fetch of the page, instead of a second fetch once the selector notices. */
   private mesDentroDeLaLista(): void {
     const actual = this._mesSeleccionado;

@@ -9,6 +9,7 @@ import { GoogleViewModel } from '../identity/GoogleViewModel';
 import { TodayViewModel } from '../home/TodayViewModel';
 import { AppLockViewModel } from '../device/AppLockViewModel';
 import { RemindersViewModel } from '../device/RemindersViewModel';
+import { visibleKinds } from '../home/today';
 import type { Areas } from './areas';
 
 // The areas' modules become fields of the root once their chunk has arrived (see `modulosListos`).
@@ -51,7 +52,7 @@ export class RootModules extends ViewModel {
     this.moduleAjustes = new AjustesViewModel(sw);
     this.moduleIp = new CambiarIpViewModel();
     this.moduleGoogle = new GoogleViewModel(sw);
-    this.moduleHome = new HomeViewModel(sw);
+    this.moduleHome = new HomeViewModel(sw, (d) => this.moduleToday.takeHomeCounters(d, visibleKinds(this.moduleHome.menu)));
     this.moduleLock = new AppLockViewModel();
     this.moduleToday = new TodayViewModel(sw);
     this.moduleReminders = new RemindersViewModel();

@@ -13,8 +13,14 @@ import type { AppViewModel } from './AppViewModel';
  */
 export function openTodayItem(vm: AppViewModel, e: TodayItem): void {
   const r = e.registro;
+  // Lists by month and child open on the record's own, so its card is under the popup.
+  const onRecord = (): void => {
+    if (e.idAlumno !== null && vm.misHijos.some((h) => h.idAlumno === e.idAlumno)) vm.selection.selectChild(e.idAlumno, true);
+    if (typeof r['fecha'] === 'string') vm.chooseMonthOf(r['fecha']);
+  };
   switch (e.tipo) {
     case 'falta':
+      onRecord();
       goTo('faltas');
       vm.moduleFaltas.abrirItem(r as Falta, 'popupDialogFaltas');
       break;
@@ -31,6 +37,7 @@ export function openTodayItem(vm: AppViewModel, e: TodayItem): void {
       vm.moduleReuniones.abrirItem(r as Reunion, 'popupDialogReuniones');
       break;
     case 'recibo':
+      onRecord();
       goTo('recibos');
       vm.moduleRecibos.abrirItem(r as Recibo, 'popupDialogRecibos');
       break;

@@ -236,3 +236,14 @@ test('with notifications refused, the device registers nothing and home says how
   expect(device.hasListener('PushNotifications', 'registration')).toBe(false);
   expect(demo.requests('RefreshDevice')).toEqual([]);
 });
+
+test("the phone's text size reaches the WebView at start and after a return to the app", async ({ page, demo, demoNow }) => {
+  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow, (d) => {
+    d.textSize.preferred = 1.3;
+  });
+  await expect.poll(() => device.textSize.webViewZoom).toBe(130);
+  device.textSize.preferred = 2;
+  await device.goToBackground();
+  await device.comeBack();
+  await expect.poll(() => device.textSize.webViewZoom).toBe(200);
+});

@@ -152,3 +152,10 @@ test('native dialogs come one at a time: the expiry alert waits for the one up, 
   await expect.poll(() => hash(page)).toBe('#login');
   expect(device.refusedDialogs).toEqual([]);
 });
+
+test("the phone's preferred text size is applied to the page, which WKWebView leaves alone", async ({ page, demo, demoNow }) => {
+  await abrirEnIos(page, 'dist', demo.url, demoNow, (d) => {
+    d.textSize.preferred = 1.3;
+  });
+  await expect.poll(() => page.evaluate(() => document.body.style.getPropertyValue('-webkit-text-size-adjust'))).toBe('130%');
+});

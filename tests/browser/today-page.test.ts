@@ -94,7 +94,9 @@ for (const caso of CASOS) {
   });
 }
 
-test('a meeting of the coming days offers its calendar event; the home card counts what asks for action', async ({ appPage: page }) => {
+test('a meeting of the coming days offers its calendar event; the page counts at its top what asks for action', async ({
+  appPage: page,
+}) => {
   await abrirHoy(page);
   await expect(elementos(page, 'reunion').first().getByTestId('agenda')).toBeVisible();
   await expect(elementos(page, 'falta').first().getByTestId('agenda')).toHaveCount(0);
@@ -102,8 +104,81 @@ test('a meeting of the coming days offers its calendar event; the home card coun
     .locator('[data-testid="hoy-elemento"]:is([data-tipo="falta"],[data-tipo="tarea"],[data-tipo="recibo"],[data-tipo="conversacion"])')
     .count();
   expect(pendientes).toBeGreaterThan(3);
+  await expect(hoy(page).getByTestId('hoy-pendientes')).toHaveText(`${pendientes} gauza egiteko`);
   await hoy(page).getByTestId('home').click();
   await expect(page.getByTestId('hoy-contador')).toHaveText(String(pendientes));
+});
+
+const PAGE_ACTIONS = ['Faltas', 'TareasActuales', 'Recibos', 'Conversaciones'];
+
+/** The number at the today page's top, once its load is in. */
+async function pageCount(page: Page): Promise<string> {
+  await page.getByTestId('entrada-today').click();
+  await expect(hoy(page).getByTestId('hoy-elemento').first()).toBeVisible();
+  const n = ((await hoy(page).locator('[data-testid="hoy-pendientes"] .numero').textContent()) ?? '').trim();
+  await hoy(page).getByTestId('home').click();
+  return n;
+}
+
+test('the home card counts at the first home what the today page counts, with no request added, and again after a justification elsewhere and a language switch', async ({
+  appPage: page,
+  demo,
+}) => {
+  await entrarHastaHome(page);
+  await expect(page.getByTestId('hoy-contador')).toHaveText(/^\d+$/);
+  const first = (await page.getByTestId('hoy-contador').textContent())?.trim();
+  // The count at the first home came from what home asks anyway.
+  expect(demo.requests().filter((r) => PAGE_ACTIONS.includes(r.action))).toEqual([]);
+  expect(await pageCount(page)).toBe(first);
+  await expect(page.getByTestId('hoy-contador')).toHaveText(first ?? '');
+
+  // The family justifies an absence elsewhere: the next home counts one less, as the page then does.
+  await page.getByTestId('entrada-today').click();
+  await elementos(page, 'falta').first().click();
+  const popup = page.locator('[data-popup="popupDialogFaltas"]');
+  await popup.locator('[data-testid="clave"] input').fill('demo');
+  await popup.locator('[data-testid="justificacion"] input').fill('Medikuarengana joan zen');
+  await popup.getByRole('button', { name: 'Justifikatu' }).click();
+  await expect(popup).toBeHidden();
+  await pagina(page, 'faltas').getByTestId('home').click();
+  const after = String(Number(first) - 1);
+  await expect(page.getByTestId('hoy-contador')).toHaveText(after);
+  expect(await pageCount(page)).toBe(after);
+
+  await page.getByTestId('entrada-ajustes').click();
+  await pagina(page, 'ajustes').getByTestId('idioma').locator('ion-segment-button').filter({ hasText: /^es$/ }).click();
+  await expect(pagina(page, 'home').getByTestId('entrada-today')).toContainText('Hoy');
+  await expect(page.getByTestId('hoy-contador')).toHaveText(after);
+  await page.getByTestId('entrada-today').click();
+  await expect(hoy(page).getByTestId('hoy-pendientes')).toHaveText(`${after} cosas por hacer`);
+});
+
+test('an absence and a receipt open on their own child and month', async ({ appPage: page }) => {
+  await abrirHoy(page);
+  for (const [tipo, pagId, popupId] of [
+    ['falta', 'faltas', 'popupDialogFaltas'],
+    ['recibo', 'recibos', 'popupDialogRecibos'],
+  ] as const) {
+    const filas = elementos(page, tipo);
+    // The oldest item of the kind: the one furthest from the month on screen.
+    const fila = filas.last();
+    const titulo = ((await fila.locator('.titulo').textContent()) ?? '').trim();
+    await fila.click();
+    const popup = page.locator(`[data-popup="${popupId}"]`);
+    await expect(popup).toContainText(titulo);
+    await popup.getByTestId('cerrar-popup').click();
+    // Behind the popup, the list holds the card of the record.
+    await expect(pagina(page, pagId).getByTestId(tipo).filter({ hasText: titulo }).first()).toBeVisible();
+    await pagina(page, pagId).getByTestId('home').click();
+    await page.getByTestId('entrada-today').click();
+  }
+});
+
+test("a task's page shows its due date and time beside the day it was set", async ({ appPage: page }) => {
+  await abrirHoy(page);
+  await elementos(page, 'tarea').first().click();
+  await expect(pagina(page, 'tarea').getByTestId('tarea-asignada')).toHaveText(/^Jarria: \d{4}\/\d{2}\/\d{2}$/);
+  await expect(pagina(page, 'tarea').getByTestId('tarea-entrega')).toHaveText(/^Entregatzeko eguna: \d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
 });
 
 test('an empty day says so, in Basque and in Spanish', async ({ appPage: page }) => {

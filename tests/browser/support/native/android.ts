@@ -191,6 +191,7 @@ export class AndroidDevice extends NativeDouble {
       CapacitorHttp: { request: (o) => this.request(o) },
       ...this.lock.plugins(),
       ...this.notifications.plugins(),
+      ...this.textSize.android(),
     };
   }
 
@@ -329,8 +330,15 @@ function formDataBody(parts: Data[], headers: Record<string, string>): Uint8Arra
 }
 
 /** Opens the built app in `page` as the Android WebView would, against the demo service at `service`. */
-export async function abrirEnAndroid(page: Page, appDir: string, service: string, now?: Date): Promise<AndroidDevice> {
+export async function abrirEnAndroid(
+  page: Page,
+  appDir: string,
+  service: string,
+  now?: Date,
+  before?: (d: AndroidDevice) => void,
+): Promise<AndroidDevice> {
   const device = new AndroidDevice(page, resolve(appDir), service);
+  before?.(device);
   await device.attach();
   if (now) await page.clock.install({ time: now });
   await page.goto('https://localhost/');

@@ -9,6 +9,7 @@ import { extname, resolve } from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import { PhoneLock } from './phone-lock';
 import { PhoneNotifications } from './local-notifications';
+import { PhoneTextSize } from './text-zoom';
 
 /** The address a device build talks to by default (the production service of the build settings). */
 export const PRODUCCION = 'https://zerbitzua.zuneta.eus';
@@ -113,6 +114,8 @@ export abstract class NativeDouble {
   readonly shared: { title: string; files: { uri: string; text: string }[] }[] = [];
   /** Biometrics, the device passcode and the privacy screen. */
   readonly lock = new PhoneLock();
+  /** The family's text size and what the app set the WebView's to. */
+  readonly textSize = new PhoneTextSize();
   /** Local notifications: what is scheduled, the permission, and the family's tap on one that rang. */
   readonly notifications = new PhoneNotifications(
     (event, data, retain) => this.notify('LocalNotifications', event, data, retain),

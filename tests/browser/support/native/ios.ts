@@ -221,6 +221,7 @@ export class IosDevice extends NativeDouble {
       CapacitorHttp: { request: (o) => this.request(o) },
       ...this.lock.plugins(),
       ...this.notifications.plugins(),
+      ...this.textSize.ios(),
     };
   }
 

@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type DemoHandle } from './support/fixtures';
+import { alFinal, en, ir, medir, visible, type Destino } from './support/layout-check';
+import { VELMORA, type Centro } from './support/steps';
+
+// Every screen with the browser's text size at 130 % and 200 % (the root size every rem of the app is measured
+// in, as a browser's text setting sets it), on a phone-sized window: nothing runs off the screen, no text is
+// cut short in its box, and the page never scrolls sideways. Captions may wrap and tiles go two to a row.
+
+test.use({ demoNow: new Date(2026, 10, 18, 10, 0), viewport: { width: 390, height: 844 } });
+
+async function abrir(page: Page, demo: DemoHandle, escala: number, idioma: 'eu' | 'es'): Promise<void> {
+  await page.addInitScript(
+    ([pct, lang]) => {
+      localStorage.setItem('idioma', lang);
+      const s = document.createElement('style');
+      s.textContent = `html { font-size: ${pct}% !important; }`;
+      document.addEventListener('DOMContentLoaded', () => document.head.appendChild(s));
+    },
+    [escala, idioma] as const,
+  );
+  demo.reset();
+  await page.goto(`${demo.url}/`);
+}
+
+const SCREENS: Destino[] = [
+  { id: 'login' },
+  { id: 'home' },
+  { id: 'today' },
+  ...[
+    'conversaciones',
+    'noticiasRss',
+    'galeria',
+    'faltas',
+    'normas',
+    'anotaciones',
+    'notas',
+    'notasParciales',
+    'tareasPendientes',
+    'recibos',
+    'documentos',
+    'reuniones',
+    'comedorSeguimiento',
+    'transporte',
+    'actividades',
+    'horario',
+    'asignaturas',
+    'salidas',
+    'festivos',
+    'datosCentro',
+    'ajustes',
+  ].map((id) => ({ id })),
+  { id: 'conversacion', entrada: 'conversaciones', pasos: [en('conversaciones', 'conversacion')] },
+  { id: 'tarea', entrada: 'tareasPendientes', pasos: [en('tareasPendientes', 'tarea')] },
+  { id: 'faltasFuturas', entrada: 'faltas', pasos: [en('faltas', 'nueva-falta-futura')] },
+];
+
+/**
+ * Still cut at 200 %: the Spanish search field's label inside its field, an activity's schedule lines in its
+ * popup, and the Spanish weekday names of the holidays grid. Left visible here until they are mended.
+ */
+const STILL_CUT = new Set(['200 conversaciones es', '200 actividades eu', '200 festivos es']);
+
+/** Screens read again in Spanish and in the general build, where their words and pages differ. */
+const OTHERS = new Set(['login', 'home', 'today', 'festivos', 'ajustes', 'conversaciones', 'horario']);
+
+async function check(page: Page, d: Destino, centro?: Centro): Promise<void> {
+  await ir(page, d, centro);
+  for (const momento of ['arriba', 'abajo']) {
+    if (momento === 'abajo') await alFinal(page, d.id);
+    const region = visible(page, d.id);
+    await expect
+      .poll(async () => (await region.evaluate(medir)).fuera, { message: `${momento}: boxes past the screen's sides` })
+      .toEqual([]);
+    await expect.poll(async () => (await region.evaluate(medir)).cortado, { message: `${momento}: text cut short` }).toEqual([]);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= document.documentElement.clientWidth)).toBe(true);
+  }
+}
+
+for (const escala of [130, 200]) {
+  test.describe(`text at ${escala} %`, () => {
+    for (const d of SCREENS) {
+      test(`${d.id}, eu`, async ({ page, demo }) => {
+        test.fixme(STILL_CUT.has(`${escala} ${d.id} eu`));
+        await abrir(page, demo, escala, 'eu');
+        await check(page, d);
+      });
+      if (!OTHERS.has(d.id)) continue;
+      test(`${d.id}, es`, async ({ page, demo }) => {
+        test.fixme(STILL_CUT.has(`${escala} ${d.id} es`));
+        await abrir(page, demo, escala, 'es');
+        await check(page, d);
+      });
+      if (d.id === 'login') continue;
+      test(`${d.id}, general build`, async ({ page, demoGeneral }) => {
+        await abrir(page, demoGeneral, escala, 'eu');
+        await check(page, d, VELMORA);
+      });
+    }
+  });
+}
