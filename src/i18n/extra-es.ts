@@ -11,7 +11,6 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   // The sent folder's word that a new conversation went.
   conversacionEnviada: 'Mensaje enviado',
   // The children a contact of the new-message list is for.
-  contactoHijos: 'Hijos/as:',
   // Which children a list shows, for screen readers; {izenak} is the names.
   hijosMostradosTodos: 'Se muestran todos los hijos/as',
   hijosMostrados: 'Se muestra: {izenak}',

@@ -12,7 +12,6 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   // The sent folder's word that a new conversation went.
   conversacionEnviada: 'Mezua bidali da',
   // The children a contact of the new-message list is for.
-  contactoHijos: 'Seme-alabak:',
   // Which children a list shows, for screen readers; {izenak} is the names.
   hijosMostradosTodos: 'Seme-alaba guztiak erakusten dira',
   hijosMostrados: 'Erakusten: {izenak}',

@@ -276,8 +276,9 @@ export function createAbsencesPart(family: DemoFamily, now: Date): Routes {
           if (!mayAnnounce(i)) {
             refuseFor(req.lang, 403, t('Ikastetxeak ez du onartzen ikasle honen abisurik', 'El centro no admite avisos de este alumno'));
           }
-          if (!isAfterToday(day, req.now)) {
-            refuseFor(req.lang, 409, t('Etorkizuneko egunetarako bakarrik abisa daiteke', 'Solo se puede avisar de dias futuros'));
+          // The morning itself may still be announced (a child fallen ill); a day gone by may not.
+          if (dayText(day) < dayText(req.now)) {
+            refuseFor(req.lang, 409, t('Iraganeko egunik ezin da abisatu', 'No se puede avisar de un día pasado'));
           }
           if (modo === 1) {
             const sessions = dayRecord['sesionesLectivas'];
