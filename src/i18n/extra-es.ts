@@ -10,7 +10,8 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   mesSiguiente: 'Mes siguiente',
   // The sent folder's word that a new conversation went.
   conversacionEnviada: 'Mensaje enviado',
-  // The children a contact of the new-message list is for.
+  // Said beside the child strip while no child is picked out.
+  todosAlumnos: 'Todos los alumnos',
   // Which children a list shows, for screen readers; {izenak} is the names.
   hijosMostradosTodos: 'Se muestran todos los hijos/as',
   hijosMostrados: 'Se muestra: {izenak}',
