@@ -167,7 +167,6 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   versionApp: 'Versión',
   androidBuild: 'Android Build',
   iosBuild: 'iOS Build',
-  npFecha: 'Notas parciales (por fecha)',
   sinClases: 'Este día no hay clases.',
   versionNueva: 'Hay una versión nueva: se cargará al volver a abrir la aplicación.',
   almacenSinMemoria: 'Este navegador no deja guardar nada: al cerrar la aplicación se perderán la sesión y los ajustes.',

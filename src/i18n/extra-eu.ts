@@ -169,7 +169,6 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   versionApp: 'Bertsioa',
   androidBuild: 'Android konpilazioa',
   iosBuild: 'iOS konpilazioa',
-  npFecha: 'Nota partzialak (data bidez)',
   sinClases: 'Egun honetan ez dago eskolarik.',
   // Appearance, kept on the device.
   temaApariencia: 'Itxura',

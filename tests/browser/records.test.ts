@@ -176,7 +176,7 @@ test('the report link of a period without report alerts boletinNoDisponible and 
 
 test('the partial-grade tree folds nodes with children and lists leaves', async ({ appPage: page, demo }) => {
   await entrarHastaHome(page);
-  await page.getByText('Nota partzialak (data bidez)', { exact: true }).click();
+  await pagina(page, 'home').getByTestId('entrada-nuevasparcialesporfecha').click();
   await page.locator('ion-segment-button', { hasText: 'Ikasgaiak' }).click();
   await expect(page.locator('[data-pagina="nuevasParciales"]')).toBeVisible();
   const asignatura = page.locator('[data-testid="asignatura-parciales"]').first();
