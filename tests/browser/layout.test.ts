@@ -15,17 +15,24 @@ const abrir = async (page: Page, entrada: string, id: string) => {
 };
 const aHome = (page: Page) => page.locator('[data-testid="home"]:visible').click();
 
-test('labels and values are spaced, amounts carry two decimals and empty lines stay hidden', async ({ appPage: page }) => {
+test('labels and values are spaced, amounts show as received and empty lines stay hidden', async ({ appPage: page }) => {
   await entrarHastaHome(page);
   const reuniones = await abrir(page, 'reuniones', 'reuniones');
   const tarjeta = reuniones.getByTestId('reunion').first();
   await expect(tarjeta).toContainText(/Egoera \S/);
   await expect(reuniones.getByTestId('reunion').filter({ hasText: 'Mota: Telefonoz' }).first()).toBeVisible();
   await aHome(page);
+  const respuesta = page.waitForResponse((r) => r.url().includes('/Api/mobile/Recibos'));
   const recibos = await abrir(page, 'recibos', 'recibos');
-  const recibo = recibos.getByTestId('recibo').first();
-  await expect(recibo).toContainText(/Zenbatekoa guztira: \d+,\d{2} €/);
-  await expect(recibo).toContainText(/Ordaindutako zenbatekoa: \d+,\d{2} €/);
+  const lista = (await (await respuesta).json()) as { importe: number | string; importePagado: number | string }[];
+  await expect(recibos.getByTestId('recibo')).toHaveCount(lista.length);
+  const textos = (await recibos.getByTestId('recibo').allInnerTexts()).map((x) => x.replace(/\s+/g, ' '));
+  // A number the service sends is not rounded or re-punctuated: 112.5 stays "112.5", "35,00" stays "35,00".
+  expect(lista.map((r) => typeof r.importe)).toEqual(expect.arrayContaining(['number', 'string']));
+  lista.forEach((r, i) => {
+    expect(textos[i]).toContain(`Zenbatekoa guztira: ${r.importe} €`);
+    expect(textos[i]).toContain(`Ordaindutako zenbatekoa: ${r.importePagado} €`);
+  });
 });
 
 test('wide screens keep a readable column, and a phone on its side still shows the grid', async ({ appPage: page }) => {
