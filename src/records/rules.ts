@@ -1,7 +1,7 @@
 // Pure rules of the academic records: no state, no service, so tests drive them directly.
 
 import type { PageId } from '../app/navigation';
-import { addDays, localDayText } from '../display/BindingHandlers';
+import { localDayText } from '../display/BindingHandlers';
 
 /** A tab of a tab bar: the page it shows and the key of its title. */
 export interface TabEntry {

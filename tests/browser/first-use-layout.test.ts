@@ -73,12 +73,18 @@ test.describe('on a 320 px phone', () => {
           icono: r('.select-icon')?.right ?? Infinity,
           iconoAncho: r('.select-icon')?.width ?? 0,
           elipsis: texto ? getComputedStyle(texto).textOverflow : '',
+          colorTexto: getComputedStyle(el).color,
+          colorIcono: el.shadowRoot?.querySelector('.select-icon')
+            ? getComputedStyle(el.shadowRoot.querySelector('.select-icon')!).color
+            : '',
         };
       });
       expect(medidas.iconoAncho).toBeGreaterThan(0);
       expect(medidas.icono).toBeLessThanOrEqual(medidas.host + 0.5);
       expect(medidas.icono).toBeLessThanOrEqual(320);
       expect(medidas.elipsis).toBe('ellipsis');
+      // The arrow is drawn in the caption's colour, not in the toolbar's own shade where it cannot be seen.
+      expect(medidas.colorIcono).toBe(medidas.colorTexto);
     });
   }
 });
