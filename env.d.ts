@@ -11,4 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
   readonly VITE_GOOGLE_IOS_CLIENT_ID?: string;
   readonly VITE_ANDROID_PUSH?: string;
+  /** The version name of package.json, set by the build. */
+  readonly VITE_APP_VERSION?: string;
 }

@@ -104,6 +104,10 @@ export default defineConfig(({ mode }) => {
     ],
     define: {
       'import.meta.env.VITE_BUILD': JSON.stringify(general ? 'general' : 'centro'),
+      // The version families and the stores see (package.json), not the internal build number.
+      'import.meta.env.VITE_APP_VERSION': JSON.stringify(
+        (JSON.parse(readFileSync(fileURLToPath(new URL('package.json', import.meta.url)), 'utf8')) as { version: string }).version,
+      ),
     },
     build: {
       outDir: general ? 'dist-general' : 'dist',

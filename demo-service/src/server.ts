@@ -183,7 +183,8 @@ export async function startDemoService(opts: DemoServiceOptions = {}): Promise<D
   function dispatch(req: IncomingMessage, action: string, query: Record<string, string>, body: unknown): DemoAnswer {
     const method = req.method === 'POST' ? 'POST' : 'GET';
     if (PRELOGIN_ACTIONS.includes(action.split('/')[0])) {
-      return handlePrelogin(world, { method, action, query, body, lang: language(req) }) ?? notFound(action);
+      const noLanguageHeader = req.headers['ikidioma'] === undefined;
+      return handlePrelogin(world, { method, action, query, body, lang: language(req), noLanguageHeader }) ?? notFound(action);
     }
     const s = session(req);
     if (typeof s === 'string')

@@ -23,6 +23,20 @@ function destinoDeEnlace(desde: Element): Element | null {
   return null;
 }
 
+/** The element of the same rich text that a fragment names, by `id` or by an anchor's `name`. */
+function fragmentTarget(link: Element, href: string): Element | null {
+  const texto = link.closest('.rich-text');
+  if (!texto || href.length < 2) return null;
+  let nombre = href.slice(1);
+  try {
+    nombre = decodeURIComponent(nombre);
+  } catch {
+    return null;
+  }
+  const q = CSS.escape(nombre);
+  return texto.querySelector(`[id="${q}"], a[name="${q}"]`);
+}
+
 /**
  * Taps on links (and on pictures inside rich text) are never followed inside the app.
  * One listener on the document covers messages, rich text, documents and tel/mailto links.
@@ -47,9 +61,11 @@ export function installOutsideLinks(root: Document = document): void {
     if (!a) return;
     const href = a.getAttribute('href') ?? a.getAttributeNS(XLINK, 'href') ?? '';
     const enRichText = a.closest('.rich-text') !== null;
-    // A fragment in service HTML points at nothing the app shows, and following it fires popstate: the back key.
+    // Following a fragment would change the address and fire popstate (the back key): the text scrolls to it instead.
     if (href.startsWith('#') && enRichText) {
       ev.preventDefault();
+      ev.stopPropagation();
+      fragmentTarget(a, href)?.scrollIntoView({ block: 'start' });
       return;
     }
     if (href.startsWith('#') || href === '' || a.hasAttribute('data-interno')) return;

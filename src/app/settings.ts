@@ -10,6 +10,8 @@ export interface BuildSettings {
   _idCentro: number;
   _tipoApp: string;
   appVersion: number;
+  /** The version name ("4.0.0"); empty where the build did not set it. */
+  version: string;
   androidBuild: string;
   iosBuild: string;
   NOTIFICATION_TITLE: string;
@@ -40,6 +42,7 @@ const comunes = {
   _idCentro: 306,
   _tipoApp: 'familia',
   appVersion: 400,
+  version: import.meta.env.VITE_APP_VERSION ?? '',
   androidBuild: '1000125',
   iosBuild: '4.11',
   NOTIFICATION_TITLE: 'Zuneta',

@@ -107,9 +107,9 @@ export class FamilySelection extends ViewModel {
     return this.misHijos.length > 1 && !this.misHijos.some((h) => h.esActivo);
   }
 
-  /** Whether a child's square shows as selected: its own mark, or every square while all children are shown, so "all" never looks like "none". */
+  /** Whether a child's square is drawn active: only a selected child, and only when there is more than one. */
   esHijoMostrado(h: Hijo): boolean {
-    return this.misHijos.length > 1 && (h.esActivo || this.todosMostrados);
+    return this.misHijos.length > 1 && h.esActivo;
   }
 
   /** What a screen reader says of the child selector: which children the page shows. */

@@ -142,15 +142,10 @@ export function toTimeAgo2(value: string, now: Date = new Date()): TimeAgo2 {
   }
 }
 
-/**
- * A money amount with two decimals and the decimal comma both languages write ("112,50 €").
- * A value that is no number is shown as it came; none shows nothing.
- */
+/** A money amount as the service sent it, followed by "€"; none shows nothing. */
 export function importe(valor: unknown): string {
   if (valor === null || valor === undefined || valor === '') return '';
-  const n = typeof valor === 'number' ? valor : Number(String(valor).trim().replace(',', '.'));
-  if (!Number.isFinite(n)) return String(valor as string);
-  return n.toFixed(2).replace('.', ',') + ' €';
+  return `${String(valor as string | number)} €`;
 }
 
 /** How long until a task is due, counted in whole days plus one. */

@@ -81,7 +81,7 @@ export const HOME_GRID: readonly GridEntry[] = [
   { menu: 'anotaciones', abre: 'anotaciones', etiqueta: 'anotaciones', contador: 'anotaciones', icono: 'create' },
   { menu: 'notas', abre: 'notas', etiqueta: 'notas', contador: 'notas', icono: 'school' },
   { menu: 'parciales', abre: 'notasParciales', etiqueta: 'np', contador: 'notasParciales', icono: 'ribbon' },
-  { menu: 'parcialesNuevas', abre: 'nuevasparcialesporfecha', etiqueta: 'npFecha', contador: 'notasParciales', icono: 'ribbon' },
+  { menu: 'parcialesNuevas', abre: 'nuevasparcialesporfecha', etiqueta: 'np', contador: 'notasParciales', icono: 'ribbon' },
   { menu: 'tareas', abre: 'tareasPendientes', etiqueta: 'tareas', contador: 'tareas', icono: 'clipboard' },
   { menu: 'recibos', abre: 'recibos', etiqueta: 'recibos', contador: 'recibos', icono: 'receipt' },
   { menu: 'documentos', abre: 'documentos', etiqueta: 'documentos', contador: null, icono: 'document' },

@@ -17,7 +17,7 @@ export const euFirst = {
   is2: 'Saioa hasi',
   passOlvidado: 'Pasahitza ahaztu? ',
   mismoUsuarioVozazer: 'Sar ezazu Vozazerko erabiltzaile eta pasahitza. Guraso profilak soilik.',
-  newSesion: 'Erabiltzaile anitz:  saio berri bat gehitzera zoaz',
+  newSesion: 'Erabiltzaile-anitza:  saio berri bat gehitzera zoaz',
   isGoogle: 'Saioa hasi Google erabiliz',
 } as const;
 

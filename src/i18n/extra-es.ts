@@ -10,8 +10,8 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   mesSiguiente: 'Mes siguiente',
   // The sent folder's word that a new conversation went.
   conversacionEnviada: 'Mensaje enviado',
-  // The children a contact of the new-message list is for.
-  contactoHijos: 'Hijos/as:',
+  // Said beside the child strip while no child is picked out.
+  todosAlumnos: 'Todos los alumnos',
   // Which children a list shows, for screen readers; {izenak} is the names.
   hijosMostradosTodos: 'Se muestran todos los hijos/as',
   hijosMostrados: 'Se muestra: {izenak}',
@@ -169,7 +169,6 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   versionApp: 'Versión',
   androidBuild: 'Android Build',
   iosBuild: 'iOS Build',
-  npFecha: 'Notas parciales (por fecha)',
   sinClases: 'Este día no hay clases.',
   versionNueva: 'Hay una versión nueva: se cargará al volver a abrir la aplicación.',
   almacenSinMemoria: 'Este navegador no deja guardar nada: al cerrar la aplicación se perderán la sesión y los ajustes.',

@@ -11,8 +11,8 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   mesSiguiente: 'Hurrengo hilabetea',
   // The sent folder's word that a new conversation went.
   conversacionEnviada: 'Mezua bidali da',
-  // The children a contact of the new-message list is for.
-  contactoHijos: 'Seme-alabak:',
+  // Said beside the child strip while no child is picked out.
+  todosAlumnos: 'Ikasle guztiak',
   // Which children a list shows, for screen readers; {izenak} is the names.
   hijosMostradosTodos: 'Seme-alaba guztiak erakusten dira',
   hijosMostrados: 'Erakusten: {izenak}',
@@ -171,7 +171,6 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   versionApp: 'Bertsioa',
   androidBuild: 'Android konpilazioa',
   iosBuild: 'iOS konpilazioa',
-  npFecha: 'Nota partzialak (data bidez)',
   sinClases: 'Egun honetan ez dago eskolarik.',
   // Appearance, kept on the device.
   temaApariencia: 'Itxura',

@@ -250,12 +250,14 @@ export class ConversacionesViewModel extends ConversationLists {
   /** Participants behind the toggle when more than 3; inline otherwise; none without anyone listed. */
   get modoParticipantes(): 'ninguno' | 'enLinea' | 'desplegable' {
     const d = this.conversacion?.destinatarios;
-    if (!Array.isArray(d) || d.length === 0) return 'ninguno';
+    // Only a conversation without a list hides the line; an empty list still says "participants".
+    if (!Array.isArray(d)) return 'ninguno';
     return d.length > 3 ? 'desplegable' : 'enLinea';
   }
 
+  /** Every name followed by ";", the last one too. */
   get nombresParticipantes(): string {
-    return (this.conversacion?.destinatarios ?? []).map((p) => p.nombreDestinatario).join('; ');
+    return (this.conversacion?.destinatarios ?? []).map((p) => p.nombreDestinatario + ';').join(' ');
   }
 
   // ---- new conversation ----------------------------------------------------------------------

@@ -3,52 +3,30 @@ import type { RecordBase } from '../core/tipos';
 import type { ServiciosWeb } from '../client/ServiciosWeb';
 import type { Destinatario, FamilyRecipientsEntry } from './tipos';
 
-/** One person of the school the family may write to, however many of the children it is listed for. */
-export interface ContactPerson {
+/** One recipient as listed for one child: the record chosen is exactly the one the service gave for that child. */
+export interface ContactRow {
   clave: string;
-  nombreDestinatario: string;
-  /** The kinds of contact it is, each once, in the order first met ("Tutor/a", "Profesor/a de …"). */
-  tipos: string[];
-  /** The children it is listed for, in family order. */
-  idAlumnos: number[];
-  /** The record sent back when the row is chosen: the one listed for the first of those children. */
+  idAlumno: number;
   destinatario: Destinatario;
 }
 
-/** The service gives every child its own copy of a person, with ids of its own: the name is what they share. */
-const clavePersona = (d: Destinatario): string => d.nombreDestinatario.trim().toLocaleLowerCase().replace(/\s+/g, ' ');
-
-/** The entries shown (already filtered by the selected children), folded into one row per person. */
-export function contactPeople(entradas: readonly FamilyRecipientsEntry[]): ContactPerson[] {
-  const porClave = new Map<string, ContactPerson>();
-  for (const entrada of entradas) {
-    for (const d of entrada.destinatarios) {
-      const clave = clavePersona(d);
-      const ya = porClave.get(clave);
-      if (!ya) {
-        porClave.set(clave, {
-          clave,
-          nombreDestinatario: d.nombreDestinatario,
-          tipos: d.tipoContacto ? [d.tipoContacto] : [],
-          idAlumnos: [entrada.idAlumno],
-          destinatario: d,
-        });
-        continue;
-      }
-      if (!ya.idAlumnos.includes(entrada.idAlumno)) ya.idAlumnos.push(entrada.idAlumno);
-      if (d.tipoContacto && !ya.tipos.includes(d.tipoContacto)) ya.tipos.push(d.tipoContacto);
-    }
-  }
-  return [...porClave.values()];
+/**
+ * The entries shown (already filtered by the selected children), one row per recipient of each entry. A person
+ * listed under two children is two records on the service, so two rows: each sends its own.
+ */
+export function contactRows(entradas: readonly FamilyRecipientsEntry[]): ContactRow[] {
+  return entradas.flatMap((entrada, i) =>
+    entrada.destinatarios.map((destinatario, j) => ({ clave: `${i}-${j}`, idAlumno: entrada.idAlumno, destinatario })),
+  );
 }
 
-/** The teachers of each child, fetched once and filtered by the selected children, shown one row per person. */
+/** The teachers of each child, fetched once and filtered by the selected children. */
 export class DestinatariosFamiliasViewModel extends ListaViewModel<FamilyRecipientsEntry & RecordBase> {
   constructor(sw: ServiciosWeb) {
     super('DestinatariosFamilias', sw, false);
   }
 
-  get personas(): ContactPerson[] {
-    return contactPeople(this.lista);
+  get filas(): ContactRow[] {
+    return contactRows(this.lista);
   }
 }

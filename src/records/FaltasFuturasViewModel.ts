@@ -6,7 +6,7 @@ import type { ChildChoice } from '../core/tipos';
 import { showAlert } from '../app/alerts';
 import { sendSucceeded, writeDraft, keepUntilSent, readDraft } from '../app/drafts';
 import { localDayText } from '../display/BindingHandlers';
-import { isAfterToday, monthsForSchoolDay, nextSchoolDay } from './rules';
+import { isAfterToday } from './rules';
 import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { AbsenceDay, SesionLectiva } from './tipos';
 
@@ -28,10 +28,6 @@ export class FaltasFuturasViewModel extends ViewModel {
   private readonly guard = markRaw(new LatestAnswerGuard());
   /** Child and day whose lessons `listaCompleta` holds: they are saved whole, so no other may stand in. */
   private listaDe = '';
-  /** The form opens on the next school day; until that day is known nothing is asked for. */
-  private diaInicial: 'pendiente' | 'buscando' | 'hecho' = 'pendiente';
-  /** The next school day, once known: where a day that cannot be announced gives way to. */
-  private diaPropuesto = '';
 
   constructor(readonly serviciosWeb: ServiciosWeb) {
     super();
@@ -50,16 +46,14 @@ export class FaltasFuturasViewModel extends ViewModel {
     return this._fecha;
   }
 
-  /** A day that is not after today gives way to the next school day, with one alert; every change reloads. */
+  /** A day that is not after today gives way to today, with one alert; every change reloads. */
   set fecha(valor: string) {
     if (valor === this._fecha) return;
-    // A day the family chose wins over the one still being looked for.
-    this.diaInicial = 'hecho';
     this._fecha = valor;
     if (!valor || !isAfterToday(valor)) {
       showAlert('noFechaPasada');
-      // Today cannot be announced either: the day the form opened on stands for it.
-      this._fecha = this.diaPropuesto && isAfterToday(this.diaPropuesto) ? this.diaPropuesto : localDayText();
+      // Today itself stays open: a family may announce on the morning that a child is ill.
+      this._fecha = localDayText();
     }
     this.cargar(this.lastIdAlumnos);
   }
@@ -67,10 +61,6 @@ export class FaltasFuturasViewModel extends ViewModel {
   cargar(idAlumnos?: ChildChoice, _recargar?: boolean): void {
     if (!idAlumnos || idAlumnos.length === 0) return;
     this.lastIdAlumnos = idAlumnos;
-    if (this.diaInicial !== 'hecho') {
-      this.buscarDiaInicial();
-      return;
-    }
     // Until the new lessons come, the ones held belong to another child or day: saving them would
     // announce that child's or that day's absence.
     if (this.listaDe !== this.clavePara(idAlumnos)) {
@@ -81,35 +71,6 @@ export class FaltasFuturasViewModel extends ViewModel {
       this.esDiaSinClases = false;
     }
     this.ComprobarPermisoCrearFalta(idAlumnos);
-  }
-
-  /**
-   * Today can never be announced, nor can a weekend or a holiday: the form opens on the first day after today
-   * that is none of them, by the centre's holidays of the months ahead. Without them, weekends alone decide.
-   */
-  private buscarDiaInicial(): void {
-    if (this.diaInicial === 'buscando') return;
-    this.diaInicial = 'buscando';
-    const hoy = localDayText();
-    const festivos = new Set<string>();
-    const pedidas = monthsForSchoolDay(hoy).map((mes) =>
-      this.serviciosWeb.get<{ fecha?: unknown }[]>(
-        'Festivos',
-        { mes },
-        {
-          onSuccess: (r) => {
-            for (const f of Array.isArray(r) ? r : []) if (typeof f?.fecha === 'string') festivos.add(f.fecha.slice(0, 10));
-          },
-        },
-      ),
-    );
-    void Promise.all(pedidas).then(() => {
-      if (this.diaInicial !== 'buscando') return;
-      this.diaInicial = 'hecho';
-      this.diaPropuesto = nextSchoolDay(hoy, festivos);
-      this._fecha = this.diaPropuesto;
-      this.cargar(this.lastIdAlumnos);
-    });
   }
 
   ComprobarPermisoCrearFalta(idAlumnos: ChildChoice): void {

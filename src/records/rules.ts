@@ -1,7 +1,7 @@
 // Pure rules of the academic records: no state, no service, so tests drive them directly.
 
 import type { PageId } from '../app/navigation';
-import { addDays, localDayText } from '../display/BindingHandlers';
+import { localDayText } from '../display/BindingHandlers';
 
 /** A tab of a tab bar: the page it shows and the key of its title. */
 export interface TabEntry {
@@ -112,26 +112,3 @@ export const TASK_TABS: readonly TabEntry[] = [
   { page: 'tareasPendientes', titleKey: 'actuales' },
   { page: 'tareas', titleKey: 'pasadas' },
 ];
-
-/** The calendar day after `dia` ("YYYY-MM-DD"). */
-const diaSiguiente = (dia: string): string => addDays(dia, 1);
-
-/** The months ("YYYY-MM") whose holidays decide the next school day after `hoy`: that of tomorrow and the one after. */
-export function monthsForSchoolDay(hoy: string): string[] {
-  const [a, m] = diaSiguiente(hoy).split('-').map(Number);
-  const siguiente = new Date(a ?? 0, m ?? 1, 1, 12);
-  return [`${a}-${String(m).padStart(2, '0')}`, `${siguiente.getFullYear()}-${String(siguiente.getMonth() + 1).padStart(2, '0')}`];
-}
-
-/** The first day after `hoy` that is neither a Saturday, a Sunday nor one of `festivos` (days "YYYY-MM-DD"). */
-export function nextSchoolDay(hoy: string, festivos: ReadonlySet<string>): string {
-  let dia = diaSiguiente(hoy);
-  // A break longer than the months looked at is not the service's to have: two months bound the search.
-  for (let i = 0; i < 62; i++) {
-    const [a, m, d] = dia.split('-').map(Number);
-    const semana = new Date(a ?? 0, (m ?? 1) - 1, d ?? 1, 12).getDay();
-    if (semana !== 0 && semana !== 6 && !festivos.has(dia)) return dia;
-    dia = diaSiguiente(dia);
-  }
-  return diaSiguiente(hoy);
-}

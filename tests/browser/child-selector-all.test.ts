@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { entrarHastaHome, pagina } from './support/steps';
+import { entrar, entrarHastaHome, pagina } from './support/steps';
 
-// Which children a list shows can be seen and heard: all of them selected while all are shown, the one child
-// carried from page to page selected on arrival.
+// Which children a list shows can be seen and heard: while all are shown no square is active and the words
+// beside the strip say so; the one child carried from page to page arrives active.
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0) });
 
@@ -16,6 +16,8 @@ const estado = (page: Page, id: string): Promise<string[]> =>
     bs.map((b) => `${b.querySelector('.nombre')?.textContent ?? ''}:${b.getAttribute('aria-pressed')}:${b.classList.contains('activo')}`),
   );
 
+const todos = (page: Page, id: string) => selector(page, id).getByTestId('todos-alumnos');
+
 const abrir = async (page: Page, entrada: string) => {
   await pagina(page, 'home')
     .getByTestId('entrada-' + entrada)
@@ -23,19 +25,21 @@ const abrir = async (page: Page, entrada: string) => {
   await expect(cuadros(page, entrada)).toHaveCount(3);
 };
 
-test('all children shown: every square selected and the selector says all; one child carried to another page arrives selected', async ({
+test('all children shown: no square active and the strip says all; one child carried to another page arrives active', async ({
   appPage: page,
 }) => {
   await entrarHastaHome(page);
   await abrir(page, 'faltas');
   const cards = pagina(page, 'faltas').getByTestId('falta');
   await expect(cards.first()).toBeVisible();
-  expect(await estado(page, 'faltas')).toEqual(['Ane:true:true', 'Jon:true:true', 'Maite:true:true']);
+  expect(await estado(page, 'faltas')).toEqual(['Ane:false:false', 'Jon:false:false', 'Maite:false:false']);
+  await expect(todos(page, 'faltas')).toHaveText('Ikasle guztiak');
   await expect(selector(page, 'faltas').getByRole('group')).toHaveAccessibleName('Seme-alaba guztiak erakusten dira');
 
   await cuadros(page, 'faltas').filter({ hasText: 'Jon' }).click();
   expect(await estado(page, 'faltas')).toEqual(['Ane:false:false', 'Jon:true:true', 'Maite:false:false']);
   await expect(selector(page, 'faltas').getByRole('group')).toHaveAccessibleName('Erakusten: Jon');
+  await expect(todos(page, 'faltas')).toHaveCount(0);
 
   await pagina(page, 'faltas').getByTestId('home').click();
   await abrir(page, 'anotaciones');
@@ -44,6 +48,26 @@ test('all children shown: every square selected and the selector says all; one c
 
   // A second tap shows every child again, and says so.
   await cuadros(page, 'anotaciones').filter({ hasText: 'Jon' }).click();
-  expect(await estado(page, 'anotaciones')).toEqual(['Ane:true:true', 'Jon:true:true', 'Maite:true:true']);
+  expect(await estado(page, 'anotaciones')).toEqual(['Ane:false:false', 'Jon:false:false', 'Maite:false:false']);
+  await expect(todos(page, 'anotaciones')).toHaveText('Ikasle guztiak');
   await expect(selector(page, 'anotaciones').getByRole('group')).toHaveAccessibleName('Seme-alaba guztiak erakusten dira');
+});
+
+test('in Spanish the strip says "Todos los alumnos" while all are shown', async ({ appPage: page }) => {
+  await page.evaluate(() => localStorage.setItem('idioma', 'es'));
+  await page.reload();
+  await entrarHastaHome(page);
+  await abrir(page, 'faltas');
+  await expect(todos(page, 'faltas')).toHaveText('Todos los alumnos');
+  expect(await estado(page, 'faltas')).toEqual(['Ane:false:false', 'Jon:false:false', 'Maite:false:false']);
+});
+
+test('a single child: its square inactive even when selected, and no words of all', async ({ appPage: page }) => {
+  await entrar(page, { usuario: 'bakarra' });
+  await expect(page.getByTestId('home-grid')).toBeVisible();
+  await pagina(page, 'home').getByTestId('entrada-horario').click();
+  await expect(cuadros(page, 'horario')).toHaveCount(1);
+  await expect(cuadros(page, 'horario').first()).toHaveAttribute('aria-pressed', 'false');
+  await expect(cuadros(page, 'horario').first()).not.toHaveClass(/activo/);
+  await expect(todos(page, 'horario')).toHaveCount(0);
 });

@@ -3,47 +3,78 @@ import { expect, test } from './support/fixtures';
 import { pagina } from './support/steps';
 import { entrarEnMensajes } from './support/inbox';
 
-// The new-message list names each person once, with the children it is for; a new conversation goes to the
-// person as listed for the child in view, and the sent folder says it went.
+// The new-message list has one row per recipient of each child's entry, in that child's colour: a person listed
+// under two children (or twice under one) is two records, and the row chosen is the record sent.
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0) });
 
 const ORIENTADORA = 'Nerea Gorostiza Elorza';
 const contactos = (page: Page) => pagina(page, 'contactos').getByTestId('contacto');
-const hijo = (page: Page, nombre: string) =>
-  pagina(page, 'contactos')
-    .locator('.child-selector')
-    .getByRole('button', { name: new RegExp('^' + nombre) });
+const cuadro = (page: Page, id: number) => pagina(page, 'contactos').getByTestId(`hijo-${id}`);
 
-test("a person listed for every child shows once, naming them; chosen with one child in view it is that child's", async ({
+/** Each row of the person as "child:colour:kind", in the order shown. */
+const filasDe = (page: Page, nombre: string) =>
+  contactos(page)
+    .filter({ has: page.locator('.nombre', { hasText: nombre }) })
+    .evaluateAll((bs) =>
+      bs.map((b) => `${b.getAttribute('data-alumno')}:${getComputedStyle(b).borderLeftColor}:${b.querySelector('.tipo')?.textContent}`),
+    );
+const colorDe = (page: Page, id: number) =>
+  cuadro(page, id).evaluate((b) => {
+    const probe = document.createElement('i');
+    probe.style.color = getComputedStyle(b).getPropertyValue('--child');
+    document.body.append(probe);
+    const c = getComputedStyle(probe).color;
+    probe.remove();
+    return c;
+  });
+
+test("all children shown: a person is one row per child's record, each in its child's colour; the row chosen is sent", async ({
   appPage: page,
   demo,
 }) => {
   await entrarEnMensajes(page);
   await pagina(page, 'conversaciones').getByTestId('nuevo').click();
-  const orientadora = contactos(page).filter({ hasText: ORIENTADORA });
-  await expect(orientadora).toHaveCount(1);
-  await expect(orientadora.getByTestId('contacto-hijos')).toHaveText(/Ane\s*Jon\s*Maite/);
-  // No name twice anywhere in the list.
-  const nombres = await contactos(page).locator('.nombre').allInnerTexts();
-  expect(nombres.length).toBeGreaterThan(3);
-  expect(new Set(nombres).size).toBe(nombres.length);
+  await expect(contactos(page).first()).toBeVisible();
+  const [ane, jon, maite] = [await colorDe(page, 3011), await colorDe(page, 3012), await colorDe(page, 3013)];
+  // The counsellor of every child is also Jon's tutor and Maite's art teacher: five records, five rows.
+  expect(await filasDe(page, ORIENTADORA)).toEqual([
+    `3011:${ane}:Orientatzailea`,
+    `3012:${jon}:Tutorea`,
+    `3012:${jon}:Orientatzailea`,
+    `3013:${maite}:Plastika irakaslea`,
+    `3013:${maite}:Orientatzailea`,
+  ]);
 
-  await hijo(page, 'Jon').click();
-  await expect(orientadora.getByTestId('contacto-hijos')).toHaveText(/^\s*Seme-alabak:\s*Jon\s*$/);
-  await orientadora.click();
-  const redactar = pagina(page, 'crearConversacion');
-  await redactar.getByTestId('asunto').locator('input').fill('Jonen ikasketak');
-  await redactar.getByTestId('contenido').locator('textarea').fill('Kaixo, hitz egin dezakegu?');
-  // Both fields keep their captions with text in them.
-  await expect(redactar.getByTestId('asunto').locator('.label-text').filter({ hasText: 'Gaia' })).toBeVisible();
-  await expect(redactar.getByTestId('contenido').locator('.label-text').filter({ hasText: 'Edukia' })).toBeVisible();
-  await redactar.getByTestId('enviarConversacion').click();
+  const ROWS: { fila: number; idDestinatario: string; idAlumno: number; asunto: string }[] = [
+    { fila: 2, idDestinatario: 'O-3012', idAlumno: 3012, asunto: 'Jonen orientazioa' },
+    { fila: 4, idDestinatario: 'O-3013', idAlumno: 3013, asunto: 'Maiteren orientazioa' },
+    { fila: 1, idDestinatario: 'T-1', idAlumno: 3012, asunto: 'Jonen tutoretza' },
+  ];
+  for (const { fila, idDestinatario, idAlumno, asunto } of ROWS) {
+    await contactos(page)
+      .filter({ has: page.locator('.nombre', { hasText: ORIENTADORA }) })
+      .nth(fila)
+      .click();
+    const redactar = pagina(page, 'crearConversacion');
+    await redactar.getByTestId('asunto').locator('input').fill(asunto);
+    await redactar.getByTestId('contenido').locator('textarea').fill('Kaixo, hitz egin dezakegu?');
+    await redactar.getByTestId('enviarConversacion').click();
+    await expect(pagina(page, 'enviados').getByTestId('conversacion').filter({ hasText: asunto })).toHaveCount(1);
+    const enviada = demo.requests('crearConversacion').at(-1)?.body as { destinatarios: unknown[] };
+    expect(enviada.destinatarios).toMatchObject([{ idDestinatario, idAlumno, nombreDestinatario: ORIENTADORA, esProfesor: true }]);
+    await pagina(page, 'enviados').getByTestId('nuevo').click();
+  }
+});
 
-  await expect(page.getByTestId('aviso-enviado')).toContainText('Mezua bidali da');
-  await expect(pagina(page, 'enviados').getByTestId('conversacion').filter({ hasText: 'Jonen ikasketak' })).toHaveCount(1);
-  const enviada = demo.requests('crearConversacion').at(-1)?.body as {
-    destinatarios: { idAlumno: unknown; nombreDestinatario: unknown }[];
-  };
-  expect(enviada.destinatarios).toMatchObject([{ idAlumno: 3012, nombreDestinatario: ORIENTADORA }]);
+test("one child shown: only that child's rows, still one per record", async ({ appPage: page }) => {
+  await entrarEnMensajes(page);
+  await pagina(page, 'conversaciones').getByTestId('nuevo').click();
+  await expect(contactos(page).first()).toBeVisible();
+  await cuadro(page, 3012).click();
+  const jon = await colorDe(page, 3012);
+  expect(await filasDe(page, ORIENTADORA)).toEqual([`3012:${jon}:Tutorea`, `3012:${jon}:Orientatzailea`]);
+  expect(
+    await contactos(page).evaluateAll((bs) => bs.filter((b) => b.hasAttribute('data-alumno')).map((b) => b.getAttribute('data-alumno'))),
+  ).toEqual(Array(5).fill('3012'));
 });

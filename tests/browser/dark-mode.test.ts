@@ -75,12 +75,12 @@ const paginas: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await page.getByTestId('entrada-faltas').click();
       await page.getByTestId('nueva-falta-futura').click();
-      // The form opens on the next school day; the day with lessons already announced as missed is the second.
+      // The form opens on today; the day with lessons already announced as missed is the second school day ahead.
       const dia = schoolDayAhead(new Date(2026, 2, 11, 10), 2);
       const texto = `${dia.getFullYear()}-${String(dia.getMonth() + 1).padStart(2, '0')}-${String(dia.getDate()).padStart(2, '0')}`;
       const campo = pagina(page, 'faltasFuturas').getByTestId('fecha').locator('input');
-      // The form settles on the next school day first; a day typed before the field is live would be lost.
-      await expect(campo).toHaveValue('2026-03-12');
+      // The form settles on today first; a day typed before the field is live would be lost.
+      await expect(campo).toHaveValue('2026-03-11');
       await campo.fill(texto);
       await expect(pagina(page, 'faltasFuturas').locator('.ya').first()).toBeVisible();
     },

@@ -104,3 +104,26 @@ test('after the receipts page was visited, going home keeps the all-months choic
   await expect(mes()).toHaveJSProperty('value', '0-0');
   expect(demo.requests('DatosDashboard').length).toBe(tableros + 1);
 });
+
+for (const [idioma, etiqueta] of [
+  ['eu', 'Nota partzialak'],
+  ['es', 'Notas parciales'],
+] as const) {
+  test(`the two partial-grade entries share their label and counter (${idioma})`, async ({ appPage: page }) => {
+    if (idioma === 'es') {
+      await page.evaluate(() => localStorage.setItem('idioma', 'es'));
+      await page.reload();
+    }
+    const respuesta = page.waitForResponse((r) => r.url().includes('/Api/mobile/DatosDashboard'));
+    await entrar(page);
+    const n = ((await (await respuesta).json()) as { notasParciales: number }).notasParciales;
+    const grid = page.getByTestId('home-grid');
+    await expect(grid).toBeVisible();
+    expect(n, 'the demo family has partial grades to count').toBeGreaterThan(0);
+    for (const entrada of ['notasParciales', 'nuevasparcialesporfecha']) {
+      const tile = grid.getByTestId('entrada-' + entrada);
+      await expect(tile.locator('.etiqueta')).toHaveText(etiqueta);
+      await expect(tile.getByTestId('contador')).toHaveText(String(n));
+    }
+  });
+}

@@ -15,17 +15,30 @@ const abrir = async (page: Page, entrada: string, id: string) => {
 };
 const aHome = (page: Page) => page.locator('[data-testid="home"]:visible').click();
 
-test('labels and values are spaced, amounts carry two decimals and empty lines stay hidden', async ({ appPage: page }) => {
+test('labels and values are spaced, amounts show as received and empty lines stay hidden', async ({ appPage: page }) => {
   await entrarHastaHome(page);
   const reuniones = await abrir(page, 'reuniones', 'reuniones');
   const tarjeta = reuniones.getByTestId('reunion').first();
   await expect(tarjeta).toContainText(/Egoera \S/);
   await expect(reuniones.getByTestId('reunion').filter({ hasText: 'Mota: Telefonoz' }).first()).toBeVisible();
   await aHome(page);
+  type Recibo = { importe: number | string; importePagado: number | string };
+  // The page may ask again for another month: the cards are those of the last answer.
+  const respuestas: Promise<Recibo[]>[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('/Api/mobile/Recibos')) respuestas.push(r.json() as Promise<Recibo[]>);
+  });
   const recibos = await abrir(page, 'recibos', 'recibos');
-  const recibo = recibos.getByTestId('recibo').first();
-  await expect(recibo).toContainText(/Zenbatekoa guztira: \d+,\d{2} €/);
-  await expect(recibo).toContainText(/Ordaindutako zenbatekoa: \d+,\d{2} €/);
+  await expect(recibos.getByTestId('recibo').first()).toBeVisible();
+  const lista = (await respuestas.at(-1)) ?? [];
+  const textos = (await recibos.getByTestId('recibo').allInnerTexts()).map((x) => x.replace(/\s+/g, ' '));
+  expect(textos.length).toBeGreaterThan(0);
+  // A number the service sends is not rounded or re-punctuated: 48 stays "48", "35,00" stays "35,00".
+  const comoLlego = (texto: string) =>
+    lista.some(
+      (r) => texto.includes(`Zenbatekoa guztira: ${r.importe} €`) && texto.includes(`Ordaindutako zenbatekoa: ${r.importePagado} €`),
+    );
+  expect(textos.filter((x) => !comoLlego(x))).toEqual([]);
 });
 
 test('wide screens keep a readable column, and a phone on its side still shows the grid', async ({ appPage: page }) => {

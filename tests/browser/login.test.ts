@@ -77,6 +77,7 @@ test('demo/demo sends the token request, then Configuracion with the four header
 test.describe('refused logins', () => {
   for (const { caso, usuario, clave, texto } of [
     { caso: 'a wrong password', usuario: 'demo', clave: 'mal', texto: 'Sartutako datuak ez dira zuzenak.' },
+    { caso: 'a user the centre does not know', usuario: 'inor', clave: 'demo', texto: 'Sartutako datuak ez dira zuzenak.' },
     { caso: 'an empty password', usuario: 'demo', clave: '', texto: 'Eremuren bat hutsik dago' },
     { caso: 'an empty user name', usuario: '', clave: 'demo', texto: 'Eremuren bat hutsik dago' },
   ]) {

@@ -132,18 +132,15 @@ test('a future absence is sent with the chosen lessons and a reason holding "&",
   expect(elegidas).toHaveLength(2);
 });
 
-test('a past day alerts noFechaPasada once, and the field shows the next school day again with its lessons', async ({
-  appPage: page,
-  dialogs,
-}) => {
+test('a past day alerts noFechaPasada once, and the field shows today again with its lessons', async ({ appPage: page, dialogs }) => {
   await enFaltas(page);
   await page.getByRole('button', { name: 'Etorkizuneko hutsegitea jakinarazi' }).click();
   const campo = page.locator('[data-testid="fecha"] input');
-  await expect(campo).toHaveValue('2026-11-19');
+  await expect(campo).toHaveValue('2026-11-18');
   await campo.fill('2026-11-02');
   await dialogs.waitFor('Pasa den egun bat ezin duzu aukeratu');
-  await expect(campo).toHaveValue('2026-11-19');
-  await expect(page.locator('[data-testid="dia-sesiones"] h3')).toContainText('2026/11/19');
+  await expect(campo).toHaveValue('2026-11-18');
+  await expect(page.locator('[data-testid="dia-sesiones"] h3')).toContainText('2026/11/18');
   expect(dialogs.texts.filter((x) => x === 'Pasa den egun bat ezin duzu aukeratu')).toHaveLength(1);
 });
 
@@ -179,7 +176,7 @@ test('the report link of a period without report alerts boletinNoDisponible and 
 
 test('the partial-grade tree folds nodes with children and lists leaves', async ({ appPage: page, demo }) => {
   await entrarHastaHome(page);
-  await page.getByText('Nota partzialak (data bidez)', { exact: true }).click();
+  await pagina(page, 'home').getByTestId('entrada-nuevasparcialesporfecha').click();
   await page.locator('ion-segment-button', { hasText: 'Ikasgaiak' }).click();
   await expect(page.locator('[data-pagina="nuevasParciales"]')).toBeVisible();
   const asignatura = page.locator('[data-testid="asignatura-parciales"]').first();
@@ -281,8 +278,8 @@ test.describe('when the service fails', () => {
     await hijoVisible(page, 'Ane').click();
     await page.getByRole('button', { name: 'Etorkizuneko hutsegitea jakinarazi' }).click();
     const futura = pagina(page, 'faltasFuturas');
-    // The form settles on the next school day first; a day typed before the field is live would be lost.
-    await expect(futura.locator('[data-testid="fecha"] input')).toHaveValue('2026-03-12');
+    // The form settles on today first; a day typed before the field is live would be lost.
+    await expect(futura.locator('[data-testid="fecha"] input')).toHaveValue('2026-03-11');
     await futura.locator('[data-testid="fecha"] input').fill('2026-03-13');
     // The lessons of the day typed, not of the day the page opened on: only then does the fault wait for the next ask.
     await expect(futura.getByTestId('dia-sesiones').first()).toContainText('2026/03/13');

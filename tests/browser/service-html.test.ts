@@ -87,3 +87,36 @@ test('on a notice: every payload is neutralised and nothing leaves the card', as
   await comprobarContenido(page, aviso);
   await expect(page.getByTestId('login-entrar')).toBeVisible();
 });
+
+test('on a message: an image map opens its area outside, and an in-page link scrolls to its target', async ({ appPage: page }) => {
+  await entrarHastaHome(page);
+  await page.getByTestId('entrada-conversaciones').click();
+  await page.locator('[data-pagina="conversaciones"]').getByTestId('conversacion').first().click();
+  const hilo = page.locator('[data-pagina="conversacion"]');
+  await expect(hilo.getByTestId('mensaje').first()).toBeVisible();
+  const lineas = Array.from({ length: 60 }, (_, i) => `<p>lerroa ${i + 1}</p>`).join('');
+  const html =
+    '<h3 id="goian">Goiburua</h3>' +
+    '<p><img src="/logocentro/306.png" usemap="#planoa" width="60" height="60" alt="planoa" title="planoa">' +
+    '<map name="planoa"><area shape="rect" coords="0,0,60,60" href="https://fuera.example/planoa" alt="planoa"></map></p>' +
+    lineas +
+    '<p><a href="#goian">Gora joan</a></p>';
+  await hilo.getByTestId('respuesta').locator('textarea').fill(html);
+  await hilo.getByTestId('enviar').click();
+  const burbuja = hilo.getByTestId('mensaje').last();
+  const enlace = burbuja.getByRole('link', { name: 'Gora joan' });
+  await expect(enlace).toBeInViewport();
+  await grabarAperturas(page);
+  const helbidea = page.url();
+
+  const goiburua = burbuja.getByRole('heading', { name: 'Goiburua' });
+  await expect(goiburua).not.toBeInViewport();
+  await enlace.click();
+  await expect(goiburua).toBeInViewport();
+  expect(page.url()).toBe(helbidea);
+  await expect(hilo).toBeVisible();
+
+  await burbuja.locator('[title="planoa"]').click({ position: { x: 20, y: 20 } });
+  await expect.poll(() => aperturas(page)).toEqual(['https://fuera.example/planoa']);
+  expect(page.url()).toBe(helbidea);
+});

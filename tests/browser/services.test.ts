@@ -159,7 +159,7 @@ test('a document entry without an address does nothing; one with a path opens jo
 // The bar colours keep their hue in the nearest shade under which the white title reads (4.5:1).
 test('receipts of kind D and of no kind carry their title bar colours', async ({ appPage: page }) => {
   await entrarHastaHome(page);
-  await abrir(page, 'Ordainagiriak');
+  await abrir(page, 'Erreziboak');
   const recibos = pagina(page, 'recibos');
   const mes = async (nombre: string) => {
     await recibos.getByTestId('mes').click();

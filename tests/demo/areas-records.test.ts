@@ -172,11 +172,14 @@ describe('records area: notices of future absences', () => {
     expect(api.post('crearFaltasFuturas', days, { razonAusencia: 'x' }).status).toBe(403);
   });
 
-  it('refuses a notice for today', () => {
+  it.each([
+    ['takes a notice for today', '2026-11-18', 200],
+    ['refuses one for yesterday', '2026-11-17', 409],
+  ])('%s', (_case, day, status) => {
     const api = fresh();
-    const days = list(api.get('HorarioSemanalHijo', { idAlumno: '31', inicio: '2026-11-18', fin: '2026-11-18' }));
+    const days = list(api.get('HorarioSemanalHijo', { idAlumno: '31', inicio: day, fin: day }));
     (days[0].sesionesLectivas as Rec[])[0].esSeleccionado = true;
-    expect(api.post('crearFaltasFuturas', days, { razonAusencia: 'x' }).status).toBe(409);
+    expect(api.post('crearFaltasFuturas', days, { razonAusencia: 'x' }).status).toBe(status);
   });
 });
 

@@ -7,8 +7,10 @@ const ctx = useDemo();
 describe('token endpoint', () => {
   it.each([
     ['a wrong password', { password: 'wrong' }, 'USER_PASS'],
-    ['a user unknown at that centre', { username: 'demo2', idCentro: '306' }, 'NOT_FOUND'],
-    ['a centre without that user', { idCentro: '518' }, 'NOT_FOUND'],
+    ['a user unknown at that centre', { username: 'demo2', idCentro: '306' }, 'USER_PASS'],
+    ['a user name no centre has', { username: 'inor', idCentro: '306' }, 'USER_PASS'],
+    ['a known centre without that user', { idCentro: '518' }, 'USER_PASS'],
+    ['an unknown centre', { idCentro: '999' }, 'NOT_FOUND'],
     [
       'an external sign-in with an address not linked to the user',
       { password: '', accesToken: 'g-token', email: 'nobody@example.org', idProveedor: '1' },

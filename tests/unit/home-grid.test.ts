@@ -56,8 +56,8 @@ describe('the home grid', () => {
   });
 
   it.each([
-    ['eu', 'Nota partzialak', 'Nota partzialak (data bidez)'],
-    ['es', 'Notas parciales', 'Notas parciales (por fecha)'],
+    ['eu', 'Nota partzialak', 'Nota partzialak'],
+    ['es', 'Notas parciales', 'Notas parciales'],
   ] as const)('in %s the two partial-grade tiles read "%s" and "%s"', (idioma, primera, segunda) => {
     expect([t(entrada('notasParciales').etiqueta, idioma), t(entrada('nuevasparcialesporfecha').etiqueta, idioma)]).toEqual([
       primera,

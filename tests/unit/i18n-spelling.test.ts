@@ -19,9 +19,10 @@ const instalado = (() => {
   return r.status === 0 && Object.values(DICCIONARIOS).every((d) => existsSync(`/usr/share/hunspell/${d}.dic`));
 })();
 
-// Words the dictionaries lack and the texts keep on purpose: names, the app's own terms, contract captions.
+// Words the dictionaries lack and the texts keep on purpose: names, the app's own terms, contract captions, and
+// valid Basque the families know from the catalogue ("Erreziboak", "Erabiltzaile anitza").
 const PERMITIDAS: Record<Language, ReadonlySet<string>> = {
-  eu: new Set(['Vozazerko', 'Zuneta', 'App', 'Info', 'Android', 'iOS']),
+  eu: new Set(['Vozazerko', 'Zuneta', 'App', 'Info', 'Android', 'iOS', 'Erreziboak', 'anitza', 'Erabiltzaile-anitza']),
   es: new Set(['vOzazer', 'Zuneta', 'App', 'Info', 'Multi', 'Reintentar', 'Build', 'Conv', 'url', 'Dev', 'ip']),
 };
 // Short names joined by underscores (month and weekday abbreviations) are no words.

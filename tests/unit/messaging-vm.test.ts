@@ -238,10 +238,10 @@ describe('thread', () => {
     expect(http.held[1]?.action).toBe('MensajesDeConversacion');
   });
 
-  it('participants read one after another, "; " between them and none after the last', async () => {
+  it('participants read one after another, each followed by ";"', async () => {
     mod.abrirConversacion(5);
     await responder(0, conv(5, { destinatarios: [{ nombreDestinatario: 'Ane' }, { nombreDestinatario: 'Jon' }] }));
-    expect(mod.nombresParticipantes).toBe('Ane; Jon');
+    expect(mod.nombresParticipantes).toBe('Ane; Jon;');
   });
 
   it('a conversation that names itself as its answer opens instead of looping', async () => {
@@ -423,7 +423,7 @@ describe('thread', () => {
 
   it.each([
     { n: 3, modo: 'enLinea' },
-    { n: 0, modo: 'ninguno' },
+    { n: 0, modo: 'enLinea' },
     { n: 4, modo: 'desplegable' },
     { n: -1, modo: 'ninguno' },
   ])('$n participants are shown $modo', async ({ n, modo }) => {

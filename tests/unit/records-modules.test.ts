@@ -186,20 +186,26 @@ describe('future absence notices', () => {
   });
 
   it.each([
-    ['a past date', '2020-01-01'],
-    ['today', hoy()],
-  ])('%s alerts once, returns to the day the form opened on and fetches its lessons', async (_caso, dia) => {
+    ['a past date, from today', null, '2020-01-01'],
+    ['today, from a later day', 3, hoy()],
+  ])('%s alerts once, returns to today and fetches its lessons', async (_caso, antes, dia) => {
     const { vm, alertas, pedidas } = await entrar(demo);
     const mod = vm.moduleFaltasFuturas;
     mod.cargar([vm.misHijos[0]], true);
     await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(1);
-    const abierto = mod.fecha;
-    expect(abierto > hoy()).toBe(true);
+    // The form opens on today: the morning itself may be announced.
+    expect(mod.fecha).toBe(hoy());
+    let pedidasAntes = 1;
+    if (antes !== null) {
+      mod.fecha = diaLectivo(antes);
+      pedidasAntes = 2;
+      await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(2);
+    }
     mod.fecha = dia;
-    expect(mod.fecha).toBe(abierto);
-    await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(2);
+    expect(mod.fecha).toBe(hoy());
+    await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(pedidasAntes + 1);
     expect(alertas).toEqual([t('noFechaPasada')]);
-    expect(pedidas('HorarioSemanalHijo')[1]?.query).toMatchObject({ inicio: abierto, fin: abierto });
+    expect(pedidas('HorarioSemanalHijo').at(-1)?.query).toMatchObject({ inicio: hoy(), fin: hoy() });
   });
 
   it('a late lessons answer for an earlier date is dropped', async () => {

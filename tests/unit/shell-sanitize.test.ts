@@ -21,16 +21,21 @@ describe('service HTML', () => {
     ['<svg><a href="/Api/mobile/Configuracion"><text>x</text></a></svg>', '<svg><a rel="noopener noreferrer"><text>x</text></a></svg>'],
     [
       '<img src="m.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="/Api/mobile/Configuracion"></map>',
-      '<img src="m.png" usemap="#m"><map><area shape="rect" coords="0,0,9,9" rel="noopener noreferrer"></map>',
+      '<img src="m.png" usemap="#user-content-m"><map name="user-content-m"><area shape="rect" coords="0,0,9,9" rel="noopener noreferrer"></map>',
     ],
     [
       '<map name="m"><area href="https://fuera.example/"></map>',
-      '<map><area href="https://fuera.example/" rel="noopener noreferrer"></map>',
+      '<map name="user-content-m"><area href="https://fuera.example/" rel="noopener noreferrer"></map>',
     ],
-    // Named elements land on window: a block named like a bridge the app looks up would stand in for it.
+    // Named elements land on window: a block named like a bridge the app looks up would stand in for it, so
+    // names are prefixed, and the fragments that point at them follow.
     [
       '<div id="androidBridge">x</div><img name="webkit" src="a.png"><a name="Capacitor" href="https://e.eus">y</a>',
-      '<div>x</div><img src="a.png"><a href="https://e.eus" rel="noopener noreferrer">y</a>',
+      '<div id="user-content-androidBridge">x</div><img src="a.png" name="user-content-webkit"><a href="https://e.eus" name="user-content-Capacitor" rel="noopener noreferrer">y</a>',
+    ],
+    [
+      '<a href="#oharrak">Oharrak</a><h3 id="oharrak">Oharrak</h3><a href="#user-content-a">a</a><a name="a"></a>',
+      '<a href="#user-content-oharrak" rel="noopener noreferrer">Oharrak</a><h3 id="user-content-oharrak">Oharrak</h3><a href="#user-content-a" rel="noopener noreferrer">a</a><a name="user-content-a" rel="noopener noreferrer"></a>',
     ],
     ['<svg><image xlink:href="data:image/svg+xml,x"></image></svg>', '<svg><image></image></svg>'],
     // Inline styles: text looks only, never a box placed over the app.
@@ -68,7 +73,7 @@ describe('service HTML', () => {
     ['/a%ZZ/x.pdf', null],
     ['docs/x.pdf#page=2', 'https://velmora.example.org/docs/x.pdf#page=2'],
     ['docs/x.pdf?v=3', 'https://velmora.example.org/docs/x.pdf?v=3'],
-    ['#sarrera', '#sarrera'],
+    ['#sarrera', '#user-content-sarrera'],
     ['javascript:alert(1)//https:', null],
     ['javascript:alert(1)#', null],
     ['Token', null],

@@ -2,7 +2,7 @@
 // password and the search of accounts linked to an external sign-in.
 
 import type { DemoAnswer, Lang } from '../contract';
-import { bodyObject, fail, field, param, route, t, type Json, type Routes } from '../areas/records/common';
+import { bodyObject, fail, field, param, route, t, type Json, type Routes, type Twin } from '../areas/records/common';
 import { CENTRES, LOCALITIES, PROVINCES, centreById } from '../world/accounts';
 import { findFamily, type World } from './world';
 
@@ -14,6 +14,8 @@ export interface PreloginRequest {
   query: Record<string, string>;
   body: unknown;
   lang: Lang;
+  /** Asked without `IkIdioma`, as the app does before login: the language is not known. */
+  noLanguageHeader?: boolean;
 }
 
 /** A centre id sent as a number or as its decimal text (the app stores it as a text). */
@@ -32,7 +34,7 @@ function pathId(action: string): number {
 
 const NOTICE_PAGES = ['centro', 'login', 'home', 'precarga'];
 
-function notices(page: string, idCentro: number | null): unknown[] {
+function notices(page: string, idCentro: number | null): { contenido: Twin }[] {
   const link = (href: string, text: string): string => `<a href="${href}">${text}</a>`;
   switch (page) {
     case 'centro':
@@ -106,7 +108,9 @@ export function handlePrelogin(world: World, req: PreloginRequest): DemoAnswer |
         // The centre page is shown before any centre is chosen, so its id may be empty there.
         const raw = req.query['idCentro'];
         const id = raw === '' || raw === 'null' ? null : centreId(raw, 'idCentro');
-        return notices(page, id);
+        const list = notices(page, id);
+        // Not knowing the family's language, the notice speaks both.
+        return req.noLanguageHeader ? list.map((n) => ({ contenido: n.contenido.eu + n.contenido.es })) : list;
       },
     },
     Recordar: {

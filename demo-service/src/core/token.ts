@@ -3,6 +3,7 @@
 import type { DemoAnswer } from '../contract';
 import { schoolYearStart } from '../areas/records/common';
 import { findFamily, issueToken, type World } from './world';
+import { centreById } from '../world/accounts';
 
 /** Every field the app sends, in its order; an absent value travels as an empty field. */
 const TOKEN_FIELDS = [
@@ -44,7 +45,8 @@ export function handleToken(world: World, form: URLSearchParams): DemoAnswer {
     return badRequest(`malformed field tipoAplicacion: expected familia, got "${value('tipoAplicacion')}"`);
 
   const family = findFamily(world, Number(value('idCentro')), value('username'));
-  if (!family) return refused('NOT_FOUND');
+  // An unknown user reads as a wrong password, so the answer tells no one which user names exist.
+  if (!family) return refused(centreById(Number(value('idCentro'))) ? 'USER_PASS' : 'NOT_FOUND');
 
   const external = value('accesToken') !== '' || value('email') !== '';
   if (external) {

@@ -70,15 +70,30 @@ function safeStyle(estilo: string): string {
 
 const ATRIBUTOS_DIRECCION = ['href', 'xlink:href'];
 
+// DOMPurify's prefix for `id` and `name` (SANITIZE_NAMED_PROPS); fragments that point at them get it too.
+const PREFIJO_NOMBRE = 'user-content-';
+
+/** A fragment ("#x") aimed at the renamed element ("#user-content-x"); anything else as it came. */
+function prefixedFragment(valor: string): string {
+  if (!valor.startsWith('#') || valor.length < 2 || valor.startsWith('#' + PREFIJO_NOMBRE)) return valor;
+  return '#' + PREFIJO_NOMBRE + valor.slice(1);
+}
+
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   // Anchors, image-map areas and SVG links all take the family somewhere: one rule for all of them.
   for (const nombre of ATRIBUTOS_DIRECCION) {
     const valor = node.getAttribute(nombre);
     if (valor === null) continue;
     const permitido = allowedLink(valor, base);
+    if (permitido !== null && permitido.startsWith('#')) {
+      node.setAttribute(nombre, prefixedFragment(permitido.trim()));
+      continue;
+    }
     if (permitido === null) node.removeAttribute(nombre);
     else if (permitido !== valor) node.setAttribute(nombre, permitido);
   }
+  const mapa = node.getAttribute('usemap');
+  if (mapa !== null) node.setAttribute('usemap', prefixedFragment(mapa.trim()));
   if (node.tagName.toLowerCase() === 'a' || node.tagName.toLowerCase() === 'area') node.setAttribute('rel', 'noopener noreferrer');
   const estilo = node.getAttribute('style');
   if (estilo !== null) {
@@ -105,16 +120,15 @@ const PROHIBIDAS = [
   'progress',
 ];
 
-// An `id` or `name` would put the element on `window` under that name (a bridge the app looks up, say).
-const ATRIBUTOS_PROHIBIDOS = ['id', 'name'];
-
 // No data attributes: `data-interno` would let a service link skip the outside-address check and load in the app.
 export function sanitize(html: string, baseServicio = ''): string {
   base = baseServicio;
   try {
     return DOMPurify.sanitize(html, {
       FORBID_TAGS: PROHIBIDAS,
-      FORBID_ATTR: ATRIBUTOS_PROHIBIDOS,
+      // An `id` or `name` would put the element on `window` under that name (a bridge the app looks up, say):
+      // DOMPurify prefixes them, and the fragments of maps and in-page links follow.
+      SANITIZE_NAMED_PROPS: true,
       ADD_ATTR: ['target'],
       ALLOW_DATA_ATTR: false,
     });

@@ -276,8 +276,9 @@ export function createAbsencesPart(family: DemoFamily, now: Date): Routes {
           if (!mayAnnounce(i)) {
             refuseFor(req.lang, 403, t('Ikastetxeak ez du onartzen ikasle honen abisurik', 'El centro no admite avisos de este alumno'));
           }
-          if (!isAfterToday(day, req.now)) {
-            refuseFor(req.lang, 409, t('Etorkizuneko egunetarako bakarrik abisa daiteke', 'Solo se puede avisar de dias futuros'));
+          // The morning itself may still be announced (a child fallen ill); a day gone by may not.
+          if (dayText(day) < dayText(req.now)) {
+            refuseFor(req.lang, 409, t('Iraganeko egunik ezin da abisatu', 'No se puede avisar de un día pasado'));
           }
           if (modo === 1) {
             const sessions = dayRecord['sesionesLectivas'];
@@ -331,15 +332,16 @@ export function createAbsencesPart(family: DemoFamily, now: Date): Routes {
 
 function buildConduct(family: DemoFamily, now: Date) {
   let id = 7000;
-  const kinds: { tipo: string; conducta: Twin; medidas: Twin[]; obs: Twin | '' }[] = [
+  const kinds: { tipo: Twin; conducta: Twin; medidas: Twin[]; obs: Twin | '' }[] = [
+    // The service words the mild kind "Leve" in Spanish and "Desegokiak" in Basque.
     {
-      tipo: 'Leve',
+      tipo: t('Desegokiak', 'Leve'),
       conducta: t('Klasean etengabe hitz egitea.', 'Hablar continuamente en clase.'),
       medidas: [t('Ahozko ohartarazpena.', 'Amonestación oral.'), t('Familiari jakinaraztea.', 'Comunicación a la familia.')],
       obs: t('Hirugarren aldia aste honetan.', 'Tercera vez esta semana.'),
     },
     {
-      tipo: 'Desegokiak',
+      tipo: t('Desegokiak', 'Leve'),
       conducta: t('Ikaskide bati iraintzea.', 'Insultar a un compañero.'),
       medidas: [
         t('Barkamena eskatzea.', 'Pedir disculpas.'),
@@ -349,13 +351,13 @@ function buildConduct(family: DemoFamily, now: Date) {
       obs: '',
     },
     {
-      tipo: 'Grave',
+      tipo: t('Larria', 'Grave'),
       conducta: t('Ikastetxeko materiala nahita hondatzea.', 'Dañar a propósito material del centro.'),
       medidas: [t('Kaltea konpontzea.', 'Reparar el daño.'), t('Egun bateko etxeko lanak.', 'Un día de tareas en casa.')],
       obs: t('Zuzendaritzari jakinarazi zaio.', 'Se ha informado a dirección.'),
     },
     {
-      tipo: 'Contraria a la convivencia',
+      tipo: t('Bizikidetzaren aurkakoa', 'Contraria a la convivencia'),
       conducta: t('Mugikorra klasean erabiltzea.', 'Usar el móvil en clase.'),
       medidas: [t('Mugikorra jasotzea egun amaierara arte.', 'Retirada del móvil hasta el final del día.')],
       obs: '',

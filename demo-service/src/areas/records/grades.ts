@@ -235,10 +235,11 @@ export function createGradesPart(family: DemoFamily, now: Date): Routes {
     const name = param(req, 'ikasturtea');
     return years.find((y) => schoolYearName(y) === name);
   };
-  const pastEvaluations = (year: number) =>
-    [1, 2, 3].map((n) => ({ idEval: year * 10 + n, nombreEval: t(`${n}. ebaluazioa`, `${n}ª evaluación`), esActual: false }));
+  const evalName = (n: number) => (n <= 3 ? t(`${n}. ebaluazioa`, `${n}ª evaluación`) : t('Azken ebaluazioa', 'Evaluación final'));
+  const pastEvaluations = (year: number) => [1, 2, 3].map((n) => ({ idEval: year * 10 + n, nombreEval: evalName(n), esActual: false }));
   const evaluationsFor = (child: DemoChild, year: number) =>
-    year === yearStart ? child.evaluaciones.map((e) => ({ ...e })) : pastEvaluations(year);
+    // The family's children carry the Basque names; the answer is in the request's language.
+    year === yearStart ? child.evaluaciones.map((e, i) => ({ ...e, nombreEval: evalName(i + 1) })) : pastEvaluations(year);
 
   /** Subjects and state of a partial-grade request; undefined when the year or period is not the child's. */
   const partialContext = (req: DemoRequest) => {

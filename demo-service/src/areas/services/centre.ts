@@ -344,6 +344,8 @@ export function createCentrePart(family: DemoFamily, now: Date): Routes {
         fecha: isoLocal(schoolDay(at(now, o.days), 0, 9, 0)),
       })),
   );
+  // As a service lists them: by date, whichever child they are for.
+  outings.sort((a, b) => a.fecha.localeCompare(b.fecha));
 
   return {
     Festivos: {
