@@ -147,6 +147,8 @@ test('the home card counts at the first home what the today page counts, with no
 
   await page.getByTestId('entrada-ajustes').click();
   await pagina(page, 'ajustes').getByTestId('idioma').locator('ion-segment-button').filter({ hasText: /^es$/ }).click();
+  // The change takes effect in place: the settings page stays, and home counts in Spanish when it shows again.
+  await pagina(page, 'ajustes').getByTestId('home').click();
   await expect(pagina(page, 'home').getByTestId('entrada-today')).toContainText('Hoy');
   await expect(page.getByTestId('hoy-contador')).toHaveText(after);
   await page.getByTestId('entrada-today').click();
