@@ -93,7 +93,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     const hoy = localDayText();
     const festivos = new Set<string>();
     const pedidas = monthsForSchoolDay(hoy).map((mes) =>
-      this.serviciosWeb.get<{ fecha?: unknown }[]>(
+      this.serviciosWeb.get(
         'Festivos',
         { mes },
         {
@@ -116,7 +116,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     const hijo = idAlumnos?.[0];
     if (!hijo) return;
     const isCurrent = this.guard.begin();
-    void this.serviciosWeb.get<unknown>(
+    void this.serviciosWeb.get(
       'esPermisoAgregarFaltaFutura',
       { idAlumno: hijo.idAlumno },
       {
@@ -139,7 +139,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     const isCurrent = this.guard.begin();
     const fecha = this._fecha;
     const clave = this.clavePara(idAlumnos);
-    void this.serviciosWeb.get<AbsenceDay[]>(
+    void this.serviciosWeb.get(
       'HorarioSemanalHijo',
       { idAlumno: hijo.idAlumno, inicio: fecha, fin: fecha },
       {

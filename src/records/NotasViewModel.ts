@@ -3,13 +3,13 @@ import type { Params } from '../core/ListaViewModel';
 import type { ChildChoice } from '../core/tipos';
 import { showAlert } from '../app/alerts';
 import { openInBrowser } from '../app/outsideLinks';
-import type { NotaPendiente, GradesAnswer } from './tipos';
+import type { GradesAnswer } from './tipos';
 
 /**
  * Term grades of one child and period. `Notas` and `NotasActividades` answer one object (kept in
  * `notas`); `NotasPendientes` answers a list of pending subjects (kept in `lista`) and needs no period.
  */
-export class NotasViewModel extends NotasParcialesViewModel<NotaPendiente> {
+export class NotasViewModel extends NotasParcialesViewModel<'Notas' | 'NotasPendientes' | 'NotasActividades'> {
   notas: GradesAnswer | null = null;
 
   private get esPendientes(): boolean {
@@ -44,7 +44,7 @@ export class NotasViewModel extends NotasParcialesViewModel<NotaPendiente> {
 
   abrirBoletin(): Promise<void> {
     const idAlumno = this.lastIdAlumnos?.[0]?.idAlumno ?? '';
-    return this.serviciosWeb.get<{ u?: unknown } | null>(
+    return this.serviciosWeb.get(
       'Boletin',
       { idAlumno, idEval: this.evalSeleccionada?.idEval ?? '' },
       {

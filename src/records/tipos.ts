@@ -208,3 +208,38 @@ export interface Tarea extends RecordBase {
 export interface AdjuntosTarea {
   files: { name: string; url: string }[];
 }
+
+declare module '../client/answers' {
+  interface Answers {
+    Faltas: Falta[];
+    NormasConductas: NormaConducta[];
+    Anotaciones: Anotacion[];
+    Falta: Falta;
+    eliminarFaltaFutura: unknown;
+    eliminarFaltaFuturaLH: unknown;
+    esPermisoAgregarFaltaFutura: boolean;
+    HorarioSemanalHijo: AbsenceDay[];
+    crearFaltasFuturas: unknown;
+    Notas: GradesAnswer | null;
+    NotasPendientes: NotaPendiente[];
+    NotasActividades: GradesAnswer | null;
+    Boletin: { u?: unknown } | null;
+    Competencias: Competencia[];
+    Materias: Materia[];
+    MateriaUnidades: { nombre: string }[];
+    NotasParciales: AsignaturaParciales[];
+    IkasturteakAlumno: string[];
+    EvaluacionesAlumno: EvaluacionAlumno[];
+    AsignaturasAlumno: AsignaturaAlumno[];
+    AsignaturasAlumnoParciales: NodoParcial[];
+    ParcialesAlumnoPorFecha: PartialByDate[];
+    AniosNotas: AnioNotas[];
+    EvaluacionesAnioAcademico: EvaluacionAnio[];
+    AsignaturasAnioAcademico: PastYearGrade[];
+    Horarios: Horario[];
+    Tareas: Tarea[];
+    TareasActuales: Tarea[];
+    Tarea: { idTarea?: unknown } | null;
+    AdjuntosTarea: AdjuntosTarea | null;
+  }
+}

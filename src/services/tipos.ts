@@ -185,3 +185,48 @@ export interface Recibo extends RecordBase {
   fechaLimite: string | null;
   observacion: string;
 }
+
+interface TransportItem {
+  cuando: string;
+  ruta: string;
+  parada: string;
+  direccionParada: string;
+}
+
+export interface Transporte extends RecordBase {
+  parada: string;
+  recorrido: string;
+  modalidadTransporte: string;
+  derechoTransporte: boolean;
+  transporteInfo: { diaDescripcion: string; items: TransportItem[] }[];
+}
+
+declare module '../client/answers' {
+  interface Answers {
+    Actividades: Actividad[];
+    NivelesActividades: NivelActividades[];
+    CursosActividades: CursoActividad[];
+    BoletinActividades: { u?: unknown } | null;
+    MatricularActividad: unknown;
+    CancelarMatriculaActividad: unknown;
+    Comedor: RecordBase[];
+    ComedorSeguimiento: ComedorSeguimiento[];
+    InformesTrimestrales: InformeComedor[];
+    /** The report's HTML. */
+    InformeReport: string;
+    Transporte: Transporte[];
+    ComedorAsistencia: AttendanceRecord | null;
+    Reuniones: Reunion[];
+    TutorHorasLibres: ProfesorHoras[];
+    SolicitarHijoReunion: unknown;
+    CancelarReunionConTutor: unknown;
+    Festivos: Festivo[];
+    Documentos: Carpeta[];
+    Galeria: Carpeta[];
+    Noticias: Noticia[];
+    NoticiasRSS: RssAnswer | null;
+    DatosCentro: DatosCentro | null;
+    Recibos: Recibo[];
+    Salidas: RecordBase[];
+  }
+}
