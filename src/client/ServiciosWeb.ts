@@ -4,7 +4,7 @@ import { requestStarted, requestEnded } from '../app/busy';
 import { currentAct, whileAnswering, showAlert } from '../app/alerts';
 import { buildSettings, timeoutFor } from '../app/settings';
 import type { Action } from './actions';
-import type { AnswerTo } from './answers';
+import type { AnswerTo, Answers } from './answers';
 import { endsSession, isSentForm, type RequestKind } from './failurePolicy';
 import { withLocalCopy, isReadWithoutCopy, forgetSession } from './offline';
 import { currentLanguage } from '../i18n';
@@ -232,7 +232,7 @@ export class ServiciosWeb {
    * The token request: the form-encoded fields to the service's `/Token`, without identity headers or busy
    * indicator (the login page holds its own). Its refusals are the caller's: no alert, no session end.
    */
-  requestToken(cuerpo: string, opciones: Pick<RequestOptions<unknown>, 'onSuccess' | 'onError'> = {}): Promise<void> {
+  requestToken(cuerpo: string, opciones: Pick<RequestOptions<Answers['Token']>, 'onSuccess' | 'onError'> = {}): Promise<void> {
     const req: HttpRequest = {
       method: 'POST',
       url: this.baseUrl + '/Token',

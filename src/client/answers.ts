@@ -2,7 +2,8 @@ import type { Action, ActionName } from './actions';
 
 /**
  * What each action answers once its body is parsed, by the action's name. The client sits below the areas and
- * cannot see their records, so each area adds the entries of its own actions beside its record types:
+ * cannot see their records, so each area adds the entries of its own actions beside its record types (and the
+ * sign-in adds the answer of the token request, `Token`, which is no action):
  *
  *     declare module '../client/answers' {
  *       interface Answers { Faltas: Falta[] }

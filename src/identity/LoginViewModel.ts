@@ -16,19 +16,7 @@ import { rejectedTokenAlert } from './GoogleViewModel';
 import type { LoginFields } from './EarlyLogin';
 import type { CambiarIpViewModel } from './CambiarIpViewModel';
 import type { SessionCentre } from './SessionCentre';
-import type { Centro, Localidad, Provincia } from './tipos';
-
-interface RespuestaToken {
-  access_token: string;
-  identificador: number | string;
-  nombre: string;
-  apellido1: string;
-  apellido2: string;
-  tipoUsuario: string;
-  parentesco: string;
-  ikasturtea: number | string;
-  error?: unknown;
-}
+import type { Centro, Localidad, Provincia, RespuestaToken } from './tipos';
 
 const store = () => platform().store;
 
@@ -272,7 +260,7 @@ export class LoginViewModel extends ViewModel {
   ): Promise<void> {
     const answer: { r?: RespuestaToken | null; refusal?: ServiceError } = {};
     await this.serviciosWeb.requestToken(this.cuerpoToken(username, password, accesToken, email, idProveedor), {
-      onSuccess: (r) => (answer.r = r as RespuestaToken | null),
+      onSuccess: (r) => (answer.r = r),
       onError: (err) => (answer.refusal = err),
     });
     if (answer.refusal) {

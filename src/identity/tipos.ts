@@ -13,6 +13,19 @@ export interface Centro {
   nombre: string;
 }
 
+/** The token request's answer (`/Token`): the session's token and who signed in. */
+export interface RespuestaToken {
+  access_token: string;
+  identificador: number | string;
+  nombre: string;
+  apellido1: string;
+  apellido2: string;
+  tipoUsuario: string;
+  parentesco: string;
+  ikasturtea: number | string;
+  error?: unknown;
+}
+
 /** The user's own settings as the service keeps them. */
 interface ConfiguracionUsuario {
   esAlerta?: boolean;
@@ -30,6 +43,7 @@ export interface CuentaLogin {
 
 declare module '../client/answers' {
   interface Answers {
+    Token: RespuestaToken | null;
     RefreshDevice: unknown;
     Provincias: Provincia[];
     Localidades: Localidad[];

@@ -59,7 +59,7 @@ export type MessageBody = {
   contenido: string;
 };
 
-export interface CreateMessageAnswer {
+interface CreateMessageAnswer {
   esRedirect: boolean;
   idConversacion: number;
 }

@@ -1,7 +1,6 @@
 import { markRaw, toRaw } from 'vue';
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../client/ServiciosWeb';
-import type { Action } from '../client/actions';
 import type { ChildChoice } from '../core/tipos';
 import { showAlert } from '../app/alerts';
 import { sendSucceeded, writeDraft, keepUntilSent, readDraft } from '../app/drafts';
@@ -220,7 +219,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     }
     // The reason travels in the address: "&", "#" and "+" must reach the service as typed.
     keepUntilSent(CAJA_RAZON, razon);
-    const accion = `crearFaltasFuturas?razonAusencia=${encodeURIComponent(razon)}` as Action;
+    const accion = `crearFaltasFuturas?razonAusencia=${encodeURIComponent(razon)}` as const;
     return this.serviciosWeb.post(accion, toRaw(this.listaCompleta), {
       onSuccess: () => {
         showAlert('registroFaltaGuardado');

@@ -38,7 +38,7 @@ export class NotasViewModel extends NotasParcialesViewModel<'Notas' | 'NotasPend
 
   override filtrar(idAlumnos?: ChildChoice): void {
     const r = this.respuesta;
-    this.notas = r !== null && typeof r === 'object' && !Array.isArray(r) ? (r as GradesAnswer) : null;
+    this.notas = r !== null && typeof r === 'object' && !Array.isArray(r) ? r : null;
     super.filtrar(idAlumnos);
   }
 

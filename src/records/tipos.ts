@@ -103,14 +103,14 @@ export interface GradesAnswer {
   esAbiertoNotasPadres?: boolean;
 }
 
-export interface NotaPendiente extends RecordBase {
+interface NotaPendiente extends RecordBase {
   asignaturaPendiente: string;
   cursoPendiente: string;
   notaOrdinaria: string;
   notaExtraordinaria: string;
 }
 
-export interface Materia extends RecordBase {
+interface Materia extends RecordBase {
   asignatura: string;
   profesor: string;
   nivel: string;
@@ -121,7 +121,7 @@ export interface Materia extends RecordBase {
   programacionLargaUrl: string;
 }
 
-export interface Competencia extends RecordBase {
+interface Competencia extends RecordBase {
   nombre: string;
   nota: { nombre: string };
   listaAsignaturas: { nombre: string; nota: { nombre: string }; competenciaEvaluada: boolean }[];
@@ -134,7 +134,7 @@ interface GrupoParcial {
   cPItemArrayList: { itemsNota: string; cPItems: string }[];
 }
 
-export interface AsignaturaParciales extends RecordBase {
+interface AsignaturaParciales extends RecordBase {
   asignatura: string;
   asignaturasCP: GrupoParcial[];
 }

@@ -73,7 +73,7 @@ interface CanteenRating {
 }
 
 /** A day of the canteen follow-up (`ComedorSeguimiento`). */
-export interface ComedorSeguimiento extends RecordBase {
+interface ComedorSeguimiento extends RecordBase {
   fechaComedor?: string;
   fechaAviso?: string | null;
   asistencia?: unknown;
@@ -141,7 +141,7 @@ export interface DocumentEntry {
   direccion?: string | null;
 }
 
-export interface Carpeta extends RecordBase {
+interface Carpeta extends RecordBase {
   titulo: string;
   docsFamilia: DocumentEntry[];
 }
@@ -175,7 +175,7 @@ export interface DatosCentro {
   email: string;
 }
 
-export interface Recibo extends RecordBase {
+interface Recibo extends RecordBase {
   concepto: string;
   tipo: string | null;
   estado: string | null;
