@@ -25,6 +25,5 @@ export type ActionAnswering<T> = Extract<
   Action
 >;
 
-// An action without its entry stops the typecheck here, naming the action.
-type Absent<T extends never> = T;
-type _EveryActionAnswered = Absent<Exclude<ActionName, keyof Answers>>;
+/** The actions no entry answers yet: none, once every area is in (the root checks it). */
+export type Unanswered = Exclude<ActionName, keyof Answers>;

@@ -6,6 +6,7 @@ import { IdentityRoot } from './identityRoot';
 import type { NuevasNotasParcialesViewModel, NuevasNotasParcialesPorFechaViewModel } from '../records/NotasParcialesViewModel';
 import type { MenuEntry } from '../home/menu';
 import type { ServiceError } from '../client/ServiciosWeb';
+import type { Unanswered } from '../client/answers';
 import { statusAlert } from '../client/alerts';
 import { platform } from '../platform';
 import { app } from '../app/device';
@@ -37,6 +38,10 @@ declare module '../client/answers' {
     Configuracion: RespuestaConfiguracion | null;
   }
 }
+
+// Every area is in by here: an action without its answer stops the typecheck, naming the action.
+type Absent<T extends never> = T;
+type _EveryActionAnswered = Absent<Unanswered>;
 
 /**
  * The root: on top of every module of the run and their login and session wiring (IdentityRoot) it runs the

@@ -5,7 +5,7 @@ import { platform, setPlatform } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
 import { HeldHttp, flush } from './support/held-http';
 import { ServiciosWeb } from '../../src/client/ServiciosWeb';
-import type { AnswerTo } from '../../src/client/answers';
+import type { AnswerTo, Unanswered } from '../../src/client/answers';
 import { ListaViewModel } from '../../src/core/ListaViewModel';
 import { NotasCursosAnterioresViewModel } from '../../src/records/NotasParcialesViewModel';
 import type { Falta, NormaConducta, Tarea } from '../../src/records/tipos';
@@ -25,6 +25,10 @@ describe('answers by action', () => {
     expectTypeOf<AnswerTo<'Localidades/48'>>().toEqualTypeOf<Localidad[]>();
     // One record for home and for the other sessions' counters.
     expectTypeOf<AnswerTo<'DatosDashboard'>>().toEqualTypeOf<DatosDashboard | null>();
+  });
+
+  it('every action of the list has its answer', () => {
+    expectTypeOf<Unanswered>().toBeNever();
   });
 
   it('a callback that expects another action’s records does not compile', () => {
