@@ -4,6 +4,8 @@ import { requestStarted, requestEnded } from '../app/busy';
 import { currentAct, whileAnswering, showAlert } from '../app/alerts';
 import { buildSettings, timeoutFor } from '../app/settings';
 import type { Action } from './actions';
+import type { AnswerTo, Answers } from './answers';
+import { endsSession, isSentForm, type RequestKind } from './failurePolicy';
 import { withLocalCopy, isReadWithoutCopy, forgetSession } from './offline';
 import { currentLanguage } from '../i18n';
 
@@ -97,15 +99,6 @@ function conEspera(req: HttpRequest, ms: number): Promise<HttpResponse> {
   return Promise.race([peticion.catch(sinRespuesta), limite]).finally(() => clearTimeout(reloj));
 }
 
-/** What the failure policy needs to know of a request. */
-export interface RequestKind {
-  method: 'GET' | 'POST';
-  /** The action, for the exemptions; a path suffix or query string is ignored. */
-  action: string;
-  /** The caller asked for the policy's alerts (a GET without them hands every failure to its caller). */
-  alerts: boolean;
-}
-
 /** How one request is sent. */
 interface SendMode extends RequestKind {
   /** Holds every other answer until this one is handled. */
@@ -115,44 +108,6 @@ interface SendMode extends RequestKind {
    * request is not: the login page holds its own indicator until the initial load, and its refusals are its own.
    */
   ofSession: boolean;
-}
-
-/** Actions whose 401 is not this session's end: the logout itself, the device refresh and an upload (its own failure). */
-const SIN_CADUCIDAD: ReadonlySet<string> = new Set(['Logout', 'RefreshDevice', 'SubirFichero']);
-
-/**
- * The forms a family sends whose loss would cost it typed words or a second, duplicate send: when the waiting
- * time passes, the school may still have received them, so they are not reported as failed.
- */
-const SENT_FORMS: ReadonlySet<string> = new Set([
-  'CrearMensaje',
-  'crearConversacion',
-  'Falta',
-  'crearFaltasFuturas',
-  'MatricularActividad',
-  'SolicitarHijoReunion',
-]);
-
-/** The action's own name, without the path suffix or query string some actions carry. */
-function baseAction(action: string): string {
-  return action.split(/[/?]/, 1)[0] ?? action;
-}
-
-/** The bearer token a request's headers carry, or null. */
-function bearerOf(headers: Record<string, string> | undefined): string | null {
-  const m = /^Bearer (.+)$/.exec(headers?.['Authorization'] ?? '');
-  return m ? (m[1] ?? null) : null;
-}
-
-/**
- * Whether a failure means this session expired: a 401 to a request that may end it (a POST, or a GET that asked
- * for alerts; a GET without them hands even a 401 to its caller) and that carried this session's token. A
- * request sent before login, or with another stored session's token, was refused, not expired.
- */
-function endsSession(kind: RequestKind, sentToken: string | null, sessionToken: string | null, status: number): boolean {
-  if (status !== 401 || sentToken === null || sentToken === '' || sentToken !== sessionToken) return false;
-  if (kind.method === 'GET' && !kind.alerts) return false;
-  return !SIN_CADUCIDAD.has(baseAction(kind.action));
 }
 
 function leerJSON(texto: string): { ok: true; valor: unknown } | { ok: false } {
@@ -231,7 +186,7 @@ export class ServiciosWeb {
    * A GET of an action: the query from `data`, the identity headers, and the failure policy of `applyFailurePolicy`.
    * Settles once the answer has been handed to `onSuccess` or `onError`.
    */
-  async get<T = unknown>(action: Action, data: Payload, opciones: GetOptions<T> = {}): Promise<void> {
+  async get<A extends Action>(action: A, data: Payload, opciones: GetOptions<AnswerTo<A>> = {}): Promise<void> {
     const q = encodeQuery(data);
     const url = this.url(action) + (q ? (action.includes('?') ? '&' : '?') + q : '');
     const headers = { ...this.getHeaders(opciones.token), 'Content-Type': 'application/json' };
@@ -242,19 +197,19 @@ export class ServiciosWeb {
       bloqueante: opciones.blocking === true,
       ofSession: true,
     };
-    await this.enviar<T>({ method: 'GET', url, headers }, modo, opciones);
+    await this.enviar({ method: 'GET', url, headers }, modo, opciones);
   }
 
   /** A GET with another stored session's token: that session's counters; its 401 is not this session's end. */
-  getWithHeaders<T = unknown>(action: Action, data: Payload, token: string, opciones: RequestOptions<T> = {}): Promise<void> {
-    return this.get<T>(action, data, { ...opciones, token });
+  getWithHeaders<A extends Action>(action: A, data: Payload, token: string, opciones: RequestOptions<AnswerTo<A>> = {}): Promise<void> {
+    return this.get(action, data, { ...opciones, token });
   }
 
   /** A POST of an action with `data` as its JSON body; never blocking. */
-  async post<T = unknown>(action: Action, data: Payload, opciones: RequestOptions<T> = {}): Promise<void> {
+  async post<A extends Action>(action: A, data: Payload, opciones: RequestOptions<AnswerTo<A>> = {}): Promise<void> {
     const headers = { ...this.getHeaders(), 'Content-Type': 'application/json' };
     const req: HttpRequest = { method: 'POST', url: this.url(action), headers, body: encodeBody(data) };
-    await this.enviar<T>(req, { method: 'POST', action, alerts: opciones.alerts === true, bloqueante: false, ofSession: true }, opciones);
+    await this.enviar(req, { method: 'POST', action, alerts: opciones.alerts === true, bloqueante: false, ofSession: true }, opciones);
   }
 
   /**
@@ -277,7 +232,7 @@ export class ServiciosWeb {
    * The token request: the form-encoded fields to the service's `/Token`, without identity headers or busy
    * indicator (the login page holds its own). Its refusals are the caller's: no alert, no session end.
    */
-  requestToken(cuerpo: string, opciones: Pick<RequestOptions<unknown>, 'onSuccess' | 'onError'> = {}): Promise<void> {
+  requestToken(cuerpo: string, opciones: Pick<RequestOptions<Answers['Token']>, 'onSuccess' | 'onError'> = {}): Promise<void> {
     const req: HttpRequest = {
       method: 'POST',
       url: this.baseUrl + '/Token',
@@ -327,7 +282,7 @@ export class ServiciosWeb {
 
   /** Whether a request of this kind, sent with these headers and refused with this status, means this session expired. */
   expiresSession(kind: RequestKind, headers: Record<string, string> | undefined, status: number): boolean {
-    return endsSession(kind, bearerOf(headers), this.token, status);
+    return endsSession(kind, headers, this.token, status);
   }
 
   /** Every expired-session answer ends here: one alert, then logout, however many requests failed. */
@@ -346,7 +301,7 @@ export class ServiciosWeb {
     how: { explainedOnPage: boolean; timedOut: boolean },
   ): void {
     if (!modo.ofSession) opciones.onError?.(err);
-    else if (how.timedOut && modo.method === 'POST' && SENT_FORMS.has(baseAction(modo.action))) {
+    else if (how.timedOut && isSentForm(modo)) {
       showAlert('noAnswerInTime');
       opciones.onUnanswered?.();
     } else if (this.expiresSession(modo, req.headers, err.status)) this.sesionCaducada();

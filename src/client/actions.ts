@@ -90,5 +90,8 @@ export const ACTIONS = {
 
 type Grupo = (typeof ACTIONS)[keyof typeof ACTIONS][number];
 
+/** An action's own name, as its answer is listed (`Answers`). */
+export type ActionName = Grupo | 'Localidades' | 'Centros';
+
 /** A known action, optionally with the path suffix or query string some actions carry. */
 export type Action = Grupo | `Localidades/${string}` | `Centros/${string}` | `${Grupo}?${string}`;

@@ -3,18 +3,24 @@ import { ViewModel } from './ViewModel';
 import { LatestAnswerGuard } from './latestAnswer';
 import type { ServiciosWeb } from '../client/ServiciosWeb';
 import type { Action } from '../client/actions';
+import type { AnswerTo } from '../client/answers';
 import { openPopup } from '../app/navigation';
 import { appRoot } from './appRoot';
 import type { RecordBase, ChildChoice } from './tipos';
 
 export type Params = Record<string, unknown> | null;
 
+type ListElement<T> = T extends readonly (infer R extends RecordBase)[] ? R : never;
+
+/** The record of what `A` answers; for an action that answers no list of records, any record (its module reads it). */
+export type RecordOf<A extends Action> = [ListElement<AnswerTo<A>>] extends [never] ? RecordBase : ListElement<AnswerTo<A>>;
+
 /**
  * A list fetched once from one action, then filtered in memory by the selected children.
  * Derived modules replace the operations below; calls between them go to the replaced version.
  */
-export class ListaViewModel<R extends RecordBase = RecordBase> extends ViewModel {
-  apiUrl: Action;
+export class ListaViewModel<A extends Action = Action, R extends RecordBase = RecordOf<A>> extends ViewModel {
+  apiUrl: A;
   usaFiltroMeses: boolean;
   listaCompleta: R[] = [];
   lista: R[] = [];
@@ -25,7 +31,7 @@ export class ListaViewModel<R extends RecordBase = RecordBase> extends ViewModel
   private readonly listGuard = markRaw(new LatestAnswerGuard());
 
   constructor(
-    apiUrl: Action,
+    apiUrl: A,
     readonly serviciosWeb: ServiciosWeb,
     usaFiltroMeses = false,
   ) {
@@ -67,7 +73,7 @@ export class ListaViewModel<R extends RecordBase = RecordBase> extends ViewModel
       this.esListaVacia = false;
       // Only the latest request fills the list: an answer for a child or month left meanwhile is dropped.
       const isCurrent = this.listGuard.begin();
-      void this.serviciosWeb.get<R[]>(this.apiUrl, this.getParams(), {
+      void this.serviciosWeb.get(this.apiUrl, this.getParams(), {
         onSuccess: (respuesta) => {
           if (!isCurrent()) return;
           this.listaCompleta = Array.isArray(respuesta) ? respuesta : [];

@@ -37,6 +37,24 @@ export interface RecordBase {
   [campo: string]: unknown;
 }
 
+/** Home's header and the counts of what waits on each page (`DatosDashboard`); other sessions' counts too. */
+export interface DatosDashboard {
+  mensajeCabecera?: string;
+  faltas?: number;
+  normas?: number;
+  anotaciones?: number;
+  notas?: number;
+  notasParciales?: number;
+  tareas?: number;
+  recibos?: number;
+  reuniones?: number;
+  comedor?: number;
+  actividades?: number;
+  salidas?: number;
+  conversaciones?: number;
+  mensajes?: number;
+}
+
 export interface Aviso {
   contenido: string;
 }
@@ -47,4 +65,12 @@ export type ChildChoice = Hijo[] | null | undefined;
 /** What the router expects of every module. */
 export interface Loadable {
   cargar(idAlumnos?: ChildChoice, recargar?: boolean): void;
+}
+
+declare module '../client/answers' {
+  interface Answers {
+    DatosDashboard: DatosDashboard | null;
+    TotalConversacionesNoLeidas: number;
+    Avisos: Aviso[];
+  }
 }

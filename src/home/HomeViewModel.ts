@@ -1,7 +1,8 @@
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../client/ServiciosWeb';
 import { openInBrowser } from '../app/outsideLinks';
-import { createMenu, type DatosDashboard, type MenuEntry } from './menu';
+import { createMenu, type MenuEntry } from './menu';
+import type { DatosDashboard } from '../core/tipos';
 
 /** The home page: the menu the centre allows, the counters of what is new, and the banner. */
 export class HomeViewModel extends ViewModel {
@@ -30,10 +31,10 @@ export class HomeViewModel extends ViewModel {
   }
 
   cargarDashboard(): void {
-    void this.serviciosWeb.get<DatosDashboard>('DatosDashboard', null, {
+    void this.serviciosWeb.get('DatosDashboard', null, {
       onSuccess: (r) => {
         const datos: DatosDashboard = { ...(r ?? {}), conversaciones: 0 };
-        void this.serviciosWeb.get<number>('TotalConversacionesNoLeidas', null, {
+        void this.serviciosWeb.get('TotalConversacionesNoLeidas', null, {
           onSuccess: (n) => {
             this.setCounters({ ...datos, conversaciones: typeof n === 'number' ? n : 0 });
           },

@@ -7,7 +7,7 @@ import { showAlert } from '../app/alerts';
 import { localDayText } from '../display/BindingHandlers';
 import { groupByDay, todayItems, monthsAhead, type TodayItem, type TodayGroup, type TodayAnswers, type TodayKind } from './today';
 import { countOf, PENDING_KINDS, HOME_COUNTER_OF, type PendingKind } from './todayCount';
-import type { DatosDashboard } from './menu';
+import type { DatosDashboard } from '../core/tipos';
 
 /**
  * What needs the family today across its children: one load asks every action at once, and only the answers of
@@ -97,7 +97,7 @@ export class TodayViewModel extends ViewModel {
     const pedir = (accion: Action, params: Record<string, unknown> | null, guardar: (r: unknown) => void): void => {
       enCurso++;
       void this.serviciosWeb
-        .get<unknown>(accion, params, {
+        .get(accion, params, {
           onSuccess: (r) => {
             if (isCurrent()) guardar(r);
           },

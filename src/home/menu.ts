@@ -1,4 +1,5 @@
 import type { PageId } from '../app/navigation';
+import type { DatosDashboard } from '../core/tipos';
 
 export interface MenuEntry {
   n: string;
@@ -36,23 +37,6 @@ type MenuName = (typeof NOMBRES_MENU)[number];
 
 export function createMenu(): MenuEntry[] {
   return NOMBRES_MENU.map((n) => ({ n, v: true }));
-}
-
-export interface DatosDashboard {
-  mensajeCabecera?: string;
-  faltas?: number;
-  normas?: number;
-  anotaciones?: number;
-  notas?: number;
-  notasParciales?: number;
-  tareas?: number;
-  recibos?: number;
-  reuniones?: number;
-  comedor?: number;
-  actividades?: number;
-  salidas?: number;
-  conversaciones?: number;
-  mensajes?: number;
 }
 
 type Contador = Exclude<keyof DatosDashboard, 'mensajeCabecera'>;

@@ -1,6 +1,8 @@
 // Pure rules of the today page: which records need the family or happen soon, and how they are grouped.
 // Records come as the service sends them; only the fields read here are named.
 import { addDays, dayKeyOf } from '../display/BindingHandlers';
+import type { Action } from '../client/actions';
+import type { AnswerTo } from '../client/answers';
 
 /** The kinds the today page gathers, each from one action the app already calls. */
 export type TodayKind = 'falta' | 'tarea' | 'reunion' | 'salida' | 'festivo' | 'recibo' | 'conversacion';
@@ -21,8 +23,24 @@ export const TODAY_KINDS: readonly TodayKind[] = ['falta', 'tarea', 'recibo', 'c
 /** Days ahead in which meetings, outings and holidays count as soon (today included). */
 const DAYS_AHEAD = 7;
 
-export interface TodayItem {
-  tipo: TodayKind;
+type ElementOf<T> = T extends readonly (infer E)[] ? E : never;
+type RecordOfAction<A extends Action> = ElementOf<AnswerTo<A>>;
+
+/** The record each kind comes from, as its action answers it (the areas name them; the map carries them here). */
+interface TodayRecords {
+  falta: RecordOfAction<'Faltas'>;
+  tarea: RecordOfAction<'TareasActuales'>;
+  reunion: RecordOfAction<'Reuniones'>;
+  salida: RecordOfAction<'Salidas'>;
+  festivo: RecordOfAction<'Festivos'>;
+  recibo: RecordOfAction<'Recibos'>;
+  conversacion: ElementOf<NonNullable<AnswerTo<'Conversaciones'>>['conversaciones']>;
+}
+
+/** A kind with its record as it came, for its page. */
+type TodayEntry = { [K in TodayKind]: { tipo: K; registro: TodayRecords[K] } }[TodayKind];
+
+export type TodayItem = TodayEntry & {
   /** Local day "YYYY-MM-DD" the item belongs to. */
   dia: string;
   /** The date-time text the day comes from: items of a kind keep the order of the day's hours. */
@@ -35,9 +53,7 @@ export interface TodayItem {
   pendiente: boolean;
   /** Unique among the items shown. */
   clave: string;
-  /** The record as it came, for its page. */
-  registro: Readonly<Record<string, unknown>>;
-}
+};
 
 export interface TodayGroup {
   dia: string;
@@ -55,12 +71,16 @@ export interface TodayAnswers {
   conversacion?: unknown;
 }
 
-type Rec = Readonly<Record<string, unknown>>;
+/**
+ * The records of a kind's answer: anything that is not a list, and members that are no objects, count as none.
+ * The rules below read only the fields they name, each checked as it is read, so a record short of fields is
+ * taken as its kind's record and misses only what it lacks.
+ */
+const registros = <K extends TodayKind>(_tipo: K, v: unknown): TodayRecords[K][] =>
+  Array.isArray(v) ? v.filter((r: unknown): r is TodayRecords[K] => r !== null && typeof r === 'object' && !Array.isArray(r)) : [];
 
-const registros = (v: unknown): Rec[] =>
-  Array.isArray(v) ? v.filter((r): r is Rec => r !== null && typeof r === 'object' && !Array.isArray(r)) : [];
-
-const juntos = (porClave: Readonly<Record<string, unknown>> | undefined): Rec[] => Object.values(porClave ?? {}).flatMap(registros);
+const juntos = <K extends TodayKind>(tipo: K, porClave: Readonly<Record<string, unknown>> | undefined): TodayRecords[K][] =>
+  Object.values(porClave ?? {}).flatMap((v) => registros(tipo, v));
 
 const texto = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -92,7 +112,11 @@ const sinMarcas = (v: unknown): string =>
     .replace(/\s+/g, ' ')
     .trim();
 
-const idDe = (r: Rec): number | null => (typeof r['idAlumno'] === 'number' ? r['idAlumno'] : null);
+/** The conversations of a listing answer. */
+const conversacionesDe = (v: unknown): unknown =>
+  v !== null && typeof v === 'object' && 'conversaciones' in v ? v.conversaciones : undefined;
+
+const idDe = (r: object): number | null => ('idAlumno' in r && typeof r.idAlumno === 'number' ? r.idAlumno : null);
 
 /** The items of one load, before grouping. `hoy` is the local day the load was made on. */
 export function todayItems(res: TodayAnswers, hoy: string): TodayItem[] {
@@ -101,9 +125,8 @@ export function todayItems(res: TodayAnswers, hoy: string): TodayItem[] {
   const pronto = (dia: string | null): dia is string => dia !== null && dia >= hoy && dia <= limite;
   const out: TodayItem[] = [];
   const anadir = (
-    tipo: TodayKind,
+    entrada: TodayEntry,
     dia: string,
-    r: Rec,
     id: unknown,
     titulo: string,
     detalle: string,
@@ -111,51 +134,58 @@ export function todayItems(res: TodayAnswers, hoy: string): TodayItem[] {
     momento: unknown,
   ): void => {
     out.push({
-      tipo,
+      ...entrada,
       dia,
       momento: texto(momento),
-      idAlumno: idDe(r),
+      idAlumno: idDe(entrada.registro),
       titulo,
       detalle,
       pendiente,
-      clave: `${tipo}-${texto(id)}-${dia}`,
-      registro: r,
+      clave: `${entrada.tipo}-${texto(id)}-${dia}`,
     });
   };
 
-  for (const r of registros(res.falta)) {
+  for (const r of registros('falta', res.falta)) {
     const dia = dayKeyOf(r['fecha']);
     if (dia && r['tipo'] === 2 && r['esJustificable'] === true)
-      anadir('falta', dia, r, r['idRegistro'], texto(r['asignatura']), texto(r['hora']), true, r['fecha']);
+      anadir({ tipo: 'falta', registro: r }, dia, r['idRegistro'], texto(r['asignatura']), texto(r['hora']), true, r['fecha']);
   }
-  for (const r of juntos(res.tarea)) {
+  for (const r of juntos('tarea', res.tarea)) {
     const dia = dayKeyOf(r['fechaEntrega']);
     // A task the teacher has already marked asks nothing more of the family.
     if (dia && (dia === hoy || dia === manana) && texto(r['estadoAlumno']) === '') {
-      anadir('tarea', dia, r, r['idRegistro'], texto(r['asignatura']), texto(r['titulo']), true, r['fechaEntrega']);
+      anadir({ tipo: 'tarea', registro: r }, dia, r['idRegistro'], texto(r['asignatura']), texto(r['titulo']), true, r['fechaEntrega']);
     }
   }
-  for (const r of registros(res.recibo)) {
+  for (const r of registros('recibo', res.recibo)) {
     const dia = dayKeyOf(r['fechaLimite']) ?? dayKeyOf(r['fecha']);
-    if (dia && isUnpaidReceipt(r)) anadir('recibo', dia, r, r['idRegistro'], sinMarcas(r['concepto']), sinMarcas(r['estado']), true, dia);
+    if (dia && isUnpaidReceipt(r))
+      anadir({ tipo: 'recibo', registro: r }, dia, r['idRegistro'], sinMarcas(r['concepto']), sinMarcas(r['estado']), true, dia);
   }
-  const conversaciones = res.conversacion as { conversaciones?: unknown } | null | undefined;
-  for (const r of registros(conversaciones?.conversaciones)) {
+  for (const r of registros('conversacion', conversacionesDe(res.conversacion))) {
     const dia = dayKeyOf(r['mensajeFecha']);
     if (dia && r['mensajeEsLeido'] === false)
-      anadir('conversacion', dia, r, r['idConversacion'], texto(r['asunto']), texto(r['remitente']).toLowerCase(), true, r['mensajeFecha']);
+      anadir(
+        { tipo: 'conversacion', registro: r },
+        dia,
+        r['idConversacion'],
+        texto(r['asunto']),
+        texto(r['remitente']).toLowerCase(),
+        true,
+        r['mensajeFecha'],
+      );
   }
-  for (const r of registros(res.reunion)) {
+  for (const r of registros('reunion', res.reunion)) {
     const dia = dayKeyOf(r['fecha']);
-    if (pronto(dia)) anadir('reunion', dia, r, r['idReunion'], texto(r['nombreProfesor']), texto(r['reunidoCon']), false, r['fecha']);
+    if (pronto(dia))
+      anadir({ tipo: 'reunion', registro: r }, dia, r['idReunion'], texto(r['nombreProfesor']), texto(r['reunidoCon']), false, r['fecha']);
   }
-  for (const r of registros(res.salida)) {
+  for (const r of registros('salida', res.salida)) {
     const dia = dayKeyOf(r['fecha']);
     if (pronto(dia))
       anadir(
-        'salida',
+        { tipo: 'salida', registro: r },
         dia,
-        r,
         `${texto(r['idAlumno'])}-${texto(r['actividad'])}`,
         texto(r['actividad']),
         texto(r['descripcion']),
@@ -163,13 +193,13 @@ export function todayItems(res: TodayAnswers, hoy: string): TodayItem[] {
         r['fecha'],
       );
   }
-  const festivos = new Map<string, Rec>();
-  for (const r of juntos(res.festivo)) {
+  const festivos = new Map<string, TodayRecords['festivo']>();
+  for (const r of juntos('festivo', res.festivo)) {
     const dia = dayKeyOf(r['fecha']);
     // Two months asked for can both list a day; it shows once.
     if (pronto(dia) && !festivos.has(dia)) festivos.set(dia, r);
   }
-  for (const [dia, r] of festivos) anadir('festivo', dia, r, dia, texto(r['descripcion']), '', false, dia);
+  for (const [dia, r] of festivos) anadir({ tipo: 'festivo', registro: r }, dia, dia, texto(r['descripcion']), '', false, dia);
   return out;
 }
 

@@ -1,5 +1,5 @@
 // The count of what asks the family to act today: one rule for the home card and the today page's own top.
-import type { DatosDashboard } from './menu';
+import type { DatosDashboard } from '../core/tipos';
 import { todayItems, type TodayKind } from './today';
 
 /** The kinds that ask the family to do something: justify, hand in, pay, read. */

@@ -9,12 +9,6 @@ import { goTo } from '../app/navigation';
 import { appRoot } from '../core/appRoot';
 import { theme, type ThemeChoice } from '../device/theme';
 
-/** The user's own settings as the service keeps them. */
-interface ConfiguracionUsuario {
-  esAlerta?: boolean;
-  esEmail?: boolean;
-}
-
 /** What saving needs of the sessions module: refreshing the snapshot of the session in use. */
 export interface SessionSaver {
   rellenarSesiones(codUsuario: string, idCentro: number | string): void;
@@ -107,7 +101,7 @@ export class AjustesViewModel extends ViewModel {
   }
 
   cargar(): Promise<void> {
-    return this.serviciosWeb.get<ConfiguracionUsuario>('ConfiguracionUsuario', null, {
+    return this.serviciosWeb.get('ConfiguracionUsuario', null, {
       onSuccess: (r) => {
         this.selectedRecibeAlertas = r?.esAlerta === true;
         this.selectedRecibeAlertasEmail = r?.esEmail === true;
@@ -164,7 +158,7 @@ export class AjustesViewModel extends ViewModel {
     const r = passwordRules(nueva, this._repetida ?? '');
     const cumple = r.lowerCaseLetters && r.numbers && r.validatelength && r.esnuevaContrasennaValida;
     if (!cumple || !this.actualContrasenna) return Promise.resolve();
-    return this.serviciosWeb.post<unknown>(
+    return this.serviciosWeb.post(
       'CambiarContrasenna',
       { Clave: this.actualContrasenna, ClaveNueva: nueva },
       {

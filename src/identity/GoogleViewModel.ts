@@ -6,6 +6,7 @@ import { hideLoading } from '../app/busy';
 import { showAlert } from '../app/alerts';
 import { buildSettings } from '../app/settings';
 import type { LoginViewModel } from './LoginViewModel';
+import type { CuentaLogin, LinkedAccount } from './tipos';
 
 /** The sign-in result as it is sent to the service, with the two members the app adds. */
 export interface UserDetails {
@@ -15,14 +16,6 @@ export interface UserDetails {
   tipoPersona: string | null;
   tipoAplicacion: 'familias';
   [miembro: string]: unknown;
-}
-
-export interface LinkedAccount {
-  codUsuarioExterno: string;
-}
-
-interface CuentaLogin {
-  codUsuario: string;
 }
 
 /** The login's token request, as the login page uses it. */
@@ -107,11 +100,11 @@ export class GoogleViewModel extends ViewModel {
     };
     let cuenta: CuentaLogin | null = null;
     try {
-      await this.serviciosWeb.post<unknown>('LoginGoogle', body, {
+      await this.serviciosWeb.post('LoginGoogle', body, {
         onSuccess: (r) => {
           // Only a Google account linked to exactly one school account logs in.
           if (Array.isArray(r) && r.length === 1) {
-            const c = r[0] as Partial<CuentaLogin> | null;
+            const c = r[0];
             if (c && typeof c.codUsuario === 'string') cuenta = { codUsuario: c.codUsuario };
           }
         },
@@ -144,7 +137,7 @@ export class GoogleViewModel extends ViewModel {
 
   CuentasExternas(): Promise<void> {
     this.cuentasVinculadas = [];
-    return this.serviciosWeb.get<LinkedAccount[]>(
+    return this.serviciosWeb.get(
       'CuentasExternas',
       { tipoPersona: leer('tipoUsuario') },
       {

@@ -16,31 +16,7 @@ import { rejectedTokenAlert } from './GoogleViewModel';
 import type { LoginFields } from './EarlyLogin';
 import type { CambiarIpViewModel } from './CambiarIpViewModel';
 import type { SessionCentre } from './SessionCentre';
-
-export interface Provincia {
-  idProvincia: number;
-  nombre: string;
-}
-export interface Localidad {
-  idLocalidad: number;
-  nombre: string;
-}
-export interface Centro {
-  idCentro: number;
-  nombre: string;
-}
-
-interface RespuestaToken {
-  access_token: string;
-  identificador: number | string;
-  nombre: string;
-  apellido1: string;
-  apellido2: string;
-  tipoUsuario: string;
-  parentesco: string;
-  ikasturtea: number | string;
-  error?: unknown;
-}
+import type { Centro, Localidad, Provincia, RespuestaToken } from './tipos';
 
 const store = () => platform().store;
 
@@ -129,7 +105,7 @@ export class LoginViewModel extends ViewModel {
       goTo('CambiarIp');
       return;
     }
-    void this.serviciosWeb.get<Provincia[]>('Provincias', null, {
+    void this.serviciosWeb.get('Provincias', null, {
       onSuccess: (r) => {
         this.MiProvincia = Array.isArray(r) ? r : [];
         // The selectors offer no empty choice: a list that arrives selects its first entry.
@@ -165,7 +141,7 @@ export class LoginViewModel extends ViewModel {
     this.idLocalidadSeleccionada = null;
     this.MiCentro = [];
     this.centroSeleccionado = null;
-    void this.serviciosWeb.get<Localidad[]>(`Localidades/${idProvincia}`, null, {
+    void this.serviciosWeb.get(`Localidades/${idProvincia}`, null, {
       onSuccess: (r) => {
         if (!isCurrent()) return;
         this.MiLocalidad = Array.isArray(r) ? r : [];
@@ -178,7 +154,7 @@ export class LoginViewModel extends ViewModel {
     // Until its own centres arrive, no centre of another locality can be chosen.
     const isCurrent = this.centresGuard.begin();
     this.centroSeleccionado = null;
-    void this.serviciosWeb.get<Centro[]>(`Centros/${idLocalidad}`, null, {
+    void this.serviciosWeb.get(`Centros/${idLocalidad}`, null, {
       onSuccess: (r) => {
         if (!isCurrent()) return;
         this.MiCentro = Array.isArray(r) ? r : [];
@@ -284,7 +260,7 @@ export class LoginViewModel extends ViewModel {
   ): Promise<void> {
     const answer: { r?: RespuestaToken | null; refusal?: ServiceError } = {};
     await this.serviciosWeb.requestToken(this.cuerpoToken(username, password, accesToken, email, idProveedor), {
-      onSuccess: (r) => (answer.r = r as RespuestaToken | null),
+      onSuccess: (r) => (answer.r = r),
       onError: (err) => (answer.refusal = err),
     });
     if (answer.refusal) {
@@ -332,7 +308,7 @@ export class LoginViewModel extends ViewModel {
 
   recordarPass(): void {
     const datos = { idCentro: this.sessionCentre.IdCentro, u: this.UserName, plataforma: 'app_padres' };
-    void this.serviciosWeb.post<{ url?: unknown }>('Recordar', datos, {
+    void this.serviciosWeb.post('Recordar', datos, {
       onSuccess: (r) => {
         const url = r?.url;
         if (typeof url === 'string' && url !== '') openInBrowser(url);

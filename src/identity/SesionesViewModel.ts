@@ -17,13 +17,6 @@ export interface SessionEntry {
   contador: number;
 }
 
-interface RespuestaDashboard {
-  faltas?: unknown;
-  normas?: unknown;
-  anotaciones?: unknown;
-  mensajes?: unknown;
-}
-
 const CLAVE = SESSIONS_KEY;
 
 /** A number and its decimal text name the same centre. */
@@ -211,7 +204,7 @@ export class SesionesViewModel extends ViewModel {
       e.contador = 0;
       let seguir = false;
       // A failed count ends the chain silently; a 401 here is the other session's, not ours.
-      await this.serviciosWeb.getWithHeaders<RespuestaDashboard>('DatosDashboard', null, e.tokenkey, {
+      await this.serviciosWeb.getWithHeaders('DatosDashboard', null, e.tokenkey, {
         onSuccess: (r) => {
           if (cadena !== this.cadena) return;
           const n = numero(r?.faltas) + numero(r?.normas) + numero(r?.anotaciones) + numero(r?.mensajes);

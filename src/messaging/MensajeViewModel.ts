@@ -5,7 +5,7 @@ import { sendSucceeded, writeDraft, keepUntilSent, readDraft } from '../app/draf
 import { nav, goTo } from '../app/navigation';
 import { t } from '../i18n';
 import { encodeReply, newConversationBody, isEmptyReply, newMessages, randString } from './rules';
-import type { Carpeta, Conversacion, MessageBody, Destinatario, Mensaje, CreateMessageAnswer } from './tipos';
+import type { Carpeta, Conversacion, MessageBody, Destinatario, Mensaje } from './tipos';
 import { ConversationLists } from './conversationLists';
 
 const NOTICE_DURATION_MS = 3000;
@@ -139,7 +139,7 @@ export class ConversacionesViewModel extends ConversationLists {
     this.conversacion = null;
     // The header must not keep another conversation's subject while this one loads (or fails to).
     this.conversacionAsuntoTitulo = null;
-    void this.serviciosWeb.get<Conversacion>(
+    void this.serviciosWeb.get(
       'Conversacion',
       { idConversacion },
       {
@@ -173,7 +173,7 @@ export class ConversacionesViewModel extends ConversationLists {
     if (!c) return;
     const serie = this.serieHilo;
     const datos = { idConversacion: c.idConversacion, pagina: 0, totalPorPagina: 0, ultimoId: this.ultimoIdMensaje };
-    void this.serviciosWeb.get<Mensaje[]>('MensajesDeConversacion', datos, {
+    void this.serviciosWeb.get('MensajesDeConversacion', datos, {
       onSuccess: (r) => this.mensajesRecibidos(serie, Array.isArray(r) ? r : []),
       alerts: true,
     });
@@ -210,7 +210,7 @@ export class ConversacionesViewModel extends ConversationLists {
     const escrito = this.mensajeTexto;
     if (caja) keepUntilSent(caja, escrito);
     this.mensajeTexto = null;
-    void this.serviciosWeb.post<CreateMessageAnswer>('CrearMensaje', cuerpo, {
+    void this.serviciosWeb.post('CrearMensaje', cuerpo, {
       onSuccess: (r) => {
         if (caja) sendSucceeded(caja);
         if (r?.esRedirect === true) this.abrirConversacion(r.idConversacion);

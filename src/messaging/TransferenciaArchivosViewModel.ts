@@ -52,7 +52,7 @@ export class TransferenciaArchivosViewModel extends ViewModel {
   /** Resolves to this send's limit, or null when the service gave none, or 'refused' when it answered 401. */
   async cargarMaxSize(): Promise<FileSizeLimit | null | 'refused'> {
     let limite: FileSizeLimit | null | 'refused' = null;
-    await this.serviciosWeb.get<FileSizeLimit>(
+    await this.serviciosWeb.get(
       'TamannoMaximoFichero',
       { plataforma: app.device.platform },
       {

@@ -81,7 +81,7 @@ export class ConversationLists extends ViewModel {
     const serie = this.serieLista;
     this.hayMasConversaciones = true;
     this.esConversacionesListaVacia = false;
-    void this.serviciosWeb.get<ConversationsAnswer>(
+    void this.serviciosWeb.get(
       'Conversaciones',
       { carpeta, pagina, totalPorPagina: porPagina, categoria },
       {

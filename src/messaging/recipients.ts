@@ -1,5 +1,4 @@
 import { ListaViewModel } from '../core/ListaViewModel';
-import type { RecordBase } from '../core/tipos';
 import type { ServiciosWeb } from '../client/ServiciosWeb';
 import type { Destinatario, FamilyRecipientsEntry } from './tipos';
 
@@ -21,7 +20,7 @@ export function contactRows(entradas: readonly FamilyRecipientsEntry[]): Contact
 }
 
 /** The teachers of each child, fetched once and filtered by the selected children. */
-export class DestinatariosFamiliasViewModel extends ListaViewModel<FamilyRecipientsEntry & RecordBase> {
+export class DestinatariosFamiliasViewModel extends ListaViewModel<'DestinatariosFamilias'> {
   constructor(sw: ServiciosWeb) {
     super('DestinatariosFamilias', sw, false);
   }

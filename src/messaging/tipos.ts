@@ -1,4 +1,5 @@
 // Shapes of the messaging answers and bodies, as the service sends and expects them.
+import type { RecordBase } from '../core/tipos';
 
 /** Folder numbers: 0 all (in a listing) or delete (as a move target), 1 received, 2 sent, 3 archived. */
 export type Carpeta = 0 | 1 | 2 | 3;
@@ -58,7 +59,7 @@ export type MessageBody = {
   contenido: string;
 };
 
-export interface CreateMessageAnswer {
+interface CreateMessageAnswer {
   esRedirect: boolean;
   idConversacion: number;
 }
@@ -93,4 +94,19 @@ export type NewConversationBody = {
 export interface FileSizeLimit {
   size: number;
   mensaje: string;
+}
+
+declare module '../client/answers' {
+  interface Answers {
+    Conversaciones: ConversationsAnswer | null;
+    CambiarCarpetaConversacion: unknown;
+    Conversacion: Conversacion | null;
+    MensajesDeConversacion: Mensaje[];
+    CrearMensaje: CreateMessageAnswer | null;
+    DestinatariosFamilias: (FamilyRecipientsEntry & RecordBase)[];
+    DestinatariosEspeciales: (Destinatario & RecordBase)[];
+    crearConversacion: unknown;
+    TamannoMaximoFichero: FileSizeLimit | null;
+    SubirFichero: unknown;
+  }
 }

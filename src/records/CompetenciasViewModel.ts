@@ -1,16 +1,14 @@
 import { markRaw } from 'vue';
 import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../client/ServiciosWeb';
-import type { Action } from '../client/actions';
 import type { ChildChoice } from '../core/tipos';
 import { LatestAnswerGuard } from '../core/latestAnswer';
-import type { Competencia } from './tipos';
 
 /** The competences of one child, fetched on every showing. */
-export class CompetenciasViewModel extends ListaViewModel<Competencia> {
+export class CompetenciasViewModel extends ListaViewModel<'Competencias'> {
   private readonly guard = markRaw(new LatestAnswerGuard());
 
-  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: 'Competencias', serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
   }
 
@@ -21,7 +19,7 @@ export class CompetenciasViewModel extends ListaViewModel<Competencia> {
     this.lista = [];
     this.esListaVacia = false;
     const isCurrent = this.guard.begin();
-    void this.serviciosWeb.get<Competencia[]>(
+    void this.serviciosWeb.get(
       this.apiUrl,
       { idAlumno: hijo.idAlumno },
       {

@@ -1,7 +1,6 @@
 import { markRaw, toRaw } from 'vue';
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../client/ServiciosWeb';
-import type { Action } from '../client/actions';
 import type { ChildChoice } from '../core/tipos';
 import { showAlert } from '../app/alerts';
 import { sendSucceeded, writeDraft, keepUntilSent, readDraft } from '../app/drafts';
@@ -77,7 +76,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     const hijo = idAlumnos?.[0];
     if (!hijo) return;
     const isCurrent = this.guard.begin();
-    void this.serviciosWeb.get<unknown>(
+    void this.serviciosWeb.get(
       'esPermisoAgregarFaltaFutura',
       { idAlumno: hijo.idAlumno },
       {
@@ -100,7 +99,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     const isCurrent = this.guard.begin();
     const fecha = this._fecha;
     const clave = this.clavePara(idAlumnos);
-    void this.serviciosWeb.get<AbsenceDay[]>(
+    void this.serviciosWeb.get(
       'HorarioSemanalHijo',
       { idAlumno: hijo.idAlumno, inicio: fecha, fin: fecha },
       {
@@ -181,7 +180,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     }
     // The reason travels in the address: "&", "#" and "+" must reach the service as typed.
     keepUntilSent(CAJA_RAZON, razon);
-    const accion = `crearFaltasFuturas?razonAusencia=${encodeURIComponent(razon)}` as Action;
+    const accion = `crearFaltasFuturas?razonAusencia=${encodeURIComponent(razon)}` as const;
     return this.serviciosWeb.post(accion, toRaw(this.listaCompleta), {
       onSuccess: () => {
         showAlert('registroFaltaGuardado');

@@ -7,10 +7,9 @@ import { showAlert } from '../app/alerts';
 import { sendSucceeded, writeDraft, keepUntilSent, readDraft } from '../app/drafts';
 import { closePopup } from '../app/navigation';
 import { isAfterToday } from './rules';
-import type { Falta } from './tipos';
 
 /** Absences and late arrivals, with the two actions a family may take on them. */
-export class FaltasViewModel extends ListaViewModel<Falta> {
+export class FaltasViewModel extends ListaViewModel<'Faltas'> {
   /** The reason typed for the absence in the popup; each absence keeps its own. */
   get justificacion(): string {
     return readDraft(this.cajaJustificacion) ?? '';
@@ -27,7 +26,7 @@ export class FaltasViewModel extends ListaViewModel<Falta> {
   /** The account password typed in the popup; held only until the request leaves. */
   clave = '';
 
-  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: 'Faltas', serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, true);
   }
 
@@ -57,7 +56,7 @@ export class FaltasViewModel extends ListaViewModel<Falta> {
     this.clave = '';
     const caja = this.cajaJustificacion;
     keepUntilSent(caja, razon);
-    return this.serviciosWeb.post<Falta>('Falta', cuerpo, {
+    return this.serviciosWeb.post('Falta', cuerpo, {
       onSuccess: (nueva) => {
         this.clave = '';
         writeDraft(caja, '');

@@ -1,14 +1,13 @@
 import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../client/ServiciosWeb';
-import type { Action } from '../client/actions';
 import { initialWeekDay, isOnDay } from './rules';
 import type { Horario } from './tipos';
 
 /** The weekly timetable, shown one weekday at a time from the entries already held. */
-export class HorariosViewModel extends ListaViewModel<Horario> {
+export class HorariosViewModel extends ListaViewModel<'Horarios'> {
   private _dia = initialWeekDay();
 
-  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: 'Horarios', serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
   }
 

@@ -2,10 +2,9 @@ import { markRaw } from 'vue';
 import { ListaViewModel } from '../core/ListaViewModel';
 import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { ServiciosWeb } from '../client/ServiciosWeb';
-import type { Materia } from './tipos';
 
 /** The subjects of the family's children; a subject with teaching units opens them in a popup. */
-export class MateriasViewModel extends ListaViewModel<Materia> {
+export class MateriasViewModel extends ListaViewModel<'Materias'> {
   unidades: { nombre: string }[] = [];
   /** A subject tapped while another's units are on their way: only the last tap's answer opens. */
   private readonly guard = markRaw(new LatestAnswerGuard());
@@ -20,7 +19,7 @@ export class MateriasViewModel extends ListaViewModel<Materia> {
     const m = this.registroSeleccionado;
     if (m.tieneUnidades !== true) return;
     this.unidades = [];
-    void this.serviciosWeb.get<{ nombre: string }[]>(
+    void this.serviciosWeb.get(
       'MateriaUnidades',
       { idNivel: m.idNivel, idMateria: m.idMateria },
       {

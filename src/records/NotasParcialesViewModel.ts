@@ -1,7 +1,8 @@
 import { markRaw, toRaw } from 'vue';
-import { ListaViewModel, type Params } from '../core/ListaViewModel';
+import { ListaViewModel, type Params, type RecordOf } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../client/ServiciosWeb';
 import type { Action } from '../client/actions';
+import type { ActionAnswering, AnswerTo } from '../client/answers';
 import type { Evaluacion, RecordBase, ChildChoice } from '../core/tipos';
 import { chosenYear, evaluationsUpToDate, defaultEvaluation } from './rules';
 import { LatestAnswerGuard } from '../core/latestAnswer';
@@ -11,16 +12,16 @@ import type { AnioNotas, AsignaturaAlumno, EvaluacionAlumno, EvaluacionAnio, Nod
  * A list driven by the chosen evaluation period of one child: the selector offers the child's periods,
  * and each choice fetches that period's answer.
  */
-export class NotasParcialesViewModel<R extends RecordBase = RecordBase> extends ListaViewModel<R> {
+export class NotasParcialesViewModel<A extends Action = Action, R extends RecordBase = RecordOf<A>> extends ListaViewModel<A, R> {
   evaluaciones: Evaluacion[] = [];
   private _evalSeleccionada: Evaluacion | null = null;
   /** The last answer as received (an object for some actions, a list for others). */
-  respuesta: unknown = null;
+  respuesta: AnswerTo<A> | null = null;
   /** Bumped on every answer so the page's panels start collapsed again. */
   serie = 0;
   protected readonly guard = markRaw(new LatestAnswerGuard());
 
-  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: A, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
   }
 
@@ -64,11 +65,11 @@ export class NotasParcialesViewModel<R extends RecordBase = RecordBase> extends 
     this.lista = [];
     this.esListaVacia = false;
     const isCurrent = this.guard.begin();
-    return this.serviciosWeb.get<unknown>(this.apiUrl, this.getParams(), {
+    return this.serviciosWeb.get(this.apiUrl, this.getParams(), {
       onSuccess: (r) => {
         if (!isCurrent()) return;
         this.respuesta = r;
-        this.listaCompleta = Array.isArray(r) ? (r as R[]) : [];
+        this.listaCompleta = Array.isArray(r) ? r : [];
         this.filtrar(this.lastIdAlumnos);
       },
       alerts: true,
@@ -83,9 +84,9 @@ export class NotasParcialesViewModel<R extends RecordBase = RecordBase> extends 
   }
 }
 
-interface Cascada<A> {
+interface Cascada<A, E> {
   /** The periods action of a year (the years action is the module's `apiUrl`). */
-  evaluaciones: Action;
+  evaluaciones: ActionAnswering<E[]>;
   conservarAnio: boolean;
   textoAnio(a: A): string;
 }
@@ -95,7 +96,7 @@ interface Cascada<A> {
  * before; a step started later makes every answer still under way stale, so the lists shown always
  * belong to the year and period shown in the selectors.
  */
-abstract class CursosViewModel<A, E extends { esActual: boolean }> extends ListaViewModel {
+abstract class CursosViewModel<A, E extends { esActual: boolean }> extends ListaViewModel<ActionAnswering<A[]>> {
   ikasturteakAlumno: A[] = [];
   private _ikasturtea: A | null = null;
   evaluacionesAlumno: E[] = [];
@@ -104,11 +105,11 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
   /** The child whose years are being fetched, so a second ask for the same child is not sent twice. */
   private anioPendiente: number | null = null;
 
-  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: ActionAnswering<A[]>, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
   }
 
-  protected abstract readonly cascada: Cascada<A>;
+  protected abstract readonly cascada: Cascada<A, E>;
   protected abstract vaciarContenido(): void;
   protected abstract cargarContenido(e: E): void;
 
@@ -161,14 +162,14 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
     if (idAlumno === null || this.anioPendiente === idAlumno) return;
     this.anioPendiente = idAlumno;
     const isCurrent = this.guard.begin();
-    void this.serviciosWeb.get<A[]>(
+    void this.serviciosWeb.get(
       this.apiUrl,
       { idAlumno },
       {
         onSuccess: (r) => {
           if (!isCurrent()) return;
           this.anioPendiente = null;
-          const anios = Array.isArray(r) ? r : [];
+          const anios: A[] = Array.isArray(r) ? r : [];
           if (anios.length === 0) {
             // Nothing of the child shown before may stay under a child without school years.
             this.esListaVacia = true;
@@ -203,13 +204,13 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
     if (idAlumno === null) return;
     this.vaciarContenido();
     const isCurrent = this.guard.begin();
-    void this.serviciosWeb.get<E[]>(
+    void this.serviciosWeb.get(
       this.cascada.evaluaciones,
       { idAlumno, ikasturtea: this.cascada.textoAnio(anio) },
       {
         onSuccess: (r) => {
           if (!isCurrent()) return;
-          const evals = Array.isArray(r) ? r : [];
+          const evals: E[] = Array.isArray(r) ? r : [];
           this.evaluacionesAlumno = evals;
           this.selectDefault(evals);
           const e = this._evalAlumno;
@@ -221,13 +222,13 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
   }
 
   /** GET of the content for the chosen year and period; `poner` runs only for the answer still in force. */
-  protected pedirContenido<T>(accion: Action, params: Record<string, unknown>, poner: (r: T) => void): void {
+  protected pedirContenido<C extends Action>(accion: C, params: Record<string, unknown>, poner: (r: AnswerTo<C>) => void): void {
     const idAlumno = this.idAlumno();
     const anio = this._ikasturtea;
     if (idAlumno === null || anio === null) return;
     this.vaciarContenido();
     const isCurrent = this.guard.begin();
-    void this.serviciosWeb.get<T>(
+    void this.serviciosWeb.get(
       accion,
       { idAlumno, ikasturtea: this.cascada.textoAnio(anio), ...params },
       {
@@ -240,20 +241,18 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
   }
 }
 
-const comoLista = <T>(r: unknown): T[] => (Array.isArray(r) ? (r as T[]) : []);
-
 export class NuevasNotasParcialesViewModel extends CursosViewModel<string, EvaluacionAlumno> {
   asignaturasAlumno: AsignaturaAlumno[] = [];
   /** One tree shared by every subject panel: the subject opened last. */
   parcialesAsignatura: NodoParcial[] = [];
-  protected readonly cascada: Cascada<string> = {
+  protected readonly cascada: Cascada<string, EvaluacionAlumno> = {
     evaluaciones: 'EvaluacionesAlumno',
     conservarAnio: true,
     textoAnio: (a) => String(a),
   };
   private readonly treeGuard = markRaw(new LatestAnswerGuard());
 
-  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: ActionAnswering<string[]>, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb);
   }
 
@@ -268,8 +267,8 @@ export class NuevasNotasParcialesViewModel extends CursosViewModel<string, Evalu
   }
 
   cargarAsignaturasAlumno(e: EvaluacionAlumno): void {
-    this.pedirContenido<AsignaturaAlumno[]>('AsignaturasAlumno', { idEvaluacion: e.idEval }, (r) => {
-      this.asignaturasAlumno = comoLista(r);
+    this.pedirContenido('AsignaturasAlumno', { idEvaluacion: e.idEval }, (r) => {
+      this.asignaturasAlumno = Array.isArray(r) ? r : [];
     });
   }
 
@@ -281,9 +280,9 @@ export class NuevasNotasParcialesViewModel extends CursosViewModel<string, Evalu
     this.parcialesAsignatura = [];
     const isCurrent = this.treeGuard.begin();
     const datos = { idAlumno, ikasturtea: anio, idEvaluacion: e.idEval, idAsignatura };
-    void this.serviciosWeb.get<NodoParcial[]>('AsignaturasAlumnoParciales', datos, {
+    void this.serviciosWeb.get('AsignaturasAlumnoParciales', datos, {
       onSuccess: (r) => {
-        if (isCurrent()) this.parcialesAsignatura = comoLista(r);
+        if (isCurrent()) this.parcialesAsignatura = Array.isArray(r) ? r : [];
       },
       alerts: true,
     });
@@ -292,13 +291,13 @@ export class NuevasNotasParcialesViewModel extends CursosViewModel<string, Evalu
 
 export class NuevasNotasParcialesPorFechaViewModel extends CursosViewModel<string, EvaluacionAlumno> {
   parciales: PartialByDate[] = [];
-  protected readonly cascada: Cascada<string> = {
+  protected readonly cascada: Cascada<string, EvaluacionAlumno> = {
     evaluaciones: 'EvaluacionesAlumno',
     conservarAnio: true,
     textoAnio: (a) => String(a),
   };
 
-  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: ActionAnswering<string[]>, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb);
   }
 
@@ -311,21 +310,21 @@ export class NuevasNotasParcialesPorFechaViewModel extends CursosViewModel<strin
   }
 
   cargarParcialesAlumnoPorFecha(e: EvaluacionAlumno): void {
-    this.pedirContenido<PartialByDate[]>('ParcialesAlumnoPorFecha', { idEvaluacion: e.idEval }, (r) => {
-      this.parciales = comoLista(r);
+    this.pedirContenido('ParcialesAlumnoPorFecha', { idEvaluacion: e.idEval }, (r) => {
+      this.parciales = Array.isArray(r) ? r : [];
     });
   }
 }
 
 export class NotasCursosAnterioresViewModel extends CursosViewModel<AnioNotas, EvaluacionAnio> {
   notas: PastYearGrade[] = [];
-  protected readonly cascada: Cascada<AnioNotas> = {
+  protected readonly cascada: Cascada<AnioNotas, EvaluacionAnio> = {
     evaluaciones: 'EvaluacionesAnioAcademico',
     conservarAnio: false,
     textoAnio: (a) => a.ikasturtea,
   };
 
-  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: ActionAnswering<AnioNotas[]>, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb);
   }
 
@@ -338,8 +337,8 @@ export class NotasCursosAnterioresViewModel extends CursosViewModel<AnioNotas, E
   }
 
   cargarAsignaturasAnioAcademico(e: EvaluacionAnio): void {
-    this.pedirContenido<PastYearGrade[]>('AsignaturasAnioAcademico', { idEvaluacion: e.idEvaluacion, evaluacion: e.evaluacion }, (r) => {
-      this.notas = comoLista(r);
+    this.pedirContenido('AsignaturasAnioAcademico', { idEvaluacion: e.idEvaluacion, evaluacion: e.evaluacion }, (r) => {
+      this.notas = Array.isArray(r) ? r : [];
     });
   }
 }

@@ -3,13 +3,13 @@ import type { Params } from '../core/ListaViewModel';
 import type { ChildChoice } from '../core/tipos';
 import { showAlert } from '../app/alerts';
 import { openInBrowser } from '../app/outsideLinks';
-import type { NotaPendiente, GradesAnswer } from './tipos';
+import type { GradesAnswer } from './tipos';
 
 /**
  * Term grades of one child and period. `Notas` and `NotasActividades` answer one object (kept in
  * `notas`); `NotasPendientes` answers a list of pending subjects (kept in `lista`) and needs no period.
  */
-export class NotasViewModel extends NotasParcialesViewModel<NotaPendiente> {
+export class NotasViewModel extends NotasParcialesViewModel<'Notas' | 'NotasPendientes' | 'NotasActividades'> {
   notas: GradesAnswer | null = null;
 
   private get esPendientes(): boolean {
@@ -38,13 +38,13 @@ export class NotasViewModel extends NotasParcialesViewModel<NotaPendiente> {
 
   override filtrar(idAlumnos?: ChildChoice): void {
     const r = this.respuesta;
-    this.notas = r !== null && typeof r === 'object' && !Array.isArray(r) ? (r as GradesAnswer) : null;
+    this.notas = r !== null && typeof r === 'object' && !Array.isArray(r) ? r : null;
     super.filtrar(idAlumnos);
   }
 
   abrirBoletin(): Promise<void> {
     const idAlumno = this.lastIdAlumnos?.[0]?.idAlumno ?? '';
-    return this.serviciosWeb.get<{ u?: unknown } | null>(
+    return this.serviciosWeb.get(
       'Boletin',
       { idAlumno, idEval: this.evalSeleccionada?.idEval ?? '' },
       {

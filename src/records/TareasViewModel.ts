@@ -1,21 +1,23 @@
 import { markRaw } from 'vue';
 import { ListaViewModel, type Params } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../client/ServiciosWeb';
-import type { Action } from '../client/actions';
 import type { ChildChoice } from '../core/tipos';
 import { goTo } from '../app/navigation';
 import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { AdjuntosTarea, Tarea } from './tipos';
 
+/** The two task lists: this month's (or a past month's) and those still due. */
+type TaskList = 'Tareas' | 'TareasActuales';
+
 /** Tasks of one child by month (current or past), and the detail of the task opened last. */
-export class TareasViewModel extends ListaViewModel<Tarea> {
+export class TareasViewModel extends ListaViewModel<TaskList> {
   tarea: Tarea | null = null;
   tareaAdjuntos: AdjuntosTarea | null = null;
   titulo = '';
   asignatura = '';
   private readonly guard = markRaw(new LatestAnswerGuard());
 
-  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: TaskList, serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, true);
   }
 
@@ -43,7 +45,7 @@ export class TareasViewModel extends ListaViewModel<Tarea> {
     goTo('tarea');
     // Attachments of a task opened before must never show under this one.
     const isCurrent = this.guard.begin();
-    void this.serviciosWeb.get<{ idTarea?: unknown } | null>(
+    void this.serviciosWeb.get(
       'Tarea',
       { idTarea: tarea.idRegistro, idAlumno: tarea.idAlumno },
       {
@@ -56,7 +58,7 @@ export class TareasViewModel extends ListaViewModel<Tarea> {
   }
 
   cargarAdjuntosTarea(idTarea: unknown, isCurrent: () => boolean = this.guard.begin()): void {
-    void this.serviciosWeb.get<AdjuntosTarea>(
+    void this.serviciosWeb.get(
       'AdjuntosTarea',
       { idTarea },
       {

@@ -103,14 +103,14 @@ export interface GradesAnswer {
   esAbiertoNotasPadres?: boolean;
 }
 
-export interface NotaPendiente extends RecordBase {
+interface NotaPendiente extends RecordBase {
   asignaturaPendiente: string;
   cursoPendiente: string;
   notaOrdinaria: string;
   notaExtraordinaria: string;
 }
 
-export interface Materia extends RecordBase {
+interface Materia extends RecordBase {
   asignatura: string;
   profesor: string;
   nivel: string;
@@ -121,7 +121,7 @@ export interface Materia extends RecordBase {
   programacionLargaUrl: string;
 }
 
-export interface Competencia extends RecordBase {
+interface Competencia extends RecordBase {
   nombre: string;
   nota: { nombre: string };
   listaAsignaturas: { nombre: string; nota: { nombre: string }; competenciaEvaluada: boolean }[];
@@ -134,7 +134,7 @@ interface GrupoParcial {
   cPItemArrayList: { itemsNota: string; cPItems: string }[];
 }
 
-export interface AsignaturaParciales extends RecordBase {
+interface AsignaturaParciales extends RecordBase {
   asignatura: string;
   asignaturasCP: GrupoParcial[];
 }
@@ -207,4 +207,39 @@ export interface Tarea extends RecordBase {
 
 export interface AdjuntosTarea {
   files: { name: string; url: string }[];
+}
+
+declare module '../client/answers' {
+  interface Answers {
+    Faltas: Falta[];
+    NormasConductas: NormaConducta[];
+    Anotaciones: Anotacion[];
+    Falta: Falta;
+    eliminarFaltaFutura: unknown;
+    eliminarFaltaFuturaLH: unknown;
+    esPermisoAgregarFaltaFutura: boolean;
+    HorarioSemanalHijo: AbsenceDay[];
+    crearFaltasFuturas: unknown;
+    Notas: GradesAnswer | null;
+    NotasPendientes: NotaPendiente[];
+    NotasActividades: GradesAnswer | null;
+    Boletin: { u?: unknown } | null;
+    Competencias: Competencia[];
+    Materias: Materia[];
+    MateriaUnidades: { nombre: string }[];
+    NotasParciales: AsignaturaParciales[];
+    IkasturteakAlumno: string[];
+    EvaluacionesAlumno: EvaluacionAlumno[];
+    AsignaturasAlumno: AsignaturaAlumno[];
+    AsignaturasAlumnoParciales: NodoParcial[];
+    ParcialesAlumnoPorFecha: PartialByDate[];
+    AniosNotas: AnioNotas[];
+    EvaluacionesAnioAcademico: EvaluacionAnio[];
+    AsignaturasAnioAcademico: PastYearGrade[];
+    Horarios: Horario[];
+    Tareas: Tarea[];
+    TareasActuales: Tarea[];
+    Tarea: { idTarea?: unknown } | null;
+    AdjuntosTarea: AdjuntosTarea | null;
+  }
 }

@@ -1,11 +1,12 @@
 import { setAppRoot, type AppRoot } from '../core/appRoot';
 import { FamilySelection, type ServiceChild } from '../core/selection';
-import type { Aviso, Hijo, Mes, ChildChoice } from '../core/tipos';
+import type { Aviso, DatosDashboard, Hijo, Mes, ChildChoice } from '../core/tipos';
 import { RUTAS } from './router';
 import { IdentityRoot } from './identityRoot';
 import type { NuevasNotasParcialesViewModel, NuevasNotasParcialesPorFechaViewModel } from '../records/NotasParcialesViewModel';
-import type { DatosDashboard, MenuEntry } from '../home/menu';
+import type { MenuEntry } from '../home/menu';
 import type { ServiceError } from '../client/ServiciosWeb';
+import type { Unanswered } from '../client/answers';
 import { statusAlert } from '../client/alerts';
 import { platform } from '../platform';
 import { app } from '../app/device';
@@ -20,6 +21,7 @@ import type { TodayItem } from '../home/today';
 import { openTodayItem } from './today';
 import { loadToday, refreshReminders, refreshRemindersAfterPull, openReminder } from './todayReminders';
 
+/** What the initial load reads of the configuration. */
 interface RespuestaConfiguracion {
   requiereAuth?: boolean;
   esOcultarMatrucilarExtraEscolares?: boolean;
@@ -30,6 +32,16 @@ interface RespuestaConfiguracion {
     meses?: { t: string; month: number; year: number }[] | null;
   };
 }
+
+declare module '../client/answers' {
+  interface Answers {
+    Configuracion: RespuestaConfiguracion | null;
+  }
+}
+
+// Every area is in by here: an action without its answer stops the typecheck, naming the action.
+type Absent<T extends never> = T;
+type _EveryActionAnswered = Absent<Unanswered>;
 
 /**
  * The root: on top of every module of the run and their login and session wiring (IdentityRoot) it runs the
@@ -274,7 +286,7 @@ export class AppViewModel extends IdentityRoot implements AppRoot {
     // Home is drawn beneath while the configuration is on its way: its answer only fills home in.
     goTo('precarga', { cambiarHash: false, debajo: 'home' });
     const datos = { plataforma: 'app_padres', versionApp: this.settings.appVersion };
-    void this.serviciosWeb.get<RespuestaConfiguracion>('Configuracion', datos, {
+    void this.serviciosWeb.get('Configuracion', datos, {
       onSuccess: (r) => this.configuracionRecibida(r ?? {}, completado),
       onError: (err) => this.configuracionFallida(err),
       blocking: true,
@@ -328,7 +340,7 @@ export class AppViewModel extends IdentityRoot implements AppRoot {
 
   cargarAvisos(pagina: string): void {
     const datos = { plataforma: app.device.platform, appVersion: this.settings.appVersion, page: pagina, idCentro: this.IdCentro };
-    void this.serviciosWeb.get<Aviso[]>('Avisos', datos, {
+    void this.serviciosWeb.get('Avisos', datos, {
       onSuccess: (r) => {
         this.avisos = Array.isArray(r) ? r : [];
       },

@@ -2,11 +2,7 @@ import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../client/ServiciosWeb';
 import { ConversacionesViewModel } from '../messaging/MensajeViewModel';
 import { TransferenciaArchivosViewModel } from '../messaging/TransferenciaArchivosViewModel';
-import type { Destinatario } from '../messaging/tipos';
 import { DestinatariosFamiliasViewModel } from '../messaging/recipients';
-import type { RecordBase } from '../core/tipos';
-import type { Anotacion, AsignaturaParciales, NormaConducta } from '../records/tipos';
-import type { ComedorSeguimiento, InformeComedor, Recibo, Reunion } from '../services/tipos';
 import { FaltasViewModel } from '../records/FaltasViewModel';
 import { FaltasFuturasViewModel } from '../records/FaltasFuturasViewModel';
 import {
@@ -38,10 +34,10 @@ export function createAreas(sw: ServiciosWeb) {
     moduleConversaciones,
     moduleTransferencia,
     moduleFaltas: new FaltasViewModel('Faltas', sw),
-    moduleNormas: new ListaViewModel<NormaConducta>('NormasConductas', sw, false),
-    moduleAnotaciones: new ListaViewModel<Anotacion>('Anotaciones', sw, true),
-    moduleRecibos: new ListaViewModel<Recibo>('Recibos', sw, true),
-    moduleNotasParciales: new NotasParcialesViewModel<AsignaturaParciales>('NotasParciales', sw),
+    moduleNormas: new ListaViewModel('NormasConductas', sw, false),
+    moduleAnotaciones: new ListaViewModel('Anotaciones', sw, true),
+    moduleRecibos: new ListaViewModel('Recibos', sw, true),
+    moduleNotasParciales: new NotasParcialesViewModel('NotasParciales', sw),
     moduleNuevasNotasParciales: new NuevasNotasParcialesViewModel('IkasturteakAlumno', sw),
     moduleNuevasNotasParcialesPorFecha: new NuevasNotasParcialesPorFechaViewModel('IkasturteakAlumno', sw),
     moduleNotasCursosAnteriores: new NotasCursosAnterioresViewModel('AniosNotas', sw),
@@ -55,15 +51,15 @@ export function createAreas(sw: ServiciosWeb) {
     moduleSalidas: new ListaViewModel('Salidas', sw, false),
     moduleTransporte: new TransporteViewModel('Transporte', sw),
     moduleComedor: new ListaViewModel('Comedor', sw, false),
-    moduleComedorSeguimiento: new ListaViewModel<ComedorSeguimiento>('ComedorSeguimiento', sw, true),
+    moduleComedorSeguimiento: new ListaViewModel('ComedorSeguimiento', sw, true),
     moduleDestinatariosFamilias: new DestinatariosFamiliasViewModel(sw),
-    moduleDestinatariosEspeciales: new ListaViewModel<Destinatario & RecordBase>('DestinatariosEspeciales', sw, false),
+    moduleDestinatariosEspeciales: new ListaViewModel('DestinatariosEspeciales', sw, false),
     moduleComedorAsistencia: new ComedorAsistenciaViewModel(sw),
-    moduleComedorInformes: new ListaViewModel<InformeComedor>('InformesTrimestrales', sw, false),
+    moduleComedorInformes: new ListaViewModel('InformesTrimestrales', sw, false),
     moduleComedorInformesReport: new ComedorInformesReportViewModel(sw),
     moduleDatosCentro: new DatosViewModel('DatosCentro', sw),
     moduleFestivos: new FestivosViewModel('Festivos', sw),
-    moduleReuniones: new ListaViewModel<Reunion>('Reuniones', sw, false),
+    moduleReuniones: new ListaViewModel('Reuniones', sw, false),
     moduleSolicitarReuniones: new SolicitarReunionesViewModel('TutorHorasLibres', sw),
     moduleNoticias: new NoticiasViewModel(sw),
     moduleNoticiasRss: new NoticiasRssViewModel(sw),

@@ -1,5 +1,4 @@
 import { t, setCurrentLanguage, loadLanguage, currentLanguage, type Language } from '../i18n';
-import type { ServiceChild } from '../core/selection';
 import { refreshReminders } from './todayReminders';
 import type { AppViewModel } from './AppViewModel';
 
@@ -50,7 +49,7 @@ function refetchServiceTexts(vm: AppViewModel): void {
   vm.cargarAvisos('home');
   vm.cargarDashboard();
   const datos = { plataforma: 'app_padres', versionApp: vm.settings.appVersion };
-  void vm.serviciosWeb.get<{ centro?: { hijos?: ServiceChild[] | null } }>('Configuracion', datos, {
+  void vm.serviciosWeb.get('Configuracion', datos, {
     onSuccess: (r) => vm.selection.relabelChildren(r?.centro?.hijos ?? []),
   });
 }

@@ -1,8 +1,8 @@
 import type { TodayItem } from '../home/today';
 import type { ReminderTap } from '../device/RemindersViewModel';
 import { REMINDER_PAGE, reminderRecord } from '../device/reminders';
-import type { Falta, Tarea } from '../records/tipos';
-import type { Recibo, Reunion } from '../services/tipos';
+import type { Tarea } from '../records/tipos';
+import type { Reunion } from '../services/tipos';
 import { goTo } from '../app/navigation';
 import type { AppViewModel } from './AppViewModel';
 
@@ -12,34 +12,33 @@ import type { AppViewModel } from './AppViewModel';
  * its page. The areas meet here, in the root: the today page knows none of their modules.
  */
 export function openTodayItem(vm: AppViewModel, e: TodayItem): void {
-  const r = e.registro;
   // Lists by month and child open on the record's own, so its card is under the popup.
-  const onRecord = (): void => {
+  const onRecord = (fecha: unknown): void => {
     if (e.idAlumno !== null && vm.misHijos.some((h) => h.idAlumno === e.idAlumno)) vm.selection.selectChild(e.idAlumno, true);
-    if (typeof r['fecha'] === 'string') vm.chooseMonthOf(r['fecha']);
+    if (typeof fecha === 'string') vm.chooseMonthOf(fecha);
   };
   switch (e.tipo) {
     case 'falta':
-      onRecord();
+      onRecord(e.registro.fecha);
       goTo('faltas');
-      vm.moduleFaltas.abrirItem(r as Falta, 'popupDialogFaltas');
+      vm.moduleFaltas.abrirItem(e.registro, 'popupDialogFaltas');
       break;
     case 'tarea':
-      vm.moduleTareas.abrirItem(r as Tarea);
+      vm.moduleTareas.abrirItem(e.registro);
       break;
     case 'conversacion':
-      if (typeof r['idConversacion'] === 'number') vm.moduleConversaciones.abrirConversacion(r['idConversacion']);
+      if (typeof e.registro.idConversacion === 'number') vm.moduleConversaciones.abrirConversacion(e.registro.idConversacion);
       break;
     case 'reunion':
       // The meetings page shows one child: the meeting's own, so its card is under the popup.
       if (e.idAlumno !== null) vm.selection.selectChild(e.idAlumno, true);
       goTo('reuniones');
-      vm.moduleReuniones.abrirItem(r as Reunion, 'popupDialogReuniones');
+      vm.moduleReuniones.abrirItem(e.registro, 'popupDialogReuniones');
       break;
     case 'recibo':
-      onRecord();
+      onRecord(e.registro.fecha);
       goTo('recibos');
-      vm.moduleRecibos.abrirItem(r as Recibo, 'popupDialogRecibos');
+      vm.moduleRecibos.abrirItem(e.registro, 'popupDialogRecibos');
       break;
     case 'salida':
       goTo('salidas');

@@ -2,7 +2,6 @@ import { markRaw } from 'vue';
 import { ListaViewModel, type Params } from '../core/ListaViewModel';
 import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { ServiciosWeb } from '../client/ServiciosWeb';
-import type { Action } from '../client/actions';
 import { openPopup, closePopup } from '../app/navigation';
 import { showAlert } from '../app/alerts';
 import { openInBrowser } from '../app/outsideLinks';
@@ -13,7 +12,7 @@ import type { Evaluacion, Hijo, ChildChoice } from '../core/tipos';
 import type { Actividad, CursoActividad, GrupoOfertado, NivelActividades } from './tipos';
 
 /** Enrolled activities of one child, and the enrolment page with its choosers. */
-export class ActividadesViewModel extends ListaViewModel<Actividad> {
+export class ActividadesViewModel extends ListaViewModel<'Actividades'> {
   private _hijoSeleccionado: Hijo | null = null;
   cursosActividades: CursoActividad[] = [];
   private _cursoSeleccionado: CursoActividad | null = null;
@@ -26,7 +25,7 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
   private readonly coursesGuard = markRaw(new LatestAnswerGuard());
   private readonly levelsGuard = markRaw(new LatestAnswerGuard());
 
-  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: 'Actividades', serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
   }
 
@@ -80,7 +79,7 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
   cargarCursosActividades(): void {
     if (!this.esCargado) return;
     const isCurrent = this.coursesGuard.begin();
-    void this.serviciosWeb.get<CursoActividad[]>('CursosActividades', null, {
+    void this.serviciosWeb.get('CursosActividades', null, {
       onSuccess: (r) => {
         if (!isCurrent()) return;
         this.cursosActividades = Array.isArray(r) ? r : [];
@@ -105,7 +104,7 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
     const hijo = this._hijoSeleccionado;
     // The groups offered belong to one child and one course: an answer for an earlier choice is dropped.
     const isCurrent = this.levelsGuard.begin();
-    void this.serviciosWeb.get<NivelActividades[]>(
+    void this.serviciosWeb.get(
       'NivelesActividades',
       { idAlumno: hijo?.idAlumno ?? null, idCurso },
       {
@@ -165,7 +164,7 @@ export class ActividadesViewModel extends ListaViewModel<Actividad> {
     const hijo = chosenChild(this._hijoSeleccionado, appRoot().idHijoSeleccionado);
     this._hijoSeleccionado = hijo;
     const datos = { idAlumno: hijo?.idAlumno ?? null, idEval: evaluacion.idEval };
-    return this.serviciosWeb.get<{ u?: unknown }>('BoletinActividades', datos, {
+    return this.serviciosWeb.get('BoletinActividades', datos, {
       onSuccess: (r) => {
         const direccion = this.serviciosWeb.direccionDeArchivo(r?.u);
         if (direccion) openInBrowser(direccion);

@@ -72,7 +72,7 @@ export class ComedorAsistenciaViewModel extends ViewModel {
     this.registro = null;
     this.esErrorCarga = false;
     const isCurrent = () => idAlumno === this._hijoSeleccionado?.idAlumno && fecha === this._fecha;
-    void this.serviciosWeb.get<AttendanceRecord>(
+    void this.serviciosWeb.get(
       'ComedorAsistencia',
       { idAlumno, fecha },
       {
@@ -142,7 +142,7 @@ export class ComedorInformesReportViewModel extends ViewModel {
 
   abrirItem(informe: InformeComedor, pagina: PageId): Promise<void> {
     const datos = { idInforme: informe.idInforme, idPeriodo: informe.idInformePeriodos, idAlumno: informe.idAlumno };
-    return this.serviciosWeb.get<unknown>('InformeReport', datos, {
+    return this.serviciosWeb.get('InformeReport', datos, {
       onSuccess: (r) => {
         this.report = typeof r === 'string' ? r : '';
         goTo(pagina);

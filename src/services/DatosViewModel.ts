@@ -1,6 +1,5 @@
 import { ViewModel } from '../core/ViewModel';
 import type { ServiciosWeb } from '../client/ServiciosWeb';
-import type { Action } from '../client/actions';
 import type { DatosCentro } from './tipos';
 
 /** The centre's contact data, fetched once per run after the first success. */
@@ -8,7 +7,7 @@ export class DatosViewModel extends ViewModel {
   datos: DatosCentro | null = null;
 
   constructor(
-    readonly apiUrl: Action,
+    readonly apiUrl: 'DatosCentro',
     readonly serviciosWeb: ServiciosWeb,
   ) {
     super();
@@ -25,7 +24,7 @@ export class DatosViewModel extends ViewModel {
 
   cargar(): void {
     if (this.datos && !this.primeraVez) return;
-    void this.serviciosWeb.get<DatosCentro>(this.apiUrl, null, {
+    void this.serviciosWeb.get(this.apiUrl, null, {
       onSuccess: (r) => {
         if (r && typeof r === 'object') {
           this.datos = r;

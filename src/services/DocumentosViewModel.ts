@@ -1,10 +1,9 @@
 import { ListaViewModel, type Params } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../client/ServiciosWeb';
-import type { Action } from '../client/actions';
 import { openInBrowser } from '../app/outsideLinks';
 import type { ChildChoice } from '../core/tipos';
 import { entryAddress } from './rules';
-import type { Carpeta, DocumentEntry } from './tipos';
+import type { DocumentEntry } from './tipos';
 
 function conDirecciones(e: DocumentEntry, esSubEntrada = false): DocumentEntry {
   return {
@@ -15,8 +14,8 @@ function conDirecciones(e: DocumentEntry, esSubEntrada = false): DocumentEntry {
 }
 
 /** Folders shared with one child's family; every entry knows where a tap leads. */
-export class DocumentosViewModel extends ListaViewModel<Carpeta> {
-  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
+export class DocumentosViewModel extends ListaViewModel<'Documentos' | 'Galeria'> {
+  constructor(apiUrl: 'Documentos' | 'Galeria', serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, true);
   }
 

@@ -1,6 +1,5 @@
 import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../client/ServiciosWeb';
-import type { Action } from '../client/actions';
 import { openPopup } from '../app/navigation';
 import { t } from '../i18n';
 import { calendarMonth, tramoFestivo } from './rules';
@@ -10,7 +9,7 @@ import type { HolidayEvent, Festivo } from './tipos';
  * The holidays calendar. The module says which month to show and with which events; the page
  * owns the calendar view and rebuilds it whenever `version` moves.
  */
-export class FestivosViewModel extends ListaViewModel {
+export class FestivosViewModel extends ListaViewModel<'Festivos'> {
   /** The month navigated to, "YYYY-MM"; empty until the family moves the calendar. */
   mesSeleccionado = '';
   festivo: Festivo | null = null;
@@ -20,13 +19,13 @@ export class FestivosViewModel extends ListaViewModel {
   /** Bumped on every answer; each answer rebuilds the calendar at the month it was asked for. */
   version = 0;
 
-  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: 'Festivos', serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, true);
   }
 
   override cargar(): void {
     const mes = calendarMonth(this.mesSeleccionado, this.serviciosWeb.anio, this.serviciosWeb.mes);
-    void this.serviciosWeb.get<Festivo[]>(
+    void this.serviciosWeb.get(
       'Festivos',
       { mes },
       {

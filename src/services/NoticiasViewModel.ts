@@ -14,7 +14,7 @@ export class NoticiasViewModel extends ViewModel {
 
   cargar(): void {
     this.esNoticiasListaVacia = false;
-    void this.serviciosWeb.get<Noticia[]>('Noticias', null, {
+    void this.serviciosWeb.get('Noticias', null, {
       onSuccess: (r) => {
         const lista = Array.isArray(r) ? r : [];
         this.esNoticiasListaVacia = lista.length === 0;
@@ -38,7 +38,7 @@ export class NoticiasRssViewModel extends ViewModel {
   }
 
   cargar(): void {
-    void this.serviciosWeb.get<RssAnswer>('NoticiasRSS', null, {
+    void this.serviciosWeb.get('NoticiasRSS', null, {
       onSuccess: (r) => {
         this.noticias =
           r && typeof r === 'object'

@@ -2,11 +2,10 @@ import { markRaw } from 'vue';
 import { ListaViewModel } from '../core/ListaViewModel';
 import { LatestAnswerGuard } from '../core/latestAnswer';
 import type { ServiciosWeb } from '../client/ServiciosWeb';
-import type { Action } from '../client/actions';
 import { showAlert } from '../app/alerts';
 import { closePopup, goTo } from '../app/navigation';
 import { appRoot } from '../core/appRoot';
-import type { RecordBase, ChildChoice } from '../core/tipos';
+import type { ChildChoice } from '../core/tipos';
 import { isMeetingCancellable, freeSlotText } from './rules';
 import type { HoraLibre, ProfesorHoras, Reunion } from './tipos';
 
@@ -19,7 +18,7 @@ export interface MeetingKind {
 const sinHoras = (): ProfesorHoras => ({ irakasleaKey: 0, nombreCompleto: '', listaHoras: [] });
 
 /** Asking a teacher for a meeting in one of the free times offered, and withdrawing a pending one. */
-export class SolicitarReunionesViewModel extends ListaViewModel<RecordBase> {
+export class SolicitarReunionesViewModel extends ListaViewModel<'TutorHorasLibres'> {
   readonly tiposReuniones: readonly MeetingKind[] = [
     { id: 1, nombre: 'telefonico' },
     { id: 2, nombre: 'presencial' },
@@ -33,7 +32,7 @@ export class SolicitarReunionesViewModel extends ListaViewModel<RecordBase> {
   solicitarReunionContenido = '';
   private readonly guard = markRaw(new LatestAnswerGuard());
 
-  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
+  constructor(apiUrl: 'TutorHorasLibres', serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
   }
 
@@ -70,7 +69,7 @@ export class SolicitarReunionesViewModel extends ListaViewModel<RecordBase> {
     }
     this.lastIdAlumnos = idAlumnos;
     const isCurrent = this.guard.begin();
-    void this.serviciosWeb.get<ProfesorHoras[]>(
+    void this.serviciosWeb.get(
       'TutorHorasLibres',
       { idAlumno },
       {

@@ -1,25 +1,9 @@
 import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../client/ServiciosWeb';
-import type { Action } from '../client/actions';
-import type { RecordBase } from '../core/tipos';
+import type { Transporte } from './tipos';
 
-interface TransportItem {
-  cuando: string;
-  ruta: string;
-  parada: string;
-  direccionParada: string;
-}
-
-export interface Transporte extends RecordBase {
-  parada: string;
-  recorrido: string;
-  modalidadTransporte: string;
-  derechoTransporte: boolean;
-  transporteInfo: { diaDescripcion: string; items: TransportItem[] }[];
-}
-
-export class TransporteViewModel extends ListaViewModel<Transporte> {
-  constructor(apiUrl: Action, serviciosWeb: ServiciosWeb) {
+export class TransporteViewModel extends ListaViewModel<'Transporte'> {
+  constructor(apiUrl: 'Transporte', serviciosWeb: ServiciosWeb) {
     super(apiUrl, serviciosWeb, false);
   }
 

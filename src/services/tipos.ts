@@ -73,7 +73,7 @@ interface CanteenRating {
 }
 
 /** A day of the canteen follow-up (`ComedorSeguimiento`). */
-export interface ComedorSeguimiento extends RecordBase {
+interface ComedorSeguimiento extends RecordBase {
   fechaComedor?: string;
   fechaAviso?: string | null;
   asistencia?: unknown;
@@ -141,7 +141,7 @@ export interface DocumentEntry {
   direccion?: string | null;
 }
 
-export interface Carpeta extends RecordBase {
+interface Carpeta extends RecordBase {
   titulo: string;
   docsFamilia: DocumentEntry[];
 }
@@ -175,7 +175,7 @@ export interface DatosCentro {
   email: string;
 }
 
-export interface Recibo extends RecordBase {
+interface Recibo extends RecordBase {
   concepto: string;
   tipo: string | null;
   estado: string | null;
@@ -184,4 +184,49 @@ export interface Recibo extends RecordBase {
   fecha: string;
   fechaLimite: string | null;
   observacion: string;
+}
+
+interface TransportItem {
+  cuando: string;
+  ruta: string;
+  parada: string;
+  direccionParada: string;
+}
+
+export interface Transporte extends RecordBase {
+  parada: string;
+  recorrido: string;
+  modalidadTransporte: string;
+  derechoTransporte: boolean;
+  transporteInfo: { diaDescripcion: string; items: TransportItem[] }[];
+}
+
+declare module '../client/answers' {
+  interface Answers {
+    Actividades: Actividad[];
+    NivelesActividades: NivelActividades[];
+    CursosActividades: CursoActividad[];
+    BoletinActividades: { u?: unknown } | null;
+    MatricularActividad: unknown;
+    CancelarMatriculaActividad: unknown;
+    Comedor: RecordBase[];
+    ComedorSeguimiento: ComedorSeguimiento[];
+    InformesTrimestrales: InformeComedor[];
+    /** The report's HTML. */
+    InformeReport: string;
+    Transporte: Transporte[];
+    ComedorAsistencia: AttendanceRecord | null;
+    Reuniones: Reunion[];
+    TutorHorasLibres: ProfesorHoras[];
+    SolicitarHijoReunion: unknown;
+    CancelarReunionConTutor: unknown;
+    Festivos: Festivo[];
+    Documentos: Carpeta[];
+    Galeria: Carpeta[];
+    Noticias: Noticia[];
+    NoticiasRSS: RssAnswer | null;
+    DatosCentro: DatosCentro | null;
+    Recibos: Recibo[];
+    Salidas: RecordBase[];
+  }
 }
