@@ -77,7 +77,8 @@ const motivo = instalado
   ? ''
   : ' (skipped: hunspell with the eu and es_ES dictionaries is not installed; apt-get install hunspell hunspell-eu hunspell-es)';
 
-describe.skipIf(!instalado)(`spelling of the language packs${motivo}`, () => {
+// Loading the Basque dictionary alone takes seconds, and more on a busy machine.
+describe.skipIf(!instalado)(`spelling of the language packs${motivo}`, { timeout: 60_000 }, () => {
   it.each(['eu', 'es'] as const)('every %s text is spelt as the dictionary spells it', (idioma) => {
     const textos = Object.fromEntries(Object.entries(TEXTOS[idioma]).filter(([k]) => !ABREVIATURAS.has(k)));
     expect(erratas(idioma, textos)).toEqual([]);

@@ -5,7 +5,8 @@ vi.mock('../../src/screens/vm', () => ({ useVm: () => ({ modulosListos: modulesR
 
 const { SCREEN_PAGES } = await import('../../src/screens/pages');
 
-describe("a page waits for the areas' modules as its record says", () => {
+// Each row compiles a real page on first import.
+describe("a page waits for the areas' modules as its record says", { timeout: 60_000 }, () => {
   it.each([
     ['login', false],
     ['home', false],
