@@ -2,7 +2,7 @@
 
 import type { DemoAreaFactory } from '../contract';
 import { createAbsencesPart } from './records/absences';
-import { route, type Routes } from './records/common';
+import { route, type Routes } from './routes';
 import { createGradesPart } from './records/grades';
 import { createTasksPart } from './records/tasks';
 

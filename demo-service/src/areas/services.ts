@@ -1,7 +1,7 @@
 // School services of the demo school: activities, canteen and transport, meetings, centre information, receipts.
 
 import type { DemoAreaFactory } from '../contract';
-import { route, type Routes } from './records/common';
+import { route, type Routes } from './routes';
 import { createActivitiesPart } from './services/activities';
 import { createCanteenPart } from './services/canteen';
 import { createCentrePart } from './services/centre';

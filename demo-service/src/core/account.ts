@@ -1,20 +1,9 @@
 // The logged-in family's own actions: configuration, dashboard, device, settings, password, linked accounts.
 
 import type { DemoArea, DemoRequest } from '../contract';
-import {
-  bodyObject,
-  fail,
-  field,
-  intParam,
-  param,
-  refuse,
-  route,
-  schoolYearStart,
-  t,
-  type Json,
-  type Routes,
-  type Twin,
-} from '../areas/records/common';
+import { schoolYearStart, t, type Twin } from '../areas/records/common';
+import { bodyObject, fail, field, intParam, param, refuse, type Json } from '../areas/request';
+import { route, type Routes } from '../areas/routes';
 import { centreById, childrenOf } from '../world/accounts';
 import type { FamilyState, World } from './world';
 

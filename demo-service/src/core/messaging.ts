@@ -3,23 +3,9 @@
 
 import type { DemoAnswer, DemoArea, DemoRequest, Lang } from '../contract';
 import { subjectsOf, teacherOf, tutorOf, TEACHERS } from '../areas/records/catalogue';
-import {
-  bodyObject,
-  fail,
-  field,
-  intField,
-  intParam,
-  isoLocal,
-  localize,
-  param,
-  refuse,
-  route,
-  t,
-  textToMarkup,
-  type Json,
-  type Routes,
-  type Twin,
-} from '../areas/records/common';
+import { isoLocal, localize, t, textToMarkup, type Twin } from '../areas/records/common';
+import { bodyObject, fail, field, intField, intParam, param, refuse, type Json } from '../areas/request';
+import { route, type Routes } from '../areas/routes';
 import type { Account } from '../world/accounts';
 import { pdf } from '../world/documents';
 import { clock, storeFile, type StoredFile, type World } from './world';

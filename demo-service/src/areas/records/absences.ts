@@ -2,29 +2,9 @@
 
 import type { DemoChild, DemoFamily, DemoRequest } from '../../contract';
 import { childIndex, lessonsOf, subjectsOf, teacherOf, tutorOf, WEEKDAYS, SLOTS } from './catalogue';
-import {
-  at,
-  bodyObject,
-  childById,
-  childParam,
-  dayParam,
-  dayText,
-  fail,
-  field,
-  intField,
-  isAfterToday,
-  isoLocal,
-  monthFilter,
-  param,
-  parseDay,
-  pick,
-  refuseFor,
-  schoolDay,
-  schoolDayAhead,
-  t,
-  type Routes,
-  type Twin,
-} from './common';
+import { at, dayText, isAfterToday, isoLocal, parseDay, pick, schoolDay, schoolDayAhead, t, type Twin } from './common';
+import { bodyObject, childById, childParam, dayParam, fail, field, intField, monthFilter, param, refuseFor } from '../request';
+import { type Routes } from '../routes';
 
 /** The password that justifies an absence in the demo (the service checks the account password). */
 export const JUSTIFY_PASSWORD = 'demo';

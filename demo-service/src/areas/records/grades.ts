@@ -2,22 +2,9 @@
 
 import type { DemoChild, DemoFamily, DemoRequest } from '../../contract';
 import { childIndex, SUBJECTS, subjectsOf, teacherOf, tutorOf, type Subject } from './catalogue';
-import {
-  at,
-  childParam,
-  evalState,
-  type EvalState,
-  intParam,
-  intParamOrEmpty,
-  isoLocal,
-  param,
-  pick,
-  schoolYearName,
-  schoolYearStart,
-  t,
-  type Routes,
-  type Twin,
-} from './common';
+import { at, isoLocal, pick, schoolYearName, schoolYearStart, t, type Twin } from './common';
+import { childParam, evalState, type EvalState, intParam, intParamOrEmpty, param } from '../request';
+import { type Routes } from '../routes';
 
 const WORDS: readonly [number, Twin][] = [
   [9, t('Bikain', 'Sobresaliente')],

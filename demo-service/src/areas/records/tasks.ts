@@ -2,7 +2,9 @@
 
 import type { DemoFamily } from '../../contract';
 import { lessonsOf, subjectsOf, teacherOf } from './catalogue';
-import { at, childParam, intParam, isoLocal, monthFilter, pick, refuseFor, schoolYearStart, t, type Routes, type Twin } from './common';
+import { at, isoLocal, pick, schoolYearStart, t, type Twin } from './common';
+import { childParam, intParam, monthFilter, refuseFor } from '../request';
+import { type Routes } from '../routes';
 
 const FILES = 'https://velmora.example.org/fitxategiak';
 

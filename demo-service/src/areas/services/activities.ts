@@ -1,23 +1,9 @@
 // Extracurricular activities: the offer per school year, the children's enrolments and the reports.
 
 import type { DemoFamily } from '../../contract';
-import {
-  bodyObject,
-  childById,
-  childParam,
-  evalState,
-  field,
-  intField,
-  intParam,
-  intParamOrEmpty,
-  refuseFor,
-  schoolYearName,
-  schoolYearStart,
-  t,
-  type Json,
-  type Routes,
-  type Twin,
-} from '../records/common';
+import { schoolYearName, schoolYearStart, t, type Twin } from '../records/common';
+import { bodyObject, childById, childParam, evalState, field, intField, intParam, intParamOrEmpty, refuseFor, type Json } from '../request';
+import { type Routes } from '../routes';
 
 type Day = 'lunes' | 'martes' | 'miercoles' | 'jueves' | 'viernes';
 const DAYS: readonly Day[] = ['lunes', 'martes', 'miercoles', 'jueves', 'viernes'];

@@ -2,28 +2,9 @@
 
 import type { DemoChild, DemoFamily } from '../../contract';
 import { childIndex } from '../records/catalogue';
-import {
-  at,
-  bodyObject,
-  childById,
-  childParam,
-  dayParam,
-  dayText,
-  escapeHtml,
-  fail,
-  field,
-  intField,
-  intParam,
-  isoLocal,
-  monthFilter,
-  parseDay,
-  pick,
-  refuseFor,
-  schoolDay,
-  t,
-  type Routes,
-  type Twin,
-} from '../records/common';
+import { at, dayText, escapeHtml, isoLocal, parseDay, pick, schoolDay, t, type Twin } from '../records/common';
+import { bodyObject, childById, childParam, dayParam, fail, field, intField, intParam, monthFilter, refuseFor } from '../request';
+import { type Routes } from '../routes';
 
 const WEEK = ['lunes', 'martes', 'miercoles', 'jueves', 'viernes'] as const;
 

@@ -1,20 +1,9 @@
 // What the school publishes (holidays, documents, gallery, news, feed, contact data), receipts and outings.
 
 import type { DemoFamily } from '../../contract';
-import {
-  at,
-  childParam,
-  fail,
-  isoLocal,
-  monthFilter,
-  param,
-  pick,
-  schoolDay,
-  schoolYearStart,
-  t,
-  type Routes,
-  type Twin,
-} from '../records/common';
+import { at, isoLocal, pick, schoolDay, schoolYearStart, t, type Twin } from '../records/common';
+import { childParam, fail, monthFilter, param } from '../request';
+import { type Routes } from '../routes';
 
 const SITE = 'https://velmora.example.org/';
 

@@ -2,22 +2,9 @@
 
 import type { DemoFamily } from '../../contract';
 import { childIndex, subjectsOf, teacherOf, TEACHERS, tutorOf } from '../records/catalogue';
-import {
-  at,
-  bodyObject,
-  childById,
-  childParam,
-  fail,
-  field,
-  intField,
-  isoLocal,
-  refuseFor,
-  schoolDay,
-  t,
-  textToMarkup,
-  type Routes,
-  type Twin,
-} from '../records/common';
+import { at, isoLocal, schoolDay, t, textToMarkup, type Twin } from '../records/common';
+import { bodyObject, childById, childParam, fail, field, intField, refuseFor } from '../request';
+import { type Routes } from '../routes';
 
 const STATES: Record<number, Twin> = {
   1: t('Zain', 'Pendiente'),
