@@ -1,4 +1,5 @@
-// Action tables: which handler answers which action and method.
+// Action tables: which handler answers which action and method. An area keeps its state in one typed
+// record and hands it to every handler of its table, so each action can live in a small module of its own.
 
 import type { DemoAnswer, DemoRequest } from '../contract';
 import { localize } from './records/common';
@@ -9,6 +10,22 @@ type Method = DemoRequest['method'];
 /** Handlers return data that may still hold twin texts; `route` localizes it for the request. */
 type Handler = (req: DemoRequest) => unknown;
 export type Routes = Record<string, Partial<Record<Method, Handler>>>;
+
+/** An area's table of actions, each handler taking the request and the area's state. */
+export type Actions<S> = Record<string, Partial<Record<Method, (req: DemoRequest, state: S) => unknown>>>;
+
+/** The routes of an action table, every handler given the same state. */
+export function withState<S>(actions: Actions<S>, state: S): Routes {
+  const routes: Routes = {};
+  for (const [action, methods] of Object.entries(actions)) {
+    const bound: Partial<Record<Method, Handler>> = {};
+    for (const [method, handler] of Object.entries(methods) as [Method, (req: DemoRequest, state: S) => unknown][]) {
+      bound[method] = (req) => handler(req, state);
+    }
+    routes[action] = bound;
+  }
+  return routes;
+}
 
 export function route(routes: Routes, req: DemoRequest): DemoAnswer | undefined {
   if (!Object.prototype.hasOwnProperty.call(routes, req.action)) return undefined;
