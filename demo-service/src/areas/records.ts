@@ -3,7 +3,7 @@
 import type { DemoAreaFactory } from '../contract';
 import { createAbsencesPart } from './records/absences/actions';
 import { route, type Routes } from './routes';
-import { createGradesPart } from './records/grades';
+import { createGradesPart } from './records/grades/actions';
 import { createTasksPart } from './records/tasks';
 
 export { JUSTIFY_PASSWORD } from './records/absences/justify';
