@@ -4,7 +4,7 @@ import type { DemoAreaFactory } from '../contract';
 import { route, type Routes } from './routes';
 import { createActivitiesPart } from './services/activities';
 import { createCanteenPart } from './services/canteen';
-import { createCentrePart } from './services/centre';
+import { createCentrePart } from './services/centre/actions';
 import { createMeetingsPart } from './services/meetings';
 
 export const createServicesArea: DemoAreaFactory = (family, now) => {
