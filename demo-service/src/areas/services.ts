@@ -3,7 +3,7 @@
 import type { DemoAreaFactory } from '../contract';
 import { route, type Routes } from './routes';
 import { createActivitiesPart } from './services/activities';
-import { createCanteenPart } from './services/canteen';
+import { createCanteenPart } from './services/canteen/actions';
 import { createCentrePart } from './services/centre/actions';
 import { createMeetingsPart } from './services/meetings';
 
