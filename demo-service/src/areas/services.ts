@@ -2,7 +2,7 @@
 
 import type { DemoAreaFactory } from '../contract';
 import { route, type Routes } from './routes';
-import { createActivitiesPart } from './services/activities';
+import { createActivitiesPart } from './services/activities/actions';
 import { createCanteenPart } from './services/canteen/actions';
 import { createCentrePart } from './services/centre/actions';
 import { createMeetingsPart } from './services/meetings';
