@@ -5,7 +5,7 @@ import { route, type Routes } from './routes';
 import { createActivitiesPart } from './services/activities/actions';
 import { createCanteenPart } from './services/canteen/actions';
 import { createCentrePart } from './services/centre/actions';
-import { createMeetingsPart } from './services/meetings';
+import { createMeetingsPart } from './services/meetings/actions';
 
 export const createServicesArea: DemoAreaFactory = (family, now) => {
   const routes: Routes = {

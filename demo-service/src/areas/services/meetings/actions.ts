@@ -1,0 +1,19 @@
+// The meetings part of the services area: each action and the handler that answers it.
+
+import type { DemoFamily } from '../../../contract';
+import { withState, type Actions, type Routes } from '../../routes';
+import { freeTimes, listMeetings } from './list';
+import { cancelMeeting, requestMeeting } from './requests';
+import { createMeetingsState } from './seed';
+import type { MeetingsState } from './state';
+
+const ACTIONS: Actions<MeetingsState> = {
+  Reuniones: { GET: listMeetings },
+  TutorHorasLibres: { GET: freeTimes },
+  SolicitarHijoReunion: { POST: requestMeeting },
+  CancelarReunionConTutor: { POST: cancelMeeting },
+};
+
+export function createMeetingsPart(family: DemoFamily, now: Date): Routes {
+  return withState(ACTIONS, createMeetingsState(family, now));
+}
