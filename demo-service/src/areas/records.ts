@@ -4,7 +4,7 @@ import type { DemoAreaFactory } from '../contract';
 import { createAbsencesPart } from './records/absences/actions';
 import { route, type Routes } from './routes';
 import { createGradesPart } from './records/grades/actions';
-import { createTasksPart } from './records/tasks';
+import { createTasksPart } from './records/tasks/actions';
 
 export { JUSTIFY_PASSWORD } from './records/absences/justify';
 
