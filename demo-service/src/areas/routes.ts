@@ -1,7 +1,7 @@
 // Action tables: which handler answers which action and method. An area keeps its state in one typed
 // record and hands it to every handler of its table, so each action can live in a small module of its own.
 
-import type { DemoAnswer, DemoRequest } from '../contract';
+import type { DemoAnswer, DemoFamily, DemoRequest } from '../contract';
 import { localize } from './records/common';
 import { Refusal } from './request';
 
@@ -25,6 +25,14 @@ export function withState<S>(actions: Actions<S>, state: S): Routes {
     routes[action] = bound;
   }
   return routes;
+}
+
+/** A part of an area: its action table over a state built for each family from the world's today. */
+export function partOf<S>(
+  actions: Actions<S>,
+  createState: (family: DemoFamily, now: Date) => S,
+): (family: DemoFamily, now: Date) => Routes {
+  return (family, now) => withState(actions, createState(family, now));
 }
 
 export function route(routes: Routes, req: DemoRequest): DemoAnswer | undefined {

@@ -1,7 +1,6 @@
 // The absences part of the records area: each action and the handler that answers it.
 
-import type { DemoFamily } from '../../../contract';
-import { withState, type Actions, type Routes } from '../../routes';
+import { partOf, type Actions } from '../../routes';
 import { justifyAbsence } from './justify';
 import { listAbsences, listConduct, listNotes } from './lists';
 import { announceAbsences, mayAnnounceFor, withdrawNotice } from './notices';
@@ -20,6 +19,4 @@ const ACTIONS: Actions<AbsencesState> = {
   crearFaltasFuturas: { POST: announceAbsences },
 };
 
-export function createAbsencesPart(family: DemoFamily, now: Date): Routes {
-  return withState(ACTIONS, createAbsencesState(family, now));
-}
+export const createAbsencesPart = partOf(ACTIONS, createAbsencesState);

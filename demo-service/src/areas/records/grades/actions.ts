@@ -1,7 +1,6 @@
 // The grades part of the records area: each action and the handler that answers it.
 
-import type { DemoFamily } from '../../../contract';
-import { withState, type Actions, type Routes } from '../../routes';
+import { partOf, type Actions } from '../../routes';
 import { earlierTerms, earlierYearGrades, earlierYears } from './earlier-years';
 import { createGradesState, type GradesState } from './marks';
 import { partialSubjects, partialTerms, partialTree, partialYears, partialsByDate } from './partials';
@@ -29,6 +28,4 @@ const ACTIONS: Actions<GradesState> = {
   AsignaturasAnioAcademico: { GET: earlierYearGrades },
 };
 
-export function createGradesPart(family: DemoFamily, now: Date): Routes {
-  return withState(ACTIONS, createGradesState(family, now));
-}
+export const createGradesPart = partOf(ACTIONS, createGradesState);

@@ -1,7 +1,6 @@
 // The tasks part of the records area: each action and the handler that answers it.
 
-import type { DemoFamily } from '../../../contract';
-import { withState, type Actions, type Routes } from '../../routes';
+import { partOf, type Actions } from '../../routes';
 import { listTasks, listTimetable } from './lists';
 import { createTasksState, type TasksState } from './state';
 import { openTask, taskFiles } from './task';
@@ -14,6 +13,4 @@ const ACTIONS: Actions<TasksState> = {
   AdjuntosTarea: { GET: taskFiles },
 };
 
-export function createTasksPart(family: DemoFamily, now: Date): Routes {
-  return withState(ACTIONS, createTasksState(family, now));
-}
+export const createTasksPart = partOf(ACTIONS, createTasksState);

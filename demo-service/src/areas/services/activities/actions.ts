@@ -1,7 +1,6 @@
 // The activities part of the services area: each action and the handler that answers it.
 
-import type { DemoFamily } from '../../../contract';
-import { withState, type Actions, type Routes } from '../../routes';
+import { partOf, type Actions } from '../../routes';
 import { cancelEnrolment, enrol, listEnrolled } from './enrolments';
 import { listCourses, listOffer } from './offer';
 import { activitiesReportCard } from './report-card';
@@ -16,6 +15,4 @@ const ACTIONS: Actions<ActivitiesState> = {
   BoletinActividades: { GET: activitiesReportCard },
 };
 
-export function createActivitiesPart(family: DemoFamily, now: Date): Routes {
-  return withState(ACTIONS, createActivitiesState(family, now));
-}
+export const createActivitiesPart = partOf(ACTIONS, createActivitiesState);

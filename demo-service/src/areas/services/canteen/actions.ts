@@ -1,7 +1,6 @@
 // The canteen and transport part of the services area: each action and the handler that answers it.
 
-import type { DemoFamily } from '../../../contract';
-import { withState, type Actions, type Routes } from '../../routes';
+import { partOf, type Actions } from '../../routes';
 import { dayAttendance, listEnrolments, noticeAttendance } from './attendance';
 import { listFollowUps } from './follow-up';
 import { listReports, reportDocument } from './reports';
@@ -17,6 +16,4 @@ const ACTIONS: Actions<CanteenState> = {
   Transporte: { GET: listTransport },
 };
 
-export function createCanteenPart(family: DemoFamily, now: Date): Routes {
-  return withState(ACTIONS, createCanteenState(family, now));
-}
+export const createCanteenPart = partOf(ACTIONS, createCanteenState);

@@ -1,7 +1,6 @@
 // The centre part of the services area: each action and the handler that answers it.
 
-import type { DemoFamily } from '../../../contract';
-import { withState, type Actions, type Routes } from '../../routes';
+import { partOf, type Actions } from '../../routes';
 import { centreData } from './contact';
 import { listHolidays } from './holidays';
 import { listNews, newsFeed } from './news';
@@ -21,6 +20,4 @@ const ACTIONS: Actions<CentreState> = {
   Salidas: { GET: listOutings },
 };
 
-export function createCentrePart(family: DemoFamily, now: Date): Routes {
-  return withState(ACTIONS, createCentreState(family, now));
-}
+export const createCentrePart = partOf(ACTIONS, createCentreState);

@@ -1,7 +1,6 @@
 // The meetings part of the services area: each action and the handler that answers it.
 
-import type { DemoFamily } from '../../../contract';
-import { withState, type Actions, type Routes } from '../../routes';
+import { partOf, type Actions } from '../../routes';
 import { freeTimes, listMeetings } from './list';
 import { cancelMeeting, requestMeeting } from './requests';
 import { createMeetingsState } from './seed';
@@ -14,6 +13,4 @@ const ACTIONS: Actions<MeetingsState> = {
   CancelarReunionConTutor: { POST: cancelMeeting },
 };
 
-export function createMeetingsPart(family: DemoFamily, now: Date): Routes {
-  return withState(ACTIONS, createMeetingsState(family, now));
-}
+export const createMeetingsPart = partOf(ACTIONS, createMeetingsState);
