@@ -1,6 +1,7 @@
 // What tests steer from outside: recorded requests, injected faults, latency and simulated push.
 
 import type { ServerResponse } from 'node:http';
+import type { World } from './core/world';
 
 export interface RecordedRequest {
   method: string;
@@ -25,6 +26,9 @@ export interface RecordedRequest {
   /** Status of the answer, once sent. */
   status?: number;
 }
+
+/** The request record keeps the latest requests only, with their bodies cut: it must not grow without end. */
+export const RECORD_LIMIT = 1000;
 
 /** Every body the record keeps (a text, or the fields of a form together) is cut to this many characters. */
 export const RECORD_BODY_LIMIT = 8 * 1024;
@@ -128,4 +132,17 @@ export class PushHub {
     for (const res of this.clients) res.end();
     this.clients.clear();
   }
+}
+
+/** What the service side and the control endpoints share; `world` is replaced by every reset. */
+export interface ServerState {
+  world: World;
+  readonly recorded: RecordedRequest[];
+  readonly faults: FaultTable;
+  readonly push: PushHub;
+  /** Delay of every service request, in ms. */
+  latency: number;
+  log(line: string): void;
+  /** Rebuilds the world for a scenario ("default" when none); `now` overrides the world's today. */
+  reset(scenario?: string, now?: Date): void;
 }

@@ -1,12 +1,12 @@
 // Academic records of the demo school: absences and notices, conduct, notes, grades, timetable and tasks.
 
 import type { DemoAreaFactory } from '../contract';
-import { createAbsencesPart } from './records/absences';
-import { route, type Routes } from './records/common';
-import { createGradesPart } from './records/grades';
-import { createTasksPart } from './records/tasks';
+import { createAbsencesPart } from './records/absences/actions';
+import { route, type Routes } from './routes';
+import { createGradesPart } from './records/grades/actions';
+import { createTasksPart } from './records/tasks/actions';
 
-export { JUSTIFY_PASSWORD } from './records/absences';
+export { JUSTIFY_PASSWORD } from './records/absences/justify';
 
 export const createRecordsArea: DemoAreaFactory = (family, now) => {
   const routes: Routes = {

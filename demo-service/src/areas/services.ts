@@ -1,11 +1,11 @@
 // School services of the demo school: activities, canteen and transport, meetings, centre information, receipts.
 
 import type { DemoAreaFactory } from '../contract';
-import { route, type Routes } from './records/common';
-import { createActivitiesPart } from './services/activities';
-import { createCanteenPart } from './services/canteen';
-import { createCentrePart } from './services/centre';
-import { createMeetingsPart } from './services/meetings';
+import { route, type Routes } from './routes';
+import { createActivitiesPart } from './services/activities/actions';
+import { createCanteenPart } from './services/canteen/actions';
+import { createCentrePart } from './services/centre/actions';
+import { createMeetingsPart } from './services/meetings/actions';
 
 export const createServicesArea: DemoAreaFactory = (family, now) => {
   const routes: Routes = {

@@ -2,7 +2,9 @@
 // password and the search of accounts linked to an external sign-in.
 
 import type { DemoAnswer, Lang } from '../contract';
-import { bodyObject, fail, field, param, route, t, type Json, type Routes, type Twin } from '../areas/records/common';
+import { t, type Twin } from '../areas/records/common';
+import { bodyObject, fail, field, param, type Json } from '../areas/request';
+import { route, type Routes } from '../areas/routes';
 import { CENTRES, LOCALITIES, PROVINCES, centreById } from '../world/accounts';
 import { findFamily, type World } from './world';
 

@@ -1,12 +1,14 @@
-// The weekly timetable and the homework, tests and exams set for each child.
+// Each child's weekly timetable and the homework, tests and exams set for it, seeded from the demo
+// world's today.
 
-import type { DemoFamily } from '../../contract';
-import { lessonsOf, subjectsOf, teacherOf } from './catalogue';
-import { at, childParam, intParam, isoLocal, monthFilter, pick, refuseFor, schoolYearStart, t, type Routes, type Twin } from './common';
+import type { DemoFamily, Lang } from '../../../contract';
+import { lessonsOf, subjectsOf, teacherOf } from '../catalogue';
+import { at, isoLocal, pick, schoolYearStart, t, type Twin } from '../common';
+import { refuseFor } from '../../request';
 
 const FILES = 'https://velmora.example.org/fitxategiak';
 
-interface Task {
+export interface Task {
   idRegistro: number;
   idAlumno: number;
   asignatura: Twin;
@@ -47,7 +49,23 @@ const DESCRIPTIONS: Twin[] = [
   ),
 ];
 
-export function createTasksPart(family: DemoFamily, now: Date): Routes {
+interface Lesson {
+  idRegistro: number;
+  idAlumno: number;
+  dia: number;
+  asignatura: Twin;
+  profesor: string;
+  hora: string;
+  fechaInicio: string;
+  fechaFin: string;
+}
+
+export interface TasksState {
+  timetable: Lesson[];
+  tasks: Task[];
+}
+
+export function createTasksState(family: DemoFamily, now: Date): TasksState {
   const yearStart = schoolYearStart(now);
   const fechaInicio = isoLocal(new Date(yearStart, 8, 8));
   const fechaFin = isoLocal(new Date(yearStart + 1, 5, 19));
@@ -113,40 +131,11 @@ export function createTasksPart(family: DemoFamily, now: Date): Routes {
         };
       });
   });
+  return { timetable, tasks };
+}
 
-  const listOf = (current: boolean) => (req: Parameters<NonNullable<Routes[string]['GET']>>[0]) => {
-    const child = childParam(req);
-    const inMonth = monthFilter(req, true);
-    const border = isoLocal(new Date(req.now.getTime() - 24 * 3_600_000));
-    return tasks
-      .filter((task) => task.idAlumno === child.idAlumno)
-      .filter((task) => (current ? task.fechaEntrega > border : task.fechaEntrega <= border && inMonth(task.fecha)))
-      .sort((a, b) => (current ? a.fechaEntrega.localeCompare(b.fechaEntrega) : b.fechaEntrega.localeCompare(a.fechaEntrega)))
-      .map(({ files: _files, ...record }) => record);
-  };
-
-  const findTask = (lang: 'eu' | 'es', idTarea: number) => {
-    const task = tasks.find((x) => x.idRegistro === idTarea);
-    if (!task) refuseFor(lang, 404, t('Ez da zeregina aurkitu', 'No se ha encontrado la tarea'));
-    return task;
-  };
-
-  return {
-    Horarios: { GET: () => timetable },
-    TareasActuales: { GET: listOf(true) },
-    Tareas: { GET: listOf(false) },
-    Tarea: {
-      GET: (req) => {
-        const idTarea = intParam(req, 'idTarea');
-        const child = childParam(req);
-        const task = findTask(req.lang, idTarea);
-        if (task.idAlumno !== child.idAlumno) refuseFor(req.lang, 404, t('Ez da zeregina aurkitu', 'No se ha encontrado la tarea'));
-        const { files: _files, ...record } = task;
-        return { idTarea: task.idRegistro, ...record };
-      },
-    },
-    AdjuntosTarea: {
-      GET: (req) => ({ files: findTask(req.lang, intParam(req, 'idTarea')).files }),
-    },
-  };
+export function findTask({ tasks }: TasksState, lang: Lang, idTarea: number): Task {
+  const task = tasks.find((x) => x.idRegistro === idTarea);
+  if (!task) refuseFor(lang, 404, t('Ez da zeregina aurkitu', 'No se ha encontrado la tarea'));
+  return task;
 }
