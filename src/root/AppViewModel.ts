@@ -11,7 +11,7 @@ import { platform } from '../platform';
 import { app, isDebug } from '../app/device';
 import { showLoading } from '../app/busy';
 import { showAlert } from '../app/alerts';
-import { goTo, nav, type PageAction, type DataKey, type ShowMoment, type PageId } from '../app/navigation';
+import { drawBeneath, goTo, nav, type PageAction, type DataKey, type ShowMoment, type PageId } from '../app/navigation';
 import type { BuildSettings } from '../app/settings';
 import { t, setCurrentLanguage, loadLanguage, currentLanguage, type Language } from '../i18n';
 import type { SessionEntry } from '../identity/SesionesViewModel';
@@ -31,6 +31,9 @@ interface RespuestaConfiguracion {
     meses?: { t: string; month: number; year: number }[] | null;
   };
 }
+
+/** How long an initial load may take before the loading page shows over the page in view. */
+export const PRECARGA_DELAY_MS = 300;
 
 /**
  * The root: on top of every module of the run (RootModules) it wires login and sessions, runs the initial load
@@ -275,12 +278,31 @@ export class AppViewModel extends RootModules implements AppRoot {
   cargarDatosIniciales(completado: () => void): void {
     this.precargaCallback = completado;
     this.esErrorPrecarga = false;
-    // Home is drawn beneath while the configuration is on its way: its answer only fills home in.
-    goTo('precarga', { cambiarHash: false, debajo: 'home' });
+    // Home is drawn beneath while the configuration is on its way: its answer only fills home in. The loading
+    // page only shows when the answer is slow: a quick one goes from the page in view straight to home.
+    const mostrarPrecarga = (): void => goTo('precarga', { cambiarHash: false, debajo: 'home' });
+    let espera: ReturnType<typeof setTimeout> | null = null;
+    if (nav.paginaVisible === 'precarga') mostrarPrecarga();
+    else {
+      drawBeneath('home');
+      espera = setTimeout(mostrarPrecarga, PRECARGA_DELAY_MS);
+    }
+    const llegada = (): void => {
+      if (espera !== null) clearTimeout(espera);
+      espera = null;
+    };
     const datos = { plataforma: 'app_padres', versionApp: this.settings.appVersion };
     void this.serviciosWeb.get<RespuestaConfiguracion>('Configuracion', datos, {
-      onSuccess: (r) => this.configuracionRecibida(r ?? {}, completado),
-      onError: (err) => this.configuracionFallida(err),
+      onSuccess: (r) => {
+        llegada();
+        this.configuracionRecibida(r ?? {}, completado);
+      },
+      onError: (err) => {
+        // The error panel and its retry live on the loading page.
+        if (espera !== null) mostrarPrecarga();
+        llegada();
+        this.configuracionFallida(err);
+      },
       blocking: true,
     });
   }
