@@ -1,3 +1,5 @@
+import { FIRST_SCREEN_DRAWN } from '../platform/firstScreenEvent';
+
 // The first screen that index.html carries (drawn at build time from the login page's own markup) stays over the
 // app until the app's first working page is drawn beneath it; then, in one frame, the page takes over what the
 // family did on it (typed text, ticks, focus, scroll, a tap) and the HTML's copy goes.
@@ -34,6 +36,7 @@ export function firstScreenUp(): boolean {
 export function takeOverFirstScreen(page: Element): void {
   const root = document.getElementById(FIRST_SCREEN_ID);
   if (!root) return;
+  window.dispatchEvent(new Event(FIRST_SCREEN_DRAWN));
   const copy = shownCopy(root);
   const match = (el: Element): HTMLElement | null => {
     const id = el.getAttribute('data-fs-id');
