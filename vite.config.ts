@@ -95,6 +95,11 @@ interface PrerenderModule {
   renderLoginForm(settings: PrerenderSettings, language: 'eu' | 'es'): Promise<string>;
 }
 
+/** Puts the app's files in the document once the first screen has painted (or soon, where frames are not drawn). */
+const GUION_CARGA =
+  `(function(){var h=0;function c(){if(h)return;h=1;var t=document.getElementById('app-files');document.head.appendChild(document.importNode(t.content,true))}` +
+  `requestAnimationFrame(function(){setTimeout(c,0)});setTimeout(c,200)})();`;
+
 const hashCsp = (code: string): string => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
 
 /**
@@ -116,6 +121,7 @@ function primeraPantalla(general: boolean, define: Record<string, string>): Plug
           .replace(/\/\*[\s\S]*?\*\//g, '')
           .replace(/\s*\n\s*/g, '');
         const cabeza = guionCabeza(general);
+        const hashes = [hashCsp(cabeza)];
         let copias = '';
         if (construir && !general) {
           const ssr = await createServer({
@@ -138,28 +144,31 @@ function primeraPantalla(general: boolean, define: Record<string, string>): Plug
               const form = (await renderLoginForm(s, lang)).replaceAll(' data-testid="', ' data-fs-id="');
               copias += `<div data-lang="${lang}" lang="${lang}">${form}</div>`;
             }
-            copias += `<script>${guionCola(s._idCentro, s.defaultServiceUrl)}</script>`;
-            html = html.replace(
-              /script-src 'self'/,
-              `script-src 'self' ${hashCsp(cabeza)} ${hashCsp(guionCola(s._idCentro, s.defaultServiceUrl))}`,
-            );
+            const cola = guionCola(s._idCentro, s.defaultServiceUrl);
+            copias += `<script>${cola}</script>`;
+            hashes.push(hashCsp(cola));
           } finally {
             await ssr.close();
           }
-        } else {
-          html = html.replace(/script-src 'self'/, `script-src 'self' ${hashCsp(cabeza)}`);
         }
-        // The app's stylesheet below the first screen: in the head it would hold the first paint until it arrived.
-        const hojas: string[] = [];
-        html = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (l) => {
-          hojas.push(l.trim());
-          return '';
-        });
+        let archivos = '';
+        if (construir) {
+          // The app's files wait in a template until the first screen has painted: in the head they would hold the
+          // first paint (the stylesheet) or share the network with it (the entry and its preloads).
+          const tags: string[] = [];
+          html = html.replace(/\s*<(?:script type="module"[^>]*><\/script>|link rel="(?:modulepreload|stylesheet)"[^>]*>)/g, (tag) => {
+            tags.push(tag.trim());
+            return '';
+          });
+          archivos = `<template id="app-files">${tags.join('')}</template><script>${GUION_CARGA}</script>`;
+          hashes.push(hashCsp(GUION_CARGA));
+        }
         return html
+          .replace(/script-src 'self'/, `script-src 'self' ${hashes.join(' ')}`)
           .replace('</title>', `</title>\n    <style>${css}</style>\n    <script>${cabeza}</script>`)
           .replace(
             '<!--first-screen-->',
-            `<div id="first-screen">${copias}<div class="fs-neutral" aria-hidden="true"></div></div>${hojas.join('')}`,
+            `<div id="first-screen">${copias}<div class="fs-neutral" aria-hidden="true"></div></div>${archivos}`,
           );
       },
     },

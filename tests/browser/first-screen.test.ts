@@ -156,7 +156,7 @@ async function watchFrames(page: Page): Promise<() => Promise<string[]>> {
     const w = window as unknown as { __frames: string[] };
     w.__frames = [];
     const look = (): void => {
-      const shown = [...document.querySelectorAll<HTMLElement>('.pagina-host')]
+      const shown = Array.from(document.querySelectorAll<HTMLElement>('.pagina-host'))
         .filter((h) => h.checkVisibility({ visibilityProperty: true }))
         .map((h) => h.dataset['pagina'])
         .join('+');
