@@ -190,3 +190,25 @@ test('a slow initial load shows the loading page, with its logout button, until 
   await expect(page.getByTestId('home-grid')).toBeVisible();
   await expect.poll(frames).toEqual(['login', 'precarga', 'home']);
 });
+
+test('nothing refuses the back/forward cache: no unload listener, no header that forbids it', async ({ page, demo }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __unload: string[] };
+    w.__unload = [];
+    const add = EventTarget.prototype.addEventListener;
+    EventTarget.prototype.addEventListener = function (
+      this: EventTarget,
+      type: string,
+      ...rest: [EventListenerOrEventListenerObject | null, unknown?]
+    ) {
+      if (type === 'unload' || type === 'beforeunload') w.__unload.push(type);
+      return add.call(this, type, rest[0], rest[1] as AddEventListenerOptions | undefined);
+    };
+  });
+  const answer = await page.goto(`${demo.url}/`);
+  expect(answer?.headers()['cache-control'] ?? '').not.toMatch(/no-store/);
+  await entrarHastaHome(page);
+  expect(
+    await page.evaluate(() => [(window as unknown as { __unload: string[] }).__unload, window.onunload, window.onbeforeunload]),
+  ).toEqual([[], null, null]);
+});
