@@ -83,8 +83,11 @@ test('the app takes the form over unchanged, with what was typed, the focus and 
   await page.keyboard.press('ArrowLeft');
   await page.mouse.move(0, 0);
   const before = await page.screenshot({ caret: 'hide' });
+  // The picture after: the app in place, its notices answered (their request raises the busy veil meanwhile).
+  const notices = page.waitForResponse('**/Api/mobile/Avisos*');
   release();
   await expect(firstScreen(page)).toHaveCount(0);
+  await notices;
   await expect(page.getByTestId('cargando')).toHaveCount(0);
   const login = pagina(page, 'login');
   await expect(login.getByTestId('login-usuario-campo')).toHaveValue('demo');

@@ -119,10 +119,15 @@ const visible = (page: Page, id: string) => (id === 'login' ? page.locator('[dat
 
 /** The page's content scrolled to its end, so what lies below the first screen is laid out and measured too. */
 async function alFinal(page: Page, id: string): Promise<void> {
+  // The login page scrolls a plain element of its own (it is drawn by the HTML before Ionic's code).
   await visible(page, id)
-    .locator('ion-content')
+    .locator('ion-content, .fs-scroll')
     .first()
-    .evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    .evaluate((c) => {
+      const ion = c as HTMLElement & { scrollToBottom?(ms: number): Promise<void> };
+      if (ion.scrollToBottom) return ion.scrollToBottom(0);
+      c.scrollTop = c.scrollHeight;
+    });
 }
 
 const SCREEN_PAGES: (Destino & { grande: boolean; por: string })[] = [
@@ -134,7 +139,7 @@ const SCREEN_PAGES: (Destino & { grande: boolean; por: string })[] = [
   { id: 'ajustes', grande: false, por: 'the appearance names wrap' },
   { id: 'ajustes', grande: true, por: 'the support address wraps inside its button' },
   // The field labels float inside their fields, where a second line has no room; the footer is measured.
-  { id: 'login', grande: true, parte: '.pie-inicio', por: 'the support address wraps inside its button' },
+  { id: 'login', grande: true, parte: '.fs-foot', por: 'the support address wraps inside its button' },
   {
     id: 'tarea',
     entrada: 'tareasPendientes',
