@@ -64,12 +64,13 @@ const PRIMERA_CSS = fileURLToPath(new URL('./src/screens/start/firstScreen.css',
 
 /**
  * Before the first paint, from the store: which copy of the first screen shows (the Basque or the Spanish form),
- * or a neutral header where the app opens elsewhere (a kept session, kept sessions above the form, a device,
+ * or a neutral header where the app opens elsewhere (a kept session, kept sessions above the form (a list that
+ * is not empty, as src/identity/EarlyLogin.ts reads it), a device,
  * the general build), and the stored appearance.
  */
 const guionCabeza = (general: boolean): string =>
   `(function(){var d=document.documentElement,m=${general ? "'none'" : "'eu'"};try{var s=localStorage,c=window.Capacitor,i=s.getItem('idioma'),th=s.getItem('theme');` +
-  `if(c&&c.isNativePlatform&&c.isNativePlatform()||s.getItem('status')==='true'||s.getItem('sessions')!==null)m='none';else if(m==='eu'&&i==='es')m='es';` +
+  `if(c&&c.isNativePlatform&&c.isNativePlatform()||s.getItem('status')==='true'||/[^\\[\\]\\s]/.test(s.getItem('sessions')||''))m='none';else if(m==='eu'&&i==='es')m='es';` +
   `if(i==='es')d.lang='es';if(th==='dark'||th!=='light'&&matchMedia('(prefers-color-scheme: dark)').matches)d.classList.add('ion-palette-dark')}catch(e){}` +
   `d.setAttribute('data-first',m)})();`;
 

@@ -50,13 +50,35 @@ test('the login form is drawn by the HTML alone, with scripts blocked', async ({
 });
 
 const STORED: { name: string; store: Record<string, string>; shows: string | null; hidden: string[] }[] = [
-  { name: 'a family that chose Spanish sees the Spanish form', store: { idioma: 'es' }, shows: 'Inicio de sesión', hidden: ['Saioa hasi'] },
-  { name: 'a kept session sees a neutral header', store: { status: 'true', idioma: 'eu' }, shows: null, hidden: ['Saioa hasi'] },
-  { name: 'kept sessions above the form see a neutral header', store: { sessions: '[]' }, shows: null, hidden: ['Saioa hasi'] },
+  {
+    name: 'a family that chose Spanish sees the Spanish form, never the Basque one',
+    store: { idioma: 'es' },
+    shows: 'Inicio de sesión',
+    hidden: ['Saioa hasi'],
+  },
+  {
+    name: 'a kept session sees a neutral header, never the Basque form',
+    store: { status: 'true', idioma: 'eu' },
+    shows: null,
+    hidden: ['Saioa hasi'],
+  },
+  {
+    name: 'kept sessions above the form see a neutral header, never the form without them',
+    store: { sessions: JSON.stringify([{ UserName: 'demo', IdCentro: '306', status: 'true' }]) },
+    shows: null,
+    hidden: ['Saioa hasi'],
+  },
+  // A logout leaves an empty list behind: nothing is drawn above the form, so the form shows at once.
+  {
+    name: 'after a logout (no session left) the Basque form shows',
+    store: { sessions: '[]' },
+    shows: 'Saioa hasi',
+    hidden: ['Inicio de sesión'],
+  },
 ];
 
 for (const c of STORED) {
-  test(`before any app code runs, ${c.name}, never the Basque form`, async ({ page, demo }) => {
+  test(`before any app code runs, ${c.name}`, async ({ page, demo }) => {
     await page.addInitScript((s) => {
       for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
     }, c.store);
@@ -64,7 +86,7 @@ for (const c of STORED) {
     await page.goto(`${demo.url}/`, { waitUntil: 'commit' });
     if (c.shows) await expect(page.getByRole('heading', { name: c.shows })).toBeVisible();
     else await expect(page.locator('.fs-neutral')).toBeVisible();
-    for (const text of c.hidden) await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+    for (const text of c.hidden) await expect(page.getByText(text, { exact: true }).filter({ visible: true })).toHaveCount(0);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(c.store['idioma'] === 'es' ? 'es' : 'eu');
     release();
   });
