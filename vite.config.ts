@@ -96,10 +96,10 @@ interface PrerenderModule {
   renderLoginForm(settings: PrerenderSettings, language: 'eu' | 'es'): Promise<string>;
 }
 
-/** Puts the app's files in the document once the first screen has painted (or soon, where frames are not drawn). */
+/** Puts the app's files in the document once the first screen has painted (at once in a hidden tab, which draws no frame). */
 const GUION_CARGA =
   `(function(){var h=0;function c(){if(h)return;h=1;var t=document.getElementById('app-files');document.head.appendChild(document.importNode(t.content,true))}` +
-  `requestAnimationFrame(function(){setTimeout(c,0)});setTimeout(c,200)})();`;
+  `if(document.visibilityState==='hidden')c();else{document.addEventListener('visibilitychange',c);requestAnimationFrame(function(){setTimeout(c,0)})}})();`;
 
 const hashCsp = (code: string): string => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
 
