@@ -1,4 +1,5 @@
-import { defineConfig } from 'vite';
+import { createHash } from 'node:crypto';
+import { createServer, defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
@@ -59,15 +60,139 @@ function iconosSueltos(): Plugin {
   };
 }
 
+const PRIMERA_CSS = fileURLToPath(new URL('./src/screens/identity/firstScreen.css', import.meta.url));
+
+/**
+ * Before the first paint, from the store: which copy of the first screen shows (the Basque or the Spanish form),
+ * or a neutral header where the app opens elsewhere (a kept session, kept sessions above the form (a list that
+ * is not empty, as src/identity/EarlyLogin.ts reads it), a device,
+ * the general build), and the stored appearance.
+ */
+const guionCabeza = (general: boolean): string =>
+  `(function(){var d=document.documentElement,m=${general ? "'none'" : "'eu'"};try{var s=localStorage,c=window.Capacitor,i=s.getItem('idioma'),th=s.getItem('theme');` +
+  `if(c&&c.isNativePlatform&&c.isNativePlatform()||s.getItem('status')==='true'||/[^\\[\\]\\s]/.test(s.getItem('sessions')||''))m='none';else if(m==='eu'&&i==='es')m='es';` +
+  `if(i==='es')d.lang='es';if(th==='dark'||th!=='light'&&matchMedia('(prefers-color-scheme: dark)').matches)d.classList.add('ion-palette-dark')}catch(e){}` +
+  `d.setAttribute('data-first',m)})();`;
+
+/**
+ * After the copies: only the one in force stays; the remembered user and the logo (a new address each start, at
+ * the service in force) as the app would draw them; what the family types or taps is marked for the takeover.
+ */
+const guionCola = (idCentro: number, servicio: string): string =>
+  `(function(){var r=document.getElementById('first-screen'),m=document.documentElement.getAttribute('data-first'),ip=null,u=null;` +
+  `r.querySelectorAll('[data-lang]').forEach(function(c){if(c.getAttribute('data-lang')!==m)c.remove()});` +
+  `try{ip=localStorage.getItem('ip');u=localStorage.getItem('usuarioRecordado')}catch(e){}` +
+  `var f=r.querySelector('[name=usuario]'),l=r.querySelector('img[data-logo]');if(u&&f)f.value=u;` +
+  `if(l)l.src=(ip||${JSON.stringify(servicio)}||location.origin)+'/logocentro/${idCentro}.png?v='+Date.now();` +
+  `r.addEventListener('input',function(e){e.target.setAttribute('data-typed','')});` +
+  `r.addEventListener('click',function(e){var b=e.target.closest('button[data-fs-id]');if(b)window.__firstTap=b.getAttribute('data-fs-id')})})();`;
+
+/** What the build reads of src/app/settings.ts and src/screens/identity/prerender.ts (loaded through Vite's SSR). */
+interface PrerenderSettings {
+  _idCentro: number;
+  defaultServiceUrl: string;
+}
+interface PrerenderModule {
+  renderLoginForm(settings: PrerenderSettings, language: 'eu' | 'es'): Promise<string>;
+}
+
+/** Puts the app's files in the document once the first screen has painted (at once in a hidden tab, which draws no frame). */
+const GUION_CARGA =
+  `(function(){var h=0;function c(){if(h)return;h=1;var t=document.getElementById('app-files');document.head.appendChild(document.importNode(t.content,true))}` +
+  `if(document.visibilityState==='hidden')c();else{document.addEventListener('visibilitychange',c);requestAnimationFrame(function(){setTimeout(c,0)})}})();`;
+
+const hashCsp = (code: string): string => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+
+/**
+ * The first screen in the HTML: the login page of the single-centre build, rendered at build time by Vue's server
+ * renderer from the component the app mounts, in both languages, with its styles inline; the app's own styles
+ * load below it, so they hold up nothing it draws. The inline scripts are allowed by their hashes.
+ */
+function primeraPantalla(general: boolean, define: Record<string, string>): Plugin {
+  let construir = false;
+  return {
+    name: 'primera-pantalla',
+    configResolved(c) {
+      construir = c.command === 'build';
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const css = readFileSync(PRIMERA_CSS, 'utf8')
+          .replace(/\/\*[\s\S]*?\*\//g, '')
+          .replace(/\s*\n\s*/g, '');
+        const cabeza = guionCabeza(general);
+        const hashes = [hashCsp(cabeza)];
+        let copias = '';
+        if (construir && !general) {
+          const ssr = await createServer({
+            configFile: false,
+            root: fileURLToPath(new URL('.', import.meta.url)),
+            logLevel: 'silent',
+            plugins: [vue({ features: { optionsAPI: false } }), iconosSueltos()],
+            define,
+            server: { middlewareMode: true, hmr: false, ws: false },
+            appType: 'custom',
+            optimizeDeps: { noDiscovery: true, include: [] },
+          });
+          try {
+            const { renderLoginForm } = (await ssr.ssrLoadModule('/src/screens/identity/prerender.ts')) as PrerenderModule;
+            const { singleCentreSettings: s } = (await ssr.ssrLoadModule('/src/app/settings.ts')) as {
+              singleCentreSettings: PrerenderSettings;
+            };
+            for (const lang of ['eu', 'es'] as const) {
+              // Test ids belong to the app's page; the copy keeps them under another name, to match them at the takeover.
+              const form = (await renderLoginForm(s, lang)).replaceAll(' data-testid="', ' data-fs-id="');
+              copias += `<div data-lang="${lang}" lang="${lang}">${form}</div>`;
+            }
+            const cola = guionCola(s._idCentro, s.defaultServiceUrl);
+            copias += `<script>${cola}</script>`;
+            hashes.push(hashCsp(cola));
+          } finally {
+            await ssr.close();
+          }
+        }
+        let archivos = '';
+        if (construir) {
+          // The app's files wait in a template until the first screen has painted: in the head they would hold the
+          // first paint (the stylesheet) or share the network with it (the entry and its preloads).
+          const tags: string[] = [];
+          html = html.replace(/\s*<(?:script type="module"[^>]*><\/script>|link rel="(?:modulepreload|stylesheet)"[^>]*>)/g, (tag) => {
+            tags.push(tag.trim());
+            return '';
+          });
+          archivos = `<template id="app-files">${tags.join('')}</template><script>${GUION_CARGA}</script>`;
+          hashes.push(hashCsp(GUION_CARGA));
+        }
+        return html
+          .replace(/script-src 'self'/, `script-src 'self' ${hashes.join(' ')}`)
+          .replace('</title>', `</title>\n    <style>${css}</style>\n    <script>${cabeza}</script>`)
+          .replace(
+            '<!--first-screen-->',
+            `<div id="first-screen">${copias}<div class="fs-neutral" aria-hidden="true"></div></div>${archivos}`,
+          );
+      },
+    },
+  };
+}
+
 // `vite build` gives the single-centre build in dist/; `vite build --mode general` the general build in dist-general/.
 export default defineConfig(({ mode }) => {
   const general = mode === 'general';
+  const define = {
+    'import.meta.env.VITE_BUILD': JSON.stringify(general ? 'general' : 'centro'),
+    // The version families and the stores see (package.json), not the internal build number.
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(
+      (JSON.parse(readFileSync(fileURLToPath(new URL('package.json', import.meta.url)), 'utf8')) as { version: string }).version,
+    ),
+  };
   return {
     base: './',
     plugins: [
       // Every component is written with <script setup>; Ionic Vue's option hooks (IonPage's mounted) serve only its router outlet.
       vue({ features: { optionsAPI: false } }),
       iconosSueltos(),
+      primeraPantalla(general, define),
       VitePWA({
         // The app registers the worker itself (src/platform/serviceWorker.ts): not under Capacitor, not in `vite` dev.
         injectRegister: false,
@@ -102,13 +227,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    define: {
-      'import.meta.env.VITE_BUILD': JSON.stringify(general ? 'general' : 'centro'),
-      // The version families and the stores see (package.json), not the internal build number.
-      'import.meta.env.VITE_APP_VERSION': JSON.stringify(
-        (JSON.parse(readFileSync(fileURLToPath(new URL('package.json', import.meta.url)), 'utf8')) as { version: string }).version,
-      ),
-    },
+    define,
     build: {
       outDir: general ? 'dist-general' : 'dist',
       emptyOutDir: true,
@@ -120,7 +239,8 @@ export default defineConfig(({ mode }) => {
         treeshake: { moduleSideEffects: sinEfectosIonic, manualPureFunctions: ['defineComponent'] },
         onLog(level, log, handler) {
           // The launcher and login pages are in the entry on purpose (src/main.ts); their page table entries stay lazy.
-          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /screens[\\/]start[\\/](Login|Launcher)Page\.vue/.test(log.message)) return;
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /screens[\\/](identity[\\/]Login|root[\\/]Launcher)Page\.vue/.test(log.message))
+            return;
           handler(level, log);
         },
       },

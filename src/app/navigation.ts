@@ -40,6 +40,12 @@ export const nav = reactive({
 });
 
 let manejador: Manejador | null = null;
+let alCambiar: (() => void)[] = [];
+
+/** Runs once, when the next page is put in view (in the same turn, so the page it leaves never redraws). */
+export function onNextPage(accion: () => void): void {
+  alCambiar.push(accion);
+}
 
 export function setPageHandler(m: Manejador | null): void {
   manejador = m;
@@ -89,6 +95,14 @@ export function goTo(pagina: PageId, opciones: NavigateOptions = {}): void {
   nav.paginaVisible = pagina;
   nav.paginaDebajo = debajo !== undefined && debajo !== pagina ? debajo : null;
   nav.serie++;
+  const acciones = alCambiar;
+  alCambiar = [];
+  for (const a of acciones) a();
+}
+
+/** Draws a page hidden beneath the one in view (home while the initial load runs), without showing it. */
+export function drawBeneath(pagina: PageId): void {
+  if (pagina !== nav.paginaVisible) nav.paginaDebajo = pagina;
 }
 
 /** The before-show step of the page in view, once more: the first screen drew it before the handlers existed. */
@@ -142,4 +156,5 @@ export function resetNavigation(): void {
   nav.creadas = [];
   nav.popup = null;
   nav.serie = 0;
+  alCambiar = [];
 }

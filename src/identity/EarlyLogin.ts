@@ -12,7 +12,17 @@ export { SESSIONS_KEY };
  * root, so they would push the form down; on a device the whole app is on board and nothing is gained.
  */
 export function loginBeforeRoot(): boolean {
-  return !platform().native && platform().store.get(SESSIONS_KEY) === null;
+  return !platform().native && !keepsSessions(platform().store.get(SESSIONS_KEY));
+}
+
+/** Whether the stored sessions hold any: a logout leaves an empty list behind, which draws nothing above the form. */
+export function keepsSessions(stored: string | null): boolean {
+  try {
+    const v: unknown = stored === null ? null : JSON.parse(stored);
+    return Array.isArray(v) ? v.length > 0 : stored !== null;
+  } catch {
+    return true;
+  }
 }
 
 /** The centre's logo; a new address each time, so a changed logo is never taken from the cache. */

@@ -8,7 +8,7 @@ import { app, isDebug } from '../app/device';
 import { showLoading, hideLoading } from '../app/busy';
 import { showAlert, askConfirm } from '../app/alerts';
 import { openInBrowser } from '../app/outsideLinks';
-import { goTo, type PageId } from '../app/navigation';
+import { goTo, type PageId, onNextPage } from '../app/navigation';
 import type { BuildSettings } from '../app/settings';
 import type { Usuario } from './Usuario';
 import { readSnapshots, type SesionesViewModel } from './SesionesViewModel';
@@ -294,8 +294,12 @@ export class LoginViewModel extends ViewModel {
       r.ikasturtea,
     );
     if (this.recordarUsuario && this.UserName) s.set('usuarioRecordado', this.UserName);
-    this.UserName = null;
-    this.Password = null;
+    // The form empties as the page in view changes, not before: a quick initial load keeps the login page in
+    // view until home shows, and the family must not see the fields go blank first.
+    onNextPage(() => {
+      this.UserName = null;
+      this.Password = null;
+    });
     keepDrafts([...readSnapshots().map((x) => accountOf(x.UserName, x.IdCentro)), accountOf(username, s.get('IdCentro'))]);
     // A session added beside another starts as a switch does: a fresh run, so nothing of the
     // previous account (lists, children, menu, counters) survives; the start-up saves its snapshot.

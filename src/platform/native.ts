@@ -9,6 +9,7 @@ import { PushNotifications } from '@capacitor/push-notifications';
 import { Badge } from '@capawesome/capacitor-badge';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { SplashScreen } from '@capacitor/splash-screen';
+import { FIRST_SCREEN_DRAWN } from './firstScreenEvent';
 import type {
   AlertOptions,
   AppIdResult,
@@ -318,7 +319,7 @@ export class NativePush implements PushService {
   }
 }
 
-/** Status bar in the toolbar's colour; the launch screen goes once the first screen has painted. */
+/** Status bar in the toolbar's colour; the launch screen goes once the first working page has painted. */
 export function prepareScreen(): void {
   void StatusBar.setStyle({ style: Style.Dark }).catch(() => undefined);
   if (Capacitor.getPlatform() === 'android') void StatusBar.setBackgroundColor({ color: '#00796b' }).catch(() => undefined);
@@ -328,7 +329,8 @@ export function prepareScreen(): void {
     oculto = true;
     void SplashScreen.hide().catch(() => undefined);
   };
-  void customElements.whenDefined('ion-app').then(() => requestAnimationFrame(() => requestAnimationFrame(ocultar)));
+  // The frame after the one that drew the first working page: that page is on the screen, not the empty launcher.
+  window.addEventListener(FIRST_SCREEN_DRAWN, () => requestAnimationFrame(() => requestAnimationFrame(ocultar)), { once: true });
   // A start-up that never draws must not leave the family looking at the launch screen.
   setTimeout(ocultar, 5000);
 }

@@ -12,7 +12,7 @@ import { platform } from '../platform';
 import { app } from '../app/device';
 import { showLoading } from '../app/busy';
 import { showAlert } from '../app/alerts';
-import { goTo, nav, type PageAction, type DataKey, type ShowMoment, type PageId } from '../app/navigation';
+import { drawBeneath, goTo, nav, type PageAction, type DataKey, type ShowMoment, type PageId } from '../app/navigation';
 import type { BuildSettings } from '../app/settings';
 import type { Language } from '../i18n';
 import { localizeEmptyListTexts, applyLanguageChange, chooseLanguage } from './language';
@@ -42,6 +42,9 @@ declare module '../client/answers' {
 // Every area is in by here: an action without its answer stops the typecheck, naming the action.
 type Absent<T extends never> = T;
 type _EveryActionAnswered = Absent<Unanswered>;
+
+/** How long an initial load may take before the loading page shows over the page in view. */
+const PRECARGA_DELAY_MS = 300;
 
 /**
  * The root: on top of every module of the run and their login and session wiring (IdentityRoot) it runs the
@@ -283,12 +286,31 @@ export class AppViewModel extends IdentityRoot implements AppRoot {
   cargarDatosIniciales(completado: () => void): void {
     this.precargaCallback = completado;
     this.esErrorPrecarga = false;
-    // Home is drawn beneath while the configuration is on its way: its answer only fills home in.
-    goTo('precarga', { cambiarHash: false, debajo: 'home' });
+    // Home is drawn beneath while the configuration is on its way: its answer only fills home in. The loading
+    // page only shows when the answer is slow: a quick one goes from the page in view straight to home.
+    const mostrarPrecarga = (): void => goTo('precarga', { cambiarHash: false, debajo: 'home' });
+    let espera: ReturnType<typeof setTimeout> | null = null;
+    if (nav.paginaVisible === 'precarga') mostrarPrecarga();
+    else {
+      drawBeneath('home');
+      espera = setTimeout(mostrarPrecarga, PRECARGA_DELAY_MS);
+    }
+    const llegada = (): void => {
+      if (espera !== null) clearTimeout(espera);
+      espera = null;
+    };
     const datos = { plataforma: 'app_padres', versionApp: this.settings.appVersion };
     void this.serviciosWeb.get('Configuracion', datos, {
-      onSuccess: (r) => this.configuracionRecibida(r ?? {}, completado),
-      onError: (err) => this.configuracionFallida(err),
+      onSuccess: (r) => {
+        llegada();
+        this.configuracionRecibida(r ?? {}, completado);
+      },
+      onError: (err) => {
+        // The error panel and its retry live on the loading page.
+        if (espera !== null) mostrarPrecarga();
+        llegada();
+        this.configuracionFallida(err);
+      },
       blocking: true,
     });
   }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { entrarHastaHome, entrar, VELMORA } from './support/steps';
@@ -51,7 +52,12 @@ test('the main screens raise no CSP violation', async ({ page, demo }) => {
   await page.goto(`${demo.url}/`);
   const politica = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(politica).toContain("script-src 'self'");
-  expect(await page.locator('script:not([src])').count()).toBe(0);
+  // Inline scripts only as the policy names them, by their hash: the first screen's few lines.
+  const html = await (await page.request.get(`${demo.url}/`)).text();
+  const enLinea = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '');
+  expect(enLinea.length).toBeGreaterThan(0);
+  for (const codigo of enLinea) expect(politica).toContain(`'sha256-${createHash('sha256').update(codigo).digest('base64')}'`);
+  expect(politica?.match(/script-src[^;]*/)?.[0]).not.toContain('unsafe-inline');
   await entrarHastaHome(page);
   for (const id of PANTALLAS) {
     await expect(page.getByTestId('cargando')).toBeHidden();

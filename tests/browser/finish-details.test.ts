@@ -7,8 +7,8 @@ import { entrarHastaHome, pagina } from './support/steps';
 test('the settings list the languages as the login does, and the switches have a card of their own', async ({ appPage: page }) => {
   await expect(page.getByTestId('idioma-eu')).toBeVisible();
   const login = await page
-    .locator('[data-pagina="login"] ion-segment-button')
-    .evaluateAll((b) => b.map((x) => (x as HTMLElement & { value?: string }).value));
+    .locator('[data-pagina="login"] [data-testid="idioma"] button')
+    .evaluateAll((b) => b.map((x) => (x as HTMLElement).dataset['testid']?.replace('idioma-', '')));
   await entrarHastaHome(page);
   await page.getByTestId('entrada-ajustes').click();
   const ajustes = pagina(page, 'ajustes');

@@ -102,9 +102,9 @@ test('remember-user prefills the name after logout; unticking forgets it at once
   await enPagina(page, 'login');
   await expect(page.getByTestId('login-usuario').locator('input')).toHaveValue('demo');
   const caja = page.getByTestId('login-recordar');
-  await expect(caja).toHaveAttribute('aria-checked', 'true');
+  await expect(caja).toBeChecked();
   await caja.click();
-  await expect(caja).toHaveAttribute('aria-checked', 'false');
+  await expect(caja).not.toBeChecked();
   expect(await almacen(page, 'usuarioRecordado')).toBeNull();
 });
 

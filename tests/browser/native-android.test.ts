@@ -19,6 +19,9 @@ test('login reaches home through CapacitorHttp against the production address; t
   const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
   // The launch screen stays until the first page has painted, then goes.
   await expect.poll(() => device.splashHidden).toBe(true);
+  // It went for the first working page, drawn over the HTML's own first screen, not for the empty launcher.
+  expect(await page.locator('#first-screen').count()).toBe(0);
+  await expect(page.locator('[data-pagina="login"]')).toBeVisible();
   await entrarHastaHome(page);
   // Every exchange went through the native HTTP layer, to the service of the build settings.
   expect(device.http.map((x) => x.url.split('?')[0])).toEqual(

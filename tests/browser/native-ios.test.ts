@@ -23,7 +23,11 @@ test('login reaches home through CapacitorHttp against the production address; t
   expect(await page.evaluate(() => (window as unknown as { Capacitor: { getServerUrl(): string } }).Capacitor.getServerUrl())).toBe(
     ORIGEN_IOS,
   );
+  // The launch screen stays until the first page has painted, then goes.
   await expect.poll(() => device.splashHidden).toBe(true);
+  // It went for the first working page, drawn over the HTML's own first screen, not for the empty launcher.
+  expect(await page.locator('#first-screen').count()).toBe(0);
+  await expect(page.locator('[data-pagina="login"]')).toBeVisible();
   await entrarHastaHome(page);
   expect(device.http.map((x) => x.url.split('?')[0])).toEqual(
     expect.arrayContaining([PRODUCCION + '/Token', PRODUCCION + '/Api/mobile/Configuracion']),

@@ -32,7 +32,7 @@ const SCREEN_PAGES: (Destino & { grande: boolean; por: string })[] = [
   { id: 'ajustes', grande: false, por: 'the appearance names wrap' },
   { id: 'ajustes', grande: true, por: 'the support address wraps inside its button' },
   // The field labels float inside their fields, where a second line has no room; the footer is measured.
-  { id: 'login', grande: true, parte: '.pie-inicio', por: 'the support address wraps inside its button' },
+  { id: 'login', grande: true, parte: '.fs-foot', por: 'the support address wraps inside its button' },
   {
     id: 'tarea',
     entrada: 'tareasPendientes',

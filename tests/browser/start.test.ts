@@ -31,13 +31,13 @@ test('a fresh start draws the login form first, with no launcher before it; stor
 test('choosing "es" re-translates the visible texts at once and stores the language', async ({ appPage: page }) => {
   await expect(pagina(page, 'login').getByText('Saioa hasi', { exact: true }).first()).toBeVisible();
   await page.getByTestId('idioma-es').click();
-  await expect(pagina(page, 'login').locator('ion-title')).toHaveText('Inicio de sesión');
+  await expect(pagina(page, 'login').locator('.titulo-pagina')).toHaveText('Inicio de sesión');
   await expect(page.getByTestId('login-entrar')).toHaveText(/Iniciar sesión/);
   await expect(pagina(page, 'login').getByText('Recordar usuario')).toBeVisible();
   expect(await almacen(page, 'idioma')).toBe('es');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('es');
   await page.reload();
-  await expect(pagina(page, 'login').locator('ion-title')).toHaveText('Inicio de sesión');
+  await expect(pagina(page, 'login').locator('.titulo-pagina')).toHaveText('Inicio de sesión');
 });
 
 test.describe('a language pack that arrives late', () => {
@@ -133,7 +133,7 @@ test('notices that answer after the form has drawn do not move it, and show whol
     await route.continue();
   });
   await page.goto(`${demo.url}/`);
-  const tarjeta = pagina(page, 'login').locator('ion-card.tarjeta');
+  const tarjeta = pagina(page, 'login').locator('.fs-card');
   await expect(page.getByTestId('login-entrar')).toBeVisible();
   await expect(pagina(page, 'login').getByTestId('logo-centro')).toHaveJSProperty('complete', true);
   const antes = await tarjeta.boundingBox();
@@ -163,7 +163,7 @@ test.describe('the login form before the rest of the app has arrived', () => {
     await page.goto(`${demo.url}/`);
     const login = pagina(page, 'login');
     await expect(page.getByTestId('login-entrar')).toHaveText(/Saioa hasi/);
-    await expect(login.locator('ion-title')).toHaveText('Saioa hasi');
+    await expect(login.locator('.titulo-pagina')).toHaveText('Saioa hasi');
     await expect(page.getByTestId('login-centro')).toHaveText('Velmora');
     await expect(page.getByTestId('idioma')).toBeVisible();
     await page.getByTestId('login-usuario').locator('input').fill('demo');

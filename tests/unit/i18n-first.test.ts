@@ -7,6 +7,7 @@ import { euFirst, extraEuFirst } from '../../src/i18n/eu-first';
 const PRIMERA_PANTALLA = [
   'src/App.vue',
   'src/screens/identity/LoginPage.vue',
+  'src/screens/identity/LoginForm.vue',
   'src/screens/root/LauncherPage.vue',
   'src/screens/identity/LanguageAndSupport.vue',
   'src/screens/parts/StyledChecked.vue',
@@ -15,7 +16,7 @@ const PRIMERA_PANTALLA = [
 
 function claves(fichero: string): string[] {
   const fuente = readFileSync(resolve(fichero), 'utf8');
-  return [...fuente.matchAll(/\b(?:t|showAlert)\('([^']+)'/g)].map((m) => m[1] ?? '');
+  return [...fuente.matchAll(/\b(?:t|tr|showAlert)\('([^']+)'/g)].map((m) => m[1] ?? '');
 }
 
 describe('the first screen in Basque', () => {
@@ -26,6 +27,6 @@ describe('the first screen in Basque', () => {
   });
 
   it('reads the texts of the login form (the check above sees them)', () => {
-    expect(claves('src/screens/identity/LoginPage.vue')).toEqual(expect.arrayContaining(['usuario', 'contraseña', 'is2', 'RU']));
+    expect(claves('src/screens/identity/LoginForm.vue')).toEqual(expect.arrayContaining(['usuario', 'contraseña', 'is2', 'RU']));
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LoginViewModel, type LoginContext } from '../../src/identity/LoginViewModel';
-import type { LoginFields } from '../../src/identity/EarlyLogin';
+import { keepsSessions, type LoginFields } from '../../src/identity/EarlyLogin';
 import { buildSettings } from '../../src/app/settings';
 
 describe('the form typed on the first screen', () => {
@@ -10,5 +10,16 @@ describe('the form typed on the first screen', () => {
     login.adoptForm(temprano);
     expect([login.UserName, login.Password, login.recordarUsuario]).toEqual(['ane', 'sekretua', false]);
     expect(temprano).toEqual({ UserName: 'ane', Password: null, recordarUsuario: false });
+  });
+});
+
+describe('kept sessions above the login form', () => {
+  it.each([
+    { stored: null, keeps: false },
+    { stored: '[]', keeps: false },
+    { stored: JSON.stringify([{ UserName: 'demo', IdCentro: '306' }]), keeps: true },
+    { stored: 'not json', keeps: true },
+  ])('$stored keeps sessions: $keeps', ({ stored, keeps }) => {
+    expect(keepsSessions(stored)).toBe(keeps);
   });
 });

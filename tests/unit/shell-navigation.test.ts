@@ -9,6 +9,8 @@ import {
   resetNavigation,
   setPageHandler,
   returnTo,
+  drawBeneath,
+  onNextPage,
   type ShowMoment,
   type PageId,
 } from '../../src/app/navigation';
@@ -41,6 +43,18 @@ describe('page navigation', () => {
     goTo('home');
     expect([nav.paginaActual, nav.paginaVisible, nav.paginaDebajo]).toEqual(['home', 'home', null]);
     expect(eventos.at(-1)).toBe('before:home:home/true');
+  });
+
+  it('draws a page beneath the one in view, which stays in view; a next-page action runs once, as the next page shows', () => {
+    goTo('login');
+    const dejadas: PageId[] = [];
+    onNextPage(() => dejadas.push(nav.paginaVisible));
+    drawBeneath('home');
+    expect([nav.paginaActual, nav.paginaVisible, nav.paginaDebajo, dejadas]).toEqual(['login', 'login', 'home', []]);
+    goTo('home');
+    goTo('faltas');
+    // Once, in the turn the next page was put in view.
+    expect(dejadas).toEqual(['home']);
   });
 
   it('runs before-show events at once and after-show events once the page painted', () => {

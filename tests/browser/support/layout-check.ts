@@ -103,8 +103,13 @@ export const visible = (page: Page, id: string) => (id === 'login' ? page.locato
 
 /** The page's content scrolled to its end, so what lies below the first screen is laid out and measured too. */
 export async function alFinal(page: Page, id: string): Promise<void> {
+  // The login page scrolls a plain element of its own (it is drawn by the HTML before Ionic's code).
   await visible(page, id)
-    .locator('ion-content')
+    .locator('ion-content, .fs-scroll')
     .first()
-    .evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    .evaluate((c) => {
+      const ion = c as HTMLElement & { scrollToBottom?(ms: number): Promise<void> };
+      if (ion.scrollToBottom) return ion.scrollToBottom(0);
+      c.scrollTop = c.scrollHeight;
+    });
 }
