@@ -18,7 +18,7 @@ import { localizeEmptyListTexts, applyLanguageChange, chooseLanguage } from './l
 import { centreLogoUrl } from '../identity/EarlyLogin';
 import type { TodayItem } from '../home/today';
 import { openTodayItem } from './today';
-import { loadToday, refreshReminders, refreshRemindersAfterPull, openReminder } from './todayReminders';
+import { loadToday, refreshReminders, refreshRemindersAfterPull, openReminder, fillPhoneCalendar } from './todayReminders';
 
 interface RespuestaConfiguracion {
   requiereAuth?: boolean;
@@ -58,6 +58,7 @@ export class AppViewModel extends IdentityRoot implements AppRoot {
     this.androidBuild = settings.androidBuild;
     this.iosBuild = settings.iosBuild;
     this.moduleReminders.refrescar = () => refreshReminders(this);
+    this.modulePhoneCalendar.refresh = () => fillPhoneCalendar(this);
     setAppRoot(this);
   }
 
@@ -349,6 +350,12 @@ export class AppViewModel extends IdentityRoot implements AppRoot {
 
   refreshRemindersAfterPull(): void {
     refreshRemindersAfterPull(this);
+  }
+
+  /** On the web: the school's calendar as one .ics. */
+  async downloadSchoolCalendar(): Promise<void> {
+    const { downloadSchoolCalendar } = await import('./schoolCalendar');
+    await downloadSchoolCalendar(this);
   }
 
   openReminder(extra: Readonly<Record<string, unknown>>): void {
