@@ -45,7 +45,10 @@ interface Meeting {
 
 const keyOf = (teacher: string): number => TEACHERS.indexOf(teacher) + 1;
 
-export function createMeetingsPart(family: DemoFamily, now: Date): Routes {
+export function createMeetingsPart(
+  family: DemoFamily,
+  now: Date,
+): { routes: Routes; schoolChange: (idReunion: number, change: { fecha?: string; estado?: number }) => boolean } {
   let nextId = 600;
   const meetings: Meeting[] = [];
   const add = (m: Omit<Meeting, 'idReunion' | 'idProfesor'>) =>
@@ -199,7 +202,16 @@ export function createMeetingsPart(family: DemoFamily, now: Date): Routes {
     esLeido: m.esLeido,
   });
 
-  return {
+  /** The school moves a meeting or calls it off. */
+  const schoolChange = (idReunion: number, change: { fecha?: string; estado?: number }): boolean => {
+    const meeting = meetings.find((m) => m.idReunion === idReunion);
+    if (!meeting) return false;
+    if (change.fecha !== undefined) meeting.fecha = change.fecha;
+    if (change.estado !== undefined) meeting.estado = change.estado;
+    return true;
+  };
+
+  const routes: Routes = {
     Reuniones: { GET: () => [...meetings].sort((a, b) => b.fecha.localeCompare(a.fecha)).map(asRecord) },
     TutorHorasLibres: { GET: (req) => teachersOf(childIndex(family, childParam(req))) },
     SolicitarHijoReunion: {
@@ -246,4 +258,5 @@ export function createMeetingsPart(family: DemoFamily, now: Date): Routes {
       },
     },
   };
+  return { routes, schoolChange };
 }
