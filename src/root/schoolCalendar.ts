@@ -91,11 +91,31 @@ function withYearHolidays(res: TodayAnswers, curso: Readonly<Record<string, unkn
 
 const dos = (n: number): string => String(n).padStart(2, '0');
 
+/** The school year ends with June. */
+const LAST_MONTH = 6;
+
+/**
+ * The months of the school year, "YYYY-MM": from the first the service lists (it lists them up to the current
+ * one) to the June that ends the year.
+ */
+export function schoolYearMonths(servicio: readonly { month: number; year: number }[], ahora: Date): string[] {
+  const primero = servicio[0] ?? { month: ahora.getMonth() + 1, year: ahora.getFullYear() };
+  const fin = { month: LAST_MONTH, year: primero.month > LAST_MONTH ? primero.year + 1 : primero.year };
+  const out: string[] = [];
+  for (
+    let { month, year } = primero;
+    year < fin.year || (year === fin.year && month <= fin.month);
+    month === 12 ? ((month = 1), year++) : month++
+  )
+    out.push(`${year}-${dos(month)}`);
+  return out;
+}
+
 /** The holidays of every month of the school year, by month ("YYYY-MM"); a month that failed is left out. */
 async function fetchYearHolidays(vm: AppViewModel): Promise<Record<string, unknown>> {
   if (!visibleKinds(vm.menu).has('festivo')) return {};
   const out: Record<string, unknown> = {};
-  const meses = vm.selection.mesesServicio.map((m) => `${m.year}-${dos(m.month)}`);
+  const meses = schoolYearMonths(vm.selection.mesesServicio, new Date());
   await Promise.all(
     meses.map((mes) =>
       vm.serviciosWeb.get<unknown>(
