@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type DemoHandle } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { abrirEnAndroid, type AndroidDevice } from './support/native/android';
 import type { PendingNotification } from './support/native/local-notifications';
 import { entrarHastaHome, hash, pagina } from './support/steps';
