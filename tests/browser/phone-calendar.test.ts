@@ -1,4 +1,6 @@
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
+import ICAL from 'ical.js';
 import { expect, test, type DemoHandle } from './support/fixtures';
 import { abrirEnAndroid } from './support/native/android';
 import { abrirEnIos, IPHONE_UA } from './support/native/ios';
@@ -240,3 +242,23 @@ for (const platform of PLATFORMS) {
     });
   });
 }
+
+test('on the web the settings offer the school calendar as one .ics, with the same events', async ({ appPage: page, demo }) => {
+  await entrarHastaHome(page);
+  await openSettings(page);
+  const card = pagina(page, 'ajustes').getByTestId('ajustes-calendario-web');
+  await expect(card).toContainText('Ikastetxeko egutegia');
+  await expect(pagina(page, 'ajustes').getByTestId('ajuste-calendario')).toHaveCount(0);
+  const [download] = await Promise.all([page.waitForEvent('download'), card.getByTestId('descargar-calendario').click()]);
+  expect(download.suggestedFilename()).toBe('Velmora.ics');
+  const text = await readFile(await download.path(), 'utf8');
+  const events = new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent').map((c) => new ICAL.Event(c));
+  const meetings = (await serviceAnswers(demo, 'Reuniones')).filter((r) => day(r.fecha) >= TODAY && r.estado !== 4 && r.estado !== 5);
+  const holidays = await serviceAnswers(demo, 'Festivos');
+  expect(new Set(demo.requests('Festivos').map((r) => (r.query as Rec).mes)).size).toBe(10);
+  expect(events.filter((e) => e.startDate.isDate && holidays.some((h) => h.descripcion === e.summary))).toHaveLength(holidays.length);
+  for (const m of meetings) {
+    const e = events.find((x) => x.summary.includes(String(m.nombreProfesor)) && x.startDate.toJSDate().getTime() === localMoment(m.fecha));
+    expect(e?.summary, String(m.fecha)).toMatch(/\((Ane|Jon|Maite) [^)]+\)$/);
+  }
+});
