@@ -52,6 +52,13 @@ export function bad(problem: string): DemoAnswer {
 export interface DemoArea {
   /** Returns undefined when the action is not this area's. */
   handle(req: DemoRequest): DemoAnswer | undefined;
+  /** What the school itself changes, steered by the control endpoints: true once the record was found. */
+  schoolChanges?: SchoolChanges;
+}
+
+/** The school moves or calls off a meeting (`fecha` a local date-time text, `estado` a meeting state). */
+export interface SchoolChanges {
+  meeting(idReunion: number, change: { fecha?: string; estado?: number }): boolean;
 }
 
 export type DemoAreaFactory = (family: DemoFamily, now: Date) => DemoArea;

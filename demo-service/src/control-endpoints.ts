@@ -55,6 +55,19 @@ export async function control(state: ServerState, req: IncomingMessage, res: Ser
     case '/__demo/expire':
       for (const s of state.world.tokens.values()) s.expired = true;
       return sendJson(res, 200, true);
+    case '/__demo/meeting': {
+      const id = body['idReunion'];
+      const { fecha, estado } = body;
+      if (typeof id !== 'number' || !Number.isInteger(id)) throw new HttpProblem(400, 'malformed field idReunion');
+      if (fecha !== undefined && (typeof fecha !== 'string' || !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/.test(fecha)))
+        throw new HttpProblem(400, 'malformed field fecha');
+      if (estado !== undefined && (typeof estado !== 'number' || ![1, 2, 3, 4, 5].includes(estado)))
+        throw new HttpProblem(400, 'malformed field estado');
+      const change = { ...(fecha !== undefined ? { fecha } : {}), ...(estado !== undefined ? { estado } : {}) };
+      const found = state.world.families.some((f) => f.areas.some((a) => a.schoolChanges?.meeting(id, change) === true));
+      if (!found) throw new HttpProblem(404, `no meeting ${id}`);
+      return sendJson(res, 200, true);
+    }
     case '/__demo/push':
       if (!('payload' in body)) throw new HttpProblem(400, 'missing field payload');
       return sendJson(res, 200, { clients: state.push.send(body['payload']) });

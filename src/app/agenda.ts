@@ -1,4 +1,5 @@
 import type { DateArray, EventAttributes } from 'ics';
+import { platform, type PhoneEvent } from '../platform';
 import { shareFile } from '../platform/share';
 import { showAlert } from './alerts';
 
@@ -82,10 +83,62 @@ function atributosDe(evento: CalendarEvent): EventAttributes | null {
   return atributos;
 }
 
-/** Builds the event and hands it over: a download on the web, the share sheet on a phone. */
+/** The minutes of a timed event that says no length. */
+const DEFAULT_MINUTES = 30;
+
+/**
+ * The event for the phone's own calendar, at moments of the local clock; a day-long one ends at the local
+ * midnight of its last day, as the calendar plugin reads it. null when the start is no date or the event repeats
+ * (those travel as .ics, which carries the rule whole).
+ */
+export function phoneEventOf(evento: CalendarEvent): PhoneEvent | null {
+  const inicio = partes(evento.inicio);
+  if (!inicio || evento.regla) return null;
+  const [y = 0, m = 1, d = 1, h = 0, min = 0] = inicio;
+  const comun = { title: evento.titulo, description: evento.descripcion ?? '', location: evento.lugar ?? '' };
+  if (evento.todoElDia) {
+    const [fy = y, fm = m, fd = d] = (evento.fin ? partes(evento.fin) : null) ?? inicio;
+    return { ...comun, allDay: true, start: new Date(y, m - 1, d).getTime(), end: new Date(fy, fm - 1, fd).getTime() };
+  }
+  const start = new Date(y, m - 1, d, h, min).getTime();
+  return { ...comun, allDay: false, start, end: start + (evento.duracionMin ?? DEFAULT_MINUTES) * 60_000 };
+}
+
+/** Straight into the phone's default calendar, where the family allows it; false: it was not written. */
+async function writeToPhone(lista: readonly CalendarEvent[]): Promise<boolean> {
+  const cal = platform().calendar;
+  if (!cal.supported) return false;
+  const eventos = lista.map(phoneEventOf);
+  if (eventos.some((e) => e === null)) return false;
+  try {
+    let permiso = await cal.permission();
+    if (permiso === 'prompt') permiso = await cal.requestPermission();
+    if (permiso !== 'granted') return false;
+    for (const e of eventos as PhoneEvent[]) await cal.createEvent(null, e);
+    return true;
+  } catch (e) {
+    console.warn('calendar', e instanceof Error ? e.message : String(e));
+    return false;
+  }
+}
+
+/**
+ * Builds the event and hands it over: on a phone that allows it straight into its calendar, otherwise a
+ * download on the web and the share sheet on a phone.
+ */
 export async function addToCalendar(eventos: CalendarEvent | readonly CalendarEvent[]): Promise<void> {
-  const primero = Array.isArray(eventos) ? (eventos[0] as CalendarEvent | undefined) : (eventos as CalendarEvent);
+  const lista: readonly CalendarEvent[] = Array.isArray(eventos) ? eventos : [eventos as CalendarEvent];
+  const primero = lista[0];
   if (!primero) return;
+  if (await writeToPhone(lista)) {
+    showAlert('addedToCalendar');
+    return;
+  }
+  await shareIcs(lista, `${primero.archivo}.ics`, primero.titulo);
+}
+
+/** The .ics of `eventos` handed to the family as a file: a download on the web, the share sheet on a phone. */
+export async function shareIcs(eventos: readonly CalendarEvent[], nombre: string, titulo: string): Promise<void> {
   let texto: string | null;
   try {
     texto = await icsText(eventos);
@@ -97,6 +150,6 @@ export async function addToCalendar(eventos: CalendarEvent | readonly CalendarEv
     showAlert('oops');
     return;
   }
-  const r = await shareFile({ nombre: `${primero.archivo}.ics`, tipo: 'text/calendar', texto, titulo: primero.titulo });
+  const r = await shareFile({ nombre, tipo: 'text/calendar', texto, titulo });
   if (!r.ok && r.reason === 'failed') showAlert('oops');
 }

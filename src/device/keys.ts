@@ -1,5 +1,6 @@
 import { OFFLINE_COPY_KEY, type KeyValueStore } from '../platform/definitions';
 import { DEVICE_SETTING_KEYS } from './settings';
+import { SCHOOL_CALENDAR_KEY } from './phoneCalendar';
 
 /** Store key of the sessions kept beside the one in use. */
 export const SESSIONS_KEY = 'sessions';
@@ -20,6 +21,9 @@ const DEVICE_KEYS: readonly { key: string; logout: 'stays' | 'removed' | 'own sh
   { key: DEVICE_SETTING_KEYS.appLock, logout: 'stays' },
   // Reminders speak of one family's children: the next account to log in asks for its own.
   { key: DEVICE_SETTING_KEYS.reminders, logout: 'removed' },
+  // The school's calendar is one family's too: the calendar itself is deleted before the logout removes these.
+  { key: DEVICE_SETTING_KEYS.schoolCalendar, logout: 'removed' },
+  { key: SCHOOL_CALENDAR_KEY, logout: 'removed' },
 ];
 
 const DEVICE_KEY_SET: ReadonlySet<string> = new Set(DEVICE_KEYS.map((k) => k.key));

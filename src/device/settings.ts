@@ -10,6 +10,8 @@ export interface DeviceSettings {
   appLock: boolean;
   /** The phone rings the evening before a task, a meeting or an outing. */
   reminders: boolean;
+  /** The phone's calendar holds the school's, in a calendar of the app's own. */
+  schoolCalendar: boolean;
 }
 
 export type DeviceSettingName = keyof DeviceSettings;
@@ -19,10 +21,11 @@ export const DEVICE_SETTING_KEYS = {
   theme: 'theme',
   appLock: 'appLock',
   reminders: 'reminders',
+  schoolCalendar: 'schoolCalendar',
 } as const satisfies Record<DeviceSettingName, string>;
 
 /** A setting at its default is not stored: a missing or unknown value reads as the default. */
-const DEFAULTS: Readonly<DeviceSettings> = { theme: 'system', appLock: false, reminders: false };
+const DEFAULTS: Readonly<DeviceSettings> = { theme: 'system', appLock: false, reminders: false, schoolCalendar: false };
 
 export function readDeviceSettings(store: KeyValueStore): DeviceSettings {
   const theme = store.get(DEVICE_SETTING_KEYS.theme);
@@ -30,6 +33,7 @@ export function readDeviceSettings(store: KeyValueStore): DeviceSettings {
     theme: theme === 'light' || theme === 'dark' ? theme : DEFAULTS.theme,
     appLock: store.get(DEVICE_SETTING_KEYS.appLock) === 'true',
     reminders: store.get(DEVICE_SETTING_KEYS.reminders) === 'true',
+    schoolCalendar: store.get(DEVICE_SETTING_KEYS.schoolCalendar) === 'true',
   };
 }
 

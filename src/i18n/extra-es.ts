@@ -214,4 +214,14 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   reminderMeetingSoonTitle: 'Reunión dentro de una hora, {hora}',
   reminderOutingTitle: 'Salida mañana: {actividad}',
   reminderNeutral: 'Tienes un recordatorio',
+  // The school's calendar in the phone's calendar, and its download on the web.
+  schoolCalendar: 'Calendario del centro en el teléfono',
+  schoolCalendarHelp:
+    'Los festivos, las próximas reuniones y salidas y las entregas de tareas de tus hijos e hijas en el calendario del teléfono, al día, en un calendario con el nombre del centro.',
+  schoolCalendarDenied: 'Para tener el calendario en el teléfono, permite el acceso al calendario en los ajustes del teléfono.',
+  schoolCalendarTitle: 'Calendario del centro',
+  schoolCalendarDownload: 'Descargar el calendario del centro',
+  schoolCalendarDownloadHelp:
+    'Los festivos, las próximas reuniones y salidas y las entregas de tareas de tus hijos e hijas, en un archivo para importar en tu calendario.',
+  addedToCalendar: 'Añadido al calendario del teléfono.',
 });

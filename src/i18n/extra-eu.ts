@@ -214,4 +214,14 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   reminderMeetingSoonTitle: 'Bilera ordubete barru, {hora}',
   reminderOutingTitle: 'Irteera bihar: {actividad}',
   reminderNeutral: 'Oroigarri bat duzu',
+  // The school's calendar in the phone's calendar, and its download on the web.
+  schoolCalendar: 'Ikastetxeko egutegia telefonoan',
+  schoolCalendarHelp:
+    'Jai egunak, datozen bilerak eta irteerak eta seme-alaben lanen entrega egunak telefonoaren egutegian, egunean, ikastetxearen izeneko egutegi batean.',
+  schoolCalendarDenied: 'Egutegia telefonoan izateko, baimendu egutegia telefonoaren ezarpenetan.',
+  schoolCalendarTitle: 'Ikastetxeko egutegia',
+  schoolCalendarDownload: 'Ikastetxeko egutegia deskargatu',
+  schoolCalendarDownloadHelp:
+    'Jai egunak, datozen bilerak eta irteerak eta seme-alaben lanen entrega egunak, zure egutegira inportatzeko fitxategi batean.',
+  addedToCalendar: 'Telefonoaren egutegira gehitu da.',
 });

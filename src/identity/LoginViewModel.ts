@@ -34,7 +34,7 @@ export interface LoginContext {
   readonly addressPage: CambiarIpViewModel;
   /** Runs once the token is stored: the initial load. */
   afterLogin(): void;
-  /** Takes every reminder of this login off the phone; none is scheduled again before the restart. */
+  /** Takes every reminder and the school calendar of this login off the phone; none comes back before the restart. */
   endReminders(): Promise<void>;
 }
 

@@ -212,6 +212,40 @@ export interface ReminderScheduler {
   onTap(handler: (extra: Record<string, unknown>) => void): void;
 }
 
+/** One event of the phone's calendar, at moments of the local clock (milliseconds). */
+export interface PhoneEvent {
+  title: string;
+  start: number;
+  /** A timed event's end; a day-long event's last day (inclusive), at that day's local midnight. */
+  end: number;
+  allDay: boolean;
+  description: string;
+  location: string;
+}
+
+/** `prompt`: not asked yet; the question shows when asked for. */
+export type CalendarPermission = 'granted' | 'denied' | 'prompt';
+
+/** The phone's own calendar store: calendars of the app's own and their events. */
+export interface PhoneCalendar {
+  /** false: no calendar store to write into (a browser); the switch is then not offered. */
+  readonly supported: boolean;
+  /** Reading and writing the phone's calendars, both. */
+  permission(): Promise<CalendarPermission>;
+  /** Asks the family (once per install, as the system allows) and answers the state in force. */
+  requestPermission(): Promise<CalendarPermission>;
+  /** The new calendar's id. */
+  createCalendar(title: string): Promise<string>;
+  /** false: the family (or the system) removed it. */
+  hasCalendar(id: string): Promise<boolean>;
+  /** The calendar goes with every event in it. */
+  deleteCalendar(id: string): Promise<void>;
+  /** `calendarId` null: the phone's default calendar. Answers the new event's id. */
+  createEvent(calendarId: string | null, event: PhoneEvent): Promise<string>;
+  modifyEvent(id: string, event: PhoneEvent): Promise<void>;
+  deleteEvent(id: string): Promise<void>;
+}
+
 export interface Platform {
   native: boolean;
   store: KeyValueStore;
@@ -227,6 +261,7 @@ export interface Platform {
   signIn: ExternalSignIn;
   lock: DeviceLock;
   reminders: ReminderScheduler;
+  calendar: PhoneCalendar;
 }
 
 /** Store key of the key that seals the offline copies on a phone; the native store keeps it in the secure storage. */

@@ -6,6 +6,7 @@ import {
   NoDeviceLock,
   NoPush,
   NoReminders,
+  NoPhoneCalendar,
   NoSignIn,
   WebAppInfo,
   WebBrowser,
@@ -46,6 +47,7 @@ function webPlatform(): Platform {
     signIn: new NoSignIn(),
     lock: new NoDeviceLock(),
     reminders: new NoReminders(),
+    calendar: new NoPhoneCalendar(),
   };
 }
 
@@ -78,13 +80,15 @@ export async function initPlatform(options: PlatformOptions = {}): Promise<Platf
   // Device code loads only on devices: none of it reaches a browser's first screen.
   pushListo = null;
   sondearPush = null;
-  const [n, { NativeGoogleSignIn }, { NativeDeviceLock }, { NativeReminders }, { followPhoneTextSize }] = await Promise.all([
-    import('./native'),
-    import('./nativeSignIn'),
-    import('./deviceLock'),
-    import('./reminders'),
-    import('./textSize'),
-  ]);
+  const [n, { NativeGoogleSignIn }, { NativeDeviceLock }, { NativeReminders }, { followPhoneTextSize }, { NativePhoneCalendar }] =
+    await Promise.all([
+      import('./native'),
+      import('./nativeSignIn'),
+      import('./deviceLock'),
+      import('./reminders'),
+      import('./textSize'),
+      import('./phoneCalendar'),
+    ]);
   n.prepareScreen();
   followPhoneTextSize();
   const store = new n.NativeStore();
@@ -104,6 +108,7 @@ export async function initPlatform(options: PlatformOptions = {}): Promise<Platf
     signIn: new NativeGoogleSignIn(options.google ?? { webClientId: '', iosClientId: '' }),
     lock: new NativeDeviceLock(),
     reminders: new NativeReminders(),
+    calendar: new NativePhoneCalendar(),
   };
   return current;
 }

@@ -16,6 +16,7 @@ import type {
   PushHandlers,
   PushService,
   ReminderScheduler,
+  PhoneCalendar,
   UploadRequest,
   UploadResult,
 } from './definitions';
@@ -281,4 +282,37 @@ export class NoReminders implements ReminderScheduler {
   onTap(): void {
     // nothing is ever tapped
   }
+}
+
+/** A browser has no calendar store to write into: the family downloads the school calendar instead. */
+export class NoPhoneCalendar implements PhoneCalendar {
+  readonly supported = false;
+  permission(): Promise<'denied'> {
+    return Promise.resolve('denied');
+  }
+  requestPermission(): Promise<'denied'> {
+    return Promise.resolve('denied');
+  }
+  createCalendar(): Promise<string> {
+    return unsupported();
+  }
+  hasCalendar(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+  deleteCalendar(): Promise<void> {
+    return unsupported();
+  }
+  createEvent(): Promise<string> {
+    return unsupported();
+  }
+  modifyEvent(): Promise<void> {
+    return unsupported();
+  }
+  deleteEvent(): Promise<void> {
+    return unsupported();
+  }
+}
+
+function unsupported(): Promise<never> {
+  return Promise.reject(new Error('no phone calendar in a browser'));
 }

@@ -19,7 +19,7 @@ import { localizeEmptyListTexts, applyLanguageChange, chooseLanguage } from './l
 import { centreLogoUrl } from '../identity/EarlyLogin';
 import type { TodayItem } from '../home/today';
 import { openTodayItem } from './today';
-import { loadToday, refreshReminders, refreshRemindersAfterPull, openReminder } from './todayReminders';
+import { loadToday, refreshReminders, refreshRemindersAfterPull, openReminder, fillPhoneCalendar } from './todayReminders';
 
 /** What the initial load reads of the configuration. */
 interface RespuestaConfiguracion {
@@ -73,6 +73,7 @@ export class AppViewModel extends IdentityRoot implements AppRoot {
     this.androidBuild = settings.androidBuild;
     this.iosBuild = settings.iosBuild;
     this.moduleReminders.refrescar = () => refreshReminders(this);
+    this.modulePhoneCalendar.refresh = () => fillPhoneCalendar(this);
     setAppRoot(this);
   }
 
@@ -383,6 +384,12 @@ export class AppViewModel extends IdentityRoot implements AppRoot {
 
   refreshRemindersAfterPull(): void {
     refreshRemindersAfterPull(this);
+  }
+
+  /** On the web: the school's calendar as one .ics. */
+  async downloadSchoolCalendar(): Promise<void> {
+    const { downloadSchoolCalendar } = await import('./schoolCalendar');
+    await downloadSchoolCalendar(this);
   }
 
   openReminder(extra: Readonly<Record<string, unknown>>): void {

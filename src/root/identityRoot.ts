@@ -27,7 +27,7 @@ export abstract class IdentityRoot extends RootModules {
       sessionCentre: this.sessionCentre,
       addressPage: this.moduleIp,
       afterLogin: () => this.cargarDatosIniciales(() => goTo('home')),
-      endReminders: () => this.moduleReminders.endSession(),
+      endReminders: () => Promise.all([this.moduleReminders.endSession(), this.modulePhoneCalendar.endSession()]).then(() => undefined),
     });
     this.conectarIdentidad();
     this.serviciosWeb.lanzarLogOut = () => this.logout();

@@ -9,6 +9,7 @@ import { GoogleViewModel } from '../identity/GoogleViewModel';
 import { TodayViewModel } from '../home/TodayViewModel';
 import { AppLockViewModel } from '../device/AppLockViewModel';
 import { RemindersViewModel } from '../device/RemindersViewModel';
+import { PhoneCalendarViewModel } from '../device/PhoneCalendarViewModel';
 import { visibleKinds } from '../home/today';
 import type { Areas } from './areas';
 
@@ -39,6 +40,8 @@ export class RootModules extends ViewModel {
   moduleToday: TodayViewModel;
   /** The phone's reminders, built from the today page's answers. */
   moduleReminders: RemindersViewModel;
+  /** The school's calendar in the phone's calendar, built from the same answers. */
+  modulePhoneCalendar: PhoneCalendarViewModel;
   private areas: Promise<void> | null = null;
   private areasCreadas = false;
 
@@ -56,6 +59,7 @@ export class RootModules extends ViewModel {
     this.moduleLock = new AppLockViewModel();
     this.moduleToday = new TodayViewModel(sw);
     this.moduleReminders = new RemindersViewModel();
+    this.modulePhoneCalendar = new PhoneCalendarViewModel();
     // The reminders on the phone speak with fewer words under the lock: they are scheduled again when it changes.
     this.moduleLock.changed = () => this.moduleReminders.refrescar();
   }

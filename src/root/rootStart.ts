@@ -32,6 +32,7 @@ export async function startApp(settings: BuildSettings = buildSettings, first?: 
   // With the app lock on, the lock is up before any page can show.
   vm.moduleLock.start();
   vm.moduleReminders.start();
+  vm.modulePhoneCalendar.start();
   // The launcher, unless the first screen already shows the login form.
   if (nav.paginaActual === 'launcher') goTo('launcher');
   return vm;

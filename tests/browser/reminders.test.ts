@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type DemoHandle } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { abrirEnAndroid, type AndroidDevice } from './support/native/android';
 import type { PendingNotification } from './support/native/local-notifications';
 import { entrarHastaHome, hash, pagina } from './support/steps';
+import { serviceAnswers as answers } from './support/native/steps';
 
 // The phone's reminders through the Android bridge double: switched on in settings, scheduled as local
 // notifications at the right local moments in the family's language, gone when switched off and at logout,
@@ -22,30 +23,6 @@ function eveningBefore(fecha: string): Date {
 function localMoment(fecha: string): Date {
   const [y, m, d, hh, mm] = fecha.match(/\d+/g)!.map(Number) as [number, number, number, number, number];
   return new Date(y, m - 1, d, hh, mm);
-}
-
-/** What the service answered the app, asked again with the app's own requests. */
-async function answers(demo: DemoHandle, action: string): Promise<Rec[]> {
-  const sent = demo.requests(action);
-  expect(sent.length).toBeGreaterThan(0);
-  const out: Rec[] = [];
-  const seen = new Set<string>();
-  for (const r of sent) {
-    const query = new URLSearchParams(r.query).toString();
-    if (seen.has(query)) continue;
-    seen.add(query);
-    const h = r.headers;
-    const headers = {
-      Authorization: h['authorization'] ?? '',
-      IkIdioma: h['ikidioma'] ?? '',
-      VersionApp: h['versionapp'] ?? '',
-      MiAppIdentifier: h['miappidentifier'] ?? '',
-    };
-    const res = await fetch(`${demo.url}/Api/mobile/${action}?${query}`, { headers });
-    expect(res.status, action).toBe(200);
-    out.push(...((await res.json()) as Rec[]));
-  }
-  return out;
 }
 
 async function openSettings(page: Page): Promise<void> {

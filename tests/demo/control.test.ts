@@ -148,3 +148,27 @@ describe('centre logos', () => {
     }
   });
 });
+
+describe('the school changes a meeting', () => {
+  type Meeting = { idReunion: number; fecha: string; estado: number };
+  const meetings = async (family: Family) => (await family.get('Reuniones')).json as Meeting[];
+
+  it('moves it and calls it off in place, keeping its id', async () => {
+    const family = await Family.login(ctx.url);
+    const [first] = await meetings(family);
+    if (!first) throw new Error('the demo family has no meeting');
+    expect((await control(ctx.url, 'meeting', { idReunion: first.idReunion, fecha: '2030-01-15T10:30:00' })).status).toBe(200);
+    expect((await meetings(family)).find((m) => m.idReunion === first.idReunion)?.fecha).toBe('2030-01-15T10:30:00');
+    await control(ctx.url, 'meeting', { idReunion: first.idReunion, estado: 4 });
+    expect((await meetings(family)).find((m) => m.idReunion === first.idReunion)?.estado).toBe(4);
+  });
+
+  it.each([
+    [{ fecha: '2030-01-15T10:30:00' }, 400],
+    [{ idReunion: 1, fecha: 'mañana' }, 400],
+    [{ idReunion: 1, estado: 9 }, 400],
+    [{ idReunion: 99999, estado: 4 }, 404],
+  ])('%j answers %i', async (body, status) => {
+    expect((await control(ctx.url, 'meeting', body)).status).toBe(status);
+  });
+});

@@ -31,13 +31,15 @@ describe('the committed native projects', () => {
     expect(pbx.match(/MARKETING_VERSION = [^;]+;/g)).toEqual(Array(2).fill(`MARKETING_VERSION = ${version};`));
   });
 
-  it("Android: the app asks for the network only; the sign-in plugin's account permission, void since Android 6, is left out", () => {
+  it("Android: the app asks for the network and the calendar only; the sign-in plugin's account permission, void since Android 6, is left out", () => {
     const permisos = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"( tools:node="remove")? \/>/g)].map((m) => [
       m[1],
       Boolean(m[2]),
     ]);
     expect(permisos).toEqual([
       ['android.permission.INTERNET', false],
+      ['android.permission.READ_CALENDAR', false],
+      ['android.permission.WRITE_CALENDAR', false],
       ['android.permission.USE_CREDENTIALS', true],
     ]);
     expect(manifest).toContain('xmlns:tools="http://schemas.android.com/tools"');

@@ -1,6 +1,6 @@
 // School services of the demo school: activities, canteen and transport, meetings, centre information, receipts.
 
-import type { DemoAreaFactory } from '../contract';
+import type { DemoAreaFactory, SchoolChanges } from '../contract';
 import { route, type Routes } from './routes';
 import { createActivitiesPart } from './services/activities/actions';
 import { createCanteenPart } from './services/canteen/actions';
@@ -8,11 +8,13 @@ import { createCentrePart } from './services/centre/actions';
 import { createMeetingsPart } from './services/meetings/actions';
 
 export const createServicesArea: DemoAreaFactory = (family, now) => {
+  const meetings = createMeetingsPart(family, now);
   const routes: Routes = {
     ...createActivitiesPart(family, now),
     ...createCanteenPart(family, now),
-    ...createMeetingsPart(family, now),
+    ...meetings.routes,
     ...createCentrePart(family, now),
   };
-  return { handle: (req) => route(routes, req) };
+  const schoolChanges: SchoolChanges = { meeting: meetings.schoolChange };
+  return { handle: (req) => route(routes, req), schoolChanges };
 };

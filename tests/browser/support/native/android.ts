@@ -8,6 +8,7 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import { PhoneCalendarStore } from './phone-calendar';
 import { NativeDouble, PRODUCCION, Rejection, pluginJS, type Data, type Plugins } from './double';
 
 export { PRODUCCION };
@@ -36,6 +37,7 @@ function parseJSON(input: string): unknown {
 
 export class AndroidDevice extends NativeDouble {
   readonly origin = 'https://localhost';
+  readonly calendar = new PhoneCalendarStore('android');
   exited = false;
   /** The Google account the account chooser offers; none: the family cancels it. */
   googleAccount: { email: string; token: string } | null = null;
@@ -192,6 +194,7 @@ export class AndroidDevice extends NativeDouble {
       ...this.lock.plugins(),
       ...this.notifications.plugins(),
       ...this.textSize.android(),
+      ...this.calendar.android(),
     };
   }
 

@@ -10,6 +10,7 @@ import type { Page, Route } from '@playwright/test';
 import { PhoneLock } from './phone-lock';
 import { PhoneNotifications } from './local-notifications';
 import { PhoneTextSize } from './text-zoom';
+import type { PhoneCalendarStore } from './phone-calendar';
 
 /** The address a device build talks to by default (the production service of the build settings). */
 export const PRODUCCION = 'https://zerbitzua.zuneta.eus';
@@ -121,6 +122,9 @@ export abstract class NativeDouble {
     (event, data, retain) => this.notify('LocalNotifications', event, data, retain),
     () => this.page.evaluate(() => Date.now()),
   );
+
+  /** The phone's calendars: the permission, the calendars and their events. */
+  abstract readonly calendar: PhoneCalendarStore;
 
   protected listeners = new Map<string, string[]>();
   private retained = new Map<string, Data[]>();

@@ -15,6 +15,7 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import { PhoneCalendarStore } from './phone-calendar';
 import { NativeDouble, PRODUCCION, Rejection, pluginJS, type Call, type Data, type Method, type Plugins } from './double';
 
 export { PRODUCCION };
@@ -61,6 +62,7 @@ function direccion(url: string): string {
 }
 
 export class IosDevice extends NativeDouble {
+  readonly calendar = new PhoneCalendarStore('ios');
   readonly origin = 'http://localhost';
   protected override oneDialogAtATime = true;
   /** Console.log calls the bridge sends for every console method of the page. */
@@ -222,6 +224,7 @@ export class IosDevice extends NativeDouble {
       ...this.lock.plugins(),
       ...this.notifications.plugins(),
       ...this.textSize.ios(),
+      ...this.calendar.ios(),
     };
   }
 

@@ -1,8 +1,34 @@
 // Steps the native stand-in tests of both platforms take the same way.
 
 import type { Page } from '@playwright/test';
-import { expect } from '../fixtures';
+import { expect, type DemoHandle } from '../fixtures';
 import type { NativeDouble } from './double';
+
+type Rec = Record<string, unknown>;
+
+/** What the service answered the app, asked again with the app's own requests. */
+export async function serviceAnswers(demo: DemoHandle, action: string): Promise<Rec[]> {
+  const sent = demo.requests(action);
+  expect(sent.length).toBeGreaterThan(0);
+  const out: Rec[] = [];
+  const seen = new Set<string>();
+  for (const r of sent) {
+    const query = new URLSearchParams(r.query).toString();
+    if (seen.has(query)) continue;
+    seen.add(query);
+    const h = r.headers;
+    const headers = {
+      Authorization: h['authorization'] ?? '',
+      IkIdioma: h['ikidioma'] ?? '',
+      VersionApp: h['versionapp'] ?? '',
+      MiAppIdentifier: h['miappidentifier'] ?? '',
+    };
+    const res = await fetch(`${demo.url}/Api/mobile/${action}?${query}`, { headers });
+    expect(res.status, action).toBe(200);
+    out.push(...((await res.json()) as Rec[]));
+  }
+  return out;
+}
 
 export const popup = (page: Page, id: string) => page.locator(`ion-modal[data-popup="${id}"]`);
 export const textos = (d: NativeDouble) => d.dialogs.map((x) => x.message);
