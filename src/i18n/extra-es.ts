@@ -108,6 +108,8 @@ export const extraEs: Readonly<Record<string, string>> = Object.freeze({
   etiquetaViernes: 'Viernes:',
   // Month grid day headers, Sunday first.
   diasCalendario: 'Dom_Lun_Mar_Mié_Jue_Vie_Sáb',
+  // The same, one letter each, for columns too narrow for them (very large text).
+  calendarDaysNarrow: 'D_L_M_X_J_V_S',
   // What screen readers hear for the calendar's weekdays and days.
   diasSemanaLargos: 'Domingo_Lunes_Martes_Miércoles_Jueves_Viernes_Sábado',
   fechaLarga: '{eguna} de {hilabetea} de {urtea}',

@@ -110,6 +110,8 @@ export const extraEu: Readonly<Record<string, string>> = Object.freeze({
   etiquetaViernes: 'Ostirala:',
   // Month grid day headers, Sunday first: some web views carry no Basque calendar data.
   diasCalendario: 'Ig_Al_Ar_Az_Og_Or_Lr',
+  // The same for columns too narrow for them (very large text): two letters already are the shortest clear names.
+  calendarDaysNarrow: 'Ig_Al_Ar_Az_Og_Or_Lr',
   // What screen readers hear for the calendar's weekdays and days.
   diasSemanaLargos: 'Igandea_Astelehena_Asteartea_Asteazkena_Osteguna_Ostirala_Larunbata',
   fechaLarga: '{urtea}ko {hilabetea}ren {eguna}a',

@@ -118,7 +118,7 @@ async function fetchYearHolidays(vm: AppViewModel): Promise<Record<string, unkno
   const meses = schoolYearMonths(vm.selection.mesesServicio, new Date());
   await Promise.all(
     meses.map((mes) =>
-      vm.serviciosWeb.get<unknown>(
+      vm.serviciosWeb.get(
         'Festivos',
         { mes },
         {

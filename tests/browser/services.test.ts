@@ -127,7 +127,7 @@ test('the holidays calendar speaks Basque, shows a Saturday holiday and reopens 
   await abrir(page, 'Jai egunak');
   const calendario = pagina(page, 'festivos').getByTestId('calendario');
   await expect(calendario.locator('.fc-toolbar-title')).toHaveText('Martxoa 2026');
-  await expect(calendario.locator('.fc-col-header-cell').first()).toHaveText('Al');
+  await expect(calendario.locator('.fc-col-header-cell').first()).toHaveText('Al', { useInnerText: true });
   await expect(calendario.locator('td[data-date="2026-03-07"]')).toContainText('Jai eguna');
   await calendario.locator('td[data-date="2026-03-07"] .fc-event').click();
   await expect(page.getByTestId('festivo-descripcion')).toHaveText('Herriko jaiak (larunbata)');

@@ -55,12 +55,6 @@ const SCREENS: Destino[] = [
   { id: 'faltasFuturas', entrada: 'faltas', pasos: [en('faltas', 'nueva-falta-futura')] },
 ];
 
-/**
- * Still cut at 200 %: the Spanish search field's label inside its field, an activity's schedule lines in its
- * popup, and the Spanish weekday names of the holidays grid. Left visible here until they are mended.
- */
-const STILL_CUT = new Set(['200 conversaciones es', '200 actividades eu', '200 festivos es']);
-
 /** Screens read again in Spanish and in the general build, where their words and pages differ. */
 const OTHERS = new Set(['login', 'home', 'today', 'festivos', 'ajustes', 'conversaciones', 'horario']);
 
@@ -81,13 +75,11 @@ for (const escala of [130, 200]) {
   test.describe(`text at ${escala} %`, () => {
     for (const d of SCREENS) {
       test(`${d.id}, eu`, async ({ page, demo }) => {
-        test.fixme(STILL_CUT.has(`${escala} ${d.id} eu`));
         await abrir(page, demo, escala, 'eu');
         await check(page, d);
       });
       if (!OTHERS.has(d.id)) continue;
       test(`${d.id}, es`, async ({ page, demo }) => {
-        test.fixme(STILL_CUT.has(`${escala} ${d.id} es`));
         await abrir(page, demo, escala, 'es');
         await check(page, d);
       });

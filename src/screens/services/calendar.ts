@@ -9,6 +9,14 @@ function weekdayName(dow: number, idioma: 'eu' | 'es'): string {
   return t('diasSemanaLargos', idioma).split('_')[dow] ?? '';
 }
 
+/** A weekday's name in a header, from a list of seven (0 Sunday). */
+function dayName(key: 'diasCalendario' | 'calendarDaysNarrow', kind: string, dow: number, idioma: 'eu' | 'es'): HTMLElement {
+  const span = document.createElement('span');
+  span.className = kind;
+  span.textContent = t(key, idioma).split('_')[dow] ?? '';
+  return span;
+}
+
 /** A day as a sentence says it: "2026ko abenduaren 5a", "5 de diciembre de 2026". */
 function longDate(d: Date, idioma: 'eu' | 'es'): string {
   return t('fechaLarga', idioma)
@@ -80,8 +88,11 @@ function crear(core: Modulos[0], dayGrid: Modulos[1], eu: Modulos[2], es: Modulo
     locales: [eu.default, es.default],
     locale: idioma,
     titleFormat: (arg) => `${monthName(arg.date.month + 1, idioma)} ${arg.date.year}`,
-    // Day names of our own: some web views carry no Basque calendar data and would fall back to English.
-    dayHeaderContent: (arg) => t('diasCalendario', idioma).split('_')[arg.dow] ?? '',
+    // Day names of our own: some web views carry no Basque calendar data and would fall back to English. Each
+    // header holds its short and its narrow name; the page shows the narrow ones when a short one does not fit.
+    dayHeaderContent: (arg) => ({
+      domNodes: [dayName('diasCalendario', 'day-short', arg.dow, idioma), dayName('calendarDaysNarrow', 'day-narrow', arg.dow, idioma)],
+    }),
     height: 'auto',
     fixedWeekCount: false,
     events: c.eventos.map((e) => ({ ...e })),
