@@ -104,7 +104,7 @@ test('the grades history keeps its tabs where the other grade pages have them', 
 });
 
 async function versionOnLogin(page: Page): Promise<void> {
-  const pie = page.locator('.version');
+  const pie = page.getByTestId('version');
   await expect(pie).toHaveText('4.0.0');
   await expect(page.getByText('v400')).toHaveCount(0);
 }
