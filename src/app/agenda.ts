@@ -11,22 +11,22 @@ export interface CalendarEvent {
   /** Date-time text as the service sends it (local time of the school, no zone). */
   inicio: string;
   /** Minutes; for a timed event only (default 30). */
-  duracionMin?: number;
+  durationMin?: number;
   /** A day-long event on the date of `inicio` (through the date of `fin` when given, inclusive). */
-  todoElDia?: boolean;
+  allDay?: boolean;
   fin?: string;
   descripcion?: string;
-  lugar?: string;
+  location?: string;
   /** A recurrence rule (RFC 5545 RRULE value), e.g. "FREQ=WEEKLY;BYDAY=MO;UNTIL=20270630T215959Z". */
-  regla?: string;
+  rule?: string;
   /** File name without extension. */
-  archivo: string;
+  fileName: string;
 }
 
 const FECHA = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2}))?/;
 
-function partes(texto: string): number[] | null {
-  const m = FECHA.exec(texto.trim());
+function partes(text: string): number[] | null {
+  const m = FECHA.exec(text.trim());
   if (!m) return null;
   return m
     .slice(1)
@@ -63,11 +63,11 @@ function atributosDe(evento: CalendarEvent): EventAttributes | null {
     productId: 'zuneta-familia',
     title: evento.titulo,
     ...(evento.descripcion ? { description: evento.descripcion } : {}),
-    ...(evento.lugar ? { location: evento.lugar } : {}),
-    ...(evento.regla ? { recurrenceRule: evento.regla } : {}),
+    ...(evento.location ? { location: evento.location } : {}),
+    ...(evento.rule ? { recurrenceRule: evento.rule } : {}),
   };
   let atributos: EventAttributes;
-  if (evento.todoElDia) {
+  if (evento.allDay) {
     const fin = (evento.fin ? partes(evento.fin) : null) ?? inicio;
     atributos = { ...comun, start: [inicio[0], inicio[1], inicio[2]] as DateArray, end: diaSiguiente(fin) };
   } else {
@@ -77,7 +77,7 @@ function atributosDe(evento: CalendarEvent): EventAttributes | null {
       start: [y, m, d, h, min] as DateArray,
       startInputType: 'local',
       startOutputType: 'utc',
-      duration: { minutes: evento.duracionMin ?? 30 },
+      duration: { minutes: evento.durationMin ?? 30 },
     };
   }
   return atributos;
@@ -93,15 +93,15 @@ const DEFAULT_MINUTES = 30;
  */
 export function phoneEventOf(evento: CalendarEvent): PhoneEvent | null {
   const inicio = partes(evento.inicio);
-  if (!inicio || evento.regla) return null;
+  if (!inicio || evento.rule) return null;
   const [y = 0, m = 1, d = 1, h = 0, min = 0] = inicio;
-  const comun = { title: evento.titulo, description: evento.descripcion ?? '', location: evento.lugar ?? '' };
-  if (evento.todoElDia) {
+  const comun = { title: evento.titulo, description: evento.descripcion ?? '', location: evento.location ?? '' };
+  if (evento.allDay) {
     const [fy = y, fm = m, fd = d] = (evento.fin ? partes(evento.fin) : null) ?? inicio;
     return { ...comun, allDay: true, start: new Date(y, m - 1, d).getTime(), end: new Date(fy, fm - 1, fd).getTime() };
   }
   const start = new Date(y, m - 1, d, h, min).getTime();
-  return { ...comun, allDay: false, start, end: start + (evento.duracionMin ?? DEFAULT_MINUTES) * 60_000 };
+  return { ...comun, allDay: false, start, end: start + (evento.durationMin ?? DEFAULT_MINUTES) * 60_000 };
 }
 
 /** Straight into the phone's default calendar, where the family allows it; false: it was not written. */
@@ -134,22 +134,22 @@ export async function addToCalendar(eventos: CalendarEvent | readonly CalendarEv
     showAlert('addedToCalendar');
     return;
   }
-  await shareIcs(lista, `${primero.archivo}.ics`, primero.titulo);
+  await shareIcs(lista, `${primero.fileName}.ics`, primero.titulo);
 }
 
 /** The .ics of `eventos` handed to the family as a file: a download on the web, the share sheet on a phone. */
 export async function shareIcs(eventos: readonly CalendarEvent[], nombre: string, titulo: string): Promise<void> {
-  let texto: string | null;
+  let text: string | null;
   try {
-    texto = await icsText(eventos);
+    text = await icsText(eventos);
   } catch (e) {
     console.error(e);
-    texto = null;
+    text = null;
   }
-  if (texto === null) {
+  if (text === null) {
     showAlert('oops');
     return;
   }
-  const r = await shareFile({ nombre, tipo: 'text/calendar', texto, titulo });
+  const r = await shareFile({ nombre, tipo: 'text/calendar', text, titulo });
   if (!r.ok && r.reason === 'failed') showAlert('oops');
 }

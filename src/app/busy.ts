@@ -20,14 +20,14 @@ export function hideLoading(): void {
 }
 
 /** A service request starts: the indicator shows until the last one in flight ends. */
-export function requestStarted(bloqueante: boolean): void {
+export function requestStarted(blocking: boolean): void {
   busy.peticiones++;
-  if (bloqueante) busy.bloqueantes++;
+  if (blocking) busy.bloqueantes++;
 }
 
-export function requestEnded(bloqueante: boolean): void {
+export function requestEnded(blocking: boolean): void {
   busy.peticiones = Math.max(0, busy.peticiones - 1);
-  if (bloqueante) busy.bloqueantes = Math.max(0, busy.bloqueantes - 1);
+  if (blocking) busy.bloqueantes = Math.max(0, busy.bloqueantes - 1);
   // The hand-raised indicator waits for the next request to end (the launcher, a login's initial load).
   if (busy.peticiones === 0) busy.cargando = false;
 }

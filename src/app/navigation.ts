@@ -19,10 +19,10 @@ export function isNavPage(p: string): p is PageId {
 
 /** Back key table: what the page's record says; any other page goes one step back. */
 export function backEffect(pagina: PageId): BackEffect {
-  return SCREEN_PAGES[pagina]?.back ?? 'paso';
+  return SCREEN_PAGES[pagina]?.back ?? 'step';
 }
 
-type Manejador = (momento: ShowMoment, pagina: PageId, accion: PageAction) => void;
+type Manejador = (momento: ShowMoment, pagina: PageId, action: PageAction) => void;
 
 export const nav = reactive({
   /** Current page id, mirrored in the address fragment. */
@@ -31,7 +31,7 @@ export const nav = reactive({
   paginaVisible: 'launcher' as PageId,
   /** The page drawn hidden beneath the visible one, ready to show with no drawing from nothing. */
   paginaDebajo: null as PageId | null,
-  historial: ['launcher'] as PageId[],
+  history: ['launcher'] as PageId[],
   creadas: [] as PageId[],
   /** Id of the open popup (one at a time), or null. */
   popup: null as string | null,
@@ -43,8 +43,8 @@ let manejador: Manejador | null = null;
 let alCambiar: (() => void)[] = [];
 
 /** Runs once, when the next page is put in view (in the same turn, so the page it leaves never redraws). */
-export function onNextPage(accion: () => void): void {
-  alCambiar.push(accion);
+export function onNextPage(action: () => void): void {
+  alCambiar.push(action);
 }
 
 export function setPageHandler(m: Manejador | null): void {
@@ -52,8 +52,8 @@ export function setPageHandler(m: Manejador | null): void {
 }
 
 function disparar(momento: ShowMoment, pagina: PageId): void {
-  const accion = NAV_TABLE[pagina]?.[momento];
-  if (accion && manejador) manejador(momento, pagina, accion);
+  const action = NAV_TABLE[pagina]?.[momento];
+  if (action && manejador) manejador(momento, pagina, action);
 }
 
 /** Writes the current page id into the address again (the browser's back can drop it). */
@@ -69,31 +69,31 @@ function reflejarHash(pagina: PageId): void {
 
 export interface NavigateOptions {
   /** false: show the page without changing the current page id (the loading page). */
-  cambiarHash?: boolean;
+  changeHash?: boolean;
   /** false: do not add a history step (going back). */
-  historial?: boolean;
+  history?: boolean;
   /**
    * The page expected next, drawn hidden beneath this one until shown (home beneath the loading page: the
    * configuration answer then only fills it in). Only drawn: its show events wait for its own navigation.
    */
-  debajo?: PageId;
+  beneath?: PageId;
 }
 
 /** Shows a page without transition. The after-show event comes from `paginaMostrada`, once it painted. */
 export function goTo(pagina: PageId, opciones: NavigateOptions = {}): void {
-  const { cambiarHash = true, historial = true, debajo } = opciones;
+  const { changeHash = true, history = true, beneath } = opciones;
   nav.popup = null;
   const serie = nav.serie;
   disparar('before', pagina);
   // A before-show handler that went elsewhere (the hidden address page, login without a user) wins.
   if (nav.serie !== serie) return;
-  if (cambiarHash) {
+  if (changeHash) {
     nav.paginaActual = pagina;
-    if (historial && nav.historial[nav.historial.length - 1] !== pagina) nav.historial.push(pagina);
+    if (history && nav.history[nav.history.length - 1] !== pagina) nav.history.push(pagina);
     reflejarHash(pagina);
   }
   nav.paginaVisible = pagina;
-  nav.paginaDebajo = debajo !== undefined && debajo !== pagina ? debajo : null;
+  nav.paginaDebajo = beneath !== undefined && beneath !== pagina ? beneath : null;
   nav.serie++;
   const acciones = alCambiar;
   alCambiar = [];
@@ -122,21 +122,21 @@ export function pageShown(pagina: PageId): void {
 
 /** One step back in the page history. */
 export function stepBack(): void {
-  if (nav.historial.length < 2) return;
-  nav.historial.pop();
-  const anterior = nav.historial[nav.historial.length - 1];
-  if (anterior) goTo(anterior, { historial: false });
+  if (nav.history.length < 2) return;
+  nav.history.pop();
+  const anterior = nav.history[nav.history.length - 1];
+  if (anterior) goTo(anterior, { history: false });
 }
 
 /** Back to a fixed page: the history returns to its last step there, or the page is added when never seen. */
 export function returnTo(pagina: PageId): void {
-  const i = nav.historial.lastIndexOf(pagina);
+  const i = nav.history.lastIndexOf(pagina);
   if (i < 0) {
     goTo(pagina);
     return;
   }
-  nav.historial.splice(i + 1);
-  goTo(pagina, { historial: false });
+  nav.history.splice(i + 1);
+  goTo(pagina, { history: false });
 }
 
 export function openPopup(id: string): void {
@@ -152,7 +152,7 @@ export function resetNavigation(): void {
   nav.paginaActual = 'launcher';
   nav.paginaVisible = 'launcher';
   nav.paginaDebajo = null;
-  nav.historial = ['launcher'];
+  nav.history = ['launcher'];
   nav.creadas = [];
   nav.popup = null;
   nav.serie = 0;

@@ -29,10 +29,10 @@ export interface BuildSettings {
   helpUrl: { es: string; eu: string };
   developerTapCount: number;
   /** Addresses offered on the hidden service-address page (secure ones only: nothing else can be reached). */
-  cambiarIpDirecciones: readonly { nombre: string; url: string }[];
+  developerAddresses: readonly { nombre: string; url: string }[];
   productName: string;
   /** How long a service request may go unanswered before it counts as no answer. */
-  tiempoEsperaMs: number;
+  timeoutMs: number;
 }
 
 const PRODUCCION = 'https://zerbitzua.zuneta.eus';
@@ -55,12 +55,12 @@ const comunes = {
   supportEmail: 'laguntza@zuneta.eus',
   helpUrl: { es: 'https://zuneta.eus/es/ayuda', eu: 'https://zuneta.eus/eu/laguntza' },
   developerTapCount: 7,
-  cambiarIpDirecciones: [
+  developerAddresses: [
     { nombre: 'Produkzioa', url: PRODUCCION },
     { nombre: 'Probak', url: 'https://probak.zuneta.eus' },
   ],
   productName: 'Zuneta',
-  tiempoEsperaMs: 30_000,
+  timeoutMs: 30_000,
 } as const;
 
 export const singleCentreSettings: BuildSettings = { ...comunes, _esAppGeneral: false };
@@ -74,7 +74,7 @@ export const buildSettings: BuildSettings = IS_GENERAL_BUILD ? generalSettings :
  * (the demo service), so no family on a real service can trip it, and it only ever shortens the wait.
  */
 export function timeoutFor(servicio: string, settings: BuildSettings = buildSettings): number {
-  const base = settings.tiempoEsperaMs;
+  const base = settings.timeoutMs;
   if (!esLocal(servicio)) return base;
   let pedido = NaN;
   try {

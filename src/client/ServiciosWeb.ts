@@ -102,7 +102,7 @@ function conEspera(req: HttpRequest, ms: number): Promise<HttpResponse> {
 /** How one request is sent. */
 interface SendMode extends RequestKind {
   /** Holds every other answer until this one is handled. */
-  bloqueante: boolean;
+  blocking: boolean;
   /**
    * A request of the session: counted by the busy indicator and subject to the failure policy. The token
    * request is not: the login page holds its own indicator until the initial load, and its refusals are its own.
@@ -166,7 +166,7 @@ export class ServiciosWeb {
    * A file the service names by its path under the service address (a report): that address, or null when
    * the path would lead to another host ("@other.example/…" after the base reads as a user and a host).
    */
-  direccionDeArchivo(ruta: unknown): string | null {
+  fileAddress(ruta: unknown): string | null {
     if (typeof ruta !== 'string' || ruta === '') return null;
     const direccion = this.baseUrl + ruta;
     try {
@@ -177,7 +177,7 @@ export class ServiciosWeb {
   }
 
   /** Runs `fn` once no blocking request holds the line (push events and the back key wait too). */
-  async enTurno(fn: () => void): Promise<void> {
+  async whenFree(fn: () => void): Promise<void> {
     while (this.compuerta) await this.compuerta;
     fn();
   }
@@ -194,7 +194,7 @@ export class ServiciosWeb {
       method: 'GET',
       action,
       alerts: opciones.alerts === true,
-      bloqueante: opciones.blocking === true,
+      blocking: opciones.blocking === true,
       ofSession: true,
     };
     await this.enviar({ method: 'GET', url, headers }, modo, opciones);
@@ -209,7 +209,7 @@ export class ServiciosWeb {
   async post<A extends Action>(action: A, data: Payload, opciones: RequestOptions<AnswerTo<A>> = {}): Promise<void> {
     const headers = { ...this.getHeaders(), 'Content-Type': 'application/json' };
     const req: HttpRequest = { method: 'POST', url: this.url(action), headers, body: encodeBody(data) };
-    await this.enviar(req, { method: 'POST', action, alerts: opciones.alerts === true, bloqueante: false, ofSession: true }, opciones);
+    await this.enviar(req, { method: 'POST', action, alerts: opciones.alerts === true, blocking: false, ofSession: true }, opciones);
   }
 
   /**
@@ -239,7 +239,7 @@ export class ServiciosWeb {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: cuerpo,
     };
-    return this.enviar(req, { method: 'POST', action: 'Token', alerts: false, bloqueante: false, ofSession: false }, opciones);
+    return this.enviar(req, { method: 'POST', action: 'Token', alerts: false, blocking: false, ofSession: false }, opciones);
   }
 
   /**
@@ -310,12 +310,12 @@ export class ServiciosWeb {
   }
 
   private async enviar<T>(req: HttpRequest, modo: SendMode, opciones: RequestOptions<T>): Promise<void> {
-    const { bloqueante, ofSession: contar } = modo;
+    const { blocking, ofSession: contar } = modo;
     const acto = currentAct();
-    if (contar) requestStarted(bloqueante);
+    if (contar) requestStarted(blocking);
     let terminado = false;
     let soltar: () => void = () => undefined;
-    if (bloqueante) {
+    if (blocking) {
       while (this.compuerta) await this.compuerta;
       this.compuerta = new Promise<void>((r) => (soltar = r));
     }
@@ -323,9 +323,9 @@ export class ServiciosWeb {
       // An adapter that throws or never answers still releases the line, or everything queued behind would wait for ever.
       const recibida = await conEspera(req, timeoutFor(this.baseUrl));
       const res = req.method === 'GET' ? await withLocalCopy(req.url, req.headers ?? {}, recibida, !abandonadas.has(recibida)) : recibida;
-      if (!bloqueante) while (this.compuerta) await this.compuerta;
+      if (!blocking) while (this.compuerta) await this.compuerta;
       terminado = true;
-      if (contar) requestEnded(bloqueante);
+      if (contar) requestEnded(blocking);
       const json = leerJSON(res.body);
       if (res.status >= 200 && res.status < 300 && json.ok) {
         // Called before the line is released: a blocking answer is handled before any answer queued behind it.
@@ -342,8 +342,8 @@ export class ServiciosWeb {
       const how = { explainedOnPage: isReadWithoutCopy(res), timedOut: abandonadas.has(recibida) };
       whileAnswering(acto, () => this.applyFailurePolicy(error, req, modo, opciones, how));
     } finally {
-      if (!terminado && contar) requestEnded(bloqueante);
-      if (bloqueante) {
+      if (!terminado && contar) requestEnded(blocking);
+      if (blocking) {
         this.compuerta = null;
         soltar();
       }

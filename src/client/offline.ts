@@ -116,7 +116,7 @@ export async function forgetSession(token: string | null): Promise<void> {
   olvidadas.add(sesion);
   await escrituras;
   await almacen()
-    .borrarPrefijo(sesion + '|')
+    .deletePrefix(sesion + '|')
     .catch((e: unknown) => console.warn('device copies not removed', e));
 }
 
@@ -125,6 +125,6 @@ export async function forgetAllCopies(): Promise<void> {
   connectionState.sinConexion = false;
   await escrituras;
   await almacen()
-    .borrarPrefijo('')
+    .deletePrefix('')
     .catch((e: unknown) => console.warn('device copies not removed', e));
 }

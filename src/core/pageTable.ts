@@ -7,11 +7,11 @@ export type DataKey = PageId | keyof typeof OTHER_DATA;
 
 /** What a page asks for when shown: a data key for the router, or a named start-up action. */
 export type PageAction =
-  | { datos: DataKey; recargar: boolean; luego?: 'cursosNuevasParciales' | 'cursosNuevasParcialesPorFecha' }
-  | { accion: 'ocupado' | 'avisosPrecarga' | 'centro' | 'avisosLogin' | 'google' };
+  | { datos: DataKey; reload: boolean; then?: 'cursosNuevasParciales' | 'cursosNuevasParcialesPorFecha' }
+  | { action: 'ocupado' | 'avisosPrecarga' | 'centro' | 'avisosLogin' | 'google' };
 
-/** What the back key does on a page; 'paso' (one step back) unless its record says otherwise. */
-export type BackEffect = 'cerrarApp' | 'loginAtras' | 'paso';
+/** What the back key does on a page; 'step' (one step back) unless its record says otherwise. */
+export type BackEffect = 'closeApp' | 'backToLogin' | 'step';
 
 /** A field of the root that holds a module; the root checks that every name the table gives is one (src/root/router.ts). */
 type ModuleField = `module${string}`;
@@ -53,27 +53,27 @@ export interface DataRoute<M extends string = ModuleField> {
  */
 export interface PageEntry<M extends string = ModuleField> extends Partial<DataRoute<M>> {
   readonly show?: Readonly<Partial<Record<ShowMoment, PageAction>>>;
-  readonly back?: Exclude<BackEffect, 'paso'>;
+  readonly back?: Exclude<BackEffect, 'step'>;
   /** Drawn as soon as its own chunk arrives: it binds only the root and the entry's modules, never the areas'. */
   readonly beforeAreas?: true;
 }
 
-const before = (datos: DataKey, recargar: boolean) => ({ before: { datos, recargar } });
-const after = (datos: DataKey, recargar: boolean) => ({ after: { datos, recargar } });
+const before = (datos: DataKey, reload: boolean) => ({ before: { datos, reload } });
+const after = (datos: DataKey, reload: boolean) => ({ after: { datos, reload } });
 
 /** The page table: one record for every page id, the one place navigation, the router and the selection read. */
 export const PAGE_TABLE = {
   // start
-  launcher: { show: { after: { accion: 'ocupado' } }, beforeAreas: true },
-  precarga: { show: { before: { accion: 'avisosPrecarga' } }, beforeAreas: true },
-  centro: { show: { before: { accion: 'centro' } }, back: 'cerrarApp', beforeAreas: true },
-  login: { show: { before: { accion: 'avisosLogin' } }, back: 'loginAtras', beforeAreas: true },
+  launcher: { show: { after: { action: 'ocupado' } }, beforeAreas: true },
+  precarga: { show: { before: { action: 'avisosPrecarga' } }, beforeAreas: true },
+  centro: { show: { before: { action: 'centro' } }, back: 'closeApp', beforeAreas: true },
+  login: { show: { before: { action: 'avisosLogin' } }, back: 'backToLogin', beforeAreas: true },
   home: {
     show: before('home', true),
     load: { root: 'dashboard' },
     months: { all: false, when: 'after' },
     inEntry: true,
-    back: 'cerrarApp',
+    back: 'closeApp',
     beforeAreas: true,
   },
   // Every kind at once, for all the children, again at every showing. Its items open the areas' pages, so it waits.
@@ -83,7 +83,7 @@ export const PAGE_TABLE = {
   ajustescambiacontrasenna: { beforeAreas: true },
   CambiarIp: { beforeAreas: true },
   sesiones: { beforeAreas: true },
-  google: { show: { after: { accion: 'google' } }, beforeAreas: true },
+  google: { show: { after: { action: 'google' } }, beforeAreas: true },
   // messaging
   conversaciones: { show: after('conversacionCategorias', true), load: { root: 'inbox' } },
   enviados: { show: after('enviados', true), load: { root: 'sent' } },
@@ -123,13 +123,13 @@ export const PAGE_TABLE = {
     singleSelection: true,
   },
   nuevasParciales: {
-    show: { after: { datos: 'nuevasParciales', recargar: true, luego: 'cursosNuevasParciales' } },
+    show: { after: { datos: 'nuevasParciales', reload: true, then: 'cursosNuevasParciales' } },
     load: { module: 'moduleNuevasNotasParciales', call: 'reloading' },
     needsChild: true,
     singleSelection: true,
   },
   nuevasparcialesporfecha: {
-    show: { after: { datos: 'nuevasparcialesporfecha', recargar: true, luego: 'cursosNuevasParcialesPorFecha' } },
+    show: { after: { datos: 'nuevasparcialesporfecha', reload: true, then: 'cursosNuevasParcialesPorFecha' } },
     load: { module: 'moduleNuevasNotasParcialesPorFecha', call: 'reloading' },
     needsChild: true,
     singleSelection: true,

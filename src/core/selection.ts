@@ -33,7 +33,7 @@ export class FamilySelection extends ViewModel {
   hijoCache: Record<number, Hijo> = {};
   meses: Mes[] = [];
   /** The service's months, as the initial load gave them (without the all-months entry). */
-  mesesServicio: Mes[] = [];
+  serviceMonths: Mes[] = [];
   idHijoSeleccionado: ChildChoice = null;
 
   getHijo(idAlumno: number | null | undefined): Hijo {
@@ -103,18 +103,18 @@ export class FamilySelection extends ViewModel {
   }
 
   /** No child is picked out of several: every child's records are shown. */
-  get todosMostrados(): boolean {
+  get allShown(): boolean {
     return this.misHijos.length > 1 && !this.misHijos.some((h) => h.esActivo);
   }
 
   /** Whether a child's square is drawn active: only a selected child, and only when there is more than one. */
-  esHijoMostrado(h: Hijo): boolean {
+  isChildShown(h: Hijo): boolean {
     return this.misHijos.length > 1 && h.esActivo;
   }
 
   /** What a screen reader says of the child selector: which children the page shows. */
-  get nombreHijosMostrados(): string {
-    if (this.misHijos.length <= 1 || this.todosMostrados) return t('hijosMostradosTodos');
+  get shownChildrenNames(): string {
+    if (this.misHijos.length <= 1 || this.allShown) return t('hijosMostradosTodos');
     const nombres = this.misHijos.filter((h) => h.esActivo).map((h) => h.nombre);
     return t('hijosMostrados').replace('{izenak}', nombres.join(', '));
   }
@@ -134,16 +134,16 @@ export class FamilySelection extends ViewModel {
   }
 
   setMonths(meses: { t: string; month: number; year: number }[]): void {
-    this.mesesServicio = meses.map((m) => ({ t: m.t, month: m.month, year: m.year, nombre: m.t }));
-    this.meses = [...this.mesesServicio];
+    this.serviceMonths = meses.map((m) => ({ t: m.t, month: m.month, year: m.year, nombre: m.t }));
+    this.meses = [...this.serviceMonths];
   }
 
   localizarMeses(): void {
-    if (this.mesesServicio.length === 0) return;
-    for (const m of this.mesesServicio) m.nombre = `${m.year} - ${t('mes_' + m.month)}`;
+    if (this.serviceMonths.length === 0) return;
+    for (const m of this.serviceMonths) m.nombre = `${m.year} - ${t('mes_' + m.month)}`;
     const todos = this.meses.find(TODOS);
     if (todos) todos.nombre = t('todos');
-    this.meses = todos ? [...this.mesesServicio, todos] : [...this.mesesServicio];
+    this.meses = todos ? [...this.serviceMonths, todos] : [...this.serviceMonths];
   }
 
   establerMeses(anadir: boolean): void {

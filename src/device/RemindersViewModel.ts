@@ -48,8 +48,8 @@ export class RemindersViewModel extends ViewModel {
   /** The family refused the phone's notifications: the switch stays off and says why. */
   denied = false;
   changing = false;
-  /** Set by the root: a fresh load of the today answers, which ends in `programar`. */
-  refrescar: () => void = () => undefined;
+  /** Set by the root: a fresh load of the today answers, which ends in `schedule`. */
+  refresh: () => void = () => undefined;
   /** The phone's schedule is changed one step at a time, in the order asked: an "off" is never overtaken. */
   private cola: Promise<void> = Promise.resolve();
   /** The login is over (a logout until the restart): answers still on their way schedule nothing. */
@@ -79,17 +79,17 @@ export class RemindersViewModel extends ViewModel {
       if (this.denied) return;
       this.enabled = true;
       writeDeviceSetting(p.store, 'reminders', true);
-      this.refrescar();
+      this.refresh();
       return;
     }
     this.enabled = false;
     this.denied = false;
     writeDeviceSetting(p.store, 'reminders', false);
-    await this.cancelar();
+    await this.cancel();
   }
 
   /** Replaces what the phone holds with the reminders of one complete load. */
-  programar(
+  schedule(
     res: ReminderAnswers,
     ahora: Date,
     idioma: Language,
@@ -111,14 +111,14 @@ export class RemindersViewModel extends ViewModel {
   }
 
   /** Every reminder goes (the switch off, a logout); the setting itself stays as it is. */
-  cancelar(): Promise<void> {
+  cancel(): Promise<void> {
     return this.enCola(() => platform().reminders.cancelAll());
   }
 
   /** The logout: every reminder goes and none comes back before the restart. The setting stays on the device. */
   endSession(): Promise<void> {
     this.ended = true;
-    return this.cancelar();
+    return this.cancel();
   }
 
   private enCola(paso: () => Promise<void>): Promise<void> {

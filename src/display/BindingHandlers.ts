@@ -124,21 +124,21 @@ export function toTimeAgo(value: string, now: Date = new Date()): string {
 }
 
 export interface TimeAgo2 {
-  texto: string;
+  text: string;
   color: string | null;
 }
 
 export function toTimeAgo2(value: string, now: Date = new Date()): TimeAgo2 {
   const f = asWritten(value);
-  if (!f) return { texto: '', color: null };
+  if (!f) return { text: '', color: null };
   const time = format(f, 'HH:mm');
   switch (relativeDay(f, now)) {
     case 'hoy':
-      return { texto: t('hoyGuion') + time, color: '#009688' };
+      return { text: t('hoyGuion') + time, color: '#009688' };
     case 'ayer':
-      return { texto: t('ayerGuion') + time, color: '#80CBC4' };
+      return { text: t('ayerGuion') + time, color: '#80CBC4' };
     case 'antes':
-      return { texto: format(f, 'DD/MM/YY HH:mm'), color: null };
+      return { text: format(f, 'DD/MM/YY HH:mm'), color: null };
   }
 }
 

@@ -9,7 +9,7 @@ export class HomeViewModel extends ViewModel {
   menu: MenuEntry[] = createMenu();
   datosDashboard: DatosDashboard = {};
   /** Home banner text: filled when notifications are not permitted. */
-  bannerNotificaciones = '';
+  notificationBanner = '';
 
   constructor(
     private readonly serviciosWeb: ServiciosWeb,
@@ -49,7 +49,7 @@ export class HomeViewModel extends ViewModel {
     });
   }
 
-  abrirAyuda(direccion: { es: string; eu: string }, idioma: string): void {
+  openHelp(direccion: { es: string; eu: string }, idioma: string): void {
     openInBrowser(idioma === 'es' ? direccion.es : direccion.eu);
   }
 }

@@ -14,55 +14,55 @@ import type { DatosDashboard } from '../core/tipos';
  * the latest load count. What an earlier load brought stays on screen until its kind answers again.
  */
 export class TodayViewModel extends ViewModel {
-  respuestas: TodayAnswers = {};
+  answers: TodayAnswers = {};
   /** The load under way or the last one: settles once its answers are in (true) or it failed or was replaced. */
   lastLoad: Promise<boolean> = Promise.resolve(false);
   /** The local day of the latest load. */
   hoy = '';
   /** Every answer of the latest load has come (or failed). */
-  completo = false;
+  complete = false;
   /** A request of the latest load failed: the page then claims no empty day. */
-  hayFallos = false;
+  hasFailures = false;
   private readonly guard = markRaw(new LatestAnswerGuard());
   /**
    * What each kind that asks for action counts, from whichever came last: home's counters (every showing of
    * home) or the today page's own answers. A justification or a payment elsewhere thus shows at the next home.
    */
-  recuentos: Partial<Record<PendingKind, number>> = {};
+  counts: Partial<Record<PendingKind, number>> = {};
   /** The kinds the centre shows; null until the configuration or a load said. */
-  tiposVisibles: ReadonlySet<TodayKind> | null = null;
+  visibleKinds: ReadonlySet<TodayKind> | null = null;
 
   constructor(private readonly serviciosWeb: ServiciosWeb) {
     super();
   }
 
-  get elementos(): TodayItem[] {
-    return this.hoy ? todayItems(this.respuestas, this.hoy) : [];
+  get items(): TodayItem[] {
+    return this.hoy ? todayItems(this.answers, this.hoy) : [];
   }
 
   get grupos(): TodayGroup[] {
-    return groupByDay(this.elementos, this.hoy);
+    return groupByDay(this.items, this.hoy);
   }
 
   /** The home card's counter and the page's own: what asks the family to act; null while nothing is known. */
-  get pendientes(): number | null {
-    const tipos = PENDING_KINDS.filter((k) => this.tiposVisibles?.has(k) !== false && this.recuentos[k] !== undefined);
-    return tipos.length > 0 ? tipos.reduce((n, k) => n + (this.recuentos[k] ?? 0), 0) : null;
+  get pendingCount(): number | null {
+    const tipos = PENDING_KINDS.filter((k) => this.visibleKinds?.has(k) !== false && this.counts[k] !== undefined);
+    return tipos.length > 0 ? tipos.reduce((n, k) => n + (this.counts[k] ?? 0), 0) : null;
   }
 
   /** Home's counters of a fresh dashboard answer, for the kinds it counts. */
   takeHomeCounters(datos: DatosDashboard, tipos: ReadonlySet<TodayKind>): void {
-    this.tiposVisibles = tipos;
-    const nuevos = { ...this.recuentos };
+    this.visibleKinds = tipos;
+    const nuevos = { ...this.counts };
     for (const k of PENDING_KINDS) {
       const n = datos[HOME_COUNTER_OF[k]];
       if (typeof n === 'number') nuevos[k] = n;
     }
-    this.recuentos = nuevos;
+    this.counts = nuevos;
   }
 
   get esListaVacia(): boolean {
-    return this.completo && !this.hayFallos && this.elementos.length === 0;
+    return this.complete && !this.hasFailures && this.items.length === 0;
   }
 
   /**
@@ -86,12 +86,12 @@ export class TodayViewModel extends ViewModel {
     const mes = `${ahora.getFullYear()}-${ahora.getMonth() + 1}`;
     // A kind the centre hides now leaves nothing behind; the others stay until they answer.
     const previas: TodayAnswers = {};
-    for (const tipo of tipos) if (this.respuestas[tipo] !== undefined) Object.assign(previas, { [tipo]: this.respuestas[tipo] });
-    this.respuestas = previas;
-    this.tiposVisibles = tipos;
+    for (const tipo of tipos) if (this.answers[tipo] !== undefined) Object.assign(previas, { [tipo]: this.answers[tipo] });
+    this.answers = previas;
+    this.visibleKinds = tipos;
     this.hoy = hoy;
-    this.completo = false;
-    this.hayFallos = false;
+    this.complete = false;
+    this.hasFailures = false;
     let enCurso = 0;
     let fallo = false;
     const pedir = (accion: Action, params: Record<string, unknown> | null, guardar: (r: unknown) => void): void => {
@@ -111,16 +111,16 @@ export class TodayViewModel extends ViewModel {
             terminar(false);
             return;
           }
-          this.completo = true;
-          this.hayFallos = fallo;
+          this.complete = true;
+          this.hasFailures = fallo;
           if (fallo && alertar) showAlert('oops');
           terminar(!fallo);
         });
     };
     const poner = (tipo: TodayKind) => (r: unknown) => {
-      this.respuestas = { ...this.respuestas, [tipo]: r };
+      this.answers = { ...this.answers, [tipo]: r };
       const n = countOf(tipo, r, hoy);
-      if (n !== null) this.recuentos = { ...this.recuentos, [tipo]: n };
+      if (n !== null) this.counts = { ...this.counts, [tipo]: n };
     };
     // Tasks and holidays answer in parts (per child, per month): the kind is replaced once all its parts are in.
     const enPartes = (tipo: 'tarea' | 'festivo', claves: readonly string[]) => {
@@ -151,7 +151,7 @@ export class TodayViewModel extends ViewModel {
       for (const m of meses) pedir('Festivos', { mes: m }, parte(m));
     }
     if (enCurso === 0) {
-      this.completo = true;
+      this.complete = true;
       terminar(true);
     }
     return hecho;

@@ -45,43 +45,43 @@ export interface GridEntry {
   /** The menu entry that hides this one; null: always shown. */
   menu: MenuName | null;
   /** The page opened; '' for the help entry, which opens an outside address. */
-  abre: PageId | '';
+  opens: PageId | '';
   etiqueta: string;
   contador: Contador | 'sesiones' | null;
-  icono: string;
-  soloGeneral?: boolean;
-  soloAndroid?: boolean;
+  icon: string;
+  generalOnly?: boolean;
+  androidOnly?: boolean;
   /** Opens the help address in the system browser instead of a page. */
-  ayuda?: boolean;
+  help?: boolean;
 }
 
 /** The home grid, in order. */
 export const HOME_GRID: readonly GridEntry[] = [
-  { menu: 'conversaciones', abre: 'conversaciones', etiqueta: 'mensajes', contador: 'conversaciones', icono: 'mail' },
-  { menu: 'noticias', abre: 'noticiasRss', etiqueta: 'noticiasC', contador: null, icono: 'newspaper' },
-  { menu: 'galeria', abre: 'galeria', etiqueta: 'galeria', contador: null, icono: 'images' },
-  { menu: 'faltas', abre: 'faltas', etiqueta: 'faltas', contador: 'faltas', icono: 'calendarClear' },
-  { menu: 'normas', abre: 'normas', etiqueta: 'norcond', contador: 'normas', icono: 'alertCircle' },
-  { menu: 'anotaciones', abre: 'anotaciones', etiqueta: 'anotaciones', contador: 'anotaciones', icono: 'create' },
-  { menu: 'notas', abre: 'notas', etiqueta: 'notas', contador: 'notas', icono: 'school' },
-  { menu: 'parciales', abre: 'notasParciales', etiqueta: 'np', contador: 'notasParciales', icono: 'ribbon' },
-  { menu: 'parcialesNuevas', abre: 'nuevasparcialesporfecha', etiqueta: 'np', contador: 'notasParciales', icono: 'ribbon' },
-  { menu: 'tareas', abre: 'tareasPendientes', etiqueta: 'tareas', contador: 'tareas', icono: 'clipboard' },
-  { menu: 'recibos', abre: 'recibos', etiqueta: 'recibos', contador: 'recibos', icono: 'receipt' },
-  { menu: 'documentos', abre: 'documentos', etiqueta: 'documentos', contador: null, icono: 'document' },
-  { menu: 'reuniones', abre: 'reuniones', etiqueta: 'reuniones', contador: 'reuniones', icono: 'people' },
-  { menu: 'comedor', abre: 'comedorSeguimiento', etiqueta: 'comedor', contador: 'comedor', icono: 'restaurant' },
-  { menu: 'transporte', abre: 'transporte', etiqueta: 'transporte', contador: null, icono: 'bus' },
-  { menu: 'actividades', abre: 'actividades', etiqueta: 'ae', contador: 'actividades', icono: 'football' },
-  { menu: 'horario', abre: 'horario', etiqueta: 'horario', contador: null, icono: 'time' },
-  { menu: 'asignaturas', abre: 'asignaturas', etiqueta: 'asignaturas', contador: null, icono: 'book' },
-  { menu: 'salidas', abre: 'salidas', etiqueta: 'salidas', contador: 'salidas', icono: 'map' },
-  { menu: 'festivos', abre: 'festivos', etiqueta: 'festivos', contador: null, icono: 'calendar' },
-  { menu: null, abre: 'datosCentro', etiqueta: 'ca', contador: null, icono: 'business' },
-  { menu: null, abre: '', etiqueta: 'info', contador: null, icono: 'informationCircle', ayuda: true },
-  { menu: null, abre: 'ajustes', etiqueta: 'ajustes', contador: null, icono: 'settings' },
-  { menu: null, abre: 'sesiones', etiqueta: 'sesiones', contador: 'sesiones', icono: 'swapHorizontal', soloGeneral: true },
-  { menu: null, abre: 'google', etiqueta: 'acGoogle', contador: null, icono: 'logoGoogle', soloGeneral: true, soloAndroid: true },
+  { menu: 'conversaciones', opens: 'conversaciones', etiqueta: 'mensajes', contador: 'conversaciones', icon: 'mail' },
+  { menu: 'noticias', opens: 'noticiasRss', etiqueta: 'noticiasC', contador: null, icon: 'newspaper' },
+  { menu: 'galeria', opens: 'galeria', etiqueta: 'galeria', contador: null, icon: 'images' },
+  { menu: 'faltas', opens: 'faltas', etiqueta: 'faltas', contador: 'faltas', icon: 'calendarClear' },
+  { menu: 'normas', opens: 'normas', etiqueta: 'norcond', contador: 'normas', icon: 'alertCircle' },
+  { menu: 'anotaciones', opens: 'anotaciones', etiqueta: 'anotaciones', contador: 'anotaciones', icon: 'create' },
+  { menu: 'notas', opens: 'notas', etiqueta: 'notas', contador: 'notas', icon: 'school' },
+  { menu: 'parciales', opens: 'notasParciales', etiqueta: 'np', contador: 'notasParciales', icon: 'ribbon' },
+  { menu: 'parcialesNuevas', opens: 'nuevasparcialesporfecha', etiqueta: 'np', contador: 'notasParciales', icon: 'ribbon' },
+  { menu: 'tareas', opens: 'tareasPendientes', etiqueta: 'tareas', contador: 'tareas', icon: 'clipboard' },
+  { menu: 'recibos', opens: 'recibos', etiqueta: 'recibos', contador: 'recibos', icon: 'receipt' },
+  { menu: 'documentos', opens: 'documentos', etiqueta: 'documentos', contador: null, icon: 'document' },
+  { menu: 'reuniones', opens: 'reuniones', etiqueta: 'reuniones', contador: 'reuniones', icon: 'people' },
+  { menu: 'comedor', opens: 'comedorSeguimiento', etiqueta: 'comedor', contador: 'comedor', icon: 'restaurant' },
+  { menu: 'transporte', opens: 'transporte', etiqueta: 'transporte', contador: null, icon: 'bus' },
+  { menu: 'actividades', opens: 'actividades', etiqueta: 'ae', contador: 'actividades', icon: 'football' },
+  { menu: 'horario', opens: 'horario', etiqueta: 'horario', contador: null, icon: 'time' },
+  { menu: 'asignaturas', opens: 'asignaturas', etiqueta: 'asignaturas', contador: null, icon: 'book' },
+  { menu: 'salidas', opens: 'salidas', etiqueta: 'salidas', contador: 'salidas', icon: 'map' },
+  { menu: 'festivos', opens: 'festivos', etiqueta: 'festivos', contador: null, icon: 'calendar' },
+  { menu: null, opens: 'datosCentro', etiqueta: 'ca', contador: null, icon: 'business' },
+  { menu: null, opens: '', etiqueta: 'info', contador: null, icon: 'informationCircle', help: true },
+  { menu: null, opens: 'ajustes', etiqueta: 'ajustes', contador: null, icon: 'settings' },
+  { menu: null, opens: 'sesiones', etiqueta: 'sesiones', contador: 'sesiones', icon: 'swapHorizontal', generalOnly: true },
+  { menu: null, opens: 'google', etiqueta: 'acGoogle', contador: null, icon: 'logoGoogle', generalOnly: true, androidOnly: true },
 ];
 
 /** The entries a family sees, in order, with the counter value to badge (0 means no badge). */
@@ -89,8 +89,8 @@ export function visibleEntries(menu: readonly MenuEntry[], general: boolean, pla
   return HOME_GRID.filter(
     (e) =>
       (e.menu === null || menu.find((m) => m.n === e.menu)?.v !== false) &&
-      (!e.soloGeneral || general) &&
-      (!e.soloAndroid || plataforma === 'Android'),
+      (!e.generalOnly || general) &&
+      (!e.androidOnly || plataforma === 'Android'),
   );
 }
 

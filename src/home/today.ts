@@ -44,20 +44,20 @@ export type TodayItem = TodayEntry & {
   /** Local day "YYYY-MM-DD" the item belongs to. */
   dia: string;
   /** The date-time text the day comes from: items of a kind keep the order of the day's hours. */
-  momento: string;
+  at: string;
   /** null: the whole family (a conversation, a holiday). */
   idAlumno: number | null;
   titulo: string;
-  detalle: string;
+  detail: string;
   /** It asks the family to do something (justify, hand in, pay, read); counted on the home card. */
-  pendiente: boolean;
+  pending: boolean;
   /** Unique among the items shown. */
   clave: string;
 };
 
 export interface TodayGroup {
   dia: string;
-  elementos: TodayItem[];
+  items: TodayItem[];
 }
 
 /** The answers of one load; tasks and holidays come in one answer per child and per month. */
@@ -124,23 +124,15 @@ export function todayItems(res: TodayAnswers, hoy: string): TodayItem[] {
   const limite = addDays(hoy, DAYS_AHEAD);
   const pronto = (dia: string | null): dia is string => dia !== null && dia >= hoy && dia <= limite;
   const out: TodayItem[] = [];
-  const anadir = (
-    entrada: TodayEntry,
-    dia: string,
-    id: unknown,
-    titulo: string,
-    detalle: string,
-    pendiente: boolean,
-    momento: unknown,
-  ): void => {
+  const anadir = (entrada: TodayEntry, dia: string, id: unknown, titulo: string, detail: string, pending: boolean, at: unknown): void => {
     out.push({
       ...entrada,
       dia,
-      momento: texto(momento),
+      at: texto(at),
       idAlumno: idDe(entrada.registro),
       titulo,
-      detalle,
-      pendiente,
+      detail,
+      pending,
       clave: `${entrada.tipo}-${texto(id)}-${dia}`,
     });
   };
@@ -207,10 +199,10 @@ export function todayItems(res: TodayAnswers, hoy: string): TodayItem[] {
  * Grouped by day: today first, then the days ahead in order, then the days past from the latest back, so what
  * is closest comes first. Within a day the kinds keep the order of TODAY_KINDS, and a kind the order of its hours.
  */
-export function groupByDay(elementos: readonly TodayItem[], hoy: string): TodayGroup[] {
+export function groupByDay(items: readonly TodayItem[], hoy: string): TodayGroup[] {
   const porDia = new Map<string, TodayItem[]>();
   const orden = (e: TodayItem) => TODAY_KINDS.indexOf(e.tipo);
-  for (const e of [...elementos].sort((a, b) => orden(a) - orden(b) || a.momento.localeCompare(b.momento))) {
+  for (const e of [...items].sort((a, b) => orden(a) - orden(b) || a.at.localeCompare(b.at))) {
     const lista = porDia.get(e.dia);
     if (lista) lista.push(e);
     else porDia.set(e.dia, [e]);
@@ -223,7 +215,7 @@ export function groupByDay(elementos: readonly TodayItem[], hoy: string): TodayG
       if (ga !== gb) return ga - gb;
       return ga === 0 ? da.localeCompare(db) : db.localeCompare(da);
     })
-    .map(([dia, lista]) => ({ dia, elementos: lista }));
+    .map(([dia, lista]) => ({ dia, items: lista }));
 }
 
 /** The kinds whose home entry the centre shows. */

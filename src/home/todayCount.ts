@@ -20,5 +20,5 @@ const isPending = (k: TodayKind): k is PendingKind => (PENDING_KINDS as readonly
 /** How many items of one answer of `tipo` ask for action on `hoy`; null for a kind that asks nothing. */
 export function countOf(tipo: TodayKind, respuesta: unknown, hoy: string): number | null {
   if (!isPending(tipo)) return null;
-  return todayItems({ [tipo]: respuesta }, hoy).filter((e) => e.pendiente).length;
+  return todayItems({ [tipo]: respuesta }, hoy).filter((e) => e.pending).length;
 }

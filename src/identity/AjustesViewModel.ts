@@ -91,11 +91,11 @@ export class AjustesViewModel extends ViewModel {
   }
 
   /** The appearance chosen on this device: applied and kept at once, never sent to the service. */
-  get tema(): ThemeChoice {
+  get theme(): ThemeChoice {
     return this._tema;
   }
 
-  set tema(v: ThemeChoice) {
+  set theme(v: ThemeChoice) {
     this._tema = v;
     void theme()?.choose(v);
   }
@@ -144,13 +144,13 @@ export class AjustesViewModel extends ViewModel {
   }
 
   /** A new e-mail to support, saying who writes and from which centre. */
-  direccionSoporte(): string {
+  supportAddress(): string {
     const asunto = 'Usuario: ' + (platform().store.get('UserName') ?? '') + ' Centro: ' + appRoot().NombreCentro;
     return 'mailto:' + buildSettings.supportEmail + '?subject=' + encodeURIComponent(asunto);
   }
 
-  contactarSoporte(): void {
-    openInBrowser(this.direccionSoporte());
+  contactSupport(): void {
+    openInBrowser(this.supportAddress());
   }
 
   cambiarContrasenna(): Promise<void> {

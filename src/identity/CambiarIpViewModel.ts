@@ -4,13 +4,13 @@ import { app } from '../app/device';
 import { showAlert } from '../app/alerts';
 import { forgetAllDrafts } from '../app/drafts';
 import { forgetAllCopies } from '../client/offline';
-import { CLAVES_IDENTIDAD } from './Usuario';
+import { IDENTITY_KEYS } from './Usuario';
 import { SESSIONS_KEY } from './EarlyLogin';
 
 const LOOPBACK: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** The origin the app is served from, when that is this machine (a build tried locally); else null. */
-function origenLocal(): string | null {
+function localOrigin(): string | null {
   if (platform().native || typeof location === 'undefined') return null;
   return LOOPBACK.has(location.hostname) ? location.origin : null;
 }
@@ -38,7 +38,7 @@ export function normaliseAddress(texto: string | null | undefined, local: string
 export class CambiarIpViewModel extends ViewModel {
   ip: string = app.uri;
   /** The loopback origin this build is served from, offered as the local entry; null: no local entry works. */
-  readonly direccionLocal: string | null = origenLocal();
+  readonly localAddress: string | null = localOrigin();
   /**
    * Taps counted on the centre page's support heading, from 0 at each showing of it: exactly the build's tap count,
    * then its refresh button, open this page.
@@ -61,7 +61,7 @@ export class CambiarIpViewModel extends ViewModel {
   }
 
   aceptarCambioip(): Promise<void> {
-    const direccion = normaliseAddress(this.ip, this.direccionLocal);
+    const direccion = normaliseAddress(this.ip, this.localAddress);
     if (direccion === null) {
       showAlert('ipNoSegura');
       return Promise.resolve();
@@ -79,7 +79,7 @@ export class CambiarIpViewModel extends ViewModel {
    */
   private async reiniciarCon(direccion: string | null): Promise<void> {
     const s = platform().store;
-    for (const k of ['tokenkey', SESSIONS_KEY, ...CLAVES_IDENTIDAD]) s.remove(k);
+    for (const k of ['tokenkey', SESSIONS_KEY, ...IDENTITY_KEYS]) s.remove(k);
     forgetAllDrafts();
     if (direccion === null) s.remove('ip');
     else s.set('ip', direccion);

@@ -6,7 +6,7 @@ import { hideLoading } from '../app/busy';
 import { showAlert } from '../app/alerts';
 import { buildSettings } from '../app/settings';
 import type { LoginViewModel } from './LoginViewModel';
-import type { CuentaLogin, LinkedAccount } from './tipos';
+import type { GoogleLoginAccount, LinkedAccount } from './tipos';
 
 /** The sign-in result as it is sent to the service, with the two members the app adds. */
 export interface UserDetails {
@@ -39,7 +39,7 @@ export class GoogleViewModel extends ViewModel {
   datosUser: UserDetails | null = null;
   cuentasVinculadas: LinkedAccount[] = [];
   /** Wired by the root to its token request. */
-  entrar: SignInWithToken | null = null;
+  signInWith: SignInWithToken | null = null;
 
   constructor(readonly serviciosWeb: ServiciosWeb) {
     super();
@@ -98,7 +98,7 @@ export class GoogleViewModel extends ViewModel {
       tipoAplicacion: buildSettings._tipoApp,
       tipoPersona: leer('tipoUsuario'),
     };
-    let cuenta: CuentaLogin | null = null;
+    let cuenta: GoogleLoginAccount | null = null;
     try {
       await this.serviciosWeb.post('LoginGoogle', body, {
         onSuccess: (r) => {
@@ -110,9 +110,9 @@ export class GoogleViewModel extends ViewModel {
         },
         onError: (err) => console.warn('LoginGoogle failed', err.status, err.statusText),
       });
-      const elegida = cuenta as CuentaLogin | null;
-      if (elegida && this.entrar) {
-        await this.entrar(elegida.codUsuario, null, d.accessToken, d.email, ID_PROVEEDOR_GOOGLE, (err) => {
+      const elegida = cuenta as GoogleLoginAccount | null;
+      if (elegida && this.signInWith) {
+        await this.signInWith(elegida.codUsuario, null, d.accessToken, d.email, ID_PROVEEDOR_GOOGLE, (err) => {
           hideLoading();
           const clave = rejectedTokenAlert(err);
           if (clave) showAlert(clave);

@@ -16,7 +16,7 @@ import { rejectedTokenAlert } from './GoogleViewModel';
 import type { LoginFields } from './EarlyLogin';
 import type { CambiarIpViewModel } from './CambiarIpViewModel';
 import type { SessionCentre } from './SessionCentre';
-import type { Centro, Localidad, Provincia, RespuestaToken } from './tipos';
+import type { Centro, Localidad, Provincia, TokenAnswer } from './tipos';
 
 const store = () => platform().store;
 
@@ -196,7 +196,7 @@ export class LoginViewModel extends ViewModel {
   }
 
   /** The contact link: from the login page the mail says which remembered user and centre write. */
-  direccionContacto(conAsunto: boolean): string {
+  contactAddress(conAsunto: boolean): string {
     const base = 'mailto:' + this.context.settings.supportEmail;
     if (!conAsunto) return base;
     const s = store();
@@ -204,8 +204,8 @@ export class LoginViewModel extends ViewModel {
     return base + '?subject=' + encodeURIComponent(asunto);
   }
 
-  contactar(conAsunto: boolean): void {
-    openInBrowser(this.direccionContacto(conAsunto));
+  contact(conAsunto: boolean): void {
+    openInBrowser(this.contactAddress(conAsunto));
   }
 
   Login(): void {
@@ -223,7 +223,7 @@ export class LoginViewModel extends ViewModel {
   }
 
   /** The token request's form fields, in this order. */
-  cuerpoToken(
+  tokenBody(
     username: string,
     password: string | null,
     accesToken: string | null,
@@ -258,8 +258,8 @@ export class LoginViewModel extends ViewModel {
     idProveedor: number | null,
     fallo: (err?: ServiceError) => void,
   ): Promise<void> {
-    const answer: { r?: RespuestaToken | null; refusal?: ServiceError } = {};
-    await this.serviciosWeb.requestToken(this.cuerpoToken(username, password, accesToken, email, idProveedor), {
+    const answer: { r?: TokenAnswer | null; refusal?: ServiceError } = {};
+    await this.serviciosWeb.requestToken(this.tokenBody(username, password, accesToken, email, idProveedor), {
       onSuccess: (r) => (answer.r = r),
       onError: (err) => (answer.refusal = err),
     });
@@ -357,7 +357,7 @@ export class LoginViewModel extends ViewModel {
     const s = store();
     const user = s.get('UserName') ?? '';
     const centro = parseInt(s.get('IdCentro') ?? '', 10) || 0;
-    const cuerpo = this.context.usuario.cuerpoLogout();
+    const cuerpo = this.context.usuario.logoutBody();
     const token = this.serviciosWeb.token;
     this.context.sessions.borrarSesion(user, centro);
     this.cerrar();

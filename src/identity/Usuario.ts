@@ -6,7 +6,7 @@ import type { Hijo } from '../core/tipos';
 import { currentLanguage, type Language } from '../i18n';
 import { removeAccountSettings } from '../device/keys';
 
-export const CLAVES_IDENTIDAD = [
+export const IDENTITY_KEYS = [
   'UserName',
   'nombre',
   'status',
@@ -97,7 +97,7 @@ export class Usuario extends ViewModel {
   /** The logout: the identity goes, and with it the device settings that were the account's own. */
   limpiar(): void {
     const s = platform().store;
-    for (const k of CLAVES_IDENTIDAD) s.remove(k);
+    for (const k of IDENTITY_KEYS) s.remove(k);
     removeAccountSettings(s);
   }
 
@@ -118,7 +118,7 @@ export class Usuario extends ViewModel {
   }
 
   /** The Logout body: `mobilKey` is spelled without the "e" on the wire. */
-  cuerpoLogout(): { mobilKey: string; plataforma: string; codUsuario: string } {
+  logoutBody(): { mobilKey: string; plataforma: string; codUsuario: string } {
     return { mobilKey: this.getMobilKey(), plataforma: this.getPlataforma(), codUsuario: this.username };
   }
 }

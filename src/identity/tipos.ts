@@ -14,7 +14,7 @@ export interface Centro {
 }
 
 /** The token request's answer (`/Token`): the session's token and who signed in. */
-export interface RespuestaToken {
+export interface TokenAnswer {
   access_token: string;
   identificador: number | string;
   nombre: string;
@@ -37,13 +37,13 @@ export interface LinkedAccount {
 }
 
 /** A school account an outside sign-in leads to. */
-export interface CuentaLogin {
+export interface GoogleLoginAccount {
   codUsuario: string;
 }
 
 declare module '../client/answers' {
   interface Answers {
-    Token: RespuestaToken | null;
+    Token: TokenAnswer | null;
     RefreshDevice: unknown;
     Provincias: Provincia[];
     Localidades: Localidad[];
@@ -52,7 +52,7 @@ declare module '../client/answers' {
     Recordar: { url?: unknown } | null;
     Logout: unknown;
     CuentasExternas: LinkedAccount[];
-    LoginGoogle: (Partial<CuentaLogin> | null)[];
+    LoginGoogle: (Partial<GoogleLoginAccount> | null)[];
     VincularCuentaExterna: unknown;
     DesvincularCuentaExterna: unknown;
     ConfiguracionUsuario: ConfiguracionUsuario | null;

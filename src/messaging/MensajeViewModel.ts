@@ -14,8 +14,8 @@ const NOTICE_DURATION_MS = 3000;
 const MAX_REDIRECCIONES = 5;
 
 export interface PassingNotice {
-  texto: string;
-  boton: string;
+  text: string;
+  button: string;
 }
 
 const CAJA_ASUNTO = 'nueva:asunto';
@@ -31,20 +31,20 @@ export class ConversacionesViewModel extends ConversationLists {
   mensajesConversacion: Mensaje[] = [];
   ultimoIdMensaje = 0;
   buttonText = '';
-  esDetallesVisibles = false;
+  detailsShown = false;
   /** Bumped when new messages arrived; the thread screen scrolls to its bottom. */
-  desplazarAlFinal = 0;
+  scrollToEnd = 0;
   /** The transient notice shown after a move to the archive. */
   aviso: PassingNotice | null = null;
   /** The short word on the sent folder that a new conversation went. */
-  avisoEnviado: string | null = null;
-  readonly duracionAviso = NOTICE_DURATION_MS;
+  sentNotice: string | null = null;
+  readonly noticeDuration = NOTICE_DURATION_MS;
   /** Bumped by every opening: answers for a conversation no longer open are dropped. */
   private serieHilo = 0;
 
   // ---- new conversation ----
   conversacionDestinatario: Destinatario | null = null;
-  enviandoConversacion = false;
+  sendingConversation = false;
 
   constructor(serviciosWeb: ServiciosWeb) {
     super(serviciosWeb);
@@ -64,25 +64,25 @@ export class ConversacionesViewModel extends ConversationLists {
     return caja ? readDraft(caja) : null;
   }
 
-  set mensajeTexto(texto: string | null) {
+  set mensajeTexto(text: string | null) {
     const caja = this.cajaRespuesta;
-    if (caja) writeDraft(caja, texto);
+    if (caja) writeDraft(caja, text);
   }
 
   get conversacionAsunto(): string | null {
     return readDraft(CAJA_ASUNTO);
   }
 
-  set conversacionAsunto(texto: string | null) {
-    writeDraft(CAJA_ASUNTO, texto);
+  set conversacionAsunto(text: string | null) {
+    writeDraft(CAJA_ASUNTO, text);
   }
 
   get conversacionContenido(): string | null {
     return readDraft(CAJA_CONTENIDO);
   }
 
-  set conversacionContenido(texto: string | null) {
-    writeDraft(CAJA_CONTENIDO, texto);
+  set conversacionContenido(text: string | null) {
+    writeDraft(CAJA_CONTENIDO, text);
   }
 
   // ---- folder moves --------------------------------------------------------------------------
@@ -106,22 +106,22 @@ export class ConversacionesViewModel extends ConversationLists {
     const destino: Carpeta = c.carpetaRecibido === 1 ? 3 : 1;
     this.moverConversacion(destino, () => {
       this.abrirConversacion(c.idConversacion);
-      if (destino === 3) this.aviso = { texto: t('mvArchivados'), boton: t('mensajes') };
+      if (destino === 3) this.aviso = { text: t('mvArchivados'), button: t('mensajes') };
     });
   }
 
-  cerrarAviso(): void {
+  closeNotice(): void {
     this.aviso = null;
   }
 
-  cerrarAvisoEnviado(): void {
-    this.avisoEnviado = null;
+  closeSentNotice(): void {
+    this.sentNotice = null;
   }
 
   eliminarConversacion(): void {
     this.moverConversacion(0, () => {
       // The deleted conversation leaves the history too: back from the inbox must not show it again.
-      if (nav.historial[nav.historial.length - 1] === 'conversacion') nav.historial.pop();
+      if (nav.history[nav.history.length - 1] === 'conversacion') nav.history.pop();
       goTo('conversaciones');
     });
   }
@@ -188,7 +188,7 @@ export class ConversacionesViewModel extends ConversationLists {
     this.ultimoIdMensaje = Math.max(this.ultimoIdMensaje, ultimo.idMensaje);
     if (nuevos.length === 0) return;
     this.mensajesConversacion = [...this.mensajesConversacion, ...nuevos];
-    this.desplazarAlFinal++;
+    this.scrollToEnd++;
   }
 
   cargarMensajesConversacionPrimerPlano(): void {
@@ -238,17 +238,17 @@ export class ConversacionesViewModel extends ConversationLists {
   }
 
   private ocultarDetalles(): void {
-    this.esDetallesVisibles = false;
+    this.detailsShown = false;
     this.buttonText = this.captionDetalles(false);
   }
 
   mostrarDetalles(_bloque?: string): void {
-    this.esDetallesVisibles = !this.esDetallesVisibles;
-    this.buttonText = this.captionDetalles(this.esDetallesVisibles);
+    this.detailsShown = !this.detailsShown;
+    this.buttonText = this.captionDetalles(this.detailsShown);
   }
 
   /** Participants behind the toggle when more than 3; inline otherwise; none without anyone listed. */
-  get modoParticipantes(): 'ninguno' | 'enLinea' | 'desplegable' {
+  get participantsMode(): 'ninguno' | 'enLinea' | 'desplegable' {
     const d = this.conversacion?.destinatarios;
     // Only a conversation without a list hides the line; an empty list still says "participants".
     if (!Array.isArray(d)) return 'ninguno';
@@ -256,7 +256,7 @@ export class ConversacionesViewModel extends ConversationLists {
   }
 
   /** Every name followed by ";", the last one too. */
-  get nombresParticipantes(): string {
+  get participantNames(): string {
     return (this.conversacion?.destinatarios ?? []).map((p) => p.nombreDestinatario + ';').join(' ');
   }
 
@@ -274,7 +274,7 @@ export class ConversacionesViewModel extends ConversationLists {
   crearConversacion(): void {
     const destinatario = this.conversacionDestinatario;
     // One send at a time: a double tap must not start the same conversation twice.
-    if (!destinatario || this.enviandoConversacion) return;
+    if (!destinatario || this.sendingConversation) return;
     // A teacher never receives a message without words: subject and text are both needed.
     if (isEmptyReply(this.conversacionAsunto)) {
       showAlert('asuntoVacio');
@@ -290,17 +290,17 @@ export class ConversacionesViewModel extends ConversationLists {
       destinatario,
       carpetaUpload: this.randString(),
     });
-    this.enviandoConversacion = true;
+    this.sendingConversation = true;
     keepUntilSent(CAJA_ASUNTO, this.conversacionAsunto);
     keepUntilSent(CAJA_CONTENIDO, this.conversacionContenido);
     void this.serviciosWeb
       .post('crearConversacion', cuerpo, {
         onSuccess: () => {
           // The finished compose steps leave the history: back from the sent folder returns to the list, not to an empty form.
-          const pasos = nav.historial;
+          const pasos = nav.history;
           while (pasos.length > 1 && PASOS_REDACCION.has(pasos[pasos.length - 1] ?? '')) pasos.pop();
           goTo('enviados');
-          this.avisoEnviado = t('conversacionEnviada');
+          this.sentNotice = t('conversacionEnviada');
           this.conversacionAsunto = '';
           this.conversacionContenido = '';
           sendSucceeded(CAJA_ASUNTO);
@@ -312,7 +312,7 @@ export class ConversacionesViewModel extends ConversationLists {
         onUnanswered: () => goTo('enviados'),
       })
       .finally(() => {
-        this.enviandoConversacion = false;
+        this.sendingConversation = false;
       });
   }
 }

@@ -21,14 +21,14 @@ export interface OpenThread {
 export class TransferenciaArchivosViewModel extends ViewModel {
   file: ChosenFile | null = null;
   maxSize: FileSizeLimit | null = null;
-  hilo: OpenThread | null = null;
+  thread: OpenThread | null = null;
 
   constructor(readonly serviciosWeb: ServiciosWeb) {
     super();
   }
 
   /** The paperclip: the system's file chooser, then the confirmation popup. */
-  elegirFichero(): void {
+  chooseFile(): void {
     void platform()
       .files.choose()
       .then((f) => this.processSelectedFiles(f ? [f] : []));
@@ -70,7 +70,7 @@ export class TransferenciaArchivosViewModel extends ViewModel {
 
   async onUploadFile(): Promise<void> {
     const file = this.file;
-    const idConversacion = this.hilo?.conversacion?.idConversacion;
+    const idConversacion = this.thread?.conversacion?.idConversacion;
     if (!file || idConversacion === undefined) return;
     showLoading();
     const limite = await this.cargarMaxSize();
@@ -112,7 +112,7 @@ export class TransferenciaArchivosViewModel extends ViewModel {
       .upload('SubirFichero', form, {
         onSuccess: () => {
           closePopup(TRANSFER_POPUP_ID);
-          this.hilo?.cargarMensajesConversacion();
+          this.thread?.cargarMensajesConversacion();
         },
         onError: (err) => showAlert(uploadFailureText(err)),
       })

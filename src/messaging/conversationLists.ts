@@ -34,7 +34,7 @@ export class ConversationLists extends ViewModel {
   private claveLista = '';
   private paginasLista = new Map<number, ConversationSummary[]>();
   /** What the family typed in the search field; it filters what is loaded, it asks the service for nothing. */
-  busqueda = '';
+  query = '';
 
   constructor(readonly serviciosWeb: ServiciosWeb) {
     super();
@@ -111,20 +111,20 @@ export class ConversationLists extends ViewModel {
   }
 
   /** The loaded conversations that match the search, in the order loaded. */
-  get conversacionesVisibles(): ConversationSummary[] {
-    return filterConversations(this.conversaciones, this.busqueda, (codigo) => {
+  get visibleConversations(): ConversationSummary[] {
+    return filterConversations(this.conversaciones, this.query, (codigo) => {
       const c = CATEGORIAS.find((k) => k.codigo !== null && k.codigo === codigo.toUpperCase());
       return c ? t(c.clave) : '';
     });
   }
 
   /** A search that matches nothing loaded; earlier pages may still hold a match. */
-  get esBusquedaSinResultados(): boolean {
-    return this.busqueda.trim() !== '' && this.conversaciones.length > 0 && this.conversacionesVisibles.length === 0;
+  get noSearchResults(): boolean {
+    return this.query.trim() !== '' && this.conversaciones.length > 0 && this.visibleConversations.length === 0;
   }
 
   /** "Earlier" is offered under rows already shown: an empty list still loading offers nothing yet. */
-  get ofrecerAnteriores(): boolean {
+  get offerOlder(): boolean {
     return this.hayMasConversaciones && this.conversaciones.length > 0;
   }
 

@@ -20,12 +20,12 @@ export function contactRows(entradas: readonly FamilyRecipientsEntry[]): Contact
 }
 
 /** The teachers of each child, fetched once and filtered by the selected children. */
-export class DestinatariosFamiliasViewModel extends ListaViewModel<'DestinatariosFamilias'> {
+export class FamilyRecipientsViewModel extends ListaViewModel<'DestinatariosFamilias'> {
   constructor(sw: ServiciosWeb) {
     super('DestinatariosFamilias', sw, false);
   }
 
-  get filas(): ContactRow[] {
+  get rows(): ContactRow[] {
     return contactRows(this.lista);
   }
 }

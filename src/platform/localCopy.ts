@@ -12,7 +12,7 @@ export interface CopyStore {
   get(clave: string): Promise<SavedCopy | undefined>;
   set(clave: string, copia: SavedCopy): Promise<void>;
   /** Removes every entry whose key begins with `prefijo`. */
-  borrarPrefijo(prefijo: string): Promise<void>;
+  deletePrefix(prefijo: string): Promise<void>;
 }
 
 type Idb = typeof import('idb-keyval');
@@ -41,7 +41,7 @@ export class IdbCopyStore implements CopyStore {
     if (a) await a.idb.set(clave, copia, a.store).catch((e: unknown) => console.warn('answer not kept on the device', e));
   }
 
-  async borrarPrefijo(prefijo: string): Promise<void> {
+  async deletePrefix(prefijo: string): Promise<void> {
     const a = await this.abrir();
     if (!a) return;
     const todas = await a.idb.keys<string>(a.store);
@@ -124,8 +124,8 @@ export class EncryptedCopyStore implements CopyStore {
     await this.inner.set(clave, { cuerpo: aBase64(todo), hora: 0 });
   }
 
-  borrarPrefijo(prefijo: string): Promise<void> {
-    return this.inner.borrarPrefijo(prefijo);
+  deletePrefix(prefijo: string): Promise<void> {
+    return this.inner.deletePrefix(prefijo);
   }
 }
 

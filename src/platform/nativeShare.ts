@@ -18,7 +18,7 @@ export class NativeFileShare implements FileShare {
     try {
       const escrito = await Filesystem.writeFile({
         path: cacheFileName(archivo.nombre),
-        data: archivo.texto,
+        data: archivo.text,
         directory: Directory.Cache,
         encoding: Encoding.UTF8,
       });

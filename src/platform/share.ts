@@ -6,7 +6,7 @@ export interface GeneratedFile {
   nombre: string;
   /** MIME type, e.g. "text/calendar". */
   tipo: string;
-  texto: string;
+  text: string;
   /** Title of the share sheet, where the platform shows one. */
   titulo: string;
 }
@@ -21,7 +21,7 @@ export interface FileShare {
 /** In a browser the file is downloaded; the system then offers to open it with the calendar. */
 class WebFileShare implements FileShare {
   share(archivo: GeneratedFile): Promise<ShareResult> {
-    const url = URL.createObjectURL(new Blob([archivo.texto], { type: archivo.tipo }));
+    const url = URL.createObjectURL(new Blob([archivo.text], { type: archivo.tipo }));
     const a = document.createElement('a');
     a.href = url;
     a.download = archivo.nombre;

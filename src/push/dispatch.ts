@@ -47,18 +47,18 @@ export type PushAction =
 
 export interface PushDecision {
   /** Mark cached modules for a reload on their next show, before the action. */
-  resetear: boolean;
-  accion: PushAction;
+  reset: boolean;
+  action: PushAction;
 }
 
 /** Foreground, current session: refresh what is on screen. Rules that need "conversaciones" need it in lower case. */
 export function pushPrimerPlano(paginaActual: PageId, tipo: string): PushDecision {
-  let accion: PushAction = { tipo: 'nada' };
-  if (paginaActual === 'home') accion = { tipo: 'dashboard' };
-  else if (paginaActual === 'conversaciones' && tipo === 'conversaciones') accion = { tipo: 'conversacionPrimerPlano' };
-  else if (paginaActual === 'conversacion' && tipo === 'conversaciones') accion = { tipo: 'mensajesPrimerPlano' };
-  else if (paginaActual === tipo && getIndexPagina(tipo) >= 0) accion = { tipo: 'recargar', pagina: paginaActual };
-  return { resetear: true, accion };
+  let action: PushAction = { tipo: 'nada' };
+  if (paginaActual === 'home') action = { tipo: 'dashboard' };
+  else if (paginaActual === 'conversaciones' && tipo === 'conversaciones') action = { tipo: 'conversacionPrimerPlano' };
+  else if (paginaActual === 'conversacion' && tipo === 'conversaciones') action = { tipo: 'mensajesPrimerPlano' };
+  else if (paginaActual === tipo && getIndexPagina(tipo) >= 0) action = { tipo: 'recargar', pagina: paginaActual };
+  return { reset: true, action };
 }
 
 /**
@@ -81,15 +81,15 @@ export function pushSegundoPlano(
 ): PushDecision {
   if (tipo === 'Conversaciones') {
     return {
-      resetear: false,
-      accion: idRemitente === null ? { tipo: 'nada' } : { tipo: 'abrirConversacion', idConversacion: idRemitente },
+      reset: false,
+      action: idRemitente === null ? { tipo: 'nada' } : { tipo: 'abrirConversacion', idConversacion: idRemitente },
     };
   }
   const pagina = getIndexPagina(tipo) < 0 ? null : pageForType(tipo, paginas);
-  if (pagina === null) return { resetear: false, accion: { tipo: 'nada' } };
+  if (pagina === null) return { reset: false, action: { tipo: 'nada' } };
   return {
-    resetear: true,
-    accion: paginaActual === pagina ? { tipo: 'recargar', pagina } : { tipo: 'navegar', pagina },
+    reset: true,
+    action: paginaActual === pagina ? { tipo: 'recargar', pagina } : { tipo: 'navegar', pagina },
   };
 }
 

@@ -8,7 +8,7 @@ import { isCurrentSession, readNotification, pushPrimerPlano, pushSegundoPlano, 
 export interface PushRoot {
   readonly settings: { readonly pushSenderId: string };
   readonly usuario: { readonly username: string; refreshDevice(mobileKey: string, plataforma: number): void };
-  readonly serviciosWeb: { enTurno(fn: () => void): Promise<void> };
+  readonly serviciosWeb: { whenFree(fn: () => void): Promise<void> };
   readonly IdCentro: number;
   notificacionTitle: string | null;
   readonly moduleConversaciones: {
@@ -17,12 +17,12 @@ export interface PushRoot {
     abrirConversacion(idConversacion: number): void;
   };
   /** The conversations module exists only once these have arrived. */
-  readonly modulosCreados: boolean;
-  modulosListos(): Promise<void>;
+  readonly createdModules: boolean;
+  modulesReady(): Promise<void>;
   resetearVMCache(): void;
   cargarDashboard(): void;
   cargarDatos(clave: string, recargar: boolean): void;
-  ejecutarDesdeNotificacion(accion: () => void): void;
+  ejecutarDesdeNotificacion(action: () => void): void;
   cambiarSesionNotificacion(codUsuario: string | null, idCentro: number | string | null): void;
 }
 
@@ -32,8 +32,8 @@ export function platformCode(plataforma: string): 1 | 2 {
 }
 
 function runDecision(vm: PushRoot, d: PushDecision): void {
-  if (d.resetear) vm.resetearVMCache();
-  const a = d.accion;
+  if (d.reset) vm.resetearVMCache();
+  const a = d.action;
   switch (a.tipo) {
     case 'dashboard':
       vm.cargarDashboard();
@@ -60,9 +60,9 @@ function runDecision(vm: PushRoot, d: PushDecision): void {
 
 /** At once when the conversations module exists, else once it has arrived. */
 function conMensajes(vm: PushRoot, f: (m: PushRoot['moduleConversaciones']) => void): void {
-  if (vm.modulosCreados) f(vm.moduleConversaciones);
+  if (vm.createdModules) f(vm.moduleConversaciones);
   else
-    void vm.modulosListos().then(
+    void vm.modulesReady().then(
       () => f(vm.moduleConversaciones),
       () => undefined,
     );
@@ -101,7 +101,7 @@ export async function startPush(vm: PushRoot): Promise<void> {
     {
       onRegistration: (id) => vm.usuario.refreshDevice(id, platformCode(app.device.platform)),
       // Notifications wait behind the blocking configuration request, like every other event.
-      onNotification: (data) => void vm.serviciosWeb.enTurno(() => receiveNotification(vm, data)),
+      onNotification: (data) => void vm.serviciosWeb.whenFree(() => receiveNotification(vm, data)),
       onError: (e) => console.warn('push error', e),
     },
   );

@@ -22,7 +22,7 @@ export class FaltasFuturasViewModel extends ViewModel {
   lista: SesionLectiva[] = [];
   sesionesLectivasSeleccionadas: (SesionLectiva | AbsenceDay)[] = [];
   /** The day asked for has no lessons (a weekend, a holiday): the page says so instead of showing nothing. */
-  esDiaSinClases = false;
+  isDayWithoutLessons = false;
   /** Date and child changes overlap: only the chain started last may fill the lessons. */
   private readonly guard = markRaw(new LatestAnswerGuard());
   /** Child and day whose lessons `listaCompleta` holds: they are saved whole, so no other may stand in. */
@@ -67,7 +67,7 @@ export class FaltasFuturasViewModel extends ViewModel {
       this.listaCompleta = [{ ...DIA_VACIO }];
       this.lista = [];
       this.sesionesLectivasSeleccionadas = [];
-      this.esDiaSinClases = false;
+      this.isDayWithoutLessons = false;
     }
     this.ComprobarPermisoCrearFalta(idAlumnos);
   }
@@ -95,7 +95,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     const hijo = idAlumnos?.[0];
     if (!hijo) return;
     this.sesionesLectivasSeleccionadas = [];
-    this.esDiaSinClases = false;
+    this.isDayWithoutLessons = false;
     const isCurrent = this.guard.begin();
     const fecha = this._fecha;
     const clave = this.clavePara(idAlumnos);
@@ -110,7 +110,7 @@ export class FaltasFuturasViewModel extends ViewModel {
           this.listaCompleta = dias;
           this.listaDe = clave;
           if (dias.length > 0) this.lista = dias[0]?.sesionesLectivas ?? [];
-          this.esDiaSinClases = dias.length === 0;
+          this.isDayWithoutLessons = dias.length === 0;
         },
         alerts: true,
       },
@@ -126,7 +126,7 @@ export class FaltasFuturasViewModel extends ViewModel {
     return this.listaCompleta[0]?.modoFaltas ?? 0;
   }
 
-  esElegido(x: SesionLectiva | AbsenceDay): boolean {
+  isChosen(x: SesionLectiva | AbsenceDay): boolean {
     const raw = toRaw(x);
     return this.sesionesLectivasSeleccionadas.some((s) => toRaw(s) === raw);
   }
@@ -136,7 +136,7 @@ export class FaltasFuturasViewModel extends ViewModel {
       showAlert('tieneFalta');
       return;
     }
-    if (this.esElegido(sesion)) {
+    if (this.isChosen(sesion)) {
       sesion.esSeleccionado = false;
       this.quitar(sesion);
     } else {
@@ -150,7 +150,7 @@ export class FaltasFuturasViewModel extends ViewModel {
       showAlert('tieneFalta');
       return;
     }
-    const elegir = !this.esElegido(dia);
+    const elegir = !this.isChosen(dia);
     dia.esSeleccionCompleta = elegir;
     dia.esSeleccionado = elegir;
     if (elegir) this.sesionesLectivasSeleccionadas = [...this.sesionesLectivasSeleccionadas, dia];

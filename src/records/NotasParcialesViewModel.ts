@@ -6,7 +6,7 @@ import type { ActionAnswering, AnswerTo } from '../client/answers';
 import type { Evaluacion, RecordBase, ChildChoice } from '../core/tipos';
 import { chosenYear, evaluationsUpToDate, defaultEvaluation } from './rules';
 import { LatestAnswerGuard } from '../core/latestAnswer';
-import type { AnioNotas, AsignaturaAlumno, EvaluacionAlumno, EvaluacionAnio, NodoParcial, PastYearGrade, PartialByDate } from './tipos';
+import type { AnioNotas, AsignaturaAlumno, EvaluacionAlumno, EvaluacionAnio, PartialNode, PastYearGrade, PartialByDate } from './tipos';
 
 /**
  * A list driven by the chosen evaluation period of one child: the selector offers the child's periods,
@@ -16,9 +16,9 @@ export class NotasParcialesViewModel<A extends Action = Action, R extends Record
   evaluaciones: Evaluacion[] = [];
   private _evalSeleccionada: Evaluacion | null = null;
   /** The last answer as received (an object for some actions, a list for others). */
-  respuesta: AnswerTo<A> | null = null;
+  answer: AnswerTo<A> | null = null;
   /** Bumped on every answer so the page's panels start collapsed again. */
-  serie = 0;
+  answerCount = 0;
   protected readonly guard = markRaw(new LatestAnswerGuard());
 
   constructor(apiUrl: A, serviciosWeb: ServiciosWeb) {
@@ -33,7 +33,7 @@ export class NotasParcialesViewModel<A extends Action = Action, R extends Record
   set evalSeleccionada(e: Evaluacion | null) {
     const cambio = toRaw(e) !== toRaw(this._evalSeleccionada);
     this._evalSeleccionada = e;
-    if (e && cambio) this.buscar();
+    if (e && cambio) this.search();
   }
 
   /** Makes the period in course the chosen one (the first period when none is in course). */
@@ -47,12 +47,12 @@ export class NotasParcialesViewModel<A extends Action = Action, R extends Record
     this.lastIdAlumnos = idAlumnos;
     const delHijo = hijo.evaluaciones ?? [];
     if (evaluationsUpToDate(this.evaluaciones, delHijo)) {
-      this.buscar();
+      this.search();
       return;
     }
     this.evaluaciones = [...delHijo];
     const def = defaultEvaluation(delHijo);
-    if (toRaw(def) === toRaw(this._evalSeleccionada)) this.buscar();
+    if (toRaw(def) === toRaw(this._evalSeleccionada)) this.search();
     else this.selectDefault(delHijo);
   }
 
@@ -61,14 +61,14 @@ export class NotasParcialesViewModel<A extends Action = Action, R extends Record
   }
 
   /** The reload of the generic list, except that a late answer for an earlier choice is dropped here. */
-  buscar(): Promise<void> {
+  search(): Promise<void> {
     this.lista = [];
     this.esListaVacia = false;
     const isCurrent = this.guard.begin();
     return this.serviciosWeb.get(this.apiUrl, this.getParams(), {
       onSuccess: (r) => {
         if (!isCurrent()) return;
-        this.respuesta = r;
+        this.answer = r;
         this.listaCompleta = Array.isArray(r) ? r : [];
         this.filtrar(this.lastIdAlumnos);
       },
@@ -78,7 +78,7 @@ export class NotasParcialesViewModel<A extends Action = Action, R extends Record
 
   /** The answer is already for one child and one period: shown as it is. */
   override filtrar(_idAlumnos?: ChildChoice): void {
-    this.serie++;
+    this.answerCount++;
     this.lista = this.listaCompleta;
     this.esListaVacia = this.listaCompleta.length === 0;
   }
@@ -87,8 +87,8 @@ export class NotasParcialesViewModel<A extends Action = Action, R extends Record
 interface Cascada<A, E> {
   /** The periods action of a year (the years action is the module's `apiUrl`). */
   evaluaciones: ActionAnswering<E[]>;
-  conservarAnio: boolean;
-  textoAnio(a: A): string;
+  keepYear: boolean;
+  yearText(a: A): string;
 }
 
 /**
@@ -179,7 +179,7 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
           }
           this.esListaVacia = false;
           const c = this.cascada;
-          const elegido = chosenYear(anios, this._ikasturtea, c.conservarAnio, (a) => c.textoAnio(a));
+          const elegido = chosenYear(anios, this._ikasturtea, c.keepYear, (a) => c.yearText(a));
           this.ikasturteakAlumno = anios;
           this._ikasturtea = elegido;
           if (elegido !== null) this.cargarEvaluacionesAlumno(elegido);
@@ -206,7 +206,7 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
     const isCurrent = this.guard.begin();
     void this.serviciosWeb.get(
       this.cascada.evaluaciones,
-      { idAlumno, ikasturtea: this.cascada.textoAnio(anio) },
+      { idAlumno, ikasturtea: this.cascada.yearText(anio) },
       {
         onSuccess: (r) => {
           if (!isCurrent()) return;
@@ -230,7 +230,7 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
     const isCurrent = this.guard.begin();
     void this.serviciosWeb.get(
       accion,
-      { idAlumno, ikasturtea: this.cascada.textoAnio(anio), ...params },
+      { idAlumno, ikasturtea: this.cascada.yearText(anio), ...params },
       {
         onSuccess: (r) => {
           if (isCurrent()) poner(r);
@@ -244,11 +244,11 @@ abstract class CursosViewModel<A, E extends { esActual: boolean }> extends Lista
 export class NuevasNotasParcialesViewModel extends CursosViewModel<string, EvaluacionAlumno> {
   asignaturasAlumno: AsignaturaAlumno[] = [];
   /** One tree shared by every subject panel: the subject opened last. */
-  parcialesAsignatura: NodoParcial[] = [];
+  parcialesAsignatura: PartialNode[] = [];
   protected readonly cascada: Cascada<string, EvaluacionAlumno> = {
     evaluaciones: 'EvaluacionesAlumno',
-    conservarAnio: true,
-    textoAnio: (a) => String(a),
+    keepYear: true,
+    yearText: (a) => String(a),
   };
   private readonly treeGuard = markRaw(new LatestAnswerGuard());
 
@@ -293,8 +293,8 @@ export class NuevasNotasParcialesPorFechaViewModel extends CursosViewModel<strin
   parciales: PartialByDate[] = [];
   protected readonly cascada: Cascada<string, EvaluacionAlumno> = {
     evaluaciones: 'EvaluacionesAlumno',
-    conservarAnio: true,
-    textoAnio: (a) => String(a),
+    keepYear: true,
+    yearText: (a) => String(a),
   };
 
   constructor(apiUrl: ActionAnswering<string[]>, serviciosWeb: ServiciosWeb) {
@@ -320,8 +320,8 @@ export class NotasCursosAnterioresViewModel extends CursosViewModel<AnioNotas, E
   notas: PastYearGrade[] = [];
   protected readonly cascada: Cascada<AnioNotas, EvaluacionAnio> = {
     evaluaciones: 'EvaluacionesAnioAcademico',
-    conservarAnio: false,
-    textoAnio: (a) => a.ikasturtea,
+    keepYear: false,
+    yearText: (a) => a.ikasturtea,
   };
 
   constructor(apiUrl: ActionAnswering<AnioNotas[]>, serviciosWeb: ServiciosWeb) {

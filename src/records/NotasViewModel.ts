@@ -23,7 +23,7 @@ export class NotasViewModel extends NotasParcialesViewModel<'Notas' | 'NotasPend
     }
     if (!idAlumnos?.[0]) return;
     this.lastIdAlumnos = idAlumnos;
-    void this.buscar();
+    void this.search();
   }
 
   override getParams(): Params {
@@ -31,13 +31,13 @@ export class NotasViewModel extends NotasParcialesViewModel<'Notas' | 'NotasPend
     return super.getParams();
   }
 
-  override buscar(): Promise<void> {
+  override search(): Promise<void> {
     this.notas = null;
-    return super.buscar();
+    return super.search();
   }
 
   override filtrar(idAlumnos?: ChildChoice): void {
-    const r = this.respuesta;
+    const r = this.answer;
     this.notas = r !== null && typeof r === 'object' && !Array.isArray(r) ? r : null;
     super.filtrar(idAlumnos);
   }
@@ -49,7 +49,7 @@ export class NotasViewModel extends NotasParcialesViewModel<'Notas' | 'NotasPend
       { idAlumno, idEval: this.evalSeleccionada?.idEval ?? '' },
       {
         onSuccess: (r) => {
-          const direccion = this.serviciosWeb.direccionDeArchivo(r && typeof r === 'object' ? r.u : undefined);
+          const direccion = this.serviciosWeb.fileAddress(r && typeof r === 'object' ? r.u : undefined);
           if (direccion) openInBrowser(direccion);
           else showAlert('boletinNoDisponible');
         },

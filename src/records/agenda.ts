@@ -9,7 +9,7 @@ export function taskEvent(tarea: Tarea | null): CalendarEvent | null {
     uid: `tarea-${tarea.idRegistro}@zuneta`,
     titulo: `${tarea.asignatura}: ${tarea.titulo}`,
     inicio: entrega,
-    todoElDia: true,
-    archivo: `tarea-${tarea.idRegistro}`,
+    allDay: true,
+    fileName: `tarea-${tarea.idRegistro}`,
   };
 }

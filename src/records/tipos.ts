@@ -103,7 +103,7 @@ export interface GradesAnswer {
   esAbiertoNotasPadres?: boolean;
 }
 
-interface NotaPendiente extends RecordBase {
+interface PendingGrade extends RecordBase {
   asignaturaPendiente: string;
   cursoPendiente: string;
   notaOrdinaria: string;
@@ -144,11 +144,11 @@ export interface AsignaturaAlumno {
   nombreAsignatura: string;
 }
 
-export interface NodoParcial {
+export interface PartialNode {
   nombreParcial: string;
   valor: string;
   valorRecuperacion: string;
-  parciales: NodoParcial[];
+  parciales: PartialNode[];
 }
 
 export interface PartialByDate {
@@ -221,7 +221,7 @@ declare module '../client/answers' {
     HorarioSemanalHijo: AbsenceDay[];
     crearFaltasFuturas: unknown;
     Notas: GradesAnswer | null;
-    NotasPendientes: NotaPendiente[];
+    NotasPendientes: PendingGrade[];
     NotasActividades: GradesAnswer | null;
     Boletin: { u?: unknown } | null;
     Competencias: Competencia[];
@@ -231,7 +231,7 @@ declare module '../client/answers' {
     IkasturteakAlumno: string[];
     EvaluacionesAlumno: EvaluacionAlumno[];
     AsignaturasAlumno: AsignaturaAlumno[];
-    AsignaturasAlumnoParciales: NodoParcial[];
+    AsignaturasAlumnoParciales: PartialNode[];
     ParcialesAlumnoPorFecha: PartialByDate[];
     AniosNotas: AnioNotas[];
     EvaluacionesAnioAcademico: EvaluacionAnio[];

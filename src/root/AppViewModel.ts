@@ -1,7 +1,7 @@
 import { setAppRoot, type AppRoot } from '../core/appRoot';
 import { FamilySelection, type ServiceChild } from '../core/selection';
 import type { Aviso, DatosDashboard, Hijo, Mes, ChildChoice } from '../core/tipos';
-import { RUTAS } from './router';
+import { DATA_ROUTES } from './router';
 import { IdentityRoot } from './identityRoot';
 import type { NuevasNotasParcialesViewModel, NuevasNotasParcialesPorFechaViewModel } from '../records/NotasParcialesViewModel';
 import type { MenuEntry } from '../home/menu';
@@ -72,7 +72,7 @@ export class AppViewModel extends IdentityRoot implements AppRoot {
     this.appVersion = settings.appVersion;
     this.androidBuild = settings.androidBuild;
     this.iosBuild = settings.iosBuild;
-    this.moduleReminders.refrescar = () => refreshReminders(this);
+    this.moduleReminders.refresh = () => refreshReminders(this);
     this.modulePhoneCalendar.refresh = () => fillPhoneCalendar(this);
     setAppRoot(this);
   }
@@ -153,7 +153,7 @@ export class AppViewModel extends IdentityRoot implements AppRoot {
     applyLanguageChange(this);
   }
 
-  elegirIdioma(code: Language): void {
+  chooseLanguage(code: Language): void {
     chooseLanguage(this, code);
   }
 
@@ -183,14 +183,14 @@ export class AppViewModel extends IdentityRoot implements AppRoot {
   cargarDatosInternal(clave: DataKey, recargar: boolean): void {
     const S = this.idHijoSeleccionado;
     this.currentPagina = clave;
-    const ruta = RUTAS.get(clave);
+    const ruta = DATA_ROUTES.get(clave);
     if (!ruta) {
       this.currentPagina = '';
       return;
     }
-    if (!ruta.inEntry && !this.modulosCreados) {
+    if (!ruta.inEntry && !this.createdModules) {
       // Only until the areas' modules exist; the page asked for is loaded then, unless another one took its place.
-      void this.modulosListos().then(
+      void this.modulesReady().then(
         () => {
           if (this.currentPagina === clave) this.cargarDatosInternal(clave, recargar);
         },
@@ -205,7 +205,7 @@ export class AppViewModel extends IdentityRoot implements AppRoot {
     }
     if (ruta.months?.when === 'before') this.establerMeses(ruta.months.all);
     if (ruta.monthFromList) this.mesDentroDeLaLista();
-    ruta.llamar(this, S, recargar);
+    ruta.call(this, S, recargar);
     if (ruta.months?.when === 'after') this.establerMeses(ruta.months.all);
   }
 
@@ -214,7 +214,7 @@ export class AppViewModel extends IdentityRoot implements AppRoot {
   }
 
   cambiarHijo(idAlumno: number): void {
-    this.selection.selectChild(idAlumno, this.currentPagina !== '' && RUTAS.get(this.currentPagina)?.singleSelection === true);
+    this.selection.selectChild(idAlumno, this.currentPagina !== '' && DATA_ROUTES.get(this.currentPagina)?.singleSelection === true);
     this.refreshPaginaActual(false);
   }
 
@@ -244,14 +244,14 @@ export class AppViewModel extends IdentityRoot implements AppRoot {
   }
 
   /** Page-show events from navigation, turned into router calls and start-up actions. */
-  onPagina(_momento: ShowMoment, pagina: PageId, accion: PageAction): void {
-    if ('datos' in accion) {
-      this.cargarDatos(accion.datos, accion.recargar);
-      if (accion.luego === 'cursosNuevasParciales') this.cargarCursosSiFaltan(this.moduleNuevasNotasParciales);
-      if (accion.luego === 'cursosNuevasParcialesPorFecha') this.cargarCursosSiFaltan(this.moduleNuevasNotasParcialesPorFecha);
+  onPage(_momento: ShowMoment, pagina: PageId, action: PageAction): void {
+    if ('datos' in action) {
+      this.cargarDatos(action.datos, action.reload);
+      if (action.then === 'cursosNuevasParciales') this.cargarCursosSiFaltan(this.moduleNuevasNotasParciales);
+      if (action.then === 'cursosNuevasParcialesPorFecha') this.cargarCursosSiFaltan(this.moduleNuevasNotasParcialesPorFecha);
       return;
     }
-    switch (accion.accion) {
+    switch (action.action) {
       case 'ocupado':
         if (nav.paginaActual === pagina) showLoading();
         break;
@@ -289,7 +289,7 @@ export class AppViewModel extends IdentityRoot implements AppRoot {
     this.esErrorPrecarga = false;
     // Home is drawn beneath while the configuration is on its way: its answer only fills home in. The loading
     // page only shows when the answer is slow: a quick one goes from the page in view straight to home.
-    const mostrarPrecarga = (): void => goTo('precarga', { cambiarHash: false, debajo: 'home' });
+    const mostrarPrecarga = (): void => goTo('precarga', { changeHash: false, beneath: 'home' });
     let espera: ReturnType<typeof setTimeout> | null = null;
     if (nav.paginaVisible === 'precarga') mostrarPrecarga();
     else {
@@ -357,8 +357,8 @@ export class AppViewModel extends IdentityRoot implements AppRoot {
     this.cargarDatosIniciales(cb ?? (() => goTo('home')));
   }
 
-  ejecutarDesdeNotificacion(accion: () => void): void {
-    if (!this.esErrorPrecarga) accion();
+  ejecutarDesdeNotificacion(action: () => void): void {
+    if (!this.esErrorPrecarga) action();
   }
 
   cargarAvisos(pagina: string): void {
@@ -378,7 +378,7 @@ export class AppViewModel extends IdentityRoot implements AppRoot {
   }
 
   /** The today page's load; the reminders are built from its answers (see todayReminders). */
-  cargarHoy(alertar = true): void {
+  loadTodayCard(alertar = true): void {
     loadToday(this, alertar);
   }
 
@@ -396,12 +396,12 @@ export class AppViewModel extends IdentityRoot implements AppRoot {
     openReminder(this, extra);
   }
 
-  abrirHoy(e: TodayItem): void {
+  openToday(e: TodayItem): void {
     openTodayItem(this, e);
   }
 
-  abrirAyuda(): void {
-    this.moduleHome.abrirAyuda(this.settings.helpUrl, this.usuario.idioma);
+  openHelp(): void {
+    this.moduleHome.openHelp(this.settings.helpUrl, this.usuario.idioma);
   }
 
   get menu(): MenuEntry[] {
@@ -413,10 +413,10 @@ export class AppViewModel extends IdentityRoot implements AppRoot {
   set datosDashboard(d: DatosDashboard) {
     this.moduleHome.datosDashboard = d;
   }
-  get bannerNotificaciones(): string {
-    return this.moduleHome.bannerNotificaciones;
+  get notificationBanner(): string {
+    return this.moduleHome.notificationBanner;
   }
-  set bannerNotificaciones(t: string) {
-    this.moduleHome.bannerNotificaciones = t;
+  set notificationBanner(t: string) {
+    this.moduleHome.notificationBanner = t;
   }
 }

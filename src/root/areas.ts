@@ -2,7 +2,7 @@ import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../client/ServiciosWeb';
 import { ConversacionesViewModel } from '../messaging/MensajeViewModel';
 import { TransferenciaArchivosViewModel } from '../messaging/TransferenciaArchivosViewModel';
-import { DestinatariosFamiliasViewModel } from '../messaging/recipients';
+import { FamilyRecipientsViewModel } from '../messaging/recipients';
 import { FaltasViewModel } from '../records/FaltasViewModel';
 import { FaltasFuturasViewModel } from '../records/FaltasFuturasViewModel';
 import {
@@ -29,7 +29,7 @@ import { DatosViewModel } from '../services/DatosViewModel';
 export function createAreas(sw: ServiciosWeb) {
   const moduleConversaciones = new ConversacionesViewModel(sw);
   const moduleTransferencia = new TransferenciaArchivosViewModel(sw);
-  moduleTransferencia.hilo = moduleConversaciones;
+  moduleTransferencia.thread = moduleConversaciones;
   return {
     moduleConversaciones,
     moduleTransferencia,
@@ -52,7 +52,7 @@ export function createAreas(sw: ServiciosWeb) {
     moduleTransporte: new TransporteViewModel('Transporte', sw),
     moduleComedor: new ListaViewModel('Comedor', sw, false),
     moduleComedorSeguimiento: new ListaViewModel('ComedorSeguimiento', sw, true),
-    moduleDestinatariosFamilias: new DestinatariosFamiliasViewModel(sw),
+    moduleDestinatariosFamilias: new FamilyRecipientsViewModel(sw),
     moduleDestinatariosEspeciales: new ListaViewModel('DestinatariosEspeciales', sw, false),
     moduleComedorAsistencia: new ComedorAsistenciaViewModel(sw),
     moduleComedorInformes: new ListaViewModel('InformesTrimestrales', sw, false),

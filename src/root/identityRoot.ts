@@ -38,7 +38,7 @@ export abstract class IdentityRoot extends RootModules {
   /** Settings saves refresh the session snapshot; the Google login ends in the ordinary token request. */
   private conectarIdentidad(): void {
     this.moduleAjustes.sesiones = this.Sesiones;
-    this.moduleGoogle.entrar = (u, p, tk, email, prov, fallo) => this.moduleLogin.loginToMS(u, p, tk, email, prov, fallo);
+    this.moduleGoogle.signInWith = (u, p, tk, email, prov, fallo) => this.moduleLogin.loginToMS(u, p, tk, email, prov, fallo);
   }
 
   // ---- login and sessions: the operations the login, centre and sessions pages call on the root ----
@@ -94,8 +94,8 @@ export abstract class IdentityRoot extends RootModules {
   developersMod(): void {
     this.moduleIp.developersMod();
   }
-  contactar(conAsunto: boolean): void {
-    this.moduleLogin.contactar(conAsunto);
+  contact(conAsunto: boolean): void {
+    this.moduleLogin.contact(conAsunto);
   }
   Login(): void {
     this.moduleLogin.Login();

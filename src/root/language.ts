@@ -25,7 +25,7 @@ export function applyLanguageChange(vm: AppViewModel): void {
 export function chooseLanguage(vm: AppViewModel, code: Language): void {
   setCurrentLanguage(code);
   vm.cambiarIdiomaActions();
-  vm.refetchListsAtNextShowing();
+  vm.reloadListsAtNextShowing();
   if (parseInt(vm.usuario.identificador, 10) > 0 && !vm.esErrorPrecarga) refetchServiceTexts(vm);
   // A choice that came before its pack built the month names and empty-list notes from bare keys: once the
   // pack is here they are built again (screens redraw their own texts by themselves).

@@ -13,14 +13,14 @@ import { PhoneCalendarViewModel } from '../device/PhoneCalendarViewModel';
 import { visibleKinds } from '../home/today';
 import type { Areas } from './areas';
 
-// The areas' modules become fields of the root once their chunk has arrived (see `modulosListos`).
+// The areas' modules become fields of the root once their chunk has arrived (see `modulesReady`).
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface RootModules extends Areas {}
 
 /**
  * Every module of one run, created with the one service client and user record; the root builds on it.
  * The start and login pages need only identity and home: the records, services and messaging modules
- * travel in a chunk of their own, created by `modulosListos` before the first page that binds them.
+ * travel in a chunk of their own, created by `modulesReady` before the first page that binds them.
  */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class RootModules extends ViewModel {
@@ -61,16 +61,16 @@ export class RootModules extends ViewModel {
     this.moduleReminders = new RemindersViewModel();
     this.modulePhoneCalendar = new PhoneCalendarViewModel();
     // The reminders on the phone speak with fewer words under the lock: they are scheduled again when it changes.
-    this.moduleLock.changed = () => this.moduleReminders.refrescar();
+    this.moduleLock.changed = () => this.moduleReminders.refresh();
   }
 
   /** True once the areas' modules exist: callers may then use them in the same turn. */
-  get modulosCreados(): boolean {
+  get createdModules(): boolean {
     return this.areasCreadas;
   }
 
   /** Fetches and creates the areas' modules once; every later call shares that one load. */
-  modulosListos(): Promise<void> {
+  modulesReady(): Promise<void> {
     this.areas ??= import('./areas')
       .then(({ createAreas, listsOf }) => {
         const areas = createAreas(this.serviciosWeb);
@@ -91,7 +91,7 @@ export class RootModules extends ViewModel {
   }
 
   /** After a language change every list fetched once is fetched again on its next showing, in the new language. */
-  refetchListsAtNextShowing(): void {
+  reloadListsAtNextShowing(): void {
     for (const m of this.fetchedOnce) m.primeraVez = true;
   }
 }

@@ -26,8 +26,8 @@ export async function startApp(settings: BuildSettings = buildSettings, first?: 
   // root view model, at the address the first screen settled
   const vm = new AppViewModel(settings, app.uri);
   // navigation handlers
-  setPageHandler((momento, pagina, accion) => vm.onPagina(momento, pagina, accion));
-  setBackKey(() => void vm.serviciosWeb.enTurno(() => backKeyTable(vm)));
+  setPageHandler((momento, pagina, action) => vm.onPage(momento, pagina, action));
+  setBackKey(() => void vm.serviciosWeb.whenFree(() => backKeyTable(vm)));
   platform().lifecycle.onPause(() => void store.flush());
   // With the app lock on, the lock is up before any page can show.
   vm.moduleLock.start();
@@ -56,13 +56,13 @@ function aplicarTeclaAtras(vm: AppViewModel): void {
     return;
   }
   switch (backEffect(nav.paginaActual)) {
-    case 'cerrarApp':
+    case 'closeApp':
       platform().lifecycle.exitApp();
       break;
-    case 'loginAtras':
+    case 'backToLogin':
       if (vm.settings._esAppGeneral) vm.cancelarCentro();
       break;
-    case 'paso':
+    case 'step':
       stepBack();
       break;
   }
@@ -91,7 +91,7 @@ export async function onDeviceReady(vm: AppViewModel, startPush?: (vm: AppViewMo
   }
   // A tapped reminder waits, like a push, for the initial load before it opens its page.
   if (platform().reminders.supported) {
-    platform().reminders.onTap((extra) => void vm.serviciosWeb.enTurno(() => vm.ejecutarDesdeNotificacion(() => vm.openReminder(extra))));
+    platform().reminders.onTap((extra) => void vm.serviciosWeb.whenFree(() => vm.ejecutarDesdeNotificacion(() => vm.openReminder(extra))));
   }
   // Push, permission and app id: a missing push service skips all three silently.
   await pushReady();
@@ -104,7 +104,7 @@ export async function onDeviceReady(vm: AppViewModel, startPush?: (vm: AppViewMo
     return;
   }
   try {
-    if (!(await platform().push.hasPermission())) vm.bannerNotificaciones = 'NotificationsPermissions';
+    if (!(await platform().push.hasPermission())) vm.notificationBanner = 'NotificationsPermissions';
   } catch {
     // permission unknown: leave the banner empty
   }

@@ -115,7 +115,7 @@ export function schoolYearMonths(servicio: readonly { month: number; year: numbe
 async function fetchYearHolidays(vm: AppViewModel): Promise<Record<string, unknown>> {
   if (!visibleKinds(vm.menu).has('festivo')) return {};
   const out: Record<string, unknown> = {};
-  const meses = schoolYearMonths(vm.selection.mesesServicio, new Date());
+  const meses = schoolYearMonths(vm.selection.serviceMonths, new Date());
   await Promise.all(
     meses.map((mes) =>
       vm.serviciosWeb.get(
@@ -137,7 +137,7 @@ export function syncPhoneCalendar(vm: AppViewModel): void {
   const cal = vm.modulePhoneCalendar;
   if (!cal.enabled) return;
   const hoy = vm.moduleToday.hoy;
-  const res = withYearHolidays(vm.moduleToday.respuestas, cal.yearHolidays);
+  const res = withYearHolidays(vm.moduleToday.answers, cal.yearHolidays);
   const entries: SchoolCalendarEntry[] = schoolEvents(res, hoy, currentLanguage(), vm.misHijos).flatMap((e) => {
     const event = phoneEventOf(e.event);
     return event ? [{ key: e.key, day: e.day, event }] : [];
@@ -149,7 +149,7 @@ export function syncPhoneCalendar(vm: AppViewModel): void {
 export function fetchYearThenSync(vm: AppViewModel): void {
   void fetchYearHolidays(vm).then((curso) => {
     vm.modulePhoneCalendar.yearHolidays = curso;
-    vm.cargarHoy(false);
+    vm.loadTodayCard(false);
   });
 }
 
@@ -158,7 +158,7 @@ export async function downloadSchoolCalendar(vm: AppViewModel): Promise<void> {
   const [curso, completa] = await Promise.all([fetchYearHolidays(vm), vm.moduleToday.cargar(visibleKinds(vm.menu), vm.misHijos, true)]);
   // A load that failed has said so already; a calendar with holes would read as complete.
   if (!completa) return;
-  const res = withYearHolidays(vm.moduleToday.respuestas, curso);
+  const res = withYearHolidays(vm.moduleToday.answers, curso);
   const eventos = schoolEvents(res, vm.moduleToday.hoy, currentLanguage(), vm.misHijos).map((e) => e.event);
   const titulo = vm.NombreCentro || t('schoolCalendarTitle');
   await shareIcs(eventos, `${titulo.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '') || 'egutegia'}.ics`, titulo);

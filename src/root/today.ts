@@ -62,7 +62,7 @@ export function openReminderItem(vm: AppViewModel, toque: ReminderTap): void {
     goTo(REMINDER_PAGE[toque.tipo]);
   };
   const abrir = (): void => {
-    const r = reminderRecord(vm.moduleToday.respuestas, toque);
+    const r = reminderRecord(vm.moduleToday.answers, toque);
     if (toque.tipo === 'tarea' && r) {
       vm.moduleTareas.abrirItem(r as Tarea);
       return;
@@ -70,8 +70,8 @@ export function openReminderItem(vm: AppViewModel, toque: ReminderTap): void {
     conHijo();
     if (toque.tipo === 'reunion' && r) vm.moduleReuniones.abrirItem(r as Reunion, 'popupDialogReuniones');
   };
-  const atHand = reminderRecord(vm.moduleToday.respuestas, toque) !== null || toque.idRegistro === null;
-  const respuestas = atHand ? Promise.resolve() : vm.moduleToday.lastLoad.then(() => undefined);
+  const atHand = reminderRecord(vm.moduleToday.answers, toque) !== null || toque.idRegistro === null;
+  const answers = atHand ? Promise.resolve() : vm.moduleToday.lastLoad.then(() => undefined);
   // The records' modules travel in a chunk of their own: a tap that started the app may come first.
-  void Promise.all([respuestas, vm.modulosCreados ? undefined : vm.modulosListos()]).then(abrir, () => undefined);
+  void Promise.all([answers, vm.createdModules ? undefined : vm.modulesReady()]).then(abrir, () => undefined);
 }

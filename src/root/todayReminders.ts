@@ -25,13 +25,13 @@ export function loadToday(vm: AppViewModel, alertar = true): void {
 function scheduleReminders(vm: AppViewModel): void {
   if (!vm.moduleReminders.enabled) return;
   const sesion = { usuario: vm.usuario.username, idCentro: vm.IdCentro };
-  void vm.moduleReminders.programar(vm.moduleToday.respuestas, new Date(), currentLanguage(), vm.misHijos, sesion);
+  void vm.moduleReminders.schedule(vm.moduleToday.answers, new Date(), currentLanguage(), vm.misHijos, sesion);
 }
 
 /** With the reminders or the school calendar on, fresh answers for them (the start, a switch turned on, a language change). */
 export function refreshReminders(vm: AppViewModel): void {
   if (!(vm.moduleReminders.enabled || vm.modulePhoneCalendar.enabled) || !parseInt(vm.usuario.identificador, 10)) return;
-  vm.cargarHoy(false);
+  vm.loadTodayCard(false);
 }
 
 /** The school calendar's switch turned on: the school year's holidays, then fresh answers. */

@@ -13,7 +13,7 @@ import { useVm } from './vm';
 function withModules<T extends Partial<Record<PageId, PageLoader>>>(ps: T): T {
   const loaders = (Object.entries(ps) as [PageId, PageLoader][]).map(([id, load]) => {
     const entry: PageEntry = PAGE_TABLE[id];
-    return [id, entry.beforeAreas ? load : async () => (await Promise.all([useVm().modulosListos(), load()]))[1]];
+    return [id, entry.beforeAreas ? load : async () => (await Promise.all([useVm().modulesReady(), load()]))[1]];
   });
   return Object.fromEntries(loaders) as T;
 }

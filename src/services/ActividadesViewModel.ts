@@ -9,7 +9,7 @@ import { appRoot } from '../core/appRoot';
 import { statusAlert } from '../client/alerts';
 import { chosenChild } from './rules';
 import type { Evaluacion, Hijo, ChildChoice } from '../core/tipos';
-import type { Actividad, CursoActividad, GrupoOfertado, NivelActividades } from './tipos';
+import type { Actividad, CursoActividad, OfferedGroup, NivelActividades } from './tipos';
 
 /** Enrolled activities of one child, and the enrolment page with its choosers. */
 export class ActividadesViewModel extends ListaViewModel<'Actividades'> {
@@ -19,9 +19,9 @@ export class ActividadesViewModel extends ListaViewModel<'Actividades'> {
   idCursoSeleccionado = 0;
   nivelesActividades: NivelActividades[] | null = null;
   /** The offered group whose popup is open. */
-  grupoSeleccionado: GrupoOfertado | null = null;
+  selectedGroup: OfferedGroup | null = null;
   /** Set once `cargar` has been called with children; the choosers load nothing before. */
-  esCargado = false;
+  isLoaded = false;
   private readonly coursesGuard = markRaw(new LatestAnswerGuard());
   private readonly levelsGuard = markRaw(new LatestAnswerGuard());
 
@@ -46,17 +46,17 @@ export class ActividadesViewModel extends ListaViewModel<'Actividades'> {
 
   set cursoSeleccionado(c: CursoActividad | null) {
     this._cursoSeleccionado = c;
-    if (c && this.esCargado) this.cargarNivelesActividades(c.idCurso);
+    if (c && this.isLoaded) this.cargarNivelesActividades(c.idCurso);
   }
 
   /** The children offered by the child chooser. */
-  get hijosOfrecidos(): Hijo[] {
+  get offeredChildren(): Hijo[] {
     return appRoot().idHijoSeleccionado ?? [];
   }
 
   override cargar(idAlumnos?: ChildChoice, _recargar?: boolean): void {
     if (!idAlumnos || idAlumnos.length === 0) return;
-    this.esCargado = true;
+    this.isLoaded = true;
     // Kept without the setter: the course list is fetched once below, not twice.
     const elegido = chosenChild(this._hijoSeleccionado, idAlumnos);
     if (elegido?.idAlumno !== this._hijoSeleccionado?.idAlumno) this.olvidarNiveles();
@@ -77,7 +77,7 @@ export class ActividadesViewModel extends ListaViewModel<'Actividades'> {
   }
 
   cargarCursosActividades(): void {
-    if (!this.esCargado) return;
+    if (!this.isLoaded) return;
     const isCurrent = this.coursesGuard.begin();
     void this.serviciosWeb.get('CursosActividades', null, {
       onSuccess: (r) => {
@@ -117,12 +117,12 @@ export class ActividadesViewModel extends ListaViewModel<'Actividades'> {
     );
   }
 
-  abrirGrupo(grupo: GrupoOfertado): void {
-    this.grupoSeleccionado = grupo;
+  openGroup(grupo: OfferedGroup): void {
+    this.selectedGroup = grupo;
     openPopup('popupDialogActividadesInscripcion');
   }
 
-  matricularActividad(grupo: GrupoOfertado): Promise<void> {
+  matricularActividad(grupo: OfferedGroup): Promise<void> {
     const cuerpo = {
       ikasturtea: this._cursoSeleccionado?.idCurso ?? null,
       idAlumno: this._hijoSeleccionado?.idAlumno ?? null,
@@ -166,7 +166,7 @@ export class ActividadesViewModel extends ListaViewModel<'Actividades'> {
     const datos = { idAlumno: hijo?.idAlumno ?? null, idEval: evaluacion.idEval };
     return this.serviciosWeb.get('BoletinActividades', datos, {
       onSuccess: (r) => {
-        const direccion = this.serviciosWeb.direccionDeArchivo(r?.u);
+        const direccion = this.serviciosWeb.fileAddress(r?.u);
         if (direccion) openInBrowser(direccion);
         else showAlert('boletinNoDisponible');
       },

@@ -24,7 +24,7 @@ export class ComedorAsistenciaViewModel extends ViewModel {
   fechaAviso: string | null = null;
   esAvisarAsistenciaAlAlumno = false;
   /** The day's record could not be fetched: the form says so and offers no save. */
-  esErrorCarga = false;
+  isLoadError = false;
 
   constructor(readonly serviciosWeb: ServiciosWeb) {
     super();
@@ -54,7 +54,7 @@ export class ComedorAsistenciaViewModel extends ViewModel {
   }
 
   /** The children offered by the child chooser. */
-  get hijosOfrecidos(): Hijo[] {
+  get offeredChildren(): Hijo[] {
     return appRoot().idHijoSeleccionado ?? [];
   }
 
@@ -70,7 +70,7 @@ export class ComedorAsistenciaViewModel extends ViewModel {
     const fecha = this._fecha;
     // Nothing is saved until the record of the child and day shown has arrived.
     this.registro = null;
-    this.esErrorCarga = false;
+    this.isLoadError = false;
     const isCurrent = () => idAlumno === this._hijoSeleccionado?.idAlumno && fecha === this._fecha;
     void this.serviciosWeb.get(
       'ComedorAsistencia',
@@ -80,7 +80,7 @@ export class ComedorAsistenciaViewModel extends ViewModel {
           // A late answer for a child or day no longer chosen would fill the form of the one shown.
           if (!isCurrent()) return;
           if (!r || typeof r !== 'object') {
-            this.esErrorCarga = true;
+            this.isLoadError = true;
             return;
           }
           this.registro = r;
@@ -93,7 +93,7 @@ export class ComedorAsistenciaViewModel extends ViewModel {
           this.fechaAviso = r.fechaAviso ?? null;
         },
         onError: () => {
-          if (isCurrent()) this.esErrorCarga = true;
+          if (isCurrent()) this.isLoadError = true;
         },
         alerts: true,
       },
@@ -101,7 +101,7 @@ export class ComedorAsistenciaViewModel extends ViewModel {
   }
 
   /** Saving needs the record of the child and day shown. */
-  get puedeGuardar(): boolean {
+  get canSave(): boolean {
     return this.registro !== null;
   }
 

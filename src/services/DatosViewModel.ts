@@ -14,7 +14,7 @@ export class DatosViewModel extends ViewModel {
   }
 
   /** The address line: street, postcode, town and province. */
-  get direccionCompleta(): string {
+  get fullAddress(): string {
     const d = this.datos;
     return d ? [d.direccion, d.codPostal, d.poblacion, d.provincia].join(', ') : '';
   }

@@ -43,7 +43,7 @@ export class DocumentosViewModel extends ListaViewModel<'Documentos' | 'Galeria'
   }
 
   /** An entry without an address does nothing. */
-  abrirEntrada(e: DocumentEntry): void {
+  openEntry(e: DocumentEntry): void {
     if (e.direccion) openInBrowser(e.direccion);
   }
 }

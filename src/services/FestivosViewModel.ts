@@ -2,7 +2,7 @@ import { ListaViewModel } from '../core/ListaViewModel';
 import type { ServiciosWeb } from '../client/ServiciosWeb';
 import { openPopup } from '../app/navigation';
 import { t } from '../i18n';
-import { calendarMonth, tramoFestivo } from './rules';
+import { calendarMonth, holidaySpan } from './rules';
 import type { HolidayEvent, Festivo } from './tipos';
 
 /**
@@ -14,8 +14,8 @@ export class FestivosViewModel extends ListaViewModel<'Festivos'> {
   mesSeleccionado = '';
   festivo: Festivo | null = null;
   /** The month of the last answer: the calendar opens there. */
-  mesMostrado = '';
-  eventos: HolidayEvent[] = [];
+  shownMonth = '';
+  events: HolidayEvent[] = [];
   /** Bumped on every answer; each answer rebuilds the calendar at the month it was asked for. */
   version = 0;
 
@@ -32,13 +32,13 @@ export class FestivosViewModel extends ListaViewModel<'Festivos'> {
         onSuccess: (r) => {
           const lista = Array.isArray(r) ? r : [];
           const titulo = t('festivo');
-          this.eventos = lista.map((f) => ({
+          this.events = lista.map((f) => ({
             start: String(f.fecha ?? '').slice(0, 10),
             allDay: true,
             title: titulo,
             extendedProps: { descripcion: f.descripcion ?? '' },
           }));
-          this.mesMostrado = mes;
+          this.shownMonth = mes;
           this.version++;
         },
       },
@@ -46,16 +46,16 @@ export class FestivosViewModel extends ListaViewModel<'Festivos'> {
   }
 
   /** The calendar moved to another month ("YYYY-MM"): remember it and fetch its holidays. */
-  navegarMes(mes: string): void {
-    if (mes === this.mesMostrado && mes === this.mesSeleccionado) return;
+  moveMonth(mes: string): void {
+    if (mes === this.shownMonth && mes === this.mesSeleccionado) return;
     this.mesSeleccionado = mes;
     this.cargar();
   }
 
   /** The holiday tapped, as the whole break it belongs to: "add to calendar" exports the break as one event. */
-  abrirFestivo(evento: { start: string; descripcion: string }): void {
-    const dias = this.eventos.map((e) => ({ fecha: e.start, descripcion: e.extendedProps.descripcion }));
-    const { inicio, fin } = tramoFestivo(dias, evento.start);
+  openFestivo(evento: { start: string; descripcion: string }): void {
+    const dias = this.events.map((e) => ({ fecha: e.start, descripcion: e.extendedProps.descripcion }));
+    const { inicio, fin } = holidaySpan(dias, evento.start);
     this.festivo = { fecha: inicio, descripcion: evento.descripcion, ...(fin !== inicio ? { fin } : {}) };
     openPopup('popupFestivos');
   }

@@ -33,7 +33,7 @@ export class NoticiasRssViewModel extends ViewModel {
     super();
   }
 
-  get esPublicado(): boolean {
+  get isPublished(): boolean {
     return this.noticias?.status === 'ok';
   }
 
@@ -49,7 +49,7 @@ export class NoticiasRssViewModel extends ViewModel {
     });
   }
 
-  abrirNoticia(item: ItemRss): void {
+  openNoticia(item: ItemRss): void {
     openInBrowser(item.link);
   }
 }

@@ -7,7 +7,7 @@ import { closePopup, goTo } from '../app/navigation';
 import { appRoot } from '../core/appRoot';
 import type { ChildChoice } from '../core/tipos';
 import { isMeetingCancellable, freeSlotText } from './rules';
-import type { HoraLibre, ProfesorHoras, Reunion } from './tipos';
+import type { FreeSlot, ProfesorHoras, Reunion } from './tipos';
 
 export interface MeetingKind {
   id: 1 | 2;
@@ -51,11 +51,11 @@ export class SolicitarReunionesViewModel extends ListaViewModel<'TutorHorasLibre
   }
 
   /** The caption of a free time in the time chooser. */
-  setOptionDateFormat(hora: HoraLibre): string {
+  setOptionDateFormat(hora: FreeSlot): string {
     return freeSlotText(hora);
   }
 
-  get horasDisponibles(): HoraLibre[] {
+  get availableHours(): FreeSlot[] {
     return this.ProfesorSeleccionado.listaHoras ?? [];
   }
 

@@ -14,7 +14,7 @@ export function meetingEvent(r: Reunion, idioma: string, hijos: readonly Hijo[])
     titulo: `${t('reunionCon')} ${r.nombreProfesor}`,
     inicio: r.fecha,
     descripcion: lineas.filter((l) => l).join('\n'),
-    archivo: `reunion-${r.idReunion}`,
+    fileName: `reunion-${r.idReunion}`,
   };
 }
 
@@ -33,9 +33,9 @@ export function tripEvent(
     uid: `salida-${s.idAlumno}-${claveDia(fecha)}@zuneta`,
     titulo: hijo ? `${texto(s.actividad)} (${hijo})` : texto(s.actividad),
     inicio: fecha,
-    todoElDia: true,
+    allDay: true,
     descripcion: texto(s.descripcion),
-    archivo: `salida-${claveDia(fecha)}`,
+    fileName: `salida-${claveDia(fecha)}`,
   };
 }
 
@@ -46,9 +46,9 @@ export function holidayEvent(f: { fecha: string; descripcion: string; fin?: stri
     uid: `festivo-${claveDia(f.fecha)}@zuneta`,
     titulo: f.descripcion || t('festivo'),
     inicio: f.fecha,
-    todoElDia: true,
+    allDay: true,
     ...(f.fin ? { fin: f.fin } : {}),
-    archivo: `festivo-${claveDia(f.fecha)}`,
+    fileName: `festivo-${claveDia(f.fecha)}`,
   };
 }
 
@@ -82,10 +82,10 @@ export function activityEvents(a: Actividad, hoy: Date, hijos: readonly Hijo[]):
       uid: `actividad-${a.idAlumno}-${a.idAsignatura}-${a.grupo}-${d.codigo}@zuneta`,
       titulo: hijo ? `${a.asignatura} (${hijo})` : a.asignatura,
       inicio: `${dia.getFullYear()}-${dos(dia.getMonth() + 1)}-${dos(dia.getDate())}T${dos(h1)}:${dos(m1)}:00`,
-      duracionMin: duracion > 0 ? duracion : 60,
-      regla: `FREQ=WEEKLY;BYDAY=${d.codigo}${hasta}`,
+      durationMin: duracion > 0 ? duracion : 60,
+      rule: `FREQ=WEEKLY;BYDAY=${d.codigo}${hasta}`,
       descripcion: a.grupo,
-      archivo: `actividad-${a.idAsignatura}`,
+      fileName: `actividad-${a.idAsignatura}`,
     });
   }
   return eventos.length > 0 ? eventos : null;

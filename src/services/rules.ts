@@ -2,7 +2,7 @@
 import { date } from '../display/BindingHandlers';
 import { t } from '../i18n';
 import type { Hijo, ChildChoice } from '../core/tipos';
-import type { WeekDayName, DocumentEntry, Horario, HoraLibre } from './tipos';
+import type { WeekDayName, DocumentEntry, Horario, FreeSlot } from './tipos';
 
 const dos = (n: number) => String(n).padStart(2, '0');
 
@@ -43,7 +43,7 @@ export function pupilNoticeText(nombre: string, esAsistencia: boolean): string {
 // ---- meetings ----------------------------------------------------------------------------
 
 /** Caption of a free time in the time chooser, on the 24-hour clock. */
-export function freeSlotText(h: HoraLibre): string {
+export function freeSlotText(h: FreeSlot): string {
   return date(h.inicio, 'YYYY-MM-DD - HH:mm') + '-' + date(h.fin, 'HH:mm');
 }
 
@@ -131,7 +131,7 @@ function soloFinDeSemanaEntre(antes: string, despues: string): boolean {
  * The break a holiday belongs to: the run of holidays with the same name on days that follow each other
  * (a weekend between them does not break it), as its first and last day ("YYYY-MM-DD").
  */
-export function tramoFestivo(festivos: readonly { fecha: string; descripcion: string }[], fecha: string): { inicio: string; fin: string } {
+export function holidaySpan(festivos: readonly { fecha: string; descripcion: string }[], fecha: string): { inicio: string; fin: string } {
   const dia = fecha.slice(0, 10);
   const propio = festivos.find((f) => f.fecha.slice(0, 10) === dia);
   if (!propio) return { inicio: dia, fin: dia };

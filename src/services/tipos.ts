@@ -36,7 +36,7 @@ export interface CursoActividad {
   nombreCurso: string;
 }
 
-export interface GrupoOfertado extends Horario {
+export interface OfferedGroup extends Horario {
   grupo: string;
   descripcion: string;
   esMatriculado: boolean;
@@ -48,7 +48,7 @@ export interface GrupoOfertado extends Horario {
 interface ActividadOfertada {
   nombre: string;
   descripcion: string;
-  grupos: GrupoOfertado[];
+  grupos: OfferedGroup[];
 }
 
 export interface NivelActividades {
@@ -104,7 +104,7 @@ export interface Reunion extends RecordBase {
   esLeido: boolean;
 }
 
-export interface HoraLibre {
+export interface FreeSlot {
   inicio: string;
   fin: string;
 }
@@ -112,7 +112,7 @@ export interface HoraLibre {
 export interface ProfesorHoras {
   irakasleaKey: number;
   nombreCompleto: string;
-  listaHoras: HoraLibre[];
+  listaHoras: FreeSlot[];
 }
 
 export interface Festivo {

@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page, Request } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
-import { enPagina, entrar, VELMORA, elegir } from './support/steps';
+import { waitForPage, signIn, VELMORA, choose } from './support/steps';
 import { loadLanguage, t } from '../../src/i18n';
 
 // Both packs are lazy chunks in the app; the expected texts are looked up with them loaded.
@@ -49,13 +49,13 @@ const ENTRADAS = [
 ];
 type Control = (page: Page, idioma: Language) => Locator;
 const en =
-  (pagina: string, selector: string): Control =>
+  (pageOf: string, selector: string): Control =>
   (p) =>
-    p.locator(`[data-pagina="${pagina}"] ${selector}`).first();
+    p.locator(`[data-pagina="${pageOf}"] ${selector}`).first();
 const pestana =
-  (pagina: string, clave: string): Control =>
+  (pageOf: string, clave: string): Control =>
   (p, idioma) =>
-    p.locator(`[data-pagina="${pagina}"] ion-segment-button`).filter({ has: p.getByText(t(clave, idioma), { exact: true }) });
+    p.locator(`[data-pagina="${pageOf}"] ion-segment-button`).filter({ has: p.getByText(t(clave, idioma), { exact: true }) });
 
 /** Pages under a home entry: the entry, then the controls that lead there, in order. */
 const SUBPAGINAS: Record<string, [entrada: string, ...controles: Control[]]> = {
@@ -154,11 +154,11 @@ class Sesion {
 
   private async aLogin(): Promise<void> {
     if ((await hash(this.page)) === 'centro') {
-      await elegir(this.page, 'sel-provincia', VELMORA.provincia);
-      await elegir(this.page, 'sel-localidad', VELMORA.localidad);
+      await choose(this.page, 'sel-provincia', VELMORA.provincia);
+      await choose(this.page, 'sel-localidad', VELMORA.localidad);
       await this.page.getByTestId('centro-siguiente').click();
     }
-    await enPagina(this.page, 'login');
+    await waitForPage(this.page, 'login');
   }
 
   private async aHome(): Promise<void> {
@@ -166,7 +166,7 @@ class Sesion {
     if (actual === 'home') return;
     if (actual === 'centro' || actual === 'login') {
       await this.aLogin();
-      await entrar(this.page);
+      await signIn(this.page);
     } else {
       // A page under an entry goes back to the entry first.
       for (let i = 0; i < 4 && (await hash(this.page)) !== 'home'; i++) {
@@ -175,7 +175,7 @@ class Sesion {
         await expect.poll(() => hash(this.page)).not.toBe(antes);
       }
     }
-    await enPagina(this.page, 'home');
+    await waitForPage(this.page, 'home');
   }
 
   /** Waits until the page's answers have arrived and been drawn: nothing pending twice in a row, no busy overlay. */
@@ -194,21 +194,21 @@ class Sesion {
   }
 
   /** Shows the page with this id, as a family reaches it. */
-  async ir(id: string): Promise<void> {
-    if (id === 'centro') await enPagina(this.page, 'centro');
+  async goTo(id: string): Promise<void> {
+    if (id === 'centro') await waitForPage(this.page, 'centro');
     else if (id === 'login') await this.aLogin();
     else {
       await this.aHome();
       const [entrada, ...controles] = SUBPAGINAS[id] ?? [id];
       if (id !== 'home') {
         await this.page.getByTestId(`entrada-${entrada}`).click();
-        await enPagina(this.page, entrada);
+        await waitForPage(this.page, entrada);
       }
       for (const control of controles) {
         await this.quieta();
         await control(this.page, this.idioma).click();
       }
-      if (controles.length > 0) await enPagina(this.page, id);
+      if (controles.length > 0) await waitForPage(this.page, id);
     }
     await this.quieta();
   }
@@ -230,7 +230,7 @@ for (const esquema of ['light', 'dark'] as const)
 
         for (const id of SCREEN_PAGES[build]) {
           test(`${id} has no serious or critical WCAG 2.1 AA violation`, async () => {
-            await sesion.ir(id);
+            await sesion.goTo(id);
             expect(await violaciones(sesion.page)).toEqual([]);
           });
         }

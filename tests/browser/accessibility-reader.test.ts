@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { entrarHastaHome, pagina } from './support/steps';
+import { signInToHome, pageOf } from './support/steps';
 import { loadLanguage, t } from '../../src/i18n';
 
 // Both packs are lazy chunks in the app; the expected texts are looked up with them loaded.
@@ -25,7 +25,7 @@ async function sinNombre(zona: Locator): Promise<string[]> {
 
 const abrirEntrada = async (page: Page, id: string): Promise<void> => {
   await page.getByTestId(`entrada-${id}`).click();
-  await expect(pagina(page, id)).toBeVisible();
+  await expect(pageOf(page, id)).toBeVisible();
 };
 
 /** The names the packs give in this language. */
@@ -41,11 +41,11 @@ for (const idioma of ['eu', 'es'] as const) {
   test(`screen-reader pass in ${idioma}: home, a list, a popup and a thread name every control and picture`, async ({ appPage: page }) => {
     const n = nombres(idioma);
     if (idioma === 'es') await page.getByTestId('idioma-es').click();
-    await entrarHastaHome(page);
-    expect(await sinNombre(pagina(page, 'home'))).toEqual([]);
+    await signInToHome(page);
+    expect(await sinNombre(pageOf(page, 'home'))).toEqual([]);
 
     await abrirEntrada(page, 'faltas');
-    const faltas = pagina(page, 'faltas');
+    const faltas = pageOf(page, 'faltas');
     await expect(faltas.getByTestId('falta').first()).toBeVisible();
     expect(await sinNombre(faltas)).toEqual([]);
     await expect(faltas.getByRole('button', { name: n.inicio, exact: true })).toBeVisible();
@@ -60,36 +60,36 @@ for (const idioma of ['eu', 'es'] as const) {
     await faltas.getByRole('button', { name: n.inicio, exact: true }).click();
     await abrirEntrada(page, 'normas');
     await expect(
-      pagina(page, 'normas')
+      pageOf(page, 'normas')
         .getByRole('button', { name: new RegExp(n.noLeido) })
         .first(),
     ).toBeVisible();
-    await pagina(page, 'normas').getByRole('button', { name: n.inicio, exact: true }).click();
+    await pageOf(page, 'normas').getByRole('button', { name: n.inicio, exact: true }).click();
     await abrirEntrada(page, 'conversaciones');
     // The search field's clear button is named in the family's language, not in Ionic's English.
-    await expect(pagina(page, 'conversaciones').locator('button.input-clear-icon')).toHaveAttribute('aria-label', t('borrarTexto', idioma));
+    await expect(pageOf(page, 'conversaciones').locator('button.input-clear-icon')).toHaveAttribute('aria-label', t('borrarTexto', idioma));
     await page.getByTestId('conversacion').first().click();
-    const hilo = pagina(page, 'conversacion');
+    const hilo = pageOf(page, 'conversacion');
     await expect(hilo.getByTestId('tarjeta')).toBeVisible();
     expect(await sinNombre(hilo)).toEqual([]);
     for (const nombre of [n.atras, n.enviar, n.enviarArchivo, n.menu])
       await expect(hilo.getByRole('button', { name: nombre, exact: true })).toBeVisible();
 
     await hilo.getByRole('button', { name: n.atras, exact: true }).click();
-    await pagina(page, 'conversaciones').getByRole('button', { name: n.inicio, exact: true }).click();
+    await pageOf(page, 'conversaciones').getByRole('button', { name: n.inicio, exact: true }).click();
     await abrirEntrada(page, 'festivos');
-    await expect(pagina(page, 'festivos').getByRole('button', { name: n.mesAnterior })).toBeVisible();
+    await expect(pageOf(page, 'festivos').getByRole('button', { name: n.mesAnterior })).toBeVisible();
   });
 }
 
 test('unread marks are spoken on record cards and conversation rows, as many as the service says', async ({ appPage: page }) => {
   const normasR = page.waitForResponse((r) => r.url().includes('/Api/mobile/Normas'));
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await abrirEntrada(page, 'normas');
   const normas = (await (await normasR).json()) as { esLeido?: boolean }[];
   const noLeidas = normas.filter((f) => f.esLeido !== true).length;
   expect(noLeidas, 'the demo family has unread conduct records').toBeGreaterThan(0);
-  const lista = pagina(page, 'normas');
+  const lista = pageOf(page, 'normas');
   // Every child is shown at first, so every answered record is on screen.
   await expect(lista.getByTestId('norma')).toHaveCount(normas.length);
   await expect(lista.getByRole('button', { name: /irakurri gabe/ })).toHaveCount(noLeidas);
@@ -101,22 +101,22 @@ test('unread marks are spoken on record cards and conversation rows, as many as 
   const { conversaciones } = (await (await convR).json()) as { conversaciones: { mensajeEsLeido?: boolean }[] };
   const sinLeer = conversaciones.filter((c) => c.mensajeEsLeido === false).length;
   expect(sinLeer, 'the inbox has unread conversations').toBeGreaterThan(0);
-  await expect(pagina(page, 'conversaciones').getByRole('button', { name: /irakurri gabe/ })).toHaveCount(sinLeer);
+  await expect(pageOf(page, 'conversaciones').getByRole('button', { name: /irakurri gabe/ })).toHaveCount(sinLeer);
 });
 
 test('cards that open nothing are no buttons and take no tab stop; those that open react to Enter and Space and get the focus back', async ({
   appPage: page,
 }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await abrirEntrada(page, 'horario');
-  const horario = pagina(page, 'horario').getByTestId('horario').first();
+  const horario = pageOf(page, 'horario').getByTestId('horario').first();
   await expect(horario).toBeVisible();
   await expect(horario).not.toHaveAttribute('role', /./);
   await expect(horario).not.toHaveAttribute('tabindex', /./);
 
-  await pagina(page, 'horario').getByRole('button', { name: 'Hasiera', exact: true }).click();
+  await pageOf(page, 'horario').getByRole('button', { name: 'Hasiera', exact: true }).click();
   await abrirEntrada(page, 'asignaturas');
-  const asignaturas = pagina(page, 'asignaturas').getByTestId('asignatura');
+  const asignaturas = pageOf(page, 'asignaturas').getByTestId('asignatura');
   await expect(asignaturas.first()).toBeVisible();
   const roles = await asignaturas.evaluateAll((cs) =>
     cs.map((c) => [c.classList.contains('sin-unidades'), c.getAttribute('role'), c.getAttribute('tabindex')]),
@@ -124,9 +124,9 @@ test('cards that open nothing are no buttons and take no tab stop; those that op
   expect(roles.some(([sin]) => sin) && roles.some(([sin]) => !sin), 'subjects with and without units').toBe(true);
   for (const [sin, role, tab] of roles) expect([role, tab]).toEqual(sin ? [null, null] : ['button', '0']);
 
-  await pagina(page, 'asignaturas').getByRole('button', { name: 'Hasiera', exact: true }).click();
+  await pageOf(page, 'asignaturas').getByRole('button', { name: 'Hasiera', exact: true }).click();
   await abrirEntrada(page, 'faltas');
-  const card = pagina(page, 'faltas').getByTestId('falta').first();
+  const card = pageOf(page, 'faltas').getByTestId('falta').first();
   const popup = page.locator('ion-modal[data-popup="popupDialogFaltas"]');
   for (const tecla of ['Enter', 'Space']) {
     await card.focus();
@@ -145,7 +145,7 @@ test('cards that open nothing are no buttons and take no tab stop; those that op
 });
 
 test('the keyboard reaches every home entry in grid order, with a visible focus ring', async ({ appPage: page }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   const grid = page.getByTestId('home-grid');
   const orden = await grid.locator('button').evaluateAll((ts) => ts.map((t) => t.getAttribute('data-testid')));
   const vistos: string[] = [];

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { ITSASMENDI, VELMORA, dosSesiones, elegir, enPagina, entrar, hash, pagina } from './support/steps';
-import { almacenEntero, copiasGuardadas } from './support/device-store';
+import { ITSASMENDI, VELMORA, twoSessions, choose, waitForPage, signIn, hash, pageOf } from './support/steps';
+import { wholeStore, savedCopies } from './support/device-store';
 
 // The hidden service-address page: never reached with a session open, and a new address takes no credential along.
 
@@ -13,19 +13,19 @@ async function tocarSoporte(page: Page): Promise<void> {
 
 test('the taps counted before a login do not open the address page from a new session', async ({ appPageGeneral: page, demoGeneral }) => {
   await expect.poll(() => hash(page)).toBe('#centro');
-  await elegir(page, 'sel-provincia', VELMORA.provincia);
-  await elegir(page, 'sel-localidad', VELMORA.localidad);
+  await choose(page, 'sel-provincia', VELMORA.provincia);
+  await choose(page, 'sel-localidad', VELMORA.localidad);
   await page.getByTestId('centro-siguiente').click();
-  await enPagina(page, 'login');
+  await waitForPage(page, 'login');
   // Counted on the login page, then the family logs in.
   await tocarSoporte(page);
-  await entrar(page);
+  await signIn(page);
   await expect(page.getByTestId('home-grid')).toBeVisible();
   const antes = demoGeneral.requests('Provincias').length;
 
   await page.getByTestId('entrada-sesiones').click();
   await page.getByTestId('sesion-nueva').click();
-  await enPagina(page, 'centro');
+  await waitForPage(page, 'centro');
   await expect(page.getByTestId('banner-nueva-sesion').first()).toBeVisible();
   await expect(page.locator('[data-pagina="CambiarIp"]')).toHaveCount(0);
   await expect.poll(() => demoGeneral.requests('Provincias').length).toBe(antes + 1);
@@ -36,40 +36,40 @@ test('saving an address refuses what cannot be reached, and leaves no token, ses
   demoGeneral,
   dialogs,
 }) => {
-  await dosSesiones(page, [VELMORA, 'demo'], [ITSASMENDI, 'demo2']);
+  await twoSessions(page, [VELMORA, 'demo'], [ITSASMENDI, 'demo2']);
   // demo2 logs out; demo's session stays kept on the device, with its token and its kept answers.
   await page.getByTestId('entrada-ajustes').click();
-  await pagina(page, 'ajustes').getByText('Saioa itxi').click();
-  await enPagina(page, 'login');
+  await pageOf(page, 'ajustes').getByText('Saioa itxi').click();
+  await waitForPage(page, 'login');
   await expect(page.getByTestId('sesion-guardada')).toHaveCount(1);
-  expect(await copiasGuardadas(page)).not.toEqual([]);
+  expect(await savedCopies(page)).not.toEqual([]);
   const guardada = await page.evaluate(() => localStorage.getItem('sessions') ?? '');
   expect(guardada).toContain('tokenkey');
   await page.evaluate(() => localStorage.setItem('borradores', JSON.stringify({ '306|demo': { 'respuesta:1': 'Sukarra zuen' } })));
 
   // The taps count on the centre page, and its refresh opens the address page.
   await page.getByTestId('login-atras').click();
-  await enPagina(page, 'centro');
+  await waitForPage(page, 'centro');
   await tocarSoporte(page);
   await page.getByTestId('centro-refrescar').click();
-  await enPagina(page, 'CambiarIp');
-  const campo = pagina(page, 'CambiarIp').getByTestId('ip').locator('input');
+  await waitForPage(page, 'CambiarIp');
+  const campo = pageOf(page, 'CambiarIp').getByTestId('ip').locator('input');
   for (const inseguro of ['http://probak.zuneta.eus', 'ftp://probak.zuneta.eus']) {
     await campo.fill(inseguro);
-    await pagina(page, 'CambiarIp').getByTestId('ip-guardar').click();
+    await pageOf(page, 'CambiarIp').getByTestId('ip-guardar').click();
     await dialogs.waitFor('Helbidea https:// hasierarekin idatzi behar da, zerbitzari baten izenarekin. Ez da gorde.');
     dialogs.texts.length = 0;
     expect(await page.evaluate(() => localStorage.getItem('ip'))).toBeNull();
   }
-  await enPagina(page, 'CambiarIp');
+  await waitForPage(page, 'CambiarIp');
 
   // The build is served from this machine: its own loopback origin is the one plain address taken.
   const desde = demoGeneral.requests().length;
   await campo.fill(demoGeneral.url + '/');
-  await pagina(page, 'CambiarIp').getByTestId('ip-guardar').click();
-  await enPagina(page, 'login');
+  await pageOf(page, 'CambiarIp').getByTestId('ip-guardar').click();
+  await waitForPage(page, 'login');
   const tokens = guardada.match(/"tokenkey":"([^"]+)"/)?.[1] ?? '-';
-  const todo = await almacenEntero(page);
+  const todo = await wholeStore(page);
   expect([todo.ip, todo.tokenkey, todo.sessions, todo.borradores, todo.status]).toEqual([
     demoGeneral.url,
     undefined,
@@ -78,7 +78,7 @@ test('saving an address refuses what cannot be reached, and leaves no token, ses
     undefined,
   ]);
   expect(Object.values(todo).filter((v) => v?.includes(tokens))).toEqual([]);
-  expect(await copiasGuardadas(page)).toEqual([]);
+  expect(await savedCopies(page)).toEqual([]);
   await expect(page.getByTestId('sesion-guardada')).toHaveCount(0);
   // Nothing sent to the new address since carries a bearer token.
   expect(

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { entrarHastaHome, pagina } from './support/steps';
+import { signInToHome, pageOf } from './support/steps';
 import { loadLanguage, t } from '../../src/i18n';
 
 // One tap that starts several requests, all failing alike, raises its alert once.
@@ -25,15 +25,15 @@ const FALLOS: { caso: string; acciones: string[]; tocar: (page: Page) => Promise
     acciones: ['DestinatariosFamilias', 'DestinatariosEspeciales'],
     tocar: async (p) => {
       await p.getByTestId('entrada-conversaciones').click();
-      await expect(pagina(p, 'conversaciones').getByTestId('conversacion').first()).toBeVisible();
-      await pagina(p, 'conversaciones').getByTestId('nuevo').click();
+      await expect(pageOf(p, 'conversaciones').getByTestId('conversacion').first()).toBeVisible();
+      await pageOf(p, 'conversaciones').getByTestId('nuevo').click();
     },
   },
 ];
 
 for (const { caso, acciones, tocar } of FALLOS) {
   test(`${caso}: every request of the tap fails, one alert`, async ({ appPage: page, demo, dialogs }) => {
-    await entrarHastaHome(page);
+    await signInToHome(page);
     for (const action of acciones) await demo.fault({ action, status: 500, statusText: 'Internal Server Error', times: 3 });
     await tocar(page);
     await expect.poll(() => acciones.filter((a) => demo.requests(a).some((r) => r.status === 500))).toEqual(acciones);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { abrirEnAndroid, type AndroidDevice } from './support/native/android';
-import { ITSASMENDI, VELMORA, dosSesiones, entrarHastaHome, hash, pagina } from './support/steps';
+import { openOnAndroid, type AndroidDevice } from './support/native/android';
+import { ITSASMENDI, VELMORA, twoSessions, signInToHome, hash, pageOf } from './support/steps';
 
 // The optional app lock of a shared phone, through the Android bridge double: asked for at a cold start and after
 // more than five minutes away; until it passes, the locked screen shows and nothing behind it does.
@@ -25,8 +25,8 @@ test('turning the lock on asks for it once and hides the app in the app switcher
   demo,
   demoNow,
 }) => {
-  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-  await entrarHastaHome(page);
+  const device = await openOnAndroid(page, 'dist', demo.url, demoNow);
+  await signInToHome(page);
   await page.getByTestId('entrada-ajustes').click();
   const toggle = page.getByTestId('ajuste-bloqueo');
   // A check that does not pass leaves the lock off.
@@ -54,8 +54,8 @@ test('back after more than five minutes away asks again; a failed check shows th
   demo,
   demoNow,
 }) => {
-  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-  await entrarHastaHome(page);
+  const device = await openOnAndroid(page, 'dist', demo.url, demoNow);
+  await signInToHome(page);
   await turnLockOn(page, device);
   const asked = device.lock.checks.length;
 
@@ -82,8 +82,8 @@ test('back after more than five minutes away asks again; a failed check shows th
 });
 
 test('a cold start with the lock on asks before any page shows; the locked screen offers the logout', async ({ page, demo, demoNow }) => {
-  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-  await entrarHastaHome(page);
+  const device = await openOnAndroid(page, 'dist', demo.url, demoNow);
+  await signInToHome(page);
   await turnLockOn(page, device);
   device.lock.outcome = 'cancel';
   const asked = device.lock.checks.length;
@@ -101,8 +101,8 @@ test('a cold start with the lock on asks before any page shows; the locked scree
 });
 
 test('going to the background covers the page at once; back soon it shows again without a question', async ({ page, demo, demoNow }) => {
-  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-  await entrarHastaHome(page);
+  const device = await openOnAndroid(page, 'dist', demo.url, demoNow);
+  await signInToHome(page);
   await turnLockOn(page, device);
   const asked = device.lock.checks.length;
   await device.goToBackground();
@@ -129,8 +129,8 @@ test('while locked a notification for another session asks nothing; its question
   demoGeneral,
   demoNow,
 }) => {
-  const device = await abrirEnAndroid(page, 'dist-general', demoGeneral.url, demoNow);
-  await dosSesiones(page, [VELMORA, 'demo'], [ITSASMENDI, 'demo2']);
+  const device = await openOnAndroid(page, 'dist-general', demoGeneral.url, demoNow);
+  await twoSessions(page, [VELMORA, 'demo'], [ITSASMENDI, 'demo2']);
   await turnLockOn(page, device);
   device.lock.outcome = 'fail';
   await device.goToBackground();
@@ -156,11 +156,11 @@ test('while locked a notification for another session asks nothing; its question
 });
 
 test('back after more than five minutes with no session open asks nothing', async ({ page, demo, demoNow }) => {
-  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-  await entrarHastaHome(page);
+  const device = await openOnAndroid(page, 'dist', demo.url, demoNow);
+  await signInToHome(page);
   await turnLockOn(page, device);
   await page.getByTestId('entrada-ajustes').click();
-  await pagina(page, 'ajustes').getByText('Saioa itxi').click();
+  await pageOf(page, 'ajustes').getByText('Saioa itxi').click();
   await expect.poll(() => device.dialogs.at(-1)?.type).toBe('confirm');
   device.answerConfirm(true);
   await expect.poll(() => hash(page)).toBe('#login');

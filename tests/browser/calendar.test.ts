@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { entrarHastaHome } from './support/steps';
+import { signInToHome } from './support/steps';
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 
@@ -25,7 +25,7 @@ for (const [idioma, titulo] of [
   test(`a meeting added to the calendar (${idioma}) starts at its local time and names the teacher`, async ({ appPage: page }) => {
     if (idioma === 'es') await page.evaluate(() => localStorage.setItem('idioma', 'es'));
     if (idioma === 'es') await page.reload();
-    await entrarHastaHome(page);
+    await signInToHome(page);
     await page.getByTestId('entrada-reuniones').click();
     const tarjeta = page.locator('[data-pagina="reuniones"] [data-testid="reunion"]').first();
     await expect(tarjeta).toBeVisible();

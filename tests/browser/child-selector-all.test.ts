@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { entrar, entrarHastaHome, pagina } from './support/steps';
+import { signIn, signInToHome, pageOf } from './support/steps';
 
 // Which children a list shows can be seen and heard: while all are shown no square is active and the words
 // beside the strip say so; the one child carried from page to page arrives active.
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0) });
 
-const selector = (page: Page, id: string) => pagina(page, id).locator('.child-selector');
+const selector = (page: Page, id: string) => pageOf(page, id).locator('.child-selector');
 const cuadros = (page: Page, id: string) => selector(page, id).getByRole('button');
 
 /** Each child's square as "name:pressed", in family order. */
@@ -19,7 +19,7 @@ const estado = (page: Page, id: string): Promise<string[]> =>
 const todos = (page: Page, id: string) => selector(page, id).getByTestId('todos-alumnos');
 
 const abrir = async (page: Page, entrada: string) => {
-  await pagina(page, 'home')
+  await pageOf(page, 'home')
     .getByTestId('entrada-' + entrada)
     .click();
   await expect(cuadros(page, entrada)).toHaveCount(3);
@@ -28,9 +28,9 @@ const abrir = async (page: Page, entrada: string) => {
 test('all children shown: no square active and the strip says all; one child carried to another page arrives active', async ({
   appPage: page,
 }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await abrir(page, 'faltas');
-  const cards = pagina(page, 'faltas').getByTestId('falta');
+  const cards = pageOf(page, 'faltas').getByTestId('falta');
   await expect(cards.first()).toBeVisible();
   expect(await estado(page, 'faltas')).toEqual(['Ane:false:false', 'Jon:false:false', 'Maite:false:false']);
   await expect(todos(page, 'faltas')).toHaveText('Ikasle guztiak');
@@ -41,7 +41,7 @@ test('all children shown: no square active and the strip says all; one child car
   await expect(selector(page, 'faltas').getByRole('group')).toHaveAccessibleName('Erakusten: Jon');
   await expect(todos(page, 'faltas')).toHaveCount(0);
 
-  await pagina(page, 'faltas').getByTestId('home').click();
+  await pageOf(page, 'faltas').getByTestId('home').click();
   await abrir(page, 'anotaciones');
   expect(await estado(page, 'anotaciones')).toEqual(['Ane:false:false', 'Jon:true:true', 'Maite:false:false']);
   await expect(selector(page, 'anotaciones').getByRole('group')).toHaveAccessibleName('Erakusten: Jon');
@@ -56,16 +56,16 @@ test('all children shown: no square active and the strip says all; one child car
 test('in Spanish the strip says "Todos los alumnos" while all are shown', async ({ appPage: page }) => {
   await page.evaluate(() => localStorage.setItem('idioma', 'es'));
   await page.reload();
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await abrir(page, 'faltas');
   await expect(todos(page, 'faltas')).toHaveText('Todos los alumnos');
   expect(await estado(page, 'faltas')).toEqual(['Ane:false:false', 'Jon:false:false', 'Maite:false:false']);
 });
 
 test('a single child: its square inactive even when selected, and no words of all', async ({ appPage: page }) => {
-  await entrar(page, { usuario: 'bakarra' });
+  await signIn(page, { usuario: 'bakarra' });
   await expect(page.getByTestId('home-grid')).toBeVisible();
-  await pagina(page, 'home').getByTestId('entrada-horario').click();
+  await pageOf(page, 'home').getByTestId('entrada-horario').click();
   await expect(cuadros(page, 'horario')).toHaveCount(1);
   await expect(cuadros(page, 'horario').first()).toHaveAttribute('aria-pressed', 'false');
   await expect(cuadros(page, 'horario').first()).not.toHaveClass(/activo/);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { pagina } from './support/steps';
-import { entrarEnMensajes } from './support/inbox';
+import { pageOf } from './support/steps';
+import { openInbox } from './support/inbox';
 
 // The new-message list has one row per recipient of each child's entry, in that child's colour: a person listed
 // under two children (or twice under one) is two records, and the row chosen is the record sent.
@@ -9,8 +9,8 @@ import { entrarEnMensajes } from './support/inbox';
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0) });
 
 const ORIENTADORA = 'Nerea Gorostiza Elorza';
-const contactos = (page: Page) => pagina(page, 'contactos').getByTestId('contacto');
-const cuadro = (page: Page, id: number) => pagina(page, 'contactos').getByTestId(`hijo-${id}`);
+const contactos = (page: Page) => pageOf(page, 'contactos').getByTestId('contacto');
+const cuadro = (page: Page, id: number) => pageOf(page, 'contactos').getByTestId(`hijo-${id}`);
 
 /** Each row of the person as "child:colour:kind", in the order shown. */
 const filasDe = (page: Page, nombre: string) =>
@@ -33,8 +33,8 @@ test("all children shown: a person is one row per child's record, each in its ch
   appPage: page,
   demo,
 }) => {
-  await entrarEnMensajes(page);
-  await pagina(page, 'conversaciones').getByTestId('nuevo').click();
+  await openInbox(page);
+  await pageOf(page, 'conversaciones').getByTestId('nuevo').click();
   await expect(contactos(page).first()).toBeVisible();
   const [ane, jon, maite] = [await colorDe(page, 3011), await colorDe(page, 3012), await colorDe(page, 3013)];
   // The counsellor of every child is also Jon's tutor and Maite's art teacher: five records, five rows.
@@ -56,20 +56,20 @@ test("all children shown: a person is one row per child's record, each in its ch
       .filter({ has: page.locator('.nombre', { hasText: ORIENTADORA }) })
       .nth(fila)
       .click();
-    const redactar = pagina(page, 'crearConversacion');
+    const redactar = pageOf(page, 'crearConversacion');
     await redactar.getByTestId('asunto').locator('input').fill(asunto);
     await redactar.getByTestId('contenido').locator('textarea').fill('Kaixo, hitz egin dezakegu?');
     await redactar.getByTestId('enviarConversacion').click();
-    await expect(pagina(page, 'enviados').getByTestId('conversacion').filter({ hasText: asunto })).toHaveCount(1);
+    await expect(pageOf(page, 'enviados').getByTestId('conversacion').filter({ hasText: asunto })).toHaveCount(1);
     const enviada = demo.requests('crearConversacion').at(-1)?.body as { destinatarios: unknown[] };
     expect(enviada.destinatarios).toMatchObject([{ idDestinatario, idAlumno, nombreDestinatario: ORIENTADORA, esProfesor: true }]);
-    await pagina(page, 'enviados').getByTestId('nuevo').click();
+    await pageOf(page, 'enviados').getByTestId('nuevo').click();
   }
 });
 
 test("one child shown: only that child's rows, still one per record", async ({ appPage: page }) => {
-  await entrarEnMensajes(page);
-  await pagina(page, 'conversaciones').getByTestId('nuevo').click();
+  await openInbox(page);
+  await pageOf(page, 'conversaciones').getByTestId('nuevo').click();
   await expect(contactos(page).first()).toBeVisible();
   await cuadro(page, 3012).click();
   const jon = await colorDe(page, 3012);

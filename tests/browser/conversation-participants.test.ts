@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { entrar, pagina } from './support/steps';
+import { signIn, pageOf } from './support/steps';
 
 // The participants line of a conversation: every name followed by ";", the text alone for an empty list, and
 // no line at all for a conversation that has no list.
@@ -9,23 +9,23 @@ test.use({ demoNow: new Date(2026, 10, 18, 10, 0) });
 
 async function abrir(page: Page, asunto: string): Promise<{ destinatarios: { nombreDestinatario: string }[] | null }> {
   const respuesta = page.waitForResponse((r) => r.url().includes('/Api/mobile/Conversacion?'));
-  await pagina(page, 'conversaciones').getByTestId('conversacion').filter({ hasText: asunto }).first().click();
+  await pageOf(page, 'conversaciones').getByTestId('conversacion').filter({ hasText: asunto }).first().click();
   const conversacion = (await (await respuesta).json()) as { destinatarios: { nombreDestinatario: string }[] | null };
-  await expect(pagina(page, 'conversacion').getByTestId('tarjeta')).toContainText(asunto);
+  await expect(pageOf(page, 'conversacion').getByTestId('tarjeta')).toContainText(asunto);
   return conversacion;
 }
 
-const ATZERA = (page: Page) => pagina(page, 'conversacion').getByTestId('atras');
+const ATZERA = (page: Page) => pageOf(page, 'conversacion').getByTestId('atras');
 
 test('the participants line: names each followed by ";", the text alone for an empty list, none without a list', async ({
   appPage: page,
   demo,
 }) => {
-  await entrar(page, { usuario: 'bakarra' });
+  await signIn(page, { usuario: 'bakarra' });
   await page.getByTestId('entrada-conversaciones').click();
-  const filas = pagina(page, 'conversaciones').getByTestId('conversacion');
+  const filas = pageOf(page, 'conversaciones').getByTestId('conversacion');
   await expect(filas).toHaveCount(5);
-  const linea = pagina(page, 'conversacion').getByTestId('tarjeta').locator('.participantes');
+  const linea = pageOf(page, 'conversacion').getByTestId('tarjeta').locator('.participantes');
 
   const vacia = await abrir(page, 'Hileko buletina');
   expect(vacia.destinatarios).toEqual([]);
@@ -34,7 +34,7 @@ test('the participants line: names each followed by ";", the text alone for an e
 
   const sinLista = await abrir(page, 'Jantokiko menua');
   expect(sinLista.destinatarios).toBeNull();
-  await expect(pagina(page, 'conversacion').getByTestId('tarjeta')).toBeVisible();
+  await expect(pageOf(page, 'conversacion').getByTestId('tarjeta')).toBeVisible();
   await expect(linea).toHaveCount(0);
   await ATZERA(page).click();
 

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { entrarHastaHome, entrar, VELMORA } from './support/steps';
+import { signInToHome, signIn, VELMORA } from './support/steps';
 
 // The app lives with its content security policy: no screen asks for anything the policy refuses.
 
@@ -58,14 +58,14 @@ test('the main screens raise no CSP violation', async ({ page, demo }) => {
   expect(enLinea.length).toBeGreaterThan(0);
   for (const codigo of enLinea) expect(politica).toContain(`'sha256-${createHash('sha256').update(codigo).digest('base64')}'`);
   expect(politica?.match(/script-src[^;]*/)?.[0]).not.toContain('unsafe-inline');
-  await entrarHastaHome(page);
+  await signInToHome(page);
   for (const id of PANTALLAS) {
     await expect(page.getByTestId('cargando')).toBeHidden();
     await page.getByTestId('entrada-' + id).click();
-    const pagina = page.locator(`[data-pagina="${id}"]`);
-    await expect(pagina).toBeVisible();
+    const pageOf = page.locator(`[data-pagina="${id}"]`);
+    await expect(pageOf).toBeVisible();
     await expect(page.getByTestId('cargando')).toBeHidden();
-    await pagina.getByTestId('home').click();
+    await pageOf.getByTestId('home').click();
     await expect(page.getByTestId('home-grid')).toBeVisible();
   }
   // A conversation's bubbles carry service HTML with pictures and links.
@@ -79,7 +79,7 @@ test('the main screens raise no CSP violation', async ({ page, demo }) => {
 test('the general build lives with the same policy: centre choice, login and the sessions page', async ({ page, demoGeneral }) => {
   await grabarViolaciones(page);
   await page.goto(`${demoGeneral.url}/`);
-  await entrar(page, { centro: VELMORA });
+  await signIn(page, { centro: VELMORA });
   await page.getByTestId('entrada-sesiones').click();
   await expect(page.locator('[data-pagina="sesiones"]')).toBeVisible();
   expect(await violaciones(page)).toEqual([]);

@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { schoolDayAhead } from '../../demo-service/src/areas/records/common';
 import { expect, test } from './support/fixtures';
-import { almacen, enPagina, entrarHastaHome, pagina } from './support/steps';
+import { storedValue, waitForPage, signInToHome, pageOf } from './support/steps';
 
 // The system setting is dark in every test here unless a test switches it. axe goes in as an inline
 // script, which the page's own policy refuses; the policy is checked elsewhere.
@@ -35,11 +35,11 @@ const oscuro = (page: Page) => page.evaluate(() => document.documentElement.clas
 /** Opens settings from home and waits for the appearance choice. */
 async function abrirAjustes(page: Page): Promise<void> {
   await page.getByTestId('entrada-ajustes').click();
-  await expect(pagina(page, 'ajustes').getByTestId('tema')).toBeVisible();
+  await expect(pageOf(page, 'ajustes').getByTestId('tema')).toBeVisible();
 }
 
 async function elegirTema(page: Page, tema: 'system' | 'light' | 'dark'): Promise<void> {
-  await pagina(page, 'ajustes').getByTestId(`tema-${tema}`).click();
+  await pageOf(page, 'ajustes').getByTestId(`tema-${tema}`).click();
 }
 
 // Every page also passes axe in dark in accessibility-axe.test.ts; these rows add what a page alone does not
@@ -50,15 +50,15 @@ const paginas: [string, (page: Page) => Promise<void>][] = [
     'the absences list',
     async (page) => {
       await page.getByTestId('entrada-faltas').click();
-      await expect(pagina(page, 'faltas').getByTestId('falta').first()).toBeVisible();
+      await expect(pageOf(page, 'faltas').getByTestId('falta').first()).toBeVisible();
     },
   ],
   [
     'a conversation',
     async (page) => {
       await page.getByTestId('entrada-conversaciones').click();
-      await pagina(page, 'conversaciones').getByTestId('conversacion').first().click();
-      await expect(pagina(page, 'conversacion').getByTestId('mensaje').first()).toBeVisible();
+      await pageOf(page, 'conversaciones').getByTestId('conversacion').first().click();
+      await expect(pageOf(page, 'conversacion').getByTestId('mensaje').first()).toBeVisible();
     },
   ],
   [
@@ -66,7 +66,7 @@ const paginas: [string, (page: Page) => Promise<void>][] = [
     "a receipt's details",
     async (page) => {
       await page.getByTestId('entrada-recibos').click();
-      await pagina(page, 'recibos').getByTestId('recibo').first().click();
+      await pageOf(page, 'recibos').getByTestId('recibo').first().click();
       await expect(page.locator('.rich-text [style*="color"]').filter({ visible: true }).first()).toBeVisible();
     },
   ],
@@ -78,11 +78,11 @@ const paginas: [string, (page: Page) => Promise<void>][] = [
       // The form opens on today; the day with lessons already announced as missed is the second school day ahead.
       const dia = schoolDayAhead(new Date(2026, 2, 11, 10), 2);
       const texto = `${dia.getFullYear()}-${String(dia.getMonth() + 1).padStart(2, '0')}-${String(dia.getDate()).padStart(2, '0')}`;
-      const campo = pagina(page, 'faltasFuturas').getByTestId('fecha').locator('input');
+      const campo = pageOf(page, 'faltasFuturas').getByTestId('fecha').locator('input');
       // The form settles on today first; a day typed before the field is live would be lost.
       await expect(campo).toHaveValue('2026-03-11');
       await campo.fill(texto);
-      await expect(pagina(page, 'faltasFuturas').locator('.ya').first()).toBeVisible();
+      await expect(pageOf(page, 'faltasFuturas').locator('.ya').first()).toBeVisible();
     },
   ],
 ];
@@ -94,7 +94,7 @@ for (const idioma of ['eu', 'es'] as const) {
         await page.evaluate(() => localStorage.setItem('idioma', 'es'));
         await page.reload();
       }
-      await entrarHastaHome(page);
+      await signInToHome(page);
       await abrir(page);
       expect(await oscuro(page)).toBe(true);
       expect(await fallosContraste(page)).toEqual([]);
@@ -103,7 +103,7 @@ for (const idioma of ['eu', 'es'] as const) {
 }
 
 test('the contrast check does find faint text', async ({ appPage: page }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await page.evaluate(() => {
     const p = document.createElement('p');
     p.textContent = 'faint';
@@ -115,24 +115,24 @@ test('the contrast check does find faint text', async ({ appPage: page }) => {
 
 test('with a light system setting, choosing dark applies it at once and again after a reload', async ({ appPage: page }) => {
   await page.emulateMedia({ colorScheme: 'light' });
-  await entrarHastaHome(page);
+  await signInToHome(page);
   expect(await oscuro(page)).toBe(false);
   await abrirAjustes(page);
-  await expect(pagina(page, 'ajustes').getByTestId('tema-dark')).toHaveText('Iluna');
+  await expect(pageOf(page, 'ajustes').getByTestId('tema-dark')).toHaveText('Iluna');
   await elegirTema(page, 'dark');
   await expect.poll(() => oscuro(page)).toBe(true);
-  expect(await almacen(page, 'theme')).toBe('dark');
+  expect(await storedValue(page, 'theme')).toBe('dark');
   await page.reload();
   await expect(page.getByTestId('home-grid')).toBeVisible();
   expect(await oscuro(page)).toBe(true);
   await abrirAjustes(page);
-  await expect(pagina(page, 'ajustes').getByTestId('tema')).toHaveJSProperty('value', 'dark');
+  await expect(pageOf(page, 'ajustes').getByTestId('tema')).toHaveJSProperty('value', 'dark');
 });
 
 test('with a dark system setting, choosing light stays light, also after a reload; system follows the setting as it changes', async ({
   appPage: page,
 }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   expect(await oscuro(page)).toBe(true);
   await abrirAjustes(page);
   await elegirTema(page, 'light');
@@ -144,7 +144,7 @@ test('with a dark system setting, choosing light stays light, also after a reloa
   await abrirAjustes(page);
   await elegirTema(page, 'system');
   await expect.poll(() => oscuro(page)).toBe(true);
-  expect(await almacen(page, 'theme')).toBeNull();
+  expect(await storedValue(page, 'theme')).toBeNull();
   await page.emulateMedia({ colorScheme: 'light' });
   await expect.poll(() => oscuro(page)).toBe(false);
   await page.emulateMedia({ colorScheme: 'dark' });
@@ -166,6 +166,6 @@ test('the stored choice is on the root element before the app draws its first pa
     }).observe(document, { childList: true, subtree: true });
   });
   await page.reload();
-  await enPagina(page, 'login');
+  await waitForPage(page, 'login');
   expect(await page.evaluate(() => (window as unknown as { __primeraPagina?: boolean }).__primeraPagina)).toBe(true);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { entrarHastaHome, enPagina, ITSASMENDI, VELMORA, entrar, hash, pagina } from './support/steps';
+import { signInToHome, waitForPage, ITSASMENDI, VELMORA, signIn, hash, pageOf } from './support/steps';
 import { holdAnswers } from './support/held-answers';
 
 // What one child or one account shows never leaks into the screen of another.
@@ -16,21 +16,21 @@ test("a session added from the sessions page shows its own lists, children and m
   demoGeneral,
 }) => {
   // The first account hides receipts and has its conduct list loaded.
-  await entrar(page, { centro: ITSASMENDI, usuario: 'demo2' });
+  await signIn(page, { centro: ITSASMENDI, usuario: 'demo2' });
   await expect(page.getByTestId('entrada-recibos')).toHaveCount(0);
   await page.getByTestId('entrada-normas').click();
   await expect(page.locator('[data-testid="norma"]').first()).toBeVisible();
   await page.getByTestId('home').locator('visible=true').click();
   await page.getByTestId('entrada-sesiones').click();
   await page.getByTestId('sesion-nueva').click();
-  await entrar(page, { centro: VELMORA });
+  await signIn(page, { centro: VELMORA });
 
   await expect(page.getByTestId('entrada-recibos')).toBeVisible();
   await expect(page.getByTestId('home-hijo-3011')).toBeVisible();
   await expect(page.getByTestId('home-hijo-4121')).toHaveCount(0);
   const token = await page.evaluate(() => 'Bearer ' + (localStorage.getItem('tokenkey') ?? ''));
   await page.getByTestId('entrada-normas').click();
-  await enPagina(page, 'normas');
+  await waitForPage(page, 'normas');
   await expect.poll(() => demoGeneral.requests('NormasConductas').filter((r) => r.headers.authorization === token).length).toBe(1);
   await expect(hijo(page, 3011)).toBeVisible();
   await expect(hijo(page, 4121)).toHaveCount(0);
@@ -42,42 +42,42 @@ test("a session added from the sessions page shows its own lists, children and m
 });
 
 test('past tasks follow the child chosen on current tasks, also when they were shown before', async ({ appPage: page, demo }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await page.getByTestId('entrada-tareasPendientes').click();
-  await enPagina(page, 'tareasPendientes');
+  await waitForPage(page, 'tareasPendientes');
   await pestana(page, 'Iraganekoak').click();
-  await enPagina(page, 'tareas');
+  await waitForPage(page, 'tareas');
   await expect.poll(() => demo.requests('Tareas').at(-1)?.query['idAlumno']).toBe('3011');
   await pestana(page, 'Hurrengoak').click();
-  await enPagina(page, 'tareasPendientes');
+  await waitForPage(page, 'tareasPendientes');
   await hijo(page, 3012).click();
   await expect.poll(() => demo.requests('TareasActuales').at(-1)?.query['idAlumno']).toBe('3012');
   await pestana(page, 'Iraganekoak').click();
-  await enPagina(page, 'tareas');
+  await waitForPage(page, 'tareas');
   await expect.poll(() => demo.requests('Tareas').at(-1)?.query['idAlumno']).toBe('3012');
 });
 
 test('the current and past task lists share a page file, yet each shows its own list under its own tab', async ({ appPage: page }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await page.getByTestId('entrada-tareasPendientes').click();
-  await enPagina(page, 'tareasPendientes');
-  const actuales = pagina(page, 'tareasPendientes');
+  await waitForPage(page, 'tareasPendientes');
+  const actuales = pageOf(page, 'tareasPendientes');
   await expect(actuales.locator('ion-segment-button.segment-button-checked')).toHaveText('Hurrengoak');
   await expect(actuales.getByTestId('tarea').first().locator('.entrega')).toBeVisible();
   await pestana(page, 'Iraganekoak').click();
-  await enPagina(page, 'tareas');
-  const pasadas = pagina(page, 'tareas');
+  await waitForPage(page, 'tareas');
+  const pasadas = pageOf(page, 'tareas');
   await expect(pasadas.locator('ion-segment-button.segment-button-checked')).toHaveText('Iraganekoak');
   await expect(pasadas.getByTestId('tarea').first()).toBeVisible();
   await expect(pasadas.locator('.entrega')).toHaveCount(0);
 });
 
 test("a late task answer for the child left behind never replaces the chosen child's tasks", async ({ appPage: page, demo }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   // Ane's answer is held until Jon's is drawn.
   const deAne = await holdAnswers(page, 'TareasActuales', (u) => u.searchParams.get('idAlumno') === '3011');
   await page.getByTestId('entrada-tareasPendientes').click();
-  await enPagina(page, 'tareasPendientes');
+  await waitForPage(page, 'tareasPendientes');
   // The busy veil takes taps while Ane's list loads; the keyboard still reaches the child strip.
   await expect(page.getByTestId('cargando')).toBeVisible();
   await hijo(page, 3012).press('Enter');

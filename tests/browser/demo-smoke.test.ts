@@ -1,11 +1,11 @@
 import { expect, test } from './support/fixtures';
-import { entrar } from './support/steps';
+import { signIn } from './support/steps';
 
 test('the demo service serves the app compressed and a family logs in to the home page', async ({ appPage, demo }) => {
   const index = await fetch(`${demo.url}/`, { headers: { 'Accept-Encoding': 'gzip' } });
   expect(index.headers.get('content-encoding')).toBe('gzip');
 
-  await entrar(appPage);
+  await signIn(appPage);
 
   await expect(appPage.getByText('Mezuak').first()).toBeVisible();
   const [token] = demo.requests('Token');

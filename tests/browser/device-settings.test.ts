@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { abrirEnAndroid, type AndroidDevice } from './support/native/android';
-import { ITSASMENDI, VELMORA, dosSesiones, entrar, entrarHastaHome, hash, pagina } from './support/steps';
+import { openOnAndroid, type AndroidDevice } from './support/native/android';
+import { ITSASMENDI, VELMORA, twoSessions, signIn, signInToHome, hash, pageOf } from './support/steps';
 
 // The phone's own settings (appearance, app lock, reminders) belong to the phone: a session's snapshot never
 // carries them, a switch never writes them back, and the reminders go with the account that asked for them.
@@ -26,7 +26,7 @@ async function setReminders(page: Page, device: AndroidDevice, on: boolean): Pro
   await expect.poll(() => device.preferences.get('reminders') ?? null).toBe(on ? 'true' : null);
   if (on) await expect.poll(() => device.notifications.pending.size).toBeGreaterThan(0);
   else await expect.poll(() => device.notifications.pending.size).toBe(0);
-  await pagina(page, 'ajustes').getByTestId('home').click();
+  await pageOf(page, 'ajustes').getByTestId('home').click();
 }
 
 async function switchTo(page: Page, centre: string): Promise<void> {
@@ -41,8 +41,8 @@ test('a switch neither carries nor writes back the phone settings; the language,
   demoGeneral,
   demoNow,
 }) => {
-  const device = await abrirEnAndroid(page, 'dist-general', demoGeneral.url, demoNow);
-  await dosSesiones(page, [VELMORA, 'demo'], [ITSASMENDI, 'demo2']);
+  const device = await openOnAndroid(page, 'dist-general', demoGeneral.url, demoNow);
+  await twoSessions(page, [VELMORA, 'demo'], [ITSASMENDI, 'demo2']);
   // demo2 turns the reminders on and chooses the dark appearance; its next start saves its snapshot.
   await setReminders(page, device, true);
   await openSettings(page);
@@ -67,17 +67,17 @@ test('a switch neither carries nor writes back the phone settings; the language,
 });
 
 test('after a logout the next account gets no reminders until it turns them on', async ({ page, demo, demoNow }) => {
-  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-  await entrarHastaHome(page);
+  const device = await openOnAndroid(page, 'dist', demo.url, demoNow);
+  await signInToHome(page);
   await setReminders(page, device, true);
   await openSettings(page);
-  await pagina(page, 'ajustes').getByText('Saioa itxi').click();
+  await pageOf(page, 'ajustes').getByText('Saioa itxi').click();
   await expect.poll(() => device.dialogs.at(-1)?.type).toBe('confirm');
   device.answerConfirm(true);
   await expect.poll(() => hash(page)).toBe('#login');
   expect(device.preferences.has('reminders')).toBe(false);
 
-  await entrar(page, { usuario: 'bakarra' });
+  await signIn(page, { usuario: 'bakarra' });
   await expect(page.getByTestId('home-grid')).toBeVisible();
   await openSettings(page);
   await expect(page.getByTestId('ajuste-recordatorios')).not.toHaveClass(/toggle-checked/);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { enPagina, entrar, entrarHastaHome } from './support/steps';
+import { waitForPage, signIn, signInToHome } from './support/steps';
 
 // What the family typed stays in its own box, and survives an expired session.
 
@@ -20,7 +20,7 @@ async function abrir(page: Page, n: number): Promise<void> {
 
 async function volverALista(page: Page): Promise<void> {
   await hilo(page).getByTestId('atras').click();
-  await enPagina(page, 'conversaciones');
+  await waitForPage(page, 'conversaciones');
 }
 
 /** Rows of the inbox whose conversation takes a reply (bulletins do not), the first `n` of them. */
@@ -36,7 +36,7 @@ async function respondibles(page: Page, n: number): Promise<number[]> {
 }
 
 test('a draft typed in one conversation never appears in another, and each keeps its own', async ({ appPage: page }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await page.getByTestId('entrada-conversaciones').click();
   const [a = 0, b = 0] = await respondibles(page, 2);
   await abrir(page, a);
@@ -59,7 +59,7 @@ test('a reply typed before an expired session is back in its box after logging i
   dialogs,
 }) => {
   const luzea = 'Egun on, irakasle. '.repeat(60).trim();
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await page.getByTestId('entrada-conversaciones').click();
   const [a = 0, b = 0] = await respondibles(page, 2);
   await abrir(page, b);
@@ -68,8 +68,8 @@ test('a reply typed before an expired session is back in its box after logging i
   await demo.expire();
   await hilo(page).getByTestId('enviar').click();
   await dialogs.waitFor(CADUCADA);
-  await enPagina(page, 'login');
-  await entrar(page);
+  await waitForPage(page, 'login');
+  await signIn(page);
   await expect(page.getByTestId('home-grid')).toBeVisible();
   await page.getByTestId('entrada-conversaciones').click();
   await abrir(page, b);
@@ -81,7 +81,7 @@ test('a reply typed before an expired session is back in its box after logging i
 });
 
 test('after an explicit logout nothing typed is left for the next login', async ({ appPage: page, demo, dialogs }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await page.getByTestId('entrada-conversaciones').click();
   const [a = 0] = await respondibles(page, 1);
   await abrir(page, a);
@@ -89,11 +89,11 @@ test('after an explicit logout nothing typed is left for the next login', async 
   await demo.expire();
   await hilo(page).getByTestId('enviar').click();
   await dialogs.waitFor(CADUCADA);
-  await enPagina(page, 'login');
+  await waitForPage(page, 'login');
   expect(await page.evaluate(() => localStorage.getItem('borradores'))).toContain('Bidali gabe');
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await page.getByTestId('entrada-ajustes').click();
   await page.locator('[data-pagina="ajustes"]').getByRole('button', { name: SALIR }).click();
-  await enPagina(page, 'login');
+  await waitForPage(page, 'login');
   expect(await page.evaluate(() => localStorage.getItem('borradores'))).toBeNull();
 });

@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { entrarHastaHome, pagina } from './support/steps';
+import { signInToHome, pageOf } from './support/steps';
 
 // Small things a family sees at a glance: the same language order everywhere, the notification switches
 // in a card of their own, one colour bar down a record popup, and the thread menu's rows lined up.
@@ -9,9 +9,9 @@ test('the settings list the languages as the login does, and the switches have a
   const login = await page
     .locator('[data-pagina="login"] [data-testid="idioma"] button')
     .evaluateAll((b) => b.map((x) => (x as HTMLElement).dataset['testid']?.replace('idioma-', '')));
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await page.getByTestId('entrada-ajustes').click();
-  const ajustes = pagina(page, 'ajustes');
+  const ajustes = pageOf(page, 'ajustes');
   const idiomas = () =>
     ajustes
       .getByTestId('idioma')
@@ -28,9 +28,9 @@ test('the settings list the languages as the login does, and the switches have a
 });
 
 test('a record popup has one colour bar, from the child at its head to the close button', async ({ appPage: page }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await page.getByTestId('entrada-faltas').click();
-  await pagina(page, 'faltas').getByTestId('falta').first().click();
+  await pageOf(page, 'faltas').getByTestId('falta').first().click();
   const popup = page.locator('ion-modal[data-popup]:not(.overlay-hidden)');
   await expect(popup.getByTestId('cerrar-popup')).toBeVisible();
   // Every box that draws a left border in the popup's content: one only, and the child's head lies inside it.
@@ -49,10 +49,10 @@ test('a record popup has one colour bar, from the child at its head to the close
 });
 
 test('the rows of the thread menu, "Itxi" included, start their texts at one line', async ({ appPage: page }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await page.getByTestId('entrada-conversaciones').click();
-  await pagina(page, 'conversaciones').getByTestId('conversacion').first().click();
-  await pagina(page, 'conversacion').getByTestId('menu').click();
+  await pageOf(page, 'conversaciones').getByTestId('conversacion').first().click();
+  await pageOf(page, 'conversacion').getByTestId('menu').click();
   const hoja = page.locator('ion-action-sheet');
   await expect(hoja.getByRole('button', { name: 'Itxi' })).toBeVisible();
   const inicios = await hoja.locator('.action-sheet-button').evaluateAll((botones) =>

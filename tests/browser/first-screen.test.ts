@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, test } from './support/fixtures';
 import { holdAnswers } from './support/held-answers';
-import { entrar, entrarHastaHome, pagina } from './support/steps';
+import { signIn, signInToHome, pageOf } from './support/steps';
 
 // The first screen is in index.html: it paints before any script, the app takes it over without a visible
 // change, nothing moves once drawn, and the way home draws nothing in between when the load is quick.
@@ -111,7 +111,7 @@ test('the app takes the form over unchanged, with what was typed, the focus and 
   await expect(firstScreen(page)).toHaveCount(0);
   await notices;
   await expect(page.getByTestId('cargando')).toHaveCount(0);
-  const login = pagina(page, 'login');
+  const login = pageOf(page, 'login');
   await expect(login.getByTestId('login-usuario-campo')).toHaveValue('demo');
   await expect(login.getByTestId('login-password-campo')).toHaveValue('dem');
   await expect(login.getByTestId('login-recordar')).not.toBeChecked();
@@ -166,10 +166,10 @@ async function shiftsOverTwoSeconds(page: Page, from = 0): Promise<{ value: numb
 test('nothing moves on the login page and on home in their first two seconds', async ({ page, demo }) => {
   await recordShifts(page);
   await page.goto(`${demo.url}/`);
-  await expect(pagina(page, 'login').getByTestId('login-entrar')).toBeVisible();
+  await expect(pageOf(page, 'login').getByTestId('login-entrar')).toBeVisible();
   expect(await shiftsOverTwoSeconds(page)).toEqual([]);
   // Home, as a start with the session kept opens it.
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await page.reload();
   await expect(page.getByTestId('home-grid')).toBeVisible();
   expect(await shiftsOverTwoSeconds(page)).toEqual([]);
@@ -195,22 +195,22 @@ async function watchFrames(page: Page): Promise<() => Promise<string[]>> {
 
 test('a quick initial load goes from the form straight to home', async ({ page, demo }) => {
   await page.goto(`${demo.url}/`);
-  await expect(pagina(page, 'login').getByTestId('login-entrar')).toBeVisible();
+  await expect(pageOf(page, 'login').getByTestId('login-entrar')).toBeVisible();
   const frames = await watchFrames(page);
-  await entrar(page);
+  await signIn(page);
   await expect(page.getByTestId('home-grid')).toBeVisible();
   await expect.poll(frames).toEqual(['login', 'home']);
 });
 
 test('a slow initial load shows the loading page, with its logout button, until home', async ({ page, demo }) => {
   await page.goto(`${demo.url}/`);
-  await expect(pagina(page, 'login').getByTestId('login-entrar')).toBeVisible();
+  await expect(pageOf(page, 'login').getByTestId('login-entrar')).toBeVisible();
   const configuracion = await holdAnswers(page, 'Configuracion');
   const frames = await watchFrames(page);
-  await entrar(page);
-  await expect(pagina(page, 'precarga')).toBeVisible();
-  await expect(pagina(page, 'precarga').getByTestId('precarga-logout')).toBeVisible();
-  await expect(pagina(page, 'precarga').getByTestId('precarga-centro')).toHaveText('Velmora');
+  await signIn(page);
+  await expect(pageOf(page, 'precarga')).toBeVisible();
+  await expect(pageOf(page, 'precarga').getByTestId('precarga-logout')).toBeVisible();
+  await expect(pageOf(page, 'precarga').getByTestId('precarga-centro')).toHaveText('Velmora');
   await configuracion.release();
   await expect(page.getByTestId('home-grid')).toBeVisible();
   await expect.poll(frames).toEqual(['login', 'precarga', 'home']);
@@ -232,7 +232,7 @@ test('nothing refuses the back/forward cache: no unload listener, no header that
   });
   const answer = await page.goto(`${demo.url}/`);
   expect(answer?.headers()['cache-control'] ?? '').not.toMatch(/no-store/);
-  await entrarHastaHome(page);
+  await signInToHome(page);
   expect(
     await page.evaluate(() => [(window as unknown as { __unload: string[] }).__unload, window.onunload, window.onbeforeunload]),
   ).toEqual([[], null, null]);

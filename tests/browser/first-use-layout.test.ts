@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { entrar, entrarHastaHome, pagina } from './support/steps';
-import { entrarEnMensajes } from './support/inbox';
+import { signIn, signInToHome, pageOf } from './support/steps';
+import { openInbox } from './support/inbox';
 
 // What a new family ran into on a phone: a caption over a field's border, a notice over a button, an arrow
 // pushed out of its selector, tabs that move, and a build number where the version belongs.
@@ -15,10 +15,10 @@ const caja = async (l: Locator) => {
 };
 
 test("the future-absence reason's caption stands above its field, not over its border", async ({ appPage: page }) => {
-  await entrarHastaHome(page);
-  await pagina(page, 'home').getByTestId('entrada-faltas').click();
-  await pagina(page, 'faltas').getByTestId('nueva-falta-futura').click();
-  const form = pagina(page, 'faltasFuturas');
+  await signInToHome(page);
+  await pageOf(page, 'home').getByTestId('entrada-faltas').click();
+  await pageOf(page, 'faltas').getByTestId('nueva-falta-futura').click();
+  const form = pageOf(page, 'faltasFuturas');
   const campo = form.getByTestId('razon');
   const etiqueta = form.getByText('Derrigorrezkoa da hutsegite arrazoia idaztea', { exact: true });
   await expect(etiqueta).toBeVisible();
@@ -28,17 +28,17 @@ test("the future-absence reason's caption stands above its field, not over its b
 });
 
 test('the "sent" notice stands above the compose button', async ({ appPage: page, demo }) => {
-  await entrarEnMensajes(page);
-  await pagina(page, 'conversaciones').getByTestId('nuevo').click();
-  await pagina(page, 'contactos').getByTestId('contacto').first().click();
-  const redactar = pagina(page, 'crearConversacion');
+  await openInbox(page);
+  await pageOf(page, 'conversaciones').getByTestId('nuevo').click();
+  await pageOf(page, 'contactos').getByTestId('contacto').first().click();
+  const redactar = pageOf(page, 'crearConversacion');
   await redactar.getByTestId('asunto').locator('input').fill('Galdera bat');
   await redactar.getByTestId('contenido').locator('textarea').fill('Kaixo');
   await redactar.getByTestId('enviarConversacion').click();
   const aviso = page.getByTestId('aviso-enviado');
   await expect(aviso).toContainText('Mezua bidali da');
   await expect.poll(() => demo.requests('crearConversacion').length).toBe(1);
-  const boton = pagina(page, 'enviados').getByTestId('nuevo');
+  const boton = pageOf(page, 'enviados').getByTestId('nuevo');
   await expect(boton).toBeVisible();
   // The toast draws its box in its shadow root; the host spans the screen.
   const mensaje = aviso.locator('.toast-wrapper');
@@ -58,9 +58,9 @@ test.describe('on a 320 px phone', () => {
         await page.evaluate(() => localStorage.setItem('idioma', 'es'));
         await page.reload();
       }
-      await entrarHastaHome(page);
+      await signInToHome(page);
       await page.getByTestId('entrada-conversaciones').click();
-      const selector = pagina(page, 'conversaciones').getByTestId('categorias');
+      const selector = pageOf(page, 'conversaciones').getByTestId('categorias');
       await selector.click();
       await page.getByRole('radio', { name: nombre }).click();
       await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -90,13 +90,13 @@ test.describe('on a 320 px phone', () => {
 });
 
 test('the grades history keeps its tabs where the other grade pages have them', async ({ appPage: page }) => {
-  await entrarHastaHome(page);
-  await pagina(page, 'home').getByTestId('entrada-notas').click();
-  const pestanasNotas = pagina(page, 'notas').locator('ion-segment').first();
+  await signInToHome(page);
+  await pageOf(page, 'home').getByTestId('entrada-notas').click();
+  const pestanasNotas = pageOf(page, 'notas').locator('ion-segment').first();
   await expect(pestanasNotas).toBeVisible();
   const y = (await caja(pestanasNotas)).y;
   await pestanasNotas.locator('ion-segment-button').last().click();
-  const historial = pagina(page, 'notasAnteriores');
+  const historial = pageOf(page, 'notasAnteriores');
   await expect(historial.getByTestId('ikasturtea').first()).toBeVisible();
   const pestanas = historial.locator('ion-segment').first();
   expect(Math.abs((await caja(pestanas)).y - y)).toBeLessThanOrEqual(1);
@@ -114,6 +114,6 @@ test('the login page shows the version, not the build number', async ({ appPage:
   await page.evaluate(() => localStorage.setItem('idioma', 'es'));
   await page.reload();
   await versionOnLogin(page);
-  await entrar(page);
+  await signIn(page);
   await expect(page.getByTestId('home-grid')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { entrarHastaHome, pagina } from './support/steps';
+import { signInToHome, pageOf } from './support/steps';
 
 // The future-absence form opens on today, so a child fallen ill can be announced that morning; a day gone by
 // is refused once and gives way to today. The form asks the service for the permission and the lessons only.
@@ -14,12 +14,12 @@ for (const { hoy, caso, dia, conClases } of DIAS) {
     test.use({ demoNow: hoy });
 
     test(`the form opens on ${dia}; yesterday is refused once and gives today back`, async ({ appPage: page, demo, dialogs }) => {
-      await entrarHastaHome(page);
-      await pagina(page, 'home').getByTestId('entrada-faltas').click();
+      await signInToHome(page);
+      await pageOf(page, 'home').getByTestId('entrada-faltas').click();
       await expect.poll(() => demo.requests('Faltas').length).toBe(1);
       const antes = demo.requests().length;
-      await pagina(page, 'faltas').getByTestId('nueva-falta-futura').click();
-      const form = pagina(page, 'faltasFuturas');
+      await pageOf(page, 'faltas').getByTestId('nueva-falta-futura').click();
+      const form = pageOf(page, 'faltasFuturas');
       const fecha = form.getByTestId('fecha').locator('input');
       await expect(fecha).toHaveValue(dia);
       await expect.poll(() => demo.requests('HorarioSemanalHijo').map((r) => r.query['inicio'])).toEqual([dia]);
@@ -48,10 +48,10 @@ test.describe('on the morning itself', () => {
   test.use({ demoNow: new Date(2026, 10, 18, 8, 0) });
 
   test('a lesson of today is announced and the school takes it', async ({ appPage: page, demo, dialogs }) => {
-    await entrarHastaHome(page);
-    await pagina(page, 'home').getByTestId('entrada-faltas').click();
-    await pagina(page, 'faltas').getByTestId('nueva-falta-futura').click();
-    const form = pagina(page, 'faltasFuturas');
+    await signInToHome(page);
+    await pageOf(page, 'home').getByTestId('entrada-faltas').click();
+    await pageOf(page, 'faltas').getByTestId('nueva-falta-futura').click();
+    const form = pageOf(page, 'faltasFuturas');
     await form.getByTestId('sesion').last().click();
     await form.getByTestId('razon').locator('textarea').fill('Sukarra du');
     await form.getByTestId('guardar').click();

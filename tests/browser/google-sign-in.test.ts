@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
-import { abrirEnAndroid } from './support/native/android';
-import { VELMORA, elegir, hash } from './support/steps';
+import { openOnAndroid } from './support/native/android';
+import { VELMORA, choose, hash } from './support/steps';
 
 // Google sign-in on the general build, where nobody is logged in yet: a failed token request says so once,
 // reloads the linked accounts (refused without a session), and never takes that refusal for an expired session.
@@ -14,11 +14,11 @@ for (const [caso, fault] of [
   ['an answer that is not JSON', { action: 'Token', malformed: true }],
 ] as const) {
   test(`a failed Google token request (${caso}) gives exactly one alert and no Logout`, async ({ page, demoGeneral, demoNow }) => {
-    const device = await abrirEnAndroid(page, 'dist-general', demoGeneral.url, demoNow);
+    const device = await openOnAndroid(page, 'dist-general', demoGeneral.url, demoNow);
     device.googleAccount = { email: 'miren.goikoetxea@example.org', token: 'ya29.demo-access' };
     await expect.poll(() => hash(page)).toBe('#centro');
-    await elegir(page, 'sel-provincia', VELMORA.provincia);
-    await elegir(page, 'sel-localidad', VELMORA.localidad);
+    await choose(page, 'sel-provincia', VELMORA.provincia);
+    await choose(page, 'sel-localidad', VELMORA.localidad);
     await page.getByTestId('centro-siguiente').click();
     await demoGeneral.fault(fault);
     await page.getByTestId('login-google').click();

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { entrarHastaHome, pagina } from './support/steps';
+import { signInToHome, pageOf } from './support/steps';
 
 // A holiday's popup names its day, and a break of holidays with one name goes to the calendar as one event.
 
@@ -25,9 +25,9 @@ const CASOS = [
 
 for (const { dia, nombre, visto, inicio, fin } of CASOS) {
   test(`${nombre}: the popup says ${visto} and the export spans it`, async ({ appPage: page }) => {
-    await entrarHastaHome(page);
-    await pagina(page, 'home').getByTestId('entrada-festivos').click();
-    const calendario = pagina(page, 'festivos').getByTestId('calendario');
+    await signInToHome(page);
+    await pageOf(page, 'home').getByTestId('entrada-festivos').click();
+    const calendario = pageOf(page, 'festivos').getByTestId('calendario');
     await calendario.locator(`td[data-date="${dia}"] .fc-event`).click();
     await expect(popup(page).getByTestId('festivo-dia')).toHaveText(visto);
     await expect(popup(page).getByTestId('festivo-descripcion')).toHaveText(nombre);
@@ -45,9 +45,9 @@ for (const [idioma, previo, lunes, dia] of [
       await page.evaluate(() => localStorage.setItem('idioma', 'es'));
       await page.reload();
     }
-    await entrarHastaHome(page);
-    await pagina(page, 'home').getByTestId('entrada-festivos').click();
-    const calendario = pagina(page, 'festivos').getByTestId('calendario');
+    await signInToHome(page);
+    await pageOf(page, 'home').getByTestId('entrada-festivos').click();
+    const calendario = pageOf(page, 'festivos').getByTestId('calendario');
     await expect(calendario.getByRole('button', { name: previo })).toBeVisible();
     await expect(calendario.getByRole('columnheader').first()).toHaveAccessibleName(lunes);
     await expect(calendario.locator('td[data-date="2026-12-09"]')).toHaveAccessibleName(dia);

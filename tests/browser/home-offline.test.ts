@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
-import { entrarHastaHome, pagina } from './support/steps';
-import { copiasGuardadas } from './support/device-store';
+import { signInToHome, pageOf } from './support/steps';
+import { savedCopies } from './support/device-store';
 
 // Home started with no network draws the kept answers, and says they are kept ones, and from when.
 
@@ -8,12 +8,12 @@ import { copiasGuardadas } from './support/device-store';
 test.use({ demoNow: new Date('2026-11-18T09:00:00Z') });
 
 test('a home started offline shows the offline notice with the time of the kept data', async ({ appPage: page }) => {
-  await entrarHastaHome(page);
-  const banner = pagina(page, 'home').getByTestId('sin-conexion');
+  await signInToHome(page);
+  const banner = pageOf(page, 'home').getByTestId('sin-conexion');
   await expect(banner).toHaveCount(0);
   // The dashboard's answers are on the device before the network goes.
   await expect
-    .poll(async () => (await copiasGuardadas(page)).filter((k) => /DatosDashboard|TotalConversacionesNoLeidas/.test(k)).length)
+    .poll(async () => (await savedCopies(page)).filter((k) => /DatosDashboard|TotalConversacionesNoLeidas/.test(k)).length)
     .toBe(2);
 
   await page.route('**/Api/mobile/**', (r) => r.abort('internetdisconnected'));

@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { entrar, enPagina } from './support/steps';
+import { signIn, waitForPage } from './support/steps';
 
 // What a family sees on home: its children in their colours, the centre's message and the counters.
 
@@ -23,7 +23,7 @@ test('home shows the children in palette colours, the grid with a badge per coun
 }) => {
   const respuesta = page.waitForResponse((r) => r.url().includes('/Api/mobile/DatosDashboard'));
   const noLeidas = page.waitForResponse((r) => r.url().includes('/Api/mobile/TotalConversacionesNoLeidas'));
-  await entrar(page);
+  await signIn(page);
   const datos = (await (await respuesta).json()) as Record<string, unknown>;
   const mensajes = (await (await noLeidas).json()) as number;
   await expect(page.getByTestId('home-grid')).toBeVisible();
@@ -63,23 +63,23 @@ test('home shows the children in palette colours, the grid with a badge per coun
 });
 
 test('a grid entry opens its page, and the page loads through the router', async ({ appPage: page, demo }) => {
-  await entrar(page);
+  await signIn(page);
   await page.getByTestId('entrada-faltas').click();
-  await enPagina(page, 'faltas');
+  await waitForPage(page, 'faltas');
   await expect.poll(() => demo.requests('Faltas').length).toBe(1);
 });
 
 test('the help entry opens the help address of the language outside the app', async ({ appPage: page, context }) => {
   // The help site is not reached: the new window is answered here.
   await context.route('https://zuneta.eus/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>ok</p>' }));
-  await entrar(page);
+  await signIn(page);
   await expect(page.getByTestId('home-grid')).toBeVisible();
   const abierta = context.waitForEvent('page');
   await page.getByTestId('entrada-info').click();
   const ventana = await abierta;
   expect(ventana.url()).toMatch(/^https:\/\/zuneta\.eus\/eu\//);
   await ventana.close();
-  await enPagina(page, 'home');
+  await waitForPage(page, 'home');
 });
 
 test('after the receipts page was visited, going home keeps the all-months choice and loads the dashboard once', async ({
@@ -87,12 +87,12 @@ test('after the receipts page was visited, going home keeps the all-months choic
   demo,
 }) => {
   const mes = () => page.locator('ion-select[data-testid="mes"]:visible');
-  await entrar(page);
+  await signIn(page);
   await page.getByTestId('entrada-recibos').click();
   await expect.poll(() => demo.requests('Recibos').length).toBe(1);
   await page.getByRole('button', { name: 'Hasiera' }).click();
   await page.getByTestId('entrada-faltas').click();
-  await enPagina(page, 'faltas');
+  await waitForPage(page, 'faltas');
   await mes().click();
   await page.getByRole('radio', { name: 'Denak' }).click();
   await expect.poll(() => demo.requests('Faltas').at(-1)?.query['mostrarTodas']).toBe('true');
@@ -115,7 +115,7 @@ for (const [idioma, etiqueta] of [
       await page.reload();
     }
     const respuesta = page.waitForResponse((r) => r.url().includes('/Api/mobile/DatosDashboard'));
-    await entrar(page);
+    await signIn(page);
     const n = ((await (await respuesta).json()) as { notasParciales: number }).notasParciales;
     const grid = page.getByTestId('home-grid');
     await expect(grid).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DemoHandle } from './support/fixtures';
-import { abrirEnAndroid } from './support/native/android';
-import { entrarHastaHome, enPagina, hash, pagina } from './support/steps';
+import { openOnAndroid } from './support/native/android';
+import { signInToHome, waitForPage, hash, pageOf } from './support/steps';
 
 // A language chosen in the settings takes effect in place: the fixed texts at once, the service's texts of what
 // is shown asked again in the new language; the page in view, what was typed or changed and not yet sent, and
@@ -10,7 +10,7 @@ import { entrarHastaHome, enPagina, hash, pagina } from './support/steps';
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0) });
 
 const elegirEspanol = (page: Page) =>
-  pagina(page, 'ajustes').getByTestId('idioma').locator('ion-segment-button').filter({ hasText: /^es$/ }).click();
+  pageOf(page, 'ajustes').getByTestId('idioma').locator('ion-segment-button').filter({ hasText: /^es$/ }).click();
 
 /** Home's notices asked again in Spanish: the language change has been carried out. */
 async function avisosEnEspanol(page: Page, demo: DemoHandle, antes: number): Promise<void> {
@@ -28,27 +28,27 @@ test('after switching to Spanish in the settings, home notices and evaluation na
   appPage: page,
   demo,
 }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   // Notices past the first wait behind the "more" line.
-  await pagina(page, 'home').getByTestId('avisos-mas').click();
-  await expect(pagina(page, 'home').getByTestId('avisos')).toContainText('Jantokiko menua aldatu egin da');
+  await pageOf(page, 'home').getByTestId('avisos-mas').click();
+  await expect(pageOf(page, 'home').getByTestId('avisos')).toContainText('Jantokiko menua aldatu egin da');
   // The grades page holds the evaluation names the configuration gave, in Basque.
-  await pagina(page, 'home').getByTestId('entrada-notas').click();
-  await expect(pagina(page, 'notas')).toContainText('ebaluazioa');
-  await pagina(page, 'notas').getByTestId('home').click();
-  await pagina(page, 'home').getByTestId('entrada-ajustes').click();
-  await enPagina(page, 'ajustes');
+  await pageOf(page, 'home').getByTestId('entrada-notas').click();
+  await expect(pageOf(page, 'notas')).toContainText('ebaluazioa');
+  await pageOf(page, 'notas').getByTestId('home').click();
+  await pageOf(page, 'home').getByTestId('entrada-ajustes').click();
+  await waitForPage(page, 'ajustes');
   const configuraciones = demo.requests('Configuracion').length;
   const notas = demo.requests('Notas').length;
 
   await elegirEspanol(page);
   // The settings page stays in view.
-  await expect(pagina(page, 'ajustes').locator('ion-title')).toHaveText('Ajustes');
-  await pagina(page, 'ajustes').getByTestId('home').click();
+  await expect(pageOf(page, 'ajustes').locator('ion-title')).toHaveText('Ajustes');
+  await pageOf(page, 'ajustes').getByTestId('home').click();
   await expect(page.getByTestId('home-grid')).toBeVisible();
-  await pagina(page, 'home').getByTestId('avisos-mas').click();
-  await expect(pagina(page, 'home').getByTestId('avisos')).toContainText('El menú del comedor ha cambiado este mes');
-  await expect(pagina(page, 'home')).not.toContainText('Jantokiko');
+  await pageOf(page, 'home').getByTestId('avisos-mas').click();
+  await expect(pageOf(page, 'home').getByTestId('avisos')).toContainText('El menú del comedor ha cambiado este mes');
+  await expect(pageOf(page, 'home')).not.toContainText('Jantokiko');
   expect(
     demo
       .requests('Configuracion')
@@ -56,9 +56,9 @@ test('after switching to Spanish in the settings, home notices and evaluation na
       .map((r) => r.headers['ikidioma']),
   ).toContain('es');
 
-  await pagina(page, 'home').getByTestId('entrada-notas').click();
-  await expect(pagina(page, 'notas')).toContainText('evaluación');
-  await expect(pagina(page, 'notas')).not.toContainText('ebaluazioa');
+  await pageOf(page, 'home').getByTestId('entrada-notas').click();
+  await expect(pageOf(page, 'notas')).toContainText('evaluación');
+  await expect(pageOf(page, 'notas')).not.toContainText('ebaluazioa');
   // The grades, fetched once per run, are fetched again at their first showing after the change.
   await expect
     .poll(() =>
@@ -71,33 +71,33 @@ test('after switching to Spanish in the settings, home notices and evaluation na
   expect(await page.evaluate(() => localStorage.getItem('idioma'))).toBe('es');
 });
 
-const filas = (page: Page) => pagina(page, 'conversaciones').getByTestId('conversacion');
-const caja = (page: Page) => pagina(page, 'conversacion').getByTestId('respuesta').locator('textarea');
+const filas = (page: Page) => pageOf(page, 'conversaciones').getByTestId('conversacion');
+const caja = (page: Page) => pageOf(page, 'conversacion').getByTestId('respuesta').locator('textarea');
 
 async function abrirConversacion(page: Page, n: number): Promise<void> {
   await expect(page.getByTestId('cargando')).toBeHidden();
   await filas(page).nth(n).click();
-  await expect(pagina(page, 'conversacion').getByTestId('mensaje').first()).toBeVisible();
+  await expect(pageOf(page, 'conversacion').getByTestId('mensaje').first()).toBeVisible();
 }
 
 test('a reply typed, a switch changed and not saved, and the page in view stay; texts switch at once, with no new start', async ({
   appPage: page,
   demo,
 }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await page.getByTestId('entrada-conversaciones').click();
   // The first conversation that takes a reply.
   let fila = 0;
   for (; fila < 5; fila++) {
     await abrirConversacion(page, fila);
     if ((await caja(page).count()) > 0) break;
-    await pagina(page, 'conversacion').getByTestId('atras').click();
+    await pageOf(page, 'conversacion').getByTestId('atras').click();
   }
   await caja(page).fill('Bihar ez da etorriko');
-  await pagina(page, 'conversacion').getByTestId('atras').click();
-  await pagina(page, 'conversaciones').getByTestId('home').click();
+  await pageOf(page, 'conversacion').getByTestId('atras').click();
+  await pageOf(page, 'conversaciones').getByTestId('home').click();
   await page.getByTestId('entrada-ajustes').click();
-  const alertas = pagina(page, 'ajustes').getByTestId('ajuste-alertas');
+  const alertas = pageOf(page, 'ajustes').getByTestId('ajuste-alertas');
   await expect.poll(() => demo.requests('ConfiguracionUsuario').length).toBeGreaterThan(0);
   const antes = await alertas.evaluate((e) => e.classList.contains('toggle-checked'));
   await alertas.click();
@@ -117,8 +117,8 @@ test('a reply typed, a switch changed and not saved, and the page in view stay; 
   const ajustes = demo.requests('ConfiguracionUsuario').length;
 
   await elegirEspanol(page);
-  await expect(pagina(page, 'ajustes').locator('ion-title')).toHaveText('Ajustes');
-  await expect(pagina(page, 'ajustes').getByText('Notificaciones', { exact: true })).toBeVisible();
+  await expect(pageOf(page, 'ajustes').locator('ion-title')).toHaveText('Ajustes');
+  await expect(pageOf(page, 'ajustes').getByText('Notificaciones', { exact: true })).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('es');
   await avisosEnEspanol(page, demo, avisos);
   expect(await page.evaluate(() => (window as unknown as { __sinReinicio?: boolean }).__sinReinicio)).toBe(true);
@@ -128,15 +128,15 @@ test('a reply typed, a switch changed and not saved, and the page in view stay; 
   expect(demo.requests('ConfiguracionUsuario').length).toBe(ajustes);
   expect(await alertas.evaluate((e) => e.classList.contains('toggle-checked'))).toBe(!antes);
 
-  await pagina(page, 'ajustes').getByTestId('home').click();
+  await pageOf(page, 'ajustes').getByTestId('home').click();
   await page.getByTestId('entrada-conversaciones').click();
   await abrirConversacion(page, fila);
   await expect(caja(page)).toHaveValue('Bihar ez da etorriko');
 });
 
 test('with the app lock on, a language change asks for nothing and shows no locked screen', async ({ page, demo, demoNow }) => {
-  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-  await entrarHastaHome(page);
+  const device = await openOnAndroid(page, 'dist', demo.url, demoNow);
+  await signInToHome(page);
   await page.getByTestId('entrada-ajustes').click();
   await page.getByTestId('ajuste-bloqueo').click();
   await expect.poll(() => device.preferences.get('appLock')).toBe('true');
@@ -145,7 +145,7 @@ test('with the app lock on, a language change asks for nothing and shows no lock
 
   await elegirEspanol(page);
   await avisosEnEspanol(page, demo, avisos);
-  await expect(pagina(page, 'ajustes').locator('ion-title')).toHaveText('Ajustes');
+  await expect(pageOf(page, 'ajustes').locator('ion-title')).toHaveText('Ajustes');
   await expect(page.getByTestId('bloqueo')).toBeHidden();
   expect(device.lock.checks).toHaveLength(preguntas);
 });

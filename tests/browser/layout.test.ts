@@ -1,22 +1,22 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { entrarHastaHome, enPagina, pagina } from './support/steps';
+import { signInToHome, waitForPage, pageOf } from './support/steps';
 
 // How screens lay out: labels apart from their values, the chosen child's ring, a readable column.
 
 test.use({ demoNow: new Date(2026, 2, 11, 10, 0) });
 
 const abrir = async (page: Page, entrada: string, id: string) => {
-  await pagina(page, 'home')
+  await pageOf(page, 'home')
     .getByTestId('entrada-' + entrada)
     .click();
-  await enPagina(page, id);
-  return pagina(page, id);
+  await waitForPage(page, id);
+  return pageOf(page, id);
 };
 const aHome = (page: Page) => page.locator('[data-testid="home"]:visible').click();
 
 test('labels and values are spaced, amounts show as received and empty lines stay hidden', async ({ appPage: page }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   const reuniones = await abrir(page, 'reuniones', 'reuniones');
   const tarjeta = reuniones.getByTestId('reunion').first();
   await expect(tarjeta).toContainText(/Egoera \S/);
@@ -43,7 +43,7 @@ test('labels and values are spaced, amounts show as received and empty lines sta
 
 test('wide screens keep a readable column, and a phone on its side still shows the grid', async ({ appPage: page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
-  await entrarHastaHome(page);
+  await signInToHome(page);
   const faltas = await abrir(page, 'faltas', 'faltas');
   const ancho = await faltas
     .getByTestId('falta')
@@ -52,14 +52,14 @@ test('wide screens keep a readable column, and a phone on its side still shows t
   expect(ancho).toBeLessThanOrEqual(720);
   await aHome(page);
   await page.setViewportSize({ width: 844, height: 390 });
-  const primera = await pagina(page, 'home')
+  const primera = await pageOf(page, 'home')
     .getByTestId('entrada-conversaciones')
     .evaluate((e) => e.getBoundingClientRect().top);
   expect(primera).toBeLessThan(390 - 60);
 });
 
 test('the selected child keeps its whole ring', async ({ appPage: page }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   const horario = await abrir(page, 'horario', 'horario');
   const margen = await horario.locator('.child-selector .strip').evaluate((strip) => {
     const foto = strip.querySelector('.child.activo img, .child.activo .letra') as Element;

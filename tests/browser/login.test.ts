@@ -1,6 +1,6 @@
 import { DEMO_REGISTRATION_ID } from '../../src/platform/demoPush';
 import { test, expect } from './support/fixtures';
-import { almacen, centroElegido, elegir, enPagina, entrar, entrarHastaHome, hash, pagina } from './support/steps';
+import { storedValue, setChosenCentre, choose, waitForPage, signIn, signInToHome, hash, pageOf } from './support/steps';
 import { holdAnswers } from './support/held-answers';
 
 // Logging in and out as a family, and every way the first load can fail.
@@ -36,11 +36,11 @@ const CLAVES_LOGIN = [
 ];
 
 test('demo/demo sends the token request, then Configuracion with the four headers, and shows the grid', async ({ appPage: page, demo }) => {
-  await enPagina(page, 'login');
+  await waitForPage(page, 'login');
   // The demo's push channel registers beside start-up; the token request carries what it stored.
-  await expect.poll(() => almacen(page, 'MobileKey')).toBe(DEMO_REGISTRATION_ID);
-  const [mobileKey, plataforma] = [await almacen(page, 'MobileKey'), await almacen(page, 'plataforma')];
-  await entrarHastaHome(page);
+  await expect.poll(() => storedValue(page, 'MobileKey')).toBe(DEMO_REGISTRATION_ID);
+  const [mobileKey, plataforma] = [await storedValue(page, 'MobileKey'), await storedValue(page, 'plataforma')];
+  await signInToHome(page);
 
   const [token] = demo.requests('Token');
   expect(token?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
@@ -68,9 +68,9 @@ test('demo/demo sends the token request, then Configuracion with the four header
     ['plataforma', 'app_padres'],
     ['versionApp', '400'],
   ]);
-  const tk = await almacen(page, 'tokenkey');
+  const tk = await storedValue(page, 'tokenkey');
   expect(conf?.headers).toMatchObject({ authorization: `Bearer ${tk}`, ikidioma: 'eu', versionapp: '400', miappidentifier: 'null' });
-  expect(await almacen(page, 'status')).toBe('true');
+  expect(await storedValue(page, 'status')).toBe('true');
   await expect(page.getByTestId('home-centro')).toHaveText('Velmora');
 });
 
@@ -82,10 +82,10 @@ test.describe('refused logins', () => {
     { caso: 'an empty user name', usuario: '', clave: 'demo', texto: 'Eremuren bat hutsik dago' },
   ]) {
     test(`${caso} shows "${texto}" and stays on login`, async ({ appPage: page, dialogs, demo }) => {
-      await entrar(page, { usuario, clave });
+      await signIn(page, { usuario, clave });
       await dialogs.waitFor(texto);
-      await enPagina(page, 'login');
-      expect(await almacen(page, 'status')).toBeNull();
+      await waitForPage(page, 'login');
+      expect(await storedValue(page, 'status')).toBeNull();
       expect(demo.requests('Token')).toHaveLength(usuario && clave ? 1 : 0);
       await expect(page.getByTestId('cargando')).toHaveCount(0);
     });
@@ -93,56 +93,56 @@ test.describe('refused logins', () => {
 });
 
 test('remember-user prefills the name after logout; unticking forgets it at once', async ({ appPage: page }) => {
-  await entrarHastaHome(page);
-  expect(await almacen(page, 'usuarioRecordado')).toBe('demo');
+  await signInToHome(page);
+  expect(await storedValue(page, 'usuarioRecordado')).toBe('demo');
   await page.reload();
   await expect(page.getByTestId('home-grid')).toBeVisible();
   await page.getByTestId('entrada-ajustes').click();
-  await pagina(page, 'ajustes').getByText('Saioa itxi').click();
-  await enPagina(page, 'login');
+  await pageOf(page, 'ajustes').getByText('Saioa itxi').click();
+  await waitForPage(page, 'login');
   await expect(page.getByTestId('login-usuario').locator('input')).toHaveValue('demo');
   const caja = page.getByTestId('login-recordar');
   await expect(caja).toBeChecked();
   await caja.click();
   await expect(caja).not.toBeChecked();
-  expect(await almacen(page, 'usuarioRecordado')).toBeNull();
+  expect(await storedValue(page, 'usuarioRecordado')).toBeNull();
 });
 
 test('logout sends the Logout body, clears the login keys and comes back to login', async ({ appPage: page, demo }) => {
-  await entrarHastaHome(page);
-  const mobilKey = (await almacen(page, 'MobileKey')) ?? '';
-  const plataforma = (await almacen(page, 'plataforma')) ?? '';
+  await signInToHome(page);
+  const mobilKey = (await storedValue(page, 'MobileKey')) ?? '';
+  const plataforma = (await storedValue(page, 'plataforma')) ?? '';
   await page.getByTestId('entrada-ajustes').click();
-  await pagina(page, 'ajustes').getByText('Saioa itxi').click();
-  await enPagina(page, 'login');
+  await pageOf(page, 'ajustes').getByText('Saioa itxi').click();
+  await waitForPage(page, 'login');
   // The page may change before the request has been answered.
   await expect.poll(() => demo.requests('Logout').map((r) => r.status)).toEqual([200]);
   const [logout] = demo.requests('Logout');
   expect(logout?.body).toEqual({ mobilKey, plataforma, codUsuario: 'demo' });
   expect(logout?.status).toBe(200);
-  for (const k of CLAVES_LOGIN) expect(await almacen(page, k), k).toBeNull();
-  expect(await almacen(page, 'IdCentro')).toBe('306');
+  for (const k of CLAVES_LOGIN) expect(await storedValue(page, k), k).toBeNull();
+  expect(await storedValue(page, 'IdCentro')).toBe('306');
 });
 
 test('a 401 on a page load shows the session-expired text and logs out', async ({ appPage: page, demo, dialogs }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   // The dashboard's own requests end first: a 401 on them would expire the session before the tap.
   await expect(page.getByTestId('cargando')).toBeHidden();
   await demo.expire();
   await page.getByTestId('entrada-faltas').click();
   await dialogs.waitFor('Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.');
-  await enPagina(page, 'login');
-  expect(await almacen(page, 'status')).toBeNull();
+  await waitForPage(page, 'login');
+  expect(await storedValue(page, 'status')).toBeNull();
   expect(demo.requests('Logout')).toHaveLength(1);
 });
 
 test('a 500 on Configuracion shows the blocked-user text and logs out', async ({ appPage: page, demo, dialogs }) => {
   await demo.fault({ action: 'Configuracion', status: 500 });
-  await entrar(page);
+  await signIn(page);
   await dialogs.waitFor('Ez duzu sisteman sartzeko baimenik');
   await expect.poll(() => demo.requests('Logout').length).toBe(1);
-  await enPagina(page, 'login');
-  expect(await almacen(page, 'status')).toBeNull();
+  await waitForPage(page, 'login');
+  expect(await storedValue(page, 'status')).toBeNull();
 });
 
 test('a network failure on Configuracion shows the retry panel, and the retry opens home', async ({ appPage: page, demo, dialogs }) => {
@@ -151,7 +151,7 @@ test('a network failure on Configuracion shows the retry panel, and the retry op
     if (cortadas++ === 0) await route.abort('internetdisconnected');
     else await route.continue();
   });
-  await entrar(page);
+  await signIn(page);
   await expect(page.getByTestId('error-precarga')).toBeVisible();
   expect(dialogs.texts).toEqual(['Ezin izan da zerbitzariarekin konektatu.']);
   await expect(page.getByTestId('precarga-centro')).toHaveText('Velmora');
@@ -174,8 +174,8 @@ test('a home whose page failed to arrive while it waited beneath the loading pag
   // What the login page fetched ahead failed too: the tap leaves home to its own fetch, beneath the loading page.
   await expect.poll(() => fallidas).toBeGreaterThan(0);
   const antes = fallidas;
-  await entrar(page);
-  await enPagina(page, 'precarga');
+  await signIn(page);
+  await waitForPage(page, 'precarga');
   await expect.poll(() => fallidas).toBeGreaterThan(antes);
   fallar = false;
   await expect.poll(() => configuracion.held.length).toBe(1);
@@ -188,15 +188,15 @@ test.describe('general build', () => {
     appPageGeneral: page,
     demoGeneral,
   }) => {
-    await enPagina(page, 'centro');
-    await centroElegido(page, 306);
+    await waitForPage(page, 'centro');
+    await setChosenCentre(page, 306);
     expect(
       demoGeneral.requests((r) => ['Provincias', 'Localidades', 'Centros'].includes(r.action.split('/')[0] ?? '')).map((r) => r.action),
     ).toEqual(['Provincias', 'Localidades/20', 'Centros/2001']);
     await page.getByTestId('sel-provincia').click();
     await page.getByRole('radio', { name: 'Bizkaia' }).click();
     await page.getByRole('button', { name: 'Onartu' }).click();
-    await centroElegido(page, 518);
+    await setChosenCentre(page, 518);
     expect(
       demoGeneral
         .requests((r) => ['Localidades', 'Centros'].includes(r.action.split('/')[0] ?? ''))
@@ -204,8 +204,11 @@ test.describe('general build', () => {
         .slice(2),
     ).toEqual(['Localidades/48', 'Centros/4801']);
     await page.getByTestId('centro-siguiente').click();
-    await enPagina(page, 'login');
-    expect([await almacen(page, 'IdCentroLogin'), await almacen(page, 'NombreCentroLogin')]).toEqual(['518', 'Urbeltz Herri Eskola']);
+    await waitForPage(page, 'login');
+    expect([await storedValue(page, 'IdCentroLogin'), await storedValue(page, 'NombreCentroLogin')]).toEqual([
+      '518',
+      'Urbeltz Herri Eskola',
+    ]);
     await expect(page.getByTestId('login-centro')).toHaveText('Urbeltz Herri Eskola');
     await expect(page.getByTestId('login-cambiar-centro')).toBeVisible();
   });
@@ -215,12 +218,12 @@ test.describe('general build', () => {
     demoGeneral,
   }) => {
     const configuracion = await holdAnswers(page, 'Configuracion');
-    await centroElegido(page, 306);
+    await setChosenCentre(page, 306);
     await page.getByTestId('centro-siguiente').click();
-    await entrar(page);
-    await expect(pagina(page, 'home').locator('[data-testid="home-grid"] .tile').first()).toBeAttached();
-    await enPagina(page, 'precarga');
-    await expect(pagina(page, 'home')).toBeHidden();
+    await signIn(page);
+    await expect(pageOf(page, 'home').locator('[data-testid="home-grid"] .tile').first()).toBeAttached();
+    await waitForPage(page, 'precarga');
+    await expect(pageOf(page, 'home')).toBeHidden();
     // No tile of the hidden home takes the keyboard focus, so none can be opened before the answer.
     for (let i = 0; i < 8; i++) await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement?.closest('[data-pagina="home"]') != null)).toBe(false);
@@ -232,39 +235,39 @@ test.describe('general build', () => {
     // Home's own requests, and the centre's header logo it shows, wait for the answer.
     expect(desdeConfiguracion()).toEqual(['/Api/mobile/Configuracion']);
     await configuracion.release();
-    await enPagina(page, 'home');
+    await waitForPage(page, 'home');
     await expect(page.getByTestId('logo-cabecera')).toBeVisible();
     expect(desdeConfiguracion()).toEqual(expect.arrayContaining(['/Api/mobile/DatosDashboard', '/logocentro/header/306.png']));
   });
 
   test('a locality without centres leaves none chosen and siguiente says so', async ({ appPageGeneral: page, dialogs }) => {
-    await centroElegido(page, 306);
+    await setChosenCentre(page, 306);
     await page.getByTestId('sel-localidad').click();
     await page.getByRole('radio', { name: 'Soraluze Berri' }).click();
     await page.getByRole('button', { name: 'Onartu' }).click();
-    await centroElegido(page, null);
+    await setChosenCentre(page, null);
     await page.getByTestId('centro-siguiente').click();
     await dialogs.waitFor('Ez dago adierazitako lurralde eta herriari dagokion ikastetxerik.');
-    await enPagina(page, 'centro');
+    await waitForPage(page, 'centro');
   });
 
   test('the back arrow of login returns to centro and forgets the chosen centre', async ({ appPageGeneral: page }) => {
-    await centroElegido(page, 306);
+    await setChosenCentre(page, 306);
     await page.getByTestId('centro-siguiente').click();
     await page.getByTestId('login-atras').click();
-    await enPagina(page, 'centro');
-    expect(await almacen(page, 'IdCentroLogin')).toBeNull();
+    await waitForPage(page, 'centro');
+    expect(await storedValue(page, 'IdCentroLogin')).toBeNull();
   });
 
   test('login shows the logo of the centre chosen last, also after changing centre', async ({ appPageGeneral: page }) => {
-    await centroElegido(page, 306);
+    await setChosenCentre(page, 306);
     await page.getByTestId('centro-siguiente').click();
     await expect(page.getByTestId('logo-centro')).toHaveAttribute('src', /\/logocentro\/306\.png\?v=/);
     await page.getByTestId('login-cambiar-centro').click();
     await page.getByTestId('sel-provincia').click();
     await page.getByRole('radio', { name: 'Bizkaia' }).click();
     await page.getByRole('button', { name: 'Onartu' }).click();
-    await centroElegido(page, 518);
+    await setChosenCentre(page, 518);
     await page.getByTestId('centro-siguiente').click();
     await expect(page.getByTestId('logo-centro')).toHaveAttribute('src', /\/logocentro\/518\.png\?v=/);
   });
@@ -273,12 +276,12 @@ test.describe('general build', () => {
     appPageGeneral: page,
     demoGeneral,
   }) => {
-    await centroElegido(page, 306);
+    await setChosenCentre(page, 306);
     await page.getByTestId('centro-siguiente').click();
-    await enPagina(page, 'login');
+    await waitForPage(page, 'login');
     for (let i = 0; i < 7; i++) await page.getByTestId('soporte').click();
     await page.getByTestId('login-atras').click();
-    await enPagina(page, 'centro');
+    await waitForPage(page, 'centro');
     await expect.poll(() => demoGeneral.requests('Provincias').length).toBe(2);
     await expect(page.locator('[data-pagina="CambiarIp"]')).toHaveCount(0);
   });
@@ -287,29 +290,29 @@ test.describe('general build', () => {
     appPageGeneral: page,
     demoGeneral,
   }) => {
-    await centroElegido(page, 306);
+    await setChosenCentre(page, 306);
     for (let i = 0; i < 7; i++) await page.getByTestId('soporte').click();
     await page.getByTestId('centro-siguiente').click();
-    await enPagina(page, 'login');
+    await waitForPage(page, 'login');
     await page.getByTestId('login-atras').click();
-    await enPagina(page, 'centro');
+    await waitForPage(page, 'centro');
     await page.getByTestId('centro-refrescar').click();
     await expect.poll(() => demoGeneral.requests('Provincias').length).toBe(3);
-    await enPagina(page, 'centro');
+    await waitForPage(page, 'centro');
     await expect(page.locator('[data-pagina="CambiarIp"]')).toHaveCount(0);
   });
 
-  for (const { toques, abre } of [
-    { toques: 7, abre: 'CambiarIp' },
-    { toques: 6, abre: 'centro' },
-    { toques: 8, abre: 'centro' },
+  for (const { toques, opens } of [
+    { toques: 7, opens: 'CambiarIp' },
+    { toques: 6, opens: 'centro' },
+    { toques: 8, opens: 'centro' },
   ]) {
-    test(`${toques} taps on the support heading, then refresh, open ${abre}`, async ({ appPageGeneral: page, demoGeneral }) => {
-      await centroElegido(page, 306);
+    test(`${toques} taps on the support heading, then refresh, open ${opens}`, async ({ appPageGeneral: page, demoGeneral }) => {
+      await setChosenCentre(page, 306);
       for (let i = 0; i < toques; i++) await page.getByTestId('soporte').click();
       await page.getByTestId('centro-refrescar').click();
-      await enPagina(page, abre);
-      await expect.poll(() => demoGeneral.requests('Provincias').length).toBe(abre === 'centro' ? 2 : 1);
+      await waitForPage(page, opens);
+      await expect.poll(() => demoGeneral.requests('Provincias').length).toBe(opens === 'centro' ? 2 : 1);
     });
   }
 });
@@ -322,12 +325,12 @@ test('changing the locality on the centre page throws nothing, and the centre ch
   page.on('console', (m) => {
     if (m.type() === 'error') errores.push(m.text());
   });
-  await elegir(page, 'sel-provincia', 'Gipuzkoa');
+  await choose(page, 'sel-provincia', 'Gipuzkoa');
   await expect(page.getByTestId('sel-centro')).not.toHaveClass(/select-disabled/);
   // Arrizabal has no centre of its own: the list of Velmora's centres is still there when it is chosen.
-  await elegir(page, 'sel-localidad', 'Arrizabal');
+  await choose(page, 'sel-localidad', 'Arrizabal');
   await expect(page.getByTestId('sel-centro')).toHaveClass(/select-disabled/);
-  await elegir(page, 'sel-localidad', 'Velmora');
+  await choose(page, 'sel-localidad', 'Velmora');
   await expect(page.getByTestId('sel-centro').locator('.select-text')).toHaveText('Velmora');
   await page.getByTestId('centro-siguiente').click();
   await expect.poll(() => hash(page)).toBe('#login');
@@ -338,8 +341,8 @@ test('changing the locality on the centre page throws nothing, and the centre ch
 test('a centre logo that does not load is hidden, not replaced by the app logo', async ({ page, demo }) => {
   await demo.fault({ action: 'logocentro', status: 404, times: 5 });
   await page.goto(demo.url + '/');
-  await enPagina(page, 'login');
-  await expect(pagina(page, 'login').getByTestId('login-centro')).toBeVisible();
-  await expect(pagina(page, 'login').locator('.marca')).toHaveCount(0);
-  await expect(pagina(page, 'login').locator('.logo-app')).toHaveCount(0);
+  await waitForPage(page, 'login');
+  await expect(pageOf(page, 'login').getByTestId('login-centro')).toBeVisible();
+  await expect(pageOf(page, 'login').locator('.marca')).toHaveCount(0);
+  await expect(pageOf(page, 'login').locator('.logo-app')).toHaveCount(0);
 });

@@ -1,13 +1,13 @@
 import { expect, test } from './support/fixtures';
-import { entrarHastaHome, pagina } from './support/steps';
-import { almacenEntero, copiasGuardadas } from './support/device-store';
+import { signInToHome, pageOf } from './support/steps';
+import { wholeStore, savedCopies } from './support/device-store';
 import { holdAnswers } from './support/held-answers';
 
 // Logging out wipes the device first and restarts; the service is told in the background, from copies.
 
 test('logout against a Logout that never answers reaches the login page with the device wiped', async ({ appPage: page, demo }) => {
-  await entrarHastaHome(page);
-  await expect.poll(async () => (await copiasGuardadas(page)).length).toBeGreaterThan(2);
+  await signInToHome(page);
+  await expect.poll(async () => (await savedCopies(page)).length).toBeGreaterThan(2);
   const [token, mobilKey, plataforma] = await page.evaluate(() =>
     ['tokenkey', 'MobileKey', 'plataforma'].map((k) => localStorage.getItem(k)),
   );
@@ -18,7 +18,7 @@ test('logout against a Logout that never answers reaches the login page with the
   const respuesta = await holdAnswers(page, 'Logout');
 
   await page.getByTestId('entrada-ajustes').click();
-  await pagina(page, 'ajustes').getByText('Saioa itxi').click();
+  await pageOf(page, 'ajustes').getByText('Saioa itxi').click();
   await expect(page.getByTestId('login-entrar')).toBeVisible();
 
   // The Logout has left, with the session's token and its unchanged body, and the page has no answer yet.
@@ -30,8 +30,8 @@ test('logout against a Logout that never answers reaches the login page with the
   ]);
   await expect.poll(() => respuesta.held.length).toBe(1);
   // Nothing of the session is left: no value holds the token, no identity, no draft, no kept answer.
-  const guardado = await almacenEntero(page);
+  const guardado = await wholeStore(page);
   expect(Object.values(guardado).filter((v) => v?.includes(token ?? '-'))).toEqual([]);
   expect([guardado.status, guardado.UserName, guardado.borradores]).toEqual([undefined, undefined, undefined]);
-  expect(await copiasGuardadas(page)).toEqual([]);
+  expect(await savedCopies(page)).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { entrarEnMensajes } from './support/inbox';
+import { openInbox } from './support/inbox';
 
 // A thread of hundreds of messages opens on the newest, draws only what is near the viewport, and still reaches
 // its first message and shows a reply at its end.
@@ -28,7 +28,7 @@ async function openLongThread(page: Page): Promise<void> {
     const body = after === 0 ? messages(1, LENGTH) : messages(LENGTH + 1 + served++, 1);
     await route.fulfill({ json: body });
   });
-  await entrarEnMensajes(page);
+  await openInbox(page);
   await page.locator('[data-pagina="conversaciones"]').getByTestId('conversacion').first().click();
   await expect(bubbles(page).last()).toBeVisible();
 }

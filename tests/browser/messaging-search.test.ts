@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { pagina } from './support/steps';
-import { entrarEnMensajes, filasConversaciones as filas } from './support/inbox';
+import { pageOf } from './support/steps';
+import { openInbox, conversationRows as filas } from './support/inbox';
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 
-const lista = (page: Page) => pagina(page, 'conversaciones');
+const lista = (page: Page) => pageOf(page, 'conversaciones');
 const buscar = (page: Page, texto: string) => lista(page).getByTestId('buscar').locator('input').fill(texto);
 
 test('typing "jose" keeps only the conversations that match, without asking the service', async ({ appPage: page, demo }) => {
-  await entrarEnMensajes(page);
+  await openInbox(page);
   const remitentes = await filas(page).locator('.remitente').allTextContents();
   const suyas = remitentes.filter((r) => r.includes('josé'));
   expect(suyas.length).toBeGreaterThan(0);
@@ -25,7 +25,7 @@ test('typing "jose" keeps only the conversations that match, without asking the 
 });
 
 test('a search with no match among the loaded pages offers the earlier ones', async ({ appPage: page, demo }) => {
-  await entrarEnMensajes(page);
+  await openInbox(page);
   await buscar(page, 'ezdagohorrelakorik');
   await expect(filas(page)).toHaveCount(0);
   await expect(lista(page).getByTestId('sin-coincidencias')).toHaveText(

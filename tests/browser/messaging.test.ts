@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoHandle } from './support/fixtures';
-import { entrarEnMensajes } from './support/inbox';
-import { enPagina, entrarHastaHome } from './support/steps';
+import { openInbox } from './support/inbox';
+import { waitForPage, signInToHome } from './support/steps';
 
 // A family reading, answering, filing and writing messages, and sending a file into a thread.
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
-const pagina = (page: Page, id: string) => page.locator(`[data-pagina="${id}"]`);
-const filas = (page: Page, id = 'conversaciones') => pagina(page, id).getByTestId('conversacion');
-const burbujas = (page: Page) => pagina(page, 'conversacion').getByTestId('mensaje');
+const pageOf = (page: Page, id: string) => page.locator(`[data-pagina="${id}"]`);
+const filas = (page: Page, id = 'conversaciones') => pageOf(page, id).getByTestId('conversacion');
+const burbujas = (page: Page) => pageOf(page, 'conversacion').getByTestId('mensaje');
 
 async function abrirPrimera(page: Page): Promise<number> {
   const id = Number(await filas(page).first().getAttribute('data-id'));
@@ -19,7 +19,7 @@ async function abrirPrimera(page: Page): Promise<number> {
 }
 
 async function elegirCategoria(page: Page, nombre: string): Promise<void> {
-  await pagina(page, 'conversaciones').getByTestId('categorias').click();
+  await pageOf(page, 'conversaciones').getByTestId('categorias').click();
   await page.getByRole('radio', { name: nombre }).click();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
@@ -30,11 +30,11 @@ const ultima = (demo: DemoHandle, accion: string) => demo.requests(accion).at(-1
 const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/;
 
 test('the inbox shows 15 rows; cargarAnt appends the next pages and disappears on a short page', async ({ appPage: page, demo }) => {
-  await entrarEnMensajes(page);
+  await openInbox(page);
   expect(await filas(page).first().locator('time').getAttribute('datetime')).toMatch(ISO);
   // Rows are announced as what they are: buttons that open the conversation.
   await expect(filas(page).first()).toHaveRole('button');
-  const boton = pagina(page, 'conversaciones').getByTestId('cargarAnt');
+  const boton = pageOf(page, 'conversaciones').getByTestId('cargarAnt');
   await boton.click();
   await expect(filas(page)).toHaveCount(30);
   await expect(boton).toBeVisible();
@@ -56,7 +56,7 @@ for (const { nombre, carpeta, categoria } of [
   { nombre: 'Artxibatuak', carpeta: '3', categoria: '' },
 ]) {
   test(`choosing the category ${nombre} asks for folder ${carpeta} with code "${categoria}"`, async ({ appPage: page, demo }) => {
-    await entrarEnMensajes(page);
+    await openInbox(page);
     await elegirCategoria(page, nombre);
     await expect.poll(() => ultima(demo, 'Conversaciones')?.query).toEqual({ carpeta, pagina: '0', totalPorPagina: '15', categoria });
     await expect(filas(page).first()).toBeVisible();
@@ -64,16 +64,16 @@ for (const { nombre, carpeta, categoria } of [
 }
 
 test('the category selector shows the chosen category and marks it alone', async ({ appPage: page }) => {
-  await entrarEnMensajes(page);
+  await openInbox(page);
   await elegirCategoria(page, 'Buletinak');
-  const selector = pagina(page, 'conversaciones').getByTestId('categorias');
+  const selector = pageOf(page, 'conversaciones').getByTestId('categorias');
   await expect(selector.locator('.select-text')).toHaveText('Buletinak');
   await selector.click();
   await expect(page.getByRole('radio', { checked: true })).toHaveText(['Buletinak']);
 });
 
 test('opening a conversation shows its bubbles; its script and event attributes run nothing', async ({ appPage: page, demo }) => {
-  await entrarEnMensajes(page);
+  await openInbox(page);
   const id = await abrirPrimera(page);
   expect(ultima(demo, 'MensajesDeConversacion')?.query).toEqual({
     idConversacion: String(id),
@@ -81,79 +81,79 @@ test('opening a conversation shows its bubbles; its script and event attributes 
     totalPorPagina: '0',
     ultimoId: '0',
   });
-  await expect(pagina(page, 'conversacion').getByTestId('tarjeta')).toBeVisible();
+  await expect(pageOf(page, 'conversacion').getByTestId('tarjeta')).toBeVisible();
   await expect(burbujas(page).first().locator('.rich-text a')).toBeVisible();
   expect(await burbujas(page).first().locator('time').getAttribute('datetime')).toMatch(ISO);
-  await pagina(page, 'conversacion')
+  await pageOf(page, 'conversacion')
     .getByTestId('respuesta')
     .locator('textarea')
     .fill('<img src="x" onerror="window.__evt=1"><b onclick="window.__evt=2">klik</b>');
-  await pagina(page, 'conversacion').getByTestId('enviar').click();
+  await pageOf(page, 'conversacion').getByTestId('enviar').click();
   await expect(burbujas(page).last().getByText('klik')).toBeVisible();
   await burbujas(page).last().getByText('klik').click();
   expect(
     await page.evaluate(() => [(window as { __demoScriptRan?: unknown }).__demoScriptRan, (window as { __evt?: unknown }).__evt]),
   ).toEqual([undefined, undefined]);
-  expect(await pagina(page, 'conversacion').locator('.rich-text script, .rich-text [onerror], .rich-text [onclick]').count()).toBe(0);
+  expect(await pageOf(page, 'conversacion').locator('.rich-text script, .rich-text [onerror], .rich-text [onclick]').count()).toBe(0);
 });
 
 test('a reply "a", line feed, "b" reaches the service as "a<br />b" and appears without a reload', async ({ appPage: page, demo }) => {
-  await entrarEnMensajes(page);
+  await openInbox(page);
   const id = await abrirPrimera(page);
   const antes = await burbujas(page).count();
-  await pagina(page, 'conversacion').getByTestId('respuesta').locator('textarea').fill('a\nb');
-  await pagina(page, 'conversacion').getByTestId('enviar').click();
+  await pageOf(page, 'conversacion').getByTestId('respuesta').locator('textarea').fill('a\nb');
+  await pageOf(page, 'conversacion').getByTestId('enviar').click();
   await expect(burbujas(page)).toHaveCount(antes + 1);
   await expect(burbujas(page).last()).toHaveClass(/mia/);
   await expect(burbujas(page).last().locator('.rich-text')).toHaveText('ab');
   expect(ultima(demo, 'CrearMensaje')?.body).toEqual({ idConversacion: id, contenido: 'a<br />b' });
   expect(demo.requests('Conversacion')).toHaveLength(1);
   expect(Number(ultima(demo, 'MensajesDeConversacion')?.query['ultimoId'])).toBeGreaterThan(0);
-  await expect(pagina(page, 'conversacion').getByTestId('respuesta').locator('textarea')).toHaveValue('');
+  await expect(pageOf(page, 'conversacion').getByTestId('respuesta').locator('textarea')).toHaveValue('');
 });
 
 test('a blank reply alerts "Mezua idatzi..." and sends nothing', async ({ appPage: page, demo, dialogs }) => {
-  await entrarEnMensajes(page);
+  await openInbox(page);
   await abrirPrimera(page);
-  await pagina(page, 'conversacion').getByTestId('respuesta').locator('textarea').fill('  \n  ');
-  await pagina(page, 'conversacion').getByTestId('enviar').click();
+  await pageOf(page, 'conversacion').getByTestId('respuesta').locator('textarea').fill('  \n  ');
+  await pageOf(page, 'conversacion').getByTestId('enviar').click();
   await dialogs.waitFor('Mezua idatzi...');
   expect(demo.requests('CrearMensaje')).toEqual([]);
 });
 
 test('archiving shows the notice and moves the conversation to the archive', async ({ appPage: page, demo }) => {
-  await entrarEnMensajes(page);
+  await openInbox(page);
   const id = await abrirPrimera(page);
-  const asunto = await pagina(page, 'conversacion').getByTestId('tarjeta').locator('h2').innerText();
-  await pagina(page, 'conversacion').getByTestId('menu').click();
+  const asunto = await pageOf(page, 'conversacion').getByTestId('tarjeta').locator('h2').innerText();
+  await pageOf(page, 'conversacion').getByTestId('menu').click();
   await page.getByRole('button', { name: 'Artxibatu', exact: true }).click();
   await expect(page.getByText('Elkarrizketa artxibatuetara eraman da')).toBeVisible();
   expect(ultima(demo, 'CambiarCarpetaConversacion')?.body).toEqual({ idsConversacion: [id], nuevaCarpeta: 3 });
-  await pagina(page, 'conversacion').getByTestId('atras').click();
+  await pageOf(page, 'conversacion').getByTestId('atras').click();
   await elegirCategoria(page, 'Artxibatuak');
   await expect(filas(page).filter({ hasText: asunto.trim() })).toHaveCount(1);
 });
 
 test('deleting returns to the inbox without the conversation', async ({ appPage: page, demo }) => {
-  await entrarEnMensajes(page);
+  await openInbox(page);
   const id = await abrirPrimera(page);
-  await pagina(page, 'conversacion').getByTestId('menu').click();
+  await pageOf(page, 'conversacion').getByTestId('menu').click();
   await page.getByRole('button', { name: 'Ezabatu', exact: true }).click();
   await expect(filas(page)).toHaveCount(15);
   expect(ultima(demo, 'CambiarCarpetaConversacion')?.body).toEqual({ idsConversacion: [id], nuevaCarpeta: 0 });
-  await expect(pagina(page, 'conversaciones').locator(`[data-id="${id}"]`)).toHaveCount(0);
+  await expect(pageOf(page, 'conversaciones').locator(`[data-id="${id}"]`)).toHaveCount(0);
 });
 
 test('a new conversation reaches the service with its body and shows in the sent folder', async ({ appPage: page, demo }) => {
-  await entrarEnMensajes(page);
-  await pagina(page, 'conversaciones').getByTestId('nuevo').click();
-  const contacto = pagina(page, 'contactos').getByTestId('contacto').first();
+  await openInbox(page);
+  await pageOf(page, 'conversaciones').getByTestId('nuevo').click();
+  const contacto = pageOf(page, 'contactos').getByTestId('contacto').first();
   await expect(contacto).toHaveRole('button');
   const nombre = (await contacto.locator('.nombre').innerText()).trim();
   await contacto.click();
-  await pagina(page, 'crearConversacion').getByTestId('asunto').locator('input').fill('Bilera eskaera');
-  await pagina(page, 'crearConversacion').getByTestId('contenido').locator('textarea').fill('Kaixo,\nbilera bat nahi nuke.');
-  await pagina(page, 'crearConversacion').getByTestId('enviarConversacion').click();
+  await pageOf(page, 'crearConversacion').getByTestId('asunto').locator('input').fill('Bilera eskaera');
+  await pageOf(page, 'crearConversacion').getByTestId('contenido').locator('textarea').fill('Kaixo,\nbilera bat nahi nuke.');
+  await pageOf(page, 'crearConversacion').getByTestId('enviarConversacion').click();
   await expect(filas(page, 'enviados').filter({ hasText: 'Bilera eskaera' })).toHaveCount(1);
 
   // The recipient as the service gave it, asked again with the very headers the app sent.
@@ -181,18 +181,18 @@ test('a new conversation reaches the service with its body and shows in the sent
   expect(ultima(demo, 'Conversaciones')?.query).toMatchObject({ carpeta: '2', pagina: '0', categoria: '' });
 });
 
-async function elegirFichero(page: Page, nombre: string, bytes: number): Promise<void> {
+async function chooseFile(page: Page, nombre: string, bytes: number): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await pagina(page, 'conversacion').getByTestId('adjuntar').click();
+  await pageOf(page, 'conversacion').getByTestId('adjuntar').click();
   await (await chooser).setFiles({ name: nombre, mimeType: 'application/pdf', buffer: Buffer.alloc(bytes, 7) });
   await expect(page.getByTestId('popoFiletransfer')).toContainText(nombre);
 }
 
 test('an attachment upload reaches the service with its fields and appears in the thread', async ({ appPage: page, demo }) => {
-  await entrarEnMensajes(page);
+  await openInbox(page);
   const id = await abrirPrimera(page);
   const antes = await burbujas(page).count();
-  await elegirFichero(page, 'oharra.pdf', 2048);
+  await chooseFile(page, 'oharra.pdf', 2048);
   await page.getByTestId('subir').click();
   await expect(burbujas(page)).toHaveCount(antes + 1);
   await expect(burbujas(page).last().getByTestId('adjunto')).toContainText('oharra.pdf');
@@ -211,9 +211,9 @@ test('an attachment upload reaches the service with its fields and appears in th
 });
 
 test('a file as large as the limit is refused with the service message', async ({ appPage: page, demo, dialogs }) => {
-  await entrarEnMensajes(page);
+  await openInbox(page);
   await abrirPrimera(page);
-  await elegirFichero(page, 'handia.pdf', 1024 * 1024);
+  await chooseFile(page, 'handia.pdf', 1024 * 1024);
   await page.getByTestId('subir').click();
   await dialogs.waitFor('Fitxategia handiegia da: gehienez 1 MB');
   expect(demo.requests('SubirFichero')).toEqual([]);
@@ -221,16 +221,16 @@ test('a file as large as the limit is refused with the service message', async (
 });
 
 test('the sent folder shows its own tab lit again after the inbox tab was used', async ({ appPage: page }) => {
-  await entrarEnMensajes(page);
+  await openInbox(page);
   const escribir = async (asunto: string) => {
-    await pagina(page, 'conversaciones').getByTestId('nuevo').click();
-    await pagina(page, 'contactos').getByTestId('contacto').first().click();
-    await pagina(page, 'crearConversacion').getByTestId('asunto').locator('input').fill(asunto);
-    await pagina(page, 'crearConversacion').getByTestId('contenido').locator('textarea').fill('Kaixo');
-    await pagina(page, 'crearConversacion').getByTestId('enviarConversacion').click();
+    await pageOf(page, 'conversaciones').getByTestId('nuevo').click();
+    await pageOf(page, 'contactos').getByTestId('contacto').first().click();
+    await pageOf(page, 'crearConversacion').getByTestId('asunto').locator('input').fill(asunto);
+    await pageOf(page, 'crearConversacion').getByTestId('contenido').locator('textarea').fill('Kaixo');
+    await pageOf(page, 'crearConversacion').getByTestId('enviarConversacion').click();
     await expect(filas(page, 'enviados').filter({ hasText: asunto })).toHaveCount(1);
   };
-  const tab = (id: string) => pagina(page, 'enviados').getByTestId(id);
+  const tab = (id: string) => pageOf(page, 'enviados').getByTestId(id);
   await escribir('Lehena');
   await tab('tab-bandeja').click();
   await expect(filas(page)).toHaveCount(15);
@@ -239,34 +239,34 @@ test('the sent folder shows its own tab lit again after the inbox tab was used',
   await expect(tab('tab-bandeja')).not.toHaveClass(/segment-button-checked/);
 
   // A short folder scrolled to its end: the pencil leaves the last row uncovered.
-  await expect(pagina(page, 'enviados').getByTestId('cargarAnt')).toBeHidden();
-  await pagina(page, 'enviados')
+  await expect(pageOf(page, 'enviados').getByTestId('cargarAnt')).toBeHidden();
+  await pageOf(page, 'enviados')
     .locator('ion-content')
     .evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
   const ultimaFila = await filas(page, 'enviados').last().boundingBox();
-  const lapiz = await pagina(page, 'enviados').getByTestId('nuevo').boundingBox();
+  const lapiz = await pageOf(page, 'enviados').getByTestId('nuevo').boundingBox();
   expect(ultimaFila!.y + ultimaFila!.height).toBeLessThanOrEqual(lapiz!.y);
 });
 
 test('a conversation that failed to load offers no menu and no file to send into it', async ({ appPage: page, demo, dialogs }) => {
-  await entrarEnMensajes(page);
+  await openInbox(page);
   await demo.fault({ action: 'Conversacion', status: 500 });
   await filas(page).first().click();
   await dialogs.waitFor('Ezin izan da zerbitzariarekin konektatu.');
   for (const boton of ['menu', 'adjuntar']) {
-    await expect(pagina(page, 'conversacion').getByTestId(boton)).toHaveAttribute('aria-disabled', 'true');
+    await expect(pageOf(page, 'conversacion').getByTestId(boton)).toHaveAttribute('aria-disabled', 'true');
   }
-  await expect(pagina(page, 'conversacion').getByTestId('tarjeta')).toHaveCount(0);
+  await expect(pageOf(page, 'conversacion').getByTestId('tarjeta')).toHaveCount(0);
 });
 
 test('a new conversation without subject or text is not sent and says what is missing', async ({ appPage: page, demo, dialogs }) => {
-  await entrarHastaHome(page);
-  await pagina(page, 'home').getByTestId('entrada-conversaciones').click();
-  await enPagina(page, 'conversaciones');
-  await pagina(page, 'conversaciones').getByTestId('nuevo').click();
-  await pagina(page, 'contactos').getByTestId('contacto').first().click();
-  const redactar = pagina(page, 'crearConversacion');
-  await enPagina(page, 'crearConversacion');
+  await signInToHome(page);
+  await pageOf(page, 'home').getByTestId('entrada-conversaciones').click();
+  await waitForPage(page, 'conversaciones');
+  await pageOf(page, 'conversaciones').getByTestId('nuevo').click();
+  await pageOf(page, 'contactos').getByTestId('contacto').first().click();
+  const redactar = pageOf(page, 'crearConversacion');
+  await waitForPage(page, 'crearConversacion');
   await expect(redactar.locator('ion-title')).toHaveText('Mezu berria');
   await redactar.getByTestId('enviarConversacion').click();
   await dialogs.waitFor('Idatzi mezuaren gaia...');
@@ -274,17 +274,17 @@ test('a new conversation without subject or text is not sent and says what is mi
   await redactar.getByTestId('contenido').locator('textarea').fill('   ');
   await redactar.getByTestId('enviarConversacion').click();
   await dialogs.waitFor('Mezua idatzi...');
-  await enPagina(page, 'crearConversacion');
+  await waitForPage(page, 'crearConversacion');
   expect(demo.requests('crearConversacion')).toEqual([]);
   await expect(redactar.getByTestId('asunto').locator('input')).toHaveValue('Galdera');
 });
 
 test('a closed conversation still offers the paperclip', async ({ appPage: page }) => {
-  await entrarHastaHome(page);
-  await pagina(page, 'home').getByTestId('entrada-conversaciones').click();
-  await enPagina(page, 'conversaciones');
-  await pagina(page, 'conversaciones').getByTestId('conversacion').filter({ hasText: 'erantzunik gabe' }).first().click();
-  const hilo = pagina(page, 'conversacion');
+  await signInToHome(page);
+  await pageOf(page, 'home').getByTestId('entrada-conversaciones').click();
+  await waitForPage(page, 'conversaciones');
+  await pageOf(page, 'conversaciones').getByTestId('conversacion').filter({ hasText: 'erantzunik gabe' }).first().click();
+  const hilo = pageOf(page, 'conversacion');
   await expect(hilo.getByText('Mezu honek ez du erantzunik onartzen.')).toBeVisible();
   // The service decides whether a file is taken there.
   await expect(hilo.getByTestId('adjuntar')).toBeVisible();
@@ -292,32 +292,32 @@ test('a closed conversation still offers the paperclip', async ({ appPage: page 
 });
 
 test('contacts go back to the conversations, whatever came before', async ({ appPage: page }) => {
-  await entrarHastaHome(page);
-  await pagina(page, 'home').getByTestId('entrada-conversaciones').click();
-  await enPagina(page, 'conversaciones');
+  await signInToHome(page);
+  await pageOf(page, 'home').getByTestId('entrada-conversaciones').click();
+  await waitForPage(page, 'conversaciones');
   // A conversation sent leads to the sent folder; a new one is started from there.
-  await pagina(page, 'conversaciones').getByTestId('nuevo').click();
-  await pagina(page, 'contactos').getByTestId('contacto').first().click();
-  await pagina(page, 'crearConversacion').getByTestId('asunto').locator('input').fill('Galdera');
-  await pagina(page, 'crearConversacion').getByTestId('contenido').locator('textarea').fill('Kaixo');
-  await pagina(page, 'crearConversacion').getByTestId('enviarConversacion').click();
-  await enPagina(page, 'enviados');
-  await pagina(page, 'enviados').getByTestId('nuevo').click();
-  await enPagina(page, 'contactos');
-  await pagina(page, 'contactos').getByTestId('atras').click();
-  await enPagina(page, 'conversaciones');
+  await pageOf(page, 'conversaciones').getByTestId('nuevo').click();
+  await pageOf(page, 'contactos').getByTestId('contacto').first().click();
+  await pageOf(page, 'crearConversacion').getByTestId('asunto').locator('input').fill('Galdera');
+  await pageOf(page, 'crearConversacion').getByTestId('contenido').locator('textarea').fill('Kaixo');
+  await pageOf(page, 'crearConversacion').getByTestId('enviarConversacion').click();
+  await waitForPage(page, 'enviados');
+  await pageOf(page, 'enviados').getByTestId('nuevo').click();
+  await waitForPage(page, 'contactos');
+  await pageOf(page, 'contactos').getByTestId('atras').click();
+  await waitForPage(page, 'conversaciones');
 });
 
 test('an empty teachers list says there are no teachers', async ({ appPage: page }) => {
   await page.route('**/Api/mobile/DestinatariosFamilias*', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
   );
-  await entrarHastaHome(page);
-  await pagina(page, 'home').getByTestId('entrada-conversaciones').click();
-  await enPagina(page, 'conversaciones');
-  await pagina(page, 'conversaciones').getByTestId('nuevo').click();
-  const contactos = pagina(page, 'contactos');
-  await enPagina(page, 'contactos');
+  await signInToHome(page);
+  await pageOf(page, 'home').getByTestId('entrada-conversaciones').click();
+  await waitForPage(page, 'conversaciones');
+  await pageOf(page, 'conversaciones').getByTestId('nuevo').click();
+  const contactos = pageOf(page, 'contactos');
+  await waitForPage(page, 'contactos');
   await expect(contactos.getByTestId('contacto').first()).toBeVisible();
   await expect(contactos.getByTestId('sin-profesores')).toHaveText('Ez dago irakasle erabilgarririk');
   await expect(contactos.getByText('Ez dago senide erabilgarririk')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
-import { abrirEnAndroid, PRODUCCION } from './support/native/android';
-import { ITSASMENDI, VELMORA, dosSesiones, elegir, entrarHastaHome, hash } from './support/steps';
-import { abrir, elegirFichero, popup, sesionGuardada, unaFaltaSinJustificar } from './support/native/steps';
+import { openOnAndroid, PRODUCTION_ORIGIN } from './support/native/android';
+import { ITSASMENDI, VELMORA, twoSessions, choose, signInToHome, hash } from './support/steps';
+import { abrir, chooseFile, popup, savedSessionCheck, openUnjustifiedAbsence } from './support/native/steps';
 
 // The built app as the Android WebView runs it: served at https://localhost, with the real native-bridge.js of
 // @capacitor/android and a stand-in of the Android side, so the app's own native adapters do the work. What
@@ -16,16 +16,16 @@ test('login reaches home through CapacitorHttp against the production address; t
   demo,
   demoNow,
 }) => {
-  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
+  const device = await openOnAndroid(page, 'dist', demo.url, demoNow);
   // The launch screen stays until the first page has painted, then goes.
   await expect.poll(() => device.splashHidden).toBe(true);
   // It went for the first working page, drawn over the HTML's own first screen, not for the empty launcher.
   expect(await page.locator('#first-screen').count()).toBe(0);
   await expect(page.locator('[data-pagina="login"]')).toBeVisible();
-  await entrarHastaHome(page);
+  await signInToHome(page);
   // Every exchange went through the native HTTP layer, to the service of the build settings.
   expect(device.http.map((x) => x.url.split('?')[0])).toEqual(
-    expect.arrayContaining([PRODUCCION + '/Token', PRODUCCION + '/Api/mobile/Configuracion']),
+    expect.arrayContaining([PRODUCTION_ORIGIN + '/Token', PRODUCTION_ORIGIN + '/Api/mobile/Configuracion']),
   );
   expect(demo.requests('Configuracion')[0]?.headers['authorization']).toMatch(/^Bearer \S+/);
   const token = demo.requests('Configuracion')[0]?.headers['authorization']?.slice('Bearer '.length);
@@ -35,17 +35,17 @@ test('login reaches home through CapacitorHttp against the production address; t
   expect(device.preferences.has('tokenkey')).toBe(false);
   expect([...device.preferences.values()]).not.toContain(token);
   // The device keeps both stores across a new start of the page.
-  await sesionGuardada(device);
+  await savedSessionCheck(device);
   await page.reload();
   await expect.poll(() => hash(page)).toBe('#home');
   expect(demo.requests('Configuracion').at(-1)?.headers['authorization']).toBe('Bearer ' + token);
 });
 
 test('the back key: an open popup closes first, then one step back, and home closes the app', async ({ page, demo, demoNow }) => {
-  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-  await entrarHastaHome(page);
+  const device = await openOnAndroid(page, 'dist', demo.url, demoNow);
+  await signInToHome(page);
   expect(device.hasListener('App', 'backButton')).toBe(true);
-  await unaFaltaSinJustificar(page);
+  await openUnjustifiedAbsence(page);
   await device.pressBack();
   await expect(popup(page, 'popupDialogFaltas')).toBeHidden();
   expect(await hash(page)).toBe('#faltas');
@@ -62,8 +62,8 @@ test("the back table runs from the app's own backButton listener, not from the d
   demo,
   demoNow,
 }) => {
-  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-  await entrarHastaHome(page);
+  const device = await openOnAndroid(page, 'dist', demo.url, demoNow);
+  await signInToHome(page);
   await abrir(page, 'Hutsegiteak', 'faltas');
   await device.pressBack({ documentEvent: false });
   await expect.poll(() => hash(page)).toBe('#home');
@@ -72,10 +72,10 @@ test("the back table runs from the app's own backButton listener, not from the d
 });
 
 test('the back key on login of the general build returns to centro', async ({ page, demoGeneral, demoNow }) => {
-  const device = await abrirEnAndroid(page, 'dist-general', demoGeneral.url, demoNow);
+  const device = await openOnAndroid(page, 'dist-general', demoGeneral.url, demoNow);
   await expect.poll(() => hash(page)).toBe('#centro');
-  await elegir(page, 'sel-provincia', VELMORA.provincia);
-  await elegir(page, 'sel-localidad', VELMORA.localidad);
+  await choose(page, 'sel-provincia', VELMORA.provincia);
+  await choose(page, 'sel-localidad', VELMORA.localidad);
   await page.getByTestId('centro-siguiente').click();
   await expect.poll(() => hash(page)).toBe('#login');
   await device.pressBack();
@@ -90,7 +90,7 @@ test('the back key with a select list open on centro closes the list, and only t
   demoGeneral,
   demoNow,
 }) => {
-  const device = await abrirEnAndroid(page, 'dist-general', demoGeneral.url, demoNow);
+  const device = await openOnAndroid(page, 'dist-general', demoGeneral.url, demoNow);
   await expect.poll(() => hash(page)).toBe('#centro');
   await page.getByTestId('sel-provincia').click();
   await expect(page.locator('ion-alert')).toBeVisible();
@@ -107,11 +107,11 @@ test('push: the registration reaches the service as Android, the badge goes to 0
   demo,
   demoNow,
 }) => {
-  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
+  const device = await openOnAndroid(page, 'dist', demo.url, demoNow);
   expect(device.badge).toBe(3);
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await expect.poll(() => device.preferences.get('usuarioRecordado')).toBe('demo');
-  await sesionGuardada(device);
+  await savedSessionCheck(device);
   await page.reload();
   await expect
     .poll(() => demo.requests('RefreshDevice').at(-1)?.body)
@@ -126,11 +126,11 @@ test('push: the registration reaches the service as Android, the badge goes to 0
 });
 
 test('Google sign-in on the general build logs in with the linked account', async ({ page, demoGeneral, demoNow }) => {
-  const device = await abrirEnAndroid(page, 'dist-general', demoGeneral.url, demoNow);
+  const device = await openOnAndroid(page, 'dist-general', demoGeneral.url, demoNow);
   device.googleAccount = { email: 'miren.goikoetxea@example.org', token: 'ya29.demo-access' };
   await expect.poll(() => hash(page)).toBe('#centro');
-  await elegir(page, 'sel-provincia', VELMORA.provincia);
-  await elegir(page, 'sel-localidad', VELMORA.localidad);
+  await choose(page, 'sel-provincia', VELMORA.provincia);
+  await choose(page, 'sel-localidad', VELMORA.localidad);
   await page.getByTestId('centro-siguiente').click();
   await page.getByTestId('login-google').click();
   await expect.poll(() => hash(page)).toBe('#home');
@@ -158,9 +158,9 @@ test.describe('an attachment sent through the native HTTP layer', () => {
   ];
   for (const { caso, nombre, enviado } of nombres) {
     test(`a file name with ${caso}, of no known type, reaches the service as a browser sends it`, async ({ page, demo, demoNow }) => {
-      await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-      await entrarHastaHome(page);
-      await elegirFichero(page, { name: nombre, mimeType: '', buffer: Buffer.alloc(300, 1) });
+      await openOnAndroid(page, 'dist', demo.url, demoNow);
+      await signInToHome(page);
+      await chooseFile(page, { name: nombre, mimeType: '', buffer: Buffer.alloc(300, 1) });
       await page.getByTestId('subir').click();
       await expect(page.getByTestId('popoFiletransfer')).toBeHidden();
       const subida = demo.requests('SubirFichero').at(-1);
@@ -176,8 +176,8 @@ test('a notification tapped for another stored session asks first; "Ez" stays, "
   demoGeneral,
   demoNow,
 }) => {
-  const device = await abrirEnAndroid(page, 'dist-general', demoGeneral.url, demoNow);
-  await dosSesiones(page, [ITSASMENDI, 'demo2'], [VELMORA, 'demo']);
+  const device = await openOnAndroid(page, 'dist-general', demoGeneral.url, demoNow);
+  await twoSessions(page, [ITSASMENDI, 'demo2'], [VELMORA, 'demo']);
   await expect(page.getByTestId('home-centro')).toHaveText('Velmora');
   await expect.poll(() => device.hasListener('PushNotifications', 'pushNotificationActionPerformed')).toBe(true);
   const pregunta = {
@@ -216,8 +216,8 @@ const CONTADORES_HOME = [
   .join(', ');
 
 test("a notification arriving with the app in front reloads home's counters and opens nothing", async ({ page, demo, demoNow }) => {
-  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-  await entrarHastaHome(page);
+  const device = await openOnAndroid(page, 'dist', demo.url, demoNow);
+  await signInToHome(page);
   await expect.poll(() => device.hasListener('PushNotifications', 'pushNotificationReceived')).toBe(true);
   // Home asks for its counters once on showing: that answer is drawn before the notification's reload is counted.
   await expect.poll(() => demo.requests('DatosDashboard').length).toBe(1);
@@ -229,10 +229,10 @@ test("a notification arriving with the app in front reloads home's counters and 
 });
 
 test('with notifications refused, the device registers nothing and home says how to allow them', async ({ page, demo, demoNow }) => {
-  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
+  const device = await openOnAndroid(page, 'dist', demo.url, demoNow);
   device.pushPermission = 'denied';
-  await entrarHastaHome(page);
-  await sesionGuardada(device);
+  await signInToHome(page);
+  await savedSessionCheck(device);
   await page.reload();
   await expect(page.getByTestId('banner-notificaciones')).toBeVisible();
   await expect(page.getByTestId('banner-notificaciones')).toContainText(NOTIFICACIONES_EU);
@@ -241,7 +241,7 @@ test('with notifications refused, the device registers nothing and home says how
 });
 
 test("the phone's text size reaches the WebView at start and after a return to the app", async ({ page, demo, demoNow }) => {
-  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow, (d) => {
+  const device = await openOnAndroid(page, 'dist', demo.url, demoNow, (d) => {
     d.textSize.preferred = 1.3;
   });
   await expect.poll(() => device.textSize.webViewZoom).toBe(130);

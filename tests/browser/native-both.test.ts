@@ -1,17 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { abrirEnAndroid } from './support/native/android';
-import { abrirEnIos, IPHONE_UA } from './support/native/ios';
+import { openOnAndroid } from './support/native/android';
+import { openOnIos, IPHONE_UA } from './support/native/ios';
 import type { NativeDouble } from './support/native/double';
-import { entrarHastaHome, hash } from './support/steps';
+import { signInToHome, hash } from './support/steps';
 import {
-  elegirFichero,
-  informeEntero,
-  justificar,
-  reunionAlCalendario,
-  textos,
-  sesionGuardada,
-  unaFaltaSinJustificar,
+  chooseFile,
+  wholeReport,
+  justifyWith,
+  meetingToCalendar,
+  texts,
+  savedSessionCheck,
+  openUnjustifiedAbsence,
 } from './support/native/steps';
 
 // The cases both platforms answer alike, written once and run against the stand-in of each (see
@@ -32,14 +32,14 @@ interface Platform {
 const PLATFORMS: readonly Platform[] = [
   {
     name: 'Android',
-    open: abrirEnAndroid,
+    open: openOnAndroid,
     code: '1',
     ownWords: /HTTP|cleartext/i,
     cacheFile: /^file:\/\/\/data\/user\/0\/eus\.zuneta\.familia\/cache\/.+\.ics$/,
   },
   {
     name: 'iOS',
-    open: abrirEnIos,
+    open: openOnIos,
     userAgent: IPHONE_UA,
     code: '2',
     // iOS parses a JSON answer itself and hands back JSONSerialization's complaint when it cannot.
@@ -56,7 +56,7 @@ for (const platform of PLATFORMS) {
 
     test('logout asks with "Bai" and "Ez"; "Ez" stays, "Bai" logs out and forgets the token', async ({ page, demo, demoNow }) => {
       const device = await platform.open(page, 'dist', demo.url, demoNow);
-      await entrarHastaHome(page);
+      await signInToHome(page);
       await page.getByTestId('entrada-ajustes').click();
       const salir = page.locator('[data-pagina="ajustes"]').getByText('Saioa itxi');
       await salir.click();
@@ -87,14 +87,14 @@ for (const platform of PLATFORMS) {
       for (const { caso, fallo, clave, texto } of casos) {
         test(`shows ${caso}, never "HTTP 403" nor the platform's words`, async ({ page, demo, demoNow }) => {
           const device = await platform.open(page, 'dist', demo.url, demoNow);
-          await entrarHastaHome(page);
-          await unaFaltaSinJustificar(page);
+          await signInToHome(page);
+          await openUnjustifiedAbsence(page);
           if (fallo) await demo.fault(fallo);
-          await justificar(page, clave);
-          await expect.poll(() => textos(device)).toContain(texto);
+          await justifyWith(page, clave);
+          await expect.poll(() => texts(device)).toContain(texto);
           expect(demo.requests('Falta').at(-1)?.status).toBe(403);
           expect(device.dialogs.at(-1)).toMatchObject({ type: 'alert', title: 'Zuneta', buttons: ['Onartu'] });
-          expect(textos(device).join('|')).not.toMatch(platform.ownWords);
+          expect(texts(device).join('|')).not.toMatch(platform.ownWords);
         });
       }
     });
@@ -107,11 +107,11 @@ for (const platform of PLATFORMS) {
       for (const { caso, tipo, esperado, accion } of casos) {
         test(`starts the app on ${caso}, and the initial load does not take it back to home`, async ({ page, demo, demoNow }) => {
           const device = await platform.open(page, 'dist', demo.url, demoNow);
-          await entrarHastaHome(page);
+          await signInToHome(page);
           await page.getByTestId('entrada-conversaciones').click();
           const id = await page.locator('[data-pagina="conversaciones"]').getByTestId('conversacion').nth(1).getAttribute('data-id');
           expect(id).toMatch(/^\d+$/);
-          await sesionGuardada(device);
+          await savedSessionCheck(device);
           const configuraciones = demo.requests('Configuracion').length;
           const antes = demo.requests(accion).length;
           const tableros = demo.requests('DatosDashboard').length;
@@ -142,8 +142,8 @@ for (const platform of PLATFORMS) {
       const device = await platform.open(page, 'dist', demo.url, demoNow);
       let descargas = 0;
       page.on('download', () => void descargas++);
-      await entrarHastaHome(page);
-      await reunionAlCalendario(page);
+      await signInToHome(page);
+      await meetingToCalendar(page);
       await expect.poll(() => device.shared.length).toBe(1);
       const [archivo] = device.shared[0]?.files ?? [];
       expect(archivo?.uri).toMatch(platform.cacheFile);
@@ -160,8 +160,8 @@ for (const platform of PLATFORMS) {
       // iOS parses it natively and hands back the string itself; Android hands it back without its quotes.
       test('the canteen report, a text with quotes and escapes, is shown whole', async ({ page, demo, demoNow }) => {
         const device = await platform.open(page, 'dist', demo.url, demoNow);
-        await entrarHastaHome(page);
-        await informeEntero(page, device);
+        await signInToHome(page);
+        await wholeReport(page, device);
       });
     });
 
@@ -172,8 +172,8 @@ for (const platform of PLATFORMS) {
         demoNow,
       }) => {
         await platform.open(page, 'dist', demo.url, demoNow);
-        await entrarHastaHome(page);
-        await elegirFichero(page, { name: 'Iñaki "sinatua".pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(2048, 7) });
+        await signInToHome(page);
+        await chooseFile(page, { name: 'Iñaki "sinatua".pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(2048, 7) });
         await page.getByTestId('subir').click();
         await expect(page.getByTestId('popoFiletransfer')).toBeHidden();
         const subida = demo.requests('SubirFichero').at(-1);
@@ -185,12 +185,12 @@ for (const platform of PLATFORMS) {
 
       test("refused, it shows the service's reason from the body", async ({ page, demo, demoNow }) => {
         const device = await platform.open(page, 'dist', demo.url, demoNow);
-        await entrarHastaHome(page);
-        await elegirFichero(page);
+        await signInToHome(page);
+        await chooseFile(page);
         await demo.fault({ action: 'SubirFichero', status: 403, statusText: 'Ez da fitxategirik onartzen' });
         await page.getByTestId('subir').click();
-        await expect.poll(() => textos(device)).toContain('Ez da fitxategirik onartzen');
-        expect(textos(device).join('|')).not.toMatch(/HTTP/);
+        await expect.poll(() => texts(device)).toContain('Ez da fitxategirik onartzen');
+        expect(texts(device).join('|')).not.toMatch(/HTTP/);
       });
     });
   });

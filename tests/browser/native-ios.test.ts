@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
-import { abrirEnIos, ID_DISPOSITIVO, IPHONE_UA, ORIGEN_IOS, PRODUCCION, TOKEN_APNS, type IosDevice } from './support/native/ios';
-import { entrarHastaHome, hash } from './support/steps';
-import { abrir, justificar, reunionAlCalendario, sesionGuardada, textos, unaFaltaSinJustificar } from './support/native/steps';
+import { openOnIos, ID_DISPOSITIVO, IPHONE_UA, IOS_ORIGIN, PRODUCTION_ORIGIN, TOKEN_APNS, type IosDevice } from './support/native/ios';
+import { signInToHome, hash } from './support/steps';
+import { abrir, justifyWith, meetingToCalendar, savedSessionCheck, texts, openUnjustifiedAbsence } from './support/native/steps';
 
 // The built app as WKWebView runs it: the real native-bridge.js of @capacitor/ios on its webkit.messageHandlers
 // path and a stand-in of the iOS side (tests/browser/native/ios.ts says how its origin differs from a device's),
@@ -18,19 +18,19 @@ test('login reaches home through CapacitorHttp against the production address; t
   demo,
   demoNow,
 }) => {
-  const device = await abrirEnIos(page, 'dist', demo.url, demoNow);
+  const device = await openOnIos(page, 'dist', demo.url, demoNow);
   expect(await page.evaluate(() => (window as unknown as { Capacitor: { getPlatform(): string } }).Capacitor.getPlatform())).toBe('ios');
   expect(await page.evaluate(() => (window as unknown as { Capacitor: { getServerUrl(): string } }).Capacitor.getServerUrl())).toBe(
-    ORIGEN_IOS,
+    IOS_ORIGIN,
   );
   // The launch screen stays until the first page has painted, then goes.
   await expect.poll(() => device.splashHidden).toBe(true);
   // It went for the first working page, drawn over the HTML's own first screen, not for the empty launcher.
   expect(await page.locator('#first-screen').count()).toBe(0);
   await expect(page.locator('[data-pagina="login"]')).toBeVisible();
-  await entrarHastaHome(page);
+  await signInToHome(page);
   expect(device.http.map((x) => x.url.split('?')[0])).toEqual(
-    expect.arrayContaining([PRODUCCION + '/Token', PRODUCCION + '/Api/mobile/Configuracion']),
+    expect.arrayContaining([PRODUCTION_ORIGIN + '/Token', PRODUCTION_ORIGIN + '/Api/mobile/Configuracion']),
   );
   // The token request is form-encoded: iOS writes a body only when the request names its type.
   expect(demo.requests('Token')[0]?.form).toEqual(
@@ -51,7 +51,7 @@ test('login reaches home through CapacitorHttp against the production address; t
   const csp = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(csp).toMatch(/script-src 'self'/);
   expect(csp).not.toMatch(/localhost|upgrade-insecure-requests/);
-  await sesionGuardada(device);
+  await savedSessionCheck(device);
   await page.reload();
   await expect.poll(() => hash(page)).toBe('#home');
   expect(demo.requests('Configuracion').at(-1)?.headers['authorization']).toBe('Bearer ' + token);
@@ -59,7 +59,7 @@ test('login reaches home through CapacitorHttp against the production address; t
 });
 
 test('a token the Keychain kept from an earlier install logs nobody in', async ({ page, demo, demoNow }) => {
-  const device = await abrirEnIos(page, 'dist', demo.url, demoNow, (d) => {
+  const device = await openOnIos(page, 'dist', demo.url, demoNow, (d) => {
     // Deleting an app empties its UserDefaults but not its Keychain entries.
     d.secure.set('capacitor-storage_tokenkey', 'token-of-the-last-install');
   });
@@ -70,8 +70,8 @@ test('a token the Keychain kept from an earlier install logs nobody in', async (
 });
 
 test('there is no back key: every page leads back from its header, and home needs no way out', async ({ page, demo, demoNow }) => {
-  const device = await abrirEnIos(page, 'dist', demo.url, demoNow);
-  await entrarHastaHome(page);
+  const device = await openOnIos(page, 'dist', demo.url, demoNow);
+  await signInToHome(page);
   await abrir(page, 'Hutsegiteak', 'faltas');
   await page.locator('[data-pagina="faltas"]').getByTestId('home').click();
   await expect(page.getByTestId('home-grid')).toBeVisible();
@@ -88,11 +88,11 @@ test('push: the APNs token reaches the service as iOS, the badge and the Notific
   demo,
   demoNow,
 }) => {
-  const device = await abrirEnIos(page, 'dist', demo.url, demoNow);
+  const device = await openOnIos(page, 'dist', demo.url, demoNow);
   expect(device.badge).toBe(3);
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await expect.poll(() => device.preferences.get('usuarioRecordado')).toBe('demo');
-  await sesionGuardada(device);
+  await savedSessionCheck(device);
   // APNs answers after the app has set its badge: the Notification Centre can only be emptied once it has.
   device.holdApns = true;
   // Two notifications came while the app was closed.
@@ -115,21 +115,21 @@ test('push: the APNs token reaches the service as iOS, the badge and the Notific
 
 // The sheet picked is a case of both platforms (native-both.test.ts); only iOS reports a sheet closed without a pick.
 test("a meeting's activity sheet closed without picking says nothing more", async ({ page, demo, demoNow }) => {
-  const device = await abrirEnIos(page, 'dist', demo.url, demoNow);
+  const device = await openOnIos(page, 'dist', demo.url, demoNow);
   // UIActivityViewController's completion without an activity: the plugin rejects with "Share canceled".
   device.shareCompletes = false;
-  await entrarHastaHome(page);
-  await reunionAlCalendario(page);
+  await signInToHome(page);
+  await meetingToCalendar(page);
   await expect.poll(() => device.shared.length).toBe(1);
   await expect(page.locator('ion-modal[data-popup="popupDialogReuniones"]').getByTestId('agenda')).toBeEnabled();
   expect(device.dialogs).toEqual([]);
 });
 
 test('the general build starts on centro and lists the provinces through the native layer', async ({ page, demoGeneral, demoNow }) => {
-  const device = await abrirEnIos(page, 'dist-general', demoGeneral.url, demoNow);
+  const device = await openOnIos(page, 'dist-general', demoGeneral.url, demoNow);
   await expect.poll(() => hash(page)).toBe('#centro');
   await expect.poll(() => demoGeneral.requests('Provincias').length).toBeGreaterThan(0);
-  expect(device.http.some((x) => x.url === PRODUCCION + '/Api/mobile/Provincias')).toBe(true);
+  expect(device.http.some((x) => x.url === PRODUCTION_ORIGIN + '/Api/mobile/Provincias')).toBe(true);
   await sinRechazos(device);
 });
 
@@ -138,19 +138,19 @@ test('native dialogs come one at a time: the expiry alert waits for the one up, 
   demo,
   demoNow,
 }) => {
-  const device = await abrirEnIos(page, 'dist', demo.url, demoNow);
-  await entrarHastaHome(page);
-  await unaFaltaSinJustificar(page);
-  await justificar(page, 'okerra');
-  await expect.poll(() => textos(device)).toEqual(['Pasahitza ez da zuzena']);
+  const device = await openOnIos(page, 'dist', demo.url, demoNow);
+  await signInToHome(page);
+  await openUnjustifiedAbsence(page);
+  await justifyWith(page, 'okerra');
+  await expect.poll(() => texts(device)).toEqual(['Pasahitza ez da zuzena']);
   // While that alert is up, a notification reloads the page and the session has expired.
   await demo.fault({ action: 'Faltas', status: 401 });
   device.receiveNotification('Zuneta', { codUsuario: 'demo', idCentro: '306', tipoNotificacion: 'faltas' });
   await expect.poll(() => demo.requests('Faltas').at(-1)?.status).toBe(401);
   await page.clock.runFor(1000);
-  expect([textos(device), device.refusedDialogs]).toEqual([['Pasahitza ez da zuzena'], []]);
+  expect([texts(device), device.refusedDialogs]).toEqual([['Pasahitza ez da zuzena'], []]);
   device.dismissAlert();
-  await expect.poll(() => textos(device).at(-1)).toBe('Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.');
+  await expect.poll(() => texts(device).at(-1)).toBe('Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.');
   expect(await hash(page)).toBe('#faltas');
   device.dismissAlert();
   await expect.poll(() => hash(page)).toBe('#login');
@@ -158,7 +158,7 @@ test('native dialogs come one at a time: the expiry alert waits for the one up, 
 });
 
 test("the phone's preferred text size is applied to the page, which WKWebView leaves alone", async ({ page, demo, demoNow }) => {
-  await abrirEnIos(page, 'dist', demo.url, demoNow, (d) => {
+  await openOnIos(page, 'dist', demo.url, demoNow, (d) => {
     d.textSize.preferred = 1.3;
   });
   await expect.poll(() => page.evaluate(() => document.body.style.getPropertyValue('-webkit-text-size-adjust'))).toBe('130%');

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { entrarHastaHome, pagina } from './support/steps';
-import { entrarEnMensajes, filasConversaciones as filas } from './support/inbox';
+import { signInToHome, pageOf } from './support/steps';
+import { openInbox, conversationRows as filas } from './support/inbox';
 
 // Offline, a page that was never seen says on the page that nothing is kept for it, with no dialog.
 
 test.use({ demoNow: new Date('2026-11-18T09:00:00Z') });
 
-const banner = (page: Page, id: string) => pagina(page, id).getByTestId('sin-conexion');
+const banner = (page: Page, id: string) => pageOf(page, id).getByTestId('sin-conexion');
 
 /** How many answers the device keeps. */
 const copias = (page: Page): Promise<number> =>
@@ -43,7 +43,7 @@ for (const [idioma, texto] of [
       await page.evaluate(() => localStorage.setItem('idioma', 'es'));
       await page.reload();
     }
-    await entrarHastaHome(page);
+    await signInToHome(page);
     await sinServicio(page);
     await expect(page.getByTestId('home-grid')).toBeVisible();
     // Grades ask for two lists; neither was ever fetched.
@@ -55,12 +55,12 @@ for (const [idioma, texto] of [
 }
 
 test('an unread thread never opened says so too, and one read before still shows its time', async ({ appPage: page, dialogs }) => {
-  await entrarEnMensajes(page);
+  await openInbox(page);
   const leida = filas(page).filter({ hasNotText: 'idazkaritza' }).first();
   const asuntoLeida = (await leida.locator('.asunto').textContent()) ?? '';
   await leida.click();
-  await expect(pagina(page, 'conversacion').getByTestId('mensaje').first()).toBeVisible();
-  await pagina(page, 'conversacion').getByTestId('atras').click();
+  await expect(pageOf(page, 'conversacion').getByTestId('mensaje').first()).toBeVisible();
+  await pageOf(page, 'conversacion').getByTestId('atras').click();
   const sinLeer = filas(page).and(page.locator('.no-leido')).filter({ hasNotText: asuntoLeida }).first();
   const asunto = (await sinLeer.locator('.asunto').textContent()) ?? '';
 
@@ -68,11 +68,11 @@ test('an unread thread never opened says so too, and one read before still shows
   await page.getByTestId('entrada-conversaciones').click();
   await filas(page).filter({ hasText: asunto }).first().click();
   await expect(banner(page, 'conversacion')).toHaveText('Konexiorik gabe — ez dago gordetako daturik orri honetarako');
-  await expect(pagina(page, 'conversacion').getByTestId('mensaje')).toHaveCount(0);
+  await expect(pageOf(page, 'conversacion').getByTestId('mensaje')).toHaveCount(0);
 
-  await pagina(page, 'conversacion').getByTestId('atras').click();
+  await pageOf(page, 'conversacion').getByTestId('atras').click();
   await filas(page).filter({ hasText: asuntoLeida }).first().click();
   await expect(banner(page, 'conversacion')).toHaveText('Konexiorik gabe — 10:00-ko datuak');
-  await expect(pagina(page, 'conversacion').getByTestId('mensaje').first()).toBeVisible();
+  await expect(pageOf(page, 'conversacion').getByTestId('mensaje').first()).toBeVisible();
   expect(dialogs.texts).toEqual([]);
 });

@@ -1,25 +1,25 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { pagina } from './support/steps';
-import { entrarEnMensajes, filasConversaciones as filas } from './support/inbox';
-import { copiasGuardadas as copias } from './support/device-store';
+import { pageOf } from './support/steps';
+import { openInbox, conversationRows as filas } from './support/inbox';
+import { savedCopies as copias } from './support/device-store';
 
 // 10:00 in the family's zone (the pages run in Europe/Madrid), whatever the zone of the test process.
 test.use({ demoNow: new Date('2026-11-18T09:00:00Z') });
 
-const burbujas = (page: Page) => pagina(page, 'conversacion').getByTestId('mensaje');
-const banner = (page: Page, id: string) => pagina(page, id).getByTestId('sin-conexion');
+const burbujas = (page: Page) => pageOf(page, 'conversacion').getByTestId('mensaje');
+const banner = (page: Page, id: string) => pageOf(page, id).getByTestId('sin-conexion');
 
 test('a thread read before opens from the device without the service, under the banner, with no way to reply; logout leaves nothing', async ({
   appPage: page,
 }) => {
-  await entrarEnMensajes(page);
+  await openInbox(page);
   // A conversation with a teacher: bulletins take no reply anyway.
   const fila = filas(page).filter({ hasNotText: 'idazkaritza' }).first();
   const asunto = (await fila.locator('.asunto').textContent()) ?? '';
   await fila.click();
   await expect(burbujas(page).first()).toBeVisible();
-  const textos = await burbujas(page).allTextContents();
+  const texts = await burbujas(page).allTextContents();
   await expect(banner(page, 'conversacion')).toHaveCount(0);
   await expect.poll(async () => (await copias(page)).length).toBeGreaterThan(3);
 
@@ -34,21 +34,21 @@ test('a thread read before opens from the device without the service, under the 
   await page.getByTestId('entrada-conversaciones').click();
   await expect(banner(page, 'conversaciones')).toHaveText('Konexiorik gabe — 10:00-ko datuak');
   await filas(page).filter({ hasText: asunto }).first().click();
-  await expect(burbujas(page)).toHaveText(textos);
+  await expect(burbujas(page)).toHaveText(texts);
   await expect(banner(page, 'conversacion')).toHaveText('Konexiorik gabe — 10:00-ko datuak');
-  await expect(pagina(page, 'conversacion').getByTestId('respuesta').locator('textarea')).toBeDisabled();
-  await expect(pagina(page, 'conversacion').getByTestId('enviar').locator('button')).toBeDisabled();
-  await expect(pagina(page, 'conversacion').getByTestId('adjuntar').locator('button')).toBeDisabled();
+  await expect(pageOf(page, 'conversacion').getByTestId('respuesta').locator('textarea')).toBeDisabled();
+  await expect(pageOf(page, 'conversacion').getByTestId('enviar').locator('button')).toBeDisabled();
+  await expect(pageOf(page, 'conversacion').getByTestId('adjuntar').locator('button')).toBeDisabled();
   // Only reads were tried while offline (and the start-up's device report, which carries no data read here).
   expect(intentadas).toContain('GET /Api/mobile/MensajesDeConversacion');
   expect(intentadas.filter((r) => !r.startsWith('GET ') && r !== 'POST /Api/mobile/RefreshDevice')).toEqual([]);
 
   await page.unroute('**/Api/mobile/**');
   await page.unroute('**/Token');
-  await pagina(page, 'conversacion').getByTestId('atras').click();
+  await pageOf(page, 'conversacion').getByTestId('atras').click();
   await page.getByTestId('home').first().click();
   await page.getByTestId('entrada-ajustes').click();
-  await pagina(page, 'ajustes').getByText('Saioa itxi').click();
+  await pageOf(page, 'ajustes').getByText('Saioa itxi').click();
   await expect(page.getByTestId('login-entrar')).toBeVisible();
   expect(await copias(page)).toEqual([]);
 });
@@ -56,11 +56,11 @@ test('a thread read before opens from the device without the service, under the 
 test('in Spanish the banner names the time of the data', async ({ appPage: page }) => {
   await page.evaluate(() => localStorage.setItem('idioma', 'es'));
   await page.reload();
-  await entrarEnMensajes(page);
+  await openInbox(page);
   await expect.poll(async () => (await copias(page)).length).toBeGreaterThan(1);
   await page.route('**/Api/mobile/**', (r) => r.abort('internetdisconnected'));
-  await pagina(page, 'conversaciones').getByTestId('home').click();
+  await pageOf(page, 'conversaciones').getByTestId('home').click();
   await page.getByTestId('entrada-conversaciones').click();
   await expect(banner(page, 'conversaciones')).toHaveText('Sin conexión — datos de las 10:00');
-  await expect(pagina(page, 'conversaciones').getByTestId('nuevo').locator('button')).toBeDisabled();
+  await expect(pageOf(page, 'conversaciones').getByTestId('nuevo').locator('button')).toBeDisabled();
 });

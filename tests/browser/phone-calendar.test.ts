@@ -2,12 +2,12 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import { expect, test, type DemoHandle } from './support/fixtures';
-import { abrirEnAndroid } from './support/native/android';
-import { abrirEnIos, IPHONE_UA } from './support/native/ios';
+import { openOnAndroid } from './support/native/android';
+import { openOnIos, IPHONE_UA } from './support/native/ios';
 import type { NativeDouble } from './support/native/double';
 import type { StoredCalendarEvent } from './support/native/phone-calendar';
-import { reunionAlCalendario, serviceAnswers } from './support/native/steps';
-import { entrarHastaHome, hash, pagina } from './support/steps';
+import { meetingToCalendar, serviceAnswers } from './support/native/steps';
+import { signInToHome, hash, pageOf } from './support/steps';
 
 // The school's calendar in the phone's calendar, through the stand-in of each platform: refused, nothing is
 // written; allowed, a calendar named after the centre holds the holidays of the school year and the meetings,
@@ -31,14 +31,14 @@ interface Platform {
 const PLATFORMS: readonly Platform[] = [
   {
     name: 'Android',
-    open: abrirEnAndroid,
+    open: openOnAndroid,
     allowInSettings: (d) => {
       d.calendar.androidPermission = 'granted';
     },
   },
   {
     name: 'iOS',
-    open: abrirEnIos,
+    open: openOnIos,
     userAgent: IPHONE_UA,
     allowInSettings: (d) => {
       d.calendar.iosStatus = 'fullAccess';
@@ -96,10 +96,10 @@ for (const platform of PLATFORMS) {
       demoNow,
     }) => {
       const device = await platform.open(page, 'dist', demo.url, demoNow);
-      await entrarHastaHome(page);
+      await signInToHome(page);
       await openSettings(page);
       const toggle = page.getByTestId('ajuste-calendario');
-      await expect(pagina(page, 'ajustes').getByTestId('ajustes-telefono')).toContainText('Ikastetxeko egutegia telefonoan');
+      await expect(pageOf(page, 'ajustes').getByTestId('ajustes-telefono')).toContainText('Ikastetxeko egutegia telefonoan');
       await toggle.click();
       await expect(page.getByTestId('calendario-denegado')).toHaveText(
         'Egutegia telefonoan izateko, baimendu egutegia telefonoaren ezarpenetan.',
@@ -154,7 +154,7 @@ for (const platform of PLATFORMS) {
       demoNow,
     }) => {
       const device = await platform.open(page, 'dist', demo.url, demoNow);
-      await entrarHastaHome(page);
+      await signInToHome(page);
       await turnOn(page, device, platform);
       const meetings = (await serviceAnswers(demo, 'Reuniones')).filter((r) => day(r.fecha) >= TODAY && r.estado === 1);
       const [moved, calledOff] = meetings;
@@ -170,7 +170,7 @@ for (const platform of PLATFORMS) {
       await page.locator('[data-pagina="ajustes"]').getByTestId('home').click();
       await page.getByText('Hutsegiteak', { exact: true }).first().click();
       await expect.poll(() => hash(page)).toBe('#faltas');
-      await pagina(page, 'faltas').getByTestId('refrescar').dispatchEvent('ionRefresh');
+      await pageOf(page, 'faltas').getByTestId('refrescar').dispatchEvent('ionRefresh');
       await expect.poll(() => device.calendar.events.get(before!.id)?.start).toBe(new Date(2026, 10, 27, 11, 30).getTime());
       expect(ownEvents(device).length).toBe(count);
       expect(new Set(ownEvents(device).map((x) => x.id))).toEqual(ids);
@@ -184,7 +184,7 @@ for (const platform of PLATFORMS) {
       expect(ownEvents(device).length).toBe(count - 1);
 
       await openSettings(page);
-      await pagina(page, 'ajustes').getByTestId('idioma').locator('ion-segment-button', { hasText: 'es' }).click();
+      await pageOf(page, 'ajustes').getByTestId('idioma').locator('ion-segment-button', { hasText: 'es' }).click();
       await expect.poll(() => device.calendar.events.get(before!.id)?.title).toMatch(/^Reunión con /);
       expect(new Set(ownEvents(device).map((x) => x.id))).toEqual(new Set([...ids].filter((id) => id !== gone!.id)));
     });
@@ -195,7 +195,7 @@ for (const platform of PLATFORMS) {
       demoNow,
     }) => {
       const device = await platform.open(page, 'dist', demo.url, demoNow);
-      await entrarHastaHome(page);
+      await signInToHome(page);
       await turnOn(page, device, platform);
       const toggle = page.getByTestId('ajuste-calendario');
       await toggle.click();
@@ -207,7 +207,7 @@ for (const platform of PLATFORMS) {
 
       await toggle.click();
       await synced(device);
-      await pagina(page, 'ajustes').getByText('Saioa itxi').click();
+      await pageOf(page, 'ajustes').getByText('Saioa itxi').click();
       await expect.poll(() => device.dialogs.at(-1)?.type).toBe('confirm');
       device.answerConfirm(true);
       await expect.poll(() => hash(page)).toBe('#login');
@@ -226,8 +226,8 @@ for (const platform of PLATFORMS) {
       demoNow,
     }) => {
       const device = await platform.open(page, 'dist', demo.url, demoNow);
-      await entrarHastaHome(page);
-      await reunionAlCalendario(page);
+      await signInToHome(page);
+      await meetingToCalendar(page);
       await expect.poll(() => device.shared.length).toBe(1);
       expect(device.calendar.writes).toBe(0);
 
@@ -244,11 +244,11 @@ for (const platform of PLATFORMS) {
 }
 
 test('on the web the settings offer the school calendar as one .ics, with the same events', async ({ appPage: page, demo }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await openSettings(page);
-  const card = pagina(page, 'ajustes').getByTestId('ajustes-calendario-web');
+  const card = pageOf(page, 'ajustes').getByTestId('ajustes-calendario-web');
   await expect(card).toContainText('Ikastetxeko egutegia');
-  await expect(pagina(page, 'ajustes').getByTestId('ajuste-calendario')).toHaveCount(0);
+  await expect(pageOf(page, 'ajustes').getByTestId('ajuste-calendario')).toHaveCount(0);
   const [download] = await Promise.all([page.waitForEvent('download'), card.getByTestId('descargar-calendario').click()]);
   expect(download.suggestedFilename()).toBe('Velmora.ics');
   const text = await readFile(await download.path(), 'utf8');

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { entrarHastaHome } from './support/steps';
+import { signInToHome } from './support/steps';
 import { holdAnswers } from './support/held-answers';
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 
 /** A finger drag from the top of the page's list downwards, as on a phone. */
-async function tirar(page: Page, pagina: string): Promise<void> {
-  const contenido = page.locator(`[data-pagina="${pagina}"] ion-content`);
+async function tirar(page: Page, pageOf: string): Promise<void> {
+  const contenido = page.locator(`[data-pagina="${pageOf}"] ion-content`);
   const caja = await contenido.boundingBox();
   if (!caja) throw new Error('no list on screen');
   const x = caja.x + caja.width / 2;
@@ -19,7 +19,7 @@ async function tirar(page: Page, pagina: string): Promise<void> {
 }
 
 test('a pull on the absences list asks the service again and shows its answer', async ({ appPage: page, demo }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await page.getByText('Hutsegiteak', { exact: true }).first().click();
   const tarjetas = page.locator('[data-pagina="faltas"] [data-testid="falta"]');
   await expect(tarjetas.first()).toBeVisible();
@@ -71,7 +71,7 @@ test('a pull on the absences list asks the service again and shows its answer', 
 });
 
 test('a pull whose request fails closes the refresher once the failure is reported', async ({ appPage: page, demo, dialogs }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await page.getByText('Hutsegiteak', { exact: true }).first().click();
   await expect(page.locator('[data-pagina="faltas"] [data-testid="falta"]').first()).toBeVisible();
   await demo.fault({ action: 'Faltas', status: 500 });
@@ -86,7 +86,7 @@ test('a pull whose request fails closes the refresher once the failure is report
 });
 
 test('a pull on the archive reloads the archive, the folder in view', async ({ appPage: page, demo }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await page.getByTestId('entrada-conversaciones').click();
   const lista = page.locator('[data-pagina="conversaciones"]');
   await expect(lista.getByTestId('conversacion').first()).toBeVisible();
@@ -102,7 +102,7 @@ test('a pull on the archive reloads the archive, the folder in view', async ({ a
 });
 
 // Every list page a family reaches from home: a pull asks for that page's list once more.
-for (const [pagina, accion] of [
+for (const [pageOf, accion] of [
   ['conversaciones', 'Conversaciones'],
   ['normas', 'NormasConductas'],
   ['anotaciones', 'Anotaciones'],
@@ -116,14 +116,14 @@ for (const [pagina, accion] of [
   ['noticiasRss', 'NoticiasRSS'],
   ['salidas', 'Salidas'],
 ] as const) {
-  test(`a pull on ${pagina} asks for ${accion} again`, async ({ appPage: page, demo }) => {
-    await entrarHastaHome(page);
-    await page.getByTestId(`entrada-${pagina}`).click();
-    await expect(page.locator(`[data-pagina="${pagina}"]`)).toBeVisible();
+  test(`a pull on ${pageOf} asks for ${accion} again`, async ({ appPage: page, demo }) => {
+    await signInToHome(page);
+    await page.getByTestId(`entrada-${pageOf}`).click();
+    await expect(page.locator(`[data-pagina="${pageOf}"]`)).toBeVisible();
     await expect.poll(() => demo.requests(accion).length).toBeGreaterThan(0);
     await expect(page.getByTestId('cargando')).toBeHidden();
     const pedidas = demo.requests(accion).length;
-    await tirar(page, pagina);
+    await tirar(page, pageOf);
     await expect.poll(() => demo.requests(accion).length).toBe(pedidas + 1);
   });
 }

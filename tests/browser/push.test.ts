@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoHandle } from './support/fixtures';
-import { ITSASMENDI, VELMORA, dosSesiones, enPagina, entrar, hash, pagina } from './support/steps';
+import { ITSASMENDI, VELMORA, twoSessions, waitForPage, signIn, hash, pageOf } from './support/steps';
 
 // Notifications sent through the demo service's simulated push channel to the general build.
 
@@ -20,7 +20,7 @@ test('the registration id reaches the service with platform code 2, and the home
   appPageGeneral: page,
   demoGeneral,
 }) => {
-  await entrar(page, { centro: VELMORA });
+  await signIn(page, { centro: VELMORA });
   await reabrir(page, demoGeneral);
   expect(demoGeneral.requests('RefreshDevice').at(-1)?.body).toMatchObject({ mobileKey: 'demo-web-push', deviceId: 'a' });
   expect(await page.evaluate(() => [localStorage.getItem('MobileKey'), localStorage.getItem('plataforma')])).toEqual([
@@ -31,7 +31,7 @@ test('the registration id reaches the service with platform code 2, and the home
 });
 
 test('on home a foreground notification reloads the counters', async ({ appPageGeneral: page, demoGeneral }) => {
-  await entrar(page, { centro: VELMORA });
+  await signIn(page, { centro: VELMORA });
   await reabrir(page, demoGeneral);
   await expect.poll(() => hash(page)).toBe('#home');
   const antes = demoGeneral.requests('DatosDashboard').length;
@@ -41,7 +41,7 @@ test('on home a foreground notification reloads the counters', async ({ appPageG
 });
 
 test('a tapped "Conversaciones" opens the named conversation', async ({ appPageGeneral: page, demoGeneral }) => {
-  await entrar(page, { centro: VELMORA });
+  await signIn(page, { centro: VELMORA });
   await page.getByTestId('entrada-conversaciones').click();
   const fila = page.locator('[data-pagina="conversaciones"]').getByTestId('conversacion').nth(2);
   const id = await fila.getAttribute('data-id');
@@ -54,7 +54,7 @@ test('a tapped "Conversaciones" opens the named conversation', async ({ appPageG
 });
 
 test('a tapped "nuevasParciales" opens that page', async ({ appPageGeneral: page, demoGeneral }) => {
-  await entrar(page, { centro: VELMORA });
+  await signIn(page, { centro: VELMORA });
   await reabrir(page, demoGeneral);
   await demoGeneral.push(paraDemo(false, { tipoNotificacion: 'nuevasParciales' }));
   await expect.poll(() => hash(page)).toBe('#nuevasParciales');
@@ -64,7 +64,7 @@ test('a notification for another centre switches to that stored session; one for
   appPageGeneral: page,
   demoGeneral,
 }) => {
-  await dosSesiones(page, [ITSASMENDI, 'demo2'], [VELMORA, 'demo']);
+  await twoSessions(page, [ITSASMENDI, 'demo2'], [VELMORA, 'demo']);
   await reabrir(page, demoGeneral);
   await demoGeneral.push(paraDemo(true, { codUsuario: 'nadie', idCentro: '412', tipoNotificacion: 'faltas' }));
   await demoGeneral.push(paraDemo(true, { codUsuario: 'demo', idCentro: '412', tipoNotificacion: 'faltas' }));
@@ -77,7 +77,7 @@ test('a notification for another centre switches to that stored session; one for
 });
 
 test('no notification is handled while the initial load has failed', async ({ appPageGeneral: page, demoGeneral }) => {
-  await entrar(page, { centro: VELMORA });
+  await signIn(page, { centro: VELMORA });
   await demoGeneral.fault({ action: 'Configuracion', status: 404, statusText: 'Not Found' });
   await reabrir(page, demoGeneral);
   await expect(page.getByTestId('error-precarga')).toBeVisible();
@@ -98,7 +98,7 @@ test('no notification is handled while the initial load has failed', async ({ ap
 async function aHome(page: Page): Promise<void> {
   for (let i = 0; i < 3 && (await hash(page)) !== '#home'; i++) {
     const actual = (await hash(page)).slice(1);
-    const cabecera = pagina(page, actual);
+    const cabecera = pageOf(page, actual);
     const home = cabecera.getByTestId('home');
     await ((await home.count()) > 0 ? home : cabecera.getByTestId('atras')).first().click();
     await expect.poll(() => hash(page)).not.toBe('#' + actual);
@@ -109,7 +109,7 @@ async function aHome(page: Page): Promise<void> {
 const entrada = (id: string) => (page: Page) => page.getByTestId('entrada-' + id).click();
 
 /** The lists fetched once per run: the page, its action, and how it is reached from home. */
-const FETCHED_ONCE: [pagina: string, accion: string, abrir: (page: Page) => Promise<void>][] = [
+const FETCHED_ONCE: [pageOf: string, accion: string, abrir: (page: Page) => Promise<void>][] = [
   ['normas', 'NormasConductas', entrada('normas')],
   ['horario', 'Horarios', entrada('horario')],
   ['asignaturas', 'Materias', entrada('asignaturas')],
@@ -121,7 +121,7 @@ const FETCHED_ONCE: [pagina: string, accion: string, abrir: (page: Page) => Prom
     'Comedor',
     async (page) => {
       await entrada('comedorSeguimiento')(page);
-      await pagina(page, 'comedorSeguimiento').locator('ion-segment-button').filter({ hasText: 'Jangela' }).click();
+      await pageOf(page, 'comedorSeguimiento').locator('ion-segment-button').filter({ hasText: 'Jangela' }).click();
     },
   ],
   [
@@ -129,7 +129,7 @@ const FETCHED_ONCE: [pagina: string, accion: string, abrir: (page: Page) => Prom
     'DestinatariosFamilias',
     async (page) => {
       await entrada('conversaciones')(page);
-      await pagina(page, 'conversaciones').getByTestId('nuevo').click();
+      await pageOf(page, 'conversaciones').getByTestId('nuevo').click();
     },
   ],
 ];
@@ -139,7 +139,7 @@ test('a foreground notification leaves the lists fetched once as they are: each 
   demoGeneral,
 }) => {
   test.slow();
-  await entrar(page, { centro: VELMORA });
+  await signIn(page, { centro: VELMORA });
   await reabrir(page, demoGeneral);
   await expect.poll(() => hash(page)).toBe('#home');
   const notificar = async () => {
@@ -149,13 +149,13 @@ test('a foreground notification leaves the lists fetched once as they are: each 
   };
   for (const [id, accion, abrir] of FETCHED_ONCE) {
     await abrir(page);
-    await enPagina(page, id);
+    await waitForPage(page, id);
     await expect.poll(() => demoGeneral.requests(accion).length, id).toBe(1);
     await aHome(page);
     // On home the notification reloads the counters, which says it was handled.
     await notificar();
     await abrir(page);
-    await enPagina(page, id);
+    await waitForPage(page, id);
     await aHome(page);
   }
   await notificar();

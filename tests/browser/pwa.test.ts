@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
-import { entrarHastaHome, enPagina } from './support/steps';
+import { signInToHome, waitForPage } from './support/steps';
 
 // The installed web app: the second start comes from the service worker, a start without network (and nothing
 // kept to read offline) shows the loading page's retry panel, and a newer build is noticed on the next start. Each test serves its own copy of
@@ -76,7 +76,7 @@ test.afterEach(async () => {
 test('the second start is served by the service worker: no app file reaches the service', async ({ context }) => {
   const primera = await context.newPage();
   await primera.goto(`${s.url}/`);
-  await enPagina(primera, 'login');
+  await waitForPage(primera, 'login');
   await controlada(primera);
   const script = await entrada(s.dir);
   // The worker's precache fetched the entry once; the page's own request came before the worker.
@@ -86,7 +86,7 @@ test('the second start is served by the service worker: no app file reaches the 
   s.recibidas.length = 0;
   const segunda = await context.newPage();
   await segunda.goto(`${s.url}/`);
-  await enPagina(segunda, 'login');
+  await waitForPage(segunda, 'login');
   await expect(segunda.getByTestId('login-entrar')).toBeVisible();
   await segunda.waitForLoadState('networkidle');
   // The service's answers (its actions and the centre's logo) are not app files; the worker's own update check may go out.
@@ -101,7 +101,7 @@ test('a start without network and no answers kept on the device shows the loadin
 }) => {
   const page = await context.newPage();
   await page.goto(`${s.url}/`);
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await controlada(page);
   // Answers already seen are read offline (the copies of the service's answers); without them the shell says
   // that the service cannot be reached.
@@ -112,17 +112,17 @@ test('a start without network and no answers kept on the device shows the loadin
   await expect(page.getByTestId('reintentar')).toBeVisible();
   await context.setOffline(false);
   await page.getByTestId('reintentar').click();
-  await enPagina(page, 'home');
+  await waitForPage(page, 'home');
 });
 
 test('a start without network, with the answers kept on the device, opens home from them', async ({ context }) => {
   const page = await context.newPage();
   await page.goto(`${s.url}/`);
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await controlada(page);
   await context.setOffline(true);
   await page.reload();
-  await enPagina(page, 'home');
+  await waitForPage(page, 'home');
   await expect(page.locator('[data-testid="home-grid"] .tile').first()).toBeVisible();
   await expect(page.getByTestId('error-precarga')).toHaveCount(0);
 });
@@ -130,7 +130,7 @@ test('a start without network, with the answers kept on the device, opens home f
 test('a newer build is noticed on the next start, quietly, and the app keeps working', async ({ context }) => {
   const primera = await context.newPage();
   await primera.goto(`${s.url}/`);
-  await enPagina(primera, 'login');
+  await waitForPage(primera, 'login');
   await controlada(primera);
   await expect(primera.getByTestId('version-nueva')).toHaveCount(0);
   await primera.close();
@@ -147,9 +147,9 @@ test('a newer build is noticed on the next start, quietly, and the app keeps wor
 
   const segunda = await context.newPage();
   await segunda.goto(`${s.url}/`);
-  await enPagina(segunda, 'login');
+  await waitForPage(segunda, 'login');
   const aviso = segunda.getByTestId('version-nueva');
   await expect(aviso).toHaveText('Bertsio berria dago: aplikazioa berriro irekitzean kargatuko da.', { timeout: 20_000 });
   await expect(aviso).toHaveAttribute('role', 'status');
-  await entrarHastaHome(segunda);
+  await signInToHome(segunda);
 });

@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { enPagina, entrarHastaHome, pagina } from './support/steps';
+import { waitForPage, signInToHome, pageOf } from './support/steps';
 
 // A Wednesday of the autumn term: the first period is in course and has no report yet.
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 
 /** Opens a page from the home grid by its caption, as a family would. */
-async function abrir(page: Page, etiqueta: string, pagina: string): Promise<void> {
+async function abrir(page: Page, etiqueta: string, pageOf: string): Promise<void> {
   await page.getByText(etiqueta, { exact: true }).first().click();
-  await expect(page.locator(`[data-pagina="${pagina}"]`)).toBeVisible();
+  await expect(page.locator(`[data-pagina="${pageOf}"]`)).toBeVisible();
 }
 
 const hijo = (page: Page, nombre: string) => page.locator('.child-selector').getByRole('button', { name: new RegExp('^' + nombre) });
@@ -18,26 +18,26 @@ const bordes = (page: Page, testid: string) =>
   page.locator(`[data-testid="${testid}"]:visible`).evaluateAll((cs) => [...new Set(cs.map((c) => getComputedStyle(c).borderLeftColor))]);
 const popup = (page: Page, id: string) => page.locator(`ion-modal[data-popup="${id}"]`);
 
-async function elegir(page: Page, testid: string, opcion: string): Promise<void> {
+async function choose(page: Page, testid: string, opcion: string): Promise<void> {
   await page.locator(`ion-select[data-testid="${testid}"]:visible`).click();
   await page.getByRole('radio', { name: opcion }).click();
 }
 
 async function enFaltas(page: Page): Promise<void> {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await abrir(page, 'Hutsegiteak', 'faltas');
   await expect(page.locator('[data-testid="falta"]').first()).toBeVisible();
 }
 
 test.describe('absences, conduct and notes', () => {
-  for (const [etiqueta, pagina, testid, popupId] of [
+  for (const [etiqueta, pageOf, testid, popupId] of [
     ['Hutsegiteak', 'faltas', 'falta', 'popupDialogFaltas'],
     ['Arau hausteak', 'normas', 'norma', 'popupDialogNormas'],
     ['Jarraipena', 'anotaciones', 'anotacion', null],
   ] as const) {
-    test(`${pagina}: cards and popups carry the child's colour, then picture or name`, async ({ appPage: page }) => {
-      await entrarHastaHome(page);
-      await abrir(page, etiqueta, pagina);
+    test(`${pageOf}: cards and popups carry the child's colour, then picture or name`, async ({ appPage: page }) => {
+      await signInToHome(page);
+      await abrir(page, etiqueta, pageOf);
       for (const [nombre, conFoto] of [
         ['Maite', false],
         ['Ane', true],
@@ -61,7 +61,7 @@ test.describe('absences, conduct and notes', () => {
 
   test('the month selector offers all months, and choosing it asks for every month', async ({ appPage: page, demo }) => {
     await enFaltas(page);
-    await elegir(page, 'mes', 'Denak');
+    await choose(page, 'mes', 'Denak');
     await expect.poll(() => demo.requests('Faltas').at(-1)?.query['mostrarTodas']).toBe('true');
     await page.getByRole('button', { name: 'Hasiera' }).click();
     await abrir(page, 'Hutsegiteak', 'faltas');
@@ -72,7 +72,7 @@ test.describe('absences, conduct and notes', () => {
 
   test('all months, kept on a page whose list no longer offers it, is still named in the selector', async ({ appPage: page }) => {
     await enFaltas(page);
-    await elegir(page, 'mes', 'Denak');
+    await choose(page, 'mes', 'Denak');
     await page.getByRole('button', { name: 'Hasiera' }).click();
     await abrir(page, 'Zereginak', 'tareasPendientes');
     const mes = page.locator('ion-select[data-testid="mes"]:visible');
@@ -145,7 +145,7 @@ test('a past day alerts noFechaPasada once, and the field shows today again with
 });
 
 async function enNotas(page: Page): Promise<void> {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await abrir(page, 'Hiruhileko notak', 'notas');
   await expect(page.locator('[data-testid="panel-nota"]').first()).toBeVisible();
 }
@@ -175,8 +175,8 @@ test('the report link of a period without report alerts boletinNoDisponible and 
 });
 
 test('the partial-grade tree folds nodes with children and lists leaves', async ({ appPage: page, demo }) => {
-  await entrarHastaHome(page);
-  await pagina(page, 'home').getByTestId('entrada-nuevasparcialesporfecha').click();
+  await signInToHome(page);
+  await pageOf(page, 'home').getByTestId('entrada-nuevasparcialesporfecha').click();
   await page.locator('ion-segment-button', { hasText: 'Ikasgaiak' }).click();
   await expect(page.locator('[data-pagina="nuevasParciales"]')).toBeVisible();
   const asignatura = page.locator('[data-testid="asignatura-parciales"]').first();
@@ -187,7 +187,7 @@ test('the partial-grade tree folds nodes with children and lists leaves', async 
 });
 
 test('the timetable switches weekday without a request', async ({ appPage: page, demo }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await abrir(page, 'Ordutegia', 'horario');
   await expect(page.locator('[data-testid="horario"]').first()).toBeVisible();
   const miercoles = await page.locator('[data-testid="horario"] h3').allInnerTexts();
@@ -197,7 +197,7 @@ test('the timetable switches weekday without a request', async ({ appPage: page,
 });
 
 test("a task's detail shows its description and attachments", async ({ appPage: page, demo }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await abrir(page, 'Zereginak', 'tareasPendientes');
   const dentroDeHoras = page.locator('[data-testid="tarea"]', { hasText: 'Biharko' });
   await dentroDeHoras.and(page.locator('.no-leido')).first().click();
@@ -246,10 +246,10 @@ test.describe('when the service fails', () => {
     demo,
     dialogs,
   }) => {
-    await entrarHastaHome(page);
-    await pagina(page, 'home').getByTestId('entrada-nuevasparcialesporfecha').click();
-    await enPagina(page, 'nuevasparcialesporfecha');
-    const porFecha = pagina(page, 'nuevasparcialesporfecha');
+    await signInToHome(page);
+    await pageOf(page, 'home').getByTestId('entrada-nuevasparcialesporfecha').click();
+    await waitForPage(page, 'nuevasparcialesporfecha');
+    const porFecha = pageOf(page, 'nuevasparcialesporfecha');
     await hijoVisible(page, 'Ane').click();
     const parciales = porFecha.getByTestId('parcial');
     await expect(parciales.first()).toBeVisible();
@@ -273,11 +273,11 @@ test.describe('when the service fails', () => {
     demo,
     dialogs,
   }) => {
-    await entrarHastaHome(page);
-    await pagina(page, 'home').getByTestId('entrada-faltas').click();
+    await signInToHome(page);
+    await pageOf(page, 'home').getByTestId('entrada-faltas').click();
     await hijoVisible(page, 'Ane').click();
     await page.getByRole('button', { name: 'Etorkizuneko hutsegitea jakinarazi' }).click();
-    const futura = pagina(page, 'faltasFuturas');
+    const futura = pageOf(page, 'faltasFuturas');
     // The form settles on today first; a day typed before the field is live would be lost.
     await expect(futura.locator('[data-testid="fecha"] input')).toHaveValue('2026-03-11');
     await futura.locator('[data-testid="fecha"] input').fill('2026-03-13');
@@ -305,9 +305,9 @@ test('a refused justification keeps its popup and the typed reason; only the pas
   demo,
   dialogs,
 }) => {
-  await entrarHastaHome(page);
-  await pagina(page, 'home').getByTestId('entrada-faltas').click();
-  await enPagina(page, 'faltas');
+  await signInToHome(page);
+  await pageOf(page, 'home').getByTestId('entrada-faltas').click();
+  await waitForPage(page, 'faltas');
   await page.locator('[data-testid="hijo-3011"]:visible').click();
   await page.locator('[data-testid="falta"]', { hasText: 'Justifikatu gabea' }).first().click();
   const p = popup(page, 'popupDialogFaltas');
@@ -340,13 +340,13 @@ test('a refused justification keeps its popup and the typed reason; only the pas
 test('the grades history is titled for what it shows, and a resit shows also where the term grade is missing', async ({
   appPage: page,
 }) => {
-  await entrarHastaHome(page);
-  await pagina(page, 'home').getByTestId('entrada-notas').click();
-  await enPagina(page, 'notas');
-  await pagina(page, 'notas').locator('ion-segment-button', { hasText: 'Historiala' }).click();
-  const historial = pagina(page, 'notasAnteriores');
-  await enPagina(page, 'notasAnteriores');
-  await expect(historial.locator('ion-title')).toHaveText('Historiala');
-  const sinNota = historial.getByTestId('nota-anterior').filter({ hasText: 'Ez dago erregistrorik' }).first();
+  await signInToHome(page);
+  await pageOf(page, 'home').getByTestId('entrada-notas').click();
+  await waitForPage(page, 'notas');
+  await pageOf(page, 'notas').locator('ion-segment-button', { hasText: 'Historiala' }).click();
+  const history = pageOf(page, 'notasAnteriores');
+  await waitForPage(page, 'notasAnteriores');
+  await expect(history.locator('ion-title')).toHaveText('Historiala');
+  const sinNota = history.getByTestId('nota-anterior').filter({ hasText: 'Ez dago erregistrorik' }).first();
   await expect(sinNota).toContainText(/Ez dago erregistrorik\s*Errekuperazioa: \S/);
 });

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { abrirEnAndroid, type AndroidDevice } from './support/native/android';
+import { openOnAndroid, type AndroidDevice } from './support/native/android';
 import type { PendingNotification } from './support/native/local-notifications';
-import { entrarHastaHome, hash, pagina } from './support/steps';
+import { signInToHome, hash, pageOf } from './support/steps';
 import { serviceAnswers as answers } from './support/native/steps';
 
 // The phone's reminders through the Android bridge double: switched on in settings, scheduled as local
@@ -46,13 +46,13 @@ test('on, the phone holds a reminder the evening before every task, meeting and 
   demo,
   demoNow,
 }) => {
-  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-  await entrarHastaHome(page);
+  const device = await openOnAndroid(page, 'dist', demo.url, demoNow);
+  await signInToHome(page);
   // A refused permission leaves the switch off and says why.
   device.notifications.answer = 'denied';
   await openSettings(page);
   const toggle = page.getByTestId('ajuste-recordatorios');
-  await expect(pagina(page, 'ajustes').getByTestId('ajustes-telefono')).toContainText('Oroigarriak');
+  await expect(pageOf(page, 'ajustes').getByTestId('ajustes-telefono')).toContainText('Oroigarriak');
   await toggle.click();
   await expect(page.getByTestId('recordatorios-denegados')).toHaveText(
     'Oroigarriak jasotzeko, baimendu jakinarazpenak telefonoaren ezarpenetan.',
@@ -121,8 +121,8 @@ test('every start and every pull to refresh schedules again from fresh answers; 
   demo,
   demoNow,
 }) => {
-  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-  await entrarHastaHome(page);
+  const device = await openOnAndroid(page, 'dist', demo.url, demoNow);
+  await signInToHome(page);
   await turnOn(page, device);
   const basque = device.notifications.scheduled();
 
@@ -138,13 +138,13 @@ test('every start and every pull to refresh schedules again from fresh answers; 
   device.notifications.pending.clear();
   await page.getByText('Hutsegiteak', { exact: true }).first().click();
   await expect.poll(() => hash(page)).toBe('#faltas');
-  await pagina(page, 'faltas').getByTestId('refrescar').dispatchEvent('ionRefresh');
+  await pageOf(page, 'faltas').getByTestId('refrescar').dispatchEvent('ionRefresh');
   await expect.poll(() => device.notifications.pending.size).toBe(basque.length);
   expect(demo.requests('Reuniones').length).toBe(asked + 2);
 
   await page.locator('[data-pagina="faltas"]').getByTestId('home').click();
   await openSettings(page);
-  await pagina(page, 'ajustes').getByTestId('idioma').locator('ion-segment-button', { hasText: 'es' }).click();
+  await pageOf(page, 'ajustes').getByTestId('idioma').locator('ion-segment-button', { hasText: 'es' }).click();
   await expect.poll(() => device.notifications.scheduled().filter((n) => n.title.startsWith('Reunión mañana, ')).length).toBeGreaterThan(0);
   const spanish = device.notifications.scheduled();
   expect(spanish.map((n) => [n.id, at(n)])).toEqual(basque.map((n) => [n.id, at(n)]));
@@ -153,8 +153,8 @@ test('every start and every pull to refresh schedules again from fresh answers; 
 });
 
 test('off takes every reminder away, and so does a logout; a new start logged out schedules none', async ({ page, demo, demoNow }) => {
-  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-  await entrarHastaHome(page);
+  const device = await openOnAndroid(page, 'dist', demo.url, demoNow);
+  await signInToHome(page);
   await turnOn(page, device);
   const toggle = page.getByTestId('ajuste-recordatorios');
   await toggle.click();
@@ -163,7 +163,7 @@ test('off takes every reminder away, and so does a logout; a new start logged ou
 
   await toggle.click();
   await expect.poll(() => device.notifications.pending.size).toBeGreaterThan(0);
-  await pagina(page, 'ajustes').getByText('Saioa itxi').click();
+  await pageOf(page, 'ajustes').getByText('Saioa itxi').click();
   await expect.poll(() => device.dialogs.at(-1)?.type).toBe('confirm');
   device.answerConfirm(true);
   await expect.poll(() => hash(page)).toBe('#login');
@@ -178,8 +178,8 @@ test('under the app lock the lock screen reads only "Oroigarri bat duzu", privat
   demo,
   demoNow,
 }) => {
-  const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-  await entrarHastaHome(page);
+  const device = await openOnAndroid(page, 'dist', demo.url, demoNow);
+  await signInToHome(page);
   await turnOn(page, device);
   const detailed = device.notifications.scheduled().map((n) => n.id);
   await page.getByTestId('ajuste-bloqueo').click();
@@ -205,7 +205,7 @@ test.describe('a tapped reminder opens its page', () => {
       title: /^Bihar entregatzekoa: /,
       page: '#tarea',
       shows: async (page, n) => {
-        await expect(pagina(page, 'tarea')).toContainText(n.body.split(' · ')[1] ?? '');
+        await expect(pageOf(page, 'tarea')).toContainText(n.body.split(' · ')[1] ?? '');
       },
     },
     {
@@ -221,14 +221,14 @@ test.describe('a tapped reminder opens its page', () => {
       title: /^Irteera bihar: /,
       page: '#salidas',
       shows: async (page, n) => {
-        await expect(pagina(page, 'salidas')).toContainText(n.title.replace('Irteera bihar: ', ''));
+        await expect(pageOf(page, 'salidas')).toContainText(n.title.replace('Irteera bihar: ', ''));
       },
     },
   ];
   for (const c of cases) {
     test(`${c.kind}, with the app open`, async ({ page, demo, demoNow }) => {
-      const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-      await entrarHastaHome(page);
+      const device = await openOnAndroid(page, 'dist', demo.url, demoNow);
+      await signInToHome(page);
       await turnOn(page, device);
       await page.locator('[data-pagina="ajustes"]').getByTestId('home').click();
       const n = device.notifications.scheduled().find((x) => c.title.test(x.title));
@@ -240,21 +240,21 @@ test.describe('a tapped reminder opens its page', () => {
   }
 
   test('a task, when the tap starts the app', async ({ page, demo, demoNow }) => {
-    const device = await abrirEnAndroid(page, 'dist', demo.url, demoNow);
-    await entrarHastaHome(page);
+    const device = await openOnAndroid(page, 'dist', demo.url, demoNow);
+    await signInToHome(page);
     await turnOn(page, device);
     const n = device.notifications.scheduled().find((x) => x.title.startsWith('Bihar entregatzekoa: '))!;
     await device.launchFromReminder(n.id);
     await expect.poll(() => hash(page)).toBe('#tarea');
-    await expect(pagina(page, 'tarea')).toContainText(n.body.split(' · ')[1] ?? '');
+    await expect(pageOf(page, 'tarea')).toContainText(n.body.split(' · ')[1] ?? '');
   });
 });
 
 test('a browser keeps no reminders: settings offer no switch', async ({ page, demo }) => {
   await page.goto(`${demo.url}/`);
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await openSettings(page);
-  await expect(pagina(page, 'ajustes').getByText('Itxura')).toBeVisible();
+  await expect(pageOf(page, 'ajustes').getByText('Itxura')).toBeVisible();
   await expect(page.getByTestId('ajuste-recordatorios')).toHaveCount(0);
   await expect(page.getByText('Oroigarriak')).toHaveCount(0);
 });

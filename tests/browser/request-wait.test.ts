@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { enPagina, entrar, entrarHastaHome } from './support/steps';
+import { waitForPage, signIn, signInToHome } from './support/steps';
 import { holdAnswers } from './support/held-answers';
 
 // Nothing waits for ever: with the waiting time shortened for the demo service, a request held open
@@ -17,15 +17,15 @@ async function acortarEspera(page: Page): Promise<void> {
 
 test('a request held open ends in the no-answer alert, and the home button works meanwhile', async ({ appPage: page, demo, dialogs }) => {
   await acortarEspera(page);
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await demo.fault({ action: 'Faltas', delayMs: 20_000 });
   const desde = Date.now();
   await page.getByTestId('entrada-faltas').click();
-  await enPagina(page, 'faltas');
+  await waitForPage(page, 'faltas');
   await expect(page.getByTestId('cargando')).toBeVisible();
   // The header stays above the indicator: the family is not locked in.
   await page.locator('[data-pagina="faltas"]').getByTestId('home').click({ timeout: 1000 });
-  await enPagina(page, 'home');
+  await waitForPage(page, 'home');
   await dialogs.waitFor(OOPS, 5_000);
   expect(Date.now() - desde).toBeGreaterThanOrEqual(ESPERA_MS - 100);
   await expect(page.getByTestId('cargando')).toBeHidden();
@@ -35,9 +35,9 @@ test('a request held open ends in the no-answer alert, and the home button works
 test('the indicator of an ordinary request shows at the bottom of the header in view, never elsewhere first, and follows the header when it resizes', async ({
   appPage: page,
 }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await page.getByTestId('entrada-faltas').click();
-  await enPagina(page, 'faltas');
+  await waitForPage(page, 'faltas');
   await expect(page.getByTestId('cargando')).toBeHidden();
   // Every frame in which the indicator moves while in sight.
   await page.evaluate(() => {
@@ -52,7 +52,7 @@ test('the indicator of an ordinary request shows at the bottom of the header in 
   // Back on home, its counters are asked for again, and held.
   const contadores = await holdAnswers(page, 'DatosDashboard');
   await page.locator('[data-pagina="faltas"]').getByTestId('home').click();
-  await enPagina(page, 'home');
+  await waitForPage(page, 'home');
   const veil = page.getByTestId('cargando');
   await expect(veil).toBeVisible();
   const bajoCabecera = () => page.locator('[data-pagina="home"] ion-header').evaluate((h) => Math.round(h.getBoundingClientRect().bottom));
@@ -76,7 +76,7 @@ test('a start-up whose configuration never answers shows the retry panel, and th
 }) => {
   await acortarEspera(page);
   await demo.fault({ action: 'Configuracion', delayMs: 20_000 });
-  await entrar(page);
+  await signIn(page);
   await expect(page.getByTestId('error-precarga')).toBeVisible({ timeout: 5_000 });
   await expect(page.getByTestId('cargando')).toBeHidden();
   expect(dialogs.texts).toEqual([OOPS]);
@@ -87,7 +87,7 @@ test('a start-up whose configuration never answers shows the retry panel, and th
 test('a blocking request still holds the whole screen while it runs', async ({ appPage: page, demo }) => {
   await acortarEspera(page);
   await demo.fault({ action: 'Configuracion', delayMs: 20_000 });
-  await entrar(page);
+  await signIn(page);
   await expect(page.getByTestId('cargando')).toBeVisible();
   expect(await page.getByTestId('cargando').evaluate((e) => e.getBoundingClientRect().top)).toBe(0);
 });
@@ -97,7 +97,7 @@ test('two requests failing with 401 at once give one session-expired alert, then
   demo,
   dialogs,
 }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await expect(page.getByTestId('cargando')).toBeHidden();
   await demo.expire();
   // Both refusals of the dead session are held, then land one after the other while the logout is still held,
@@ -116,7 +116,7 @@ test('two requests failing with 401 at once give one session-expired alert, then
   await expect.poll(() => logout.held.length).toBe(1);
   await anotaciones.release();
   await logout.release();
-  await enPagina(page, 'login');
+  await waitForPage(page, 'login');
   expect(demo.requests((r) => (r.action === 'Faltas' || r.action === 'Anotaciones') && r.status === 401)).toHaveLength(2);
   expect(dialogs.texts).toEqual(['Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.']);
 });

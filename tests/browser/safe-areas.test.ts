@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { VELMORA, entrar, hash } from './support/steps';
-import { unaFaltaSinJustificar } from './support/native/steps';
+import { VELMORA, signIn, hash } from './support/steps';
+import { openUnjustifiedAbsence } from './support/native/steps';
 
 // A phone with a notch (or a status bar the app draws under, as Android 15 has it edge to edge) and a home
 // indicator. Chromium has no way to make env(safe-area-inset-*) anything but 0, so the insets come the way
@@ -97,7 +97,7 @@ function choques(page: Page): Promise<Choque[]> {
 }
 
 /** Takes every visible scroller of the screen in front to its end. */
-async function alFinal(page: Page): Promise<void> {
+async function scrollPageToEnd(page: Page): Promise<void> {
   await page.evaluate(async () => {
     for (const c of Array.from(document.querySelectorAll('ion-content'))) {
       if (!c.checkVisibility()) continue;
@@ -114,7 +114,7 @@ async function sinChoques(page: Page, pantalla: string, build: string): Promise<
     `${ARRIBA}px`,
   );
   expect(await choques(page), `${pantalla} at the top`).toEqual([]);
-  await alFinal(page);
+  await scrollPageToEnd(page);
   expect(await choques(page), `${pantalla} at the end`).toEqual([]);
   await page.screenshot({ path: `test-results/safe-areas/${build}-${pantalla}.png` });
 }
@@ -131,11 +131,11 @@ for (const { build, general } of builds) {
     demoGeneral,
   }) => {
     await page.goto(general ? demoGeneral.url : demo.url);
-    await entrar(page, general ? { centro: VELMORA } : {});
+    await signIn(page, general ? { centro: VELMORA } : {});
     await expect(page.getByTestId('home-grid')).toBeVisible();
     await sinChoques(page, 'home', build);
 
-    await unaFaltaSinJustificar(page);
+    await openUnjustifiedAbsence(page);
     await sinChoques(page, 'popup', build);
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { entrarHastaHome } from './support/steps';
+import { signInToHome } from './support/steps';
 
 // Service HTML that tried to leave its card or take the family elsewhere, on a message and on a notice.
 
@@ -15,7 +15,7 @@ const PAYLOADS = [
 ];
 
 /** Outside opens are recorded instead of opening a window. */
-async function grabarAperturas(page: Page): Promise<void> {
+async function recordOpens(page: Page): Promise<void> {
   await page.evaluate(() => {
     const abiertas: string[] = [];
     (window as unknown as { __abiertas: string[] }).__abiertas = abiertas;
@@ -26,7 +26,7 @@ async function grabarAperturas(page: Page): Promise<void> {
   });
 }
 
-const aperturas = (page: Page) => page.evaluate(() => (window as unknown as { __abiertas: string[] }).__abiertas);
+const opens = (page: Page) => page.evaluate(() => (window as unknown as { __abiertas: string[] }).__abiertas);
 
 async function comprobarContenido(page: Page, tarjeta: Locator): Promise<void> {
   const origen = new URL(page.url()).origin;
@@ -54,14 +54,14 @@ async function comprobarContenido(page: Page, tarjeta: Locator): Promise<void> {
   await rich.locator('[title="svg-rel"] text').click();
   await rich.locator('[title="mapa"]').click({ position: { x: 20, y: 20 } });
   await rich.locator('[title="svg"] text').click();
-  await expect.poll(() => aperturas(page)).toContain('https://fuera.example/svg');
-  expect((await aperturas(page)).filter((u) => u.includes('/Api/'))).toEqual([]);
+  await expect.poll(() => opens(page)).toContain('https://fuera.example/svg');
+  expect((await opens(page)).filter((u) => u.includes('/Api/'))).toEqual([]);
   expect(new URL(page.url()).origin).toBe(origen);
   expect(page.url()).not.toContain('/Api/');
 }
 
 test('on a message: every payload is neutralised and nothing leaves the card', async ({ appPage: page }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await page.getByTestId('entrada-conversaciones').click();
   const filas = page.locator('[data-pagina="conversaciones"]').getByTestId('conversacion');
   await filas.first().click();
@@ -71,7 +71,7 @@ test('on a message: every payload is neutralised and nothing leaves the card', a
   await hilo.getByTestId('enviar').click();
   const burbuja = hilo.getByTestId('mensaje').last();
   await expect(burbuja.getByText('SVG esteka')).toBeVisible();
-  await grabarAperturas(page);
+  await recordOpens(page);
   await comprobarContenido(page, burbuja);
   await expect(page.locator('[data-pagina="conversacion"]')).toBeVisible();
 });
@@ -83,13 +83,13 @@ test('on a notice: every payload is neutralised and nothing leaves the card', as
   await page.goto(`${demo.url}/`);
   const aviso = page.getByTestId('avisos').locator('.aviso').first();
   await expect(aviso.getByText('SVG esteka')).toBeVisible();
-  await grabarAperturas(page);
+  await recordOpens(page);
   await comprobarContenido(page, aviso);
   await expect(page.getByTestId('login-entrar')).toBeVisible();
 });
 
 test('on a message: an image map opens its area outside, and an in-page link scrolls to its target', async ({ appPage: page }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await page.getByTestId('entrada-conversaciones').click();
   await page.locator('[data-pagina="conversaciones"]').getByTestId('conversacion').first().click();
   const hilo = page.locator('[data-pagina="conversacion"]');
@@ -106,7 +106,7 @@ test('on a message: an image map opens its area outside, and an in-page link scr
   const burbuja = hilo.getByTestId('mensaje').last();
   const enlace = burbuja.getByRole('link', { name: 'Gora joan' });
   await expect(enlace).toBeInViewport();
-  await grabarAperturas(page);
+  await recordOpens(page);
   const helbidea = page.url();
 
   const goiburua = burbuja.getByRole('heading', { name: 'Goiburua' });
@@ -117,6 +117,6 @@ test('on a message: an image map opens its area outside, and an in-page link scr
   await expect(hilo).toBeVisible();
 
   await burbuja.locator('[title="planoa"]').click({ position: { x: 20, y: 20 } });
-  await expect.poll(() => aperturas(page)).toEqual(['https://fuera.example/planoa']);
+  await expect.poll(() => opens(page)).toEqual(['https://fuera.example/planoa']);
   expect(page.url()).toBe(helbidea);
 });

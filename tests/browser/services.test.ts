@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { aperturas, enPagina, entrarHastaHome, grabarAperturas } from './support/steps';
+import { opens, waitForPage, signInToHome, recordOpens } from './support/steps';
 
 // A Wednesday: the next school day is a Thursday, and March 2026 begins with a Saturday holiday on the 7th.
 test.use({ demoNow: new Date(2026, 2, 11, 10, 0) });
@@ -10,19 +10,19 @@ async function abrir(page: Page, etiqueta: string): Promise<void> {
   await page.locator('[data-pagina=home]').getByText(etiqueta, { exact: true }).click();
 }
 
-const pagina = (page: Page, id: string) => page.locator(`[data-pagina=${id}]`);
+const pageOf = (page: Page, id: string) => page.locator(`[data-pagina=${id}]`);
 
 test('enrolling in a group and cancelling an enrolment reach the service and refresh what is shown', async ({
   appPage: page,
   demo,
   dialogs,
 }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await abrir(page, 'Kanpo ekintzak');
-  await expect(pagina(page, 'actividades').getByTestId('actividad')).toHaveCount(2);
+  await expect(pageOf(page, 'actividades').getByTestId('actividad')).toHaveCount(2);
   await page.getByRole('button', { name: 'Inskribatu' }).click();
 
-  const inscripcion = pagina(page, 'inscripcion');
+  const inscripcion = pageOf(page, 'inscripcion');
   await inscripcion.getByText('Xakea', { exact: true }).click();
   const grupoB = inscripcion.getByTestId('grupo').filter({ hasText: 'Aurreratuak' });
   await expect(grupoB).not.toContainText('Matrikulatua');
@@ -36,7 +36,7 @@ test('enrolling in a group and cancelling an enrolment reach the service and ref
   expect(demo.requests('NivelesActividades').length).toBe(nivelesAntes + 1);
 
   await page.getByTestId('atras').filter({ visible: true }).click();
-  const tarjetas = pagina(page, 'actividades').getByTestId('actividad');
+  const tarjetas = pageOf(page, 'actividades').getByTestId('actividad');
   await expect(tarjetas).toHaveCount(3);
   await tarjetas
     .filter({ hasText: 'Xakea' })
@@ -56,10 +56,10 @@ test('the attendance notice caption follows the box in Basque and the save carri
   demo,
   dialogs,
 }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await abrir(page, 'Jangela');
   await page.getByRole('button', { name: 'Asistentzia' }).click();
-  const asistencia = pagina(page, 'comedorAsistencia');
+  const asistencia = pageOf(page, 'comedorAsistencia');
   await asistencia.locator('[data-testid=fecha] input').fill('2026-03-12');
   // The family already said Ane will not eat that day.
   await expect(asistencia.getByTestId('registrado')).toContainText('La información mostrada fue añadida el 2026/03/10');
@@ -84,16 +84,16 @@ test('the attendance notice caption follows the box in Basque and the save carri
     observacion: 'Itzuli da',
     avisarAsistenciaAlAlumno: true,
   });
-  await expect(pagina(page, 'comedorSeguimiento').getByTestId('seguimiento').first()).toBeVisible();
+  await expect(pageOf(page, 'comedorSeguimiento').getByTestId('seguimiento').first()).toBeVisible();
 });
 
 test('a meeting is asked for in a free time on the 24-hour clock, and a pending one is withdrawn', async ({ appPage: page, demo }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await abrir(page, 'Bilerak');
-  const tarjetas = pagina(page, 'reuniones').getByTestId('reunion');
+  const tarjetas = pageOf(page, 'reuniones').getByTestId('reunion');
   await expect(tarjetas).toHaveCount(4);
   await page.getByRole('button', { name: 'Bilera eskatu' }).click();
-  const solicitar = pagina(page, 'solicitarReunion');
+  const solicitar = pageOf(page, 'solicitarReunion');
   await expect(solicitar.getByTestId('hora')).toContainText('2026-03-13 - 15:30-16:00');
   await solicitar.locator('[data-testid=obs] textarea').fill('Hiruhilekoaz hitz egin');
   await page.getByRole('button', { name: 'Bidali' }).click();
@@ -123,9 +123,9 @@ test('the holidays calendar speaks Basque, shows a Saturday holiday and reopens 
   appPage: page,
   demo,
 }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await abrir(page, 'Jai egunak');
-  const calendario = pagina(page, 'festivos').getByTestId('calendario');
+  const calendario = pageOf(page, 'festivos').getByTestId('calendario');
   await expect(calendario.locator('.fc-toolbar-title')).toHaveText('Martxoa 2026');
   await expect(calendario.locator('.fc-col-header-cell').first()).toHaveText('Al', { useInnerText: true });
   await expect(calendario.locator('td[data-date="2026-03-07"]')).toContainText('Jai eguna');
@@ -144,23 +144,23 @@ test('the holidays calendar speaks Basque, shows a Saturday holiday and reopens 
 
 test('a document entry without an address does nothing; one with a path opens joined to its base', async ({ page, demo, dialogs }) => {
   void dialogs;
-  await grabarAperturas(page);
+  await recordOpens(page);
   await page.clock.install({ time: new Date(2026, 2, 11, 10, 0) });
   await page.goto(demo.url + '/');
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await abrir(page, 'Dokumentuak');
-  const documentos = pagina(page, 'documentos');
+  const documentos = pageOf(page, 'documentos');
   await documentos.getByText('Ikasturteko memoria (laster)').click();
   await documentos.getByText('Barne-araudia').click();
-  expect(await aperturas(page)).toEqual(['https://velmora.example.org/dok/araudia.pdf']);
+  expect(await opens(page)).toEqual(['https://velmora.example.org/dok/araudia.pdf']);
   await expect(documentos).toBeVisible();
 });
 
 // The bar colours keep their hue in the nearest shade under which the white title reads (4.5:1).
 test('receipts of kind D and of no kind carry their title bar colours', async ({ appPage: page }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await abrir(page, 'Erreziboak');
-  const recibos = pagina(page, 'recibos');
+  const recibos = pageOf(page, 'recibos');
   const mes = async (nombre: string) => {
     await recibos.getByTestId('mes').click();
     await page.getByRole('radio', { name: nombre }).click();
@@ -175,21 +175,21 @@ test('receipts of kind D and of no kind carry their title bar colours', async ({
 
 test('the centre telephone opens outside the app', async ({ page, demo, dialogs }) => {
   void dialogs;
-  await grabarAperturas(page);
+  await recordOpens(page);
   await page.goto(demo.url + '/');
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await abrir(page, 'Ikastetxea');
-  await pagina(page, 'datosCentro').getByText('943 000 111').click();
-  await pagina(page, 'datosCentro').getByText('idazkaritza@velmora.example.org').click();
-  expect((await aperturas(page)).map(decodeURI)).toEqual(['tel:943 000 111', 'mailto:idazkaritza@velmora.example.org']);
+  await pageOf(page, 'datosCentro').getByText('943 000 111').click();
+  await pageOf(page, 'datosCentro').getByText('idazkaritza@velmora.example.org').click();
+  expect((await opens(page)).map(decodeURI)).toEqual(['tel:943 000 111', 'mailto:idazkaritza@velmora.example.org']);
 });
 
 test('the canteen report keeps its headings and table and runs none of its scripts', async ({ appPage: page }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await abrir(page, 'Jangela');
-  await pagina(page, 'comedorSeguimiento').locator('ion-segment-button', { hasText: 'Txostenak' }).click();
-  await pagina(page, 'comedorInformes').getByTestId('informe').first().click();
-  const informe = pagina(page, 'popupDialogcomedorInformeReport').getByTestId('informe-report');
+  await pageOf(page, 'comedorSeguimiento').locator('ion-segment-button', { hasText: 'Txostenak' }).click();
+  await pageOf(page, 'comedorInformes').getByTestId('informe').first().click();
+  const informe = pageOf(page, 'popupDialogcomedorInformeReport').getByTestId('informe-report');
   await expect(informe.locator('h3', { hasText: 'Balorazioa' })).toBeVisible();
   await expect(informe.locator('table td', { hasText: 'Garbitasuna' })).toBeVisible();
   await expect(informe.locator('script, [onerror]')).toHaveCount(0);
@@ -211,16 +211,16 @@ test.describe('when the service fails', () => {
     demo,
     dialogs,
   }) => {
-    await entrarHastaHome(page);
-    await pagina(page, 'home').getByTestId('entrada-actividades').click();
-    await enPagina(page, 'actividades');
+    await signInToHome(page);
+    await pageOf(page, 'home').getByTestId('entrada-actividades').click();
+    await waitForPage(page, 'actividades');
     await hijoVisible(page, 'Ane').click();
     await page.getByRole('button', { name: 'Inskribatu' }).click();
-    const inscripcion = pagina(page, 'inscripcion');
+    const inscripcion = pageOf(page, 'inscripcion');
     await inscripcion.getByText('Xakea', { exact: true }).click();
     await expect(inscripcion.getByTestId('grupo').filter({ hasText: 'Matrikulatua' }).first()).toBeVisible();
     await page.getByTestId('atras').filter({ visible: true }).click();
-    await enPagina(page, 'actividades');
+    await waitForPage(page, 'actividades');
 
     // The activities page already asks for the chosen child's groups; the enrolment page asks again.
     // Every ask for the next child fails, however many the page makes (the course list may ask once more as it settles).
@@ -241,17 +241,17 @@ test.describe('on an autumn Wednesday', () => {
   test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 
   test('receipts are fetched once per showing, also when the kept month (all months) is not theirs', async ({ appPage: page, demo }) => {
-    await entrarHastaHome(page);
-    await pagina(page, 'home').getByTestId('entrada-faltas').click();
-    await enPagina(page, 'faltas');
+    await signInToHome(page);
+    await pageOf(page, 'home').getByTestId('entrada-faltas').click();
+    await waitForPage(page, 'faltas');
     await page.locator('ion-select[data-testid="mes"]:visible').click();
     await page.getByRole('radio', { name: 'Denak' }).click();
     await expect.poll(() => demo.requests('Faltas').at(-1)?.query['mostrarTodas']).toBe('true');
     await page.locator('[data-testid="home"]:visible').click();
-    await pagina(page, 'home').getByTestId('entrada-recibos').click();
-    await enPagina(page, 'recibos');
-    await expect(pagina(page, 'recibos').getByTestId('recibo').first()).toBeVisible();
-    await expect(pagina(page, 'recibos').locator('ion-select[data-testid="mes"] .select-text')).not.toHaveText('Denak');
+    await pageOf(page, 'home').getByTestId('entrada-recibos').click();
+    await waitForPage(page, 'recibos');
+    await expect(pageOf(page, 'recibos').getByTestId('recibo').first()).toBeVisible();
+    await expect(pageOf(page, 'recibos').locator('ion-select[data-testid="mes"] .select-text')).not.toHaveText('Denak');
     // Home's counters request is sent after every request the receipts page made on showing.
     const tableros = demo.requests('DatosDashboard').length;
     await page.locator('[data-testid="home"]:visible').click();
@@ -262,11 +262,11 @@ test.describe('on an autumn Wednesday', () => {
   });
 
   test('a canteen day that could not be read says so and cannot be saved', async ({ appPage: page, demo }) => {
-    await entrarHastaHome(page);
+    await signInToHome(page);
     await demo.fault({ action: 'ComedorAsistencia', status: 503 });
-    await pagina(page, 'home').getByTestId('entrada-comedorSeguimiento').click();
-    await pagina(page, 'comedorSeguimiento').getByTestId('nueva-asistencia').click();
-    const asistencia = pagina(page, 'comedorAsistencia');
+    await pageOf(page, 'home').getByTestId('entrada-comedorSeguimiento').click();
+    await pageOf(page, 'comedorSeguimiento').getByTestId('nueva-asistencia').click();
+    const asistencia = pageOf(page, 'comedorAsistencia');
     await expect(asistencia.getByTestId('error-carga')).toHaveText('Errorea kargatzerakoan');
     await expect(asistencia.getByTestId('guardar')).toHaveAttribute('aria-disabled', 'true');
     await page.screenshot({ path: 'test-results/eu-asistencia-error.png' });
@@ -274,11 +274,11 @@ test.describe('on an autumn Wednesday', () => {
 });
 
 test('the enrolment popup names the child once, without the picture head', async ({ appPage: page }) => {
-  await entrarHastaHome(page);
-  await pagina(page, 'home').getByTestId('entrada-actividades').click();
-  await enPagina(page, 'actividades');
+  await signInToHome(page);
+  await pageOf(page, 'home').getByTestId('entrada-actividades').click();
+  await waitForPage(page, 'actividades');
   await page.getByRole('button', { name: 'Inskribatu' }).click();
-  const inscripcion = pagina(page, 'inscripcion');
+  const inscripcion = pageOf(page, 'inscripcion');
   await inscripcion.getByText('Xakea', { exact: true }).click();
   await inscripcion.getByTestId('grupo').first().click();
   const popup = page.locator('ion-modal[data-popup="popupDialogActividadesInscripcion"]');
@@ -288,16 +288,16 @@ test('the enrolment popup names the child once, without the picture head', async
 });
 
 test('the canteen report page leads back to the reports through its tab', async ({ appPage: page }) => {
-  await entrarHastaHome(page);
-  await pagina(page, 'home').getByTestId('entrada-comedorSeguimiento').click();
-  await enPagina(page, 'comedorSeguimiento');
-  const seguimiento = pagina(page, 'comedorSeguimiento');
+  await signInToHome(page);
+  await pageOf(page, 'home').getByTestId('entrada-comedorSeguimiento').click();
+  await waitForPage(page, 'comedorSeguimiento');
+  const seguimiento = pageOf(page, 'comedorSeguimiento');
   await seguimiento.locator('ion-segment-button', { hasText: 'Txostenak' }).click();
-  await pagina(page, 'comedorInformes').getByTestId('informe').first().click();
-  const informe = pagina(page, 'popupDialogcomedorInformeReport');
+  await pageOf(page, 'comedorInformes').getByTestId('informe').first().click();
+  const informe = pageOf(page, 'popupDialogcomedorInformeReport');
   await expect(informe.getByTestId('informe-report')).toBeVisible();
   await informe.locator('ion-segment-button', { hasText: 'Txostenak' }).click();
-  await enPagina(page, 'comedorInformes');
+  await waitForPage(page, 'comedorInformes');
 });
 
 test('the centre without a director shows no empty line', async ({ appPage: page }) => {
@@ -306,10 +306,10 @@ test('the centre without a director shows no empty line', async ({ appPage: page
     const { nombreDirector: _sinDirector, ...datos } = (await res.json()) as Record<string, unknown>;
     await route.fulfill({ response: res, json: datos });
   });
-  await entrarHastaHome(page);
-  await pagina(page, 'home').getByTestId('entrada-datosCentro').click();
-  await enPagina(page, 'datosCentro');
-  const centro = pagina(page, 'datosCentro');
+  await signInToHome(page);
+  await pageOf(page, 'home').getByTestId('entrada-datosCentro').click();
+  await waitForPage(page, 'datosCentro');
+  const centro = pageOf(page, 'datosCentro');
   await expect(centro.getByTestId('telefono1')).toBeVisible();
   await expect(centro.getByTestId('director')).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoHandle } from './support/fixtures';
-import { ITSASMENDI, VELMORA, dosSesiones as dosSesionesEn, entrar, hash, pagina } from './support/steps';
+import { ITSASMENDI, VELMORA, twoSessions as dosSesionesEn, signIn, hash, pageOf } from './support/steps';
 
 // A family with children in two centres keeps both logins on the device and moves between them (general build).
 
@@ -13,7 +13,7 @@ const snapshots = (page: Page) =>
   );
 
 /** demo at Velmora, then demo2 at Itsasmendi: demo2 is in use. */
-const dosSesiones = (page: Page) => dosSesionesEn(page, [VELMORA, 'demo'], [ITSASMENDI, 'demo2']);
+const twoSessions = (page: Page) => dosSesionesEn(page, [VELMORA, 'demo'], [ITSASMENDI, 'demo2']);
 
 /** What the service itself says is waiting for a user: the four counters the sessions tile adds up. */
 async function esperando(demo: DemoHandle, usuario: string, centro: number): Promise<number> {
@@ -45,7 +45,7 @@ test("a second login from the plus button keeps two snapshots and home shows the
   appPageGeneral: page,
   demoGeneral,
 }) => {
-  await dosSesiones(page);
+  await twoSessions(page);
   expect(await snapshots(page)).toEqual(['demo@306', 'demo2@412']);
   const otra = await esperando(demoGeneral, 'demo', 306);
   expect(otra).toBeGreaterThan(0);
@@ -67,7 +67,7 @@ test('tapping the other session restarts into it with its own token; tapping the
   appPageGeneral: page,
   demoGeneral,
 }) => {
-  await dosSesiones(page);
+  await twoSessions(page);
   const antes = demoGeneral.requests('Configuracion').length;
   await page.getByTestId('entrada-sesiones').click();
   await page.locator('[data-testid="sesion"][data-actual="true"]').click();
@@ -87,7 +87,7 @@ test('tapping the other session restarts into it with its own token; tapping the
 });
 
 test('logging out removes only the current snapshot, and the login page lists the one left', async ({ appPageGeneral: page }) => {
-  await dosSesiones(page);
+  await twoSessions(page);
   await page.getByTestId('entrada-ajustes').click();
   await page.getByRole('button', { name: 'Saioa itxi' }).click();
   await expect.poll(() => hash(page)).toBe('#login');
@@ -119,12 +119,12 @@ test.describe('a sessions value that cannot be read', () => {
 });
 
 test('the sessions page goes back home, not to the page it was opened from', async ({ appPageGeneral: page }) => {
-  await entrar(page, { centro: VELMORA });
+  await signIn(page, { centro: VELMORA });
   await page.getByTestId('entrada-sesiones').click();
   await page.getByTestId('sesion-nueva').click();
   await expect.poll(() => hash(page)).toBe('#centro');
   await page.getByTestId('centro-cancelar').click();
   await expect.poll(() => hash(page)).toBe('#sesiones');
-  await pagina(page, 'sesiones').getByTestId('atras').click();
+  await pageOf(page, 'sesiones').getByTestId('atras').click();
   await expect.poll(() => hash(page)).toBe('#home');
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { VELMORA, enPagina, entrar, entrarHastaHome, hash, pagina } from './support/steps';
+import { VELMORA, waitForPage, signIn, signInToHome, hash, pageOf } from './support/steps';
 
 // The family's settings: notification switches kept on the server, child colours kept on the device, the password.
 
@@ -12,7 +12,7 @@ async function abrirAjustes(page: Page): Promise<void> {
 }
 
 test('the switches load from the service and saving sends both requests with EsEmail', async ({ appPageGeneral: page, demoGeneral }) => {
-  await entrar(page, { centro: VELMORA });
+  await signIn(page, { centro: VELMORA });
   await abrirAjustes(page);
   await expect.poll(() => demoGeneral.requests('ConfiguracionUsuario').filter((r) => r.method === 'GET').length).toBe(1);
   const alertas = ajustes(page).getByTestId('ajuste-alertas');
@@ -40,7 +40,7 @@ test('the switches load from the service and saving sends both requests with EsE
 });
 
 test('a colour swatch recolours the child at once and the colour survives a restart', async ({ appPageGeneral: page }) => {
-  await entrar(page, { centro: VELMORA });
+  await signIn(page, { centro: VELMORA });
   await abrirAjustes(page);
   const tarjeta = ajustes(page).getByTestId('ajuste-hijo').first();
   const id = await tarjeta.getAttribute('data-id-alumno');
@@ -65,19 +65,19 @@ test('a colour swatch recolours the child at once and the colour survives a rest
 });
 
 test.describe('changing the password', () => {
-  const pagina = (page: Page) => page.locator('[data-pagina="ajustescambiacontrasenna"]');
+  const pageOf = (page: Page) => page.locator('[data-pagina="ajustescambiacontrasenna"]');
   const reglas = (page: Page) =>
-    pagina(page)
+    pageOf(page)
       .locator('[data-regla]')
       .evaluateAll((ls) => ls.map((l) => `${l.getAttribute('data-regla')}:${l.getAttribute('data-ok')}`));
 
   async function abrir(page: Page): Promise<void> {
-    await entrar(page, { centro: VELMORA });
+    await signIn(page, { centro: VELMORA });
     await abrirAjustes(page);
     await ajustes(page).getByRole('button', { name: 'Pasahitza aldatu' }).click();
     await expect.poll(() => hash(page)).toBe('#ajustescambiacontrasenna');
     // The address changes at the tap; the page draws once its chunk is here.
-    await expect(pagina(page).locator('[data-regla]')).toHaveCount(4);
+    await expect(pageOf(page).locator('[data-regla]')).toHaveCount(4);
   }
 
   test('the rules light up as the family types and a change reaches the service', async ({
@@ -86,24 +86,24 @@ test.describe('changing the password', () => {
     dialogs,
   }) => {
     await abrir(page);
-    const nueva = pagina(page).getByTestId('clave-nueva').locator('input');
+    const nueva = pageOf(page).getByTestId('clave-nueva').locator('input');
     expect(await reglas(page)).toEqual(['contminus:false', 'contnumb:false', 'conminimus:false', 'contcoinc:false']);
-    await expect(pagina(page).getByRole('img', { name: 'Bete gabe', exact: true })).toHaveCount(4);
+    await expect(pageOf(page).getByRole('img', { name: 'Bete gabe', exact: true })).toHaveCount(4);
     await nueva.pressSequentially('abc');
     await expect.poll(() => reglas(page)).toEqual(['contminus:true', 'contnumb:false', 'conminimus:false', 'contcoinc:false']);
     await nueva.pressSequentially('defg1');
     await expect.poll(() => reglas(page)).toEqual(['contminus:true', 'contnumb:true', 'conminimus:true', 'contcoinc:false']);
-    await pagina(page).getByTestId('clave-repetida').locator('input').pressSequentially('abcdefg1');
+    await pageOf(page).getByTestId('clave-repetida').locator('input').pressSequentially('abcdefg1');
     await expect.poll(() => reglas(page)).toEqual(['contminus:true', 'contnumb:true', 'conminimus:true', 'contcoinc:true']);
-    await expect(pagina(page).locator('[data-regla="contcoinc"]')).toHaveText(/Pasahitzak berdinak dira/);
-    await expect(pagina(page).locator('[data-regla="contcoinc"]').getByRole('img', { name: 'Beteta', exact: true })).toBeVisible();
+    await expect(pageOf(page).locator('[data-regla="contcoinc"]')).toHaveText(/Pasahitzak berdinak dira/);
+    await expect(pageOf(page).locator('[data-regla="contcoinc"]').getByRole('img', { name: 'Beteta', exact: true })).toBeVisible();
 
     // Without the current password nothing is sent.
-    await pagina(page).getByTestId('clave-guardar').click();
+    await pageOf(page).getByTestId('clave-guardar').click();
     expect(demoGeneral.requests('CambiarContrasenna')).toHaveLength(0);
 
-    await pagina(page).getByTestId('clave-actual').locator('input').fill('demo');
-    await pagina(page).getByTestId('clave-guardar').click();
+    await pageOf(page).getByTestId('clave-actual').locator('input').fill('demo');
+    await pageOf(page).getByTestId('clave-guardar').click();
     await dialogs.waitFor('Pasahitza aldatu da!');
     expect(demoGeneral.requests('CambiarContrasenna').map((r) => r.body)).toEqual([{ Clave: 'demo', ClaveNueva: 'abcdefg1' }]);
     await expect.poll(() => hash(page)).toBe('#home');
@@ -114,12 +114,12 @@ test.describe('changing the password', () => {
     dialogs,
   }) => {
     await abrir(page);
-    await pagina(page).getByTestId('clave-actual').locator('input').fill('ez-da-hau');
-    await pagina(page).getByTestId('clave-nueva').locator('input').fill('abcdefg1');
-    await pagina(page).getByTestId('clave-repetida').locator('input').fill('abcdefg1');
-    await pagina(page).getByTestId('clave-guardar').click();
+    await pageOf(page).getByTestId('clave-actual').locator('input').fill('ez-da-hau');
+    await pageOf(page).getByTestId('clave-nueva').locator('input').fill('abcdefg1');
+    await pageOf(page).getByTestId('clave-repetida').locator('input').fill('abcdefg1');
+    await pageOf(page).getByTestId('clave-guardar').click();
     await dialogs.waitFor('Oraingo pasahitza ez da zuzena!');
-    await expect(pagina(page).getByTestId('clave-actual').locator('input')).toHaveValue('ez-da-hau');
+    await expect(pageOf(page).getByTestId('clave-actual').locator('input')).toHaveValue('ez-da-hau');
     expect(await hash(page)).toBe('#ajustescambiacontrasenna');
   });
 });
@@ -128,13 +128,13 @@ test.describe('when the service fails', () => {
   const OOPS = 'Ezin izan da zerbitzariarekin konektatu.';
 
   test('saving the settings without a connection says so once, and the page stays', async ({ appPage: page, demo, dialogs }) => {
-    await entrarHastaHome(page);
-    await pagina(page, 'home').getByTestId('entrada-ajustes').click();
-    await enPagina(page, 'ajustes');
+    await signInToHome(page);
+    await pageOf(page, 'home').getByTestId('entrada-ajustes').click();
+    await waitForPage(page, 'ajustes');
     await expect.poll(() => demo.requests('ConfiguracionUsuario').length).toBe(1);
     await expect(page.getByTestId('cargando')).toHaveCount(0);
     await page.context().setOffline(true);
-    await pagina(page, 'ajustes').getByTestId('ajustes-guardar').click();
+    await pageOf(page, 'ajustes').getByTestId('ajustes-guardar').click();
     await dialogs.waitFor(OOPS);
     await expect(page.getByTestId('cargando')).toHaveCount(0);
     expect(dialogs.texts).toEqual([OOPS]);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoHandle } from './support/fixtures';
-import { pagina } from './support/steps';
-import { alFinal, en, ir, medir, visible, type Destino } from './support/layout-check';
+import { pageOf } from './support/steps';
+import { scrollPageToEnd, en, goTo, measure, visible, type Destination } from './support/layout-check';
 
 // Every page on a small phone (320 × 568), in Basque (the longer words), with ordinary and with enlarged text
 // (200 %, as a family with poor sight sets it on the phone): nothing is cut short or runs off the screen,
@@ -23,7 +23,7 @@ async function abrir(page: Page, demo: DemoHandle, textoGrande: boolean): Promis
   await page.goto(`${demo.url}/`);
 }
 
-const SCREEN_PAGES: (Destino & { grande: boolean; por: string })[] = [
+const SCREEN_PAGES: (Destination & { grande: boolean; por: string })[] = [
   { id: 'home', grande: false, por: 'three tiles to a row fit the phone' },
   { id: 'home', grande: true, por: 'enlarged labels take fewer tiles to a row' },
   { id: 'notas', grande: false, por: 'a long grade goes under its subject' },
@@ -65,15 +65,15 @@ test.describe('on a 320 px phone nothing is cut short or runs off the screen', (
   for (const d of SCREEN_PAGES) {
     test(`${d.id}${d.grande ? ', text at 200 %' : ''}: ${d.por}`, async ({ page, demo }) => {
       await abrir(page, demo, d.grande);
-      await ir(page, d);
+      await goTo(page, d);
       const region = d.parte ? visible(page, d.id).locator(d.parte) : visible(page, d.id);
       for (const momento of ['arriba', 'abajo']) {
-        if (momento === 'abajo') await alFinal(page, d.id);
+        if (momento === 'abajo') await scrollPageToEnd(page, d.id);
         // Captions fit themselves in the frame after a resize: the page is measured once they have settled.
         await expect
-          .poll(async () => (await region.evaluate(medir)).fuera, { message: `${momento}: boxes past the screen's sides` })
+          .poll(async () => (await region.evaluate(measure)).fuera, { message: `${momento}: boxes past the screen's sides` })
           .toEqual([]);
-        await expect.poll(async () => (await region.evaluate(medir)).cortado, { message: `${momento}: text cut short` }).toEqual([]);
+        await expect.poll(async () => (await region.evaluate(measure)).cortado, { message: `${momento}: text cut short` }).toEqual([]);
       }
     });
   }
@@ -81,8 +81,8 @@ test.describe('on a 320 px phone nothing is cut short or runs off the screen', (
 
 test('a message shows its time on one line however large the text', async ({ page, demo }) => {
   await abrir(page, demo, true);
-  await ir(page, { id: 'conversacion', entrada: 'conversaciones', pasos: [en('conversaciones', 'conversacion')] });
-  const hora = pagina(page, 'conversacion').locator('.pie time').first();
+  await goTo(page, { id: 'conversacion', entrada: 'conversaciones', pasos: [en('conversaciones', 'conversacion')] });
+  const hora = pageOf(page, 'conversacion').locator('.pie time').first();
   await expect(hora).toHaveText(/^\d{2}:\d{2}$/);
   // One box per line the text takes.
   const lineas = await hora.evaluate((t) => {
@@ -116,15 +116,15 @@ test.describe('tab names are never split inside a word', () => {
       test(`${id}, ${idioma}`, async ({ page, demo }) => {
         await abrir(page, demo, false);
         if (idioma === 'es') await page.getByTestId('idioma-es').click();
-        await ir(page, { id });
-        await expect(pagina(page, id).locator('ion-segment-button ion-label').first()).toBeVisible();
-        expect(await pagina(page, id).evaluate(palabrasPartidas)).toEqual([]);
+        await goTo(page, { id });
+        await expect(pageOf(page, id).locator('ion-segment-button ion-label').first()).toBeVisible();
+        expect(await pageOf(page, id).evaluate(palabrasPartidas)).toEqual([]);
       });
     }
   }
 });
 
-const TACTILES: Destino[] = [
+const TACTILES: Destination[] = [
   { id: 'login' },
   { id: 'ajustes' },
   { id: 'salidas' },
@@ -141,9 +141,9 @@ test.describe('every control is at least 44 × 44 px', () => {
   for (const d of TACTILES) {
     test(d.id, async ({ page, demo }) => {
       await abrir(page, demo, false);
-      await ir(page, d);
-      await alFinal(page, d.id);
-      const todos = (await visible(page, d.id).evaluate(medir)).controles;
+      await goTo(page, d);
+      await scrollPageToEnd(page, d.id);
+      const todos = (await visible(page, d.id).evaluate(measure)).controles;
       expect(todos, 'controls found on the page').not.toEqual([]);
       expect(todos.filter((c) => c.width < 44 || c.height < 44)).toEqual([]);
     });
@@ -151,11 +151,11 @@ test.describe('every control is at least 44 × 44 px', () => {
 
   test('the buttons of a choice list', async ({ page, demo }) => {
     await abrir(page, demo, false);
-    await ir(page, { id: 'conversaciones' });
-    await pagina(page, 'conversaciones').locator('ion-select').first().click();
+    await goTo(page, { id: 'conversaciones' });
+    await pageOf(page, 'conversaciones').locator('ion-select').first().click();
     const alerta = page.locator('ion-alert');
     await expect(alerta.locator('.alert-button').first()).toBeVisible();
-    const todos = (await alerta.evaluate(medir)).controles;
+    const todos = (await alerta.evaluate(measure)).controles;
     expect(todos, 'buttons of the list').not.toEqual([]);
     expect(todos.filter((c) => c.width < 44 || c.height < 44)).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { almacen, centroElegido, enPagina, entrarHastaHome, pagina, paginasVistas, registrarPaginas } from './support/steps';
+import { storedValue, setChosenCentre, waitForPage, signInToHome, pageOf, pagesSeen, recordPages } from './support/steps';
 
 // First start on a fresh profile, the language choice and the back key, in both builds.
 
@@ -7,12 +7,12 @@ test('a fresh start draws the login form first, with no launcher before it; stor
   page,
   demo,
 }) => {
-  await registrarPaginas(page);
+  await recordPages(page);
   await page.goto(`${demo.url}/`);
-  await enPagina(page, 'login');
+  await waitForPage(page, 'login');
   // The four keys are written once the rest of the app has arrived behind the form.
-  await expect.poll(() => almacen(page, 'IdCentroLogin')).toBe('306');
-  expect(await paginasVistas(page)).toEqual(['login']);
+  await expect.poll(() => storedValue(page, 'IdCentroLogin')).toBe('306');
+  expect(await pagesSeen(page)).toEqual(['login']);
   // The root took the page over without a logo of another centre in between.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
   expect(new Set(demo.requests('logocentro').map((r) => r.path))).toEqual(new Set(['/logocentro/306.png']));
@@ -29,15 +29,15 @@ test('a fresh start draws the login form first, with no launcher before it; stor
 });
 
 test('choosing "es" re-translates the visible texts at once and stores the language', async ({ appPage: page }) => {
-  await expect(pagina(page, 'login').getByText('Saioa hasi', { exact: true }).first()).toBeVisible();
+  await expect(pageOf(page, 'login').getByText('Saioa hasi', { exact: true }).first()).toBeVisible();
   await page.getByTestId('idioma-es').click();
-  await expect(pagina(page, 'login').locator('.titulo-pagina')).toHaveText('Inicio de sesión');
+  await expect(pageOf(page, 'login').locator('.titulo-pagina')).toHaveText('Inicio de sesión');
   await expect(page.getByTestId('login-entrar')).toHaveText(/Iniciar sesión/);
-  await expect(pagina(page, 'login').getByText('Recordar usuario')).toBeVisible();
-  expect(await almacen(page, 'idioma')).toBe('es');
+  await expect(pageOf(page, 'login').getByText('Recordar usuario')).toBeVisible();
+  expect(await storedValue(page, 'idioma')).toBe('es');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('es');
   await page.reload();
-  await expect(pagina(page, 'login').locator('.titulo-pagina')).toHaveText('Inicio de sesión');
+  await expect(pageOf(page, 'login').locator('.titulo-pagina')).toHaveText('Inicio de sesión');
 });
 
 test.describe('a language pack that arrives late', () => {
@@ -52,15 +52,15 @@ test.describe('a language pack that arrives late', () => {
       await route.continue();
     });
     await page.goto(`${demo.url}/`);
-    await entrarHastaHome(page);
+    await signInToHome(page);
     await page.getByTestId('entrada-ajustes').click();
-    await pagina(page, 'ajustes').locator('ion-segment-button').filter({ hasText: /^es$/ }).click();
+    await pageOf(page, 'ajustes').locator('ion-segment-button').filter({ hasText: /^es$/ }).click();
     soltar();
     // The settings page stays in view; home is in Spanish once the pack is here.
-    await pagina(page, 'ajustes').getByTestId('home').click();
+    await pageOf(page, 'ajustes').getByTestId('home').click();
     await expect(page.getByTestId('entrada-faltas')).toContainText('Faltas');
     await page.getByTestId('entrada-faltas').click();
-    await pagina(page, 'faltas').getByTestId('mes').click();
+    await pageOf(page, 'faltas').getByTestId('mes').click();
     await expect(page.getByRole('radio', { name: '2026 - Noviembre' })).toBeVisible();
     await expect(page.getByRole('radio', { name: /mes_/ })).toHaveCount(0);
   });
@@ -68,60 +68,60 @@ test.describe('a language pack that arrives late', () => {
 
 test.describe('the back key', () => {
   test('on home it closes the app', async ({ appPage: page }) => {
-    await entrarHastaHome(page);
+    await signInToHome(page);
     await page.evaluate(() => {
       (window as unknown as { __salida: number }).__salida = 0;
       window.addEventListener('app-exit', () => (window as unknown as { __salida: number }).__salida++);
     });
     await page.goBack();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __salida: number }).__salida)).toBe(1);
-    await enPagina(page, 'home');
+    await waitForPage(page, 'home');
     // The address still names the page, though the browser's own back dropped its fragment.
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#home');
   });
 
   test('on another page it goes one step back', async ({ appPage: page }) => {
-    await entrarHastaHome(page);
+    await signInToHome(page);
     await page.getByTestId('entrada-ajustes').click();
-    await enPagina(page, 'ajustes');
+    await waitForPage(page, 'ajustes');
     await page.goBack();
-    await enPagina(page, 'home');
+    await waitForPage(page, 'home');
   });
 
   test('with a list open it closes the list and stays on the page; the next press goes back', async ({ appPage: page }) => {
-    await entrarHastaHome(page);
+    await signInToHome(page);
     await page.getByTestId('entrada-faltas').click();
-    await enPagina(page, 'faltas');
-    await pagina(page, 'faltas').getByTestId('mes').click();
+    await waitForPage(page, 'faltas');
+    await pageOf(page, 'faltas').getByTestId('mes').click();
     await expect(page.locator('ion-action-sheet')).toBeVisible();
     await page.goBack();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-    await enPagina(page, 'faltas');
+    await waitForPage(page, 'faltas');
     expect(await page.evaluate(() => location.hash)).toBe('#faltas');
     await page.goBack();
-    await enPagina(page, 'home');
+    await waitForPage(page, 'home');
   });
 
   test('on login of the single-centre build it does nothing', async ({ appPage: page }) => {
-    await enPagina(page, 'login');
+    await waitForPage(page, 'login');
     // The centre keys are written once the rest of the app has arrived behind the form.
-    await expect.poll(() => almacen(page, 'IdCentroLogin')).toBe('306');
+    await expect.poll(() => storedValue(page, 'IdCentroLogin')).toBe('306');
     await page.goBack();
     // The back handler runs on the popstate task; one more frame and it has done whatever it does.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-    await enPagina(page, 'login');
-    expect(await almacen(page, 'IdCentroLogin')).toBe('306');
+    await waitForPage(page, 'login');
+    expect(await storedValue(page, 'IdCentroLogin')).toBe('306');
   });
 
   test('on login of the general build it cancels the centre and opens centro', async ({ appPageGeneral: page }) => {
-    await enPagina(page, 'centro');
-    await centroElegido(page, 306);
+    await waitForPage(page, 'centro');
+    await setChosenCentre(page, 306);
     await page.getByTestId('centro-siguiente').click();
-    await enPagina(page, 'login');
+    await waitForPage(page, 'login');
     await page.goBack();
-    await enPagina(page, 'centro');
-    expect(await almacen(page, 'IdCentroLogin')).toBeNull();
+    await waitForPage(page, 'centro');
+    expect(await storedValue(page, 'IdCentroLogin')).toBeNull();
   });
 });
 
@@ -133,12 +133,12 @@ test('notices that answer after the form has drawn do not move it, and show whol
     await route.continue();
   });
   await page.goto(`${demo.url}/`);
-  const tarjeta = pagina(page, 'login').locator('.fs-card');
+  const tarjeta = pageOf(page, 'login').locator('.fs-card');
   await expect(page.getByTestId('login-entrar')).toBeVisible();
-  await expect(pagina(page, 'login').getByTestId('logo-centro')).toHaveJSProperty('complete', true);
+  await expect(pageOf(page, 'login').getByTestId('logo-centro')).toHaveJSProperty('complete', true);
   const antes = await tarjeta.boundingBox();
   soltar();
-  const avisos = pagina(page, 'login').getByTestId('avisos');
+  const avisos = pageOf(page, 'login').getByTestId('avisos');
   // The notice arrives with its text: never an empty card first.
   await expect(avisos.locator('.rich-text').first()).not.toBeEmpty();
   expect(await tarjeta.boundingBox()).toEqual(antes);
@@ -161,7 +161,7 @@ test.describe('the login form before the rest of the app has arrived', () => {
   test('is drawn in Basque and keeps what was typed; the tap waits for the app, then logs in', async ({ page, demo }) => {
     const soltar = await retenerApp(page);
     await page.goto(`${demo.url}/`);
-    const login = pagina(page, 'login');
+    const login = pageOf(page, 'login');
     await expect(page.getByTestId('login-entrar')).toHaveText(/Saioa hasi/);
     await expect(login.locator('.titulo-pagina')).toHaveText('Saioa hasi');
     await expect(page.getByTestId('login-centro')).toHaveText('Velmora');
@@ -184,8 +184,8 @@ test.describe('the login form before the rest of the app has arrived', () => {
     await page.goBack();
     soltar();
     await expect(page.getByTestId('idioma')).toBeVisible();
-    await expect.poll(() => almacen(page, 'IdCentroLogin')).toBe('306');
-    await enPagina(page, 'login');
+    await expect.poll(() => storedValue(page, 'IdCentroLogin')).toBe('306');
+    await waitForPage(page, 'login');
   });
 
   test('a start-up chunk that failed to load is fetched again by the tap', async ({ page, demo }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { entrarHastaHome } from './support/steps';
+import { signInToHome } from './support/steps';
 
 // A browser that refuses storage still runs the app, for one run, and the family is told so.
 
@@ -15,7 +15,7 @@ test('with storage refused the app starts, says nothing is remembered, and logs 
   await page.goto(`${demo.url}/`);
   const aviso = page.getByTestId('sin-memoria');
   await expect(aviso).toHaveText('Nabigatzaile honek ez du ezer gordetzen uzten: aplikazioa ixtean saioa eta ezarpenak galduko dira.');
-  await entrarHastaHome(page);
+  await signInToHome(page);
   // The run goes on in memory: the login is there for this run.
   await expect(page.getByTestId('home-centro')).toHaveText('Velmora');
 });

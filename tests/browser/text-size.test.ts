@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoHandle } from './support/fixtures';
-import { alFinal, en, ir, medir, visible, type Destino } from './support/layout-check';
+import { scrollPageToEnd, en, goTo, measure, visible, type Destination } from './support/layout-check';
 import { VELMORA, type Centro } from './support/steps';
 
 // Every screen with the browser's text size at 130 % and 200 % (the root size every rem of the app is measured
@@ -23,7 +23,7 @@ async function abrir(page: Page, demo: DemoHandle, escala: number, idioma: 'eu' 
   await page.goto(`${demo.url}/`);
 }
 
-const SCREENS: Destino[] = [
+const SCREENS: Destination[] = [
   { id: 'login' },
   { id: 'home' },
   { id: 'today' },
@@ -58,15 +58,15 @@ const SCREENS: Destino[] = [
 /** Screens read again in Spanish and in the general build, where their words and pages differ. */
 const OTHERS = new Set(['login', 'home', 'today', 'festivos', 'ajustes', 'conversaciones', 'horario']);
 
-async function check(page: Page, d: Destino, centro?: Centro): Promise<void> {
-  await ir(page, d, centro);
+async function check(page: Page, d: Destination, centro?: Centro): Promise<void> {
+  await goTo(page, d, centro);
   for (const momento of ['arriba', 'abajo']) {
-    if (momento === 'abajo') await alFinal(page, d.id);
+    if (momento === 'abajo') await scrollPageToEnd(page, d.id);
     const region = visible(page, d.id);
     await expect
-      .poll(async () => (await region.evaluate(medir)).fuera, { message: `${momento}: boxes past the screen's sides` })
+      .poll(async () => (await region.evaluate(measure)).fuera, { message: `${momento}: boxes past the screen's sides` })
       .toEqual([]);
-    await expect.poll(async () => (await region.evaluate(medir)).cortado, { message: `${momento}: text cut short` }).toEqual([]);
+    await expect.poll(async () => (await region.evaluate(measure)).cortado, { message: `${momento}: text cut short` }).toEqual([]);
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= document.documentElement.clientWidth)).toBe(true);
   }
 }

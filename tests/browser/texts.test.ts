@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { entrarHastaHome, enPagina, pagina } from './support/steps';
+import { signInToHome, waitForPage, pageOf } from './support/steps';
 
 // The family's language on every fixed text, on screen and to a screen reader.
 
@@ -10,7 +10,7 @@ test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 const ESPANOL =
   /\b(Cerrar|Justificar|Eliminar|Guardar|Redactar|Ficheros Adjuntos|Enviar archivo|ayer \d|Hoy - |Ayer - |Para mañana|Entrega dentro de|es comensal habitual|Versión|Version|Android Build|iOS Build|Ios Build|Recuperación)\b|Sí\b/;
 
-async function textos(zona: Locator): Promise<string> {
+async function texts(zona: Locator): Promise<string> {
   return zona.evaluate((el) => {
     const etiquetas = Array.from(el.querySelectorAll('[aria-label]'), (e) => e.getAttribute('aria-label') ?? '');
     return [(el as HTMLElement).innerText, ...etiquetas].join('\n');
@@ -18,24 +18,24 @@ async function textos(zona: Locator): Promise<string> {
 }
 
 async function sinEspanol(zona: Locator): Promise<void> {
-  await expect.poll(async () => ESPANOL.exec(await textos(zona))?.[0] ?? null).toBeNull();
+  await expect.poll(async () => ESPANOL.exec(await texts(zona))?.[0] ?? null).toBeNull();
 }
 
 const popup = (page: Page, id: string) => page.locator(`ion-modal[data-popup="${id}"]`);
 const hijo = (page: Page, id: number) => page.locator(`[data-testid="hijo-${id}"]:visible`);
 
 async function abrir(page: Page, entrada: string, id: string): Promise<Locator> {
-  await pagina(page, 'home')
+  await pageOf(page, 'home')
     .getByTestId('entrada-' + entrada)
     .click();
-  await enPagina(page, id);
-  return pagina(page, id);
+  await waitForPage(page, id);
+  return pageOf(page, id);
 }
 
 const aHome = (page: Page) => page.locator('[data-testid="home"]:visible').click();
 
 test('Basque screens of every kind show the Basque form of their fixed texts', async ({ appPage: page }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
 
   // Buttons of a record popup.
   await abrir(page, 'faltas', 'faltas');
@@ -79,7 +79,7 @@ test('Basque screens of every kind show the Basque form of their fixed texts', a
   // A message thread with an attachment, the upload popup and the compose page.
   const lista = await abrir(page, 'conversaciones', 'conversaciones');
   await lista.getByTestId('conversacion').first().click();
-  const hilo = pagina(page, 'conversacion');
+  const hilo = pageOf(page, 'conversacion');
   await expect(hilo.getByTestId('mensaje').first()).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await hilo.getByTestId('adjuntar').click();
@@ -93,11 +93,11 @@ test('Basque screens of every kind show the Basque form of their fixed texts', a
 });
 
 test('Basque canteen and partial grades by date speak Basque', async ({ appPage: page }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   const seguimiento = await abrir(page, 'comedorSeguimiento', 'comedorSeguimiento');
   await seguimiento.getByTestId('nueva-asistencia').click();
-  const asistencia = pagina(page, 'comedorAsistencia');
-  await enPagina(page, 'comedorAsistencia');
+  const asistencia = pageOf(page, 'comedorAsistencia');
+  await waitForPage(page, 'comedorAsistencia');
   await expect(asistencia.getByTestId('comensal')).toHaveText(/^Ane ohiko bazkaltiarra da\? (Bai|Ez)$/);
   await sinEspanol(asistencia.getByTestId('comensal'));
   await asistencia.getByTestId('atras').click();
@@ -111,7 +111,7 @@ test('Basque canteen and partial grades by date speak Basque', async ({ appPage:
 test('Spanish screens keep the catalogued Spanish texts', async ({ appPage: page }) => {
   await page.evaluate(() => localStorage.setItem('idioma', 'es'));
   await page.reload();
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await abrir(page, 'faltas', 'faltas');
   await hijo(page, 3011).click();
   await page.locator('[data-testid="falta"]', { hasText: 'Injustificada' }).first().click();
@@ -125,5 +125,5 @@ test('Spanish screens keep the catalogued Spanish texts', async ({ appPage: page
   await aHome(page);
   const seguimiento = await abrir(page, 'comedorSeguimiento', 'comedorSeguimiento');
   await seguimiento.getByTestId('nueva-asistencia').click();
-  await expect(pagina(page, 'comedorAsistencia').getByTestId('comensal')).toHaveText(/^Ane es comensal habitual\? (Sí|No)$/);
+  await expect(pageOf(page, 'comedorAsistencia').getByTestId('comensal')).toHaveText(/^Ane es comensal habitual\? (Sí|No)$/);
 });

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { entrarHastaHome, pagina } from './support/steps';
+import { signInToHome, pageOf } from './support/steps';
 
 // The today page against the demo: what needs the family across its children, each item opening its page.
 
-const hoy = (page: Page) => pagina(page, 'today');
-const elementos = (page: Page, tipo: string) => hoy(page).locator(`[data-testid="hoy-elemento"][data-tipo="${tipo}"]`);
+const hoy = (page: Page) => pageOf(page, 'today');
+const items = (page: Page, tipo: string) => hoy(page).locator(`[data-testid="hoy-elemento"][data-tipo="${tipo}"]`);
 
 const ACTIONS = ['Conversaciones', 'Faltas', 'Festivos', 'Recibos', 'Reuniones', 'Salidas', 'TareasActuales'];
 
@@ -29,46 +29,46 @@ const copiasDe = (page: Page, acciones: string[]): Promise<string[]> =>
     acciones,
   );
 
-async function abrirHoy(page: Page): Promise<void> {
-  await entrarHastaHome(page);
+async function openToday(page: Page): Promise<void> {
+  await signInToHome(page);
   await page.getByTestId('entrada-today').click();
   await expect(hoy(page).getByTestId('hoy-elemento').first()).toBeVisible();
 }
 
 /** What each kind opens: the page shown, and what on it proves it is the item's own. */
-const CASOS: { tipo: string; hijo: string | null; dia?: RegExp; abre: (page: Page, titulo: string) => Promise<void> }[] = [
+const CASOS: { tipo: string; hijo: string | null; dia?: RegExp; opens: (page: Page, titulo: string) => Promise<void> }[] = [
   ...['Ane', 'Jon'].map((hijo) => ({
     tipo: 'falta',
     hijo,
-    abre: async (page: Page, titulo: string) => {
+    opens: async (page: Page, titulo: string) => {
       const popup = page.locator('[data-popup="popupDialogFaltas"]');
       await expect(popup.getByTestId('justificacion')).toBeVisible();
       await expect(popup).toContainText(titulo);
-      await expect(pagina(page, 'faltas')).toBeVisible();
+      await expect(pageOf(page, 'faltas')).toBeVisible();
     },
   })),
   ...['Ane', 'Jon'].map((hijo) => ({
     tipo: 'tarea',
     hijo,
     dia: /^Bihar · /,
-    abre: async (page: Page, titulo: string) => {
-      await expect(pagina(page, 'tarea').locator('ion-title')).toHaveText(titulo);
+    opens: async (page: Page, titulo: string) => {
+      await expect(pageOf(page, 'tarea').locator('ion-title')).toHaveText(titulo);
     },
   })),
   ...['Ane', 'Jon'].map((hijo) => ({
     tipo: 'reunion',
     hijo,
-    abre: async (page: Page, titulo: string) => {
+    opens: async (page: Page, titulo: string) => {
       const popup = page.locator('[data-popup="popupDialogReuniones"]');
       await expect(popup.locator('h2')).toHaveText(titulo);
-      await expect(pagina(page, 'reuniones')).toBeVisible();
+      await expect(pageOf(page, 'reuniones')).toBeVisible();
     },
   })),
   {
     tipo: 'conversacion',
     hijo: null,
-    abre: async (page: Page, titulo: string) => {
-      await expect(pagina(page, 'conversacion').locator('ion-header')).toContainText(titulo);
+    opens: async (page: Page, titulo: string) => {
+      await expect(pageOf(page, 'conversacion').locator('ion-header')).toContainText(titulo);
     },
   },
 ];
@@ -77,8 +77,8 @@ for (const caso of CASOS) {
   test(`the today page lists ${caso.tipo} ${caso.hijo ? 'of ' + caso.hijo : 'for the family'} and opens its page`, async ({
     appPage: page,
   }) => {
-    await abrirHoy(page);
-    let fila = elementos(page, caso.tipo);
+    await openToday(page);
+    let fila = items(page, caso.tipo);
     if (caso.hijo) fila = fila.filter({ hasText: `· ${caso.hijo}` });
     if (caso.dia)
       fila = hoy(page)
@@ -90,16 +90,16 @@ for (const caso of CASOS) {
     const titulo = ((await fila.first().locator('.titulo').textContent()) ?? '').trim();
     expect(titulo).not.toBe('');
     await fila.first().click();
-    await caso.abre(page, titulo);
+    await caso.opens(page, titulo);
   });
 }
 
 test('a meeting of the coming days offers its calendar event; the page counts at its top what asks for action', async ({
   appPage: page,
 }) => {
-  await abrirHoy(page);
-  await expect(elementos(page, 'reunion').first().getByTestId('agenda')).toBeVisible();
-  await expect(elementos(page, 'falta').first().getByTestId('agenda')).toHaveCount(0);
+  await openToday(page);
+  await expect(items(page, 'reunion').first().getByTestId('agenda')).toBeVisible();
+  await expect(items(page, 'falta').first().getByTestId('agenda')).toHaveCount(0);
   const pendientes = await hoy(page)
     .locator('[data-testid="hoy-elemento"]:is([data-tipo="falta"],[data-tipo="tarea"],[data-tipo="recibo"],[data-tipo="conversacion"])')
     .count();
@@ -124,7 +124,7 @@ test('the home card counts at the first home what the today page counts, with no
   appPage: page,
   demo,
 }) => {
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await expect(page.getByTestId('hoy-contador')).toHaveText(/^\d+$/);
   const first = (await page.getByTestId('hoy-contador').textContent())?.trim();
   // The count at the first home came from what home asks anyway.
@@ -134,34 +134,34 @@ test('the home card counts at the first home what the today page counts, with no
 
   // The family justifies an absence elsewhere: the next home counts one less, as the page then does.
   await page.getByTestId('entrada-today').click();
-  await elementos(page, 'falta').first().click();
+  await items(page, 'falta').first().click();
   const popup = page.locator('[data-popup="popupDialogFaltas"]');
   await popup.locator('[data-testid="clave"] input').fill('demo');
   await popup.locator('[data-testid="justificacion"] input').fill('Medikuarengana joan zen');
   await popup.getByRole('button', { name: 'Justifikatu' }).click();
   await expect(popup).toBeHidden();
-  await pagina(page, 'faltas').getByTestId('home').click();
+  await pageOf(page, 'faltas').getByTestId('home').click();
   const after = String(Number(first) - 1);
   await expect(page.getByTestId('hoy-contador')).toHaveText(after);
   expect(await pageCount(page)).toBe(after);
 
   await page.getByTestId('entrada-ajustes').click();
-  await pagina(page, 'ajustes').getByTestId('idioma').locator('ion-segment-button').filter({ hasText: /^es$/ }).click();
+  await pageOf(page, 'ajustes').getByTestId('idioma').locator('ion-segment-button').filter({ hasText: /^es$/ }).click();
   // The change takes effect in place: the settings page stays, and home counts in Spanish when it shows again.
-  await pagina(page, 'ajustes').getByTestId('home').click();
-  await expect(pagina(page, 'home').getByTestId('entrada-today')).toContainText('Hoy');
+  await pageOf(page, 'ajustes').getByTestId('home').click();
+  await expect(pageOf(page, 'home').getByTestId('entrada-today')).toContainText('Hoy');
   await expect(page.getByTestId('hoy-contador')).toHaveText(after);
   await page.getByTestId('entrada-today').click();
   await expect(hoy(page).getByTestId('hoy-pendientes')).toHaveText(`${after} cosas por hacer`);
 });
 
 test('an absence and a receipt open on their own child and month', async ({ appPage: page }) => {
-  await abrirHoy(page);
+  await openToday(page);
   for (const [tipo, pagId, popupId] of [
     ['falta', 'faltas', 'popupDialogFaltas'],
     ['recibo', 'recibos', 'popupDialogRecibos'],
   ] as const) {
-    const filas = elementos(page, tipo);
+    const filas = items(page, tipo);
     // The oldest item of the kind: the one furthest from the month on screen.
     const fila = filas.last();
     const titulo = ((await fila.locator('.titulo').textContent()) ?? '').trim();
@@ -170,17 +170,17 @@ test('an absence and a receipt open on their own child and month', async ({ appP
     await expect(popup).toContainText(titulo);
     await popup.getByTestId('cerrar-popup').click();
     // Behind the popup, the list holds the card of the record.
-    await expect(pagina(page, pagId).getByTestId(tipo).filter({ hasText: titulo }).first()).toBeVisible();
-    await pagina(page, pagId).getByTestId('home').click();
+    await expect(pageOf(page, pagId).getByTestId(tipo).filter({ hasText: titulo }).first()).toBeVisible();
+    await pageOf(page, pagId).getByTestId('home').click();
     await page.getByTestId('entrada-today').click();
   }
 });
 
 test("a task's page shows its due date and time beside the day it was set", async ({ appPage: page }) => {
-  await abrirHoy(page);
-  await elementos(page, 'tarea').first().click();
-  await expect(pagina(page, 'tarea').getByTestId('tarea-asignada')).toHaveText(/^Jarria: \d{4}\/\d{2}\/\d{2}$/);
-  await expect(pagina(page, 'tarea').getByTestId('tarea-entrega')).toHaveText(/^Entregatzeko eguna: \d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
+  await openToday(page);
+  await items(page, 'tarea').first().click();
+  await expect(pageOf(page, 'tarea').getByTestId('tarea-asignada')).toHaveText(/^Jarria: \d{4}\/\d{2}\/\d{2}$/);
+  await expect(pageOf(page, 'tarea').getByTestId('tarea-entrega')).toHaveText(/^Entregatzeko eguna: \d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
 });
 
 test('an empty day says so, in Basque and in Spanish', async ({ appPage: page }) => {
@@ -189,7 +189,7 @@ test('an empty day says so, in Basque and in Spanish', async ({ appPage: page })
     const accion = new URL(r.request().url()).pathname.split('/').pop() ?? '';
     return r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(vacio[accion] ?? []) });
   });
-  await entrarHastaHome(page);
+  await signInToHome(page);
   await page.getByTestId('entrada-today').click();
   await expect(hoy(page).getByText('Gaur ez dago ezer zure zain')).toBeVisible();
   await expect(hoy(page).getByTestId('hoy-elemento')).toHaveCount(0);
@@ -205,16 +205,16 @@ test('an empty day says so, in Basque and in Spanish', async ({ appPage: page })
 test.describe('a centre that hides the absences entry', () => {
   test.use({ demoScenario: 'menuOcultos' });
   test('shows no absence and never asks for them', async ({ appPage: page, demo }) => {
-    await abrirHoy(page);
-    await expect(elementos(page, 'tarea').first()).toBeVisible();
-    await expect(elementos(page, 'reunion').first()).toBeVisible();
-    await expect(elementos(page, 'falta')).toHaveCount(0);
+    await openToday(page);
+    await expect(items(page, 'tarea').first()).toBeVisible();
+    await expect(items(page, 'reunion').first()).toBeVisible();
+    await expect(items(page, 'falta')).toHaveCount(0);
     expect(demo.requests('Faltas')).toEqual([]);
   });
 });
 
 test('offline, the page shows the copy kept on the device under the offline notice', async ({ appPage: page }) => {
-  await abrirHoy(page);
+  await openToday(page);
   const textos = await hoy(page).getByTestId('hoy-elemento').locator('.titulo').allTextContents();
   // Every kind's answer is kept on the device before the service goes away.
   await expect.poll(() => copiasDe(page, ACTIONS)).toEqual(ACTIONS);
@@ -227,7 +227,7 @@ test('offline, the page shows the copy kept on the device under the offline noti
 });
 
 test('pull to refresh asks every kind again', async ({ appPage: page, demo }) => {
-  await abrirHoy(page);
+  await openToday(page);
   const antes = demo.requests('Reuniones').length;
   await hoy(page)
     .getByTestId('refrescar')

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DemoHandle, type Dialogs } from './support/fixtures';
-import { enPagina, entrarHastaHome, pagina } from './support/steps';
-import { entrarEnMensajes } from './support/inbox';
+import { waitForPage, signInToHome, pageOf } from './support/steps';
+import { openInbox } from './support/inbox';
 import { holdAnswers } from './support/held-answers';
 
 // A form the school received but did not answer in time is not a failure: the family is told it may have
@@ -28,9 +28,9 @@ interface Send {
   check(page: Page, typed: string): Promise<void>;
 }
 
-const hilo = (page: Page) => pagina(page, 'conversacion');
+const hilo = (page: Page) => pageOf(page, 'conversacion');
 const caja = (page: Page) => hilo(page).getByTestId('respuesta').locator('textarea');
-const crear = (page: Page) => pagina(page, 'crearConversacion');
+const crear = (page: Page) => pageOf(page, 'crearConversacion');
 const unjustified = (page: Page) => page.locator('[data-testid="falta"]:visible', { hasText: 'Justifikatu gabea' });
 const faltaPopup = (page: Page) => page.locator('ion-modal[data-popup="popupDialogFaltas"]');
 let unjustifiedBefore = 0;
@@ -39,7 +39,7 @@ let unjustifiedBefore = 0;
 async function openRepliable(page: Page): Promise<void> {
   for (let i = 0; i < 15; i++) {
     await expect(page.getByTestId('cargando')).toBeHidden();
-    await pagina(page, 'conversaciones').getByTestId('conversacion').nth(i).click();
+    await pageOf(page, 'conversaciones').getByTestId('conversacion').nth(i).click();
     await expect(hilo(page).getByTestId('mensaje').first()).toBeVisible();
     if ((await caja(page).count()) > 0) return;
     await hilo(page).getByTestId('atras').click();
@@ -53,7 +53,7 @@ const SENDS: Send[] = [
     today: MARCH,
     action: 'CrearMensaje',
     fill: async (page) => {
-      await entrarEnMensajes(page);
+      await openInbox(page);
       await openRepliable(page);
       await caja(page).fill('Bai, ostegunean joango gara.');
       return 'Bai, ostegunean joango gara.';
@@ -70,9 +70,9 @@ const SENDS: Send[] = [
     today: MARCH,
     action: 'crearConversacion',
     fill: async (page) => {
-      await entrarEnMensajes(page);
-      await pagina(page, 'conversaciones').getByTestId('nuevo').click();
-      await pagina(page, 'contactos').getByTestId('contacto').first().click();
+      await openInbox(page);
+      await pageOf(page, 'conversaciones').getByTestId('nuevo').click();
+      await pageOf(page, 'contactos').getByTestId('contacto').first().click();
       await crear(page).getByTestId('asunto').locator('input').fill('Txangoa');
       await crear(page).getByTestId('contenido').locator('textarea').fill('Baimena sinatuta dago.');
       return 'Txangoa';
@@ -80,11 +80,11 @@ const SENDS: Send[] = [
     send: (page) => crear(page).getByTestId('enviarConversacion').click(),
     refetch: 'Conversaciones',
     check: async (page, typed) => {
-      await enPagina(page, 'enviados');
-      await expect(pagina(page, 'enviados').getByTestId('conversacion').filter({ hasText: typed })).toHaveCount(1);
+      await waitForPage(page, 'enviados');
+      await expect(pageOf(page, 'enviados').getByTestId('conversacion').filter({ hasText: typed })).toHaveCount(1);
       // The back key returns to the form, which still holds what was typed.
       await page.goBack();
-      await enPagina(page, 'crearConversacion');
+      await waitForPage(page, 'crearConversacion');
       await expect(crear(page).getByTestId('asunto').locator('input')).toHaveValue(typed);
       await expect(crear(page).getByTestId('contenido').locator('textarea')).toHaveValue('Baimena sinatuta dago.');
     },
@@ -94,7 +94,7 @@ const SENDS: Send[] = [
     today: NOVEMBER,
     action: 'Falta',
     fill: async (page) => {
-      await entrarHastaHome(page);
+      await signInToHome(page);
       await page.getByTestId('entrada-faltas').click();
       await page.locator('.child-selector:visible').getByRole('button', { name: /^Ane/ }).click();
       await expect(unjustified(page).first()).toBeVisible();
@@ -116,20 +116,20 @@ const SENDS: Send[] = [
     today: NOVEMBER,
     action: 'crearFaltasFuturas',
     fill: async (page) => {
-      await entrarHastaHome(page);
+      await signInToHome(page);
       await page.getByTestId('entrada-faltas').click();
       await page.getByRole('button', { name: 'Etorkizuneko hutsegitea jakinarazi' }).click();
-      const futura = pagina(page, 'faltasFuturas');
+      const futura = pageOf(page, 'faltasFuturas');
       await futura.locator('[data-testid="fecha"] input').fill('2026-11-20');
       await expect(futura.locator('[data-testid="dia-sesiones"] h3')).toContainText('2026/11/20');
       await futura.locator('[data-testid="sesion"]:not(.ocupada)').first().click();
       await futura.locator('[data-testid="razon"] textarea').fill('Medikua');
       return 'Medikua';
     },
-    send: (page) => pagina(page, 'faltasFuturas').getByRole('button', { name: 'Gorde' }).click(),
+    send: (page) => pageOf(page, 'faltasFuturas').getByRole('button', { name: 'Gorde' }).click(),
     refetch: 'HorarioSemanalHijo',
     check: async (page, typed) => {
-      await expect(pagina(page, 'faltasFuturas').locator('[data-testid="razon"] textarea')).toHaveValue(typed);
+      await expect(pageOf(page, 'faltasFuturas').locator('[data-testid="razon"] textarea')).toHaveValue(typed);
     },
   },
   {
@@ -137,17 +137,17 @@ const SENDS: Send[] = [
     today: MARCH,
     action: 'MatricularActividad',
     fill: async (page) => {
-      await entrarHastaHome(page);
-      await pagina(page, 'home').getByText('Kanpo ekintzak', { exact: true }).click();
+      await signInToHome(page);
+      await pageOf(page, 'home').getByText('Kanpo ekintzak', { exact: true }).click();
       await page.getByRole('button', { name: 'Inskribatu' }).click();
-      await pagina(page, 'inscripcion').getByText('Xakea', { exact: true }).click();
-      await pagina(page, 'inscripcion').getByTestId('grupo').filter({ hasText: 'Aurreratuak' }).click();
+      await pageOf(page, 'inscripcion').getByText('Xakea', { exact: true }).click();
+      await pageOf(page, 'inscripcion').getByTestId('grupo').filter({ hasText: 'Aurreratuak' }).click();
       return 'Aurreratuak';
     },
     send: (page) => page.getByTestId('matricular').click(),
     refetch: 'NivelesActividades',
     check: async (page, typed) => {
-      await expect(pagina(page, 'inscripcion').getByTestId('grupo').filter({ hasText: typed })).toContainText('Matrikulatua');
+      await expect(pageOf(page, 'inscripcion').getByTestId('grupo').filter({ hasText: typed })).toContainText('Matrikulatua');
     },
   },
   {
@@ -155,19 +155,19 @@ const SENDS: Send[] = [
     today: MARCH,
     action: 'SolicitarHijoReunion',
     fill: async (page) => {
-      await entrarHastaHome(page);
-      await pagina(page, 'home').getByText('Bilerak', { exact: true }).click();
-      await expect(pagina(page, 'reuniones').getByTestId('reunion')).toHaveCount(4);
+      await signInToHome(page);
+      await pageOf(page, 'home').getByText('Bilerak', { exact: true }).click();
+      await expect(pageOf(page, 'reuniones').getByTestId('reunion')).toHaveCount(4);
       await page.getByRole('button', { name: 'Bilera eskatu' }).click();
-      await pagina(page, 'solicitarReunion').locator('[data-testid=obs] textarea').fill('Hiruhilekoaz hitz egin');
+      await pageOf(page, 'solicitarReunion').locator('[data-testid=obs] textarea').fill('Hiruhilekoaz hitz egin');
       return 'Hiruhilekoaz hitz egin';
     },
     send: (page) => page.getByRole('button', { name: 'Bidali' }).click(),
     refetch: 'Reuniones',
     check: async (page, typed) => {
-      await expect(pagina(page, 'reuniones').getByTestId('reunion')).toHaveCount(5);
-      await pagina(page, 'reuniones').getByRole('button', { name: 'Bilera eskatu' }).click();
-      await expect(pagina(page, 'solicitarReunion').locator('[data-testid=obs] textarea')).toHaveValue(typed);
+      await expect(pageOf(page, 'reuniones').getByTestId('reunion')).toHaveCount(5);
+      await pageOf(page, 'reuniones').getByRole('button', { name: 'Bilera eskatu' }).click();
+      await expect(pageOf(page, 'solicitarReunion').locator('[data-testid=obs] textarea')).toHaveValue(typed);
     },
   },
 ];

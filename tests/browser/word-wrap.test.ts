@@ -1,7 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { test, expect, type DemoHandle } from './support/fixtures';
-import { enPagina, entrar, hash, pagina, VELMORA } from './support/steps';
-import { fallosDeLinea, textoAumentado, type Fallo } from './support/lines';
+import { waitForPage, signIn, hash, pageOf, VELMORA } from './support/steps';
+import { lineFaults, enlargeText, type LineFault } from './support/lines';
 
 // A 320 px phone, with ordinary and with enlarged text (130 %), in both languages and both builds: no word is
 // split across two lines and no box cuts through a line of text, from home to a list, one of its popups, the
@@ -13,10 +13,10 @@ type Language = 'eu' | 'es';
 const TAMANOS = [100, 130] as const;
 
 async function abrir(page: Page, demo: DemoHandle, idioma: Language, tamano: number, general: boolean): Promise<void> {
-  if (tamano !== 100) await textoAumentado(page, tamano);
+  if (tamano !== 100) await enlargeText(page, tamano);
   await page.goto(`${demo.url}/`);
   if (idioma === 'es') await page.getByTestId('idioma-es').first().click();
-  await entrar(page, general ? { centro: VELMORA } : {});
+  await signIn(page, general ? { centro: VELMORA } : {});
   await expect(page.getByTestId('home-grid')).toBeVisible();
 }
 
@@ -30,67 +30,67 @@ function titulosLargos(root: Element): string[] {
 interface Vista {
   que: string;
   /** From the previous view to this one. */
-  ir: (page: Page) => Promise<void>;
+  goTo: (page: Page) => Promise<void>;
   /** What is measured once there. */
   donde: (page: Page) => Locator;
 }
 
 const VISTAS: Vista[] = [
-  { que: 'home', ir: async () => {}, donde: (p) => pagina(p, 'home') },
+  { que: 'home', goTo: async () => {}, donde: (p) => pageOf(p, 'home') },
   {
     que: 'a list (absences)',
-    ir: async (p) => {
+    goTo: async (p) => {
       await p.getByTestId('entrada-faltas').click();
-      await enPagina(p, 'faltas');
-      await expect(pagina(p, 'faltas').getByTestId('falta').first()).toBeVisible();
+      await waitForPage(p, 'faltas');
+      await expect(pageOf(p, 'faltas').getByTestId('falta').first()).toBeVisible();
     },
-    donde: (p) => pagina(p, 'faltas'),
+    donde: (p) => pageOf(p, 'faltas'),
   },
   {
     que: 'the month picker',
-    ir: async (p) => {
-      await pagina(p, 'faltas').getByTestId('mes').click();
+    goTo: async (p) => {
+      await pageOf(p, 'faltas').getByTestId('mes').click();
       await expect(p.locator('ion-action-sheet .action-sheet-button').first()).toBeVisible();
     },
     donde: (p) => p.locator('ion-action-sheet'),
   },
   {
     que: 'a record popup',
-    ir: async (p) => {
+    goTo: async (p) => {
       await p.locator('ion-action-sheet .action-sheet-cancel').click();
       await p.locator('ion-action-sheet').waitFor({ state: 'detached' });
-      await pagina(p, 'faltas').getByTestId('falta').first().click();
+      await pageOf(p, 'faltas').getByTestId('falta').first().click();
       await expect(p.locator('ion-modal[data-popup]:not(.overlay-hidden)').getByTestId('cerrar-popup')).toBeVisible();
     },
     donde: (p) => p.locator('ion-modal[data-popup]:not(.overlay-hidden)'),
   },
   {
     que: 'a conversation',
-    ir: async (p) => {
+    goTo: async (p) => {
       await p.locator('ion-modal[data-popup]:not(.overlay-hidden)').getByTestId('cerrar-popup').click();
       await expect(p.locator('ion-modal[data-popup]:not(.overlay-hidden)')).toHaveCount(0);
       await p.goBack();
       await p.getByTestId('entrada-conversaciones').click();
-      await pagina(p, 'conversaciones').getByTestId('conversacion').first().click();
-      await enPagina(p, 'conversacion');
-      await expect(pagina(p, 'conversacion').locator('.titulo-pagina')).not.toBeEmpty();
+      await pageOf(p, 'conversaciones').getByTestId('conversacion').first().click();
+      await waitForPage(p, 'conversacion');
+      await expect(pageOf(p, 'conversacion').locator('.titulo-pagina')).not.toBeEmpty();
     },
-    donde: (p) => pagina(p, 'conversacion'),
+    donde: (p) => pageOf(p, 'conversacion'),
   },
 ];
 
 const dosCuadros = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
 async function recorrer(page: Page, info: TestInfo, nombre: string): Promise<void> {
-  const fallos: (Fallo & { en: string })[] = [];
+  const fallos: (LineFault & { en: string })[] = [];
   const largos: string[] = [];
   for (const v of VISTAS) {
-    await v.ir(page);
+    await v.goTo(page);
     await expect(page.getByTestId('cargando')).toHaveCount(0);
     // Fitted captions settle in the frame after a layout.
     await dosCuadros(page);
     await page.screenshot({ path: info.outputPath(`${nombre}-${v.que}.png`) });
-    fallos.push(...(await v.donde(page).evaluate(fallosDeLinea)).map((f) => ({ ...f, en: v.que })));
+    fallos.push(...(await v.donde(page).evaluate(lineFaults)).map((f) => ({ ...f, en: v.que })));
     largos.push(...(await v.donde(page).evaluate(titulosLargos)));
   }
   expect(fallos, 'words split across lines, or lines cut through').toEqual([]);
@@ -123,21 +123,21 @@ test.describe('every page of the home grid keeps its words whole, top to bottom'
           await page.locator('[data-testid^="entrada-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!))
         ).filter((e) => e !== 'entrada-info');
         expect(entradas.length, 'entries of the grid').toBeGreaterThan(15);
-        const fallos: (Fallo & { en: string })[] = [];
+        const fallos: (LineFault & { en: string })[] = [];
         for (const entrada of entradas) {
           await page.getByTestId(entrada).click();
           await expect.poll(() => hash(page)).not.toBe('#home');
           const id = (await hash(page)).slice(1);
-          await enPagina(page, id);
+          await waitForPage(page, id);
           await expect(page.getByTestId('cargando')).toHaveCount(0);
           await dosCuadros(page);
           for (const momento of ['top', 'bottom']) {
             if (momento === 'bottom')
-              await pagina(page, id)
+              await pageOf(page, id)
                 .locator('ion-content')
                 .first()
                 .evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-            fallos.push(...(await pagina(page, id).evaluate(fallosDeLinea)).map((f) => ({ ...f, en: `${id} (${momento})` })));
+            fallos.push(...(await pageOf(page, id).evaluate(lineFaults)).map((f) => ({ ...f, en: `${id} (${momento})` })));
           }
           await page.goBack();
           await expect(page.getByTestId('home-grid')).toBeVisible();
@@ -152,7 +152,7 @@ test.describe('with text at 130 % the first screen of home shows a whole row of 
   for (const idioma of ['eu', 'es'] as const) {
     test(idioma, async ({ page, demo }) => {
       await abrir(page, demo, idioma, 130, false);
-      const home = pagina(page, 'home');
+      const home = pageOf(page, 'home');
       // The demo centre has two notices: the first shows, the other waits behind the "more" line.
       await expect(home.getByTestId('avisos').locator('.aviso')).toHaveCount(1);
       const mas = home.getByTestId('avisos-mas');

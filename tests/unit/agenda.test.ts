@@ -14,7 +14,7 @@ function propiedades(ics: string): Map<string, string> {
 /** The UTC form of a device-local instant, as a calendar file writes it (in Madrid one hour earlier in winter, two in summer). */
 const utc = (local: Date): string => local.toISOString().replace(/[-:]/g, '').slice(0, 15) + 'Z';
 
-const base: CalendarEvent = { uid: 'x-1@zuneta', titulo: 'Bilera: José Agirre', inicio: '2026-11-23T21:00:00', archivo: 'x' };
+const base: CalendarEvent = { uid: 'x-1@zuneta', titulo: 'Bilera: José Agirre', inicio: '2026-11-23T21:00:00', fileName: 'x' };
 
 describe('calendar file', () => {
   it.each([
@@ -27,19 +27,19 @@ describe('calendar file', () => {
     },
     {
       caso: 'a summer start keeps its summer offset',
-      ev: { ...base, inicio: '2026-06-10T09:15:00', duracionMin: 45 },
+      ev: { ...base, inicio: '2026-06-10T09:15:00', durationMin: 45 },
       start: ['DTSTART', utc(new Date(2026, 5, 10, 9, 15))],
       fin: ['DURATION', 'PT45M'],
     },
     {
       caso: 'a day-long event ends the next day (exclusive end)',
-      ev: { ...base, inicio: '2026-12-31T00:00:00', todoElDia: true },
+      ev: { ...base, inicio: '2026-12-31T00:00:00', allDay: true },
       start: ['DTSTART;VALUE=DATE', '20261231'],
       fin: ['DTEND;VALUE=DATE', '20270101'],
     },
     {
       caso: 'a day-long span ends the day after its last day',
-      ev: { ...base, inicio: '2026-12-22', fin: '2027-01-07', todoElDia: true },
+      ev: { ...base, inicio: '2026-12-22', fin: '2027-01-07', allDay: true },
       start: ['DTSTART;VALUE=DATE', '20261222'],
       fin: ['DTEND;VALUE=DATE', '20270108'],
     },
@@ -88,7 +88,7 @@ describe('activity schedule', () => {
       hoy,
       [],
     );
-    expect(eventos?.map((e) => [e.inicio, e.duracionMin, e.regla])).toEqual([
+    expect(eventos?.map((e) => [e.inicio, e.durationMin, e.rule])).toEqual([
       ['2026-11-23T16:00:00', 90, 'FREQ=WEEKLY;BYDAY=MO;UNTIL=20270630T235959Z'],
       ['2026-11-18T16:00:00', 60, 'FREQ=WEEKLY;BYDAY=WE;UNTIL=20270630T235959Z'],
     ]);

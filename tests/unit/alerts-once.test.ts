@@ -23,7 +23,7 @@ class Copias implements CopyStore {
     this.datos.set(clave, copia);
     return Promise.resolve();
   }
-  borrarPrefijo(): Promise<void> {
+  deletePrefix(): Promise<void> {
     this.datos.clear();
     return Promise.resolve();
   }

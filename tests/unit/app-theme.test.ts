@@ -149,9 +149,9 @@ describe('appearance in settings', () => {
       post: (a: string) => (sent.push(a), Promise.resolve()),
     } as unknown as ServiciosWeb;
     const m = new AjustesViewModel(servicio);
-    expect(m.tema).toBe('light');
-    m.tema = 'dark';
-    expect(m.tema).toBe('dark');
+    expect(m.theme).toBe('light');
+    m.theme = 'dark';
+    expect(m.theme).toBe('dark');
     expect(store.data.get(THEME_KEY)).toBe('dark');
     await expect.poll(rootDark).toBe(true);
     expect(sent).toEqual([]);

@@ -5,7 +5,7 @@ import { generalSettings } from '../../src/app/settings';
 import { nav, goTo, resetNavigation } from '../../src/app/navigation';
 import { t } from '../../src/i18n';
 import type { AppViewModel } from '../../src/root/AppViewModel';
-import { raizConModulos } from './support/root';
+import { rootWithModules } from './support/root';
 import { HeldHttp, flush } from './support/held-http';
 
 // The general build's centre choice: a province changed while its localities have not come (slow, or
@@ -55,7 +55,7 @@ beforeEach(async () => {
     http,
     dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alerts.push(m) },
   });
-  vm = await raizConModulos(generalSettings, 'http://svc');
+  vm = await rootWithModules(generalSettings, 'http://svc');
   goTo('centro');
   vm.CargarProvincias();
   for (let i = 0; i < 5; i++) await settle();
@@ -92,7 +92,7 @@ describe('the previous locality answering late', () => {
     localStorage.clear();
     const held = HeldHttp.holding(http, 'Centros/2001', 'Localidades/48');
     setPlatform({ ...platform(), http: held });
-    const late = await raizConModulos(generalSettings, 'http://svc');
+    const late = await rootWithModules(generalSettings, 'http://svc');
     late.CargarProvincias();
     await vi.waitFor(() => expect(held.held.map((h) => h.action)).toEqual(['Centros/2001']));
     late.setProvincia(48);

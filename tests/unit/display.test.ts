@@ -67,7 +67,7 @@ describe('timeAgo and timeAgo2', () => {
     { value: '2014-02-04T08:00:00', ago: '04/02/14 08:00', ago2: '04/02/14 08:00', color: null },
   ])('$value at 18:00 on 4 February reads "$ago"', ({ value, ago, ago2, color }) => {
     expect(toTimeAgo(value, now)).toBe(ago);
-    expect(toTimeAgo2(value, now)).toEqual({ texto: ago2, color });
+    expect(toTimeAgo2(value, now)).toEqual({ text: ago2, color });
   });
 
   it('yesterday is found across a month and a year boundary', () => {
@@ -88,7 +88,7 @@ describe('timeAgo and timeAgo2', () => {
     ])('29 March 20:00 seen at 00:30 on the 30th reads $ago', ({ lang, ago, ago2 }) => {
       setCurrentLanguage(lang);
       expect(toTimeAgo('2026-03-29T20:00:00', after)).toBe(ago);
-      expect(toTimeAgo2('2026-03-29T20:00:00', after)).toEqual({ texto: ago2, color: '#80CBC4' });
+      expect(toTimeAgo2('2026-03-29T20:00:00', after)).toEqual({ text: ago2, color: '#80CBC4' });
     });
   });
 
@@ -105,7 +105,7 @@ describe('timeAgo and timeAgo2', () => {
       { value: '2015-02-05T00:15:00', ago: '00:15', ago2: 'Hoy - 00:15', color: '#009688' },
     ])('$value at 00:30 local reads "$ago"', ({ value, ago, ago2, color }) => {
       expect(toTimeAgo(value, justAfterMidnight)).toBe(ago);
-      expect(toTimeAgo2(value, justAfterMidnight)).toEqual({ texto: ago2, color });
+      expect(toTimeAgo2(value, justAfterMidnight)).toEqual({ text: ago2, color });
     });
   });
 
@@ -115,7 +115,7 @@ describe('timeAgo and timeAgo2', () => {
 
   it.each(['', 'ayer', '04/02/2015', '2015-02-04T24:10:00'])('"%s" is no date and shows nothing', (value) => {
     expect(toTimeAgo(value, now)).toBe('');
-    expect(toTimeAgo2(value, now)).toEqual({ texto: '', color: null });
+    expect(toTimeAgo2(value, now)).toEqual({ text: '', color: null });
   });
 });
 
@@ -152,8 +152,8 @@ describe('timeInside', () => {
     setCurrentLanguage('eu');
     expect([
       toTimeAgo('2015-02-03T17:45:00', new Date(2015, 1, 4, 18, 0)),
-      toTimeAgo2('2015-02-04T09:05:00', new Date(2015, 1, 4, 18, 0)).texto,
-      toTimeAgo2('2015-02-03T09:05:00', new Date(2015, 1, 4, 18, 0)).texto,
+      toTimeAgo2('2015-02-04T09:05:00', new Date(2015, 1, 4, 18, 0)).text,
+      toTimeAgo2('2015-02-03T09:05:00', new Date(2015, 1, 4, 18, 0)).text,
     ]).toEqual(['atzo 17:45', 'Gaur - 09:05', 'Atzo - 09:05']);
   });
 
@@ -183,7 +183,7 @@ describe('money amounts, as received', () => {
     ['gratis', 'gratis €'],
     [null, ''],
     ['', ''],
-  ])('%j reads "%s"', (valor, texto) => {
-    expect(importe(valor)).toBe(texto);
+  ])('%j reads "%s"', (valor, text) => {
+    expect(importe(valor)).toBe(text);
   });
 });

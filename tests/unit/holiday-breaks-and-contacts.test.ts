@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tramoFestivo } from '../../src/services/rules';
+import { holidaySpan } from '../../src/services/rules';
 import { contactRows } from '../../src/messaging/recipients';
 
 describe('the break a holiday belongs to', () => {
@@ -14,7 +14,7 @@ describe('the break a holiday belongs to', () => {
     ['from its last day too', '2026-12-29', { inicio: '2026-12-23', fin: '2026-12-29' }],
     ['a day with no holiday is only itself', '2026-12-15', { inicio: '2026-12-15', fin: '2026-12-15' }],
   ])('%s', (_caso, dia, esperado) => {
-    expect(tramoFestivo(lista, dia)).toEqual(esperado);
+    expect(holidaySpan(lista, dia)).toEqual(esperado);
   });
 });
 

@@ -3,17 +3,17 @@ import { HOME_GRID, createMenu, visibleEntries, badgeCount, type GridEntry } fro
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
 import { isBusy } from '../../src/app/busy';
 import { t } from '../../src/i18n';
-import { control, entrar } from './support/demo-session';
+import { control, signIn } from './support/demo-session';
 
 const ocultar = (...nombres: string[]) => createMenu().map((e) => ({ ...e, v: !nombres.includes(e.n) }));
-const abre = (l: GridEntry[]) => l.map((e) => e.abre || e.etiqueta);
+const opens = (l: GridEntry[]) => l.map((e) => e.opens || e.etiqueta);
 
 describe('the home grid', () => {
   it('the single-centre build shows the 23 shared entries in order, without sessions and external accounts', () => {
     const l = visibleEntries(createMenu(), false, 'Android');
     expect(l).toHaveLength(23);
-    expect(abre(l).slice(0, 4)).toEqual(['conversaciones', 'noticiasRss', 'galeria', 'faltas']);
-    expect(abre(l).slice(-3)).toEqual(['datosCentro', 'info', 'ajustes']);
+    expect(opens(l).slice(0, 4)).toEqual(['conversaciones', 'noticiasRss', 'galeria', 'faltas']);
+    expect(opens(l).slice(-3)).toEqual(['datosCentro', 'info', 'ajustes']);
   });
 
   it.each<[string, boolean, string, string[]]>([
@@ -21,11 +21,11 @@ describe('the home grid', () => {
     ['general build elsewhere', true, 'iOS', ['info', 'ajustes', 'sesiones']],
     ['single-centre build', false, 'Android', ['datosCentro', 'info', 'ajustes']],
   ])('%s ends with its own entries', (_caso, general, plataforma, final) => {
-    expect(abre(visibleEntries(createMenu(), general, plataforma)).slice(-3)).toEqual(final);
+    expect(opens(visibleEntries(createMenu(), general, plataforma)).slice(-3)).toEqual(final);
   });
 
   it('hidden entries are left out and the following ones move up', () => {
-    const l = abre(visibleEntries(ocultar('faltas', 'galeria'), false, 'debug'));
+    const l = opens(visibleEntries(ocultar('faltas', 'galeria'), false, 'debug'));
     expect(l.slice(0, 4)).toEqual(['conversaciones', 'noticiasRss', 'normas', 'anotaciones']);
     expect(l).toHaveLength(21);
   });
@@ -39,10 +39,10 @@ describe('the home grid', () => {
 
   it('the entries that always show cannot be hidden', () => {
     const todos = createMenu().map((e) => ({ ...e, v: false }));
-    expect(abre(visibleEntries(todos, false, 'debug'))).toEqual(['datosCentro', 'info', 'ajustes']);
+    expect(opens(visibleEntries(todos, false, 'debug'))).toEqual(['datosCentro', 'info', 'ajustes']);
   });
 
-  const entrada = (abreId: string) => HOME_GRID.find((e) => e.abre === abreId)!;
+  const entrada = (abreId: string) => HOME_GRID.find((e) => e.opens === abreId)!;
   it.each<[string, number | undefined, number, number | null]>([
     ['faltas', 3, 0, 3],
     ['faltas', 0, 0, null],
@@ -81,7 +81,7 @@ describe('the dashboard', () => {
   });
 
   it('takes the messages counter from the second request', async () => {
-    const { vm, pedidas } = await entrar(demo, { idioma: 'eu' });
+    const { vm, pedidas } = await signIn(demo, { idioma: 'eu' });
     vm.cargarDashboard();
     await vi.waitFor(() => expect(pedidas('TotalConversacionesNoLeidas')).toHaveLength(1));
     await vi.waitFor(() => expect(vm.datosDashboard.conversaciones).toBeGreaterThan(0));
@@ -89,7 +89,7 @@ describe('the dashboard', () => {
   });
 
   it('a failed unread count shows the other counters with no messages badge', async () => {
-    const { vm } = await entrar(demo, { idioma: 'eu' });
+    const { vm } = await signIn(demo, { idioma: 'eu' });
     await control(demo, 'fault', { action: 'TotalConversacionesNoLeidas', status: 500 });
     vm.cargarDashboard();
     await vi.waitFor(() => expect(vm.datosDashboard.faltas).toBeGreaterThan(0));
@@ -97,7 +97,7 @@ describe('the dashboard', () => {
   });
 
   it('a failed dashboard keeps the previous counters, silently', async () => {
-    const { vm, alertas, pedidas } = await entrar(demo, { idioma: 'eu' });
+    const { vm, alertas, pedidas } = await signIn(demo, { idioma: 'eu' });
     vm.datosDashboard = { faltas: 9, mensajeCabecera: 'x' };
     await control(demo, 'fault', { action: 'DatosDashboard', status: 500 });
     vm.cargarDashboard();

@@ -255,7 +255,7 @@ describe('service address', () => {
     setCopyStore({
       get: () => Promise.resolve(undefined),
       set: () => Promise.resolve(),
-      borrarPrefijo: (prefijo) => {
+      deletePrefix: (prefijo) => {
         borradas.push(prefijo);
         return Promise.resolve();
       },

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoService } from '../../demo-service/src/server';
 import type { DataKey } from '../../src/app/navigation';
-import { startApp, entrar } from './support/demo-session';
+import { startApp, signIn } from './support/demo-session';
 import { platform, setPlatform } from '../../src/platform';
 import { busy } from '../../src/app/busy';
 import { HeldHttp, flush } from './support/held-http';
@@ -27,7 +27,7 @@ describe('after a language change', () => {
     ['contactos', 'DestinatariosFamilias'],
     ['datosCentro', 'DatosCentro'],
   ] as [DataKey, string][])('%s is not fetched again after a notification, and is in the new language', async (clave, accion) => {
-    const { vm, pedidas } = await entrar(demo);
+    const { vm, pedidas } = await signIn(demo);
     vm.currentPagina = clave;
     vm.idHijoSeleccionado = [vm.misHijos[0]!];
     vm.cargarDatos(clave, false);
@@ -41,7 +41,7 @@ describe('after a language change', () => {
     await flush();
     expect(http.sent).toEqual([]);
 
-    vm.elegirIdioma('eu');
+    vm.chooseLanguage('eu');
     vm.cargarDatos(clave, false);
     await expect.poll(() => pedidas(accion).length).toBe(2);
     expect(pedidas(accion).map((r) => r.headers['ikidioma'])).toEqual(['es', 'eu']);

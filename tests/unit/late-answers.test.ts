@@ -2,12 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { toRaw } from 'vue';
 import type { DemoService } from '../../demo-service/src/server';
 import type { AppViewModel } from '../../src/root/AppViewModel';
-import { RUTAS } from '../../src/root/router';
+import { DATA_ROUTES } from '../../src/root/router';
 import type { DataKey } from '../../src/app/navigation';
 import { platform, setPlatform } from '../../src/platform';
 import { HeldHttp } from './support/held-http';
 import { nodeHttp } from './support/node-http';
-import { startApp, entrar } from './support/demo-session';
+import { startApp, signIn } from './support/demo-session';
 
 // Every page that loads for one child: the child is changed while the first child's answers are still on
 // their way. Whatever order the answers then come in, the module ends holding the second child's data.
@@ -45,17 +45,17 @@ function changed(before: Record<string, string>, after: Record<string, string>):
 
 /** Loads `clave` for the first child, then the second, and lets the first child's answers through first or last. */
 async function run(clave: DataKey, firstChildLate: boolean): Promise<Record<string, unknown>> {
-  const { vm } = await entrar(demo);
+  const { vm } = await signIn(demo);
   const [a, b] = vm.misHijos;
   if (!a || !b) throw new Error('two children expected');
-  const ruta = RUTAS.get(clave);
+  const ruta = DATA_ROUTES.get(clave);
   if (!ruta) throw new Error(`no route ${clave}`);
   const before = data(vm);
   const http = new HeldHttp(nodeHttp);
   setPlatform({ ...platform(), http });
-  ruta.llamar(vm, [a], true);
+  ruta.call(vm, [a], true);
   const forA = new Set(http.held);
-  ruta.llamar(vm, [b], true);
+  ruta.call(vm, [b], true);
   const forB = new Set(http.held.filter((e) => !forA.has(e)));
   if (firstChildLate) await http.drain((e) => !forA.has(e));
   else await http.drain((e) => !forB.has(e));
@@ -64,7 +64,7 @@ async function run(clave: DataKey, firstChildLate: boolean): Promise<Record<stri
   return changed(before, data(vm));
 }
 
-const PER_CHILD = [...RUTAS.keys()].filter((k) => RUTAS.get(k)?.needsChild) as DataKey[];
+const PER_CHILD = [...DATA_ROUTES.keys()].filter((k) => DATA_ROUTES.get(k)?.needsChild) as DataKey[];
 
 describe('late answers for a child left meanwhile', () => {
   it('every page that loads for one child is in the table', () => {

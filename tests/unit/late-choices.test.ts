@@ -6,7 +6,7 @@ import { platform, setPlatform } from '../../src/platform';
 import { busy } from '../../src/app/busy';
 import { HeldHttp } from './support/held-http';
 import { nodeHttp } from './support/node-http';
-import { startApp, entrar } from './support/demo-session';
+import { startApp, signIn } from './support/demo-session';
 
 // Two choices in a row, the first answered last: what the module holds afterwards is what the second
 // choice alone gives. Each case names the held action, the two loads and the state they fill.
@@ -89,7 +89,7 @@ const casos: [string, Caso][] = [
 
 describe('late answers', () => {
   it.each(casos)('%s: an answer for the earlier choice never fills the module', async (_caso, c) => {
-    const { vm } = await entrar(demo);
+    const { vm } = await signIn(demo);
     const [a, b] = vm.misHijos;
     if (!a || !b) throw new Error('two children expected');
     const http = HeldHttp.holding(nodeHttp, c.accion);

@@ -3,7 +3,7 @@ import { startDemoService, type DemoService } from '../../demo-service/src/serve
 import { ListaViewModel } from '../../src/core/ListaViewModel';
 import { nav } from '../../src/app/navigation';
 import type { Hijo } from '../../src/core/tipos';
-import { control, entrar } from './support/demo-session';
+import { control, signIn } from './support/demo-session';
 
 let demo: DemoService;
 beforeAll(async () => {
@@ -17,7 +17,7 @@ const ids = (l: { idAlumno: number }[]) => [...new Set(l.map((r) => r.idAlumno))
 
 describe('fetch once, then filter', () => {
   it('a load without reload after a successful one sends no request and only filters', async () => {
-    const { vm, pedidas } = await entrar(demo, { idioma: 'eu' });
+    const { vm, pedidas } = await signIn(demo, { idioma: 'eu' });
     const mod = vm.moduleNormas;
     mod.cargar(null, true);
     await vi.waitFor(() => expect(mod.listaCompleta.length).toBeGreaterThan(0));
@@ -31,7 +31,7 @@ describe('fetch once, then filter', () => {
   });
 
   it('empties the shown list at once and respects a child chosen while the request was under way', async () => {
-    const { vm } = await entrar(demo, { idioma: 'eu' });
+    const { vm } = await signIn(demo, { idioma: 'eu' });
     const mod = vm.moduleNormas;
     mod.cargar(null, true);
     await vi.waitFor(() => expect(mod.lista.length).toBeGreaterThan(0));
@@ -45,7 +45,7 @@ describe('fetch once, then filter', () => {
   });
 
   it('a selection with no records shows the empty-list note in the current language', async () => {
-    const { vm } = await entrar(demo, { idioma: 'eu' });
+    const { vm } = await signIn(demo, { idioma: 'eu' });
     const mod = vm.moduleNormas;
     mod.cargar(null, true);
     await vi.waitFor(() => expect(mod.listaCompleta.length).toBeGreaterThan(0));
@@ -59,7 +59,7 @@ describe('fetch once, then filter', () => {
 
 describe('failure', () => {
   it('a failed request alerts, shows neither records nor the note, and the next load asks again', async () => {
-    const { vm, alertas, pedidas } = await entrar(demo, { idioma: 'es' });
+    const { vm, alertas, pedidas } = await signIn(demo, { idioma: 'es' });
     await control(demo, 'fault', { action: 'NormasConductas', status: 503 });
     const mod = vm.moduleNormas;
     mod.cargar(null, false);
@@ -84,7 +84,7 @@ describe('the month parameters', () => {
       ],
     ],
   ])('%s', async (_caso, [anio, mes], esperado) => {
-    const { vm, pedidas } = await entrar(demo, { idioma: 'eu' });
+    const { vm, pedidas } = await signIn(demo, { idioma: 'eu' });
     const primero = vm.meses[0];
     if (!primero) throw new Error('the demo configuration gives months');
     const mod = new ListaViewModel('Anotaciones', vm.serviciosWeb, true);
@@ -97,7 +97,7 @@ describe('the month parameters', () => {
   });
 
   it('a list without the month filter sends no query', async () => {
-    const { vm, pedidas } = await entrar(demo, { idioma: 'eu' });
+    const { vm, pedidas } = await signIn(demo, { idioma: 'eu' });
     vm.moduleNormas.cargar(null, true);
     await vi.waitFor(() => expect(pedidas('NormasConductas')).toHaveLength(1));
     expect(pedidas('NormasConductas')[0]?.queryPairs).toEqual([]);
@@ -106,7 +106,7 @@ describe('the month parameters', () => {
 
 describe('opening a record', () => {
   it('abrirItem selects the record and opens its popup', async () => {
-    const { vm } = await entrar(demo, { idioma: 'eu' });
+    const { vm } = await signIn(demo, { idioma: 'eu' });
     const mod = vm.moduleNormas;
     mod.cargar(null, true);
     await vi.waitFor(() => expect(mod.lista.length).toBeGreaterThan(0));

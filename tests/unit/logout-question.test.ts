@@ -4,7 +4,7 @@ import { WebStore } from '../../src/platform/web';
 import { app } from '../../src/app/device';
 import { singleCentreSettings } from '../../src/app/settings';
 import { loadLanguage, setCurrentLanguage, type Language } from '../../src/i18n';
-import { raizConModulos } from './support/root';
+import { rootWithModules } from './support/root';
 
 // On "debug" the logout asks nothing, so only a device shows the question: the test runs as one.
 let asked: ConfirmOptions[];
@@ -54,7 +54,7 @@ describe("logout's question on a device", () => {
   ])('in %s asks in that language, and "no" sends nothing', async (idioma, question) => {
     await loadLanguage(idioma);
     setCurrentLanguage(idioma);
-    const vm = await raizConModulos(singleCentreSettings, 'http://svc');
+    const vm = await rootWithModules(singleCentreSettings, 'http://svc');
     const sentBefore = sent.length;
     vm.Confirmarlogout();
     await new Promise((r) => setTimeout(r, 0));

@@ -101,11 +101,11 @@ describe('conversation lists', () => {
 
   it('a list still loading offers no earlier page; its rows do, and a next page loading keeps it', async () => {
     mod.cargarConversaciones(1, 0, 15);
-    expect(mod.ofrecerAnteriores).toBe(false);
+    expect(mod.offerOlder).toBe(false);
     await responder(0, pagina(1, 15));
-    expect(mod.ofrecerAnteriores).toBe(true);
+    expect(mod.offerOlder).toBe(true);
     mod.cargasMasConversaciones();
-    expect(mod.ofrecerAnteriores).toBe(true);
+    expect(mod.offerOlder).toBe(true);
   });
 
   it('an empty folder shows the empty notice and no button', async () => {
@@ -241,7 +241,7 @@ describe('thread', () => {
   it('participants read one after another, each followed by ";"', async () => {
     mod.abrirConversacion(5);
     await responder(0, conv(5, { destinatarios: [{ nombreDestinatario: 'Ane' }, { nombreDestinatario: 'Jon' }] }));
-    expect(mod.nombresParticipantes).toBe('Ane; Jon;');
+    expect(mod.participantNames).toBe('Ane; Jon;');
   });
 
   it('a conversation that names itself as its answer opens instead of looping', async () => {
@@ -389,7 +389,7 @@ describe('thread', () => {
     await responder(2, null);
     expect(http.query(3)).toEqual({ idConversacion: '5' });
     expect(mod.aviso !== null).toBe(aviso);
-    if (aviso) expect(mod.aviso).toEqual({ texto: 'Elkarrizketa artxibatuetara eraman da', boton: 'Mezuak' });
+    if (aviso) expect(mod.aviso).toEqual({ text: 'Elkarrizketa artxibatuetara eraman da', button: 'Mezuak' });
   });
 
   it('deleting sends folder 0 and returns to the inbox; a failure is silent and stays', async () => {
@@ -416,7 +416,7 @@ describe('thread', () => {
     await responder(1, []);
     mod.eliminarConversacion();
     await responder(2, null);
-    expect(nav.historial).toEqual(queda);
+    expect(nav.history).toEqual(queda);
     stepBack();
     expect(nav.paginaActual).toBe('home');
   });
@@ -430,7 +430,7 @@ describe('thread', () => {
     const destinatarios = n < 0 ? null : Array.from({ length: n }, (_, i) => ({ nombreDestinatario: 'P' + i }));
     mod.abrirConversacion(5);
     await responder(0, conv(5, { destinatarios }));
-    expect(mod.modoParticipantes).toBe(modo);
+    expect(mod.participantsMode).toBe(modo);
   });
 
   it('the participants toggle switches its caption and starts hidden on every opening', async () => {
@@ -438,10 +438,10 @@ describe('thread', () => {
     mod.abrirConversacion(5);
     await responder(0, conv(5));
     mod.mostrarDetalles('participantes');
-    expect([mod.esDetallesVisibles, mod.buttonText]).toEqual([true, 'Ocultar detalles']);
+    expect([mod.detailsShown, mod.buttonText]).toEqual([true, 'Ocultar detalles']);
     mod.abrirConversacion(6);
     await responder(2, conv(6));
-    expect([mod.esDetallesVisibles, mod.buttonText]).toEqual([false, 'Ver detalles']);
+    expect([mod.detailsShown, mod.buttonText]).toEqual([false, 'Ver detalles']);
     setCurrentLanguage('eu');
   });
 });
@@ -471,7 +471,7 @@ describe('new conversation', () => {
     mod.conversacionContenido = 'Testua';
     mod.crearConversacion();
     await responder(0, null);
-    expect(nav.historial).toEqual(['launcher', 'home', 'conversaciones', 'enviados']);
+    expect(nav.history).toEqual(['launcher', 'home', 'conversaciones', 'enviados']);
     stepBack();
     expect(nav.paginaActual).toBe('conversaciones');
   });
@@ -517,7 +517,7 @@ describe('file upload', () => {
     resultado = { ok: true, status: 200 };
     setPlatform({ ...platform(), transfer: { upload: (r) => (subidas.push(r), Promise.resolve(resultado)) } });
     tr = new TransferenciaArchivosViewModel(mod.serviciosWeb);
-    tr.hilo = mod;
+    tr.thread = mod;
     mod.serviciosWeb.token = 'tk';
     mod.abrirConversacion(5);
     await responder(0, conv(5));
@@ -579,11 +579,11 @@ describe('file upload', () => {
       { ok: false, code: 3, status: 403, statusText: '', body: '{"Message":"Ez dago baimenik"}' },
       'Ez dago baimenik',
     ],
-  ])('a failed upload (%s) says why and keeps the popup open', async (_caso, r, texto) => {
+  ])('a failed upload (%s) says why and keeps the popup open', async (_caso, r, text) => {
     resultado = r;
     tr.cargarFichero(fichero(10));
     await enviar();
-    expect(alertas).toEqual([texto]);
+    expect(alertas).toEqual([text]);
     expect(nav.popup).toBe('popoFiletransfer');
   });
 

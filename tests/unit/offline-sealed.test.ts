@@ -14,7 +14,7 @@ class MemoryCopies implements CopyStore {
     this.data.set(clave, copia);
     return Promise.resolve();
   }
-  borrarPrefijo(prefijo: string): Promise<void> {
+  deletePrefix(prefijo: string): Promise<void> {
     for (const k of [...this.data.keys()]) if (k.startsWith(prefijo)) this.data.delete(k);
     return Promise.resolve();
   }
@@ -64,7 +64,7 @@ describe('offline copies on a phone', () => {
 
   it('go with the prefix of their session', async () => {
     await sealed.set(CLAVE, COPIA);
-    await sealed.borrarPrefijo('abc|');
+    await sealed.deletePrefix('abc|');
     expect(inner.data.size).toBe(0);
   });
 

@@ -12,7 +12,7 @@ class AlmacenEnMemoria implements CopyStore {
     this.datos.set(clave, copia);
     return Promise.resolve();
   }
-  borrarPrefijo(prefijo: string): Promise<void> {
+  deletePrefix(prefijo: string): Promise<void> {
     for (const k of [...this.datos.keys()]) if (k.startsWith(prefijo)) this.datos.delete(k);
     return Promise.resolve();
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 const modulesReady = vi.fn(() => Promise.resolve());
-vi.mock('../../src/screens/vm', () => ({ useVm: () => ({ modulosListos: modulesReady }) }));
+vi.mock('../../src/screens/vm', () => ({ useVm: () => ({ modulesReady: modulesReady }) }));
 
 const { SCREEN_PAGES } = await import('../../src/screens/pages');
 

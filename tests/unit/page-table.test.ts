@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
-import { raizConModulos } from './support/root';
+import { rootWithModules } from './support/root';
 import { singleCentreSettings } from '../../src/app/settings';
 import { goTo, pageShown, resetNavigation, setPageHandler } from '../../src/app/navigation';
 import {
@@ -40,7 +40,7 @@ const hijo = (idAlumno: number): Hijo => ({
 
 /** A logged-in root with three children whose loads are recorded by module name, not sent. */
 async function appRoot(): Promise<{ vm: AppViewModel; cargados: string[] }> {
-  const vm = await raizConModulos(singleCentreSettings, 'http://127.0.0.1:9');
+  const vm = await rootWithModules(singleCentreSettings, 'http://127.0.0.1:9');
   vm.usuario.identificador = '77';
   vm.misHijos = [hijo(1), hijo(2), hijo(3)];
   const cargados: string[] = [];
@@ -50,7 +50,7 @@ async function appRoot(): Promise<{ vm: AppViewModel; cargados: string[] }> {
     }
   }
   vi.spyOn(vm, 'cargarDashboard').mockImplementation(() => void cargados.push('root'));
-  vi.spyOn(vm, 'cargarHoy').mockImplementation(() => void cargados.push('root'));
+  vi.spyOn(vm, 'loadTodayCard').mockImplementation(() => void cargados.push('root'));
   vi.spyOn(vm.moduleConversaciones, 'cargarConversaciones').mockImplementation(() => void cargados.push('root'));
   vi.spyOn(vm.moduleConversaciones, 'cargarCategoriasMensajes').mockImplementation(() => void cargados.push('root'));
   return { vm, cargados };

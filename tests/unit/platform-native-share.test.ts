@@ -12,7 +12,7 @@ vi.mock('@capacitor/share', () => ({ Share: { share: (o: unknown) => compartir(o
 
 const { NativeFileShare, cacheFileName } = await import('../../src/platform/nativeShare');
 
-const ARCHIVO = { nombre: 'reunion-3.ics', tipo: 'text/calendar', texto: 'BEGIN:VCALENDAR\r\nEND:VCALENDAR\r\n', titulo: 'Bilera: José' };
+const ARCHIVO = { nombre: 'reunion-3.ics', tipo: 'text/calendar', text: 'BEGIN:VCALENDAR\r\nEND:VCALENDAR\r\n', titulo: 'Bilera: José' };
 
 beforeEach(() => {
   escribir.mockReset().mockResolvedValue({ uri: 'file:///cache/reunion-3.ics' });
@@ -22,7 +22,7 @@ beforeEach(() => {
 describe('native share of a generated file', () => {
   it('writes the text to the cache as UTF-8 and hands that file to the share sheet', async () => {
     expect(await new NativeFileShare().share(ARCHIVO)).toEqual({ ok: true });
-    expect(escribir).toHaveBeenCalledWith({ path: 'reunion-3.ics', data: ARCHIVO.texto, directory: 'CACHE', encoding: 'utf8' });
+    expect(escribir).toHaveBeenCalledWith({ path: 'reunion-3.ics', data: ARCHIVO.text, directory: 'CACHE', encoding: 'utf8' });
     expect(compartir).toHaveBeenCalledWith({ title: 'Bilera: José', dialogTitle: 'Bilera: José', files: ['file:///cache/reunion-3.ics'] });
   });
 

@@ -39,8 +39,8 @@ describe('foreground dispatch, current session', () => {
     ['notasParciales', 'notasparciales', { tipo: 'nada' }],
     ['faltas', 'normas', { tipo: 'nada' }],
     ['ajustes', 'ajustes', { tipo: 'nada' }],
-  ])('on %s, type %s: %o', (pagina, tipo, accion) => {
-    expect(pushPrimerPlano(pagina, tipo)).toEqual({ resetear: true, accion });
+  ])('on %s, type %s: %o', (pagina, tipo, action) => {
+    expect(pushPrimerPlano(pagina, tipo)).toEqual({ reset: true, action });
   });
 });
 
@@ -57,8 +57,8 @@ describe('tapped dispatch, current session', () => {
     ['comedorAsistencia', 'comedorasistencia', null, true, { tipo: 'recargar', pagina: 'comedorAsistencia' }],
     ['home', 'nuevasparcialesporfecha', null, true, { tipo: 'navegar', pagina: 'nuevasparcialesporfecha' }],
     ['home', 'destinatarios', null, false, { tipo: 'nada' }],
-  ])('on %s, type %s (%s)', (pagina, tipo, id, resetear, accion) => {
-    expect(pushSegundoPlano(pagina, tipo, id)).toEqual({ resetear, accion });
+  ])('on %s, type %s (%s)', (pagina, tipo, id, reset, action) => {
+    expect(pushSegundoPlano(pagina, tipo, id)).toEqual({ reset, action });
   });
 });
 

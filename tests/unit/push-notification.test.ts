@@ -3,7 +3,7 @@ import { platform, setPlatform, type HttpResponse } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
 import { AppViewModel } from '../../src/root/AppViewModel';
 import { ConversacionesViewModel } from '../../src/messaging/MensajeViewModel';
-import { raizConModulos } from './support/root';
+import { rootWithModules } from './support/root';
 import { generalSettings } from '../../src/app/settings';
 import { nav, goTo, resetNavigation } from '../../src/app/navigation';
 import { receiveNotification } from '../../src/push';
@@ -20,7 +20,7 @@ async function raizDePrueba(store: Record<string, string>, conModulos = true): P
     llamadas.restart++;
     return Promise.resolve();
   });
-  const vm = conModulos ? await raizConModulos(generalSettings, 'http://x') : new AppViewModel(generalSettings, 'http://x');
+  const vm = conModulos ? await rootWithModules(generalSettings, 'http://x') : new AppViewModel(generalSettings, 'http://x');
   vm.cargarDashboard = () => void llamadas.dashboard++;
   const cambiar = vm.cambiarSesionNotificacion.bind(vm);
   vm.cambiarSesionNotificacion = (u, c) => {
@@ -67,7 +67,7 @@ describe('an arriving notification', () => {
     goTo('home');
     receiveNotification(vm, n(false, { tipoNotificacion: 'Conversaciones', idRemitente: '31', codUsuario: 'DEMO' }));
     expect(abrir).not.toHaveBeenCalled();
-    await vm.modulosListos();
+    await vm.modulesReady();
     expect(abrir).toHaveBeenCalledExactlyOnceWith(31);
     expect(abrir.mock.contexts[0]).toBe(vm.moduleConversaciones);
     abrir.mockRestore();

@@ -5,7 +5,7 @@ import { localDayText } from '../../src/display/BindingHandlers';
 import type { Falta } from '../../src/records/tipos';
 import { closePopup, nav } from '../../src/app/navigation';
 import { busy } from '../../src/app/busy';
-import { startApp, control, entrar } from './support/demo-session';
+import { startApp, control, signIn } from './support/demo-session';
 import { platform, setPlatform } from '../../src/platform';
 import { HeldHttp, flush } from './support/held-http';
 import { nodeHttp } from './support/node-http';
@@ -18,7 +18,7 @@ afterAll(() => demo.close());
 
 /** The absences of every month: the records these tests need may lie in the month before or after today's. */
 async function conFaltas() {
-  const s = await entrar(demo);
+  const s = await signIn(demo);
   s.vm.establerMeses(true);
   s.vm.mesSeleccionado = s.vm.meses[s.vm.meses.length - 1] as (typeof s.vm.meses)[number];
   expect([s.vm.serviciosWeb.anio, s.vm.serviciosWeb.mes]).toEqual([0, 0]);
@@ -152,7 +152,7 @@ describe('withdrawing an announced absence', () => {
 describe('future absence notices', () => {
   /** The first child's notice page with the lessons of a coming school day chosen by the family on screen. */
   async function conLeccionesDeManana() {
-    const s = await entrar(demo);
+    const s = await signIn(demo);
     const mod = s.vm.moduleFaltasFuturas;
     const hijo = s.vm.misHijos[0];
     mod.cargar([hijo], true);
@@ -189,7 +189,7 @@ describe('future absence notices', () => {
     ['a past date, from today', null, '2020-01-01'],
     ['today, from a later day', 3, hoy()],
   ])('%s alerts once, returns to today and fetches its lessons', async (_caso, antes, dia) => {
-    const { vm, alertas, pedidas } = await entrar(demo);
+    const { vm, alertas, pedidas } = await signIn(demo);
     const mod = vm.moduleFaltasFuturas;
     mod.cargar([vm.misHijos[0]], true);
     await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(1);
@@ -209,7 +209,7 @@ describe('future absence notices', () => {
   });
 
   it('a late lessons answer for an earlier date is dropped', async () => {
-    const { vm, pedidas } = await entrar(demo);
+    const { vm, pedidas } = await signIn(demo);
     const mod = vm.moduleFaltasFuturas;
     mod.cargar([vm.misHijos[0]], true);
     await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(1);
@@ -269,7 +269,7 @@ describe('future absence notices', () => {
 
 describe('term grades', () => {
   it('a late answer for an evaluation no longer chosen is dropped', async () => {
-    const { vm, pedidas } = await entrar(demo);
+    const { vm, pedidas } = await signIn(demo);
     const mod = vm.moduleNotas;
     const hijo = vm.misHijos[0];
     mod.cargar([hijo], true);
@@ -284,11 +284,11 @@ describe('term grades', () => {
     await lastFirst(http);
     let directa: unknown = null;
     await vm.serviciosWeb.get('Notas', { idEval: e2.idEval, idAlumno: hijo.idAlumno }, { onSuccess: (r) => (directa = r) });
-    expect(mod.respuesta).toEqual(directa);
+    expect(mod.answer).toEqual(directa);
   });
 
   it('a child whose periods are a subset of the selector keeps the larger selector and fetches at once', async () => {
-    const { vm, pedidas } = await entrar(demo);
+    const { vm, pedidas } = await signIn(demo);
     const mod = vm.moduleNotas;
     const [a, b] = vm.misHijos;
     mod.cargar([a], true);
@@ -302,9 +302,9 @@ describe('term grades', () => {
   it.each([
     ['a past period opens the report outside', 0, true],
     ['a period without report alerts boletinNoDisponible', -1, false],
-  ])('%s', async (_c, indice, abre) => {
+  ])('%s', async (_c, indice, opens) => {
     // Late in the school year, so the first period is over and has its report.
-    const { vm, alertas, abiertas } = await entrar(demo, {
+    const { vm, alertas, abiertas } = await signIn(demo, {
       hoy: new Date(new Date().getFullYear() + (new Date().getMonth() >= 8 ? 1 : 0), 4, 20, 10),
     });
     const mod = vm.moduleNotas;
@@ -314,7 +314,7 @@ describe('term grades', () => {
     const e = hijo.evaluaciones.at(indice);
     if (e) mod.evalSeleccionada = e;
     await mod.abrirBoletin();
-    if (abre) expect(abiertas).toEqual([expect.stringMatching(new RegExp('^' + demo.url + '/demo-files/'))]);
+    if (opens) expect(abiertas).toEqual([expect.stringMatching(new RegExp('^' + demo.url + '/demo-files/'))]);
     else expect([abiertas, alertas]).toEqual([[], [t('boletinNoDisponible')]]);
   });
 });
@@ -324,7 +324,7 @@ describe('year-driven partial grades', () => {
     ['nuevasParciales keeps the chosen year', 'moduleNuevasNotasParciales', 1],
     ['notasAnteriores chooses the first year again', 'moduleNotasCursosAnteriores', 0],
   ] as const)('%s', async (_c, campo, esperado) => {
-    const { vm } = await entrar(demo);
+    const { vm } = await signIn(demo);
     const mod = vm[campo];
     const hijo = vm.misHijos[0];
     mod.cargar([hijo], true);
@@ -345,7 +345,7 @@ describe('year-driven partial grades', () => {
   });
 
   it('a child without school years shows the empty-list note and keeps nothing of the child before', async () => {
-    const { vm } = await entrar(demo);
+    const { vm } = await signIn(demo);
     const mod = vm.moduleNuevasNotasParcialesPorFecha;
     mod.cargar([vm.misHijos[0]], true);
     await expect.poll(() => mod.parciales.length).toBeGreaterThan(0);
@@ -359,7 +359,7 @@ describe('year-driven partial grades', () => {
     ['nuevasParciales', 'moduleNuevasNotasParciales', 'IkasturteakAlumno', 'asignaturasAlumno'],
     ['notasAnteriores', 'moduleNotasCursosAnteriores', 'AniosNotas', 'notas'],
   ] as const)('%s: a switch to a child whose school years fail shows nothing of the child before', async (_c, campo, accion, contenido) => {
-    const { vm, alertas } = await entrar(demo);
+    const { vm, alertas } = await signIn(demo);
     const mod = vm[campo];
     mod.cargar([vm.misHijos[0]], true);
     await expect.poll(() => (mod[contenido as keyof typeof mod] as unknown[]).length).toBeGreaterThan(0);
@@ -371,7 +371,7 @@ describe('year-driven partial grades', () => {
   });
 
   it('a reload of the same child whose school years fail keeps what it showed', async () => {
-    const { vm, alertas } = await entrar(demo);
+    const { vm, alertas } = await signIn(demo);
     const mod = vm.moduleNuevasNotasParcialesPorFecha;
     const hijo = vm.misHijos[0];
     mod.cargar([hijo], true);
@@ -386,7 +386,7 @@ describe('year-driven partial grades', () => {
 
 describe('timetable', () => {
   it('choosing a weekday filters the entries already held, without a request', async () => {
-    const { vm, pedidas } = await entrar(demo);
+    const { vm, pedidas } = await signIn(demo);
     const mod = vm.moduleHorario;
     const hijo = vm.misHijos[0];
     mod.dia = 1;
@@ -404,7 +404,7 @@ describe('timetable', () => {
 
 describe('subjects', () => {
   it.each([true, false])('a late units answer does not open over the subject tapped last (it has units: %s)', async (conUnidades) => {
-    const { vm, pedidas } = await entrar(demo);
+    const { vm, pedidas } = await signIn(demo);
     const mod = vm.moduleAsignaturas;
     mod.cargar([vm.misHijos[0]], true);
     await expect.poll(() => mod.lista.length).toBeGreaterThan(1);
@@ -437,13 +437,13 @@ describe('announcing a future absence on a day without lessons', () => {
     const hoy = new Date(2026, 10, 18, 10, 0);
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(hoy);
-    const { vm, pedidas } = await entrar(demo, { hoy });
+    const { vm, pedidas } = await signIn(demo, { hoy });
     const mod = vm.moduleFaltasFuturas;
     mod.cargar([vm.misHijos[0]!], true);
     await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(1);
     mod.fecha = dia;
     await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(2);
     await expect.poll(() => mod.listaCompleta.length === 0 || mod.listaCompleta[0]?.fecha.startsWith(dia)).toBe(true);
-    expect(mod.esDiaSinClases).toBe(sinClases);
+    expect(mod.isDayWithoutLessons).toBe(sinClases);
   });
 });

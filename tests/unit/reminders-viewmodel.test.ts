@@ -63,7 +63,7 @@ describe('the reminders switch', () => {
     answer = a;
     const vm = started();
     let refrescos = 0;
-    vm.refrescar = () => void refrescos++;
+    vm.refresh = () => void refrescos++;
     await vm.setEnabled(true);
     expect(asked).toBe(1);
     expect([vm.enabled, vm.denied, refrescos]).toEqual([enabled, denied, refreshed]);
@@ -84,7 +84,7 @@ describe('the reminders switch', () => {
     await vm.setEnabled(true);
     let release: () => void = () => undefined;
     hold = new Promise((r) => (release = r));
-    const scheduling = vm.programar(RES, NOW, 'eu', [], SESION);
+    const scheduling = vm.schedule(RES, NOW, 'eu', [], SESION);
     await vi.waitFor(() => expect(inFlight).toBe(true));
     const off = vm.setEnabled(false);
     release();
@@ -92,7 +92,7 @@ describe('the reminders switch', () => {
     expect(held).toEqual([]);
     // And answers that arrive after it schedule nothing either.
     hold = null;
-    await vm.programar(RES, NOW, 'eu', [], SESION);
+    await vm.schedule(RES, NOW, 'eu', [], SESION);
     expect(held).toEqual([]);
   });
 
@@ -100,13 +100,13 @@ describe('the reminders switch', () => {
     permission = 'granted';
     const vm = started();
     await vm.setEnabled(true);
-    await vm.programar(RES, NOW, 'eu', [], SESION);
+    await vm.schedule(RES, NOW, 'eu', [], SESION);
     expect(held.map((r) => r.extra)).toEqual([
       { tipo: 'reunion', idAlumno: 7, idRegistro: '1', pagina: 'reuniones', usuario: 'demo', idCentro: 306 },
       { tipo: 'reunion', idAlumno: 7, idRegistro: '1', pagina: 'reuniones', usuario: 'demo', idCentro: 306 },
     ]);
     await vm.endSession();
-    await vm.programar(RES, NOW, 'eu', [], SESION);
+    await vm.schedule(RES, NOW, 'eu', [], SESION);
     expect(held).toEqual([]);
   });
 });

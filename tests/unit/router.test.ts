@@ -7,7 +7,7 @@ import { singleCentreSettings } from '../../src/app/settings';
 import { nav, goTo, resetNavigation, type DataKey, type PageId } from '../../src/app/navigation';
 import type { Hijo, ChildChoice } from '../../src/core/tipos';
 import type { ModuleName } from '../../src/root/router';
-import { raizConModulos } from './support/root';
+import { rootWithModules } from './support/root';
 
 const hijo = (idAlumno: number, nombre: string): Hijo => ({
   idAlumno,
@@ -26,7 +26,7 @@ type Llamada = [modulo: string, ids: number[] | 'none', recargar: boolean | unde
 
 /** A logged-in root with three children whose module loads are recorded, not sent. */
 async function appRoot(): Promise<{ vm: AppViewModel; llamadas: Llamada[] }> {
-  const vm = await raizConModulos(singleCentreSettings, 'http://127.0.0.1:9');
+  const vm = await rootWithModules(singleCentreSettings, 'http://127.0.0.1:9');
   vm.usuario.identificador = '77';
   vm.misHijos = [hijo(1, 'Ane'), hijo(2, 'Jon'), hijo(3, 'Maite')];
   const llamadas: Llamada[] = [];
@@ -193,9 +193,9 @@ describe("before the areas' modules exist", () => {
     expect(dashboard).toHaveBeenCalledOnce();
     abrir(vm, 'normas', false);
     abrir(vm, 'salidas', true);
-    expect(vm.modulosCreados).toBe(false);
+    expect(vm.createdModules).toBe(false);
     expect(cargar).not.toHaveBeenCalled();
-    await vm.modulosListos();
+    await vm.modulesReady();
     expect(cargar).toHaveBeenCalledExactlyOnceWith(null, true);
     expect(cargar.mock.contexts[0]).toBe(vm.moduleSalidas);
     // No module is registered for a reload by notifications.

@@ -88,20 +88,20 @@ describe('the events the phone is given', () => {
   it.each<[string, CalendarEvent, Partial<PhoneEvent> | null]>([
     [
       'a timed event lasts what it says, from its local start',
-      { uid: 'a', archivo: 'a', titulo: 'Bilera', inicio: '2026-11-23T21:00:00', duracionMin: 45 },
+      { uid: 'a', fileName: 'a', titulo: 'Bilera', inicio: '2026-11-23T21:00:00', durationMin: 45 },
       { allDay: false, start: new Date(2026, 10, 23, 21).getTime(), end: new Date(2026, 10, 23, 21, 45).getTime() },
     ],
     [
       'a day-long event ends at the local midnight of its last day',
-      { uid: 'b', archivo: 'b', titulo: 'Oporrak', inicio: '2026-12-22T00:00:00', todoElDia: true, fin: '2027-01-07' },
+      { uid: 'b', fileName: 'b', titulo: 'Oporrak', inicio: '2026-12-22T00:00:00', allDay: true, fin: '2027-01-07' },
       { allDay: true, start: new Date(2026, 11, 22).getTime(), end: new Date(2027, 0, 7).getTime() },
     ],
     [
       'a weekly event travels as .ics',
-      { uid: 'c', archivo: 'c', titulo: 'Saskibaloia', inicio: '2026-11-23T16:00:00', regla: 'FREQ=WEEKLY' },
+      { uid: 'c', fileName: 'c', titulo: 'Saskibaloia', inicio: '2026-11-23T16:00:00', rule: 'FREQ=WEEKLY' },
       null,
     ],
-    ['a start that is no date gives nothing', { uid: 'd', archivo: 'd', titulo: 'X', inicio: 'laster' }, null],
+    ['a start that is no date gives nothing', { uid: 'd', fileName: 'd', titulo: 'X', inicio: 'laster' }, null],
   ])('%s', (_rule, evento, esperado) => {
     const e = phoneEventOf(evento);
     if (esperado === null) expect(e).toBeNull();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
 import type { AppViewModel } from '../../src/root/AppViewModel';
-import { raizConModulos } from './support/root';
+import { rootWithModules } from './support/root';
 import { singleCentreSettings } from '../../src/app/settings';
 import { resetNavigation } from '../../src/app/navigation';
 import { failureText } from '../../src/client/alerts';
@@ -67,7 +67,7 @@ async function appRoot(fallo: Fallo, status = 403) {
     http,
     dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alertas.push(m) },
   });
-  return { vm: await raizConModulos(singleCentreSettings, 'https://x'), alertas };
+  return { vm: await rootWithModules(singleCentreSettings, 'https://x'), alertas };
 }
 
 const falta = { idAlumno: 1, idRegistro: 2, fecha: '2026-11-10T00:00:00' } as unknown as Falta;

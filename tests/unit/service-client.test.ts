@@ -85,7 +85,7 @@ describe('a file named by its path under the service address', () => {
     ['no path', 'https://srv.example', '', null],
     ['not text', 'https://srv.example', 3, null],
   ])('%s', (_c, base, ruta, esperada) => {
-    expect(new ServiciosWeb(base).direccionDeArchivo(ruta)).toBe(esperada);
+    expect(new ServiciosWeb(base).fileAddress(ruta)).toBe(esperada);
   });
 });
 
@@ -241,17 +241,17 @@ describe('busy indicator and the blocking request', () => {
     try {
       const sw = new ServiciosWeb('http://s');
       const errores: ServiceError[] = [];
-      const bloqueante = sw.get('Configuracion', null, {
+      const blocking = sw.get('Configuracion', null, {
         onSuccess: () => undefined,
         onError: (e) => void errores.push(e),
         blocking: true,
       });
       const despues: string[] = [];
-      const turno = sw.enTurno(() => void despues.push('atras'));
+      const turno = sw.whenFree(() => void despues.push('atras'));
       await vi.advanceTimersByTimeAsync(29_000);
       expect([errores, isBusy()]).toEqual([[], true]);
       await vi.advanceTimersByTimeAsync(1_000);
-      await Promise.all([bloqueante, turno]);
+      await Promise.all([blocking, turno]);
       expect([errores, despues, isBusy()]).toEqual([[{ status: 0, statusText: '' }], ['atras'], false]);
       // Abandoned, not left running: a retry must not queue behind it.
       expect(edge.pendientes[0]?.req.signal?.aborted).toBe(true);
@@ -304,7 +304,7 @@ describe('busy indicator and the blocking request', () => {
   it('an answer that arrives during the blocking request waits and runs after it', async () => {
     const sw = new ServiciosWeb('http://s');
     const orden: string[] = [];
-    const bloqueante = sw.get('Configuracion', null, { onSuccess: () => void orden.push('Configuracion'), blocking: true });
+    const blocking = sw.get('Configuracion', null, { onSuccess: () => void orden.push('Configuracion'), blocking: true });
     const otra = sw.get('Avisos', null, { onSuccess: () => void orden.push('Avisos') });
     await tick();
     const [conf, avisos] = edge.pendientes;
@@ -312,20 +312,20 @@ describe('busy indicator and the blocking request', () => {
     await tick();
     expect(orden).toEqual([]);
     conf?.respond(json({}));
-    await Promise.all([bloqueante, otra]);
+    await Promise.all([blocking, otra]);
     expect(orden).toEqual(['Configuracion', 'Avisos']);
   });
 
   it('work handed to enTurno during the blocking request runs after it', async () => {
     const sw = new ServiciosWeb('http://s');
     const orden: string[] = [];
-    const bloqueante = sw.get('Configuracion', null, { onSuccess: () => void orden.push('Configuracion'), blocking: true });
+    const blocking = sw.get('Configuracion', null, { onSuccess: () => void orden.push('Configuracion'), blocking: true });
     await tick();
-    const turno = sw.enTurno(() => void orden.push('atras'));
+    const turno = sw.whenFree(() => void orden.push('atras'));
     await tick();
     expect(orden).toEqual([]);
     edge.pendientes[0]?.respond(json({}));
-    await Promise.all([bloqueante, turno]);
+    await Promise.all([blocking, turno]);
     expect(orden).toEqual(['Configuracion', 'atras']);
   });
 
@@ -335,7 +335,7 @@ describe('busy indicator and the blocking request', () => {
     const errores: ServiceError[] = [];
     await sw.get('Configuracion', null, { onSuccess: () => undefined, onError: (e) => void errores.push(e), blocking: true });
     const orden: string[] = [];
-    await sw.enTurno(() => void orden.push('atras'));
+    await sw.whenFree(() => void orden.push('atras'));
     expect(errores).toEqual([{ status: 0, statusText: '' }]);
     expect(orden).toEqual(['atras']);
     expect(busy.cargando).toBe(false);

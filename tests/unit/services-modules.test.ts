@@ -3,7 +3,7 @@ import type { DemoService } from '../../demo-service/src/server';
 import { t } from '../../src/i18n';
 import { nav } from '../../src/app/navigation';
 import type { Reunion } from '../../src/services/tipos';
-import { startApp, control, entrar } from './support/demo-session';
+import { startApp, control, signIn } from './support/demo-session';
 import { platform, setPlatform } from '../../src/platform';
 import { busy } from '../../src/app/busy';
 import { HeldHttp } from './support/held-http';
@@ -17,7 +17,7 @@ afterAll(() => demo.close());
 
 /** Logged in, with the first child (Ane) selected as the router would select it. */
 async function conHijo(hoyDemo?: Date) {
-  const s = await entrar(demo, { hoy: hoyDemo });
+  const s = await signIn(demo, { hoy: hoyDemo });
   const primero = s.vm.misHijos[0];
   if (!primero) throw new Error('no children');
   s.vm.currentPagina = 'actividades';
@@ -114,7 +114,7 @@ describe('activities', () => {
   it.each([
     ['a past evaluation opens the report from the service address', -1, true],
     ['the evaluation in course has no report yet: boletinNoDisponible', 0, false],
-  ])('%s', async (_caso, desplazamiento, abre) => {
+  ])('%s', async (_caso, desplazamiento, opens) => {
     // In March the second period is in course, so the first one is past.
     const { vm, ane, alertas, abiertas, pedidas } = await conHijo(new Date(2026, 2, 10, 10));
     const actual = ane.evaluaciones.findIndex((e) => e.esActual);
@@ -124,7 +124,7 @@ describe('activities', () => {
     expect(pedidas('BoletinActividades').map((r) => r.query)).toEqual([
       { idAlumno: String(ane.idAlumno), idEval: String(evaluacion.idEval) },
     ]);
-    if (abre) {
+    if (opens) {
       expect(abiertas).toEqual([`${demo.url}/demo-files/boletin-actividades-${ane.idAlumno}-${evaluacion.idEval}.pdf`]);
     } else {
       expect([abiertas, alertas]).toEqual([[], [t('boletinNoDisponible')]]);
@@ -179,7 +179,7 @@ describe('canteen attendance', () => {
     const mod = vm.moduleComedorAsistencia;
     await abrirDia(mod, '2026-03-12');
     mod.fecha = '';
-    expect(mod.puedeGuardar).toBe(false);
+    expect(mod.canSave).toBe(false);
     await mod.guardar();
     expect(pedidas('ComedorAsistencia').map((r) => r.method)).toEqual(['GET']);
   });
@@ -224,13 +224,13 @@ describe('canteen attendance', () => {
     await control(demo, 'fault', { action: 'ComedorAsistencia', ...fallo });
     mod.fecha = '2026-03-12';
     mod.cargar();
-    await expect.poll(() => mod.esErrorCarga).toBe(true);
-    expect(mod.puedeGuardar).toBe(false);
+    await expect.poll(() => mod.isLoadError).toBe(true);
+    expect(mod.canSave).toBe(false);
     await mod.guardar();
     expect(pedidas('ComedorAsistencia').filter((r) => r.method === 'POST')).toEqual([]);
     mod.fecha = '2026-03-13';
-    expect(mod.esErrorCarga).toBe(false);
-    await expect.poll(() => mod.puedeGuardar).toBe(true);
+    expect(mod.isLoadError).toBe(false);
+    await expect.poll(() => mod.canSave).toBe(true);
   });
 
   it('a refused save shows the status text and keeps the entries', async () => {
@@ -302,7 +302,7 @@ describe('meetings', () => {
 
 describe('centre information', () => {
   it('with the all-months entry chosen, the holidays of the current month are asked for', async () => {
-    const { vm, pedidas } = await entrar(demo);
+    const { vm, pedidas } = await signIn(demo);
     vm.establerMeses(true);
     vm.mesSeleccionado = vm.meses[vm.meses.length - 1] as (typeof vm.meses)[number];
     expect([vm.serviciosWeb.anio, vm.serviciosWeb.mes]).toEqual([0, 0]);
@@ -312,22 +312,22 @@ describe('centre information', () => {
     const ahora = new Date();
     const actual = `${ahora.getFullYear()}-${String(ahora.getMonth() + 1).padStart(2, '0')}`;
     expect(pedidas('Festivos').map((r) => [r.query, r.status])).toEqual([[{ mes: actual }, 200]]);
-    expect(mod.eventos.length).toBeGreaterThan(0);
-    expect(new Set(mod.eventos.map((e) => e.title))).toEqual(new Set([t('festivo')]));
+    expect(mod.events.length).toBeGreaterThan(0);
+    expect(new Set(mod.events.map((e) => e.title))).toEqual(new Set([t('festivo')]));
   });
 
   it('a month navigated to is remembered and asked for on the next showing', async () => {
-    const { vm, pedidas } = await entrar(demo);
+    const { vm, pedidas } = await signIn(demo);
     const mod = vm.moduleFestivos;
-    mod.navegarMes('2025-12');
+    mod.moveMonth('2025-12');
     mod.cargar();
     await expect.poll(() => mod.version).toBe(2);
     expect(pedidas('Festivos').map((r) => r.query['mes'])).toEqual(['2025-12', '2025-12']);
-    expect(mod.mesMostrado).toBe('2025-12');
+    expect(mod.shownMonth).toBe('2025-12');
   });
 
   it('the centre data are fetched once per run, even after a failure was retried', async () => {
-    const { vm, pedidas } = await entrar(demo);
+    const { vm, pedidas } = await signIn(demo);
     await control(demo, 'fault', { action: 'DatosCentro', status: 500 });
     const mod = vm.moduleDatosCentro;
     mod.cargar();

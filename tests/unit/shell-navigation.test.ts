@@ -22,13 +22,13 @@ let eventos: string[] = [];
 beforeEach(() => {
   resetNavigation();
   eventos = [];
-  setPageHandler((m: ShowMoment, p, a) => eventos.push(`${m}:${p}:${'datos' in a ? a.datos + '/' + String(a.recargar) : a.accion}`));
+  setPageHandler((m: ShowMoment, p, a) => eventos.push(`${m}:${p}:${'datos' in a ? a.datos + '/' + String(a.reload) : a.action}`));
 });
 
 describe('page navigation', () => {
   it('shows the loading page without changing the page id or the address', () => {
     goTo('login');
-    goTo('precarga', { cambiarHash: false });
+    goTo('precarga', { changeHash: false });
     expect(nav.paginaActual).toBe('login');
     expect(nav.paginaVisible).toBe('precarga');
     expect(location.hash).toBe('#login');
@@ -36,7 +36,7 @@ describe('page navigation', () => {
 
   it('draws the page expected next beneath the loading page without its show events, until its own navigation', () => {
     goTo('login');
-    goTo('precarga', { cambiarHash: false, debajo: 'home' });
+    goTo('precarga', { changeHash: false, beneath: 'home' });
     expect([nav.paginaVisible, nav.paginaDebajo]).toEqual(['precarga', 'home']);
     pageShown('home');
     expect(eventos).toEqual(['before:login:avisosLogin', 'before:precarga:avisosPrecarga']);
@@ -89,10 +89,10 @@ describe('page navigation', () => {
     ['sessions reached from the centre page', ['home', 'sesiones', 'centro', 'sesiones'], 'home', ['launcher', 'home']],
   ] as [string, PageId[], PageId, PageId[]][])(
     'a fixed back target (%s) leaves the history at that page',
-    (_caso, pasos, destino, historial) => {
+    (_caso, pasos, destino, history) => {
       for (const p of pasos) goTo(p);
       returnTo(destino);
-      expect([nav.paginaActual, nav.historial]).toEqual([destino, historial]);
+      expect([nav.paginaActual, nav.history]).toEqual([destino, history]);
     },
   );
 
@@ -117,7 +117,7 @@ describe('page navigation', () => {
     });
     goTo('centro');
     expect([nav.paginaActual, nav.paginaVisible, location.hash]).toEqual(['CambiarIp', 'CambiarIp', '#CambiarIp']);
-    expect(nav.historial).toEqual(['launcher', 'CambiarIp']);
+    expect(nav.history).toEqual(['launcher', 'CambiarIp']);
   });
 
   it('goes one step back and closes popups on every page change', () => {
@@ -127,17 +127,17 @@ describe('page navigation', () => {
     stepBack();
     expect(nav.paginaActual).toBe('home');
     expect(nav.popup).toBeNull();
-    expect(nav.historial).toEqual(['launcher', 'home']);
+    expect(nav.history).toEqual(['launcher', 'home']);
   });
 });
 
 describe('back key table', () => {
   it.each<[PageId, string]>([
-    ['home', 'cerrarApp'],
-    ['centro', 'cerrarApp'],
-    ['login', 'loginAtras'],
-    ['faltas', 'paso'],
-    ['conversacion', 'paso'],
+    ['home', 'closeApp'],
+    ['centro', 'closeApp'],
+    ['login', 'backToLogin'],
+    ['faltas', 'step'],
+    ['conversacion', 'step'],
   ])('on %s: %s', (pagina, efecto) => {
     expect(backEffect(pagina)).toBe(efecto);
   });

@@ -126,7 +126,7 @@ describe('which records the today page lists', () => {
       reunion: [{ idReunion: 1, idAlumno: 7, fecha: '2026-11-19T09:00:00' }],
       festivo: { '2026-11': [{ fecha: '2026-11-20T00:00:00', descripcion: 'Jaia' }] },
     };
-    expect(todayItems(res, HOY).map((e) => [e.tipo, e.pendiente])).toEqual([
+    expect(todayItems(res, HOY).map((e) => [e.tipo, e.pending])).toEqual([
       ['falta', true],
       ['reunion', false],
       ['festivo', false],
@@ -163,14 +163,14 @@ describe('days', () => {
       tarea: { 7: [{ idRegistro: 3, idAlumno: 7, fechaEntrega: '2026-11-18T15:00:00', estadoAlumno: '' }] },
     };
     const grupos = groupByDay(todayItems(res, HOY), HOY);
-    expect(grupos.map((g) => [g.dia, g.elementos.map((e) => e.tipo)])).toEqual([
+    expect(grupos.map((g) => [g.dia, g.items.map((e) => e.tipo)])).toEqual([
       ['2026-11-18', ['tarea', 'conversacion']],
       ['2026-11-19', ['reunion', 'reunion']],
       ['2026-11-24', ['reunion']],
       ['2026-11-17', ['falta']],
       ['2026-10-02', ['falta']],
     ]);
-    expect(grupos[1]?.elementos.map((e) => e.titulo)).toEqual(['Goizean', 'Gauean']);
+    expect(grupos[1]?.items.map((e) => e.titulo)).toEqual(['Goizean', 'Gauean']);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { startDemoService, type DemoService } from '../../demo-service/src/serve
 import { platform, setPlatform, type HttpRequest, type HttpResponse } from '../../src/platform';
 import { busy } from '../../src/app/busy';
 import { nodeHttp } from './support/node-http';
-import { control as demoControl, entrar } from './support/demo-session';
+import { control as demoControl, signIn } from './support/demo-session';
 
 let demo: DemoService;
 beforeAll(async () => {
@@ -46,9 +46,9 @@ const soltarTodas = (rs: Retenida[], cambiar?: (r: HttpResponse) => HttpResponse
 
 describe('TodayViewModel', () => {
   it('asks every kind at once, for every child, before any answer comes', async () => {
-    const { vm } = await entrar(demo);
+    const { vm } = await signIn(demo);
     const retenidas = retener();
-    vm.cargarHoy();
+    vm.loadTodayCard();
     const mes = `${new Date().getFullYear()}-${new Date().getMonth() + 1}`;
     const pedidas = retenidas.map((r) => {
       const u = new URL(r.url);
@@ -65,28 +65,28 @@ describe('TodayViewModel', () => {
       'Salidas?',
     ]);
     expect(pedidas.filter((p) => p.startsWith('Festivos')).length).toBeGreaterThan(0);
-    expect([vm.moduleToday.completo, vm.moduleToday.esListaVacia]).toEqual([false, false]);
+    expect([vm.moduleToday.complete, vm.moduleToday.esListaVacia]).toEqual([false, false]);
     soltarTodas(retenidas);
-    await vi.waitFor(() => expect(vm.moduleToday.completo).toBe(true));
-    expect(new Set(vm.moduleToday.elementos.map((e) => e.tipo))).toEqual(
+    await vi.waitFor(() => expect(vm.moduleToday.complete).toBe(true));
+    expect(new Set(vm.moduleToday.items.map((e) => e.tipo))).toEqual(
       new Set(['falta', 'tarea', 'recibo', 'conversacion', 'reunion', 'salida', 'festivo']),
     );
   });
 
   it('an answer of an earlier load that comes last changes nothing', async () => {
-    const { vm } = await entrar(demo);
+    const { vm } = await signIn(demo);
     const retenidas = retener();
-    vm.cargarHoy();
+    vm.loadTodayCard();
     const primera = retenidas.splice(0);
-    vm.cargarHoy();
+    vm.loadTodayCard();
     soltarTodas(retenidas);
-    await vi.waitFor(() => expect(vm.moduleToday.completo).toBe(true));
-    const vistas = vm.moduleToday.elementos.map((e) => e.clave);
+    await vi.waitFor(() => expect(vm.moduleToday.complete).toBe(true));
+    const vistas = vm.moduleToday.items.map((e) => e.clave);
     expect(vistas.length).toBeGreaterThan(5);
     // The earlier load's answers would empty every kind.
     soltarTodas(primera, (r) => ({ ...r, body: r.body.startsWith('{') ? '{"totalConversaciones":0,"conversaciones":[]}' : '[]' }));
     await vi.waitFor(() => expect(busy.peticiones).toBe(0));
-    expect(vm.moduleToday.elementos.map((e) => e.clave)).toEqual(vistas);
+    expect(vm.moduleToday.items.map((e) => e.clave)).toEqual(vistas);
   });
 
   // The entries as the centre names them in `menuTagsOcultos`, written out: a misspelt entry in the app's own table shows here.
@@ -99,31 +99,31 @@ describe('TodayViewModel', () => {
     ['salida', 'salidas', 'Salidas'],
     ['festivo', 'festivos', 'Festivos'],
   ] as const)('%s: hidden with the entry "%s", %s is not asked for and what it showed before goes', async (tipo, entrada, accion) => {
-    const { vm, pedidas } = await entrar(demo);
-    vm.cargarHoy();
-    await vi.waitFor(() => expect(vm.moduleToday.completo).toBe(true));
+    const { vm, pedidas } = await signIn(demo);
+    vm.loadTodayCard();
+    await vi.waitFor(() => expect(vm.moduleToday.complete).toBe(true));
     const antes = pedidas(accion).length;
     expect(antes).toBeGreaterThan(0);
     vm.moduleHome.hideEntries([entrada]);
-    vm.cargarHoy();
-    expect(vm.moduleToday.elementos.some((e) => e.tipo === tipo)).toBe(false);
-    await vi.waitFor(() => expect(vm.moduleToday.completo).toBe(true));
+    vm.loadTodayCard();
+    expect(vm.moduleToday.items.some((e) => e.tipo === tipo)).toBe(false);
+    await vi.waitFor(() => expect(vm.moduleToday.complete).toBe(true));
     expect(pedidas(accion).length).toBe(antes);
-    expect(Object.keys(vm.moduleToday.respuestas)).not.toContain(tipo);
-    expect(Object.keys(vm.moduleToday.respuestas)).toHaveLength(6);
+    expect(Object.keys(vm.moduleToday.answers)).not.toContain(tipo);
+    expect(Object.keys(vm.moduleToday.answers)).toHaveLength(6);
   });
 
   it('a failed kind keeps what it showed, raises one alert and claims no empty day', async () => {
-    const { vm, alertas } = await entrar(demo);
-    vm.cargarHoy();
-    await vi.waitFor(() => expect(vm.moduleToday.completo).toBe(true));
-    const reuniones = vm.moduleToday.elementos.filter((e) => e.tipo === 'reunion').map((e) => e.clave);
+    const { vm, alertas } = await signIn(demo);
+    vm.loadTodayCard();
+    await vi.waitFor(() => expect(vm.moduleToday.complete).toBe(true));
+    const reuniones = vm.moduleToday.items.filter((e) => e.tipo === 'reunion').map((e) => e.clave);
     await demoControl(demo, 'fault', { action: 'Reuniones', status: 500 });
     await demoControl(demo, 'fault', { action: 'Salidas', status: 500 });
-    vm.cargarHoy();
-    await vi.waitFor(() => expect(vm.moduleToday.completo).toBe(true));
-    expect(vm.moduleToday.elementos.filter((e) => e.tipo === 'reunion').map((e) => e.clave)).toEqual(reuniones);
-    expect([vm.moduleToday.hayFallos, vm.moduleToday.esListaVacia]).toEqual([true, false]);
+    vm.loadTodayCard();
+    await vi.waitFor(() => expect(vm.moduleToday.complete).toBe(true));
+    expect(vm.moduleToday.items.filter((e) => e.tipo === 'reunion').map((e) => e.clave)).toEqual(reuniones);
+    expect([vm.moduleToday.hasFailures, vm.moduleToday.esListaVacia]).toEqual([true, false]);
     expect(alertas.length).toBe(1);
   });
 });

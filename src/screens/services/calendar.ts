@@ -39,9 +39,9 @@ export interface CalendarSetup {
   el: HTMLElement;
   mes: string;
   idioma: string;
-  eventos: HolidayEvent[];
-  alNavegar: (mes: string) => void;
-  alTocar: (evento: { start: string; descripcion: string }) => void;
+  events: HolidayEvent[];
+  onNavigate: (mes: string) => void;
+  onTap: (evento: { start: string; descripcion: string }) => void;
 }
 
 // The calendar view and its two languages load only with the holidays page.
@@ -95,10 +95,10 @@ function crear(core: Modulos[0], dayGrid: Modulos[1], eu: Modulos[2], es: Modulo
     }),
     height: 'auto',
     fixedWeekCount: false,
-    events: c.eventos.map((e) => ({ ...e })),
+    events: c.events.map((e) => ({ ...e })),
     eventClick: (arg: EventClickArg) => {
       arg.jsEvent.preventDefault();
-      c.alTocar({ start: arg.event.startStr, descripcion: String(arg.event.extendedProps['descripcion'] ?? '') });
+      c.onTap({ start: arg.event.startStr, descripcion: String(arg.event.extendedProps['descripcion'] ?? '') });
     },
     // Arrows named in the family's language; the chevrons inside them are drawings, not pictures.
     buttonHints: { prev: t('mesAnterior', idioma), next: t('mesSiguiente', idioma) },
@@ -112,7 +112,7 @@ function crear(core: Modulos[0], dayGrid: Modulos[1], eu: Modulos[2], es: Modulo
     },
     datesSet: (arg: DatesSetArg) => {
       c.el.querySelectorAll('.fc-icon').forEach((i) => i.setAttribute('aria-hidden', 'true'));
-      c.alNavegar(monthOfView(arg.view.currentStart));
+      c.onNavigate(monthOfView(arg.view.currentStart));
     },
   };
   const cal = new core.Calendar(c.el, opciones);

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 // What the device keeps of a session, read from the page: the store keys and the answers kept for offline use.
 
 /** The keys of the device store of answers kept for offline reading. */
-export const copiasGuardadas = (page: Page): Promise<string[]> =>
+export const savedCopies = (page: Page): Promise<string[]> =>
   page.evaluate(
     () =>
       new Promise<string[]>((resolve, reject) => {
@@ -23,5 +23,5 @@ export const copiasGuardadas = (page: Page): Promise<string[]> =>
   );
 
 /** Every key of the page's store with its value. */
-export const almacenEntero = (page: Page): Promise<Record<string, string | null>> =>
+export const wholeStore = (page: Page): Promise<Record<string, string | null>> =>
   page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));

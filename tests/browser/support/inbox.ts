@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { entrarHastaHome, pagina } from './steps';
+import { signInToHome, pageOf } from './steps';
 
 // Shared steps of the tests of pull to refresh, search, calendar and offline reading.
 
-export const filasConversaciones = (page: Page) => pagina(page, 'conversaciones').getByTestId('conversacion');
+export const conversationRows = (page: Page) => pageOf(page, 'conversaciones').getByTestId('conversacion');
 
 /** Logs in as the demo family and opens the inbox with its first page of 15 rows. */
-export async function entrarEnMensajes(page: Page): Promise<void> {
-  await entrarHastaHome(page);
+export async function openInbox(page: Page): Promise<void> {
+  await signInToHome(page);
   await page.getByTestId('entrada-conversaciones').click();
-  await expect(filasConversaciones(page)).toHaveCount(15);
+  await expect(conversationRows(page)).toHaveCount(15);
 }

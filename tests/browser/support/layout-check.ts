@@ -3,35 +3,35 @@
 
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { enPagina, entrar, entrarHastaHome, pagina, type Centro } from './steps';
+import { waitForPage, signIn, signInToHome, pageOf, type Centro } from './steps';
 
-export type Paso = (page: Page) => Locator;
+export type LocatorStep = (page: Page) => Locator;
 export const en =
-  (id: string, testid: string): Paso =>
+  (id: string, testid: string): LocatorStep =>
   (p) =>
-    pagina(p, id).getByTestId(testid).first();
+    pageOf(p, id).getByTestId(testid).first();
 
 /** A page reached from home: its entry, then the controls that lead there. */
-export interface Destino {
+export interface Destination {
   id: string;
   entrada?: string;
-  pasos?: Paso[];
+  pasos?: LocatorStep[];
   /** Only this part of the page is measured. */
   parte?: string;
 }
 
-export async function ir(page: Page, d: Destino, centro?: Centro): Promise<void> {
-  if (d.id === 'login') return enPagina(page, 'login');
-  if (centro) await entrar(page, { centro });
-  else await entrarHastaHome(page);
+export async function goTo(page: Page, d: Destination, centro?: Centro): Promise<void> {
+  if (d.id === 'login') return waitForPage(page, 'login');
+  if (centro) await signIn(page, { centro });
+  else await signInToHome(page);
   if (d.id === 'home') return;
   await page.getByTestId(`entrada-${d.entrada ?? d.id}`).click();
   for (const paso of d.pasos ?? []) await paso(page).click();
-  await enPagina(page, d.id);
+  await waitForPage(page, d.id);
   await expect(page.getByTestId('cargando')).toHaveCount(0);
 }
 
-export interface Caja {
+export interface Box {
   que: string;
   left: number;
   right: number;
@@ -43,7 +43,7 @@ export interface Caja {
  * What is drawn inside `root` (shadow roots included): boxes running past the screen's sides (a strip that
  * scrolls sideways on purpose holds its overflow), text wider than its box, and the controls a finger taps.
  */
-export function medir(root: Element): { fuera: Caja[]; cortado: Caja[]; controles: Caja[] } {
+export function measure(root: Element): { fuera: Box[]; cortado: Box[]; controles: Box[] } {
   const ancho = document.documentElement.clientWidth;
   const todos: Element[] = [];
   const recorrer = (r: Element | ShadowRoot) => {
@@ -53,7 +53,7 @@ export function medir(root: Element): { fuera: Caja[]; cortado: Caja[]; controle
     }
   };
   recorrer(root);
-  const caja = (el: Element): Caja => {
+  const caja = (el: Element): Box => {
     const b = el.getBoundingClientRect();
     const texto = ((el as HTMLElement).innerText || el.getAttribute('aria-label') || '').trim().slice(0, 40);
     return {
@@ -78,9 +78,9 @@ export function medir(root: Element): { fuera: Caja[]; cortado: Caja[]; controle
   const esControl = (el: Element) =>
     (el.matches(ionicos) || (el.matches('button, a[href], [role="button"]') && !el.closest(`${ionicos}, ion-item, ion-accordion`))) &&
     !el.closest('.rich-text, p');
-  const fuera: Caja[] = [];
-  const cortado: Caja[] = [];
-  const controles: Caja[] = [];
+  const fuera: Box[] = [];
+  const cortado: Box[] = [];
+  const controles: Box[] = [];
   for (const el of todos) {
     const b = el.getBoundingClientRect();
     if (b.width === 0 || b.height === 0 || !el.checkVisibility({ visibilityProperty: true }) || el.closest('.solo-lector')) continue;
@@ -99,10 +99,10 @@ export function medir(root: Element): { fuera: Caja[]; cortado: Caja[]; controle
   return { fuera, cortado, controles };
 }
 
-export const visible = (page: Page, id: string) => (id === 'login' ? page.locator('[data-pagina="login"]') : pagina(page, id));
+export const visible = (page: Page, id: string) => (id === 'login' ? page.locator('[data-pagina="login"]') : pageOf(page, id));
 
 /** The page's content scrolled to its end, so what lies below the first screen is laid out and measured too. */
-export async function alFinal(page: Page, id: string): Promise<void> {
+export async function scrollPageToEnd(page: Page, id: string): Promise<void> {
   // The login page scrolls a plain element of its own (it is drawn by the HTML before Ionic's code).
   await visible(page, id)
     .locator('ion-content, .fs-scroll')

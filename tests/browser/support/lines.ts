@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 // have prevented it.
 
 /** Enlarges every text of the page by `percent`, as a phone's text-size setting does (honoured on mobile only). */
-export async function textoAumentado(page: Page, percent: number): Promise<void> {
+export async function enlargeText(page: Page, percent: number): Promise<void> {
   await page.addInitScript((p) => {
     const s = document.createElement('style');
     s.textContent = `html, body { -webkit-text-size-adjust: ${p}% !important; text-size-adjust: ${p}% !important; }`;
@@ -13,7 +13,7 @@ export async function textoAumentado(page: Page, percent: number): Promise<void>
   }, percent);
 }
 
-export interface Fallo {
+export interface LineFault {
   /** The word, or the start of the line, that is at fault. */
   palabra: string;
   /** The text it belongs to, cut short. */
@@ -28,20 +28,20 @@ export interface Fallo {
  * is clipped. Whole lines past the end of a box clamped to some lines are hidden on purpose, and so are
  * words past the right edge of a one-line box that ends in an ellipsis.
  */
-export function fallosDeLinea(root: Element): Fallo[] {
-  const fallos: Fallo[] = [];
+export function lineFaults(root: Element): LineFault[] {
+  const fallos: LineFault[] = [];
   const padre = (el: Element): Element | null => {
     if (el.assignedSlot) return el.assignedSlot;
     if (el.parentElement) return el.parentElement;
     const r = el.getRootNode();
     return r instanceof ShadowRoot ? r.host : null;
   };
-  const textos: Text[] = [];
+  const texts: Text[] = [];
   const recorrer = (r: Node) => {
     const w = document.createTreeWalker(r, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
     for (let n = w.nextNode(); n; n = w.nextNode()) {
       if (n.nodeType === Node.TEXT_NODE) {
-        if (n.textContent!.trim() !== '') textos.push(n as Text);
+        if (n.textContent!.trim() !== '') texts.push(n as Text);
       } else if ((n as Element).shadowRoot) recorrer((n as Element).shadowRoot!);
     }
   };
@@ -54,7 +54,7 @@ export function fallosDeLinea(root: Element): Fallo[] {
     const cs = getComputedStyle(el);
     return ['auto', 'scroll'].includes(cs.overflowX) || ['auto', 'scroll'].includes(cs.overflowY);
   };
-  for (const nodo of textos) {
+  for (const nodo of texts) {
     const el = nodo.parentElement;
     if (!el || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) || el.closest('.solo-lector')) continue;
     // A text inside a slot that shows something else, or a slot's fallback that is not drawn, has no boxes.

@@ -3,11 +3,11 @@ import { expect } from './fixtures';
 
 // Shared steps of the browser tests: reaching pages, logging in (both builds), the centre lists.
 
-export const pagina = (page: Page, id: string) => page.locator(`[data-pagina="${id}"]`);
+export const pageOf = (page: Page, id: string) => page.locator(`[data-pagina="${id}"]`);
 
 /** The page drawn now: the host of the visible page is the one not hidden by the keep-alive switch. */
-export async function enPagina(page: Page, id: string): Promise<void> {
-  await expect(pagina(page, id)).toBeVisible();
+export async function waitForPage(page: Page, id: string): Promise<void> {
+  await expect(pageOf(page, id)).toBeVisible();
 }
 
 export type Centro = { provincia: string; localidad: string };
@@ -17,14 +17,14 @@ export const ITSASMENDI: Centro = { provincia: 'Bizkaia', localidad: 'Itsaslur' 
 // A page that is reloading (a restart) has no hash yet: polls simply try again.
 export const hash = (page: Page): Promise<string> => page.evaluate(() => location.hash).catch(() => '');
 
-export async function elegir(page: Page, testid: string, opcion: string): Promise<void> {
+export async function choose(page: Page, testid: string, opcion: string): Promise<void> {
   await page.getByTestId(testid).click();
   await page.getByRole('radio', { name: opcion }).click();
   await page.locator('ion-alert .alert-button-group button:not(.alert-button-role-cancel)').click();
   await page.locator('ion-alert').waitFor({ state: 'detached' });
 }
 
-export interface Credenciales {
+export interface Credentials {
   usuario?: string;
   clave?: string;
   /** General build: the centre chosen on the centre page first; the login then waits for home. */
@@ -32,11 +32,11 @@ export interface Credenciales {
 }
 
 /** Fills in the login form and presses the button (by default the demo family). */
-export async function entrar(page: Page, { usuario = 'demo', clave = 'demo', centro }: Credenciales = {}): Promise<void> {
+export async function signIn(page: Page, { usuario = 'demo', clave = 'demo', centro }: Credentials = {}): Promise<void> {
   if (centro) {
     await expect.poll(() => hash(page)).toBe('#centro');
-    await elegir(page, 'sel-provincia', centro.provincia);
-    await elegir(page, 'sel-localidad', centro.localidad);
+    await choose(page, 'sel-provincia', centro.provincia);
+    await choose(page, 'sel-localidad', centro.localidad);
     await page.getByTestId('centro-siguiente').click();
   }
   await page.getByTestId('login-usuario').locator('input').fill(usuario);
@@ -46,23 +46,23 @@ export async function entrar(page: Page, { usuario = 'demo', clave = 'demo', cen
 }
 
 /** `primero` logs in, then `segundo` is added from the plus button of the sessions page and is in use. */
-export async function dosSesiones(page: Page, primero: [Centro, string], segundo: [Centro, string]): Promise<void> {
-  await entrar(page, { centro: primero[0], usuario: primero[1] });
+export async function twoSessions(page: Page, primero: [Centro, string], segundo: [Centro, string]): Promise<void> {
+  await signIn(page, { centro: primero[0], usuario: primero[1] });
   await page.getByTestId('entrada-sesiones').click();
   await page.getByTestId('sesion-nueva').click();
   await expect(page.getByTestId('banner-nueva-sesion').first()).toBeVisible();
-  await entrar(page, { centro: segundo[0], usuario: segundo[1] });
+  await signIn(page, { centro: segundo[0], usuario: segundo[1] });
 }
 
-export async function entrarHastaHome(page: Page): Promise<void> {
-  await entrar(page);
+export async function signInToHome(page: Page): Promise<void> {
+  await signIn(page);
   await expect(page.getByTestId('home-grid')).toBeVisible();
 }
 
-export const almacen = (page: Page, clave: string) => page.evaluate((k) => localStorage.getItem(k), clave);
+export const storedValue = (page: Page, clave: string) => page.evaluate((k) => localStorage.getItem(k), clave);
 
 /** Every page id navigated to since the document loaded, in order (the ids mirrored into the address). */
-export async function registrarPaginas(page: Page): Promise<void> {
+export async function recordPages(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const vistas: string[] = [];
     (window as unknown as { __paginas: string[] }).__paginas = vistas;
@@ -75,10 +75,10 @@ export async function registrarPaginas(page: Page): Promise<void> {
   });
 }
 
-export const paginasVistas = (page: Page) => page.evaluate(() => (window as unknown as { __paginas: string[] }).__paginas);
+export const pagesSeen = (page: Page) => page.evaluate(() => (window as unknown as { __paginas: string[] }).__paginas);
 
 /** Waits until the centre selector holds the centre with this id (null: none chosen). */
-export async function centroElegido(page: Page, idCentro: number | null): Promise<void> {
+export async function setChosenCentre(page: Page, idCentro: number | null): Promise<void> {
   await expect
     .poll(() =>
       page
@@ -89,7 +89,7 @@ export async function centroElegido(page: Page, idCentro: number | null): Promis
 }
 
 /** Every address the app hands to the system browser, recorded instead of opened. */
-export async function grabarAperturas(page: Page): Promise<void> {
+export async function recordOpens(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __abiertas: string[] };
     w.__abiertas = [];
@@ -100,4 +100,4 @@ export async function grabarAperturas(page: Page): Promise<void> {
   });
 }
 
-export const aperturas = (page: Page) => page.evaluate(() => (window as unknown as { __abiertas: string[] }).__abiertas);
+export const opens = (page: Page) => page.evaluate(() => (window as unknown as { __abiertas: string[] }).__abiertas);

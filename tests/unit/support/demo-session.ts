@@ -4,7 +4,7 @@ import { platform, setPlatform } from '../../../src/platform';
 import { nodeHttp } from './node-http';
 import { WebStore } from '../../../src/platform/web';
 import type { AppViewModel } from '../../../src/root/AppViewModel';
-import { raizConModulos } from './root';
+import { rootWithModules } from './root';
 import { singleCentreSettings } from '../../../src/app/settings';
 import { resetNavigation } from '../../../src/app/navigation';
 import { busy } from '../../../src/app/busy';
@@ -35,7 +35,7 @@ export interface Sesion {
   pedidas(accion: string): RecordedRequest[];
 }
 
-export interface Entrada {
+export interface SignInOptions {
   /** The family's language; Spanish unless told. */
   idioma?: 'eu' | 'es';
   /** Moves the demo world's today. */
@@ -43,7 +43,7 @@ export interface Entrada {
 }
 
 /** Logs in as the three-child family of centre 306 and waits for the children. */
-export async function entrar(demo: DemoService, { idioma = 'es', hoy }: Entrada = {}): Promise<Sesion> {
+export async function signIn(demo: DemoService, { idioma = 'es', hoy }: SignInOptions = {}): Promise<Sesion> {
   // What the previous test left under way must not answer into this one's fresh world.
   await vi.waitFor(() => expect(busy.peticiones).toBe(0));
   demo.reset('default', hoy);
@@ -61,7 +61,7 @@ export async function entrar(demo: DemoService, { idioma = 'es', hoy }: Entrada 
     dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alertas.push(m) },
     browser: { open: (u: string) => (abiertas.push(u), Promise.resolve(true)) },
   });
-  const vm = await raizConModulos(singleCentreSettings, demo.url);
+  const vm = await rootWithModules(singleCentreSettings, demo.url);
   await vm.loginToMS('demo', 'demo', null, null, null, () => {
     throw new Error('login refused');
   });

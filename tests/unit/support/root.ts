@@ -2,8 +2,8 @@
 import { AppViewModel } from '../../../src/root/AppViewModel';
 import type { BuildSettings } from '../../../src/app/settings';
 
-export async function raizConModulos(settings: BuildSettings, uri: string): Promise<AppViewModel> {
+export async function rootWithModules(settings: BuildSettings, uri: string): Promise<AppViewModel> {
   const vm = new AppViewModel(settings, uri);
-  await vm.modulosListos();
+  await vm.modulesReady();
   return vm;
 }

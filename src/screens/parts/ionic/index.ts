@@ -14,10 +14,10 @@ import { defineCustomElement as defFabButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 
-export const IonSelect = wrapElement('IonSelect', 'ion-select', defSelect, { prop: 'value', evento: 'ionChange' });
+export const IonSelect = wrapElement('IonSelect', 'ion-select', defSelect, { prop: 'value', eventName: 'ionChange' });
 export const IonSelectOption = wrapElement('IonSelectOption', 'ion-select-option', defSelectOption);
-export const IonTextarea = wrapElement('IonTextarea', 'ion-textarea', defTextarea, { prop: 'value', evento: 'ionInput' });
-export const IonToggle = wrapElement('IonToggle', 'ion-toggle', defToggle, { prop: 'checked', evento: 'ionChange' });
+export const IonTextarea = wrapElement('IonTextarea', 'ion-textarea', defTextarea, { prop: 'value', eventName: 'ionInput' });
+export const IonToggle = wrapElement('IonToggle', 'ion-toggle', defToggle, { prop: 'checked', eventName: 'ionChange' });
 export const IonToast = wrapElement('IonToast', 'ion-toast', defToast);
 export const IonActionSheet = wrapElement('IonActionSheet', 'ion-action-sheet', defActionSheet);
 export const IonAccordion = wrapElement('IonAccordion', 'ion-accordion', defAccordion);

@@ -6,7 +6,7 @@ export interface ModelBinding {
   /** Element property that holds the bound value. */
   prop: 'value' | 'checked';
   /** Event whose detail carries the new value. */
-  evento: 'ionChange' | 'ionInput';
+  eventName: 'ionChange' | 'ionInput';
 }
 
 /** Listener props keep the event's own case (`onDidDismiss` listens to "didDismiss", not "did-dismiss"). */
@@ -34,7 +34,7 @@ export function wrapElement(nombre: string, tag: string, definir: () => void, mo
       const el = ref<HTMLElement | null>(null);
       onMounted(() => {
         if (!modelo || !el.value) return;
-        el.value.addEventListener(modelo.evento, (e) => {
+        el.value.addEventListener(modelo.eventName, (e) => {
           const detalle = (e as CustomEvent<Record<string, unknown>>).detail;
           emit('update:modelValue', detalle[modelo.prop]);
         });

@@ -9,9 +9,9 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { PhoneCalendarStore } from './phone-calendar';
-import { NativeDouble, PRODUCCION, Rejection, pluginJS, type Data, type Plugins } from './double';
+import { NativeDouble, PRODUCTION_ORIGIN, Rejection, pluginJS, type Data, type Plugins } from './double';
 
-export { PRODUCCION };
+export { PRODUCTION_ORIGIN };
 
 const ANDROID = 'node_modules/@capacitor/android/capacitor/src/main';
 
@@ -258,7 +258,8 @@ export class AndroidDevice extends NativeDouble {
     const url = String(o.url ?? '');
     const method = String(o.method ?? 'GET').toUpperCase();
     if (url.startsWith('http:')) throw new Rejection(`Cleartext HTTP traffic to ${new URL(url).host} not permitted`, 'IOException');
-    if (!url.startsWith(PRODUCCION + '/')) throw new Rejection(`Unable to resolve host "${new URL(url).host}"`, 'UnknownHostException');
+    if (!url.startsWith(PRODUCTION_ORIGIN + '/'))
+      throw new Rejection(`Unable to resolve host "${new URL(url).host}"`, 'UnknownHostException');
     const headers = Object.fromEntries(Object.entries((o.headers ?? {}) as Record<string, string>));
     let body: string | Uint8Array<ArrayBuffer> | undefined;
     if (o.dataType === 'formData' && Array.isArray(o.data)) {
@@ -333,7 +334,7 @@ function formDataBody(parts: Data[], headers: Record<string, string>): Uint8Arra
 }
 
 /** Opens the built app in `page` as the Android WebView would, against the demo service at `service`. */
-export async function abrirEnAndroid(
+export async function openOnAndroid(
   page: Page,
   appDir: string,
   service: string,

@@ -13,7 +13,7 @@ import { PhoneTextSize } from './text-zoom';
 import type { PhoneCalendarStore } from './phone-calendar';
 
 /** The address a device build talks to by default (the production service of the build settings). */
-export const PRODUCCION = 'https://zerbitzua.zuneta.eus';
+export const PRODUCTION_ORIGIN = 'https://zerbitzua.zuneta.eus';
 
 export interface Call {
   callbackId: string;
@@ -175,7 +175,7 @@ export abstract class NativeDouble {
     await page.route('**/*', (route) => route.abort('addressunreachable'));
     await page.route(this.origin + '/**', (route) => this.serveApp(route));
     // Pictures the WebView loads itself (centre logos) come from the service; its actions never go this way.
-    await page.route(PRODUCCION + '/logocentro/**', async (route) => {
+    await page.route(PRODUCTION_ORIGIN + '/logocentro/**', async (route) => {
       const res = await fetch(this.service + new URL(route.request().url()).pathname);
       await route.fulfill({
         status: res.status,
@@ -329,7 +329,11 @@ export abstract class NativeDouble {
     headers: Record<string, string>,
     body: string | Uint8Array<ArrayBuffer> | undefined,
   ): Promise<Response> {
-    const res = await fetch(this.service + url.slice(PRODUCCION.length), { method, headers, body: method === 'GET' ? undefined : body });
+    const res = await fetch(this.service + url.slice(PRODUCTION_ORIGIN.length), {
+      method,
+      headers,
+      body: method === 'GET' ? undefined : body,
+    });
     return res;
   }
 

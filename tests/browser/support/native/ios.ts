@@ -16,13 +16,13 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { PhoneCalendarStore } from './phone-calendar';
-import { NativeDouble, PRODUCCION, Rejection, pluginJS, type Call, type Data, type Method, type Plugins } from './double';
+import { NativeDouble, PRODUCTION_ORIGIN, Rejection, pluginJS, type Call, type Data, type Method, type Plugins } from './double';
 
-export { PRODUCCION };
+export { PRODUCTION_ORIGIN };
 
 const IOS = 'node_modules/@capacitor/ios/Capacitor/Capacitor';
 /** The origin the device serves the app at, as `Capacitor.getServerUrl()` reports it. */
-export const ORIGEN_IOS = 'capacitor://localhost';
+export const IOS_ORIGIN = 'capacitor://localhost';
 /** The app's sandbox: where Directory.Cache lies. */
 const CACHES = 'file:///var/mobile/Containers/Data/Application/6A1E0C52-7B3D-4F0E-9D61-2C8B5E4A7F10/Library/Caches/';
 /** What WKWebView on an iPhone reports as its user agent (the app keeps Ionic's md mode whatever it says). */
@@ -282,7 +282,7 @@ export class IosDevice extends NativeDouble {
     return [
       // WKScriptMessage hands native a copy of the posted object.
       'window.webkit = { messageHandlers: { bridge: { postMessage: function (data) { window.__iosBridgePost(JSON.parse(JSON.stringify(data))); } } } };',
-      `window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} }; window.WEBVIEW_SERVER_URL = '${ORIGEN_IOS}'; window.CapacitorNativeConfig = { cookiesEnabled: false, httpEnabled: false };`,
+      `window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} }; window.WEBVIEW_SERVER_URL = '${IOS_ORIGIN}'; window.CapacitorNativeConfig = { cookiesEnabled: false, httpEnabled: false };`,
       // What the page's Content Security Policy refuses, kept for the test to read.
       "window.__cspRefused = []; document.addEventListener('securitypolicyviolation', function (e) { window.__cspRefused.push(e.effectiveDirective + ' ' + e.blockedURI); });",
       readFileSync(resolve(IOS, 'assets/native-bridge.js'), 'utf8'),
@@ -321,7 +321,7 @@ export class IosDevice extends NativeDouble {
         'NSURLErrorDomain',
       );
     }
-    if (!url.startsWith(PRODUCCION + '/'))
+    if (!url.startsWith(PRODUCTION_ORIGIN + '/'))
       throw new Rejection('A server with the specified hostname could not be found.', 'NSURLErrorDomain');
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries((o.headers ?? {}) as Record<string, unknown>)) headers[k] = String(v);
@@ -400,7 +400,7 @@ function formDataBody(data: unknown, contentType: string, headers: Record<string
 }
 
 /** Opens the built app in `page` as WKWebView would, against the demo service at `service`. */
-export async function abrirEnIos(
+export async function openOnIos(
   page: Page,
   appDir: string,
   service: string,

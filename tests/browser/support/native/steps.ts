@@ -31,14 +31,14 @@ export async function serviceAnswers(demo: DemoHandle, action: string): Promise<
 }
 
 export const popup = (page: Page, id: string) => page.locator(`ion-modal[data-popup="${id}"]`);
-export const textos = (d: NativeDouble) => d.dialogs.map((x) => x.message);
+export const texts = (d: NativeDouble) => d.dialogs.map((x) => x.message);
 
-export async function abrir(page: Page, etiqueta: string, pagina: string): Promise<void> {
+export async function abrir(page: Page, etiqueta: string, pageOf: string): Promise<void> {
   await page.getByText(etiqueta, { exact: true }).first().click();
-  await expect(page.locator(`[data-pagina="${pagina}"]`)).toBeVisible();
+  await expect(page.locator(`[data-pagina="${pageOf}"]`)).toBeVisible();
 }
 
-export async function unaFaltaSinJustificar(page: Page): Promise<void> {
+export async function openUnjustifiedAbsence(page: Page): Promise<void> {
   await abrir(page, 'Hutsegiteak', 'faltas');
   await page.locator('.child-selector').getByRole('button', { name: /^Ane/ }).click();
   await page.locator('[data-testid="falta"]', { hasText: 'Justifikatu gabea' }).first().click();
@@ -46,7 +46,7 @@ export async function unaFaltaSinJustificar(page: Page): Promise<void> {
 }
 
 /** Justifies the open absence with the given password; the answer is the test's to check. */
-export async function justificar(page: Page, clave: string): Promise<void> {
+export async function justifyWith(page: Page, clave: string): Promise<void> {
   const p = popup(page, 'popupDialogFaltas');
   await p.locator('[data-testid="clave"] input').fill(clave);
   await p.locator('[data-testid="justificacion"] input').fill('Gaixorik');
@@ -54,7 +54,7 @@ export async function justificar(page: Page, clave: string): Promise<void> {
 }
 
 /** Opens the first conversation and picks a file to attach, up to the transfer popup naming it. */
-export async function elegirFichero(
+export async function chooseFile(
   page: Page,
   fichero = { name: 'oharra.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(2048, 7) },
 ): Promise<void> {
@@ -69,7 +69,7 @@ export async function elegirFichero(
 }
 
 /** Opens the first meeting and adds it to the calendar. */
-export async function reunionAlCalendario(page: Page): Promise<void> {
+export async function meetingToCalendar(page: Page): Promise<void> {
   await page.getByTestId('entrada-reuniones').click();
   await page.locator('[data-pagina="reuniones"] [data-testid="reunion"]').first().click();
   await page.locator('ion-modal[data-popup="popupDialogReuniones"]').getByTestId('agenda').click();
@@ -79,13 +79,13 @@ export async function reunionAlCalendario(page: Page): Promise<void> {
  * The login is written through: the store writes behind, in order, and the stored session (written once the
  * initial load has answered) comes last. A new start before that is another case than the one under test.
  */
-export async function sesionGuardada(d: NativeDouble): Promise<void> {
+export async function savedSessionCheck(d: NativeDouble): Promise<void> {
   await expect.poll(() => d.preferences.get('status')).toBe('true');
   await expect.poll(() => [...d.secure.keys()].some((k) => k.endsWith('sessions'))).toBe(true);
 }
 
 /** Opens the first canteen report, an answer that is a JSON text with quotes and escapes, and checks it shows whole. */
-export async function informeEntero(page: Page, d: NativeDouble): Promise<void> {
+export async function wholeReport(page: Page, d: NativeDouble): Promise<void> {
   await page.getByText('Jangela', { exact: true }).first().click();
   await page.locator('[data-pagina="comedorSeguimiento"] ion-segment-button', { hasText: 'Txostenak' }).click();
   await page.locator('[data-pagina="comedorInformes"]').getByTestId('informe').first().click();
