@@ -66,7 +66,19 @@ export class EarlyLogin implements LoginView {
     this.NombreCentro = settings._esAppGeneral ? (store.get('NombreCentro') ?? '') : settings._nombre;
     this.IdCentro = settings._esAppGeneral ? parseInt(store.get('IdCentro') ?? '', 10) || 0 : settings._idCentro;
     this.appVersion = settings.appVersion;
-    this.moduleLogin = reactive({ UserName: store.get('usuarioRecordado'), Password: null, recordarUsuario: true });
+    let remember = true;
+    this.moduleLogin = reactive({
+      UserName: store.get('usuarioRecordado'),
+      Password: null,
+      // Unticked before the rest of the app has arrived, the user is forgotten at once, as the root's login does.
+      get recordarUsuario(): boolean {
+        return remember;
+      },
+      set recordarUsuario(v: boolean) {
+        remember = v;
+        if (!v) store.remove('usuarioRecordado');
+      },
+    });
   }
 
   getLogoCentro(): string {

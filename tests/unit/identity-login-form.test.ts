@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LoginViewModel, type LoginContext } from '../../src/identity/LoginViewModel';
-import { keepsSessions, type LoginFields } from '../../src/identity/EarlyLogin';
+import { EarlyLogin, keepsSessions, type LoginFields } from '../../src/identity/EarlyLogin';
 import { buildSettings } from '../../src/app/settings';
 
 describe('the form typed on the first screen', () => {
@@ -10,6 +10,15 @@ describe('the form typed on the first screen', () => {
     login.adoptForm(temprano);
     expect([login.UserName, login.Password, login.recordarUsuario]).toEqual(['ane', 'sekretua', false]);
     expect(temprano).toEqual({ UserName: 'ane', Password: null, recordarUsuario: false });
+  });
+
+  it('forgets the remembered user the moment the box is unticked, before the rest of the app has arrived', () => {
+    localStorage.setItem('usuarioRecordado', 'ane');
+    const early = new EarlyLogin(buildSettings);
+    expect(early.moduleLogin.UserName).toBe('ane');
+    early.moduleLogin.recordarUsuario = false;
+    expect(localStorage.getItem('usuarioRecordado')).toBeNull();
+    expect(early.moduleLogin.recordarUsuario).toBe(false);
   });
 });
 
