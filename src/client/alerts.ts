@@ -33,5 +33,5 @@ export function statusAlert(err: ServiceError): void {
  */
 export function uploadFailureText(err: UploadError): string {
   const propio = err.status === 401 ? '' : err.statusText.trim() || mensajeDelCuerpo(err.responseJSON);
-  return propio || t('errorCodigo') + String(err.code);
+  return propio || t('errorCode') + String(err.code);
 }

@@ -114,9 +114,9 @@ export class FamilySelection extends ViewModel {
 
   /** What a screen reader says of the child selector: which children the page shows. */
   get shownChildrenNames(): string {
-    if (this.misHijos.length <= 1 || this.allShown) return t('hijosMostradosTodos');
+    if (this.misHijos.length <= 1 || this.allShown) return t('allChildrenShown');
     const nombres = this.misHijos.filter((h) => h.esActivo).map((h) => h.nombre);
-    return t('hijosMostrados').replace('{izenak}', nombres.join(', '));
+    return t('childrenShown').replace('{izenak}', nombres.join(', '));
   }
 
   /** Selects `idAlumno` alone, or drops it when it was selected and `unica` is false. */

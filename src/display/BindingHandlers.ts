@@ -117,7 +117,7 @@ export function toTimeAgo(value: string, now: Date = new Date()): string {
     case 'hoy':
       return time;
     case 'ayer':
-      return t('ayerHora') + time;
+      return t('yesterdayAt') + time;
     case 'antes':
       return format(f, 'DD/MM/YY HH:mm');
   }
@@ -134,9 +134,9 @@ export function toTimeAgo2(value: string, now: Date = new Date()): TimeAgo2 {
   const time = format(f, 'HH:mm');
   switch (relativeDay(f, now)) {
     case 'hoy':
-      return { text: t('hoyGuion') + time, color: '#009688' };
+      return { text: t('todayDash') + time, color: '#009688' };
     case 'ayer':
-      return { text: t('ayerGuion') + time, color: '#80CBC4' };
+      return { text: t('yesterdayDash') + time, color: '#80CBC4' };
     case 'antes':
       return { text: format(f, 'DD/MM/YY HH:mm'), color: null };
   }

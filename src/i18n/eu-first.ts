@@ -23,8 +23,8 @@ export const euFirst = {
 
 /** Texts of the first screen that the catalogue leaves out (part of the Basque extras). */
 export const extraEuFirst = {
-  cargandoL: 'Kargatzen',
-  atras: 'Atzera',
-  versionNueva: 'Bertsio berria dago: aplikazioa berriro irekitzean kargatuko da.',
-  almacenSinMemoria: 'Nabigatzaile honek ez du ezer gordetzen uzten: aplikazioa ixtean saioa eta ezarpenak galduko dira.',
+  loadingLabel: 'Kargatzen',
+  back: 'Atzera',
+  newVersion: 'Bertsio berria dago: aplikazioa berriro irekitzean kargatuko da.',
+  storageUnavailable: 'Nabigatzaile honek ez du ezer gordetzen uzten: aplikazioa ixtean saioa eta ezarpenak galduko dira.',
 } as const;

@@ -1,9 +1,9 @@
 // The developer address screen keeps its fixed texts in both languages.
 export const DEVELOPER_TEXTS = {
-  ipDevLocal: 'Dev local:',
-  ipPruebas: 'url por pruebas:',
-  ipProduccion: 'url por producción:',
-  ipNotaCache: 'nota: limpiar la cache',
-  ipCampo: 'set ip',
-  ipLimpiar: 'limpiar',
+  localDevAddress: 'Dev local:',
+  testAddress: 'url por pruebas:',
+  productionAddress: 'url por producción:',
+  cacheNote: 'nota: limpiar la cache',
+  addressField: 'set ip',
+  clearAddress: 'limpiar',
 } as const;

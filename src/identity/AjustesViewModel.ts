@@ -28,7 +28,7 @@ export const CHILD_COLOURS = [
   '#FFEB3B',
 ] as const;
 
-const INVALID_PASSWORD_TEXT = 'claveActualInvalida';
+const INVALID_PASSWORD_TEXT = 'currentPasswordInvalid';
 
 /** The password rules, as the family types. */
 export function passwordRules(

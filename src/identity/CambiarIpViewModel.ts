@@ -63,7 +63,7 @@ export class CambiarIpViewModel extends ViewModel {
   aceptarCambioip(): Promise<void> {
     const direccion = normaliseAddress(this.ip, this.localAddress);
     if (direccion === null) {
-      showAlert('ipNoSegura');
+      showAlert('unsafeAddress');
       return Promise.resolve();
     }
     return this.reiniciarCon(direccion);

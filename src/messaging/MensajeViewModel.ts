@@ -234,7 +234,7 @@ export class ConversacionesViewModel extends ConversationLists {
   }
 
   private captionDetalles(visibles: boolean): string {
-    return t(visibles ? 'ocultarDetalles' : 'verDetalles');
+    return t(visibles ? 'hideDetails' : 'showDetails');
   }
 
   private ocultarDetalles(): void {
@@ -277,7 +277,7 @@ export class ConversacionesViewModel extends ConversationLists {
     if (!destinatario || this.sendingConversation) return;
     // A teacher never receives a message without words: subject and text are both needed.
     if (isEmptyReply(this.conversacionAsunto)) {
-      showAlert('asuntoVacio');
+      showAlert('emptySubject');
       return;
     }
     if (isEmptyReply(this.conversacionContenido)) {
@@ -300,7 +300,7 @@ export class ConversacionesViewModel extends ConversationLists {
           const pasos = nav.history;
           while (pasos.length > 1 && PASOS_REDACCION.has(pasos[pasos.length - 1] ?? '')) pasos.pop();
           goTo('enviados');
-          this.sentNotice = t('conversacionEnviada');
+          this.sentNotice = t('conversationSent');
           this.conversacionAsunto = '';
           this.conversacionContenido = '';
           sendSucceeded(CAJA_ASUNTO);

@@ -6,8 +6,8 @@ import type { AppViewModel } from './AppViewModel';
 
 /** The empty-list notes in the language in force. */
 export function localizeEmptyListTexts(vm: AppViewModel): void {
-  vm.mensajeNoHayRegistros = t('noHayRegistros');
-  vm.mensajeNoPublicaRSS = t('noHayNoticias');
+  vm.mensajeNoHayRegistros = t('noRecords');
+  vm.mensajeNoPublicaRSS = t('noNews');
 }
 
 /** What the root relabels after every change of language. */

@@ -12,7 +12,7 @@ import type { FreeSlot, ProfesorHoras, Reunion } from './tipos';
 export interface MeetingKind {
   id: 1 | 2;
   /** A translation key. */
-  nombre: 'telefonico' | 'presencial';
+  nombre: 'byPhone' | 'inPerson';
 }
 
 const sinHoras = (): ProfesorHoras => ({ irakasleaKey: 0, nombreCompleto: '', listaHoras: [] });
@@ -20,8 +20,8 @@ const sinHoras = (): ProfesorHoras => ({ irakasleaKey: 0, nombreCompleto: '', li
 /** Asking a teacher for a meeting in one of the free times offered, and withdrawing a pending one. */
 export class SolicitarReunionesViewModel extends ListaViewModel<'TutorHorasLibres'> {
   readonly tiposReuniones: readonly MeetingKind[] = [
-    { id: 1, nombre: 'telefonico' },
-    { id: 2, nombre: 'presencial' },
+    { id: 1, nombre: 'byPhone' },
+    { id: 2, nombre: 'inPerson' },
   ];
   tutorHorasLibres: ProfesorHoras[] = [];
   private _idProfesorSeleccionado: number | null = null;

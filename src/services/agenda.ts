@@ -11,7 +11,7 @@ export function meetingEvent(r: Reunion, idioma: string, hijos: readonly Hijo[])
   const lineas = [bilingualText(r.tipoString, r.tipoString1, idioma), r.reunidoCon, nombreDe(hijos, r.idAlumno)];
   return {
     uid: `reunion-${r.idReunion}@zuneta`,
-    titulo: `${t('reunionCon')} ${r.nombreProfesor}`,
+    titulo: `${t('meetingWith')} ${r.nombreProfesor}`,
     inicio: r.fecha,
     descripcion: lineas.filter((l) => l).join('\n'),
     fileName: `reunion-${r.idReunion}`,

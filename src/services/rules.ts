@@ -16,11 +16,11 @@ export function chosenChild(actual: Hijo | null, ofrecidos: ChildChoice): Hijo |
 // ---- activities --------------------------------------------------------------------------
 
 const DIAS: readonly { dia: WeekDayName; clave: string }[] = [
-  { dia: 'lunes', clave: 'etiquetaLunes' },
-  { dia: 'martes', clave: 'etiquetaMartes' },
-  { dia: 'miercoles', clave: 'etiquetaMiercoles' },
-  { dia: 'jueves', clave: 'etiquetaJueves' },
-  { dia: 'viernes', clave: 'etiquetaViernes' },
+  { dia: 'lunes', clave: 'mondayLabel' },
+  { dia: 'martes', clave: 'tuesdayLabel' },
+  { dia: 'miercoles', clave: 'wednesdayLabel' },
+  { dia: 'jueves', clave: 'thursdayLabel' },
+  { dia: 'viernes', clave: 'fridayLabel' },
 ];
 
 /** The weekday lines of an activity or group, Monday to Friday, only the days it meets. */

@@ -32,10 +32,10 @@ const abrirEntrada = async (page: Page, id: string): Promise<void> => {
 const nombres = (idioma: 'eu' | 'es') =>
   ({
     ...Object.fromEntries(
-      (['inicio', 'atras', 'cerrar', 'noLeido', 'enviar', 'enviarArchivo', 'mesAnterior'] as const).map((k) => [k, t(k, idioma)]),
+      (['inicio', 'back', 'cerrar', 'unread', 'enviar', 'enviarArchivo', 'previousMonth'] as const).map((k) => [k, t(k, idioma)]),
     ),
     menu: idioma === 'eu' ? 'Aukerak' : 'Opciones',
-  }) as Record<'inicio' | 'atras' | 'cerrar' | 'noLeido' | 'enviar' | 'enviarArchivo' | 'mesAnterior' | 'menu', string>;
+  }) as Record<'inicio' | 'back' | 'cerrar' | 'unread' | 'enviar' | 'enviarArchivo' | 'previousMonth' | 'menu', string>;
 
 for (const idioma of ['eu', 'es'] as const) {
   test(`screen-reader pass in ${idioma}: home, a list, a popup and a thread name every control and picture`, async ({ appPage: page }) => {
@@ -61,24 +61,24 @@ for (const idioma of ['eu', 'es'] as const) {
     await abrirEntrada(page, 'normas');
     await expect(
       pageOf(page, 'normas')
-        .getByRole('button', { name: new RegExp(n.noLeido) })
+        .getByRole('button', { name: new RegExp(n.unread) })
         .first(),
     ).toBeVisible();
     await pageOf(page, 'normas').getByRole('button', { name: n.inicio, exact: true }).click();
     await abrirEntrada(page, 'conversaciones');
     // The search field's clear button is named in the family's language, not in Ionic's English.
-    await expect(pageOf(page, 'conversaciones').locator('button.input-clear-icon')).toHaveAttribute('aria-label', t('borrarTexto', idioma));
+    await expect(pageOf(page, 'conversaciones').locator('button.input-clear-icon')).toHaveAttribute('aria-label', t('clearText', idioma));
     await page.getByTestId('conversacion').first().click();
     const hilo = pageOf(page, 'conversacion');
     await expect(hilo.getByTestId('tarjeta')).toBeVisible();
     expect(await sinNombre(hilo)).toEqual([]);
-    for (const nombre of [n.atras, n.enviar, n.enviarArchivo, n.menu])
+    for (const nombre of [n.back, n.enviar, n.enviarArchivo, n.menu])
       await expect(hilo.getByRole('button', { name: nombre, exact: true })).toBeVisible();
 
-    await hilo.getByRole('button', { name: n.atras, exact: true }).click();
+    await hilo.getByRole('button', { name: n.back, exact: true }).click();
     await pageOf(page, 'conversaciones').getByRole('button', { name: n.inicio, exact: true }).click();
     await abrirEntrada(page, 'festivos');
-    await expect(pageOf(page, 'festivos').getByRole('button', { name: n.mesAnterior })).toBeVisible();
+    await expect(pageOf(page, 'festivos').getByRole('button', { name: n.previousMonth })).toBeVisible();
   });
 }
 

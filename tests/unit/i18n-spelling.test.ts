@@ -26,7 +26,7 @@ const PERMITIDAS: Record<Language, ReadonlySet<string>> = {
   es: new Set(['vOzazer', 'Zuneta', 'App', 'Info', 'Multi', 'Reintentar', 'Build', 'Conv', 'url', 'Dev', 'ip']),
 };
 // Short names joined by underscores (month and weekday abbreviations) are no words.
-const ABREVIATURAS = new Set(['mesesCortos', 'diasCalendario', 'calendarDaysNarrow', 'diasSemanaCortos', 'diasSemanaLargos']);
+const ABREVIATURAS = new Set(['mesesCortos', 'calendarDaysShort', 'calendarDaysNarrow', 'weekdaysShort', 'weekdaysLong']);
 
 // The developer screen's fixed texts are Spanish in both packs.
 const desarrollo = new Set<string>(Object.keys(DEVELOPER_TEXTS));

@@ -66,8 +66,8 @@ describe('lookup', () => {
     { key: 'userInvalid', idioma: 'eu', texto: 'userInvalid' },
     { key: 'Internal Server Error', idioma: 'eu', texto: 'Internal Server Error' },
     { key: 'La contraseña actual no es valida!', idioma: 'es', texto: 'La contraseña actual no es valida!' },
-    { key: 'claveActualInvalida', idioma: 'es', texto: '¡La contraseña actual no es válida!' },
-    { key: 'claveActualInvalida', idioma: 'eu', texto: 'Oraingo pasahitza ez da zuzena!' },
+    { key: 'currentPasswordInvalid', idioma: 'es', texto: '¡La contraseña actual no es válida!' },
+    { key: 'currentPasswordInvalid', idioma: 'eu', texto: 'Oraingo pasahitza ez da zuzena!' },
     { key: 'oops', idioma: 'eu', texto: 'Ezin izan da zerbitzariarekin konektatu.' },
     { key: 'oops', idioma: 'es', texto: 'No se pudo establecer conexión con el servidor.' },
     { key: 'Oops', idioma: 'es', texto: 'Oops' },
@@ -84,8 +84,8 @@ describe('lookup', () => {
     { key: 'turno', idioma: 'eu', texto: 'Txanda' },
     { key: 'turno', idioma: 'es', texto: 'turno' },
     { key: 'constructor', idioma: 'es', texto: 'constructor' },
-    { key: 'telefonico', idioma: 'eu', texto: 'Telefonoz' },
-    { key: 'presencial', idioma: 'es', texto: 'Presencial' },
+    { key: 'byPhone', idioma: 'eu', texto: 'Telefonoz' },
+    { key: 'inPerson', idioma: 'es', texto: 'Presencial' },
     { key: 'Cancerlar', idioma: 'eu', texto: 'Utzi' },
   ] satisfies { key: string; idioma: Language; texto: string }[])('t($key, $idioma) is "$texto"', ({ key, idioma, texto }) => {
     expect(t(key, idioma)).toBe(texto);
@@ -98,12 +98,12 @@ describe('lookup', () => {
     { key: 'enviarArchivo', es: 'Enviar archivo', eu: 'Fitxategia bidali' },
     { key: 'registroFaltaGuardado', es: 'La falta se ha guardado correctamente.', eu: 'Hutsegitea ongi gorde da.' },
     { key: 'cerrar', es: 'Cerrar', eu: 'Itxi' },
-    { key: 'justificar', es: 'Justificar', eu: 'Justifikatu' },
+    { key: 'justify', es: 'Justificar', eu: 'Justifikatu' },
     { key: 'eliminarf', es: 'Eliminar', eu: 'Ezabatu' },
     { key: 'guardar', es: 'Guardar', eu: 'Gorde' },
-    { key: 'redactar', es: 'Redactar', eu: 'Mezu berria' },
-    { key: 'ficherosAdjuntos', es: 'Ficheros Adjuntos:', eu: 'Erantsitako fitxategiak:' },
-    { key: 'diasSemanaCortos', es: 'L_M_X_J_V', eu: 'Al_Ar_Az_Og_Or' },
+    { key: 'compose', es: 'Redactar', eu: 'Mezu berria' },
+    { key: 'attachedFiles', es: 'Ficheros Adjuntos:', eu: 'Erantsitako fitxategiak:' },
+    { key: 'weekdaysShort', es: 'L_M_X_J_V', eu: 'Al_Ar_Az_Og_Or' },
     { key: 'recuperacion', es: ' Recuperación: ', eu: ' Errekuperazioa: ' },
     { key: 'versionApp', es: 'Versión', eu: 'Bertsioa' },
     { key: 'androidBuild', es: 'Android Build', eu: 'Android konpilazioa' },
@@ -165,7 +165,7 @@ describe('lookup', () => {
 describe('change of language', () => {
   it('a computed text follows the current language at once', () => {
     const titulo = computed(() => t('faltas'));
-    const etiqueta = computed(() => t('lineaTutor'));
+    const etiqueta = computed(() => t('tutorLine'));
     expect(titulo.value).toBe('Hutsegiteak');
     expect(etiqueta.value).toBe('Tutorea');
     setCurrentLanguage('es');

@@ -40,7 +40,7 @@ describe('the web store', () => {
 
   it.each(['eu', 'es'] as const)('the notice has a text of its own in %s', (idioma) => {
     setCurrentLanguage(idioma);
-    expect(t('almacenSinMemoria')).toMatch(
+    expect(t('storageUnavailable')).toMatch(
       idioma === 'eu' ? /^Nabigatzaile honek ez du ezer gordetzen/ : /^Este navegador no deja guardar nada/,
     );
   });

@@ -6,11 +6,11 @@ const dos = (n: number) => String(n).padStart(2, '0');
 
 /** The weekday's whole name (0 Sunday). */
 function weekdayName(dow: number, idioma: 'eu' | 'es'): string {
-  return t('diasSemanaLargos', idioma).split('_')[dow] ?? '';
+  return t('weekdaysLong', idioma).split('_')[dow] ?? '';
 }
 
 /** A weekday's name in a header, from a list of seven (0 Sunday). */
-function dayName(key: 'diasCalendario' | 'calendarDaysNarrow', kind: string, dow: number, idioma: 'eu' | 'es'): HTMLElement {
+function dayName(key: 'calendarDaysShort' | 'calendarDaysNarrow', kind: string, dow: number, idioma: 'eu' | 'es'): HTMLElement {
   const span = document.createElement('span');
   span.className = kind;
   span.textContent = t(key, idioma).split('_')[dow] ?? '';
@@ -19,7 +19,7 @@ function dayName(key: 'diasCalendario' | 'calendarDaysNarrow', kind: string, dow
 
 /** A day as a sentence says it: "2026ko abenduaren 5a", "5 de diciembre de 2026". */
 function longDate(d: Date, idioma: 'eu' | 'es'): string {
-  return t('fechaLarga', idioma)
+  return t('longDate', idioma)
     .replace('{urtea}', String(d.getFullYear()))
     .replace('{hilabetea}', monthName(d.getMonth() + 1, idioma).toLocaleLowerCase(idioma))
     .replace('{eguna}', String(d.getDate()));
@@ -91,7 +91,7 @@ function crear(core: Modulos[0], dayGrid: Modulos[1], eu: Modulos[2], es: Modulo
     // Day names of our own: some web views carry no Basque calendar data and would fall back to English. Each
     // header holds its short and its narrow name; the page shows the narrow ones when a short one does not fit.
     dayHeaderContent: (arg) => ({
-      domNodes: [dayName('diasCalendario', 'day-short', arg.dow, idioma), dayName('calendarDaysNarrow', 'day-narrow', arg.dow, idioma)],
+      domNodes: [dayName('calendarDaysShort', 'day-short', arg.dow, idioma), dayName('calendarDaysNarrow', 'day-narrow', arg.dow, idioma)],
     }),
     height: 'auto',
     fixedWeekCount: false,
@@ -101,7 +101,7 @@ function crear(core: Modulos[0], dayGrid: Modulos[1], eu: Modulos[2], es: Modulo
       c.onTap({ start: arg.event.startStr, descripcion: String(arg.event.extendedProps['descripcion'] ?? '') });
     },
     // Arrows named in the family's language; the chevrons inside them are drawings, not pictures.
-    buttonHints: { prev: t('mesAnterior', idioma), next: t('mesSiguiente', idioma) },
+    buttonHints: { prev: t('previousMonth', idioma), next: t('nextMonth', idioma) },
     // Screen readers hear the weekdays and dates in the family's language: the view's own names come from the web
     // view's date data, which may have no Basque and speak English ("Monday", "2026 M12 5").
     dayHeaderDidMount: (arg) => nombrar(arg.el, weekdayName(arg.date.getDay(), idioma)),

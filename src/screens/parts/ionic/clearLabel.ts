@@ -9,7 +9,7 @@ const esperando = new WeakMap<HTMLElement, MutationObserver>();
 function nombrar(el: HTMLElement): void {
   const poner = (): boolean => {
     const b = el.querySelector('button.input-clear-icon');
-    if (b && b.getAttribute('aria-label') !== t('borrarTexto')) b.setAttribute('aria-label', t('borrarTexto'));
+    if (b && b.getAttribute('aria-label') !== t('clearText')) b.setAttribute('aria-label', t('clearText'));
     return b !== null;
   };
   if (poner() || esperando.has(el)) return;
