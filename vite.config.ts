@@ -142,7 +142,8 @@ function primeraPantalla(general: boolean, define: Record<string, string>): Plug
             };
             for (const lang of ['eu', 'es'] as const) {
               // Test ids belong to the app's page; the copy keeps them under another name, to match them at the takeover.
-              const form = (await renderLoginForm(s, lang)).replaceAll(' data-testid="', ' data-fs-id="');
+              // The renderer's fragment marks serve hydration, which the takeover does not use: they stay out.
+              const form = (await renderLoginForm(s, lang)).replaceAll(' data-testid="', ' data-fs-id="').replace(/<!--[[\]]?-->/g, '');
               copias += `<div data-lang="${lang}" lang="${lang}">${form}</div>`;
             }
             const cola = guionCola(s._idCentro, s.defaultServiceUrl);

@@ -1,35 +1,11 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { signInToHome, signIn, VELMORA } from './support/steps';
+import { GRID_PAGES, signInToHome, signIn, VELMORA } from './support/steps';
 
 // The app lives with its content security policy: no screen asks for anything the policy refuses.
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
-
-const PANTALLAS = [
-  'conversaciones',
-  'noticiasRss',
-  'galeria',
-  'faltas',
-  'normas',
-  'anotaciones',
-  'notas',
-  'notasParciales',
-  'tareasPendientes',
-  'recibos',
-  'documentos',
-  'reuniones',
-  'comedorSeguimiento',
-  'transporte',
-  'actividades',
-  'horario',
-  'asignaturas',
-  'salidas',
-  'festivos',
-  'datosCentro',
-  'ajustes',
-];
 
 /** Every violation report of the page, from its first script on. */
 async function grabarViolaciones(page: Page): Promise<void> {
@@ -59,7 +35,7 @@ test('the main screens raise no CSP violation', async ({ page, demo }) => {
   for (const codigo of enLinea) expect(politica).toContain(`'sha256-${createHash('sha256').update(codigo).digest('base64')}'`);
   expect(politica?.match(/script-src[^;]*/)?.[0]).not.toContain('unsafe-inline');
   await signInToHome(page);
-  for (const id of PANTALLAS) {
+  for (const id of GRID_PAGES) {
     await expect(page.getByTestId('cargando')).toBeHidden();
     await page.getByTestId('entrada-' + id).click();
     const pageOf = page.locator(`[data-pagina="${id}"]`);

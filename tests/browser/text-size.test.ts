@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type DemoHandle } from './support/fixtures';
 import { scrollPageToEnd, en, goTo, measure, visible, type Destination } from './support/layout-check';
-import { VELMORA, type Centro } from './support/steps';
+import { GRID_PAGES, VELMORA, type Centro } from './support/steps';
 
 // Every screen with the browser's text size at 130 % and 200 % (the root size every rem of the app is measured
 // in, as a browser's text setting sets it), on a phone-sized window: nothing runs off the screen, no text is
@@ -27,29 +27,7 @@ const SCREENS: Destination[] = [
   { id: 'login' },
   { id: 'home' },
   { id: 'today' },
-  ...[
-    'conversaciones',
-    'noticiasRss',
-    'galeria',
-    'faltas',
-    'normas',
-    'anotaciones',
-    'notas',
-    'notasParciales',
-    'tareasPendientes',
-    'recibos',
-    'documentos',
-    'reuniones',
-    'comedorSeguimiento',
-    'transporte',
-    'actividades',
-    'horario',
-    'asignaturas',
-    'salidas',
-    'festivos',
-    'datosCentro',
-    'ajustes',
-  ].map((id) => ({ id })),
+  ...GRID_PAGES.map((id) => ({ id })),
   { id: 'conversacion', entrada: 'conversaciones', pasos: [en('conversaciones', 'conversacion')] },
   { id: 'tarea', entrada: 'tareasPendientes', pasos: [en('tareasPendientes', 'tarea')] },
   { id: 'faltasFuturas', entrada: 'faltas', pasos: [en('faltas', 'nueva-falta-futura')] },

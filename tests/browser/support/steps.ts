@@ -11,6 +11,31 @@ export async function waitForPage(page: Page, id: string): Promise<void> {
 }
 
 export type Centro = { provincia: string; localidad: string };
+/** The pages the home grid opens, each drawn for the checks that walk every screen. */
+export const GRID_PAGES = [
+  'conversaciones',
+  'noticiasRss',
+  'galeria',
+  'faltas',
+  'normas',
+  'anotaciones',
+  'notas',
+  'notasParciales',
+  'tareasPendientes',
+  'recibos',
+  'documentos',
+  'reuniones',
+  'comedorSeguimiento',
+  'transporte',
+  'actividades',
+  'horario',
+  'asignaturas',
+  'salidas',
+  'festivos',
+  'datosCentro',
+  'ajustes',
+];
+
 export const VELMORA: Centro = { provincia: 'Gipuzkoa', localidad: 'Velmora' };
 export const ITSASMENDI: Centro = { provincia: 'Bizkaia', localidad: 'Itsaslur' };
 
