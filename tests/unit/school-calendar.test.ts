@@ -70,8 +70,8 @@ describe('the school calendar as one .ics, read by a real calendar parser', () =
       ['Santu Guztien eguna', '2026-11-02', true],
       ['Sortzez Garbiaren eguna', '2026-12-08', true],
       ['Gabonetako oporrak', '2026-12-24', true],
-      // Written in UTC: 21:00 in Madrid is 20:00Z in November.
-      ['Bilera: José Agirre (Ane Goikoetxea)', '2026-11-23T20:00:00Z', false],
+      // Written in UTC: 21:00 of the run's zone (Madrid's 21:00 is 20:00Z in November).
+      ['Bilera: José Agirre (Ane Goikoetxea)', new Date(2026, 10, 23, 21).toISOString().replace('.000Z', 'Z'), false],
       ['Museoa (Jon Goikoetxea)', '2026-11-20', true],
       ['Antzerkia (Jon Goikoetxea)', '2026-11-20', true],
       ['Matematika: Zatiketak (Ane Goikoetxea)', '2026-11-19', true],
