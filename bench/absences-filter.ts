@@ -9,13 +9,13 @@ import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { startDemoService } from '../demo-service/src/server';
 
-const RAIZ = resolve(import.meta.dirname, '..');
-const REGISTROS = 2000;
-const TOQUES = 21;
+const ROOT = resolve(import.meta.dirname, '..');
+const RECORDS = 2000;
+const TAPS = 21;
 
-function faltas(hijos: number[]): unknown[] {
+function absences(hijos: number[]): unknown[] {
   const out: unknown[] = [];
-  for (let i = 0; i < REGISTROS; i++) {
+  for (let i = 0; i < RECORDS; i++) {
     const dia = String((i % 28) + 1).padStart(2, '0');
     out.push({
       idRegistro: 90000 + i,
@@ -42,8 +42,8 @@ function faltas(hijos: number[]): unknown[] {
 
 /** The app built once more, with `navegar` reachable from the page, into a folder of its own. */
 export async function buildBenchApp(destino: string): Promise<void> {
-  const html = (await readFile(join(RAIZ, 'index.html'), 'utf8')).replace('/src/main.ts', './banco.ts');
-  const entrada = join(RAIZ, 'bench', '.build');
+  const html = (await readFile(join(ROOT, 'index.html'), 'utf8')).replace('/src/main.ts', './banco.ts');
+  const entrada = join(ROOT, 'bench', '.build');
   await rm(entrada, { recursive: true, force: true });
   await mkdir(entrada, { recursive: true });
   await writeFile(join(entrada, 'index.html'), html);
@@ -54,9 +54,9 @@ export async function buildBenchApp(destino: string): Promise<void> {
   );
   try {
     await build({
-      configFile: join(RAIZ, 'vite.config.ts'),
+      configFile: join(ROOT, 'vite.config.ts'),
       root: entrada,
-      publicDir: join(RAIZ, 'public'),
+      publicDir: join(ROOT, 'public'),
       logLevel: 'silent',
       build: { outDir: destino, emptyOutDir: true },
     });
@@ -70,7 +70,7 @@ const median = (xs: number[]) => {
   return s[Math.floor(s.length / 2)] ?? NaN;
 };
 
-export async function benchFaltasFilter(): Promise<{ figure: string; value: number; budget: number; unit: string }> {
+export async function benchAbsencesFilter(): Promise<{ figure: string; value: number; budget: number; unit: string }> {
   const dir = await mkdtemp(join(tmpdir(), 'faltas-bench-'));
   await buildBenchApp(dir);
   const demo = await startDemoService({ port: 0, quiet: true, appDir: dir });
@@ -121,13 +121,13 @@ export async function benchFaltasFilter(): Promise<{ figure: string; value: numb
       hijos = (json.centro?.hijos ?? []).map((h) => h.idAlumno);
       await route.fulfill({ response: res, json });
     });
-    await page.route('**/Api/mobile/Faltas*', (route) => route.fulfill({ json: faltas(hijos) }));
+    await page.route('**/Api/mobile/Faltas*', (route) => route.fulfill({ json: absences(hijos) }));
     await page.goto(demo.url + '/');
     await page.waitForFunction(() => typeof (window as unknown as { __goTo?: unknown }).__goTo === 'function' && location.hash === '#home');
     await page.evaluate(() => (window as unknown as { __goTo: (p: string) => void }).__goTo('faltas'));
     await page.locator('[data-testid="falta"]').first().waitFor();
     const tiempos: number[] = [];
-    for (let i = 0; i < TOQUES; i++) {
+    for (let i = 0; i < TAPS; i++) {
       const id = hijos[i % hijos.length];
       const ms = await page.evaluate(async (id) => {
         const boton = document.querySelector<HTMLElement>(`[data-testid="hijo-${id}"]`);
@@ -154,5 +154,5 @@ export async function benchFaltasFilter(): Promise<{ figure: string; value: numb
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.dirname, 'absences-filter.ts')) {
-  void benchFaltasFilter().then((r) => console.log(`${r.figure}: ${r.value} ${r.unit} (budget ${r.budget} ${r.unit})`));
+  void benchAbsencesFilter().then((r) => console.log(`${r.figure}: ${r.value} ${r.unit} (budget ${r.budget} ${r.unit})`));
 }

@@ -12,15 +12,15 @@ import { launchChromium } from './bench-app';
 import { startDemoService, type DemoService } from '../demo-service/src/server';
 import { median, type Figure } from './figures';
 
-const VUELTAS = 5;
-const LATENCIA = 100;
+const ROUNDS = 5;
+const LATENCY = 100;
 
-interface Vuelta {
+interface Round {
   total: number;
   peticiones: number;
 }
 
-const SUELO = `<!doctype html><html lang="eu"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+const FLOOR = `<!doctype html><html lang="eu"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>floor</title></head><body>
 <button data-testid="login-entrar" style="width:240px;height:48px">Sartu</button><div id="home"></div>
 <script>
@@ -40,7 +40,7 @@ document.querySelector('button').addEventListener('click', async () => {
 </script></body></html>`;
 
 /** One tap on `login-entrar`, timed inside the page from the tap to the first frame that shows the grid. */
-async function medirTap(page: Page): Promise<Vuelta> {
+async function measureTap(page: Page): Promise<Round> {
   // A grid that is in the document but hidden or covered does not count: the frame must show it, hit-testable at a
   // tile's centre (the busy veil is see-through and does not count as covering it).
   await page.evaluate(`(() => {
@@ -75,18 +75,18 @@ async function medirTap(page: Page): Promise<Vuelta> {
     const dur = (parte) => performance.getEntriesByType('resource').filter((e) => e.name.includes(parte))
       .reduce((s, e) => s + e.responseEnd - e.startTime, 0);
     return { total: window.__t1 - window.__t0, peticiones: dur('/Token') + dur('/Api/mobile/Configuracion') };
-  })()`)) as Vuelta;
+  })()`)) as Round;
 }
 
-async function vueltas(browser: Browser, demo: DemoService, abrir: (page: Page) => Promise<void>): Promise<Vuelta[]> {
-  const r: Vuelta[] = [];
-  for (let i = 0; i < VUELTAS; i++) {
+async function rounds(browser: Browser, demo: DemoService, abrir: (page: Page) => Promise<void>): Promise<Round[]> {
+  const r: Round[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
     // A reset also clears the latency.
     demo.reset('default');
     await fetch(`${demo.url}/__demo/latency`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ ms: LATENCIA }),
+      body: JSON.stringify({ ms: LATENCY }),
     });
     // A phone: the family taps, so no mouse hover is updated after every layout change.
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
@@ -94,7 +94,7 @@ async function vueltas(browser: Browser, demo: DemoService, abrir: (page: Page) 
       const page = await ctx.newPage();
       page.on('dialog', (d) => void d.accept());
       await abrir(page);
-      r.push(await medirTap(page));
+      r.push(await measureTap(page));
     } finally {
       await ctx.close();
     }
@@ -102,18 +102,18 @@ async function vueltas(browser: Browser, demo: DemoService, abrir: (page: Page) 
   return r;
 }
 
-const resumen = (vs: Vuelta[]) => ({ total: median(vs.map((v) => v.total)), base: median(vs.map((v) => v.peticiones)) });
+const summary = (vs: Round[]) => ({ total: median(vs.map((v) => v.total)), base: median(vs.map((v) => v.peticiones)) });
 
 export async function loginToHome(dist = 'dist'): Promise<Figure[]> {
   const demo = await startDemoService({ port: 0, appDir: resolve(dist), quiet: true });
   // The floor is served as the app is, by a demo service of its own: no interception on the way of its requests.
   const dirSuelo = await mkdtemp(join(tmpdir(), 'suelo-login-'));
-  await writeFile(join(dirSuelo, 'index.html'), SUELO);
+  await writeFile(join(dirSuelo, 'index.html'), FLOOR);
   const demoSuelo = await startDemoService({ port: 0, appDir: dirSuelo, quiet: true });
   const browser = await launchChromium();
   try {
-    const app = resumen(
-      await vueltas(browser, demo, async (page) => {
+    const app = summary(
+      await rounds(browser, demo, async (page) => {
         await page.goto(`${demo.url}/`);
         await page.locator('[data-testid="login-usuario"] input').fill('demo');
         await page.locator('[data-testid="login-password"] input').fill('demo');
@@ -122,8 +122,8 @@ export async function loginToHome(dist = 'dist'): Promise<Figure[]> {
         await page.waitForLoadState('networkidle');
       }),
     );
-    const suelo = resumen(
-      await vueltas(browser, demoSuelo, async (page) => {
+    const suelo = summary(
+      await rounds(browser, demoSuelo, async (page) => {
         await page.goto(`${demoSuelo.url}/`);
         await page.waitForLoadState('networkidle');
       }),
@@ -131,7 +131,7 @@ export async function loginToHome(dist = 'dist'): Promise<Figure[]> {
     const budget = 1.03 * suelo.total;
     return [
       {
-        name: `login tap → home grid, ${LATENCIA} ms latency (median of ${VUELTAS}; ${(app.total / app.base).toFixed(3)}× its requests)`,
+        name: `login tap → home grid, ${LATENCY} ms latency (median of ${ROUNDS}; ${(app.total / app.base).toFixed(3)}× its requests)`,
         value: app.total,
         unit: 'ms',
         budget: budget,

@@ -9,16 +9,16 @@ import { launchChromium } from './bench-app';
 import { startDemoService } from '../demo-service/src/server';
 import type { Figure } from './figures';
 
-const RAIZ = resolve(import.meta.dirname, '..');
-const SERVICIO = /\/(Api|Token|__demo|logocentro)(\/|$|\?)/;
-const PRESUPUESTO_PRIMERA = 120;
-const PRESUPUESTO_REPETIDA = 10;
+const ROOT = resolve(import.meta.dirname, '..');
+const SERVICE = /\/(Api|Token|__demo|logocentro)(\/|$|\?)/;
+const FIRST_BUDGET = 120;
+const REPEAT_BUDGET = 10;
 
-async function navegador(): Promise<Browser> {
+async function launchBrowser(): Promise<Browser> {
   return launchChromium();
 }
 
-async function contexto(browser: Browser, general: boolean): Promise<BrowserContext> {
+async function context(browser: Browser, general: boolean): Promise<BrowserContext> {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
   // The general build opens on the centre choice; with a centre stored it opens on the login form, as the other build.
   if (general)
@@ -32,7 +32,7 @@ async function contexto(browser: Browser, general: boolean): Promise<BrowserCont
 }
 
 /** Waits until the login form takes input and its button shows; answers that moment in page time. */
-async function formularioUsable(page: Page): Promise<number> {
+async function usableForm(page: Page): Promise<number> {
   const h = await page.waitForFunction(
     () => {
       const input = document.querySelector('[data-testid="login-usuario"] input');
@@ -46,7 +46,7 @@ async function formularioUsable(page: Page): Promise<number> {
 }
 
 /** Transfer in bytes of the document and of each resource the page requested before `hasta`. */
-async function transferidoAntes(page: Page, hasta: number): Promise<number> {
+async function transferredBefore(page: Page, hasta: number): Promise<number> {
   return (await page.evaluate(`(() => {
     const nav = performance.getEntriesByType('navigation')[0];
     const res = performance.getEntriesByType('resource').filter((e) => e.startTime < ${hasta});
@@ -54,29 +54,29 @@ async function transferidoAntes(page: Page, hasta: number): Promise<number> {
   })()`)) as number;
 }
 
-async function primeraVisita(browser: Browser, url: string, general: boolean): Promise<number> {
-  const ctx = await contexto(browser, general);
+async function firstVisit(browser: Browser, url: string, general: boolean): Promise<number> {
+  const ctx = await context(browser, general);
   try {
     const page = await ctx.newPage();
     await page.goto(url);
-    const t = await formularioUsable(page);
-    return (await transferidoAntes(page, t)) / 1024;
+    const t = await usableForm(page);
+    return (await transferredBefore(page, t)) / 1024;
   } finally {
     await ctx.close();
   }
 }
 
-interface Repetida {
+interface RepeatVisit {
   kb: number;
   errores: string[];
 }
 
-async function visitaRepetida(browser: Browser, url: string): Promise<Repetida> {
-  const ctx = await contexto(browser, false);
+async function repeatVisit(browser: Browser, url: string): Promise<RepeatVisit> {
+  const ctx = await context(browser, false);
   try {
     const page = await ctx.newPage();
     await page.goto(url);
-    await formularioUsable(page);
+    await usableForm(page);
     // The worker has the whole app once it is active and controls the page.
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
     const cdp = await ctx.newCDPSession(page);
@@ -91,7 +91,7 @@ async function visitaRepetida(browser: Browser, url: string): Promise<Repetida> 
     let bytes = 0;
     const pendientes: Promise<void>[] = [];
     ctx.on('requestfinished', (req) => {
-      if (SERVICIO.test(new URL(req.url()).pathname)) return;
+      if (SERVICE.test(new URL(req.url()).pathname)) return;
       pendientes.push(
         (async () => {
           const resp = await req.response();
@@ -103,7 +103,7 @@ async function visitaRepetida(browser: Browser, url: string): Promise<Repetida> 
     });
     const segunda = await ctx.newPage();
     await segunda.goto(url);
-    await formularioUsable(segunda);
+    await usableForm(segunda);
     await segunda.waitForLoadState('networkidle');
     await Promise.all(pendientes);
     return { kb: bytes / 1024, errores };
@@ -114,13 +114,13 @@ async function visitaRepetida(browser: Browser, url: string): Promise<Repetida> 
 
 /** The Ionic floor page (bench/floor), built into a folder of its own. */
 async function buildFloor(destino: string): Promise<void> {
-  await build({ configFile: resolve(RAIZ, 'bench/floor/vite.config.ts'), build: { outDir: destino } });
+  await build({ configFile: resolve(ROOT, 'bench/floor/vite.config.ts'), build: { outDir: destino } });
 }
 
 export async function networkFigures(): Promise<Figure[]> {
-  const sueloDir = resolve(RAIZ, 'node_modules/.bench-floor');
+  const sueloDir = resolve(ROOT, 'node_modules/.bench-floor');
   await buildFloor(sueloDir);
-  const browser = await navegador();
+  const browser = await launchBrowser();
   const figuras: Figure[] = [];
   try {
     const medir = async <T>(dir: string, f: (url: string) => Promise<T>): Promise<T> => {
@@ -131,38 +131,38 @@ export async function networkFigures(): Promise<Figure[]> {
         await demo.close();
       }
     };
-    const suelo = await medir(sueloDir, (u) => primeraVisita(browser, u, false));
+    const suelo = await medir(sueloDir, (u) => firstVisit(browser, u, false));
     for (const [dist, general] of [
       ['dist', false],
       ['dist-general', true],
     ] as const) {
-      const kb = await medir(resolve(RAIZ, dist), (u) => primeraVisita(browser, u, general));
+      const kb = await medir(resolve(ROOT, dist), (u) => firstVisit(browser, u, general));
       figuras.push(
         {
           name: `first visit until the login form is usable (${dist}/)`,
           value: kb,
           unit: 'KB',
-          budget: PRESUPUESTO_PRIMERA,
-          detail: `≤ ${PRESUPUESTO_PRIMERA} KB`,
+          budget: FIRST_BUDGET,
+          detail: `≤ ${FIRST_BUDGET} KB`,
         },
         {
           // The floor is the fallback budget, for a first screen that cannot get under the absolute one.
           name: `first visit against Ionic's floor (${dist}/)`,
           value: kb,
           unit: 'KB',
-          budget: kb <= PRESUPUESTO_PRIMERA ? Infinity : 1.1 * suelo,
-          detail: `${(kb / suelo).toFixed(2)} × ${suelo.toFixed(1)} KB, a blank page with the login's Ionic components; ≤ 1.10 × applies above ${PRESUPUESTO_PRIMERA} KB`,
+          budget: kb <= FIRST_BUDGET ? Infinity : 1.1 * suelo,
+          detail: `${(kb / suelo).toFixed(2)} × ${suelo.toFixed(1)} KB, a blank page with the login's Ionic components; ≤ 1.10 × applies above ${FIRST_BUDGET} KB`,
         },
       );
     }
-    const r = await medir(resolve(RAIZ, 'dist'), (u) => visitaRepetida(browser, u));
+    const r = await medir(resolve(ROOT, 'dist'), (u) => repeatVisit(browser, u));
     figuras.push(
       {
         name: 'repeat visit: app code over the network',
         value: r.kb,
         unit: 'KB',
-        budget: PRESUPUESTO_REPETIDA,
-        detail: `≤ ${PRESUPUESTO_REPETIDA} KB`,
+        budget: REPEAT_BUDGET,
+        detail: `≤ ${REPEAT_BUDGET} KB`,
       },
       {
         name: 'installability: manifest and service worker found',

@@ -16,13 +16,13 @@ test.beforeAll(async () => {
 });
 
 const AXE = createRequire(import.meta.url).resolve('axe-core');
-const HOY = new Date(2026, 10, 18, 10, 0, 0);
+const TODAY = new Date(2026, 10, 18, 10, 0, 0);
 
 type Build = 'dist' | 'dist-general';
 type Language = 'eu' | 'es';
-type Esquema = 'light' | 'dark';
+type Schema = 'light' | 'dark';
 
-const ENTRADAS = [
+const ENTRIES = [
   'conversaciones',
   'noticiasRss',
   'galeria',
@@ -48,37 +48,37 @@ const ENTRADAS = [
   'today',
 ];
 type Control = (page: Page, idioma: Language) => Locator;
-const en =
+const inPage =
   (pageOf: string, selector: string): Control =>
   (p) =>
     p.locator(`[data-pagina="${pageOf}"] ${selector}`).first();
-const pestana =
+const tab =
   (pageOf: string, clave: string): Control =>
   (p, idioma) =>
     p.locator(`[data-pagina="${pageOf}"] ion-segment-button`).filter({ has: p.getByText(t(clave, idioma), { exact: true }) });
 
 /** Pages under a home entry: the entry, then the controls that lead there, in order. */
-const SUBPAGINAS: Record<string, [entrada: string, ...controles: Control[]]> = {
+const SUBPAGES: Record<string, [entrada: string, ...controles: Control[]]> = {
   faltasFuturas: ['faltas', (p) => p.getByTestId('nueva-falta-futura')],
   solicitarReunion: ['reuniones', (p) => p.getByTestId('nueva-reunion')],
   comedorAsistencia: ['comedorSeguimiento', (p) => p.getByTestId('nueva-asistencia')],
-  comedor: ['comedorSeguimiento', pestana('comedorSeguimiento', 'comedor')],
-  comedorInformes: ['comedorSeguimiento', pestana('comedorSeguimiento', 'informes')],
+  comedor: ['comedorSeguimiento', tab('comedorSeguimiento', 'comedor')],
+  comedorInformes: ['comedorSeguimiento', tab('comedorSeguimiento', 'informes')],
   inscripcion: ['actividades', (p) => p.getByTestId('nueva-inscripcion')],
-  notasActividades: ['actividades', pestana('actividades', 'notas')],
-  contactos: ['conversaciones', en('conversaciones', '[data-testid="nuevo"]')],
-  crearConversacion: ['conversaciones', en('conversaciones', '[data-testid="nuevo"]'), en('contactos', '[data-testid="contacto"]')],
-  conversacion: ['conversaciones', en('conversaciones', '[data-testid="conversacion"]')],
-  tareas: ['tareasPendientes', pestana('tareasPendientes', 'pasadas')],
-  tarea: ['tareasPendientes', en('tareasPendientes', '[data-testid="tarea"]')],
-  nuevasParciales: ['nuevasparcialesporfecha', pestana('nuevasparcialesporfecha', 'asignaturas')],
-  competencias: ['notas', pestana('notas', 'competencias')],
-  notasAnteriores: ['notas', pestana('notas', 'notasAnteriores')],
+  notasActividades: ['actividades', tab('actividades', 'notas')],
+  contactos: ['conversaciones', inPage('conversaciones', '[data-testid="nuevo"]')],
+  crearConversacion: ['conversaciones', inPage('conversaciones', '[data-testid="nuevo"]'), inPage('contactos', '[data-testid="contacto"]')],
+  conversacion: ['conversaciones', inPage('conversaciones', '[data-testid="conversacion"]')],
+  tareas: ['tareasPendientes', tab('tareasPendientes', 'pasadas')],
+  tarea: ['tareasPendientes', inPage('tareasPendientes', '[data-testid="tarea"]')],
+  nuevasParciales: ['nuevasparcialesporfecha', tab('nuevasparcialesporfecha', 'asignaturas')],
+  competencias: ['notas', tab('notas', 'competencias')],
+  notasAnteriores: ['notas', tab('notas', 'notasAnteriores')],
   ajustescambiacontrasenna: ['ajustes', (p, idioma) => p.getByRole('button', { name: t('contcamb', idioma) })],
 };
 const SCREEN_PAGES: Record<Build, string[]> = {
-  dist: ['login', 'home', ...ENTRADAS, ...Object.keys(SUBPAGINAS)],
-  'dist-general': ['centro', 'login', 'home', ...ENTRADAS, 'sesiones', ...Object.keys(SUBPAGINAS)],
+  dist: ['login', 'home', ...ENTRIES, ...Object.keys(SUBPAGES)],
+  'dist-general': ['centro', 'login', 'home', ...ENTRIES, 'sesiones', ...Object.keys(SUBPAGES)],
 };
 
 interface Axe {
@@ -91,7 +91,7 @@ interface Axe {
 }
 
 /** Serious and critical WCAG 2.1 A/AA violations of what the page shows now, one line per element. */
-async function violaciones(page: Page): Promise<string[]> {
+async function violations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: Axe }).axe;
@@ -107,7 +107,7 @@ async function violaciones(page: Page): Promise<string[]> {
 
 const hash = (page: Page): Promise<string> => page.evaluate(() => location.hash.slice(1));
 
-class Sesion {
+class Session {
   private servicio: DemoService | null = null;
   private contexto: BrowserContext | null = null;
   private pendientes = 0;
@@ -116,11 +116,11 @@ class Sesion {
   constructor(
     private readonly build: Build,
     private readonly idioma: Language,
-    private readonly esquema: Esquema,
+    private readonly esquema: Schema,
   ) {}
 
   async abrir(browser: Browser): Promise<void> {
-    this.servicio = await startDemoService({ port: 0, appDir: resolve(this.build), quiet: true, now: HOY });
+    this.servicio = await startDemoService({ port: 0, appDir: resolve(this.build), quiet: true, now: TODAY });
     // axe is injected as an inline script, which the page's own policy refuses; it is checked elsewhere.
     this.contexto = await browser.newContext({
       locale: this.idioma === 'es' ? 'es-ES' : 'eu-ES',
@@ -141,7 +141,7 @@ class Sesion {
     };
     this.page.on('requestfinished', fin);
     this.page.on('requestfailed', fin);
-    await this.page.clock.install({ time: HOY });
+    await this.page.clock.install({ time: TODAY });
     await this.page.goto(`${this.servicio.url}/`);
     await expect.poll(() => hash(this.page)).toMatch(/^(login|centro)$/);
     if (this.idioma === 'es') await this.page.getByTestId('idioma-es').click();
@@ -199,7 +199,7 @@ class Sesion {
     else if (id === 'login') await this.aLogin();
     else {
       await this.aHome();
-      const [entrada, ...controles] = SUBPAGINAS[id] ?? [id];
+      const [entrada, ...controles] = SUBPAGES[id] ?? [id];
       if (id !== 'home') {
         await this.page.getByTestId(`entrada-${entrada}`).click();
         await waitForPage(this.page, entrada);
@@ -220,7 +220,7 @@ for (const esquema of ['light', 'dark'] as const)
       test.describe(`${build}, ${idioma}${esquema === 'dark' ? ', dark' : ''}`, () => {
         // Rows share the page, so they run in order in one worker; a failed row restarts the group's page.
         test.describe.configure({ mode: 'default' });
-        const sesion = new Sesion(build, idioma, esquema);
+        const sesion = new Session(build, idioma, esquema);
         test.beforeAll(async ({ browser }) => {
           await sesion.abrir(browser);
         });
@@ -231,7 +231,7 @@ for (const esquema of ['light', 'dark'] as const)
         for (const id of SCREEN_PAGES[build]) {
           test(`${id} has no serious or critical WCAG 2.1 AA violation`, async () => {
             await sesion.goTo(id);
-            expect(await violaciones(sesion.page)).toEqual([]);
+            expect(await violations(sesion.page)).toEqual([]);
           });
         }
       });

@@ -15,21 +15,21 @@ test.beforeAll(async () => {
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 
 // Roles that need a name; a snapshot line of one of them without a quoted name is unnamed.
-const CON_NOMBRE = /^\s*- (button|link|img|textbox|checkbox|combobox|radio|switch|tab|slider|menuitem|option)(\s*\[[^\]]*\])*:?\s*$/;
+const WITH_NAME = /^\s*- (button|link|img|textbox|checkbox|combobox|radio|switch|tab|slider|menuitem|option)(\s*\[[^\]]*\])*:?\s*$/;
 
-async function sinNombre(zona: Locator): Promise<string[]> {
+async function noName(zona: Locator): Promise<string[]> {
   const arbol = await zona.ariaSnapshot();
   expect(arbol.split('\n').length, 'the snapshot holds the page').toBeGreaterThan(5);
-  return arbol.split('\n').filter((l) => CON_NOMBRE.test(l));
+  return arbol.split('\n').filter((l) => WITH_NAME.test(l));
 }
 
-const abrirEntrada = async (page: Page, id: string): Promise<void> => {
+const openEntry = async (page: Page, id: string): Promise<void> => {
   await page.getByTestId(`entrada-${id}`).click();
   await expect(pageOf(page, id)).toBeVisible();
 };
 
 /** The names the packs give in this language. */
-const nombres = (idioma: 'eu' | 'es') =>
+const names = (idioma: 'eu' | 'es') =>
   ({
     ...Object.fromEntries(
       (['inicio', 'back', 'cerrar', 'unread', 'enviar', 'enviarArchivo', 'previousMonth'] as const).map((k) => [k, t(k, idioma)]),
@@ -39,45 +39,45 @@ const nombres = (idioma: 'eu' | 'es') =>
 
 for (const idioma of ['eu', 'es'] as const) {
   test(`screen-reader pass in ${idioma}: home, a list, a popup and a thread name every control and picture`, async ({ appPage: page }) => {
-    const n = nombres(idioma);
+    const n = names(idioma);
     if (idioma === 'es') await page.getByTestId('idioma-es').click();
     await signInToHome(page);
-    expect(await sinNombre(pageOf(page, 'home'))).toEqual([]);
+    expect(await noName(pageOf(page, 'home'))).toEqual([]);
 
-    await abrirEntrada(page, 'faltas');
+    await openEntry(page, 'faltas');
     const faltas = pageOf(page, 'faltas');
     await expect(faltas.getByTestId('falta').first()).toBeVisible();
-    expect(await sinNombre(faltas)).toEqual([]);
+    expect(await noName(faltas)).toEqual([]);
     await expect(faltas.getByRole('button', { name: n.inicio, exact: true })).toBeVisible();
 
     await faltas.getByTestId('falta').first().click();
     const popup = page.locator('ion-modal[data-popup="popupDialogFaltas"]');
     await expect(popup).toBeVisible();
-    expect(await sinNombre(popup)).toEqual([]);
+    expect(await noName(popup)).toEqual([]);
     await popup.getByRole('button', { name: n.cerrar, exact: true }).first().click();
     await expect(popup).toBeHidden();
 
     await faltas.getByRole('button', { name: n.inicio, exact: true }).click();
-    await abrirEntrada(page, 'normas');
+    await openEntry(page, 'normas');
     await expect(
       pageOf(page, 'normas')
         .getByRole('button', { name: new RegExp(n.unread) })
         .first(),
     ).toBeVisible();
     await pageOf(page, 'normas').getByRole('button', { name: n.inicio, exact: true }).click();
-    await abrirEntrada(page, 'conversaciones');
+    await openEntry(page, 'conversaciones');
     // The search field's clear button is named in the family's language, not in Ionic's English.
     await expect(pageOf(page, 'conversaciones').locator('button.input-clear-icon')).toHaveAttribute('aria-label', t('clearText', idioma));
     await page.getByTestId('conversacion').first().click();
     const hilo = pageOf(page, 'conversacion');
     await expect(hilo.getByTestId('tarjeta')).toBeVisible();
-    expect(await sinNombre(hilo)).toEqual([]);
+    expect(await noName(hilo)).toEqual([]);
     for (const nombre of [n.back, n.enviar, n.enviarArchivo, n.menu])
       await expect(hilo.getByRole('button', { name: nombre, exact: true })).toBeVisible();
 
     await hilo.getByRole('button', { name: n.back, exact: true }).click();
     await pageOf(page, 'conversaciones').getByRole('button', { name: n.inicio, exact: true }).click();
-    await abrirEntrada(page, 'festivos');
+    await openEntry(page, 'festivos');
     await expect(pageOf(page, 'festivos').getByRole('button', { name: n.previousMonth })).toBeVisible();
   });
 }
@@ -85,7 +85,7 @@ for (const idioma of ['eu', 'es'] as const) {
 test('unread marks are spoken on record cards and conversation rows, as many as the service says', async ({ appPage: page }) => {
   const normasR = page.waitForResponse((r) => r.url().includes('/Api/mobile/Normas'));
   await signInToHome(page);
-  await abrirEntrada(page, 'normas');
+  await openEntry(page, 'normas');
   const normas = (await (await normasR).json()) as { esLeido?: boolean }[];
   const noLeidas = normas.filter((f) => f.esLeido !== true).length;
   expect(noLeidas, 'the demo family has unread conduct records').toBeGreaterThan(0);
@@ -97,7 +97,7 @@ test('unread marks are spoken on record cards and conversation rows, as many as 
 
   await lista.getByRole('button', { name: 'Hasiera', exact: true }).click();
   const convR = page.waitForResponse((r) => r.url().includes('/Api/mobile/Conversaciones'));
-  await abrirEntrada(page, 'conversaciones');
+  await openEntry(page, 'conversaciones');
   const { conversaciones } = (await (await convR).json()) as { conversaciones: { mensajeEsLeido?: boolean }[] };
   const sinLeer = conversaciones.filter((c) => c.mensajeEsLeido === false).length;
   expect(sinLeer, 'the inbox has unread conversations').toBeGreaterThan(0);
@@ -108,14 +108,14 @@ test('cards that open nothing are no buttons and take no tab stop; those that op
   appPage: page,
 }) => {
   await signInToHome(page);
-  await abrirEntrada(page, 'horario');
+  await openEntry(page, 'horario');
   const horario = pageOf(page, 'horario').getByTestId('horario').first();
   await expect(horario).toBeVisible();
   await expect(horario).not.toHaveAttribute('role', /./);
   await expect(horario).not.toHaveAttribute('tabindex', /./);
 
   await pageOf(page, 'horario').getByRole('button', { name: 'Hasiera', exact: true }).click();
-  await abrirEntrada(page, 'asignaturas');
+  await openEntry(page, 'asignaturas');
   const asignaturas = pageOf(page, 'asignaturas').getByTestId('asignatura');
   await expect(asignaturas.first()).toBeVisible();
   const roles = await asignaturas.evaluateAll((cs) =>
@@ -125,7 +125,7 @@ test('cards that open nothing are no buttons and take no tab stop; those that op
   for (const [sin, role, tab] of roles) expect([role, tab]).toEqual(sin ? [null, null] : ['button', '0']);
 
   await pageOf(page, 'asignaturas').getByRole('button', { name: 'Hasiera', exact: true }).click();
-  await abrirEntrada(page, 'faltas');
+  await openEntry(page, 'faltas');
   const card = pageOf(page, 'faltas').getByTestId('falta').first();
   const popup = page.locator('ion-modal[data-popup="popupDialogFaltas"]');
   for (const tecla of ['Enter', 'Space']) {

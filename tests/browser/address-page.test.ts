@@ -5,10 +5,10 @@ import { wholeStore, savedCopies } from './support/device-store';
 
 // The hidden service-address page: never reached with a session open, and a new address takes no credential along.
 
-const TOQUES = 7;
+const TAPS = 7;
 
-async function tocarSoporte(page: Page): Promise<void> {
-  for (let i = 0; i < TOQUES; i++) await page.getByTestId('soporte').click();
+async function tapSupport(page: Page): Promise<void> {
+  for (let i = 0; i < TAPS; i++) await page.getByTestId('soporte').click();
 }
 
 test('the taps counted before a login do not open the address page from a new session', async ({ appPageGeneral: page, demoGeneral }) => {
@@ -18,7 +18,7 @@ test('the taps counted before a login do not open the address page from a new se
   await page.getByTestId('centro-siguiente').click();
   await waitForPage(page, 'login');
   // Counted on the login page, then the family logs in.
-  await tocarSoporte(page);
+  await tapSupport(page);
   await signIn(page);
   await expect(page.getByTestId('home-grid')).toBeVisible();
   const antes = demoGeneral.requests('Provincias').length;
@@ -50,7 +50,7 @@ test('saving an address refuses what cannot be reached, and leaves no token, ses
   // The taps count on the centre page, and its refresh opens the address page.
   await page.getByTestId('login-atras').click();
   await waitForPage(page, 'centro');
-  await tocarSoporte(page);
+  await tapSupport(page);
   await page.getByTestId('centro-refrescar').click();
   await waitForPage(page, 'CambiarIp');
   const campo = pageOf(page, 'CambiarIp').getByTestId('ip').locator('input');

@@ -9,7 +9,7 @@ test.use({ demoNow: new Date(2026, 10, 18, 10, 0) });
 test.beforeAll(() => loadLanguage('eu'));
 
 /** The tap under test and the requests it starts, each of which the service fails. */
-const FALLOS: { caso: string; acciones: string[]; tocar: (page: Page) => Promise<void> }[] = [
+const FAILURES: { caso: string; acciones: string[]; tocar: (page: Page) => Promise<void> }[] = [
   {
     caso: 'term grades and pending subjects',
     acciones: ['Notas', 'NotasPendientes'],
@@ -31,7 +31,7 @@ const FALLOS: { caso: string; acciones: string[]; tocar: (page: Page) => Promise
   },
 ];
 
-for (const { caso, acciones, tocar } of FALLOS) {
+for (const { caso, acciones, tocar } of FAILURES) {
   test(`${caso}: every request of the tap fails, one alert`, async ({ appPage: page, demo, dialogs }) => {
     await signInToHome(page);
     for (const action of acciones) await demo.fault({ action, status: 500, statusText: 'Internal Server Error', times: 3 });

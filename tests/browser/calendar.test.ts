@@ -6,13 +6,13 @@ import { signInToHome } from './support/steps';
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 
 /** The event's properties, long lines unfolded as RFC 5545 folds them. */
-function propiedades(ics: string): Map<string, string> {
+function properties(ics: string): Map<string, string> {
   const lineas = ics.replace(/\r\n[ \t]/g, '').split(/\r\n/);
   const dentro = lineas.slice(lineas.indexOf('BEGIN:VEVENT') + 1, lineas.indexOf('END:VEVENT'));
   return new Map(dentro.map((l) => [l.slice(0, l.indexOf(':')), l.slice(l.indexOf(':') + 1)]));
 }
 
-async function descargar(page: Page, boton: ReturnType<Page['getByTestId']>): Promise<string> {
+async function download(page: Page, boton: ReturnType<Page['getByTestId']>): Promise<string> {
   const [descarga] = await Promise.all([page.waitForEvent('download'), boton.click()]);
   expect(descarga.suggestedFilename()).toMatch(/\.ics$/);
   return readFile(await descarga.path(), 'utf8');
@@ -36,7 +36,7 @@ for (const [idioma, titulo] of [
     if (!cuando || !profesor) throw new Error('the popup shows no teacher or date');
     const [, y, m, d, h, min] = cuando.map(Number);
 
-    const ev = propiedades(await descargar(page, popup.getByTestId('agenda')));
+    const ev = properties(await download(page, popup.getByTestId('agenda')));
     // The page runs in the family's zone (Europe/Madrid): the same instant, written in UTC.
     const utc = await page.evaluate(([a, b, c, e, f]) => new Date(a, b - 1, c, e, f).toISOString(), [y, m, d, h, min]);
     expect(ev.get('DTSTART')).toBe(utc.replace(/[-:]/g, '').replace(/\.\d{3}/, ''));

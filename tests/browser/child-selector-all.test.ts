@@ -8,48 +8,48 @@ import { signIn, signInToHome, pageOf } from './support/steps';
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0) });
 
 const selector = (page: Page, id: string) => pageOf(page, id).locator('.child-selector');
-const cuadros = (page: Page, id: string) => selector(page, id).getByRole('button');
+const boxes = (page: Page, id: string) => selector(page, id).getByRole('button');
 
 /** Each child's square as "name:pressed", in family order. */
-const estado = (page: Page, id: string): Promise<string[]> =>
-  cuadros(page, id).evaluateAll((bs) =>
+const state = (page: Page, id: string): Promise<string[]> =>
+  boxes(page, id).evaluateAll((bs) =>
     bs.map((b) => `${b.querySelector('.nombre')?.textContent ?? ''}:${b.getAttribute('aria-pressed')}:${b.classList.contains('activo')}`),
   );
 
-const todos = (page: Page, id: string) => selector(page, id).getByTestId('todos-alumnos');
+const all = (page: Page, id: string) => selector(page, id).getByTestId('todos-alumnos');
 
-const abrir = async (page: Page, entrada: string) => {
+const openPage = async (page: Page, entrada: string) => {
   await pageOf(page, 'home')
     .getByTestId('entrada-' + entrada)
     .click();
-  await expect(cuadros(page, entrada)).toHaveCount(3);
+  await expect(boxes(page, entrada)).toHaveCount(3);
 };
 
 test('all children shown: no square active and the strip says all; one child carried to another page arrives active', async ({
   appPage: page,
 }) => {
   await signInToHome(page);
-  await abrir(page, 'faltas');
+  await openPage(page, 'faltas');
   const cards = pageOf(page, 'faltas').getByTestId('falta');
   await expect(cards.first()).toBeVisible();
-  expect(await estado(page, 'faltas')).toEqual(['Ane:false:false', 'Jon:false:false', 'Maite:false:false']);
-  await expect(todos(page, 'faltas')).toHaveText('Ikasle guztiak');
+  expect(await state(page, 'faltas')).toEqual(['Ane:false:false', 'Jon:false:false', 'Maite:false:false']);
+  await expect(all(page, 'faltas')).toHaveText('Ikasle guztiak');
   await expect(selector(page, 'faltas').getByRole('group')).toHaveAccessibleName('Seme-alaba guztiak erakusten dira');
 
-  await cuadros(page, 'faltas').filter({ hasText: 'Jon' }).click();
-  expect(await estado(page, 'faltas')).toEqual(['Ane:false:false', 'Jon:true:true', 'Maite:false:false']);
+  await boxes(page, 'faltas').filter({ hasText: 'Jon' }).click();
+  expect(await state(page, 'faltas')).toEqual(['Ane:false:false', 'Jon:true:true', 'Maite:false:false']);
   await expect(selector(page, 'faltas').getByRole('group')).toHaveAccessibleName('Erakusten: Jon');
-  await expect(todos(page, 'faltas')).toHaveCount(0);
+  await expect(all(page, 'faltas')).toHaveCount(0);
 
   await pageOf(page, 'faltas').getByTestId('home').click();
-  await abrir(page, 'anotaciones');
-  expect(await estado(page, 'anotaciones')).toEqual(['Ane:false:false', 'Jon:true:true', 'Maite:false:false']);
+  await openPage(page, 'anotaciones');
+  expect(await state(page, 'anotaciones')).toEqual(['Ane:false:false', 'Jon:true:true', 'Maite:false:false']);
   await expect(selector(page, 'anotaciones').getByRole('group')).toHaveAccessibleName('Erakusten: Jon');
 
   // A second tap shows every child again, and says so.
-  await cuadros(page, 'anotaciones').filter({ hasText: 'Jon' }).click();
-  expect(await estado(page, 'anotaciones')).toEqual(['Ane:false:false', 'Jon:false:false', 'Maite:false:false']);
-  await expect(todos(page, 'anotaciones')).toHaveText('Ikasle guztiak');
+  await boxes(page, 'anotaciones').filter({ hasText: 'Jon' }).click();
+  expect(await state(page, 'anotaciones')).toEqual(['Ane:false:false', 'Jon:false:false', 'Maite:false:false']);
+  await expect(all(page, 'anotaciones')).toHaveText('Ikasle guztiak');
   await expect(selector(page, 'anotaciones').getByRole('group')).toHaveAccessibleName('Seme-alaba guztiak erakusten dira');
 });
 
@@ -57,17 +57,17 @@ test('in Spanish the strip says "Todos los alumnos" while all are shown', async 
   await page.evaluate(() => localStorage.setItem('idioma', 'es'));
   await page.reload();
   await signInToHome(page);
-  await abrir(page, 'faltas');
-  await expect(todos(page, 'faltas')).toHaveText('Todos los alumnos');
-  expect(await estado(page, 'faltas')).toEqual(['Ane:false:false', 'Jon:false:false', 'Maite:false:false']);
+  await openPage(page, 'faltas');
+  await expect(all(page, 'faltas')).toHaveText('Todos los alumnos');
+  expect(await state(page, 'faltas')).toEqual(['Ane:false:false', 'Jon:false:false', 'Maite:false:false']);
 });
 
 test('a single child: its square inactive even when selected, and no words of all', async ({ appPage: page }) => {
   await signIn(page, { usuario: 'bakarra' });
   await expect(page.getByTestId('home-grid')).toBeVisible();
   await pageOf(page, 'home').getByTestId('entrada-horario').click();
-  await expect(cuadros(page, 'horario')).toHaveCount(1);
-  await expect(cuadros(page, 'horario').first()).toHaveAttribute('aria-pressed', 'false');
-  await expect(cuadros(page, 'horario').first()).not.toHaveClass(/activo/);
-  await expect(todos(page, 'horario')).toHaveCount(0);
+  await expect(boxes(page, 'horario')).toHaveCount(1);
+  await expect(boxes(page, 'horario').first()).toHaveAttribute('aria-pressed', 'false');
+  await expect(boxes(page, 'horario').first()).not.toHaveClass(/activo/);
+  await expect(all(page, 'horario')).toHaveCount(0);
 });

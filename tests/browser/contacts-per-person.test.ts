@@ -8,19 +8,19 @@ import { openInbox } from './support/inbox';
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0) });
 
-const ORIENTADORA = 'Nerea Gorostiza Elorza';
-const contactos = (page: Page) => pageOf(page, 'contactos').getByTestId('contacto');
-const cuadro = (page: Page, id: number) => pageOf(page, 'contactos').getByTestId(`hijo-${id}`);
+const COUNSELLOR = 'Nerea Gorostiza Elorza';
+const contacts = (page: Page) => pageOf(page, 'contactos').getByTestId('contacto');
+const box = (page: Page, id: number) => pageOf(page, 'contactos').getByTestId(`hijo-${id}`);
 
 /** Each row of the person as "child:colour:kind", in the order shown. */
-const filasDe = (page: Page, nombre: string) =>
-  contactos(page)
+const rowsOf = (page: Page, nombre: string) =>
+  contacts(page)
     .filter({ has: page.locator('.nombre', { hasText: nombre }) })
     .evaluateAll((bs) =>
       bs.map((b) => `${b.getAttribute('data-alumno')}:${getComputedStyle(b).borderLeftColor}:${b.querySelector('.tipo')?.textContent}`),
     );
-const colorDe = (page: Page, id: number) =>
-  cuadro(page, id).evaluate((b) => {
+const colorOf = (page: Page, id: number) =>
+  box(page, id).evaluate((b) => {
     const probe = document.createElement('i');
     probe.style.color = getComputedStyle(b).getPropertyValue('--child');
     document.body.append(probe);
@@ -35,10 +35,10 @@ test("all children shown: a person is one row per child's record, each in its ch
 }) => {
   await openInbox(page);
   await pageOf(page, 'conversaciones').getByTestId('nuevo').click();
-  await expect(contactos(page).first()).toBeVisible();
-  const [ane, jon, maite] = [await colorDe(page, 3011), await colorDe(page, 3012), await colorDe(page, 3013)];
+  await expect(contacts(page).first()).toBeVisible();
+  const [ane, jon, maite] = [await colorOf(page, 3011), await colorOf(page, 3012), await colorOf(page, 3013)];
   // The counsellor of every child is also Jon's tutor and Maite's art teacher: five records, five rows.
-  expect(await filasDe(page, ORIENTADORA)).toEqual([
+  expect(await rowsOf(page, COUNSELLOR)).toEqual([
     `3011:${ane}:Orientatzailea`,
     `3012:${jon}:Tutorea`,
     `3012:${jon}:Orientatzailea`,
@@ -52,8 +52,8 @@ test("all children shown: a person is one row per child's record, each in its ch
     { fila: 1, idDestinatario: 'T-1', idAlumno: 3012, asunto: 'Jonen tutoretza' },
   ];
   for (const { fila, idDestinatario, idAlumno, asunto } of ROWS) {
-    await contactos(page)
-      .filter({ has: page.locator('.nombre', { hasText: ORIENTADORA }) })
+    await contacts(page)
+      .filter({ has: page.locator('.nombre', { hasText: COUNSELLOR }) })
       .nth(fila)
       .click();
     const redactar = pageOf(page, 'crearConversacion');
@@ -62,7 +62,7 @@ test("all children shown: a person is one row per child's record, each in its ch
     await redactar.getByTestId('enviarConversacion').click();
     await expect(pageOf(page, 'enviados').getByTestId('conversacion').filter({ hasText: asunto })).toHaveCount(1);
     const enviada = demo.requests('crearConversacion').at(-1)?.body as { destinatarios: unknown[] };
-    expect(enviada.destinatarios).toMatchObject([{ idDestinatario, idAlumno, nombreDestinatario: ORIENTADORA, esProfesor: true }]);
+    expect(enviada.destinatarios).toMatchObject([{ idDestinatario, idAlumno, nombreDestinatario: COUNSELLOR, esProfesor: true }]);
     await pageOf(page, 'enviados').getByTestId('nuevo').click();
   }
 });
@@ -70,11 +70,11 @@ test("all children shown: a person is one row per child's record, each in its ch
 test("one child shown: only that child's rows, still one per record", async ({ appPage: page }) => {
   await openInbox(page);
   await pageOf(page, 'conversaciones').getByTestId('nuevo').click();
-  await expect(contactos(page).first()).toBeVisible();
-  await cuadro(page, 3012).click();
-  const jon = await colorDe(page, 3012);
-  expect(await filasDe(page, ORIENTADORA)).toEqual([`3012:${jon}:Tutorea`, `3012:${jon}:Orientatzailea`]);
+  await expect(contacts(page).first()).toBeVisible();
+  await box(page, 3012).click();
+  const jon = await colorOf(page, 3012);
+  expect(await rowsOf(page, COUNSELLOR)).toEqual([`3012:${jon}:Tutorea`, `3012:${jon}:Orientatzailea`]);
   expect(
-    await contactos(page).evaluateAll((bs) => bs.filter((b) => b.hasAttribute('data-alumno')).map((b) => b.getAttribute('data-alumno'))),
+    await contacts(page).evaluateAll((bs) => bs.filter((b) => b.hasAttribute('data-alumno')).map((b) => b.getAttribute('data-alumno'))),
   ).toEqual(Array(5).fill('3012'));
 });

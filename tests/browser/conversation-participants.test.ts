@@ -7,7 +7,7 @@ import { signIn, pageOf } from './support/steps';
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0) });
 
-async function abrir(page: Page, asunto: string): Promise<{ destinatarios: { nombreDestinatario: string }[] | null }> {
+async function openPage(page: Page, asunto: string): Promise<{ destinatarios: { nombreDestinatario: string }[] | null }> {
   const respuesta = page.waitForResponse((r) => r.url().includes('/Api/mobile/Conversacion?'));
   await pageOf(page, 'conversaciones').getByTestId('conversacion').filter({ hasText: asunto }).first().click();
   const conversacion = (await (await respuesta).json()) as { destinatarios: { nombreDestinatario: string }[] | null };
@@ -15,7 +15,7 @@ async function abrir(page: Page, asunto: string): Promise<{ destinatarios: { nom
   return conversacion;
 }
 
-const ATZERA = (page: Page) => pageOf(page, 'conversacion').getByTestId('atras');
+const BACK = (page: Page) => pageOf(page, 'conversacion').getByTestId('atras');
 
 test('the participants line: names each followed by ";", the text alone for an empty list, none without a list', async ({
   appPage: page,
@@ -27,23 +27,23 @@ test('the participants line: names each followed by ";", the text alone for an e
   await expect(filas).toHaveCount(5);
   const linea = pageOf(page, 'conversacion').getByTestId('tarjeta').locator('.participantes');
 
-  const vacia = await abrir(page, 'Hileko buletina');
+  const vacia = await openPage(page, 'Hileko buletina');
   expect(vacia.destinatarios).toEqual([]);
   await expect(linea).toHaveText('Parte hartzaileak:');
-  await ATZERA(page).click();
+  await BACK(page).click();
 
-  const sinLista = await abrir(page, 'Jantokiko menua');
+  const sinLista = await openPage(page, 'Jantokiko menua');
   expect(sinLista.destinatarios).toBeNull();
   await expect(pageOf(page, 'conversacion').getByTestId('tarjeta')).toBeVisible();
   await expect(linea).toHaveCount(0);
-  await ATZERA(page).click();
+  await BACK(page).click();
 
   const asunto = await filas
     .filter({ hasNotText: /buletina|menua/ })
     .first()
     .locator('.asunto')
     .innerText();
-  const conNombres = await abrir(page, asunto);
+  const conNombres = await openPage(page, asunto);
   const nombres = (conNombres.destinatarios ?? []).map((d) => d.nombreDestinatario);
   expect(nombres.length).toBeGreaterThan(0);
   expect(nombres.length).toBeLessThanOrEqual(3);

@@ -8,7 +8,7 @@ import { GRID_PAGES, signInToHome, signIn, VELMORA } from './support/steps';
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 
 /** Every violation report of the page, from its first script on. */
-async function grabarViolaciones(page: Page): Promise<void> {
+async function recordViolations(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const vistas: string[] = [];
     (window as unknown as { __csp: string[] }).__csp = vistas;
@@ -16,11 +16,11 @@ async function grabarViolaciones(page: Page): Promise<void> {
   });
 }
 
-const violaciones = (page: Page) => page.evaluate(() => (window as unknown as { __csp: string[] }).__csp);
+const violations = (page: Page) => page.evaluate(() => (window as unknown as { __csp: string[] }).__csp);
 
 test('the main screens raise no CSP violation', async ({ page, demo }) => {
   test.setTimeout(60_000);
-  await grabarViolaciones(page);
+  await recordViolations(page);
   const consola: string[] = [];
   page.on('console', (m) => {
     if (/Content Security Policy/i.test(m.text())) consola.push(m.text());
@@ -48,15 +48,15 @@ test('the main screens raise no CSP violation', async ({ page, demo }) => {
   await page.getByTestId('entrada-conversaciones').click();
   await page.locator('[data-pagina="conversaciones"]').getByTestId('conversacion').first().click();
   await expect(page.locator('[data-pagina="conversacion"]').getByTestId('mensaje').first()).toBeVisible();
-  const vistas = await violaciones(page);
+  const vistas = await violations(page);
   expect([vistas, consola]).toEqual([[], []]);
 });
 
 test('the general build lives with the same policy: centre choice, login and the sessions page', async ({ page, demoGeneral }) => {
-  await grabarViolaciones(page);
+  await recordViolations(page);
   await page.goto(`${demoGeneral.url}/`);
   await signIn(page, { centro: VELMORA });
   await page.getByTestId('entrada-sesiones').click();
   await expect(page.locator('[data-pagina="sesiones"]')).toBeVisible();
-  expect(await violaciones(page)).toEqual([]);
+  expect(await violations(page)).toEqual([]);
 });

@@ -10,13 +10,13 @@ test.use({ demoNow: new Date('2026-03-11T09:00:00Z'), colorScheme: 'dark', bypas
 
 const axePath = createRequire(import.meta.url).resolve('axe-core');
 
-interface Fallo {
+interface Failure {
   target: string;
   message: string;
 }
 
 /** Text below 4.5:1 (3:1 for large text) on what is drawn now, by axe's colour-contrast rule. */
-async function fallosContraste(page: Page): Promise<Fallo[]> {
+async function contrastFailures(page: Page): Promise<Failure[]> {
   await page.addScriptTag({ path: axePath });
   return page.evaluate(async () => {
     interface Resultado {
@@ -30,21 +30,21 @@ async function fallosContraste(page: Page): Promise<Fallo[]> {
   });
 }
 
-const oscuro = (page: Page) => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
+const dark = (page: Page) => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
 
 /** Opens settings from home and waits for the appearance choice. */
-async function abrirAjustes(page: Page): Promise<void> {
+async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('entrada-ajustes').click();
   await expect(pageOf(page, 'ajustes').getByTestId('tema')).toBeVisible();
 }
 
-async function elegirTema(page: Page, tema: 'system' | 'light' | 'dark'): Promise<void> {
+async function chooseTheme(page: Page, tema: 'system' | 'light' | 'dark'): Promise<void> {
   await pageOf(page, 'ajustes').getByTestId(`tema-${tema}`).click();
 }
 
 // Every page also passes axe in dark in accessibility-axe.test.ts; these rows add what a page alone does not
 // show there: the popup of a receipt, a day already taken in the future absence notice.
-const paginas: [string, (page: Page) => Promise<void>][] = [
+const pages: [string, (page: Page) => Promise<void>][] = [
   ['home', async () => undefined],
   [
     'the absences list',
@@ -88,7 +88,7 @@ const paginas: [string, (page: Page) => Promise<void>][] = [
 ];
 
 for (const idioma of ['eu', 'es'] as const) {
-  for (const [nombre, abrir] of paginas) {
+  for (const [nombre, abrir] of pages) {
     test(`in dark, ${nombre} has no text below the contrast threshold (${idioma})`, async ({ appPage: page }) => {
       if (idioma === 'es') {
         await page.evaluate(() => localStorage.setItem('idioma', 'es'));
@@ -96,8 +96,8 @@ for (const idioma of ['eu', 'es'] as const) {
       }
       await signInToHome(page);
       await abrir(page);
-      expect(await oscuro(page)).toBe(true);
-      expect(await fallosContraste(page)).toEqual([]);
+      expect(await dark(page)).toBe(true);
+      expect(await contrastFailures(page)).toEqual([]);
     });
   }
 }
@@ -110,22 +110,22 @@ test('the contrast check does find faint text', async ({ appPage: page }) => {
     p.style.cssText = 'position:fixed;top:0;left:0;z-index:99999;background:#121212;color:#333333;margin:0';
     document.body.append(p);
   });
-  expect((await fallosContraste(page)).length).toBeGreaterThan(0);
+  expect((await contrastFailures(page)).length).toBeGreaterThan(0);
 });
 
 test('with a light system setting, choosing dark applies it at once and again after a reload', async ({ appPage: page }) => {
   await page.emulateMedia({ colorScheme: 'light' });
   await signInToHome(page);
-  expect(await oscuro(page)).toBe(false);
-  await abrirAjustes(page);
+  expect(await dark(page)).toBe(false);
+  await openSettings(page);
   await expect(pageOf(page, 'ajustes').getByTestId('tema-dark')).toHaveText('Iluna');
-  await elegirTema(page, 'dark');
-  await expect.poll(() => oscuro(page)).toBe(true);
+  await chooseTheme(page, 'dark');
+  await expect.poll(() => dark(page)).toBe(true);
   expect(await storedValue(page, 'theme')).toBe('dark');
   await page.reload();
   await expect(page.getByTestId('home-grid')).toBeVisible();
-  expect(await oscuro(page)).toBe(true);
-  await abrirAjustes(page);
+  expect(await dark(page)).toBe(true);
+  await openSettings(page);
   await expect(pageOf(page, 'ajustes').getByTestId('tema')).toHaveJSProperty('value', 'dark');
 });
 
@@ -133,22 +133,22 @@ test('with a dark system setting, choosing light stays light, also after a reloa
   appPage: page,
 }) => {
   await signInToHome(page);
-  expect(await oscuro(page)).toBe(true);
-  await abrirAjustes(page);
-  await elegirTema(page, 'light');
-  await expect.poll(() => oscuro(page)).toBe(false);
+  expect(await dark(page)).toBe(true);
+  await openSettings(page);
+  await chooseTheme(page, 'light');
+  await expect.poll(() => dark(page)).toBe(false);
   await page.reload();
   await expect(page.getByTestId('home-grid')).toBeVisible();
-  expect(await oscuro(page)).toBe(false);
+  expect(await dark(page)).toBe(false);
 
-  await abrirAjustes(page);
-  await elegirTema(page, 'system');
-  await expect.poll(() => oscuro(page)).toBe(true);
+  await openSettings(page);
+  await chooseTheme(page, 'system');
+  await expect.poll(() => dark(page)).toBe(true);
   expect(await storedValue(page, 'theme')).toBeNull();
   await page.emulateMedia({ colorScheme: 'light' });
-  await expect.poll(() => oscuro(page)).toBe(false);
+  await expect.poll(() => dark(page)).toBe(false);
   await page.emulateMedia({ colorScheme: 'dark' });
-  await expect.poll(() => oscuro(page)).toBe(true);
+  await expect.poll(() => dark(page)).toBe(true);
 });
 
 test('the stored choice is on the root element before the app draws its first page', async ({ page, demo }) => {

@@ -7,9 +7,9 @@ import { holdAnswers } from './support/held-answers';
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 
-const hijo = (page: Page, id: number) => page.locator(`[data-testid="hijo-${id}"]:visible`);
-const tareas = (page: Page) => page.locator('[data-testid="tarea"]:visible');
-const pestana = (page: Page, nombre: string) => page.locator('ion-segment-button:visible', { hasText: nombre });
+const child = (page: Page, id: number) => page.locator(`[data-testid="hijo-${id}"]:visible`);
+const tasks = (page: Page) => page.locator('[data-testid="tarea"]:visible');
+const tab = (page: Page, nombre: string) => page.locator('ion-segment-button:visible', { hasText: nombre });
 
 test("a session added from the sessions page shows its own lists, children and menu, not the first account's", async ({
   appPageGeneral: page,
@@ -32,8 +32,8 @@ test("a session added from the sessions page shows its own lists, children and m
   await page.getByTestId('entrada-normas').click();
   await waitForPage(page, 'normas');
   await expect.poll(() => demoGeneral.requests('NormasConductas').filter((r) => r.headers.authorization === token).length).toBe(1);
-  await expect(hijo(page, 3011)).toBeVisible();
-  await expect(hijo(page, 4121)).toHaveCount(0);
+  await expect(child(page, 3011)).toBeVisible();
+  await expect(child(page, 4121)).toHaveCount(0);
   // The added session is stored beside the first one.
   expect(
     await page.evaluate(() => (JSON.parse(localStorage.getItem('sessions') ?? '[]') as { UserName: string }[]).map((s) => s.UserName)),
@@ -45,14 +45,14 @@ test('past tasks follow the child chosen on current tasks, also when they were s
   await signInToHome(page);
   await page.getByTestId('entrada-tareasPendientes').click();
   await waitForPage(page, 'tareasPendientes');
-  await pestana(page, 'Iraganekoak').click();
+  await tab(page, 'Iraganekoak').click();
   await waitForPage(page, 'tareas');
   await expect.poll(() => demo.requests('Tareas').at(-1)?.query['idAlumno']).toBe('3011');
-  await pestana(page, 'Hurrengoak').click();
+  await tab(page, 'Hurrengoak').click();
   await waitForPage(page, 'tareasPendientes');
-  await hijo(page, 3012).click();
+  await child(page, 3012).click();
   await expect.poll(() => demo.requests('TareasActuales').at(-1)?.query['idAlumno']).toBe('3012');
-  await pestana(page, 'Iraganekoak').click();
+  await tab(page, 'Iraganekoak').click();
   await waitForPage(page, 'tareas');
   await expect.poll(() => demo.requests('Tareas').at(-1)?.query['idAlumno']).toBe('3012');
 });
@@ -64,7 +64,7 @@ test('the current and past task lists share a page file, yet each shows its own 
   const actuales = pageOf(page, 'tareasPendientes');
   await expect(actuales.locator('ion-segment-button.segment-button-checked')).toHaveText('Hurrengoak');
   await expect(actuales.getByTestId('tarea').first().locator('.entrega')).toBeVisible();
-  await pestana(page, 'Iraganekoak').click();
+  await tab(page, 'Iraganekoak').click();
   await waitForPage(page, 'tareas');
   const pasadas = pageOf(page, 'tareas');
   await expect(pasadas.locator('ion-segment-button.segment-button-checked')).toHaveText('Iraganekoak');
@@ -80,16 +80,16 @@ test("a late task answer for the child left behind never replaces the chosen chi
   await waitForPage(page, 'tareasPendientes');
   // The busy veil takes taps while Ane's list loads; the keyboard still reaches the child strip.
   await expect(page.getByTestId('cargando')).toBeVisible();
-  await hijo(page, 3012).press('Enter');
+  await child(page, 3012).press('Enter');
   await expect.poll(() => demo.requests('TareasActuales').at(-1)?.query['idAlumno']).toBe('3012');
   // Cards carry their child's colour: only Jon's are shown once his answer is in.
-  const jon = await hijo(page, 3012).evaluate((b) => getComputedStyle(b.querySelector('img, .letra') as Element).borderTopColor);
-  const colores = () => tareas(page).evaluateAll((cs) => [...new Set(cs.map((c) => getComputedStyle(c).borderLeftColor))]);
+  const jon = await child(page, 3012).evaluate((b) => getComputedStyle(b.querySelector('img, .letra') as Element).borderTopColor);
+  const colores = () => tasks(page).evaluateAll((cs) => [...new Set(cs.map((c) => getComputedStyle(c).borderLeftColor))]);
   await expect.poll(colores).toEqual([jon]);
-  const deJon = await tareas(page).allInnerTexts();
+  const deJon = await tasks(page).allInnerTexts();
   expect(deAne.held).toHaveLength(1);
   await deAne.release();
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   expect(await colores()).toEqual([jon]);
-  expect(await tareas(page).allInnerTexts()).toEqual(deJon);
+  expect(await tasks(page).allInnerTexts()).toEqual(deJon);
 });

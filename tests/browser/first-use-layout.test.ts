@@ -8,7 +8,7 @@ import { openInbox } from './support/inbox';
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0) });
 
-const caja = async (l: Locator) => {
+const box = async (l: Locator) => {
   const b = await l.boundingBox();
   if (!b) throw new Error('not drawn');
   return b;
@@ -22,7 +22,7 @@ test("the future-absence reason's caption stands above its field, not over its b
   const campo = form.getByTestId('razon');
   const etiqueta = form.getByText('Derrigorrezkoa da hutsegite arrazoia idaztea', { exact: true });
   await expect(etiqueta).toBeVisible();
-  expect((await caja(etiqueta)).y + (await caja(etiqueta)).height).toBeLessThanOrEqual((await caja(campo)).y + 0.5);
+  expect((await box(etiqueta)).y + (await box(etiqueta)).height).toBeLessThanOrEqual((await box(campo)).y + 0.5);
   await expect(campo.locator('textarea')).toHaveAccessibleName('Derrigorrezkoa da hutsegite arrazoia idaztea');
   await expect(campo).toHaveClass(/textarea-fill-outline/);
 });
@@ -43,7 +43,7 @@ test('the "sent" notice stands above the compose button', async ({ appPage: page
   // The toast draws its box in its shadow root; the host spans the screen.
   const mensaje = aviso.locator('.toast-wrapper');
   await expect(mensaje).toBeVisible();
-  await expect.poll(async () => (await caja(mensaje)).y + (await caja(mensaje)).height <= (await caja(boton)).y + 0.5).toBe(true);
+  await expect.poll(async () => (await box(mensaje)).y + (await box(mensaje)).height <= (await box(boton)).y + 0.5).toBe(true);
 });
 
 test.describe('on a 320 px phone', () => {
@@ -94,13 +94,13 @@ test('the grades history keeps its tabs where the other grade pages have them', 
   await pageOf(page, 'home').getByTestId('entrada-notas').click();
   const pestanasNotas = pageOf(page, 'notas').locator('ion-segment').first();
   await expect(pestanasNotas).toBeVisible();
-  const y = (await caja(pestanasNotas)).y;
+  const y = (await box(pestanasNotas)).y;
   await pestanasNotas.locator('ion-segment-button').last().click();
   const historial = pageOf(page, 'notasAnteriores');
   await expect(historial.getByTestId('ikasturtea').first()).toBeVisible();
   const pestanas = historial.locator('ion-segment').first();
-  expect(Math.abs((await caja(pestanas)).y - y)).toBeLessThanOrEqual(1);
-  expect((await caja(pestanas)).y).toBeLessThan((await caja(historial.getByTestId('ikasturtea').first())).y);
+  expect(Math.abs((await box(pestanas)).y - y)).toBeLessThanOrEqual(1);
+  expect((await box(pestanas)).y).toBeLessThan((await box(historial.getByTestId('ikasturtea').first())).y);
 });
 
 async function versionOnLogin(page: Page): Promise<void> {

@@ -4,12 +4,12 @@ import { signInToHome, pageOf } from './support/steps';
 // The future-absence form opens on today, so a child fallen ill can be announced that morning; a day gone by
 // is refused once and gives way to today. The form asks the service for the permission and the lessons only.
 
-const DIAS: { hoy: Date; caso: string; dia: string; conClases: boolean }[] = [
+const DAYS: { hoy: Date; caso: string; dia: string; conClases: boolean }[] = [
   { hoy: new Date(2026, 10, 18, 10, 0), caso: 'a Wednesday', dia: '2026-11-18', conClases: true },
   { hoy: new Date(2026, 11, 5, 10, 0), caso: 'a Saturday', dia: '2026-12-05', conClases: false },
 ];
 
-for (const { hoy, caso, dia, conClases } of DIAS) {
+for (const { hoy, caso, dia, conClases } of DAYS) {
   test.describe(caso, () => {
     test.use({ demoNow: hoy });
 

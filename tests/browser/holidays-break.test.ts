@@ -9,7 +9,7 @@ test.use({ demoNow: new Date(2026, 11, 7, 10, 0) });
 
 const popup = (page: Page) => page.locator('ion-modal[data-popup="popupFestivos"]');
 
-async function exportar(page: Page): Promise<Map<string, string>> {
+async function exportCalendar(page: Page): Promise<Map<string, string>> {
   const [descarga] = await Promise.all([page.waitForEvent('download'), popup(page).getByTestId('agenda').click()]);
   const ics = (await readFile(await descarga.path(), 'utf8')).replace(/\r\n[ \t]/g, '');
   const lineas = ics.split(/\r\n/);
@@ -17,13 +17,13 @@ async function exportar(page: Page): Promise<Map<string, string>> {
   return new Map(dentro.map((l) => [l.slice(0, l.indexOf(':')), l.slice(l.indexOf(':') + 1)]));
 }
 
-const CASOS = [
+const CASES = [
   // Wednesday 23 to Thursday 31 December, over a weekend: one break.
   { dia: '2026-12-29', nombre: 'Gabonetako oporrak', visto: '2026/12/23 – 2026/12/31', inicio: '20261223', fin: '20270101' },
   { dia: '2026-12-08', nombre: 'Sortzez Garbiaren eguna', visto: '2026/12/08', inicio: '20261208', fin: '20261209' },
 ];
 
-for (const { dia, nombre, visto, inicio, fin } of CASOS) {
+for (const { dia, nombre, visto, inicio, fin } of CASES) {
   test(`${nombre}: the popup says ${visto} and the export spans it`, async ({ appPage: page }) => {
     await signInToHome(page);
     await pageOf(page, 'home').getByTestId('entrada-festivos').click();
@@ -31,7 +31,7 @@ for (const { dia, nombre, visto, inicio, fin } of CASOS) {
     await calendario.locator(`td[data-date="${dia}"] .fc-event`).click();
     await expect(popup(page).getByTestId('festivo-dia')).toHaveText(visto);
     await expect(popup(page).getByTestId('festivo-descripcion')).toHaveText(nombre);
-    const ev = await exportar(page);
+    const ev = await exportCalendar(page);
     expect([ev.get('DTSTART;VALUE=DATE'), ev.get('DTEND;VALUE=DATE'), ev.get('SUMMARY')]).toEqual([inicio, fin, nombre]);
   });
 }

@@ -4,7 +4,7 @@ import { signIn, waitForPage } from './support/steps';
 // What a family sees on home: its children in their colours, the centre's message and the counters.
 
 const CHILD_PALETTE = ['#009688', '#2196F3', '#673AB7'];
-const CONTADORES: [entrada: string, campo: string][] = [
+const COUNTERS: [entrada: string, campo: string][] = [
   ['faltas', 'faltas'],
   ['normas', 'normas'],
   ['anotaciones', 'anotaciones'],
@@ -44,13 +44,13 @@ test('home shows the children in palette colours, the grid with a badge per coun
   await expect(grid.locator('.tile')).toHaveCount(23);
   await expect(grid.locator('.tile').first()).toContainText('Mezuak');
   const badge = (entrada: string) => grid.getByTestId(`entrada-${entrada}`).getByTestId('contador');
-  for (const [entrada, campo] of [...CONTADORES, ['conversaciones', '__mensajes'] as [string, string]]) {
+  for (const [entrada, campo] of [...COUNTERS, ['conversaciones', '__mensajes'] as [string, string]]) {
     const n = campo === '__mensajes' ? mensajes : Number(datos[campo] ?? 0);
     if (n > 0) await expect(badge(entrada), entrada).toHaveText(String(n));
     else await expect(badge(entrada), entrada).toHaveCount(0);
   }
   expect(
-    CONTADORES.some(([, c]) => Number(datos[c] ?? 0) === 0),
+    COUNTERS.some(([, c]) => Number(datos[c] ?? 0) === 0),
     'the demo family has a zero counter to check',
   ).toBe(true);
   await expect(grid.getByTestId('entrada-galeria').getByTestId('contador')).toHaveCount(0);

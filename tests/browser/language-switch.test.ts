@@ -9,11 +9,11 @@ import { signInToHome, waitForPage, hash, pageOf } from './support/steps';
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0) });
 
-const elegirEspanol = (page: Page) =>
+const chooseSpanish = (page: Page) =>
   pageOf(page, 'ajustes').getByTestId('idioma').locator('ion-segment-button').filter({ hasText: /^es$/ }).click();
 
 /** Home's notices asked again in Spanish: the language change has been carried out. */
-async function avisosEnEspanol(page: Page, demo: DemoHandle, antes: number): Promise<void> {
+async function spanishWarnings(page: Page, demo: DemoHandle, antes: number): Promise<void> {
   await expect
     .poll(() =>
       demo
@@ -41,7 +41,7 @@ test('after switching to Spanish in the settings, home notices and evaluation na
   const configuraciones = demo.requests('Configuracion').length;
   const notas = demo.requests('Notas').length;
 
-  await elegirEspanol(page);
+  await chooseSpanish(page);
   // The settings page stays in view.
   await expect(pageOf(page, 'ajustes').locator('ion-title')).toHaveText('Ajustes');
   await pageOf(page, 'ajustes').getByTestId('home').click();
@@ -71,12 +71,12 @@ test('after switching to Spanish in the settings, home notices and evaluation na
   expect(await page.evaluate(() => localStorage.getItem('idioma'))).toBe('es');
 });
 
-const filas = (page: Page) => pageOf(page, 'conversaciones').getByTestId('conversacion');
-const caja = (page: Page) => pageOf(page, 'conversacion').getByTestId('respuesta').locator('textarea');
+const rows = (page: Page) => pageOf(page, 'conversaciones').getByTestId('conversacion');
+const box = (page: Page) => pageOf(page, 'conversacion').getByTestId('respuesta').locator('textarea');
 
-async function abrirConversacion(page: Page, n: number): Promise<void> {
+async function openConversation(page: Page, n: number): Promise<void> {
   await expect(page.getByTestId('cargando')).toBeHidden();
-  await filas(page).nth(n).click();
+  await rows(page).nth(n).click();
   await expect(pageOf(page, 'conversacion').getByTestId('mensaje').first()).toBeVisible();
 }
 
@@ -89,11 +89,11 @@ test('a reply typed, a switch changed and not saved, and the page in view stay; 
   // The first conversation that takes a reply.
   let fila = 0;
   for (; fila < 5; fila++) {
-    await abrirConversacion(page, fila);
-    if ((await caja(page).count()) > 0) break;
+    await openConversation(page, fila);
+    if ((await box(page).count()) > 0) break;
     await pageOf(page, 'conversacion').getByTestId('atras').click();
   }
-  await caja(page).fill('Bihar ez da etorriko');
+  await box(page).fill('Bihar ez da etorriko');
   await pageOf(page, 'conversacion').getByTestId('atras').click();
   await pageOf(page, 'conversaciones').getByTestId('home').click();
   await page.getByTestId('entrada-ajustes').click();
@@ -116,11 +116,11 @@ test('a reply typed, a switch changed and not saved, and the page in view stay; 
   const avisos = demo.requests('Avisos').length;
   const ajustes = demo.requests('ConfiguracionUsuario').length;
 
-  await elegirEspanol(page);
+  await chooseSpanish(page);
   await expect(pageOf(page, 'ajustes').locator('ion-title')).toHaveText('Ajustes');
   await expect(pageOf(page, 'ajustes').getByText('Notificaciones', { exact: true })).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('es');
-  await avisosEnEspanol(page, demo, avisos);
+  await spanishWarnings(page, demo, avisos);
   expect(await page.evaluate(() => (window as unknown as { __sinReinicio?: boolean }).__sinReinicio)).toBe(true);
   expect(await page.evaluate(() => (window as unknown as { __paginas: string[] }).__paginas)).toEqual([]);
   expect(await hash(page)).toBe('#ajustes');
@@ -130,8 +130,8 @@ test('a reply typed, a switch changed and not saved, and the page in view stay; 
 
   await pageOf(page, 'ajustes').getByTestId('home').click();
   await page.getByTestId('entrada-conversaciones').click();
-  await abrirConversacion(page, fila);
-  await expect(caja(page)).toHaveValue('Bihar ez da etorriko');
+  await openConversation(page, fila);
+  await expect(box(page)).toHaveValue('Bihar ez da etorriko');
 });
 
 test('with the app lock on, a language change asks for nothing and shows no locked screen', async ({ page, demo, demoNow }) => {
@@ -143,8 +143,8 @@ test('with the app lock on, a language change asks for nothing and shows no lock
   const preguntas = device.lock.checks.length;
   const avisos = demo.requests('Avisos').length;
 
-  await elegirEspanol(page);
-  await avisosEnEspanol(page, demo, avisos);
+  await chooseSpanish(page);
+  await spanishWarnings(page, demo, avisos);
   await expect(pageOf(page, 'ajustes').locator('ion-title')).toHaveText('Ajustes');
   await expect(page.getByTestId('bloqueo')).toBeHidden();
   expect(device.lock.checks).toHaveLength(preguntas);

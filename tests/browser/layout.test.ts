@@ -6,29 +6,29 @@ import { signInToHome, waitForPage, pageOf } from './support/steps';
 
 test.use({ demoNow: new Date(2026, 2, 11, 10, 0) });
 
-const abrir = async (page: Page, entrada: string, id: string) => {
+const openPage = async (page: Page, entrada: string, id: string) => {
   await pageOf(page, 'home')
     .getByTestId('entrada-' + entrada)
     .click();
   await waitForPage(page, id);
   return pageOf(page, id);
 };
-const aHome = (page: Page) => page.locator('[data-testid="home"]:visible').click();
+const toHome = (page: Page) => page.locator('[data-testid="home"]:visible').click();
 
 test('labels and values are spaced, amounts show as received and empty lines stay hidden', async ({ appPage: page }) => {
   await signInToHome(page);
-  const reuniones = await abrir(page, 'reuniones', 'reuniones');
+  const reuniones = await openPage(page, 'reuniones', 'reuniones');
   const tarjeta = reuniones.getByTestId('reunion').first();
   await expect(tarjeta).toContainText(/Egoera \S/);
   await expect(reuniones.getByTestId('reunion').filter({ hasText: 'Mota: Telefonoz' }).first()).toBeVisible();
-  await aHome(page);
+  await toHome(page);
   type Recibo = { importe: number | string; importePagado: number | string };
   // The page may ask again for another month: the cards are those of the last answer.
   const respuestas: Promise<Recibo[]>[] = [];
   page.on('response', (r) => {
     if (r.url().includes('/Api/mobile/Recibos')) respuestas.push(r.json() as Promise<Recibo[]>);
   });
-  const recibos = await abrir(page, 'recibos', 'recibos');
+  const recibos = await openPage(page, 'recibos', 'recibos');
   await expect(recibos.getByTestId('recibo').first()).toBeVisible();
   const lista = (await respuestas.at(-1)) ?? [];
   const textos = (await recibos.getByTestId('recibo').allInnerTexts()).map((x) => x.replace(/\s+/g, ' '));
@@ -44,13 +44,13 @@ test('labels and values are spaced, amounts show as received and empty lines sta
 test('wide screens keep a readable column, and a phone on its side still shows the grid', async ({ appPage: page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await signInToHome(page);
-  const faltas = await abrir(page, 'faltas', 'faltas');
+  const faltas = await openPage(page, 'faltas', 'faltas');
   const ancho = await faltas
     .getByTestId('falta')
     .first()
     .evaluate((e) => e.getBoundingClientRect().width);
   expect(ancho).toBeLessThanOrEqual(720);
-  await aHome(page);
+  await toHome(page);
   await page.setViewportSize({ width: 844, height: 390 });
   const primera = await pageOf(page, 'home')
     .getByTestId('entrada-conversaciones')
@@ -60,7 +60,7 @@ test('wide screens keep a readable column, and a phone on its side still shows t
 
 test('the selected child keeps its whole ring', async ({ appPage: page }) => {
   await signInToHome(page);
-  const horario = await abrir(page, 'horario', 'horario');
+  const horario = await openPage(page, 'horario', 'horario');
   const margen = await horario.locator('.child-selector .strip').evaluate((strip) => {
     const foto = strip.querySelector('.child.activo img, .child.activo .letra') as Element;
     const a = strip.getBoundingClientRect();

@@ -5,7 +5,7 @@ import { holdAnswers } from './support/held-answers';
 
 // Logging in and out as a family, and every way the first load can fail.
 
-const CAMPOS_TOKEN = [
+const TOKEN_FIELDS = [
   'grant_type',
   'username',
   'password',
@@ -21,8 +21,8 @@ const CAMPOS_TOKEN = [
   'idProveedor',
   'tipoAplicacion',
 ];
-const CABECERAS_SERVICIO = ['authorization', 'ikidioma', 'versionapp', 'miappidentifier'];
-const CLAVES_LOGIN = [
+const SERVICE_HEADERS = ['authorization', 'ikidioma', 'versionapp', 'miappidentifier'];
+const LOGIN_KEYS = [
   'UserName',
   'nombre',
   'status',
@@ -44,7 +44,7 @@ test('demo/demo sends the token request, then Configuracion with the four header
 
   const [token] = demo.requests('Token');
   expect(token?.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
-  expect(Object.keys(token?.headers ?? {}).filter((h) => CABECERAS_SERVICIO.includes(h))).toEqual([]);
+  expect(Object.keys(token?.headers ?? {}).filter((h) => SERVICE_HEADERS.includes(h))).toEqual([]);
   expect(token?.form).toEqual([
     ['grant_type', 'password'],
     ['username', 'demo'],
@@ -61,7 +61,7 @@ test('demo/demo sends the token request, then Configuracion with the four header
     ['idProveedor', ''],
     ['tipoAplicacion', 'familia'],
   ]);
-  expect(token?.form?.map(([k]) => k)).toEqual(CAMPOS_TOKEN);
+  expect(token?.form?.map(([k]) => k)).toEqual(TOKEN_FIELDS);
 
   const [conf] = demo.requests('Configuracion');
   expect(conf?.queryPairs).toEqual([
@@ -120,7 +120,7 @@ test('logout sends the Logout body, clears the login keys and comes back to logi
   const [logout] = demo.requests('Logout');
   expect(logout?.body).toEqual({ mobilKey, plataforma, codUsuario: 'demo' });
   expect(logout?.status).toBe(200);
-  for (const k of CLAVES_LOGIN) expect(await storedValue(page, k), k).toBeNull();
+  for (const k of LOGIN_KEYS) expect(await storedValue(page, k), k).toBeNull();
   expect(await storedValue(page, 'IdCentro')).toBe('306');
 });
 

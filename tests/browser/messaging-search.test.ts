@@ -5,8 +5,8 @@ import { openInbox, conversationRows as filas } from './support/inbox';
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 
-const lista = (page: Page) => pageOf(page, 'conversaciones');
-const buscar = (page: Page, texto: string) => lista(page).getByTestId('buscar').locator('input').fill(texto);
+const list = (page: Page) => pageOf(page, 'conversaciones');
+const search = (page: Page, texto: string) => list(page).getByTestId('buscar').locator('input').fill(texto);
 
 test('typing "jose" keeps only the conversations that match, without asking the service', async ({ appPage: page, demo }) => {
   await openInbox(page);
@@ -16,23 +16,23 @@ test('typing "jose" keeps only the conversations that match, without asking the 
   expect(suyas.length).toBeLessThan(15);
   const pedidas = demo.requests('Conversaciones').length;
 
-  await buscar(page, 'jose');
+  await search(page, 'jose');
   await expect(filas(page)).toHaveCount(suyas.length);
   for (const r of await filas(page).locator('.remitente').allTextContents()) expect(r).toContain('josé');
-  await buscar(page, '');
+  await search(page, '');
   await expect(filas(page)).toHaveCount(15);
   expect(demo.requests('Conversaciones').length).toBe(pedidas);
 });
 
 test('a search with no match among the loaded pages offers the earlier ones', async ({ appPage: page, demo }) => {
   await openInbox(page);
-  await buscar(page, 'ezdagohorrelakorik');
+  await search(page, 'ezdagohorrelakorik');
   await expect(filas(page)).toHaveCount(0);
-  await expect(lista(page).getByTestId('sin-coincidencias')).toHaveText(
+  await expect(list(page).getByTestId('sin-coincidencias')).toHaveText(
     'Kargatutako mezuetatik bat ere ez dator bat. Zaharragoak kargatu ditzakezu.',
   );
-  await lista(page).getByTestId('cargarAnt').click();
+  await list(page).getByTestId('cargarAnt').click();
   await expect.poll(() => demo.requests('Conversaciones').at(-1)?.query['pagina']).toBe('1');
-  await expect(lista(page).getByTestId('sin-coincidencias')).toBeVisible();
+  await expect(list(page).getByTestId('sin-coincidencias')).toBeVisible();
   await expect(filas(page)).toHaveCount(0);
 });

@@ -8,40 +8,40 @@ import { waitForPage, signInToHome } from './support/steps';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 const pageOf = (page: Page, id: string) => page.locator(`[data-pagina="${id}"]`);
-const filas = (page: Page, id = 'conversaciones') => pageOf(page, id).getByTestId('conversacion');
-const burbujas = (page: Page) => pageOf(page, 'conversacion').getByTestId('mensaje');
+const rows = (page: Page, id = 'conversaciones') => pageOf(page, id).getByTestId('conversacion');
+const bubbles = (page: Page) => pageOf(page, 'conversacion').getByTestId('mensaje');
 
-async function abrirPrimera(page: Page): Promise<number> {
-  const id = Number(await filas(page).first().getAttribute('data-id'));
-  await filas(page).first().click();
-  await expect(burbujas(page).first()).toBeVisible();
+async function openFirst(page: Page): Promise<number> {
+  const id = Number(await rows(page).first().getAttribute('data-id'));
+  await rows(page).first().click();
+  await expect(bubbles(page).first()).toBeVisible();
   return id;
 }
 
-async function elegirCategoria(page: Page, nombre: string): Promise<void> {
+async function chooseCategory(page: Page, nombre: string): Promise<void> {
   await pageOf(page, 'conversaciones').getByTestId('categorias').click();
   await page.getByRole('radio', { name: nombre }).click();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
-const ultima = (demo: DemoHandle, accion: string) => demo.requests(accion).at(-1);
+const last = (demo: DemoHandle, accion: string) => demo.requests(accion).at(-1);
 
 /** Rows and bubbles carry their time as a machine-readable date-time, not an encoded text. */
 const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/;
 
 test('the inbox shows 15 rows; cargarAnt appends the next pages and disappears on a short page', async ({ appPage: page, demo }) => {
   await openInbox(page);
-  expect(await filas(page).first().locator('time').getAttribute('datetime')).toMatch(ISO);
+  expect(await rows(page).first().locator('time').getAttribute('datetime')).toMatch(ISO);
   // Rows are announced as what they are: buttons that open the conversation.
-  await expect(filas(page).first()).toHaveRole('button');
+  await expect(rows(page).first()).toHaveRole('button');
   const boton = pageOf(page, 'conversaciones').getByTestId('cargarAnt');
   await boton.click();
-  await expect(filas(page)).toHaveCount(30);
+  await expect(rows(page)).toHaveCount(30);
   await expect(boton).toBeVisible();
   await boton.click();
-  await expect(filas(page)).toHaveCount(31);
+  await expect(rows(page)).toHaveCount(31);
   await expect(boton).toBeHidden();
-  const ids = await filas(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
+  const ids = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
   expect(new Set(ids).size).toBe(31);
   expect(demo.requests('Conversaciones').map((r) => [r.query['carpeta'], r.query['pagina'], r.query['totalPorPagina']])).toEqual([
     ['1', '0', '15'],
@@ -57,15 +57,15 @@ for (const { nombre, carpeta, categoria } of [
 ]) {
   test(`choosing the category ${nombre} asks for folder ${carpeta} with code "${categoria}"`, async ({ appPage: page, demo }) => {
     await openInbox(page);
-    await elegirCategoria(page, nombre);
-    await expect.poll(() => ultima(demo, 'Conversaciones')?.query).toEqual({ carpeta, pagina: '0', totalPorPagina: '15', categoria });
-    await expect(filas(page).first()).toBeVisible();
+    await chooseCategory(page, nombre);
+    await expect.poll(() => last(demo, 'Conversaciones')?.query).toEqual({ carpeta, pagina: '0', totalPorPagina: '15', categoria });
+    await expect(rows(page).first()).toBeVisible();
   });
 }
 
 test('the category selector shows the chosen category and marks it alone', async ({ appPage: page }) => {
   await openInbox(page);
-  await elegirCategoria(page, 'Buletinak');
+  await chooseCategory(page, 'Buletinak');
   const selector = pageOf(page, 'conversaciones').getByTestId('categorias');
   await expect(selector.locator('.select-text')).toHaveText('Buletinak');
   await selector.click();
@@ -74,23 +74,23 @@ test('the category selector shows the chosen category and marks it alone', async
 
 test('opening a conversation shows its bubbles; its script and event attributes run nothing', async ({ appPage: page, demo }) => {
   await openInbox(page);
-  const id = await abrirPrimera(page);
-  expect(ultima(demo, 'MensajesDeConversacion')?.query).toEqual({
+  const id = await openFirst(page);
+  expect(last(demo, 'MensajesDeConversacion')?.query).toEqual({
     idConversacion: String(id),
     pagina: '0',
     totalPorPagina: '0',
     ultimoId: '0',
   });
   await expect(pageOf(page, 'conversacion').getByTestId('tarjeta')).toBeVisible();
-  await expect(burbujas(page).first().locator('.rich-text a')).toBeVisible();
-  expect(await burbujas(page).first().locator('time').getAttribute('datetime')).toMatch(ISO);
+  await expect(bubbles(page).first().locator('.rich-text a')).toBeVisible();
+  expect(await bubbles(page).first().locator('time').getAttribute('datetime')).toMatch(ISO);
   await pageOf(page, 'conversacion')
     .getByTestId('respuesta')
     .locator('textarea')
     .fill('<img src="x" onerror="window.__evt=1"><b onclick="window.__evt=2">klik</b>');
   await pageOf(page, 'conversacion').getByTestId('enviar').click();
-  await expect(burbujas(page).last().getByText('klik')).toBeVisible();
-  await burbujas(page).last().getByText('klik').click();
+  await expect(bubbles(page).last().getByText('klik')).toBeVisible();
+  await bubbles(page).last().getByText('klik').click();
   expect(
     await page.evaluate(() => [(window as { __demoScriptRan?: unknown }).__demoScriptRan, (window as { __evt?: unknown }).__evt]),
   ).toEqual([undefined, undefined]);
@@ -99,22 +99,22 @@ test('opening a conversation shows its bubbles; its script and event attributes 
 
 test('a reply "a", line feed, "b" reaches the service as "a<br />b" and appears without a reload', async ({ appPage: page, demo }) => {
   await openInbox(page);
-  const id = await abrirPrimera(page);
-  const antes = await burbujas(page).count();
+  const id = await openFirst(page);
+  const antes = await bubbles(page).count();
   await pageOf(page, 'conversacion').getByTestId('respuesta').locator('textarea').fill('a\nb');
   await pageOf(page, 'conversacion').getByTestId('enviar').click();
-  await expect(burbujas(page)).toHaveCount(antes + 1);
-  await expect(burbujas(page).last()).toHaveClass(/mia/);
-  await expect(burbujas(page).last().locator('.rich-text')).toHaveText('ab');
-  expect(ultima(demo, 'CrearMensaje')?.body).toEqual({ idConversacion: id, contenido: 'a<br />b' });
+  await expect(bubbles(page)).toHaveCount(antes + 1);
+  await expect(bubbles(page).last()).toHaveClass(/mia/);
+  await expect(bubbles(page).last().locator('.rich-text')).toHaveText('ab');
+  expect(last(demo, 'CrearMensaje')?.body).toEqual({ idConversacion: id, contenido: 'a<br />b' });
   expect(demo.requests('Conversacion')).toHaveLength(1);
-  expect(Number(ultima(demo, 'MensajesDeConversacion')?.query['ultimoId'])).toBeGreaterThan(0);
+  expect(Number(last(demo, 'MensajesDeConversacion')?.query['ultimoId'])).toBeGreaterThan(0);
   await expect(pageOf(page, 'conversacion').getByTestId('respuesta').locator('textarea')).toHaveValue('');
 });
 
 test('a blank reply alerts "Mezua idatzi..." and sends nothing', async ({ appPage: page, demo, dialogs }) => {
   await openInbox(page);
-  await abrirPrimera(page);
+  await openFirst(page);
   await pageOf(page, 'conversacion').getByTestId('respuesta').locator('textarea').fill('  \n  ');
   await pageOf(page, 'conversacion').getByTestId('enviar').click();
   await dialogs.waitFor('Mezua idatzi...');
@@ -123,24 +123,24 @@ test('a blank reply alerts "Mezua idatzi..." and sends nothing', async ({ appPag
 
 test('archiving shows the notice and moves the conversation to the archive', async ({ appPage: page, demo }) => {
   await openInbox(page);
-  const id = await abrirPrimera(page);
+  const id = await openFirst(page);
   const asunto = await pageOf(page, 'conversacion').getByTestId('tarjeta').locator('h2').innerText();
   await pageOf(page, 'conversacion').getByTestId('menu').click();
   await page.getByRole('button', { name: 'Artxibatu', exact: true }).click();
   await expect(page.getByText('Elkarrizketa artxibatuetara eraman da')).toBeVisible();
-  expect(ultima(demo, 'CambiarCarpetaConversacion')?.body).toEqual({ idsConversacion: [id], nuevaCarpeta: 3 });
+  expect(last(demo, 'CambiarCarpetaConversacion')?.body).toEqual({ idsConversacion: [id], nuevaCarpeta: 3 });
   await pageOf(page, 'conversacion').getByTestId('atras').click();
-  await elegirCategoria(page, 'Artxibatuak');
-  await expect(filas(page).filter({ hasText: asunto.trim() })).toHaveCount(1);
+  await chooseCategory(page, 'Artxibatuak');
+  await expect(rows(page).filter({ hasText: asunto.trim() })).toHaveCount(1);
 });
 
 test('deleting returns to the inbox without the conversation', async ({ appPage: page, demo }) => {
   await openInbox(page);
-  const id = await abrirPrimera(page);
+  const id = await openFirst(page);
   await pageOf(page, 'conversacion').getByTestId('menu').click();
   await page.getByRole('button', { name: 'Ezabatu', exact: true }).click();
-  await expect(filas(page)).toHaveCount(15);
-  expect(ultima(demo, 'CambiarCarpetaConversacion')?.body).toEqual({ idsConversacion: [id], nuevaCarpeta: 0 });
+  await expect(rows(page)).toHaveCount(15);
+  expect(last(demo, 'CambiarCarpetaConversacion')?.body).toEqual({ idsConversacion: [id], nuevaCarpeta: 0 });
   await expect(pageOf(page, 'conversaciones').locator(`[data-id="${id}"]`)).toHaveCount(0);
 });
 
@@ -154,10 +154,10 @@ test('a new conversation reaches the service with its body and shows in the sent
   await pageOf(page, 'crearConversacion').getByTestId('asunto').locator('input').fill('Bilera eskaera');
   await pageOf(page, 'crearConversacion').getByTestId('contenido').locator('textarea').fill('Kaixo,\nbilera bat nahi nuke.');
   await pageOf(page, 'crearConversacion').getByTestId('enviarConversacion').click();
-  await expect(filas(page, 'enviados').filter({ hasText: 'Bilera eskaera' })).toHaveCount(1);
+  await expect(rows(page, 'enviados').filter({ hasText: 'Bilera eskaera' })).toHaveCount(1);
 
   // The recipient as the service gave it, asked again with the very headers the app sent.
-  const pedido = ultima(demo, 'DestinatariosEspeciales');
+  const pedido = last(demo, 'DestinatariosEspeciales');
   const cabeceras = ['authorization', 'ikidioma', 'versionapp', 'miappidentifier'];
   const res = await fetch(`${demo.url}/Api/mobile/DestinatariosEspeciales`, {
     headers: Object.fromEntries(cabeceras.map((h) => [h, pedido?.headers[h] ?? ''])),
@@ -165,7 +165,7 @@ test('a new conversation reaches the service with its body and shows in the sent
   const especiales = (await res.json()) as Record<string, unknown>[];
   const elegido = especiales.find((d) => d['nombreDestinatario'] === nombre);
   expect(elegido).toBeDefined();
-  const body = ultima(demo, 'crearConversacion')?.body as Record<string, unknown>;
+  const body = last(demo, 'crearConversacion')?.body as Record<string, unknown>;
   expect(body).toEqual({
     adjuntos: [],
     asunto1: 'Bilera eskaera',
@@ -178,7 +178,7 @@ test('a new conversation reaches the service with its body and shows in the sent
     categoria: 'CO',
     destinatarios: [{ ...elegido, esProfesor: true }],
   });
-  expect(ultima(demo, 'Conversaciones')?.query).toMatchObject({ carpeta: '2', pagina: '0', categoria: '' });
+  expect(last(demo, 'Conversaciones')?.query).toMatchObject({ carpeta: '2', pagina: '0', categoria: '' });
 });
 
 async function chooseFile(page: Page, nombre: string, bytes: number): Promise<void> {
@@ -190,15 +190,15 @@ async function chooseFile(page: Page, nombre: string, bytes: number): Promise<vo
 
 test('an attachment upload reaches the service with its fields and appears in the thread', async ({ appPage: page, demo }) => {
   await openInbox(page);
-  const id = await abrirPrimera(page);
-  const antes = await burbujas(page).count();
+  const id = await openFirst(page);
+  const antes = await bubbles(page).count();
   await chooseFile(page, 'oharra.pdf', 2048);
   await page.getByTestId('subir').click();
-  await expect(burbujas(page)).toHaveCount(antes + 1);
-  await expect(burbujas(page).last().getByTestId('adjunto')).toContainText('oharra.pdf');
+  await expect(bubbles(page)).toHaveCount(antes + 1);
+  await expect(bubbles(page).last().getByTestId('adjunto')).toContainText('oharra.pdf');
   await expect(page.getByTestId('popoFiletransfer')).toBeHidden();
-  expect(ultima(demo, 'TamannoMaximoFichero')?.query).toEqual({ plataforma: 'debug' });
-  const subida = ultima(demo, 'SubirFichero');
+  expect(last(demo, 'TamannoMaximoFichero')?.query).toEqual({ plataforma: 'debug' });
+  const subida = last(demo, 'SubirFichero');
   expect(subida?.form).toEqual([
     ['nombreFichero', 'oharra.pdf'],
     ['idConversacion', String(id)],
@@ -212,7 +212,7 @@ test('an attachment upload reaches the service with its fields and appears in th
 
 test('a file as large as the limit is refused with the service message', async ({ appPage: page, demo, dialogs }) => {
   await openInbox(page);
-  await abrirPrimera(page);
+  await openFirst(page);
   await chooseFile(page, 'handia.pdf', 1024 * 1024);
   await page.getByTestId('subir').click();
   await dialogs.waitFor('Fitxategia handiegia da: gehienez 1 MB');
@@ -228,12 +228,12 @@ test('the sent folder shows its own tab lit again after the inbox tab was used',
     await pageOf(page, 'crearConversacion').getByTestId('asunto').locator('input').fill(asunto);
     await pageOf(page, 'crearConversacion').getByTestId('contenido').locator('textarea').fill('Kaixo');
     await pageOf(page, 'crearConversacion').getByTestId('enviarConversacion').click();
-    await expect(filas(page, 'enviados').filter({ hasText: asunto })).toHaveCount(1);
+    await expect(rows(page, 'enviados').filter({ hasText: asunto })).toHaveCount(1);
   };
   const tab = (id: string) => pageOf(page, 'enviados').getByTestId(id);
   await escribir('Lehena');
   await tab('tab-bandeja').click();
-  await expect(filas(page)).toHaveCount(15);
+  await expect(rows(page)).toHaveCount(15);
   await escribir('Bigarrena');
   await expect(tab('tab-enviados')).toHaveClass(/segment-button-checked/);
   await expect(tab('tab-bandeja')).not.toHaveClass(/segment-button-checked/);
@@ -243,7 +243,7 @@ test('the sent folder shows its own tab lit again after the inbox tab was used',
   await pageOf(page, 'enviados')
     .locator('ion-content')
     .evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-  const ultimaFila = await filas(page, 'enviados').last().boundingBox();
+  const ultimaFila = await rows(page, 'enviados').last().boundingBox();
   const lapiz = await pageOf(page, 'enviados').getByTestId('nuevo').boundingBox();
   expect(ultimaFila!.y + ultimaFila!.height).toBeLessThanOrEqual(lapiz!.y);
 });
@@ -251,7 +251,7 @@ test('the sent folder shows its own tab lit again after the inbox tab was used',
 test('a conversation that failed to load offers no menu and no file to send into it', async ({ appPage: page, demo, dialogs }) => {
   await openInbox(page);
   await demo.fault({ action: 'Conversacion', status: 500 });
-  await filas(page).first().click();
+  await rows(page).first().click();
   await dialogs.waitFor('Ezin izan da zerbitzariarekin konektatu.');
   for (const boton of ['menu', 'adjuntar']) {
     await expect(pageOf(page, 'conversacion').getByTestId(boton)).toHaveAttribute('aria-disabled', 'true');

@@ -9,7 +9,7 @@ import { abrir, chooseFile, popup, savedSessionCheck, openUnjustifiedAbsence } f
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0), serviceWorkers: 'block' });
 
-const NOTIFICACIONES_EU = 'Mezu, hutsegite eta abarren abisuak jaso ahal izateko notifikazioak baimendu behar dituzu aplikazio honentzat.';
+const EU_NOTIFICATIONS = 'Mezu, hutsegite eta abarren abisuak jaso ahal izateko notifikazioak baimendu behar dituzu aplikazio honentzat.';
 
 test('login reaches home through CapacitorHttp against the production address; the token is in the keystore only', async ({
   page,
@@ -200,7 +200,7 @@ test('a notification tapped for another stored session asks first; "Ez" stays, "
 });
 
 /** The badges home draws from its counters answer (DatosDashboard); the messages badge has its own request. */
-const CONTADORES_HOME = [
+const HOME_COUNTERS = [
   'faltas',
   'normas',
   'anotaciones',
@@ -221,7 +221,7 @@ test("a notification arriving with the app in front reloads home's counters and 
   await expect.poll(() => device.hasListener('PushNotifications', 'pushNotificationReceived')).toBe(true);
   // Home asks for its counters once on showing: that answer is drawn before the notification's reload is counted.
   await expect.poll(() => demo.requests('DatosDashboard').length).toBe(1);
-  await expect(page.getByTestId('home-grid').locator(CONTADORES_HOME).first()).toBeVisible();
+  await expect(page.getByTestId('home-grid').locator(HOME_COUNTERS).first()).toBeVisible();
   device.receiveNotification('Zuneta', { codUsuario: 'DEMO', idCentro: '306', tipoNotificacion: 'faltas' });
   await expect.poll(() => demo.requests('DatosDashboard').length).toBe(2);
   expect(await hash(page)).toBe('#home');
@@ -235,7 +235,7 @@ test('with notifications refused, the device registers nothing and home says how
   await savedSessionCheck(device);
   await page.reload();
   await expect(page.getByTestId('banner-notificaciones')).toBeVisible();
-  await expect(page.getByTestId('banner-notificaciones')).toContainText(NOTIFICACIONES_EU);
+  await expect(page.getByTestId('banner-notificaciones')).toContainText(EU_NOTIFICATIONS);
   expect(device.hasListener('PushNotifications', 'registration')).toBe(false);
   expect(demo.requests('RefreshDevice')).toEqual([]);
 });

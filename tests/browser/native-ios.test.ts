@@ -9,7 +9,7 @@ import { abrir, justifyWith, meetingToCalendar, savedSessionCheck, texts, openUn
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0), serviceWorkers: 'block', userAgent: IPHONE_UA });
 
-async function sinRechazos(device: IosDevice): Promise<void> {
+async function noRefusals(device: IosDevice): Promise<void> {
   expect(await device.cspRefused()).toEqual([]);
 }
 
@@ -47,7 +47,7 @@ test('login reaches home through CapacitorHttp against the production address; t
   expect([...device.secure.entries()]).toContainEqual([expect.stringMatching(/tokenkey$/), token]);
   expect([...device.preferences.values()]).not.toContain(token);
   // The Content Security Policy lets the app run from its own origin, and names no platform's origin.
-  await sinRechazos(device);
+  await noRefusals(device);
   const csp = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(csp).toMatch(/script-src 'self'/);
   expect(csp).not.toMatch(/localhost|upgrade-insecure-requests/);
@@ -55,7 +55,7 @@ test('login reaches home through CapacitorHttp against the production address; t
   await page.reload();
   await expect.poll(() => hash(page)).toBe('#home');
   expect(demo.requests('Configuracion').at(-1)?.headers['authorization']).toBe('Bearer ' + token);
-  await sinRechazos(device);
+  await noRefusals(device);
 });
 
 test('a token the Keychain kept from an earlier install logs nobody in', async ({ page, demo, demoNow }) => {
@@ -130,7 +130,7 @@ test('the general build starts on centro and lists the provinces through the nat
   await expect.poll(() => hash(page)).toBe('#centro');
   await expect.poll(() => demoGeneral.requests('Provincias').length).toBeGreaterThan(0);
   expect(device.http.some((x) => x.url === PRODUCTION_ORIGIN + '/Api/mobile/Provincias')).toBe(true);
-  await sinRechazos(device);
+  await noRefusals(device);
 });
 
 test('native dialogs come one at a time: the expiry alert waits for the one up, and its logout still follows', async ({

@@ -10,7 +10,7 @@ test.use({ demoNow: new Date('2026-11-18T09:00:00Z') });
 const banner = (page: Page, id: string) => pageOf(page, id).getByTestId('sin-conexion');
 
 /** How many answers the device keeps. */
-const copias = (page: Page): Promise<number> =>
+const copies = (page: Page): Promise<number> =>
   page.evaluate(
     () =>
       new Promise<number>((resolve) => {
@@ -27,8 +27,8 @@ const copias = (page: Page): Promise<number> =>
   );
 
 /** What was seen is kept; then the service can no longer be reached and the app starts again. */
-async function sinServicio(page: Page): Promise<void> {
-  await expect.poll(() => copias(page)).toBeGreaterThan(2);
+async function noService(page: Page): Promise<void> {
+  await expect.poll(() => copies(page)).toBeGreaterThan(2);
   await page.route('**/Api/mobile/**', (r) => r.abort('internetdisconnected'));
   await page.route('**/Token', (r) => r.abort('internetdisconnected'));
   await page.reload();
@@ -44,7 +44,7 @@ for (const [idioma, texto] of [
       await page.reload();
     }
     await signInToHome(page);
-    await sinServicio(page);
+    await noService(page);
     await expect(page.getByTestId('home-grid')).toBeVisible();
     // Grades ask for two lists; neither was ever fetched.
     await page.getByTestId('entrada-notas').click();
@@ -64,7 +64,7 @@ test('an unread thread never opened says so too, and one read before still shows
   const sinLeer = filas(page).and(page.locator('.no-leido')).filter({ hasNotText: asuntoLeida }).first();
   const asunto = (await sinLeer.locator('.asunto').textContent()) ?? '';
 
-  await sinServicio(page);
+  await noService(page);
   await page.getByTestId('entrada-conversaciones').click();
   await filas(page).filter({ hasText: asunto }).first().click();
   await expect(banner(page, 'conversacion')).toHaveText('Konexiorik gabe — ez dago gordetako daturik orri honetarako');

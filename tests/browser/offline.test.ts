@@ -7,7 +7,7 @@ import { savedCopies as copias } from './support/device-store';
 // 10:00 in the family's zone (the pages run in Europe/Madrid), whatever the zone of the test process.
 test.use({ demoNow: new Date('2026-11-18T09:00:00Z') });
 
-const burbujas = (page: Page) => pageOf(page, 'conversacion').getByTestId('mensaje');
+const bubbles = (page: Page) => pageOf(page, 'conversacion').getByTestId('mensaje');
 const banner = (page: Page, id: string) => pageOf(page, id).getByTestId('sin-conexion');
 
 test('a thread read before opens from the device without the service, under the banner, with no way to reply; logout leaves nothing', async ({
@@ -18,8 +18,8 @@ test('a thread read before opens from the device without the service, under the 
   const fila = filas(page).filter({ hasNotText: 'idazkaritza' }).first();
   const asunto = (await fila.locator('.asunto').textContent()) ?? '';
   await fila.click();
-  await expect(burbujas(page).first()).toBeVisible();
-  const texts = await burbujas(page).allTextContents();
+  await expect(bubbles(page).first()).toBeVisible();
+  const texts = await bubbles(page).allTextContents();
   await expect(banner(page, 'conversacion')).toHaveCount(0);
   await expect.poll(async () => (await copias(page)).length).toBeGreaterThan(3);
 
@@ -34,7 +34,7 @@ test('a thread read before opens from the device without the service, under the 
   await page.getByTestId('entrada-conversaciones').click();
   await expect(banner(page, 'conversaciones')).toHaveText('Konexiorik gabe — 10:00-ko datuak');
   await filas(page).filter({ hasText: asunto }).first().click();
-  await expect(burbujas(page)).toHaveText(texts);
+  await expect(bubbles(page)).toHaveText(texts);
   await expect(banner(page, 'conversacion')).toHaveText('Konexiorik gabe — 10:00-ko datuak');
   await expect(pageOf(page, 'conversacion').getByTestId('respuesta').locator('textarea')).toBeDisabled();
   await expect(pageOf(page, 'conversacion').getByTestId('enviar').locator('button')).toBeDisabled();

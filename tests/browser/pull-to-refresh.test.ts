@@ -6,7 +6,7 @@ import { holdAnswers } from './support/held-answers';
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 
 /** A finger drag from the top of the page's list downwards, as on a phone. */
-async function tirar(page: Page, pageOf: string): Promise<void> {
+async function pull(page: Page, pageOf: string): Promise<void> {
   const contenido = page.locator(`[data-pagina="${pageOf}"] ion-content`);
   const caja = await contenido.boundingBox();
   if (!caja) throw new Error('no list on screen');
@@ -60,7 +60,7 @@ test('a pull on the absences list asks the service again and shows its answer', 
   // The answer held: the refresher stays open until it is in, then closes.
   const respuesta = await holdAnswers(page, 'Faltas');
   const refresher = page.locator('[data-pagina="faltas"] ion-refresher');
-  await tirar(page, 'faltas');
+  await pull(page, 'faltas');
   await expect(refresher).toHaveClass(/refresher-refreshing/);
   await expect.poll(() => respuesta.held.length).toBe(1);
   await expect(refresher).toHaveClass(/refresher-refreshing/);
@@ -77,7 +77,7 @@ test('a pull whose request fails closes the refresher once the failure is report
   await demo.fault({ action: 'Faltas', status: 500 });
   const respuesta = await holdAnswers(page, 'Faltas');
   const refresher = page.locator('[data-pagina="faltas"] ion-refresher');
-  await tirar(page, 'faltas');
+  await pull(page, 'faltas');
   await expect(refresher).toHaveClass(/refresher-refreshing/);
   await expect.poll(() => respuesta.held.length).toBe(1);
   await respuesta.release();
@@ -96,7 +96,7 @@ test('a pull on the archive reloads the archive, the folder in view', async ({ a
   await expect.poll(() => demo.requests('Conversaciones').at(-1)?.query['carpeta']).toBe('3');
   const pedidas = demo.requests('Conversaciones').length;
 
-  await tirar(page, 'conversaciones');
+  await pull(page, 'conversaciones');
   await expect.poll(() => demo.requests('Conversaciones').length).toBe(pedidas + 1);
   expect(demo.requests('Conversaciones').at(-1)?.query).toMatchObject({ carpeta: '3', pagina: '0' });
 });
@@ -123,7 +123,7 @@ for (const [pageOf, accion] of [
     await expect.poll(() => demo.requests(accion).length).toBeGreaterThan(0);
     await expect(page.getByTestId('cargando')).toBeHidden();
     const pedidas = demo.requests(accion).length;
-    await tirar(page, pageOf);
+    await pull(page, pageOf);
     await expect.poll(() => demo.requests(accion).length).toBe(pedidas + 1);
   });
 }

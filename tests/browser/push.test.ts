@@ -4,13 +4,13 @@ import { ITSASMENDI, VELMORA, twoSessions, waitForPage, signIn, hash, pageOf } f
 
 // Notifications sent through the demo service's simulated push channel to the general build.
 
-const paraDemo = (foreground: boolean, datos: Record<string, unknown>) => ({
+const forDemo = (foreground: boolean, datos: Record<string, unknown>) => ({
   foreground,
   additionalData: { codUsuario: 'demo', idCentro: '306', title: 'Zuneta', ...datos },
 });
 
 /** Starts the app again logged in, and waits until its push registration reached the service. */
-async function reabrir(page: Page, demo: DemoHandle): Promise<void> {
+async function reopen(page: Page, demo: DemoHandle): Promise<void> {
   const antes = demo.requests('RefreshDevice').length;
   await page.reload();
   await expect.poll(() => demo.requests('RefreshDevice').length).toBeGreaterThan(antes);
@@ -21,7 +21,7 @@ test('the registration id reaches the service with platform code 2, and the home
   demoGeneral,
 }) => {
   await signIn(page, { centro: VELMORA });
-  await reabrir(page, demoGeneral);
+  await reopen(page, demoGeneral);
   expect(demoGeneral.requests('RefreshDevice').at(-1)?.body).toMatchObject({ mobileKey: 'demo-web-push', deviceId: 'a' });
   expect(await page.evaluate(() => [localStorage.getItem('MobileKey'), localStorage.getItem('plataforma')])).toEqual([
     'demo-web-push',
@@ -32,10 +32,10 @@ test('the registration id reaches the service with platform code 2, and the home
 
 test('on home a foreground notification reloads the counters', async ({ appPageGeneral: page, demoGeneral }) => {
   await signIn(page, { centro: VELMORA });
-  await reabrir(page, demoGeneral);
+  await reopen(page, demoGeneral);
   await expect.poll(() => hash(page)).toBe('#home');
   const antes = demoGeneral.requests('DatosDashboard').length;
-  expect(await demoGeneral.push(paraDemo(true, { tipoNotificacion: 'faltas', codUsuario: 'DEMO' }))).toBe(1);
+  expect(await demoGeneral.push(forDemo(true, { tipoNotificacion: 'faltas', codUsuario: 'DEMO' }))).toBe(1);
   await expect.poll(() => demoGeneral.requests('DatosDashboard').length).toBe(antes + 1);
   await expect.poll(() => hash(page)).toBe('#home');
 });
@@ -46,17 +46,17 @@ test('a tapped "Conversaciones" opens the named conversation', async ({ appPageG
   const fila = page.locator('[data-pagina="conversaciones"]').getByTestId('conversacion').nth(2);
   const id = await fila.getAttribute('data-id');
   expect(id).toMatch(/^\d+$/);
-  await reabrir(page, demoGeneral);
+  await reopen(page, demoGeneral);
   await expect.poll(() => hash(page)).toBe('#home');
-  await demoGeneral.push(paraDemo(false, { tipoNotificacion: 'Conversaciones', idRemitente: id }));
+  await demoGeneral.push(forDemo(false, { tipoNotificacion: 'Conversaciones', idRemitente: id }));
   await expect.poll(() => hash(page)).toBe('#conversacion');
   await expect.poll(() => demoGeneral.requests('MensajesDeConversacion').at(-1)?.query.idConversacion).toBe(id);
 });
 
 test('a tapped "nuevasParciales" opens that page', async ({ appPageGeneral: page, demoGeneral }) => {
   await signIn(page, { centro: VELMORA });
-  await reabrir(page, demoGeneral);
-  await demoGeneral.push(paraDemo(false, { tipoNotificacion: 'nuevasParciales' }));
+  await reopen(page, demoGeneral);
+  await demoGeneral.push(forDemo(false, { tipoNotificacion: 'nuevasParciales' }));
   await expect.poll(() => hash(page)).toBe('#nuevasParciales');
 });
 
@@ -65,13 +65,13 @@ test('a notification for another centre switches to that stored session; one for
   demoGeneral,
 }) => {
   await twoSessions(page, [ITSASMENDI, 'demo2'], [VELMORA, 'demo']);
-  await reabrir(page, demoGeneral);
-  await demoGeneral.push(paraDemo(true, { codUsuario: 'nadie', idCentro: '412', tipoNotificacion: 'faltas' }));
-  await demoGeneral.push(paraDemo(true, { codUsuario: 'demo', idCentro: '412', tipoNotificacion: 'faltas' }));
+  await reopen(page, demoGeneral);
+  await demoGeneral.push(forDemo(true, { codUsuario: 'nadie', idCentro: '412', tipoNotificacion: 'faltas' }));
+  await demoGeneral.push(forDemo(true, { codUsuario: 'demo', idCentro: '412', tipoNotificacion: 'faltas' }));
   // On a device the family is asked first; in a plain browser the switch goes on at once.
   await expect(page.getByTestId('home-centro')).toHaveText('Velmora');
   expect(await page.evaluate(() => localStorage.getItem('UserName'))).toBe('demo');
-  await demoGeneral.push(paraDemo(false, { codUsuario: 'Demo2', idCentro: '412', tipoNotificacion: 'faltas' }));
+  await demoGeneral.push(forDemo(false, { codUsuario: 'Demo2', idCentro: '412', tipoNotificacion: 'faltas' }));
   await expect(page.getByTestId('home-centro')).toHaveText('Itsasmendi Ikastola');
   expect(await page.evaluate(() => [localStorage.getItem('UserName'), localStorage.getItem('IdCentro')])).toEqual(['demo2', '412']);
 });
@@ -79,23 +79,23 @@ test('a notification for another centre switches to that stored session; one for
 test('no notification is handled while the initial load has failed', async ({ appPageGeneral: page, demoGeneral }) => {
   await signIn(page, { centro: VELMORA });
   await demoGeneral.fault({ action: 'Configuracion', status: 404, statusText: 'Not Found' });
-  await reabrir(page, demoGeneral);
+  await reopen(page, demoGeneral);
   await expect(page.getByTestId('error-precarga')).toBeVisible();
-  await demoGeneral.push(paraDemo(false, { tipoNotificacion: 'nuevasParciales' }));
-  await demoGeneral.push(paraDemo(false, { codUsuario: 'demo2', idCentro: '412', tipoNotificacion: 'faltas' }));
+  await demoGeneral.push(forDemo(false, { tipoNotificacion: 'nuevasParciales' }));
+  await demoGeneral.push(forDemo(false, { codUsuario: 'demo2', idCentro: '412', tipoNotificacion: 'faltas' }));
   await expect(page.getByTestId('error-precarga')).toBeVisible();
   await page.getByTestId('reintentar').click();
   await expect.poll(() => hash(page)).toBe('#home');
   const antes = demoGeneral.requests('DatosDashboard').length;
   // The channel keeps its order: once this one is handled, the two before it were received, and dropped.
-  await demoGeneral.push(paraDemo(true, { tipoNotificacion: 'faltas' }));
+  await demoGeneral.push(forDemo(true, { tipoNotificacion: 'faltas' }));
   await expect.poll(() => demoGeneral.requests('DatosDashboard').length).toBe(antes + 1);
   expect(await hash(page)).toBe('#home');
   expect(await page.evaluate(() => localStorage.getItem('UserName'))).toBe('demo');
 });
 
 /** Back to home from a page (a tab or a page under a list steps back first). */
-async function aHome(page: Page): Promise<void> {
+async function toHome(page: Page): Promise<void> {
   for (let i = 0; i < 3 && (await hash(page)) !== '#home'; i++) {
     const actual = (await hash(page)).slice(1);
     const cabecera = pageOf(page, actual);
@@ -106,21 +106,21 @@ async function aHome(page: Page): Promise<void> {
   await expect.poll(() => hash(page)).toBe('#home');
 }
 
-const entrada = (id: string) => (page: Page) => page.getByTestId('entrada-' + id).click();
+const entry = (id: string) => (page: Page) => page.getByTestId('entrada-' + id).click();
 
 /** The lists fetched once per run: the page, its action, and how it is reached from home. */
 const FETCHED_ONCE: [pageOf: string, accion: string, abrir: (page: Page) => Promise<void>][] = [
-  ['normas', 'NormasConductas', entrada('normas')],
-  ['horario', 'Horarios', entrada('horario')],
-  ['asignaturas', 'Materias', entrada('asignaturas')],
-  ['salidas', 'Salidas', entrada('salidas')],
-  ['transporte', 'Transporte', entrada('transporte')],
-  ['datosCentro', 'DatosCentro', entrada('datosCentro')],
+  ['normas', 'NormasConductas', entry('normas')],
+  ['horario', 'Horarios', entry('horario')],
+  ['asignaturas', 'Materias', entry('asignaturas')],
+  ['salidas', 'Salidas', entry('salidas')],
+  ['transporte', 'Transporte', entry('transporte')],
+  ['datosCentro', 'DatosCentro', entry('datosCentro')],
   [
     'comedor',
     'Comedor',
     async (page) => {
-      await entrada('comedorSeguimiento')(page);
+      await entry('comedorSeguimiento')(page);
       await pageOf(page, 'comedorSeguimiento').locator('ion-segment-button').filter({ hasText: 'Jangela' }).click();
     },
   ],
@@ -128,7 +128,7 @@ const FETCHED_ONCE: [pageOf: string, accion: string, abrir: (page: Page) => Prom
     'contactos',
     'DestinatariosFamilias',
     async (page) => {
-      await entrada('conversaciones')(page);
+      await entry('conversaciones')(page);
       await pageOf(page, 'conversaciones').getByTestId('nuevo').click();
     },
   ],
@@ -140,23 +140,23 @@ test('a foreground notification leaves the lists fetched once as they are: each 
 }) => {
   test.slow();
   await signIn(page, { centro: VELMORA });
-  await reabrir(page, demoGeneral);
+  await reopen(page, demoGeneral);
   await expect.poll(() => hash(page)).toBe('#home');
   const notificar = async () => {
     const antes = demoGeneral.requests('DatosDashboard').length;
-    await demoGeneral.push(paraDemo(true, { tipoNotificacion: 'faltas' }));
+    await demoGeneral.push(forDemo(true, { tipoNotificacion: 'faltas' }));
     await expect.poll(() => demoGeneral.requests('DatosDashboard').length).toBe(antes + 1);
   };
   for (const [id, accion, abrir] of FETCHED_ONCE) {
     await abrir(page);
     await waitForPage(page, id);
     await expect.poll(() => demoGeneral.requests(accion).length, id).toBe(1);
-    await aHome(page);
+    await toHome(page);
     // On home the notification reloads the counters, which says it was handled.
     await notificar();
     await abrir(page);
     await waitForPage(page, id);
-    await aHome(page);
+    await toHome(page);
   }
   await notificar();
   expect(FETCHED_ONCE.map(([id, accion]) => [id, demoGeneral.requests(accion).length])).toEqual(FETCHED_ONCE.map(([id]) => [id, 1]));

@@ -13,7 +13,7 @@ import { signInToHome, waitForPage } from './support/steps';
 // kept to read offline) shows the loading page's retry panel, and a newer build is noticed on the next start. Each test serves its own copy of
 // the built app through a counting relay, so it can tell what reached the service and change the build.
 
-interface Sitio {
+interface Site {
   url: string;
   dir: string;
   /** Paths of the requests that reached the service, in order. */
@@ -21,7 +21,7 @@ interface Sitio {
   close(): Promise<void>;
 }
 
-async function sitio(): Promise<Sitio> {
+async function site(): Promise<Site> {
   const dir = await mkdtemp(join(tmpdir(), 'pwa-test-'));
   await cp(resolve('dist'), dir, { recursive: true });
   const demo: DemoService = await startDemoService({ port: 0, appDir: dir, quiet: true });
@@ -52,11 +52,11 @@ async function sitio(): Promise<Sitio> {
 }
 
 /** Waits until the worker has the whole app and answers this page's requests. */
-async function controlada(page: Page): Promise<void> {
+async function waitForControl(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
 }
 
-async function entrada(dir: string): Promise<string> {
+async function entry(dir: string): Promise<string> {
   const html = await readFile(join(dir, 'index.html'), 'utf8');
   const m = /<script[^>]*src="\.\/(assets\/index-[^"]+\.js)"/.exec(html);
   if (!m?.[1]) throw new Error('no entry script in index.html');
@@ -65,9 +65,9 @@ async function entrada(dir: string): Promise<string> {
 
 test.use({ serviceWorkers: 'allow' });
 
-let s: Sitio;
+let s: Site;
 test.beforeEach(async () => {
-  s = await sitio();
+  s = await site();
 });
 test.afterEach(async () => {
   await s.close();
@@ -77,8 +77,8 @@ test('the second start is served by the service worker: no app file reaches the 
   const primera = await context.newPage();
   await primera.goto(`${s.url}/`);
   await waitForPage(primera, 'login');
-  await controlada(primera);
-  const script = await entrada(s.dir);
+  await waitForControl(primera);
+  const script = await entry(s.dir);
   // The worker's precache fetched the entry once; the page's own request came before the worker.
   expect(s.recibidas.filter((p) => p === script).length).toBeGreaterThanOrEqual(1);
   await primera.close();
@@ -102,7 +102,7 @@ test('a start without network and no answers kept on the device shows the loadin
   const page = await context.newPage();
   await page.goto(`${s.url}/`);
   await signInToHome(page);
-  await controlada(page);
+  await waitForControl(page);
   // Answers already seen are read offline (the copies of the service's answers); without them the shell says
   // that the service cannot be reached.
   await page.evaluate(() => indexedDB.deleteDatabase('zuneta-copias'));
@@ -119,7 +119,7 @@ test('a start without network, with the answers kept on the device, opens home f
   const page = await context.newPage();
   await page.goto(`${s.url}/`);
   await signInToHome(page);
-  await controlada(page);
+  await waitForControl(page);
   await context.setOffline(true);
   await page.reload();
   await waitForPage(page, 'home');
@@ -131,7 +131,7 @@ test('a newer build is noticed on the next start, quietly, and the app keeps wor
   const primera = await context.newPage();
   await primera.goto(`${s.url}/`);
   await waitForPage(primera, 'login');
-  await controlada(primera);
+  await waitForControl(primera);
   await expect(primera.getByTestId('version-nueva')).toHaveCount(0);
   await primera.close();
 

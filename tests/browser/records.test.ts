@@ -6,15 +6,15 @@ import { waitForPage, signInToHome, pageOf } from './support/steps';
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 
 /** Opens a page from the home grid by its caption, as a family would. */
-async function abrir(page: Page, etiqueta: string, pageOf: string): Promise<void> {
+async function openPage(page: Page, etiqueta: string, pageOf: string): Promise<void> {
   await page.getByText(etiqueta, { exact: true }).first().click();
   await expect(page.locator(`[data-pagina="${pageOf}"]`)).toBeVisible();
 }
 
-const hijo = (page: Page, nombre: string) => page.locator('.child-selector').getByRole('button', { name: new RegExp('^' + nombre) });
-const colorDe = (page: Page, nombre: string) =>
-  hijo(page, nombre).evaluate((b) => getComputedStyle(b.querySelector('img, .letra') as Element).borderTopColor);
-const bordes = (page: Page, testid: string) =>
+const child = (page: Page, nombre: string) => page.locator('.child-selector').getByRole('button', { name: new RegExp('^' + nombre) });
+const colorOf = (page: Page, nombre: string) =>
+  child(page, nombre).evaluate((b) => getComputedStyle(b.querySelector('img, .letra') as Element).borderTopColor);
+const edges = (page: Page, testid: string) =>
   page.locator(`[data-testid="${testid}"]:visible`).evaluateAll((cs) => [...new Set(cs.map((c) => getComputedStyle(c).borderLeftColor))]);
 const popup = (page: Page, id: string) => page.locator(`ion-modal[data-popup="${id}"]`);
 
@@ -23,9 +23,9 @@ async function choose(page: Page, testid: string, opcion: string): Promise<void>
   await page.getByRole('radio', { name: opcion }).click();
 }
 
-async function enFaltas(page: Page): Promise<void> {
+async function inAbsences(page: Page): Promise<void> {
   await signInToHome(page);
-  await abrir(page, 'Hutsegiteak', 'faltas');
+  await openPage(page, 'Hutsegiteak', 'faltas');
   await expect(page.locator('[data-testid="falta"]').first()).toBeVisible();
 }
 
@@ -37,14 +37,14 @@ test.describe('absences, conduct and notes', () => {
   ] as const) {
     test(`${pageOf}: cards and popups carry the child's colour, then picture or name`, async ({ appPage: page }) => {
       await signInToHome(page);
-      await abrir(page, etiqueta, pageOf);
+      await openPage(page, etiqueta, pageOf);
       for (const [nombre, conFoto] of [
         ['Maite', false],
         ['Ane', true],
       ] as const) {
-        await hijo(page, nombre).click();
+        await child(page, nombre).click();
         await expect(page.locator(`[data-testid="${testid}"]`).first()).toBeVisible();
-        expect(await bordes(page, testid)).toEqual([await colorDe(page, nombre)]);
+        expect(await edges(page, testid)).toEqual([await colorOf(page, nombre)]);
         await page.locator(`[data-testid="${testid}"]`).first().click();
         const abierto = popupId
           ? popup(page, popupId)
@@ -54,27 +54,27 @@ test.describe('absences, conduct and notes', () => {
         else await expect(abierto.getByRole('heading', { name: /^Maite / })).toBeVisible();
         await abierto.getByRole('button', { name: 'Itxi' }).last().click();
         await expect(abierto).toBeHidden();
-        await hijo(page, nombre).click();
+        await child(page, nombre).click();
       }
     });
   }
 
   test('the month selector offers all months, and choosing it asks for every month', async ({ appPage: page, demo }) => {
-    await enFaltas(page);
+    await inAbsences(page);
     await choose(page, 'mes', 'Denak');
     await expect.poll(() => demo.requests('Faltas').at(-1)?.query['mostrarTodas']).toBe('true');
     await page.getByRole('button', { name: 'Hasiera' }).click();
-    await abrir(page, 'Hutsegiteak', 'faltas');
+    await openPage(page, 'Hutsegiteak', 'faltas');
     // Home removed the entry and the page added it back: once, not twice.
     await page.locator('ion-select[data-testid="mes"]:visible').click();
     await expect(page.getByRole('radio', { name: 'Denak' })).toHaveCount(1);
   });
 
   test('all months, kept on a page whose list no longer offers it, is still named in the selector', async ({ appPage: page }) => {
-    await enFaltas(page);
+    await inAbsences(page);
     await choose(page, 'mes', 'Denak');
     await page.getByRole('button', { name: 'Hasiera' }).click();
-    await abrir(page, 'Zereginak', 'tareasPendientes');
+    await openPage(page, 'Zereginak', 'tareasPendientes');
     const mes = page.locator('ion-select[data-testid="mes"]:visible');
     await expect(mes.locator('.select-text')).toHaveText('Denak');
     await mes.click();
@@ -82,8 +82,8 @@ test.describe('absences, conduct and notes', () => {
   });
 
   test('a justification changes the card without a second fetch', async ({ appPage: page, demo }) => {
-    await enFaltas(page);
-    await hijo(page, 'Ane').click();
+    await inAbsences(page);
+    await child(page, 'Ane').click();
     const antes = demo.requests('Faltas').length;
     const tarjeta = page.locator('[data-testid="falta"]', { hasText: 'Justifikatu gabea' }).first();
     const asignatura = await tarjeta.locator('h3').innerText();
@@ -100,8 +100,8 @@ test.describe('absences, conduct and notes', () => {
   });
 
   test('an announced absence in the future is withdrawn', async ({ appPage: page, demo }) => {
-    await enFaltas(page);
-    await hijo(page, 'Ane').click();
+    await inAbsences(page);
+    await child(page, 'Ane').click();
     const cuantas = await page.locator('[data-testid="falta"]').count();
     await page.locator('[data-testid="falta"]', { hasText: 'Pediatrarekin' }).first().click();
     await popup(page, 'popupDialogFaltas').getByRole('button', { name: 'Ezabatu' }).click();
@@ -112,7 +112,7 @@ test.describe('absences, conduct and notes', () => {
 });
 
 test('a future absence is sent with the chosen lessons and a reason holding "&", "#" and "+"', async ({ appPage: page, demo, dialogs }) => {
-  await enFaltas(page);
+  await inAbsences(page);
   await page.getByRole('button', { name: 'Etorkizuneko hutsegitea jakinarazi' }).click();
   await expect(page.locator('[data-pagina="faltasFuturas"]')).toBeVisible();
   await page.locator('[data-testid="fecha"] input').fill('2026-11-20');
@@ -133,7 +133,7 @@ test('a future absence is sent with the chosen lessons and a reason holding "&",
 });
 
 test('a past day alerts noFechaPasada once, and the field shows today again with its lessons', async ({ appPage: page, dialogs }) => {
-  await enFaltas(page);
+  await inAbsences(page);
   await page.getByRole('button', { name: 'Etorkizuneko hutsegitea jakinarazi' }).click();
   const campo = page.locator('[data-testid="fecha"] input');
   await expect(campo).toHaveValue('2026-11-18');
@@ -144,14 +144,14 @@ test('a past day alerts noFechaPasada once, and the field shows today again with
   expect(dialogs.texts.filter((x) => x === 'Pasa den egun bat ezin duzu aukeratu')).toHaveLength(1);
 });
 
-async function enNotas(page: Page): Promise<void> {
+async function inNotes(page: Page): Promise<void> {
   await signInToHome(page);
-  await abrir(page, 'Hiruhileko notak', 'notas');
+  await openPage(page, 'Hiruhileko notak', 'notas');
   await expect(page.locator('[data-testid="panel-nota"]').first()).toBeVisible();
 }
 
 test('grade panels show concepts, objectives and auxiliary grades', async ({ appPage: page }) => {
-  await enNotas(page);
+  await inNotes(page);
   const paneles = page.locator('[data-testid="panel-nota"]');
   const n = await paneles.count();
   for (let i = 0; i < n; i++) await paneles.nth(i).locator('ion-item').click();
@@ -167,7 +167,7 @@ test('the report link of a period without report alerts boletinNoDisponible and 
   dialogs,
   demo,
 }) => {
-  await enNotas(page);
+  await inNotes(page);
   await page.locator('[data-testid="boletin"]').click();
   await dialogs.waitFor('Buletina ez dago eskuragai oraindik.');
   expect(demo.requests('Boletin')).toHaveLength(1);
@@ -188,7 +188,7 @@ test('the partial-grade tree folds nodes with children and lists leaves', async 
 
 test('the timetable switches weekday without a request', async ({ appPage: page, demo }) => {
   await signInToHome(page);
-  await abrir(page, 'Ordutegia', 'horario');
+  await openPage(page, 'Ordutegia', 'horario');
   await expect(page.locator('[data-testid="horario"]').first()).toBeVisible();
   const miercoles = await page.locator('[data-testid="horario"] h3').allInnerTexts();
   await page.locator('[data-testid="dia-L"]').click();
@@ -198,7 +198,7 @@ test('the timetable switches weekday without a request', async ({ appPage: page,
 
 test("a task's detail shows its description and attachments", async ({ appPage: page, demo }) => {
   await signInToHome(page);
-  await abrir(page, 'Zereginak', 'tareasPendientes');
+  await openPage(page, 'Zereginak', 'tareasPendientes');
   const dentroDeHoras = page.locator('[data-testid="tarea"]', { hasText: 'Biharko' });
   await dentroDeHoras.and(page.locator('.no-leido')).first().click();
   await expect(page.locator('[data-pagina="tarea"]')).toBeVisible();
@@ -215,7 +215,7 @@ test("a task's detail shows its description and attachments", async ({ appPage: 
 
 test('tabs and weekday buttons fit the screen whole, and a selector cancels in the family language', async ({ appPage: page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await enNotas(page);
+  await inNotes(page);
   // A label cut short draws wider than its box.
   const recortadas = (sel: string) =>
     page.locator(sel).evaluateAll((ls) => ls.filter((l) => l.scrollWidth > l.clientWidth + 1).map((l) => l.textContent));
@@ -224,7 +224,7 @@ test('tabs and weekday buttons fit the screen whole, and a selector cancels in t
   await expect(page.locator('ion-action-sheet .action-sheet-cancel')).toHaveText('Utzi');
   await page.locator('ion-action-sheet .action-sheet-cancel').click();
   await page.getByRole('button', { name: 'Hasiera' }).click();
-  await abrir(page, 'Ordutegia', 'horario');
+  await openPage(page, 'Ordutegia', 'horario');
   const fuera = await page.locator('[data-testid^="dia-"]').evaluateAll(
     (bs) =>
       bs.filter((b) => {

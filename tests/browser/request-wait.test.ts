@@ -9,14 +9,14 @@ import { holdAnswers } from './support/held-answers';
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 
 const OOPS = 'Ezin izan da zerbitzariarekin konektatu.';
-const ESPERA_MS = 1500;
+const WAIT_MS = 1500;
 
-async function acortarEspera(page: Page): Promise<void> {
-  await page.evaluate((ms) => localStorage.setItem('tiempoEsperaPruebas', String(ms)), ESPERA_MS);
+async function shortenWait(page: Page): Promise<void> {
+  await page.evaluate((ms) => localStorage.setItem('tiempoEsperaPruebas', String(ms)), WAIT_MS);
 }
 
 test('a request held open ends in the no-answer alert, and the home button works meanwhile', async ({ appPage: page, demo, dialogs }) => {
-  await acortarEspera(page);
+  await shortenWait(page);
   await signInToHome(page);
   await demo.fault({ action: 'Faltas', delayMs: 20_000 });
   const desde = Date.now();
@@ -27,7 +27,7 @@ test('a request held open ends in the no-answer alert, and the home button works
   await page.locator('[data-pagina="faltas"]').getByTestId('home').click({ timeout: 1000 });
   await waitForPage(page, 'home');
   await dialogs.waitFor(OOPS, 5_000);
-  expect(Date.now() - desde).toBeGreaterThanOrEqual(ESPERA_MS - 100);
+  expect(Date.now() - desde).toBeGreaterThanOrEqual(WAIT_MS - 100);
   await expect(page.getByTestId('cargando')).toBeHidden();
   expect(dialogs.texts).toEqual([OOPS]);
 });
@@ -74,7 +74,7 @@ test('a start-up whose configuration never answers shows the retry panel, and th
   demo,
   dialogs,
 }) => {
-  await acortarEspera(page);
+  await shortenWait(page);
   await demo.fault({ action: 'Configuracion', delayMs: 20_000 });
   await signIn(page);
   await expect(page.getByTestId('error-precarga')).toBeVisible({ timeout: 5_000 });
@@ -85,7 +85,7 @@ test('a start-up whose configuration never answers shows the retry panel, and th
 });
 
 test('a blocking request still holds the whole screen while it runs', async ({ appPage: page, demo }) => {
-  await acortarEspera(page);
+  await shortenWait(page);
   await demo.fault({ action: 'Configuracion', delayMs: 20_000 });
   await signIn(page);
   await expect(page.getByTestId('cargando')).toBeVisible();

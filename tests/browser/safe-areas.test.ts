@@ -9,9 +9,9 @@ import { openUnjustifiedAbsence } from './support/native/steps';
 // on the root element, which Ionic's --ion-safe-area-* read before env(). On an iPhone WKWebView fills env()
 // instead; the same Ionic variables carry it, but that road itself is not driven here.
 
-const ARRIBA = 47;
-const ABAJO = 34;
-const ALTO = 844;
+const UP = 47;
+const DOWN = 34;
+const HEIGHT = 844;
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 
@@ -35,11 +35,11 @@ test.beforeEach(async ({ page }) => {
           poner();
         }).observe(document, { childList: true });
     },
-    { arriba: ARRIBA, abajo: ABAJO },
+    { arriba: UP, abajo: DOWN },
   );
 });
 
-interface Choque {
+interface Clash {
   what: string;
   top: number;
   bottom: number;
@@ -50,7 +50,7 @@ interface Choque {
  * box as its scrolling containers let show; the ones that reach into a band. Run again once every scroller has
  * gone to its end, the last control of a list must come clear of the home indicator too.
  */
-function choques(page: Page): Promise<Choque[]> {
+function clashes(page: Page): Promise<Clash[]> {
   return page.evaluate(
     ({ arriba, abajo, alto }) => {
       const TOCABLES =
@@ -79,7 +79,7 @@ function choques(page: Page): Promise<Choque[]> {
         }
         return bottom - top > 0.5 && r.width > 0 ? new DOMRect(r.left, top, r.width, bottom - top) : null;
       };
-      const fuera: Choque[] = [];
+      const fuera: Clash[] = [];
       for (const el of Array.from(frente.querySelectorAll(TOCABLES))) {
         if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
         if (el.closest('[aria-hidden="true"], .ion-page-hidden')) continue;
@@ -92,7 +92,7 @@ function choques(page: Page): Promise<Choque[]> {
       }
       return fuera;
     },
-    { arriba: ARRIBA, abajo: ABAJO, alto: ALTO },
+    { arriba: UP, abajo: DOWN, alto: HEIGHT },
   );
 }
 
@@ -108,14 +108,14 @@ async function scrollPageToEnd(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
-async function sinChoques(page: Page, pantalla: string, build: string): Promise<void> {
+async function noClashes(page: Page, pantalla: string, build: string): Promise<void> {
   // The insets are in force: a check that saw none would prove nothing.
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top').trim())).toBe(
-    `${ARRIBA}px`,
+    `${UP}px`,
   );
-  expect(await choques(page), `${pantalla} at the top`).toEqual([]);
+  expect(await clashes(page), `${pantalla} at the top`).toEqual([]);
   await scrollPageToEnd(page);
-  expect(await choques(page), `${pantalla} at the end`).toEqual([]);
+  expect(await clashes(page), `${pantalla} at the end`).toEqual([]);
   await page.screenshot({ path: `test-results/safe-areas/${build}-${pantalla}.png` });
 }
 
@@ -133,19 +133,19 @@ for (const { build, general } of builds) {
     await page.goto(general ? demoGeneral.url : demo.url);
     await signIn(page, general ? { centro: VELMORA } : {});
     await expect(page.getByTestId('home-grid')).toBeVisible();
-    await sinChoques(page, 'home', build);
+    await noClashes(page, 'home', build);
 
     await openUnjustifiedAbsence(page);
-    await sinChoques(page, 'popup', build);
+    await noClashes(page, 'popup', build);
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
-    await sinChoques(page, 'list', build);
+    await noClashes(page, 'list', build);
 
     await page.locator('[data-pagina="faltas"]').getByTestId('home').click();
     await expect.poll(() => hash(page)).toBe('#home');
     await page.getByTestId('entrada-conversaciones').click();
     await page.locator('[data-pagina="conversaciones"]').getByTestId('conversacion').first().click();
     await expect(page.locator('[data-pagina="conversacion"]').getByTestId('respuesta')).toBeVisible();
-    await sinChoques(page, 'thread', build);
+    await noClashes(page, 'thread', build);
   });
 }

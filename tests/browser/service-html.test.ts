@@ -28,7 +28,7 @@ async function recordOpens(page: Page): Promise<void> {
 
 const opens = (page: Page) => page.evaluate(() => (window as unknown as { __abiertas: string[] }).__abiertas);
 
-async function comprobarContenido(page: Page, tarjeta: Locator): Promise<void> {
+async function checkContent(page: Page, tarjeta: Locator): Promise<void> {
   const origen = new URL(page.url()).origin;
   const rich = tarjeta.locator('.rich-text').first();
   await expect(rich.locator('[title="estalki"]')).toBeAttached();
@@ -72,7 +72,7 @@ test('on a message: every payload is neutralised and nothing leaves the card', a
   const burbuja = hilo.getByTestId('mensaje').last();
   await expect(burbuja.getByText('SVG esteka')).toBeVisible();
   await recordOpens(page);
-  await comprobarContenido(page, burbuja);
+  await checkContent(page, burbuja);
   await expect(page.locator('[data-pagina="conversacion"]')).toBeVisible();
 });
 
@@ -84,7 +84,7 @@ test('on a notice: every payload is neutralised and nothing leaves the card', as
   const aviso = page.getByTestId('avisos').locator('.aviso').first();
   await expect(aviso.getByText('SVG esteka')).toBeVisible();
   await recordOpens(page);
-  await comprobarContenido(page, aviso);
+  await checkContent(page, aviso);
   await expect(page.getByTestId('login-entrar')).toBeVisible();
 });
 

@@ -6,7 +6,7 @@ import { opens, waitForPage, signInToHome, recordOpens } from './support/steps';
 test.use({ demoNow: new Date(2026, 2, 11, 10, 0) });
 
 /** Taps a home grid entry by its caption. */
-async function abrir(page: Page, etiqueta: string): Promise<void> {
+async function openPage(page: Page, etiqueta: string): Promise<void> {
   await page.locator('[data-pagina=home]').getByText(etiqueta, { exact: true }).click();
 }
 
@@ -18,7 +18,7 @@ test('enrolling in a group and cancelling an enrolment reach the service and ref
   dialogs,
 }) => {
   await signInToHome(page);
-  await abrir(page, 'Kanpo ekintzak');
+  await openPage(page, 'Kanpo ekintzak');
   await expect(pageOf(page, 'actividades').getByTestId('actividad')).toHaveCount(2);
   await page.getByRole('button', { name: 'Inskribatu' }).click();
 
@@ -57,7 +57,7 @@ test('the attendance notice caption follows the box in Basque and the save carri
   dialogs,
 }) => {
   await signInToHome(page);
-  await abrir(page, 'Jangela');
+  await openPage(page, 'Jangela');
   await page.getByRole('button', { name: 'Asistentzia' }).click();
   const asistencia = pageOf(page, 'comedorAsistencia');
   await asistencia.locator('[data-testid=fecha] input').fill('2026-03-12');
@@ -89,7 +89,7 @@ test('the attendance notice caption follows the box in Basque and the save carri
 
 test('a meeting is asked for in a free time on the 24-hour clock, and a pending one is withdrawn', async ({ appPage: page, demo }) => {
   await signInToHome(page);
-  await abrir(page, 'Bilerak');
+  await openPage(page, 'Bilerak');
   const tarjetas = pageOf(page, 'reuniones').getByTestId('reunion');
   await expect(tarjetas).toHaveCount(4);
   await page.getByRole('button', { name: 'Bilera eskatu' }).click();
@@ -124,7 +124,7 @@ test('the holidays calendar speaks Basque, shows a Saturday holiday and reopens 
   demo,
 }) => {
   await signInToHome(page);
-  await abrir(page, 'Jai egunak');
+  await openPage(page, 'Jai egunak');
   const calendario = pageOf(page, 'festivos').getByTestId('calendario');
   await expect(calendario.locator('.fc-toolbar-title')).toHaveText('Martxoa 2026');
   await expect(calendario.locator('.fc-col-header-cell').first()).toHaveText('Al', { useInnerText: true });
@@ -136,7 +136,7 @@ test('the holidays calendar speaks Basque, shows a Saturday holiday and reopens 
   await calendario.locator('.fc-next-button').click();
   await expect(calendario.locator('.fc-toolbar-title')).toHaveText('Apirila 2026');
   await page.getByTestId('home').filter({ visible: true }).click();
-  await abrir(page, 'Jai egunak');
+  await openPage(page, 'Jai egunak');
   await expect(calendario.locator('.fc-toolbar-title')).toHaveText('Apirila 2026');
   // The kept calendar shows its month at once; the reload for it follows the page's after-show event.
   await expect.poll(() => demo.requests('Festivos').map((r) => r.query['mes'])).toEqual(['2026-03', '2026-04', '2026-04']);
@@ -148,7 +148,7 @@ test('a document entry without an address does nothing; one with a path opens jo
   await page.clock.install({ time: new Date(2026, 2, 11, 10, 0) });
   await page.goto(demo.url + '/');
   await signInToHome(page);
-  await abrir(page, 'Dokumentuak');
+  await openPage(page, 'Dokumentuak');
   const documentos = pageOf(page, 'documentos');
   await documentos.getByText('Ikasturteko memoria (laster)').click();
   await documentos.getByText('Barne-araudia').click();
@@ -159,7 +159,7 @@ test('a document entry without an address does nothing; one with a path opens jo
 // The bar colours keep their hue in the nearest shade under which the white title reads (4.5:1).
 test('receipts of kind D and of no kind carry their title bar colours', async ({ appPage: page }) => {
   await signInToHome(page);
-  await abrir(page, 'Erreziboak');
+  await openPage(page, 'Erreziboak');
   const recibos = pageOf(page, 'recibos');
   const mes = async (nombre: string) => {
     await recibos.getByTestId('mes').click();
@@ -178,7 +178,7 @@ test('the centre telephone opens outside the app', async ({ page, demo, dialogs 
   await recordOpens(page);
   await page.goto(demo.url + '/');
   await signInToHome(page);
-  await abrir(page, 'Ikastetxea');
+  await openPage(page, 'Ikastetxea');
   await pageOf(page, 'datosCentro').getByText('943 000 111').click();
   await pageOf(page, 'datosCentro').getByText('idazkaritza@velmora.example.org').click();
   expect((await opens(page)).map(decodeURI)).toEqual(['tel:943 000 111', 'mailto:idazkaritza@velmora.example.org']);
@@ -186,7 +186,7 @@ test('the centre telephone opens outside the app', async ({ page, demo, dialogs 
 
 test('the canteen report keeps its headings and table and runs none of its scripts', async ({ appPage: page }) => {
   await signInToHome(page);
-  await abrir(page, 'Jangela');
+  await openPage(page, 'Jangela');
   await pageOf(page, 'comedorSeguimiento').locator('ion-segment-button', { hasText: 'Txostenak' }).click();
   await pageOf(page, 'comedorInformes').getByTestId('informe').first().click();
   const informe = pageOf(page, 'popupDialogcomedorInformeReport').getByTestId('informe-report');

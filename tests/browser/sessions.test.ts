@@ -16,7 +16,7 @@ const snapshots = (page: Page) =>
 const twoSessions = (page: Page) => dosSesionesEn(page, [VELMORA, 'demo'], [ITSASMENDI, 'demo2']);
 
 /** What the service itself says is waiting for a user: the four counters the sessions tile adds up. */
-async function esperando(demo: DemoHandle, usuario: string, centro: number): Promise<number> {
+async function waiting(demo: DemoHandle, usuario: string, centro: number): Promise<number> {
   const form = new URLSearchParams({
     grant_type: 'password',
     username: usuario,
@@ -47,7 +47,7 @@ test("a second login from the plus button keeps two snapshots and home shows the
 }) => {
   await twoSessions(page);
   expect(await snapshots(page)).toEqual(['demo@306', 'demo2@412']);
-  const otra = await esperando(demoGeneral, 'demo', 306);
+  const otra = await waiting(demoGeneral, 'demo', 306);
   expect(otra).toBeGreaterThan(0);
   await expect(page.getByTestId('entrada-sesiones').getByTestId('contador')).toHaveText(String(otra));
   // Each other session is counted with its own token, never the one in use.

@@ -4,26 +4,26 @@ import { VELMORA, waitForPage, signIn, signInToHome, hash, pageOf } from './supp
 
 // The family's settings: notification switches kept on the server, child colours kept on the device, the password.
 
-const ajustes = (page: Page) => page.locator('[data-pagina="ajustes"]');
+const settings = (page: Page) => page.locator('[data-pagina="ajustes"]');
 
-async function abrirAjustes(page: Page): Promise<void> {
+async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('entrada-ajustes').click();
   await expect.poll(() => hash(page)).toBe('#ajustes');
 }
 
 test('the switches load from the service and saving sends both requests with EsEmail', async ({ appPageGeneral: page, demoGeneral }) => {
   await signIn(page, { centro: VELMORA });
-  await abrirAjustes(page);
+  await openSettings(page);
   await expect.poll(() => demoGeneral.requests('ConfiguracionUsuario').filter((r) => r.method === 'GET').length).toBe(1);
-  const alertas = ajustes(page).getByTestId('ajuste-alertas');
-  const email = ajustes(page).getByTestId('ajuste-email');
+  const alertas = settings(page).getByTestId('ajuste-alertas');
+  const email = settings(page).getByTestId('ajuste-email');
   const antes = [
     await alertas.evaluate((e) => (e as HTMLInputElement).checked),
     await email.evaluate((e) => (e as HTMLInputElement).checked),
   ];
   await alertas.click();
   await expect(alertas).toHaveJSProperty('checked', !antes[0]);
-  await ajustes(page).getByTestId('ajustes-guardar').click();
+  await settings(page).getByTestId('ajustes-guardar').click();
   await expect.poll(() => hash(page)).toBe('#home');
   const enviado = { codUsuario: '', esAlerta: !antes[0], EsEmail: antes[1] };
   expect(
@@ -34,15 +34,15 @@ test('the switches load from the service and saving sends both requests with EsE
   ).toEqual([enviado]);
   expect(demoGeneral.requests('ConfiguracionUsuarioEmail').map((r) => r.body)).toEqual([enviado]);
 
-  await abrirAjustes(page);
+  await openSettings(page);
   await expect(alertas).toHaveJSProperty('checked', !antes[0]);
   await expect(email).toHaveJSProperty('checked', antes[1]);
 });
 
 test('a colour swatch recolours the child at once and the colour survives a restart', async ({ appPageGeneral: page }) => {
   await signIn(page, { centro: VELMORA });
-  await abrirAjustes(page);
-  const tarjeta = ajustes(page).getByTestId('ajuste-hijo').first();
+  await openSettings(page);
+  const tarjeta = settings(page).getByTestId('ajuste-hijo').first();
   const id = await tarjeta.getAttribute('data-id-alumno');
   const nuevo =
     (await tarjeta.locator('.cabecera-hijo').evaluate((e) => getComputedStyle(e).backgroundColor)) === 'rgb(244, 67, 54)'
@@ -54,7 +54,7 @@ test('a colour swatch recolours the child at once and the colour survives a rest
   await expect(tarjeta.getByRole('button', { name: muestra, exact: true })).toHaveAttribute('aria-pressed', 'true');
   // Both colours are light enough that the name on them is written in dark text.
   await expect(tarjeta.locator('.nombre-hijo')).toHaveCSS('color', 'rgb(33, 33, 33)');
-  await ajustes(page).getByTestId('home').click();
+  await settings(page).getByTestId('home').click();
   const cuadro = page.getByTestId(`home-hijo-${id}`);
   await expect(cuadro).toHaveCSS('--child', nuevo);
 
@@ -73,8 +73,8 @@ test.describe('changing the password', () => {
 
   async function abrir(page: Page): Promise<void> {
     await signIn(page, { centro: VELMORA });
-    await abrirAjustes(page);
-    await ajustes(page).getByRole('button', { name: 'Pasahitza aldatu' }).click();
+    await openSettings(page);
+    await settings(page).getByRole('button', { name: 'Pasahitza aldatu' }).click();
     await expect.poll(() => hash(page)).toBe('#ajustescambiacontrasenna');
     // The address changes at the tap; the page draws once its chunk is here.
     await expect(pageOf(page).locator('[data-regla]')).toHaveCount(4);

@@ -11,7 +11,7 @@ import { scrollPageToEnd, en, goTo, measure, visible, type Destination } from '.
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0), viewport: { width: 320, height: 568 }, isMobile: true });
 
 /** How the phone enlarges text: every font size, px or rem, grows by the factor. */
-async function abrir(page: Page, demo: DemoHandle, textoGrande: boolean): Promise<void> {
+async function openPage(page: Page, demo: DemoHandle, textoGrande: boolean): Promise<void> {
   if (textoGrande) {
     await page.addInitScript(() => {
       const s = document.createElement('style');
@@ -64,7 +64,7 @@ const SCREEN_PAGES: (Destination & { grande: boolean; por: string })[] = [
 test.describe('on a 320 px phone nothing is cut short or runs off the screen', () => {
   for (const d of SCREEN_PAGES) {
     test(`${d.id}${d.grande ? ', text at 200 %' : ''}: ${d.por}`, async ({ page, demo }) => {
-      await abrir(page, demo, d.grande);
+      await openPage(page, demo, d.grande);
       await goTo(page, d);
       const region = d.parte ? visible(page, d.id).locator(d.parte) : visible(page, d.id);
       for (const momento of ['arriba', 'abajo']) {
@@ -80,7 +80,7 @@ test.describe('on a 320 px phone nothing is cut short or runs off the screen', (
 });
 
 test('a message shows its time on one line however large the text', async ({ page, demo }) => {
-  await abrir(page, demo, true);
+  await openPage(page, demo, true);
   await goTo(page, { id: 'conversacion', entrada: 'conversaciones', pasos: [en('conversaciones', 'conversacion')] });
   const hora = pageOf(page, 'conversacion').locator('.pie time').first();
   await expect(hora).toHaveText(/^\d{2}:\d{2}$/);
@@ -94,7 +94,7 @@ test('a message shows its time on one line however large the text', async ({ pag
 });
 
 /** Words of the tab names that are split across two lines. */
-function palabrasPartidas(root: Element): string[] {
+function splitWords(root: Element): string[] {
   const partidas: string[] = [];
   for (const etiqueta of Array.from(root.querySelectorAll('ion-segment-button ion-label'))) {
     const texto = etiqueta.firstChild;
@@ -114,17 +114,17 @@ test.describe('tab names are never split inside a word', () => {
   for (const idioma of ['eu', 'es'] as const) {
     for (const id of ['notas']) {
       test(`${id}, ${idioma}`, async ({ page, demo }) => {
-        await abrir(page, demo, false);
+        await openPage(page, demo, false);
         if (idioma === 'es') await page.getByTestId('idioma-es').click();
         await goTo(page, { id });
         await expect(pageOf(page, id).locator('ion-segment-button ion-label').first()).toBeVisible();
-        expect(await pageOf(page, id).evaluate(palabrasPartidas)).toEqual([]);
+        expect(await pageOf(page, id).evaluate(splitWords)).toEqual([]);
       });
     }
   }
 });
 
-const TACTILES: Destination[] = [
+const TAP_TARGETS: Destination[] = [
   { id: 'login' },
   { id: 'ajustes' },
   { id: 'salidas' },
@@ -138,9 +138,9 @@ const TACTILES: Destination[] = [
 ];
 
 test.describe('every control is at least 44 × 44 px', () => {
-  for (const d of TACTILES) {
+  for (const d of TAP_TARGETS) {
     test(d.id, async ({ page, demo }) => {
-      await abrir(page, demo, false);
+      await openPage(page, demo, false);
       await goTo(page, d);
       await scrollPageToEnd(page, d.id);
       const todos = (await visible(page, d.id).evaluate(measure)).controles;
@@ -150,7 +150,7 @@ test.describe('every control is at least 44 × 44 px', () => {
   }
 
   test('the buttons of a choice list', async ({ page, demo }) => {
-    await abrir(page, demo, false);
+    await openPage(page, demo, false);
     await goTo(page, { id: 'conversaciones' });
     await pageOf(page, 'conversaciones').locator('ion-select').first().click();
     const alerta = page.locator('ion-alert');

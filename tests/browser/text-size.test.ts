@@ -9,7 +9,7 @@ import { GRID_PAGES, VELMORA, type Centro } from './support/steps';
 
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0), viewport: { width: 390, height: 844 } });
 
-async function abrir(page: Page, demo: DemoHandle, escala: number, idioma: 'eu' | 'es'): Promise<void> {
+async function openPage(page: Page, demo: DemoHandle, escala: number, idioma: 'eu' | 'es'): Promise<void> {
   await page.addInitScript(
     ([pct, lang]) => {
       localStorage.setItem('idioma', lang);
@@ -53,17 +53,17 @@ for (const escala of [130, 200]) {
   test.describe(`text at ${escala} %`, () => {
     for (const d of SCREENS) {
       test(`${d.id}, eu`, async ({ page, demo }) => {
-        await abrir(page, demo, escala, 'eu');
+        await openPage(page, demo, escala, 'eu');
         await check(page, d);
       });
       if (!OTHERS.has(d.id)) continue;
       test(`${d.id}, es`, async ({ page, demo }) => {
-        await abrir(page, demo, escala, 'es');
+        await openPage(page, demo, escala, 'es');
         await check(page, d);
       });
       if (d.id === 'login') continue;
       test(`${d.id}, general build`, async ({ page, demoGeneral }) => {
-        await abrir(page, demoGeneral, escala, 'eu');
+        await openPage(page, demoGeneral, escala, 'eu');
         await check(page, d, VELMORA);
       });
     }

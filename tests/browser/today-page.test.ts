@@ -4,13 +4,13 @@ import { signInToHome, pageOf } from './support/steps';
 
 // The today page against the demo: what needs the family across its children, each item opening its page.
 
-const hoy = (page: Page) => pageOf(page, 'today');
-const items = (page: Page, tipo: string) => hoy(page).locator(`[data-testid="hoy-elemento"][data-tipo="${tipo}"]`);
+const today = (page: Page) => pageOf(page, 'today');
+const items = (page: Page, tipo: string) => today(page).locator(`[data-testid="hoy-elemento"][data-tipo="${tipo}"]`);
 
 const ACTIONS = ['Conversaciones', 'Faltas', 'Festivos', 'Recibos', 'Reuniones', 'Salidas', 'TareasActuales'];
 
 /** Which of `acciones` have an answer kept in the device's store of answers. */
-const copiasDe = (page: Page, acciones: string[]): Promise<string[]> =>
+const copiesOf = (page: Page, acciones: string[]): Promise<string[]> =>
   page.evaluate(
     (nombres) =>
       new Promise<string[]>((resolve) => {
@@ -32,11 +32,11 @@ const copiasDe = (page: Page, acciones: string[]): Promise<string[]> =>
 async function openToday(page: Page): Promise<void> {
   await signInToHome(page);
   await page.getByTestId('entrada-today').click();
-  await expect(hoy(page).getByTestId('hoy-elemento').first()).toBeVisible();
+  await expect(today(page).getByTestId('hoy-elemento').first()).toBeVisible();
 }
 
 /** What each kind opens: the page shown, and what on it proves it is the item's own. */
-const CASOS: { tipo: string; hijo: string | null; dia?: RegExp; opens: (page: Page, titulo: string) => Promise<void> }[] = [
+const CASES: { tipo: string; hijo: string | null; dia?: RegExp; opens: (page: Page, titulo: string) => Promise<void> }[] = [
   ...['Ane', 'Jon'].map((hijo) => ({
     tipo: 'falta',
     hijo,
@@ -73,7 +73,7 @@ const CASOS: { tipo: string; hijo: string | null; dia?: RegExp; opens: (page: Pa
   },
 ];
 
-for (const caso of CASOS) {
+for (const caso of CASES) {
   test(`the today page lists ${caso.tipo} ${caso.hijo ? 'of ' + caso.hijo : 'for the family'} and opens its page`, async ({
     appPage: page,
   }) => {
@@ -81,7 +81,7 @@ for (const caso of CASOS) {
     let fila = items(page, caso.tipo);
     if (caso.hijo) fila = fila.filter({ hasText: `· ${caso.hijo}` });
     if (caso.dia)
-      fila = hoy(page)
+      fila = today(page)
         .getByTestId('hoy-dia')
         .filter({ has: page.getByRole('heading', { name: caso.dia }) })
         .locator(`[data-tipo="${caso.tipo}"]`)
@@ -100,12 +100,12 @@ test('a meeting of the coming days offers its calendar event; the page counts at
   await openToday(page);
   await expect(items(page, 'reunion').first().getByTestId('agenda')).toBeVisible();
   await expect(items(page, 'falta').first().getByTestId('agenda')).toHaveCount(0);
-  const pendientes = await hoy(page)
+  const pendientes = await today(page)
     .locator('[data-testid="hoy-elemento"]:is([data-tipo="falta"],[data-tipo="tarea"],[data-tipo="recibo"],[data-tipo="conversacion"])')
     .count();
   expect(pendientes).toBeGreaterThan(3);
-  await expect(hoy(page).getByTestId('hoy-pendientes')).toHaveText(`${pendientes} gauza egiteko`);
-  await hoy(page).getByTestId('home').click();
+  await expect(today(page).getByTestId('hoy-pendientes')).toHaveText(`${pendientes} gauza egiteko`);
+  await today(page).getByTestId('home').click();
   await expect(page.getByTestId('hoy-contador')).toHaveText(String(pendientes));
 });
 
@@ -114,9 +114,9 @@ const PAGE_ACTIONS = ['Faltas', 'TareasActuales', 'Recibos', 'Conversaciones'];
 /** The number at the today page's top, once its load is in. */
 async function pageCount(page: Page): Promise<string> {
   await page.getByTestId('entrada-today').click();
-  await expect(hoy(page).getByTestId('hoy-elemento').first()).toBeVisible();
-  const n = ((await hoy(page).locator('[data-testid="hoy-pendientes"] .numero').textContent()) ?? '').trim();
-  await hoy(page).getByTestId('home').click();
+  await expect(today(page).getByTestId('hoy-elemento').first()).toBeVisible();
+  const n = ((await today(page).locator('[data-testid="hoy-pendientes"] .numero').textContent()) ?? '').trim();
+  await today(page).getByTestId('home').click();
   return n;
 }
 
@@ -152,7 +152,7 @@ test('the home card counts at the first home what the today page counts, with no
   await expect(pageOf(page, 'home').getByTestId('entrada-today')).toContainText('Hoy');
   await expect(page.getByTestId('hoy-contador')).toHaveText(after);
   await page.getByTestId('entrada-today').click();
-  await expect(hoy(page).getByTestId('hoy-pendientes')).toHaveText(`${after} cosas por hacer`);
+  await expect(today(page).getByTestId('hoy-pendientes')).toHaveText(`${after} cosas por hacer`);
 });
 
 test('an absence and a receipt open on their own child and month', async ({ appPage: page }) => {
@@ -191,15 +191,15 @@ test('an empty day says so, in Basque and in Spanish', async ({ appPage: page })
   });
   await signInToHome(page);
   await page.getByTestId('entrada-today').click();
-  await expect(hoy(page).getByText('Gaur ez dago ezer zure zain')).toBeVisible();
-  await expect(hoy(page).getByTestId('hoy-elemento')).toHaveCount(0);
-  await hoy(page).getByTestId('home').click();
+  await expect(today(page).getByText('Gaur ez dago ezer zure zain')).toBeVisible();
+  await expect(today(page).getByTestId('hoy-elemento')).toHaveCount(0);
+  await today(page).getByTestId('home').click();
   await expect(page.getByTestId('hoy-contador')).toHaveCount(0);
 
   await page.evaluate(() => localStorage.setItem('idioma', 'es'));
   await page.reload();
   await page.getByTestId('entrada-today').click();
-  await expect(hoy(page).getByText('Hoy no hay nada pendiente')).toBeVisible();
+  await expect(today(page).getByText('Hoy no hay nada pendiente')).toBeVisible();
 });
 
 test.describe('a centre that hides the absences entry', () => {
@@ -215,21 +215,21 @@ test.describe('a centre that hides the absences entry', () => {
 
 test('offline, the page shows the copy kept on the device under the offline notice', async ({ appPage: page }) => {
   await openToday(page);
-  const textos = await hoy(page).getByTestId('hoy-elemento').locator('.titulo').allTextContents();
+  const textos = await today(page).getByTestId('hoy-elemento').locator('.titulo').allTextContents();
   // Every kind's answer is kept on the device before the service goes away.
-  await expect.poll(() => copiasDe(page, ACTIONS)).toEqual(ACTIONS);
+  await expect.poll(() => copiesOf(page, ACTIONS)).toEqual(ACTIONS);
   await page.route('**/Api/mobile/**', (r) => r.abort('internetdisconnected'));
   await page.route('**/Token', (r) => r.abort('internetdisconnected'));
   await page.reload();
   await page.getByTestId('entrada-today').click();
-  await expect(hoy(page).getByTestId('sin-conexion')).toHaveText(/^Konexiorik gabe — \d\d:\d\d-ko datuak$/);
-  await expect(hoy(page).getByTestId('hoy-elemento').locator('.titulo')).toHaveText(textos);
+  await expect(today(page).getByTestId('sin-conexion')).toHaveText(/^Konexiorik gabe — \d\d:\d\d-ko datuak$/);
+  await expect(today(page).getByTestId('hoy-elemento').locator('.titulo')).toHaveText(textos);
 });
 
 test('pull to refresh asks every kind again', async ({ appPage: page, demo }) => {
   await openToday(page);
   const antes = demo.requests('Reuniones').length;
-  await hoy(page)
+  await today(page)
     .getByTestId('refrescar')
     .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
   await expect.poll(() => demo.requests('Reuniones').length).toBe(antes + 1);

@@ -28,11 +28,11 @@ interface Send {
   check(page: Page, typed: string): Promise<void>;
 }
 
-const hilo = (page: Page) => pageOf(page, 'conversacion');
-const caja = (page: Page) => hilo(page).getByTestId('respuesta').locator('textarea');
-const crear = (page: Page) => pageOf(page, 'crearConversacion');
+const thread = (page: Page) => pageOf(page, 'conversacion');
+const box = (page: Page) => thread(page).getByTestId('respuesta').locator('textarea');
+const create = (page: Page) => pageOf(page, 'crearConversacion');
 const unjustified = (page: Page) => page.locator('[data-testid="falta"]:visible', { hasText: 'Justifikatu gabea' });
-const faltaPopup = (page: Page) => page.locator('ion-modal[data-popup="popupDialogFaltas"]');
+const absencePopup = (page: Page) => page.locator('ion-modal[data-popup="popupDialogFaltas"]');
 let unjustifiedBefore = 0;
 
 /** Opens the first conversation of the inbox that takes a reply. */
@@ -40,9 +40,9 @@ async function openRepliable(page: Page): Promise<void> {
   for (let i = 0; i < 15; i++) {
     await expect(page.getByTestId('cargando')).toBeHidden();
     await pageOf(page, 'conversaciones').getByTestId('conversacion').nth(i).click();
-    await expect(hilo(page).getByTestId('mensaje').first()).toBeVisible();
-    if ((await caja(page).count()) > 0) return;
-    await hilo(page).getByTestId('atras').click();
+    await expect(thread(page).getByTestId('mensaje').first()).toBeVisible();
+    if ((await box(page).count()) > 0) return;
+    await thread(page).getByTestId('atras').click();
   }
   throw new Error('no conversation takes a reply');
 }
@@ -55,14 +55,14 @@ const SENDS: Send[] = [
     fill: async (page) => {
       await openInbox(page);
       await openRepliable(page);
-      await caja(page).fill('Bai, ostegunean joango gara.');
+      await box(page).fill('Bai, ostegunean joango gara.');
       return 'Bai, ostegunean joango gara.';
     },
-    send: (page) => hilo(page).getByTestId('enviar').click(),
+    send: (page) => thread(page).getByTestId('enviar').click(),
     refetch: 'MensajesDeConversacion',
     check: async (page, typed) => {
-      await expect(hilo(page).getByTestId('mensaje').filter({ hasText: typed })).toHaveCount(1);
-      await expect(caja(page)).toHaveValue(typed);
+      await expect(thread(page).getByTestId('mensaje').filter({ hasText: typed })).toHaveCount(1);
+      await expect(box(page)).toHaveValue(typed);
     },
   },
   {
@@ -73,11 +73,11 @@ const SENDS: Send[] = [
       await openInbox(page);
       await pageOf(page, 'conversaciones').getByTestId('nuevo').click();
       await pageOf(page, 'contactos').getByTestId('contacto').first().click();
-      await crear(page).getByTestId('asunto').locator('input').fill('Txangoa');
-      await crear(page).getByTestId('contenido').locator('textarea').fill('Baimena sinatuta dago.');
+      await create(page).getByTestId('asunto').locator('input').fill('Txangoa');
+      await create(page).getByTestId('contenido').locator('textarea').fill('Baimena sinatuta dago.');
       return 'Txangoa';
     },
-    send: (page) => crear(page).getByTestId('enviarConversacion').click(),
+    send: (page) => create(page).getByTestId('enviarConversacion').click(),
     refetch: 'Conversaciones',
     check: async (page, typed) => {
       await waitForPage(page, 'enviados');
@@ -85,8 +85,8 @@ const SENDS: Send[] = [
       // The back key returns to the form, which still holds what was typed.
       await page.goBack();
       await waitForPage(page, 'crearConversacion');
-      await expect(crear(page).getByTestId('asunto').locator('input')).toHaveValue(typed);
-      await expect(crear(page).getByTestId('contenido').locator('textarea')).toHaveValue('Baimena sinatuta dago.');
+      await expect(create(page).getByTestId('asunto').locator('input')).toHaveValue(typed);
+      await expect(create(page).getByTestId('contenido').locator('textarea')).toHaveValue('Baimena sinatuta dago.');
     },
   },
   {
@@ -100,14 +100,14 @@ const SENDS: Send[] = [
       await expect(unjustified(page).first()).toBeVisible();
       unjustifiedBefore = await unjustified(page).count();
       await unjustified(page).first().click();
-      await faltaPopup(page).locator('[data-testid="clave"] input').fill('demo');
-      await faltaPopup(page).locator('[data-testid="justificacion"] input').fill('Medikuarenean');
+      await absencePopup(page).locator('[data-testid="clave"] input').fill('demo');
+      await absencePopup(page).locator('[data-testid="justificacion"] input').fill('Medikuarenean');
       return 'Medikuarenean';
     },
-    send: (page) => faltaPopup(page).getByRole('button', { name: 'Justifikatu' }).click(),
+    send: (page) => absencePopup(page).getByRole('button', { name: 'Justifikatu' }).click(),
     refetch: 'Faltas',
     check: async (page) => {
-      await expect(faltaPopup(page)).toBeHidden();
+      await expect(absencePopup(page)).toBeHidden();
       await expect(unjustified(page)).toHaveCount(unjustifiedBefore - 1);
     },
   },

@@ -10,9 +10,9 @@ import { lineFaults, enlargeText, type LineFault } from './support/lines';
 test.use({ viewport: { width: 320, height: 568 }, isMobile: true });
 
 type Language = 'eu' | 'es';
-const TAMANOS = [100, 130] as const;
+const SIZES = [100, 130] as const;
 
-async function abrir(page: Page, demo: DemoHandle, idioma: Language, tamano: number, general: boolean): Promise<void> {
+async function openPage(page: Page, demo: DemoHandle, idioma: Language, tamano: number, general: boolean): Promise<void> {
   if (tamano !== 100) await enlargeText(page, tamano);
   await page.goto(`${demo.url}/`);
   if (idioma === 'es') await page.getByTestId('idioma-es').first().click();
@@ -21,13 +21,13 @@ async function abrir(page: Page, demo: DemoHandle, idioma: Language, tamano: num
 }
 
 /** Headers' titles drawn on more than two lines. */
-function titulosLargos(root: Element): string[] {
+function longTitles(root: Element): string[] {
   return Array.from(root.querySelectorAll<HTMLElement>('.titulo-pagina'))
     .filter((t) => t.checkVisibility() && t.clientHeight > 2 * parseFloat(getComputedStyle(t).lineHeight) + 1)
     .map((t) => t.textContent ?? '');
 }
 
-interface Vista {
+interface View {
   que: string;
   /** From the previous view to this one. */
   goTo: (page: Page) => Promise<void>;
@@ -35,7 +35,7 @@ interface Vista {
   donde: (page: Page) => Locator;
 }
 
-const VISTAS: Vista[] = [
+const VIEWS: View[] = [
   { que: 'home', goTo: async () => {}, donde: (p) => pageOf(p, 'home') },
   {
     que: 'a list (absences)',
@@ -79,19 +79,19 @@ const VISTAS: Vista[] = [
   },
 ];
 
-const dosCuadros = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+const twoBoxes = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
-async function recorrer(page: Page, info: TestInfo, nombre: string): Promise<void> {
+async function walk(page: Page, info: TestInfo, nombre: string): Promise<void> {
   const fallos: (LineFault & { en: string })[] = [];
   const largos: string[] = [];
-  for (const v of VISTAS) {
+  for (const v of VIEWS) {
     await v.goTo(page);
     await expect(page.getByTestId('cargando')).toHaveCount(0);
     // Fitted captions settle in the frame after a layout.
-    await dosCuadros(page);
+    await twoBoxes(page);
     await page.screenshot({ path: info.outputPath(`${nombre}-${v.que}.png`) });
     fallos.push(...(await v.donde(page).evaluate(lineFaults)).map((f) => ({ ...f, en: v.que })));
-    largos.push(...(await v.donde(page).evaluate(titulosLargos)));
+    largos.push(...(await v.donde(page).evaluate(longTitles)));
   }
   expect(fallos, 'words split across lines, or lines cut through').toEqual([]);
   expect(largos, 'titles on more than two lines').toEqual([]);
@@ -99,14 +99,14 @@ async function recorrer(page: Page, info: TestInfo, nombre: string): Promise<voi
 
 test.describe('no word is split and no line is cut on a 320 px phone', () => {
   for (const idioma of ['eu', 'es'] as const) {
-    for (const tamano of TAMANOS) {
+    for (const tamano of SIZES) {
       test(`single-centre build, ${idioma}, text at ${tamano} %`, async ({ page, demo }, info) => {
-        await abrir(page, demo, idioma, tamano, false);
-        await recorrer(page, info, `${idioma}-${tamano}`);
+        await openPage(page, demo, idioma, tamano, false);
+        await walk(page, info, `${idioma}-${tamano}`);
       });
       test(`general build, ${idioma}, text at ${tamano} %`, async ({ page, demoGeneral }, info) => {
-        await abrir(page, demoGeneral, idioma, tamano, true);
-        await recorrer(page, info, `general-${idioma}-${tamano}`);
+        await openPage(page, demoGeneral, idioma, tamano, true);
+        await walk(page, info, `general-${idioma}-${tamano}`);
       });
     }
   }
@@ -114,10 +114,10 @@ test.describe('no word is split and no line is cut on a 320 px phone', () => {
 
 test.describe('every page of the home grid keeps its words whole, top to bottom', () => {
   for (const idioma of ['eu', 'es'] as const) {
-    for (const tamano of TAMANOS) {
+    for (const tamano of SIZES) {
       test(`${idioma}, text at ${tamano} %`, async ({ page, demo }) => {
         test.setTimeout(90_000);
-        await abrir(page, demo, idioma, tamano, false);
+        await openPage(page, demo, idioma, tamano, false);
         // The help entry leaves the app.
         const entradas = (
           await page.locator('[data-testid^="entrada-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!))
@@ -130,7 +130,7 @@ test.describe('every page of the home grid keeps its words whole, top to bottom'
           const id = (await hash(page)).slice(1);
           await waitForPage(page, id);
           await expect(page.getByTestId('cargando')).toHaveCount(0);
-          await dosCuadros(page);
+          await twoBoxes(page);
           for (const momento of ['top', 'bottom']) {
             if (momento === 'bottom')
               await pageOf(page, id)
@@ -151,7 +151,7 @@ test.describe('every page of the home grid keeps its words whole, top to bottom'
 test.describe('with text at 130 % the first screen of home shows a whole row of entries', () => {
   for (const idioma of ['eu', 'es'] as const) {
     test(idioma, async ({ page, demo }) => {
-      await abrir(page, demo, idioma, 130, false);
+      await openPage(page, demo, idioma, 130, false);
       const home = pageOf(page, 'home');
       // The demo centre has two notices: the first shows, the other waits behind the "more" line.
       await expect(home.getByTestId('avisos').locator('.aviso')).toHaveCount(1);

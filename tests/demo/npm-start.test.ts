@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 // The README's promise, through npm itself: SIGTERM to the `npm start` process stops the demo and frees the port.
 // npm runs a script through a shell and hands the signal to it; only a script that execs leaves no demo behind.
 
-const libre = (puerto: number) =>
+const isFree = (puerto: number) =>
   new Promise<boolean>((resolve) => {
     const s = createServer();
     s.once('error', () => resolve(false));
@@ -38,7 +38,7 @@ describe('npm start', () => {
       const fin = new Promise<void>((resolve) => npm.once('exit', () => resolve()));
       npm.kill('SIGTERM');
       await fin;
-      await expect.poll(() => libre(puerto), { timeout: 5_000 }).toBe(true);
+      await expect.poll(() => isFree(puerto), { timeout: 5_000 }).toBe(true);
     } finally {
       try {
         if (npm.pid) process.kill(-npm.pid, 'SIGKILL');

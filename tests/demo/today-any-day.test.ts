@@ -24,7 +24,7 @@ days.push(
 );
 
 /** What the today page asks for, answered by the demo family `demo` on `now`. */
-function respuestas(now: Date): TodayAnswers {
+function answers(now: Date): TodayAnswers {
   const state = createWorld(now, 'default').families.find((f) => f.account.username === 'demo');
   if (!state) throw new Error('no demo family');
   const get = (action: string, query: Record<string, string>): unknown => {
@@ -54,7 +54,7 @@ function respuestas(now: Date): TodayAnswers {
 describe('every kind of the today page on any day', () => {
   it.each(days.map((d) => [dayOf(d) + ' ' + d.toTimeString().slice(0, 5), d] as const))('%s', (_label, now) => {
     const hoy = dayOf(now);
-    const items = todayItems(respuestas(now), hoy);
+    const items = todayItems(answers(now), hoy);
     expect(TODAY_KINDS.filter((tipo) => !items.some((e) => e.tipo === tipo))).toEqual([]);
     // A task due tomorrow for each of two children, and meetings for more than one child.
     const manana = dayOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));

@@ -5,7 +5,7 @@ import type { Actividad } from '../../src/services/tipos';
 import { taskEvent } from '../../src/records/agenda';
 import type { Tarea } from '../../src/records/tipos';
 
-function propiedades(ics: string): Map<string, string> {
+function properties(ics: string): Map<string, string> {
   const lineas = ics.replace(/\r\n[ \t]/g, '').split(/\r\n/);
   const dentro = lineas.slice(lineas.indexOf('BEGIN:VEVENT') + 1, lineas.indexOf('END:VEVENT'));
   return new Map(dentro.map((l) => [l.slice(0, l.indexOf(':')), l.slice(l.indexOf(':') + 1)]));
@@ -44,7 +44,7 @@ describe('calendar file', () => {
       fin: ['DTEND;VALUE=DATE', '20270108'],
     },
   ])('$caso', async ({ ev, start, fin }) => {
-    const p = propiedades((await icsText(ev)) ?? '');
+    const p = properties((await icsText(ev)) ?? '');
     expect(p.get(start[0] as string)).toBe(start[1]);
     expect(p.get(fin[0] as string)).toBe(fin[1]);
     expect(p.get('SUMMARY')).toBe('Bilera: José Agirre');
@@ -63,7 +63,7 @@ describe('calendar file', () => {
 
   it('a task is due on its delivery date under its subject and title', async () => {
     const ev = taskEvent({ idRegistro: 4, asignatura: 'Mate', titulo: 'Ariketak', fechaEntrega: '2026-11-25T00:00:00' } as Tarea);
-    const p = propiedades((await icsText(ev as CalendarEvent)) ?? '');
+    const p = properties((await icsText(ev as CalendarEvent)) ?? '');
     expect(p.get('SUMMARY')).toBe('Mate: Ariketak');
     expect(p.get('DTSTART;VALUE=DATE')).toBe('20261125');
   });

@@ -9,12 +9,12 @@ import { setCurrentLanguage, t } from '../../src/i18n';
 
 // One act of the family (a tap, a page shown) may start several requests: when they fail alike it says so once.
 
-interface Pendiente {
+interface Pending {
   req: HttpRequest;
   responder(res: HttpResponse): void;
 }
 
-class Copias implements CopyStore {
+class Copies implements CopyStore {
   readonly datos = new Map<string, SavedCopy>();
   get(clave: string): Promise<SavedCopy | undefined> {
     return Promise.resolve(this.datos.get(clave));
@@ -29,28 +29,28 @@ class Copias implements CopyStore {
   }
 }
 
-let pendientes: Pendiente[];
-let alertas: string[];
+let pending: Pending[];
+let alerts: string[];
 let sw: ServiciosWeb;
 
 beforeEach(() => {
-  pendientes = [];
-  alertas = [];
+  pending = [];
+  alerts = [];
   setPlatform({
     ...platform(),
     store: new WebStore(),
-    dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alertas.push(m) },
-    http: { request: (req) => new Promise<HttpResponse>((resolve) => pendientes.push({ req, responder: resolve })) },
+    dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alerts.push(m) },
+    http: { request: (req) => new Promise<HttpResponse>((resolve) => pending.push({ req, responder: resolve })) },
   });
-  setCopyStore(new Copias());
+  setCopyStore(new Copies());
   setCurrentLanguage('eu');
   sw = new ServiciosWeb('http://s');
   sw.setToken('T');
 });
 
-const fallo = (status: number, statusText = ''): HttpResponse => ({ status, statusText, body: '', contentType: '' });
-const exito = (v: unknown): HttpResponse => ({ status: 200, statusText: 'OK', body: JSON.stringify(v), contentType: 'application/json' });
-const leer = (accion: 'Faltas' | 'Anotaciones' | 'NormasConductas') => sw.get(accion, null, { alerts: true });
+const failure = (status: number, statusText = ''): HttpResponse => ({ status, statusText, body: '', contentType: '' });
+const success = (v: unknown): HttpResponse => ({ status: 200, statusText: 'OK', body: JSON.stringify(v), contentType: 'application/json' });
+const read = (accion: 'Faltas' | 'Anotaciones' | 'NormasConductas') => sw.get(accion, null, { alerts: true });
 
 describe('alerts of failed requests', () => {
   it.each([
@@ -69,39 +69,39 @@ describe('alerts of failed requests', () => {
     const ACTIONS = ['Faltas', 'Anotaciones', 'NormasConductas'] as const;
     for (const estados of actos) {
       // Every read of the act starts in the same run, as the router starts a page's lists.
-      const hechas = estados.map((_, i) => leer(ACTIONS[i] ?? 'Faltas'));
-      const delActo = pendientes.splice(0);
-      delActo.forEach((p, i) => p.responder(estados[i] === 200 ? exito([]) : fallo(estados[i] ?? 500, 'Internal Server Error')));
+      const hechas = estados.map((_, i) => read(ACTIONS[i] ?? 'Faltas'));
+      const delActo = pending.splice(0);
+      delActo.forEach((p, i) => p.responder(estados[i] === 200 ? success([]) : failure(estados[i] ?? 500, 'Internal Server Error')));
       await Promise.all(hechas);
     }
-    expect(alertas).toEqual(Array<string>(esperadas).fill(t('oops')));
+    expect(alerts).toEqual(Array<string>(esperadas).fill(t('oops')));
   });
 
   it('a blank form alerted twice by two taps says so twice: only failures of one act are folded', () => {
     showAlert('eum');
     showAlert('eum');
-    expect(alertas).toEqual([t('eum'), t('eum')]);
+    expect(alerts).toEqual([t('eum'), t('eum')]);
   });
 });
 
 describe('reads with no connection', () => {
   it('with nothing kept: no alert, and the page is told there is nothing to show', async () => {
-    const hecha = leer('Faltas');
-    pendientes.splice(0)[0]?.responder(fallo(0));
+    const hecha = read('Faltas');
+    pending.splice(0)[0]?.responder(failure(0));
     await hecha;
-    expect([alertas, connectionState.sinConexion, connectionState.sinDatos]).toEqual([[], true, true]);
+    expect([alerts, connectionState.sinConexion, connectionState.sinDatos]).toEqual([[], true, true]);
 
     // Once the service answers again the note goes.
-    const otra = leer('Faltas');
-    pendientes.splice(0)[0]?.responder(exito([]));
+    const otra = read('Faltas');
+    pending.splice(0)[0]?.responder(success([]));
     await otra;
     expect([connectionState.sinConexion, connectionState.sinDatos]).toEqual([false, false]);
   });
 
   it('a write with no connection still alerts: nothing kept can stand for it', async () => {
     const hecha = sw.post('Logout', null, { alerts: true });
-    pendientes.splice(0)[0]?.responder(fallo(0));
+    pending.splice(0)[0]?.responder(failure(0));
     await hecha;
-    expect(alertas).toEqual([t('oops')]);
+    expect(alerts).toEqual([t('oops')]);
   });
 });

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import StyledChecked from '../../src/screens/parts/StyledChecked.vue';
 
-function montar(inicial: boolean) {
+function mountComponent(inicial: boolean) {
   const campo = ref(inicial);
   const wrapper = mount(
     defineComponent({
@@ -25,7 +25,7 @@ function tick(box: HTMLElement, checked: boolean): void {
 
 describe('styledChecked', () => {
   it('ticking the box sets its field to true, unticking to false', async () => {
-    const { campo, box } = montar(false);
+    const { campo, box } = mountComponent(false);
     tick(box, true);
     await nextTick();
     expect(campo.value).toBe(true);
@@ -35,7 +35,7 @@ describe('styledChecked', () => {
   });
 
   it.each([true, false])('the box follows the field when it is set to %s elsewhere', async (valor) => {
-    const { campo, box } = montar(!valor);
+    const { campo, box } = mountComponent(!valor);
     expect(box.checked).toBe(!valor);
     campo.value = valor;
     await nextTick();
@@ -43,7 +43,7 @@ describe('styledChecked', () => {
   });
 
   it('shows its label', () => {
-    const { wrapper } = montar(false);
+    const { wrapper } = mountComponent(false);
     expect(wrapper.text()).toContain('Gogoratu erabiltzailea');
   });
 });

@@ -46,7 +46,7 @@ function login(): LoginViewModel {
   });
 }
 
-const borrador = { 'respuesta:1': 'Sukarra zuen' };
+const draft = { 'respuesta:1': 'Sukarra zuen' };
 
 beforeEach(() => {
   localStorage.clear();
@@ -60,7 +60,7 @@ describe('a login on a device that holds unsent texts', () => {
     ['the same user at another centre finds none left', 'demo', '412', null, []],
     ['a session kept beside keeps its own', 'ane', '306', [{ UserName: 'demo', IdCentro: '306', tokenkey: 'K' }], ['306|demo']],
   ])('%s', async (_caso, usuario, centro, sesiones, quedan) => {
-    localStorage.setItem('borradores', JSON.stringify({ '306|demo': borrador, '412|otra': borrador }));
+    localStorage.setItem('borradores', JSON.stringify({ '306|demo': draft, '412|otra': draft }));
     localStorage.setItem('IdCentro', '306');
     if (sesiones) localStorage.setItem('sessions', JSON.stringify(sesiones));
     const vm = login();

@@ -13,14 +13,14 @@ import type { Hijo } from '../../src/core/tipos';
 
 // Every text the family sends survives the restart that follows an expired session, for that user and centre.
 
-let alertas: string[];
+let alerts: string[];
 
-function cuenta(usuario: string): void {
+function asUser(usuario: string): void {
   localStorage.setItem('UserName', usuario);
   localStorage.setItem('IdCentro', '306');
 }
 
-function servicio(): ServiciosWeb {
+function service(): ServiciosWeb {
   const sw = new ServiciosWeb('http://s');
   sw.setToken('T');
   sw.lanzarLogOut = () => undefined;
@@ -34,36 +34,36 @@ beforeEach(() => {
   resetNavigation();
   resetDrafts();
   setCurrentLanguage('eu');
-  alertas = [];
+  alerts = [];
   setPlatform({
     ...platform(),
     store: new WebStore(),
-    dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alertas.push(m) },
+    dialogs: { ...platform().dialogs, plainAlert: (m: string) => void alerts.push(m) },
     http: {
       request: () => Promise.resolve({ status: 401, statusText: 'Unauthorized', body: '{"Message":"x"}', contentType: 'application/json' }),
     },
   });
-  cuenta('demo');
+  asUser('demo');
 });
 
-const falta = (idRegistro: number) => ({ idRegistro, idAlumno: 1, tipo: 2, esJustificable: true }) as unknown as Falta;
+const absence = (idRegistro: number) => ({ idRegistro, idAlumno: 1, tipo: 2, esJustificable: true }) as unknown as Falta;
 
 /** Types into a form, sends into an expired session, restarts, and reads the same form again. */
-const FORMULARIOS: [string, (sw: ServiciosWeb) => Promise<void>, (sw: ServiciosWeb) => unknown, unknown, unknown][] = [
+const FORMS: [string, (sw: ServiciosWeb) => Promise<void>, (sw: ServiciosWeb) => unknown, unknown, unknown][] = [
   [
     'a justification, for that absence only',
     async (sw) => {
       const mod = new FaltasViewModel('Faltas', sw);
-      mod.registroSeleccionado = falta(7);
+      mod.registroSeleccionado = absence(7);
       mod.justificacion = 'Sukarra zuen';
       mod.clave = 'demo';
       await mod.justificarFalta();
     },
     (sw) => {
       const mod = new FaltasViewModel('Faltas', sw);
-      mod.registroSeleccionado = falta(7);
+      mod.registroSeleccionado = absence(7);
       const propia = mod.justificacion;
-      mod.registroSeleccionado = falta(8);
+      mod.registroSeleccionado = absence(8);
       return [propia, mod.justificacion];
     },
     ['Sukarra zuen', ''],
@@ -121,17 +121,17 @@ const FORMULARIOS: [string, (sw: ServiciosWeb) => Promise<void>, (sw: ServiciosW
 ];
 
 describe('an expired session', () => {
-  it.each(FORMULARIOS)('%s comes back after logging in again as the same user', async (_caso, enviar, leer, esperado) => {
-    await enviar(servicio());
-    expect(alertas).toEqual(['Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.']);
+  it.each(FORMS)('%s comes back after logging in again as the same user', async (_caso, enviar, leer, esperado) => {
+    await enviar(service());
+    expect(alerts).toEqual(['Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.']);
     resetDrafts();
-    expect(leer(servicio())).toEqual(esperado);
+    expect(leer(service())).toEqual(esperado);
   });
 
-  it.each(FORMULARIOS)('%s is not given to another user', async (_caso, enviar, leer, _esperado, vacio) => {
-    await enviar(servicio());
+  it.each(FORMS)('%s is not given to another user', async (_caso, enviar, leer, _esperado, vacio) => {
+    await enviar(service());
     resetDrafts();
-    cuenta('bakarra');
-    expect(leer(servicio())).toEqual(vacio);
+    asUser('bakarra');
+    expect(leer(service())).toEqual(vacio);
   });
 });

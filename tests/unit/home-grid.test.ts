@@ -5,7 +5,7 @@ import { isBusy } from '../../src/app/busy';
 import { t } from '../../src/i18n';
 import { control, signIn } from './support/demo-session';
 
-const ocultar = (...nombres: string[]) => createMenu().map((e) => ({ ...e, v: !nombres.includes(e.n) }));
+const hide = (...nombres: string[]) => createMenu().map((e) => ({ ...e, v: !nombres.includes(e.n) }));
 const opens = (l: GridEntry[]) => l.map((e) => e.opens || e.etiqueta);
 
 describe('the home grid', () => {
@@ -25,7 +25,7 @@ describe('the home grid', () => {
   });
 
   it('hidden entries are left out and the following ones move up', () => {
-    const l = opens(visibleEntries(ocultar('faltas', 'galeria'), false, 'debug'));
+    const l = opens(visibleEntries(hide('faltas', 'galeria'), false, 'debug'));
     expect(l.slice(0, 4)).toEqual(['conversaciones', 'noticiasRss', 'normas', 'anotaciones']);
     expect(l).toHaveLength(21);
   });
@@ -34,7 +34,7 @@ describe('the home grid', () => {
     ['"expediente" and "competencias" control tabs, not the grid', ['expediente', 'competencias']],
     ['"mensajes" controls nothing', ['mensajes']],
   ])('%s', (_caso, nombres) => {
-    expect(visibleEntries(ocultar(...nombres), false, 'debug')).toEqual(visibleEntries(createMenu(), false, 'debug'));
+    expect(visibleEntries(hide(...nombres), false, 'debug')).toEqual(visibleEntries(createMenu(), false, 'debug'));
   });
 
   it('the entries that always show cannot be hidden', () => {

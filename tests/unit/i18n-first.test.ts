@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { euFirst, extraEuFirst } from '../../src/i18n/eu-first';
 
 // What the first screen draws before the Basque pack has arrived: a text missing here shows as its bare key.
-const PRIMERA_PANTALLA = [
+const FIRST_SCREEN = [
   'src/App.vue',
   'src/screens/identity/LoginPage.vue',
   'src/screens/identity/LoginForm.vue',
@@ -14,19 +14,19 @@ const PRIMERA_PANTALLA = [
   'src/screens/vm.ts',
 ];
 
-function claves(fichero: string): string[] {
+function keys(fichero: string): string[] {
   const fuente = readFileSync(resolve(fichero), 'utf8');
   return [...fuente.matchAll(/\b(?:t|tr|showAlert)\('([^']+)'/g)].map((m) => m[1] ?? '');
 }
 
 describe('the first screen in Basque', () => {
-  it.each(PRIMERA_PANTALLA)('%s finds every text it draws in the entry', (fichero) => {
+  it.each(FIRST_SCREEN)('%s finds every text it draws in the entry', (fichero) => {
     const primera: Record<string, string> = { ...euFirst, ...extraEuFirst };
-    const faltan = claves(fichero).filter((k) => !(k in primera));
+    const faltan = keys(fichero).filter((k) => !(k in primera));
     expect(faltan).toEqual([]);
   });
 
   it('reads the texts of the login form (the check above sees them)', () => {
-    expect(claves('src/screens/identity/LoginForm.vue')).toEqual(expect.arrayContaining(['usuario', 'contraseña', 'is2', 'RU']));
+    expect(keys('src/screens/identity/LoginForm.vue')).toEqual(expect.arrayContaining(['usuario', 'contraseña', 'is2', 'RU']));
   });
 });

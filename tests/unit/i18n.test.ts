@@ -13,13 +13,13 @@ afterEach(() => setCurrentLanguage('eu'));
 
 const packs = { eu, es };
 const extra = { eu: extraEu, es: extraEs };
-const soloEs = ['Justificacion', 'Txanda'];
-const soloEu = ['justificacion', 'turno'];
+const onlyEs = ['Justificacion', 'Txanda'];
+const onlyEu = ['justificacion', 'turno'];
 
 describe('language packs', () => {
   it.each([
-    { idioma: 'eu' as const, propias: soloEu, ajenas: soloEs },
-    { idioma: 'es' as const, propias: soloEs, ajenas: soloEu },
+    { idioma: 'eu' as const, propias: onlyEu, ajenas: onlyEs },
+    { idioma: 'es' as const, propias: onlyEs, ajenas: onlyEu },
   ])('the $idioma pack holds 201 keys, its own two pack-only keys and not the other two', ({ idioma, propias, ajenas }) => {
     const keys = Object.keys(packs[idioma]);
     expect(keys).toHaveLength(201);
@@ -193,7 +193,7 @@ describe('keys used by the code', () => {
     .map((f) => ({ f, texto: readFileSync(join('src', f), 'utf8') }));
   const conoce = (idioma: Language, k: string) => t(k, idioma) !== k || k in packs[idioma] || k in extra[idioma];
   // The catalogue spells these two keys differently in each pack; the code asks for both spellings.
-  const deUnSoloPack = new Set([...soloEu, ...soloEs]);
+  const deUnSoloPack = new Set([...onlyEu, ...onlyEs]);
 
   it('every key passed to t() as a literal exists in both languages', () => {
     const usadas = new Set<string>();

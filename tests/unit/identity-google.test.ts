@@ -15,7 +15,7 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 
 const MIREN = 'miren.goikoetxea@example.org';
-const COMPARTIDO = 'etxeberria.familia@example.org';
+const SHARED = 'etxeberria.familia@example.org';
 
 /** A root in centre 306, with the sign-in service answering `resultado`; `logueado` adds demo's token. */
 async function appRoot(resultado: SignInResult, logueado: boolean) {
@@ -86,9 +86,9 @@ describe('linked Google accounts', () => {
   it('unlinking asks for nothing and reloads the list', async () => {
     const { vm } = await appRoot({ ok: false, reason: 'cancelled' }, true);
     await vm.moduleGoogle.CuentasExternas();
-    expect(vm.moduleGoogle.cuentasVinculadas.map((c) => c.codUsuarioExterno)).toEqual([MIREN, COMPARTIDO]);
+    expect(vm.moduleGoogle.cuentasVinculadas.map((c) => c.codUsuarioExterno)).toEqual([MIREN, SHARED]);
     await vm.moduleGoogle.DesvincularCuentaExternaConMS({ codUsuarioExterno: MIREN });
-    expect(vm.moduleGoogle.cuentasVinculadas.map((c) => c.codUsuarioExterno)).toEqual([COMPARTIDO]);
+    expect(vm.moduleGoogle.cuentasVinculadas.map((c) => c.codUsuarioExterno)).toEqual([SHARED]);
   });
 
   it('a cancelled sign-in sends nothing', async () => {
@@ -112,7 +112,7 @@ describe('logging in with Google', () => {
   });
 
   it('an account linked to two school accounts does nothing visible, and still signs out', async () => {
-    const { vm, salidas, pedidas } = await appRoot({ ok: true, accessToken: 'g-token', email: COMPARTIDO }, false);
+    const { vm, salidas, pedidas } = await appRoot({ ok: true, accessToken: 'g-token', email: SHARED }, false);
     localStorage.setItem('IdCentroLogin', '306');
     await vm.moduleGoogle.login();
     expect(pedidas().map((r) => r.path)).toEqual(['/Api/mobile/LoginGoogle']);

@@ -8,7 +8,7 @@ import { sendSucceeded, keepUntilSent, readDraft, resetDrafts } from '../../src/
 const snap = (IdCentro: string, UserName: string, extra: Snapshot = {}): Snapshot => ({ IdCentro, UserName, ...extra });
 
 /** The store as one login leaves it. */
-function sesionEnCurso(user: string, centro: string, token: string): void {
+function sessionInProgress(user: string, centro: string, token: string): void {
   const s = platform().store;
   for (const [k, v] of Object.entries({
     UserName: user,
@@ -23,7 +23,7 @@ function sesionEnCurso(user: string, centro: string, token: string): void {
 }
 
 /** A service that answers DatosDashboard per bearer token; anything unknown is a 500. */
-function servicioFalso(porToken: Record<string, Record<string, number> | number>): HttpRequest[] {
+function fakeService(porToken: Record<string, Record<string, number> | number>): HttpRequest[] {
   const pedidas: HttpRequest[] = [];
   const http = {
     request(req: HttpRequest): Promise<HttpResponse> {
@@ -43,7 +43,7 @@ function servicioFalso(porToken: Record<string, Record<string, number> | number>
 
 beforeEach(() => {
   localStorage.clear();
-  servicioFalso({});
+  fakeService({});
 });
 
 describe('matching a stored session', () => {
@@ -83,7 +83,7 @@ describe('the stored sessions value', () => {
 
 describe('saving and removing snapshots', () => {
   it('a first login stores one snapshot of every key but sessions, marked as in use', () => {
-    sesionEnCurso('demo', '306', 'tk1');
+    sessionInProgress('demo', '306', 'tk1');
     const vm = new SesionesViewModel(new ServiciosWeb('http://x'));
     vm.rellenarSesiones('demo', 306);
     const guardadas = JSON.parse(localStorage.getItem('sessions') ?? '') as Snapshot[];
@@ -97,7 +97,7 @@ describe('saving and removing snapshots', () => {
 
   it('a later save refreshes the same snapshot and keeps members whose key has gone', () => {
     localStorage.setItem('sessions', JSON.stringify([snap('306', 'demo', { ip: 'http://old', tokenkey: 'viejo' }), snap('412', 'demo2')]));
-    sesionEnCurso('demo', '306', 'nuevo');
+    sessionInProgress('demo', '306', 'nuevo');
     const vm = new SesionesViewModel(new ServiciosWeb('http://x'));
     vm.rellenarSesiones('demo', '306');
     const guardadas = readSnapshots();
@@ -126,7 +126,7 @@ describe('saving and removing snapshots', () => {
 
   it('switching writes the snapshot into the store, leaving keys it lacks', () => {
     localStorage.setItem('sessions', JSON.stringify([snap('412', 'demo2', { tokenkey: 'tk2', hijo_color_9: '#F44336' })]));
-    sesionEnCurso('demo', '306', 'tk1');
+    sessionInProgress('demo', '306', 'tk1');
     localStorage.setItem('solo_aqui', 'x');
     const vm = new SesionesViewModel(new ServiciosWeb('http://x'));
     expect(vm.cambiarSesion({ IdCentro: '412', UserName: 'demo2' })).toBe(true);
@@ -146,13 +146,13 @@ describe('saving and removing snapshots', () => {
       resetDrafts();
     };
     // demo's reply fails and is kept; a start of demo saves the snapshot; the reply goes through later.
-    sesionEnCurso('demo', '306', 'tk1');
+    sessionInProgress('demo', '306', 'tk1');
     resetDrafts();
     keepUntilSent('respuesta:7', 'Bidalita');
     vm.rellenarSesiones('demo', 306);
     sendSucceeded('respuesta:7');
     // demo2, added meanwhile, leaves a reply unsent and has its own snapshot.
-    sesionEnCurso('demo2', '412', 'tk2');
+    sessionInProgress('demo2', '412', 'tk2');
     resetDrafts();
     keepUntilSent('respuesta:9', 'Bidali gabe');
     vm.rellenarSesiones('demo2', 412);
@@ -194,7 +194,7 @@ describe('counting the other sessions', () => {
   }
 
   it('asks once per other session, in order, each with its own token, and sums the four counters', async () => {
-    const pedidas = servicioFalso({
+    const pedidas = fakeService({
       tB: { faltas: 1, normas: 2, anotaciones: 3, mensajes: 4, notas: 100 },
       tC: { faltas: 5, mensajes: 1 },
     });
@@ -209,7 +209,7 @@ describe('counting the other sessions', () => {
   });
 
   it.each([401, 500])('a %i ends the chain silently and the total covers the sessions before it', async (status) => {
-    const pedidas = servicioFalso({ tB: status, tC: { faltas: 5 } });
+    const pedidas = fakeService({ tB: status, tC: { faltas: 5 } });
     const logout = vi.fn();
     const vm = tresSesiones();
     vm.serviciosWeb.lanzarLogOut = logout;
@@ -220,7 +220,7 @@ describe('counting the other sessions', () => {
   });
 
   it('with no other session, sends nothing', async () => {
-    const pedidas = servicioFalso({});
+    const pedidas = fakeService({});
     localStorage.setItem('sessions', JSON.stringify([snap('306', 'demo', { tokenkey: 'tA' })]));
     const vm = new SesionesViewModel(new ServiciosWeb('http://x'));
     vm.idCentro = '306';

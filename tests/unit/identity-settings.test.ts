@@ -10,10 +10,10 @@ import { setCopyStore } from '../../src/client/offline';
 import { rejectedTokenAlert } from '../../src/identity/GoogleViewModel';
 import { t } from '../../src/i18n';
 
-type Respuesta = { status: number; body?: unknown; statusText?: string };
+type Answer = { status: number; body?: unknown; statusText?: string };
 
 /** Answers by action name; records what left the client and every alert shown. */
-function preparar(respuestas: Record<string, Respuesta>, store: Record<string, string> = {}) {
+function prepare(respuestas: Record<string, Answer>, store: Record<string, string> = {}) {
   localStorage.clear();
   for (const [k, v] of Object.entries({ UserName: 'demo', identificador: '5', status: 'true', IdCentro: '306', tokenkey: 't', ...store })) {
     localStorage.setItem(k, v);
@@ -61,7 +61,7 @@ describe('password rules', () => {
   });
 
   it('the match rule follows both fields, whichever is typed first', () => {
-    const a = new AjustesViewModel(preparar({}).vm.serviciosWeb);
+    const a = new AjustesViewModel(prepare({}).vm.serviciosWeb);
     expect(a.esnuevaContrasennaValida).toBe(false);
     a.rnuevaContrasenna = 'abcdefg1';
     expect(a.esnuevaContrasennaValida).toBe(false);
@@ -74,7 +74,7 @@ describe('password rules', () => {
 
 describe('settings', () => {
   it('loads both switches from the user configuration', async () => {
-    const { vm } = preparar({ ConfiguracionUsuario: { status: 200, body: { esAlerta: true, esEmail: false } } });
+    const { vm } = prepare({ ConfiguracionUsuario: { status: 200, body: { esAlerta: true, esEmail: false } } });
     vm.moduleAjustes.selectedRecibeAlertasEmail = true;
     await vm.moduleAjustes.cargar();
     expect([vm.moduleAjustes.selectedRecibeAlertas, vm.moduleAjustes.selectedRecibeAlertasEmail]).toEqual([true, false]);
@@ -85,7 +85,7 @@ describe('settings', () => {
     // No answer and nothing kept on the device: the page says so under the offline notice, without a dialog.
     { r: { status: 0, statusText: '' }, vistas: [] },
   ])('a failed load ($r.status) shows oops, then any status text, and keeps the switches', async ({ r, vistas }) => {
-    const { vm, alertas } = preparar({ ConfiguracionUsuario: r });
+    const { vm, alertas } = prepare({ ConfiguracionUsuario: r });
     vm.moduleAjustes.selectedRecibeAlertas = true;
     await vm.moduleAjustes.cargar();
     expect(alertas).toEqual(vistas);
@@ -93,7 +93,7 @@ describe('settings', () => {
   });
 
   it('saving sends the same body with EsEmail to both actions, goes home and refreshes the snapshot', async () => {
-    const { vm, enviadas } = preparar({ ConfiguracionUsuario: { status: 200 }, ConfiguracionUsuarioEmail: { status: 200 } });
+    const { vm, enviadas } = prepare({ ConfiguracionUsuario: { status: 200 }, ConfiguracionUsuarioEmail: { status: 200 } });
     vm.moduleAjustes.selectedRecibeAlertas = true;
     vm.moduleAjustes.selectedRecibeAlertasEmail = false;
     localStorage.setItem('hijo_color_1', '#F44336');
@@ -106,7 +106,7 @@ describe('settings', () => {
   });
 
   it('saving without an identificador goes home and sends nothing', async () => {
-    const { vm, pedidas } = preparar({}, { identificador: '0' });
+    const { vm, pedidas } = prepare({}, { identificador: '0' });
     await vm.moduleAjustes.guardar();
     expect(pedidas).toEqual([]);
     expect(nav.paginaActual).toBe('home');
@@ -114,7 +114,7 @@ describe('settings', () => {
 
   it('a save or password change that gets no answer alerts oops once per tap, never an empty text', async () => {
     const r = { status: 0, statusText: '' };
-    const { vm, alertas } = preparar({ ConfiguracionUsuario: r, ConfiguracionUsuarioEmail: r, CambiarContrasenna: r });
+    const { vm, alertas } = prepare({ ConfiguracionUsuario: r, ConfiguracionUsuarioEmail: r, CambiarContrasenna: r });
     await vm.moduleAjustes.guardar();
     expect(alertas).toEqual([t('oops')]);
     vm.moduleAjustes.actualContrasenna = 'vieja';
@@ -124,28 +124,28 @@ describe('settings', () => {
     expect(nav.paginaActual).not.toBe('home');
   });
 
-  const fallo: Respuesta = { status: 503, statusText: 'Service Unavailable' };
-  const bien: Respuesta = { status: 200 };
+  const fallo: Answer = { status: 503, statusText: 'Service Unavailable' };
+  const bien: Answer = { status: 200 };
   it.each([
     ['both fail', fallo, fallo],
     ['the first fails', fallo, bien],
     ['the second fails', bien, fallo],
   ])('a save where %s says so once', async (_c, primera, segunda) => {
-    const { vm, alertas } = preparar({ ConfiguracionUsuario: primera, ConfiguracionUsuarioEmail: segunda });
+    const { vm, alertas } = prepare({ ConfiguracionUsuario: primera, ConfiguracionUsuarioEmail: segunda });
     await vm.moduleAjustes.guardar();
     expect(alertas).toEqual(['Service Unavailable']);
   });
 
   it('each save says its own failure: a second tap that fails again alerts again', async () => {
     const r = { status: 503, statusText: 'Service Unavailable' };
-    const { vm, alertas } = preparar({ ConfiguracionUsuario: r, ConfiguracionUsuarioEmail: r });
+    const { vm, alertas } = prepare({ ConfiguracionUsuario: r, ConfiguracionUsuarioEmail: r });
     await vm.moduleAjustes.guardar();
     await vm.moduleAjustes.guardar();
     expect(alertas).toEqual(['Service Unavailable', 'Service Unavailable']);
   });
 
   it('a failed save shows the status text and stays', async () => {
-    const { vm, alertas } = preparar({
+    const { vm, alertas } = prepare({
       ConfiguracionUsuario: { status: 400, statusText: 'Bad Request' },
       ConfiguracionUsuarioEmail: { status: 200 },
     });
@@ -163,7 +163,7 @@ describe('changing the password', () => {
   }
 
   it('sends Clave and ClaveNueva; true clears the fields, says so and goes home', async () => {
-    const { vm, enviadas, alertas } = preparar({ CambiarContrasenna: { status: 200, body: true } });
+    const { vm, enviadas, alertas } = prepare({ CambiarContrasenna: { status: 200, body: true } });
     tecleado(vm, 'vieja', 'abcdefg1', 'abcdefg1');
     await vm.moduleAjustes.cambiarContrasenna();
     expect(enviadas('CambiarContrasenna').map((p) => p.body)).toEqual([JSON.stringify({ Clave: 'vieja', ClaveNueva: 'abcdefg1' })]);
@@ -177,7 +177,7 @@ describe('changing the password', () => {
   });
 
   it('false keeps what was typed and says the current password is wrong', async () => {
-    const { vm, alertas } = preparar({ CambiarContrasenna: { status: 200, body: false } });
+    const { vm, alertas } = prepare({ CambiarContrasenna: { status: 200, body: false } });
     tecleado(vm, 'mala', 'abcdefg1', 'abcdefg1');
     await vm.moduleAjustes.cambiarContrasenna();
     expect(alertas).toEqual(['Oraingo pasahitza ez da zuzena!']);
@@ -190,7 +190,7 @@ describe('changing the password', () => {
     ['repeat differs', 'v', 'abcdefg1', 'abcdefg2'],
     ['too short', 'v', 'abc1', 'abc1'],
   ])('sends nothing and says nothing with %s', async (_caso, actual, nueva, repetida) => {
-    const { vm, pedidas, alertas } = preparar({ CambiarContrasenna: { status: 200, body: true } });
+    const { vm, pedidas, alertas } = prepare({ CambiarContrasenna: { status: 200, body: true } });
     tecleado(vm, actual, nueva, repetida);
     await vm.moduleAjustes.cambiarContrasenna();
     expect([pedidas.length, alertas.length]).toEqual([0, 0]);
@@ -219,7 +219,7 @@ describe('service address', () => {
   });
 
   it('Guardar refuses an address the app cannot reach, saying so, and stores a secure one', async () => {
-    const { vm, restart, alertas } = preparar({}, { status: 'false' });
+    const { vm, restart, alertas } = prepare({}, { status: 'false' });
     for (const ip of ['zerbitzua', 'http://probak.zuneta.eus']) {
       vm.moduleIp.ip = ip;
       await vm.moduleIp.aceptarCambioip();
@@ -243,7 +243,7 @@ describe('service address', () => {
     ],
     ['limpiar', (m: CambiarIpViewModel) => m.limpiarIp()],
   ])('%s takes no credential, session, copy or draft to the next address', async (_boton, pulsar) => {
-    const { vm, restart } = preparar(
+    const { vm, restart } = prepare(
       {},
       {
         sessions: JSON.stringify([{ UserName: 'demo', IdCentro: '306', tokenkey: 'otro' }]),

@@ -17,24 +17,24 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 
-interface Caso {
+interface Case {
   accion: string;
   primera: (vm: AppViewModel, a: Hijo) => void;
   segunda: (vm: AppViewModel, b: Hijo) => void;
   estado: (vm: AppViewModel) => unknown;
 }
 
-const lista = (nombre: 'moduleTareas' | 'moduleTareasPendientes' | 'moduleDocumentos' | 'moduleGaleria'): Omit<Caso, 'accion'> => ({
+const list = (nombre: 'moduleTareas' | 'moduleTareasPendientes' | 'moduleDocumentos' | 'moduleGaleria'): Omit<Case, 'accion'> => ({
   primera: (vm, a) => vm[nombre].cargar([a], true),
   segunda: (vm, b) => vm[nombre].cargar([b], true),
   estado: (vm) => vm[nombre].lista,
 });
 
-const casos: [string, Caso][] = [
-  ['past tasks', { accion: 'Tareas', ...lista('moduleTareas') }],
-  ['current tasks', { accion: 'TareasActuales', ...lista('moduleTareasPendientes') }],
-  ['documents', { accion: 'Documentos', ...lista('moduleDocumentos') }],
-  ['gallery', { accion: 'Galeria', ...lista('moduleGaleria') }],
+const cases: [string, Case][] = [
+  ['past tasks', { accion: 'Tareas', ...list('moduleTareas') }],
+  ['current tasks', { accion: 'TareasActuales', ...list('moduleTareasPendientes') }],
+  ['documents', { accion: 'Documentos', ...list('moduleDocumentos') }],
+  ['gallery', { accion: 'Galeria', ...list('moduleGaleria') }],
   [
     'activities',
     {
@@ -88,7 +88,7 @@ const casos: [string, Caso][] = [
 ];
 
 describe('late answers', () => {
-  it.each(casos)('%s: an answer for the earlier choice never fills the module', async (_caso, c) => {
+  it.each(cases)('%s: an answer for the earlier choice never fills the module', async (_caso, c) => {
     const { vm } = await signIn(demo);
     const [a, b] = vm.misHijos;
     if (!a || !b) throw new Error('two children expected');

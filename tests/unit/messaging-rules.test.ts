@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { encodeReply, newConversationBody, isEmptyReply, newMessages, randString, joinPages } from '../../src/messaging/rules';
 import type { Mensaje, ConversationSummary } from '../../src/messaging/tipos';
 
-const fila = (id: number): ConversationSummary => ({
+const row = (id: number): ConversationSummary => ({
   idConversacion: id,
   categoria: 'CO',
   remitente: 'R' + id,
@@ -10,7 +10,7 @@ const fila = (id: number): ConversationSummary => ({
   asunto: 'A' + id,
   mensajeFecha: '2024-01-01T10:00:00',
 });
-const mensaje = (id: number): Mensaje => ({
+const message = (id: number): Mensaje => ({
   idMensaje: id,
   esAutor: false,
   contenido: 'm' + id,
@@ -124,7 +124,7 @@ describe('overlap rule', () => {
     },
   ] as { caso: string; llegadas: [number, number[]][]; filas: number[] }[])('list rows: $caso', ({ llegadas, filas }) => {
     const paginas = new Map<number, ConversationSummary[]>();
-    for (const [n, ids] of llegadas) paginas.set(n, ids.map(fila));
+    for (const [n, ids] of llegadas) paginas.set(n, ids.map(row));
     expect(joinPages(paginas).map((r) => r.idConversacion)).toEqual(filas);
   });
 
@@ -133,6 +133,6 @@ describe('overlap rule', () => {
     { caso: 'an overlapping answer adds only what is missing', actuales: [1, 2], llegados: [2, 3, 4], nuevos: [3, 4] },
     { caso: 'a repeated message inside one answer shows once', actuales: [], llegados: [5, 5, 6], nuevos: [5, 6] },
   ])('messages: $caso', ({ actuales, llegados, nuevos }) => {
-    expect(newMessages(actuales.map(mensaje), llegados.map(mensaje)).map((m) => m.idMensaje)).toEqual(nuevos);
+    expect(newMessages(actuales.map(message), llegados.map(message)).map((m) => m.idMensaje)).toEqual(nuevos);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { filterConversations, normaliseSearch } from '../../src/messaging/search';
 import type { ConversationSummary } from '../../src/messaging/tipos';
 
-const fila = (idConversacion: number, remitente: string, asunto: string, categoria = 'CO'): ConversationSummary => ({
+const row = (idConversacion: number, remitente: string, asunto: string, categoria = 'CO'): ConversationSummary => ({
   idConversacion,
   categoria,
   remitente,
@@ -11,14 +11,14 @@ const fila = (idConversacion: number, remitente: string, asunto: string, categor
   mensajeFecha: '2026-11-10T10:00:00',
 });
 
-const FILAS = [
-  fila(1, 'José Agirre Ibarra', 'Azterketa (Ane)'),
-  fila(2, 'Miren Zubiri Goñi', 'Eskolako irteera'),
-  fila(3, 'Idazkaritza', 'Hiruhileko buletina', 'BO'),
-  fila(4, 'Koldo Aranburu Sáez', 'Etxeko lanak (Jon)'),
+const ROWS = [
+  row(1, 'José Agirre Ibarra', 'Azterketa (Ane)'),
+  row(2, 'Miren Zubiri Goñi', 'Eskolako irteera'),
+  row(3, 'Idazkaritza', 'Hiruhileko buletina', 'BO'),
+  row(4, 'Koldo Aranburu Sáez', 'Etxeko lanak (Jon)'),
 ];
-const nombres: Record<string, string> = { CO: 'Elkarrizketak', BO: 'Buletinak' };
-const ids = (consulta: string): number[] => filterConversations(FILAS, consulta, (c) => nombres[c] ?? '').map((c) => c.idConversacion);
+const names: Record<string, string> = { CO: 'Elkarrizketak', BO: 'Buletinak' };
+const ids = (consulta: string): number[] => filterConversations(ROWS, consulta, (c) => names[c] ?? '').map((c) => c.idConversacion);
 
 describe('message search', () => {
   it.each([
@@ -40,9 +40,9 @@ describe('message search', () => {
   });
 
   it('leaves the loaded list as it was', () => {
-    const copia = [...FILAS];
+    const copia = [...ROWS];
     ids('jose');
-    expect(FILAS).toEqual(copia);
+    expect(ROWS).toEqual(copia);
   });
 
   it.each([

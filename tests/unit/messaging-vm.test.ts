@@ -10,8 +10,8 @@ import { forgetDrafts, resetDrafts } from '../../src/app/drafts';
 import { stepBack, nav, goTo, resetNavigation, type PageId } from '../../src/app/navigation';
 import type { ConversationSummary } from '../../src/messaging/tipos';
 
-const espera = () => new Promise((r) => setTimeout(r, 0));
-const filas = (desde: number, n: number): ConversationSummary[] =>
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const rows = (desde: number, n: number): ConversationSummary[] =>
   Array.from({ length: n }, (_, i) => ({
     idConversacion: desde + i,
     categoria: 'CO',
@@ -20,7 +20,7 @@ const filas = (desde: number, n: number): ConversationSummary[] =>
     asunto: 'A',
     mensajeFecha: '2024-01-01T10:00:00',
   }));
-const pagina = (desde: number, n: number, total = 99) => ({ totalConversaciones: total, conversaciones: filas(desde, n) });
+const page = (desde: number, n: number, total = 99) => ({ totalConversaciones: total, conversaciones: rows(desde, n) });
 const msg = (id: number) => ({ idMensaje: id, esAutor: false, contenido: 'm', nombre: 'n', fechaEnvio: '2024-01-01T10:00:00' });
 const conv = (id: number, extra: Record<string, unknown> = {}) => ({
   idConversacion: id,
@@ -35,19 +35,19 @@ const conv = (id: number, extra: Record<string, unknown> = {}) => ({
 
 let http: HeldHttp;
 let mod: ConversacionesViewModel;
-let alertas: string[];
+let alerts: string[];
 
-async function responder(i: number, body: unknown, status?: number, statusText?: string): Promise<void> {
+async function reply(i: number, body: unknown, status?: number, statusText?: string): Promise<void> {
   http.held[i]?.answer(body, status, statusText);
-  await espera();
+  await flush();
 }
 
 beforeEach(() => {
   resetNavigation();
   http = new HeldHttp();
-  alertas = [];
+  alerts = [];
   const base = platform();
-  setPlatform({ ...base, http, dialogs: { ...base.dialogs, plainAlert: (m: string) => void alertas.push(m) } });
+  setPlatform({ ...base, http, dialogs: { ...base.dialogs, plainAlert: (m: string) => void alerts.push(m) } });
   const sw = new ServiciosWeb('http://svc');
   mod = new ConversacionesViewModel(sw);
   resetDrafts();
@@ -87,13 +87,13 @@ describe('conversation lists', () => {
 
   it('a full page keeps the earlier-page button; the next short page appends and hides it', async () => {
     mod.cargarConversaciones(1, 0, 15);
-    await responder(0, pagina(1, 15));
+    await reply(0, page(1, 15));
     expect(ids()).toHaveLength(15);
     expect(mod.hayMasConversaciones).toBe(true);
     mod.cargasMasConversaciones();
     expect(http.query(1)).toMatchObject({ carpeta: '1', pagina: '1' });
-    await responder(1, pagina(16, 4));
-    expect(ids()).toEqual(filas(1, 19).map((f) => f.idConversacion));
+    await reply(1, page(16, 4));
+    expect(ids()).toEqual(rows(1, 19).map((f) => f.idConversacion));
     expect(mod.hayMasConversaciones).toBe(false);
     expect(mod.esCargarMasConversaciones).toBe(false);
     expect(mod.esConversacionesListaVacia).toBe(false);
@@ -102,7 +102,7 @@ describe('conversation lists', () => {
   it('a list still loading offers no earlier page; its rows do, and a next page loading keeps it', async () => {
     mod.cargarConversaciones(1, 0, 15);
     expect(mod.offerOlder).toBe(false);
-    await responder(0, pagina(1, 15));
+    await reply(0, page(1, 15));
     expect(mod.offerOlder).toBe(true);
     mod.cargasMasConversaciones();
     expect(mod.offerOlder).toBe(true);
@@ -110,23 +110,23 @@ describe('conversation lists', () => {
 
   it('an empty folder shows the empty notice and no button', async () => {
     mod.cargarConversaciones(3, 0, 15);
-    await responder(0, { totalConversaciones: 0, conversaciones: [] });
+    await reply(0, { totalConversaciones: 0, conversaciones: [] });
     expect(mod.esConversacionesListaVacia).toBe(true);
     expect(mod.hayMasConversaciones).toBe(false);
   });
 
   it('a failed page keeps the rows and the button, which asks for that page again', async () => {
     mod.cargarConversaciones(1, 0, 15);
-    await responder(0, pagina(1, 15));
+    await reply(0, page(1, 15));
     mod.cargasMasConversaciones();
-    await responder(1, { Message: 'x' }, 500);
+    await reply(1, { Message: 'x' }, 500);
     expect(ids()).toHaveLength(15);
     expect(mod.hayMasConversaciones).toBe(true);
-    expect(alertas).toEqual(['Ezin izan da zerbitzariarekin konektatu.']);
+    expect(alerts).toEqual(['Ezin izan da zerbitzariarekin konektatu.']);
     mod.cargasMasConversaciones();
     expect(http.query(2)).toMatchObject({ carpeta: '1', pagina: '1' });
-    await responder(2, pagina(16, 15));
-    expect(ids()).toEqual(filas(1, 30).map((f) => f.idConversacion));
+    await reply(2, page(16, 15));
+    expect(ids()).toEqual(rows(1, 30).map((f) => f.idConversacion));
   });
 });
 
@@ -139,8 +139,8 @@ describe('overlapping loads', () => {
         m.categoriasMensajesSeleccionado = m.categoriasMensajes[1]!;
       },
       orden: [
-        [1, pagina(100, 3)],
-        [0, pagina(1, 15)],
+        [1, page(100, 3)],
+        [0, page(1, 15)],
       ] as [number, unknown][],
       esperado: [100, 101, 102],
     },
@@ -151,8 +151,8 @@ describe('overlapping loads', () => {
         m.cargarConversaciones(1, 0, 15);
       },
       orden: [
-        [0, pagina(1, 3)],
-        [1, pagina(1, 3)],
+        [0, page(1, 3)],
+        [1, page(1, 3)],
       ] as [number, unknown][],
       esperado: [1, 2, 3],
     },
@@ -164,11 +164,11 @@ describe('overlapping loads', () => {
         m.cargarConversacionPrimerPlano();
       },
       orden: [
-        [2, pagina(1, 15)],
-        [1, pagina(16, 15)],
-        [0, pagina(1, 15)],
+        [2, page(1, 15)],
+        [1, page(16, 15)],
+        [0, page(1, 15)],
       ] as [number, unknown][],
-      esperado: filas(1, 15).map((f) => f.idConversacion),
+      esperado: rows(1, 15).map((f) => f.idConversacion),
     },
     {
       caso: 'the next page arriving before the first still lands after it',
@@ -177,38 +177,38 @@ describe('overlapping loads', () => {
         m.cargasMasConversaciones();
       },
       orden: [
-        [1, pagina(16, 2)],
-        [0, pagina(1, 15)],
+        [1, page(16, 2)],
+        [0, page(1, 15)],
       ] as [number, unknown][],
-      esperado: filas(1, 17).map((f) => f.idConversacion),
+      esperado: rows(1, 17).map((f) => f.idConversacion),
     },
   ])('$caso', async ({ pasos, orden, esperado }) => {
     pasos(mod);
-    for (const [i, body] of orden) await responder(i, body);
+    for (const [i, body] of orden) await reply(i, body);
     expect(ids()).toEqual(esperado);
   });
 
   it('two fetches of new messages from the same mark add each message once', async () => {
     mod.abrirConversacion(5);
-    await responder(0, conv(5));
-    await responder(1, [msg(1), msg(2)]);
+    await reply(0, conv(5));
+    await reply(1, [msg(1), msg(2)]);
     mod.cargarMensajesConversacion();
     mod.cargarMensajesConversacionPrimerPlano();
     expect(http.query(2).ultimoId).toBe('2');
     expect(http.query(3).ultimoId).toBe('2');
-    await responder(3, [msg(3), msg(4)]);
-    await responder(2, [msg(3)]);
+    await reply(3, [msg(3), msg(4)]);
+    await reply(2, [msg(3)]);
     expect(mod.mensajesConversacion.map((m) => m.idMensaje)).toEqual([1, 2, 3, 4]);
     expect(mod.ultimoIdMensaje).toBe(4);
   });
 
   it('messages of a conversation no longer open are dropped', async () => {
     mod.abrirConversacion(5);
-    await responder(0, conv(5));
+    await reply(0, conv(5));
     mod.abrirConversacion(6);
-    await responder(1, [msg(1)]);
-    await responder(2, conv(6));
-    await responder(3, [msg(9)]);
+    await reply(1, [msg(1)]);
+    await reply(2, conv(6));
+    await reply(3, [msg(9)]);
     expect(mod.conversacion?.idConversacion).toBe(6);
     expect(mod.mensajesConversacion.map((m) => m.idMensaje)).toEqual([9]);
   });
@@ -219,34 +219,34 @@ describe('thread', () => {
     mod.abrirConversacion(5);
     expect(nav.paginaActual).toBe('conversacion');
     expect(mod.conversacion).toBeNull();
-    await responder(0, conv(5, { idConversacionRespuesta: 8 }));
+    await reply(0, conv(5, { idConversacionRespuesta: 8 }));
     expect(http.held[1]?.action).toBe('Conversacion');
     expect(http.query(1)).toEqual({ idConversacion: '8' });
-    await responder(1, conv(8));
+    await reply(1, conv(8));
     expect(http.held[2]?.action).toBe('MensajesDeConversacion');
     expect(http.query(2)).toEqual({ idConversacion: '8', pagina: '0', totalPorPagina: '0', ultimoId: '0' });
     expect(mod.conversacionAsuntoTitulo).toBe('Gaia 8');
     mod.abrirConversacion(9);
-    await responder(3, { Message: 'x' }, 500);
+    await reply(3, { Message: 'x' }, 500);
     expect([mod.conversacion, mod.conversacionAsuntoTitulo]).toEqual([null, null]);
   });
 
   it.each([0, -3, 2.5, null])('idConversacionRespuesta %s names no other conversation: this one opens', async (otra) => {
     mod.abrirConversacion(5);
-    await responder(0, conv(5, { idConversacionRespuesta: otra }));
+    await reply(0, conv(5, { idConversacionRespuesta: otra }));
     expect(mod.conversacion?.idConversacion).toBe(5);
     expect(http.held[1]?.action).toBe('MensajesDeConversacion');
   });
 
   it('participants read one after another, each followed by ";"', async () => {
     mod.abrirConversacion(5);
-    await responder(0, conv(5, { destinatarios: [{ nombreDestinatario: 'Ane' }, { nombreDestinatario: 'Jon' }] }));
+    await reply(0, conv(5, { destinatarios: [{ nombreDestinatario: 'Ane' }, { nombreDestinatario: 'Jon' }] }));
     expect(mod.participantNames).toBe('Ane; Jon;');
   });
 
   it('a conversation that names itself as its answer opens instead of looping', async () => {
     mod.abrirConversacion(5);
-    await responder(0, conv(5, { idConversacionRespuesta: 5 }));
+    await reply(0, conv(5, { idConversacionRespuesta: 5 }));
     expect(mod.conversacion?.idConversacion).toBe(5);
     expect(http.held[1]?.action).toBe('MensajesDeConversacion');
   });
@@ -256,24 +256,24 @@ describe('thread', () => {
     ['x\r\ny\nz', 'x<br />y<br />z'],
   ])('a reply %j reaches the service as %j, empties the box and fetches from the mark', async (typed, sent) => {
     mod.abrirConversacion(5);
-    await responder(0, conv(5));
-    await responder(1, [msg(1)]);
+    await reply(0, conv(5));
+    await reply(1, [msg(1)]);
     mod.mensajeTexto = typed;
     mod.responderMensaje();
     expect(mod.mensajeTexto).toBeNull();
     expect(http.held[2]?.action).toBe('CrearMensaje');
     expect(http.body(2)).toEqual({ idConversacion: 5, contenido: sent });
-    await responder(2, { esRedirect: false, idConversacion: 5 });
+    await reply(2, { esRedirect: false, idConversacion: 5 });
     expect(http.query(3)).toMatchObject({ idConversacion: '5', ultimoId: '1' });
   });
 
   it.each([null, '', '  \n \r\n '])('a blank reply %j alerts eum and sends nothing', async (typed) => {
     mod.abrirConversacion(5);
-    await responder(0, conv(5));
+    await reply(0, conv(5));
     const antes = http.held.length;
     mod.mensajeTexto = typed;
     mod.responderMensaje();
-    expect(alertas).toEqual(['Mezua idatzi...']);
+    expect(alerts).toEqual(['Mezua idatzi...']);
     expect(http.held).toHaveLength(antes);
   });
 
@@ -285,29 +285,29 @@ describe('thread', () => {
     'a reply that fails comes back into the box (typed meanwhile: $tecleado) and says "$alerta"',
     async ({ tecleado, caja, statusText, cuerpo, alerta }) => {
       mod.abrirConversacion(5);
-      await responder(0, conv(5));
-      await responder(1, [msg(1)]);
+      await reply(0, conv(5));
+      await reply(1, [msg(1)]);
       mod.mensajeTexto = 'a\nb';
       mod.responderMensaje();
       expect(mod.mensajeTexto).toBeNull();
       mod.mensajeTexto = tecleado;
-      await responder(2, cuerpo, 500, statusText);
+      await reply(2, cuerpo, 500, statusText);
       expect(mod.mensajeTexto).toBe(caja);
-      expect(alertas).toEqual([alerta]);
+      expect(alerts).toEqual([alerta]);
     },
   );
 
   it('each conversation keeps its own reply box for the run', async () => {
     mod.abrirConversacion(5);
-    await responder(0, conv(5));
+    await reply(0, conv(5));
     mod.mensajeTexto = 'bostentzat';
     mod.abrirConversacion(6);
     expect(mod.mensajeTexto).toBeNull();
-    await responder(2, conv(6));
+    await reply(2, conv(6));
     expect(mod.mensajeTexto).toBeNull();
     mod.mensajeTexto = 'seientzat';
     mod.abrirConversacion(5);
-    await responder(4, conv(5));
+    await reply(4, conv(5));
     expect(mod.mensajeTexto).toBe('bostentzat');
   });
 
@@ -322,19 +322,19 @@ describe('thread', () => {
       bajoCuenta('demo');
       mod.serviciosWeb.token = 'tk';
       mod.abrirConversacion(5);
-      await responder(0, conv(5));
-      await responder(1, [msg(1)]);
+      await reply(0, conv(5));
+      await reply(1, [msg(1)]);
       mod.mensajeTexto = luzea;
       mod.responderMensaje();
-      await responder(2, { Message: 'x' }, 401);
-      expect(alertas).toEqual(['Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.']);
+      await reply(2, { Message: 'x' }, 401);
+      expect(alerts).toEqual(['Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.']);
       resetDrafts();
     }
 
     async function abrirDeNuevo(): Promise<void> {
       mod = new ConversacionesViewModel(new ServiciosWeb('http://svc'));
       mod.abrirConversacion(5);
-      await responder(http.held.length - 1, conv(5));
+      await reply(http.held.length - 1, conv(5));
     }
 
     it('a reply whose send met it is back in its box after logging in again as the same user', async () => {
@@ -354,7 +354,7 @@ describe('thread', () => {
       await caducarAlResponder();
       await abrirDeNuevo();
       mod.responderMensaje();
-      await responder(http.held.length - 1, { esRedirect: false, idConversacion: 5 });
+      await reply(http.held.length - 1, { esRedirect: false, idConversacion: 5 });
       resetDrafts();
       await abrirDeNuevo();
       expect(mod.mensajeTexto).toBeNull();
@@ -368,11 +368,11 @@ describe('thread', () => {
 
   it('a reply filed elsewhere opens the conversation named in the answer', async () => {
     mod.abrirConversacion(5);
-    await responder(0, conv(5));
-    await responder(1, [msg(1)]);
+    await reply(0, conv(5));
+    await reply(1, [msg(1)]);
     mod.mensajeTexto = 'kaixo';
     mod.responderMensaje();
-    await responder(2, { esRedirect: true, idConversacion: 9 });
+    await reply(2, { esRedirect: true, idConversacion: 9 });
     expect(mod.mensajesConversacion).toEqual([]);
     expect(http.query(3)).toEqual({ idConversacion: '9' });
   });
@@ -382,11 +382,11 @@ describe('thread', () => {
     { carpetaRecibido: 3, destino: 1, aviso: false },
   ])('archiving from folder $carpetaRecibido moves to $destino (notice: $aviso)', async ({ carpetaRecibido, destino, aviso }) => {
     mod.abrirConversacion(5);
-    await responder(0, conv(5, { carpetaRecibido }));
-    await responder(1, []);
+    await reply(0, conv(5, { carpetaRecibido }));
+    await reply(1, []);
     mod.archivarConversacion();
     expect(http.body(2)).toEqual({ idsConversacion: [5], nuevaCarpeta: destino });
-    await responder(2, null);
+    await reply(2, null);
     expect(http.query(3)).toEqual({ idConversacion: '5' });
     expect(mod.aviso !== null).toBe(aviso);
     if (aviso) expect(mod.aviso).toEqual({ text: 'Elkarrizketa artxibatuetara eraman da', button: 'Mezuak' });
@@ -394,15 +394,15 @@ describe('thread', () => {
 
   it('deleting sends folder 0 and returns to the inbox; a failure is silent and stays', async () => {
     mod.abrirConversacion(5);
-    await responder(0, conv(5));
-    await responder(1, []);
+    await reply(0, conv(5));
+    await reply(1, []);
     mod.eliminarConversacion();
     expect(http.body(2)).toEqual({ idsConversacion: [5], nuevaCarpeta: 0 });
-    await responder(2, { Message: 'no' }, 500);
+    await reply(2, { Message: 'no' }, 500);
     expect(nav.paginaActual).toBe('conversacion');
-    expect(alertas).toEqual([]);
+    expect(alerts).toEqual([]);
     mod.eliminarConversacion();
-    await responder(3, null);
+    await reply(3, null);
     expect(nav.paginaActual).toBe('conversaciones');
   });
 
@@ -412,10 +412,10 @@ describe('thread', () => {
   ])('a conversation deleted after $desde leaves the history: back from the inbox does not show it', async ({ desde, queda }) => {
     for (const p of desde) goTo(p);
     mod.abrirConversacion(5);
-    await responder(0, conv(5));
-    await responder(1, []);
+    await reply(0, conv(5));
+    await reply(1, []);
     mod.eliminarConversacion();
-    await responder(2, null);
+    await reply(2, null);
     expect(nav.history).toEqual(queda);
     stepBack();
     expect(nav.paginaActual).toBe('home');
@@ -429,18 +429,18 @@ describe('thread', () => {
   ])('$n participants are shown $modo', async ({ n, modo }) => {
     const destinatarios = n < 0 ? null : Array.from({ length: n }, (_, i) => ({ nombreDestinatario: 'P' + i }));
     mod.abrirConversacion(5);
-    await responder(0, conv(5, { destinatarios }));
+    await reply(0, conv(5, { destinatarios }));
     expect(mod.participantsMode).toBe(modo);
   });
 
   it('the participants toggle switches its caption and starts hidden on every opening', async () => {
     setCurrentLanguage('es');
     mod.abrirConversacion(5);
-    await responder(0, conv(5));
+    await reply(0, conv(5));
     mod.mostrarDetalles('participantes');
     expect([mod.detailsShown, mod.buttonText]).toEqual([true, 'Ocultar detalles']);
     mod.abrirConversacion(6);
-    await responder(2, conv(6));
+    await reply(2, conv(6));
     expect([mod.detailsShown, mod.buttonText]).toEqual([false, 'Ver detalles']);
     setCurrentLanguage('eu');
   });
@@ -459,7 +459,7 @@ describe('new conversation', () => {
     const body = http.body(0) as Record<string, unknown>;
     expect(http.held[0]?.action).toBe('crearConversacion');
     expect(body).toMatchObject({ asunto1: 'Gaia', contenido1: 'Testua', destinatarios: [{ ...d, esProfesor: true }] });
-    await responder(0, null);
+    await reply(0, null);
     expect(nav.paginaActual).toBe('enviados');
     expect([mod.conversacionAsunto, mod.conversacionContenido]).toEqual(['', '']);
   });
@@ -470,7 +470,7 @@ describe('new conversation', () => {
     mod.conversacionAsunto = 'Gaia';
     mod.conversacionContenido = 'Testua';
     mod.crearConversacion();
-    await responder(0, null);
+    await reply(0, null);
     expect(nav.history).toEqual(['launcher', 'home', 'conversaciones', 'enviados']);
     stepBack();
     expect(nav.paginaActual).toBe('conversaciones');
@@ -487,7 +487,7 @@ describe('new conversation', () => {
     mod.conversacionAsunto = asunto as string;
     mod.conversacionContenido = contenido as string;
     mod.crearConversacion();
-    expect([http.held.length, alertas, nav.paginaActual]).toEqual([0, [alerta], 'crearConversacion']);
+    expect([http.held.length, alerts, nav.paginaActual]).toEqual([0, [alerta], 'crearConversacion']);
   });
 
   it.each([
@@ -499,10 +499,10 @@ describe('new conversation', () => {
     mod.conversacionAsunto = 'Gaia';
     mod.conversacionContenido = 'Testua';
     mod.crearConversacion();
-    await responder(0, cuerpo, 500, statusText);
+    await reply(0, cuerpo, 500, statusText);
     expect(nav.paginaActual).toBe('crearConversacion');
     expect([mod.conversacionAsunto, mod.conversacionContenido]).toEqual(['Gaia', 'Testua']);
-    expect(alertas).toEqual([alerta]);
+    expect(alerts).toEqual([alerta]);
   });
 });
 
@@ -520,17 +520,17 @@ describe('file upload', () => {
     tr.thread = mod;
     mod.serviciosWeb.token = 'tk';
     mod.abrirConversacion(5);
-    await responder(0, conv(5));
-    await responder(1, [msg(1)]);
+    await reply(0, conv(5));
+    await reply(1, [msg(1)]);
   });
 
   async function enviar(): Promise<void> {
     const hecho = tr.onUploadFile();
-    await espera();
+    await flush();
     const i = http.held.findIndex((p) => p.req.url.includes('TamannoMaximoFichero'));
     if (i >= 0) http.held[i]?.answer({ size: 1000, mensaje: 'Fitxategia handiegia da' });
     await hecho;
-    await espera();
+    await flush();
   }
 
   it('only the first of several chosen files is taken, and the popup opens', () => {
@@ -542,7 +542,7 @@ describe('file upload', () => {
   it('a file as large as the limit is refused with the service message', async () => {
     tr.cargarFichero(fichero(1000));
     await enviar();
-    expect(alertas).toEqual(['Fitxategia handiegia da']);
+    expect(alerts).toEqual(['Fitxategia handiegia da']);
     expect(subidas).toEqual([]);
   });
 
@@ -583,7 +583,7 @@ describe('file upload', () => {
     resultado = r;
     tr.cargarFichero(fichero(10));
     await enviar();
-    expect(alertas).toEqual([text]);
+    expect(alerts).toEqual([text]);
     expect(nav.popup).toBe('popoFiletransfer');
   });
 
@@ -591,7 +591,7 @@ describe('file upload', () => {
     resultado = { ok: false, code: 3, status: 401, statusText: 'Unauthorized', body: '{}' };
     tr.cargarFichero(fichero(10));
     await enviar();
-    expect(alertas).toEqual(['Errore bat gertatu da: kodea = 3']);
+    expect(alerts).toEqual(['Errore bat gertatu da: kodea = 3']);
     expect(nav.popup).toBe('popoFiletransfer');
   });
 
@@ -601,12 +601,12 @@ describe('file upload', () => {
   ])('a size limit refused with %i sends nothing and says it at most once', async (status, esperadas) => {
     tr.cargarFichero(fichero(10));
     const hecho = tr.onUploadFile();
-    await espera();
+    await flush();
     const i = http.held.findIndex((p) => p.req.url.includes('TamannoMaximoFichero'));
     http.held[i]?.answer({ Message: 'x' }, status);
     await hecho;
-    await espera();
-    expect(alertas).toEqual(esperadas);
+    await flush();
+    expect(alerts).toEqual(esperadas);
     expect(subidas).toEqual([]);
   });
 

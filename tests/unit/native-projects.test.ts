@@ -5,28 +5,28 @@ import { describe, expect, it } from 'vitest';
 import { buildSettings } from '../../src/app/settings';
 
 const appRoot = resolve(__dirname, '../..');
-const leer = (p: string) => readFileSync(resolve(appRoot, p), 'utf8');
+const read = (p: string) => readFileSync(resolve(appRoot, p), 'utf8');
 /** The permissions the system file chooser asks for on iOS. */
-const USOS = ['NSPhotoLibraryUsageDescription', 'NSCameraUsageDescription', 'NSMicrophoneUsageDescription'];
-const config = JSON.parse(leer('capacitor.config.json')) as { appId: string; appName: string };
+const USES = ['NSPhotoLibraryUsageDescription', 'NSCameraUsageDescription', 'NSMicrophoneUsageDescription'];
+const config = JSON.parse(read('capacitor.config.json')) as { appId: string; appName: string };
 
 describe('the committed native projects', () => {
-  const manifest = leer('android/app/src/main/AndroidManifest.xml');
-  const plist = leer('ios/App/App/Info.plist');
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const plist = read('ios/App/App/Info.plist');
 
   it('carry the app id and name of capacitor.config.json', () => {
-    expect(leer('android/app/build.gradle')).toContain(`applicationId "${config.appId}"`);
-    expect(leer('android/app/src/main/res/values/strings.xml')).toContain(`<string name="app_name">${config.appName}</string>`);
-    expect(leer('ios/App/App.xcodeproj/project.pbxproj')).toContain(`PRODUCT_BUNDLE_IDENTIFIER = ${config.appId};`);
+    expect(read('android/app/build.gradle')).toContain(`applicationId "${config.appId}"`);
+    expect(read('android/app/src/main/res/values/strings.xml')).toContain(`<string name="app_name">${config.appName}</string>`);
+    expect(read('ios/App/App.xcodeproj/project.pbxproj')).toContain(`PRODUCT_BUNDLE_IDENTIFIER = ${config.appId};`);
     expect(plist).toMatch(new RegExp(`<key>CFBundleDisplayName</key>\\s*<string>${config.appName}</string>`));
   });
 
   it('carry the versions of the web build: the build strings of the settings and the version of package.json', () => {
-    const { version } = JSON.parse(leer('package.json')) as { version: string };
-    const gradle = leer('android/app/build.gradle');
+    const { version } = JSON.parse(read('package.json')) as { version: string };
+    const gradle = read('android/app/build.gradle');
     expect(gradle).toMatch(new RegExp(`versionCode ${buildSettings.androidBuild}\\n`));
     expect(gradle).toContain(`versionName "${version}"`);
-    const pbx = leer('ios/App/App.xcodeproj/project.pbxproj');
+    const pbx = read('ios/App/App.xcodeproj/project.pbxproj');
     expect(pbx.match(/CURRENT_PROJECT_VERSION = [^;]+;/g)).toEqual(Array(2).fill(`CURRENT_PROJECT_VERSION = ${buildSettings.iosBuild};`));
     expect(pbx.match(/MARKETING_VERSION = [^;]+;/g)).toEqual(Array(2).fill(`MARKETING_VERSION = ${version};`));
   });
@@ -43,8 +43,8 @@ describe('the committed native projects', () => {
       ['android.permission.USE_CREDENTIALS', true],
     ]);
     expect(manifest).toContain('xmlns:tools="http://schemas.android.com/tools"');
-    expect(Number(/minSdkVersion = (\d+)/.exec(leer('android/variables.gradle'))?.[1])).toBeGreaterThanOrEqual(23);
-    expect(leer('node_modules/@capgo/capacitor-social-login/android/src/main/AndroidManifest.xml')).toContain(
+    expect(Number(/minSdkVersion = (\d+)/.exec(read('android/variables.gradle'))?.[1])).toBeGreaterThanOrEqual(23);
+    expect(read('node_modules/@capgo/capacitor-social-login/android/src/main/AndroidManifest.xml')).toContain(
       'android.permission.USE_CREDENTIALS',
     );
   });
@@ -56,22 +56,22 @@ describe('the committed native projects', () => {
   });
 
   it('iOS: push entitlement, remote-notification background mode, usage texts, no deep links', () => {
-    expect(leer('ios/App/App/App.entitlements')).toMatch(/<key>aps-environment<\/key>\s*<string>(development|production)<\/string>/);
-    expect(leer('ios/App/App.xcodeproj/project.pbxproj').match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);
+    expect(read('ios/App/App/App.entitlements')).toMatch(/<key>aps-environment<\/key>\s*<string>(development|production)<\/string>/);
+    expect(read('ios/App/App.xcodeproj/project.pbxproj').match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);
     // Push wakes the app and nothing else: no other background mode is asked of the review.
     expect(plist).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>\s*<\/array>/);
-    for (const k of USOS) expect(plist).toMatch(new RegExp(`<key>${k}</key>\\s*<string>[^<]+</string>`));
+    for (const k of USES) expect(plist).toMatch(new RegExp(`<key>${k}</key>\\s*<string>[^<]+</string>`));
     expect(plist).not.toContain('CFBundleURLTypes');
-    expect(leer('ios/App/App/AppDelegate.swift')).toContain('capacitorDidRegisterForRemoteNotifications');
+    expect(read('ios/App/App/AppDelegate.swift')).toContain('capacitorDidRegisterForRemoteNotifications');
   });
 
   it('iOS: every usage text of Info.plist has its Basque and Spanish translation, built into the app', () => {
     const enPlist = [...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map((m) => m[1]);
     // The file chooser's camera films too: without the microphone text iOS ends the app there.
-    expect(enPlist).toEqual(expect.arrayContaining(USOS));
+    expect(enPlist).toEqual(expect.arrayContaining(USES));
     const textos = (lengua: string) =>
       Object.fromEntries(
-        [...leer(`ios/App/App/${lengua}.lproj/InfoPlist.strings`).matchAll(/^"(\w+)" = "([^"]+)";$/gm)].map((m) => [m[1], m[2]]),
+        [...read(`ios/App/App/${lengua}.lproj/InfoPlist.strings`).matchAll(/^"(\w+)" = "([^"]+)";$/gm)].map((m) => [m[1], m[2]]),
       );
     const eu = textos('eu');
     const es = textos('es');
@@ -80,7 +80,7 @@ describe('the committed native projects', () => {
       expect(es[k], `es ${k}`).toBeTruthy();
       expect(eu[k]).not.toBe(es[k]);
     }
-    const pbx = leer('ios/App/App.xcodeproj/project.pbxproj');
+    const pbx = read('ios/App/App.xcodeproj/project.pbxproj');
     expect(pbx).toMatch(/knownRegions = \([^)]*\beu,[^)]*\bes,/);
     expect(pbx).toMatch(
       /(\w+) \/\* InfoPlist\.strings \*\/ = \{\s*isa = PBXVariantGroup;\s*children = \(\s*\w+ \/\* eu \*\/,\s*\w+ \/\* es \*\/,/,
@@ -93,7 +93,7 @@ describe('the committed native projects', () => {
   });
 
   it.each(['eu', 'es'])("iOS in %s: the home screen shows the app's name, and the version is the one of Info.plist", (lengua) => {
-    const strings = leer(`ios/App/App/${lengua}.lproj/InfoPlist.strings`);
+    const strings = read(`ios/App/App/${lengua}.lproj/InfoPlist.strings`);
     expect(strings).toContain(`"CFBundleDisplayName" = "${config.appName}";`);
     // A localised version would show another number in this language than in the store.
     expect(strings).not.toMatch(/"CFBundle(ShortVersionString|Version)"/);
@@ -102,11 +102,11 @@ describe('the committed native projects', () => {
   });
 
   it("Capacitor hands Android 15's edge-to-edge insets to the page as CSS variables, and nothing fights them", () => {
-    const plugins = (JSON.parse(leer('capacitor.config.json')) as { plugins: Record<string, Record<string, unknown>> }).plugins;
+    const plugins = (JSON.parse(read('capacitor.config.json')) as { plugins: Record<string, Record<string, unknown>> }).plugins;
     expect(plugins.SystemBars).toMatchObject({ insetsHandling: 'css', initialViewportFitValueHint: 'cover' });
     // SystemBars warns that the keyboard's full-screen resizing breaks its insets.
     expect(plugins.Keyboard).not.toHaveProperty('resizeOnFullScreen');
-    expect(leer('index.html')).toMatch(/<meta name="viewport" content="[^"]*viewport-fit=cover/);
+    expect(read('index.html')).toMatch(/<meta name="viewport" content="[^"]*viewport-fit=cover/);
   });
 
   it.each(['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'])('Android %s has its launcher icons and splashes', (d) => {

@@ -24,7 +24,7 @@ function startApp(): Promise<{ hijo: ChildProcess; puerto: number }> {
   });
 }
 
-const libre = (puerto: number) =>
+const isFree = (puerto: number) =>
   new Promise<boolean>((resolve) => {
     const s = createServer();
     s.once('error', () => resolve(false));
@@ -38,11 +38,11 @@ describe('npm start', () => {
       const { hijo, puerto } = await startApp();
       const res = await fetch(`http://127.0.0.1:${puerto}/Api/mobile/Provincias`);
       expect(res.status).toBeLessThan(500);
-      expect(await libre(puerto)).toBe(false);
+      expect(await isFree(puerto)).toBe(false);
       const fin = new Promise<void>((resolve) => hijo.once('exit', () => resolve()));
       hijo.kill(signal);
       await fin;
-      await expect.poll(() => libre(puerto), { timeout: 5_000 }).toBe(true);
+      await expect.poll(() => isFree(puerto), { timeout: 5_000 }).toBe(true);
     },
     30_000,
   );

@@ -20,8 +20,8 @@ class MemoryCopies implements CopyStore {
   }
 }
 
-const CLAVE = 'abc|https://s/Api/mobile/Faltas?mes=2026-11';
-const COPIA: SavedCopy = { cuerpo: '[{"motivo":"Medikuarenean, gaixorik"}]', hora: 1_800_000_000_000 };
+const KEY = 'abc|https://s/Api/mobile/Faltas?mes=2026-11';
+const COPY: SavedCopy = { cuerpo: '[{"motivo":"Medikuarenean, gaixorik"}]', hora: 1_800_000_000_000 };
 
 let inner: MemoryCopies;
 let store: WebStore;
@@ -36,8 +36,8 @@ beforeEach(() => {
 
 describe('offline copies on a phone', () => {
   it('are read back whole, while what lies in IndexedDB holds neither the words nor the time', async () => {
-    await sealed.set(CLAVE, COPIA);
-    expect(await sealed.get(CLAVE)).toEqual(COPIA);
+    await sealed.set(KEY, COPY);
+    expect(await sealed.get(KEY)).toEqual(COPY);
     const raw = JSON.stringify([...inner.data.values()]);
     expect(raw).not.toMatch(/gaixorik|motivo|1800000000000/);
     expect(store.get(OFFLINE_COPY_KEY)).toMatch(/^[A-Za-z0-9+/]{43}=$/);
@@ -47,23 +47,23 @@ describe('offline copies on a phone', () => {
     ['the key is lost (a new install)', () => store.remove(OFFLINE_COPY_KEY)],
     ['the key is damaged', () => store.set(OFFLINE_COPY_KEY, 'no-key')],
   ])('read as no copy when %s', async (_caso, lose) => {
-    await sealed.set(CLAVE, COPIA);
+    await sealed.set(KEY, COPY);
     lose();
-    expect(await new EncryptedCopyStore(inner, store).get(CLAVE)).toBeUndefined();
+    expect(await new EncryptedCopyStore(inner, store).get(KEY)).toBeUndefined();
   });
 
   it.each([
-    ['an entry moved under another key', async () => inner.data.set('otra|x', inner.data.get(CLAVE)!), 'otra|x'],
-    ['a changed byte', async () => inner.data.set(CLAVE, { cuerpo: 'A' + inner.data.get(CLAVE)!.cuerpo.slice(1), hora: 0 }), CLAVE],
-    ['an entry written in the clear by an earlier version', async () => inner.data.set(CLAVE, COPIA), CLAVE],
+    ['an entry moved under another key', async () => inner.data.set('otra|x', inner.data.get(KEY)!), 'otra|x'],
+    ['a changed byte', async () => inner.data.set(KEY, { cuerpo: 'A' + inner.data.get(KEY)!.cuerpo.slice(1), hora: 0 }), KEY],
+    ['an entry written in the clear by an earlier version', async () => inner.data.set(KEY, COPY), KEY],
   ])('read as no copy: %s', async (_caso, change, clave) => {
-    await sealed.set(CLAVE, COPIA);
+    await sealed.set(KEY, COPY);
     await change();
     expect(await sealed.get(clave)).toBeUndefined();
   });
 
   it('go with the prefix of their session', async () => {
-    await sealed.set(CLAVE, COPIA);
+    await sealed.set(KEY, COPY);
     await sealed.deletePrefix('abc|');
     expect(inner.data.size).toBe(0);
   });

@@ -19,13 +19,13 @@ import type { AppViewModel } from '../../src/root/AppViewModel';
 
 // Every page of the table at once: what navigation, the router and the selection do for a page is what its record says.
 
-const TABLA: Readonly<Record<PageId, PageEntry>> = PAGE_TABLE;
-const SCREEN_PAGES = Object.keys(TABLA).filter((k): k is PageId => k in TABLA);
-const CLAVES: DataKey[] = [...SCREEN_PAGES, ...Object.keys(OTHER_DATA).filter((k): k is keyof typeof OTHER_DATA => k in OTHER_DATA)];
-const ruta = (c: DataKey): Partial<DataRoute> => (c === 'conversacionCategorias' ? OTHER_DATA[c] : TABLA[c]);
-const CON_RUTA = SCREEN_PAGES.filter((p) => ruta(p).load);
+const TABLE: Readonly<Record<PageId, PageEntry>> = PAGE_TABLE;
+const SCREEN_PAGES = Object.keys(TABLE).filter((k): k is PageId => k in TABLE);
+const KEYS: DataKey[] = [...SCREEN_PAGES, ...Object.keys(OTHER_DATA).filter((k): k is keyof typeof OTHER_DATA => k in OTHER_DATA)];
+const path = (c: DataKey): Partial<DataRoute> => (c === 'conversacionCategorias' ? OTHER_DATA[c] : TABLE[c]);
+const WITH_PATH = SCREEN_PAGES.filter((p) => path(p).load);
 
-const hijo = (idAlumno: number): Hijo => ({
+const child = (idAlumno: number): Hijo => ({
   idAlumno,
   nombre: `H${idAlumno}`,
   apellido1: 'A',
@@ -42,7 +42,7 @@ const hijo = (idAlumno: number): Hijo => ({
 async function appRoot(): Promise<{ vm: AppViewModel; cargados: string[] }> {
   const vm = await rootWithModules(singleCentreSettings, 'http://127.0.0.1:9');
   vm.usuario.identificador = '77';
-  vm.misHijos = [hijo(1), hijo(2), hijo(3)];
+  vm.misHijos = [child(1), child(2), child(3)];
   const cargados: string[] = [];
   for (const [nombre, mod] of Object.entries(vm)) {
     if (nombre.startsWith('module') && typeof mod?.cargar === 'function') {
@@ -63,23 +63,23 @@ beforeEach(() => {
 });
 
 describe('the page table', () => {
-  it.each(CLAVES)('the router loads %s as its record says: the modules it names, in order, or nothing', async (clave) => {
+  it.each(KEYS)('the router loads %s as its record says: the modules it names, in order, or nothing', async (clave) => {
     const { vm, cargados } = await appRoot();
-    vm.idHijoSeleccionado = [hijo(1)];
+    vm.idHijoSeleccionado = [child(1)];
     vm.cargarDatos(clave, true);
-    const load = ruta(clave).load;
+    const load = path(clave).load;
     if (!load) expect([cargados, vm.currentPagina]).toEqual([[], '']);
     else if ('root' in load) expect(cargados).toEqual(['root']);
     else expect(cargados).toEqual(('module' in load ? [load] : load).map((m) => m.module));
   });
 
-  it.each(CON_RUTA)('a second tap on the chosen child on %s follows the selection rules of its record', async (pagina) => {
+  it.each(WITH_PATH)('a second tap on the chosen child on %s follows the selection rules of its record', async (pagina) => {
     const { vm } = await appRoot();
     goTo(pagina);
     vm.cargarDatos(pagina, true);
     vm.cambiarHijo(2);
     vm.cambiarHijo(2);
-    const { singleSelection, needsChild } = ruta(pagina);
+    const { singleSelection, needsChild } = path(pagina);
     // Kept on a single-selection page; otherwise all children again, which a page that needs one turns into the first.
     expect(vm.idHijoSeleccionado?.map((h) => h.idAlumno) ?? []).toEqual(singleSelection ? [2] : needsChild ? [1] : []);
   });
@@ -89,7 +89,7 @@ describe('the page table', () => {
     setPageHandler((m, p, a) => void (p === pagina && eventos.push([m, a])));
     goTo(pagina);
     pageShown(pagina);
-    const show = TABLA[pagina].show ?? {};
+    const show = TABLE[pagina].show ?? {};
     const esperados = (['before', 'after', 'first'] as const).flatMap((m) => {
       const a = show[m];
       return a ? [[m, a] as [ShowMoment, PageAction]] : [];

@@ -5,24 +5,24 @@ import { t, setCurrentLanguage } from '../../src/i18n';
 
 // A browser that refuses storage (a framed page, storage turned off) still starts, on a store for the run.
 
-let espia: { mockRestore(): void } | null = null;
+let spy: { mockRestore(): void } | null = null;
 
 afterEach(() => {
-  espia?.mockRestore();
-  espia = null;
+  spy?.mockRestore();
+  spy = null;
 });
 
-const rechazo = (nombre: string) => (): never => {
+const refusal = (nombre: string) => (): never => {
   throw new DOMException('refused', nombre);
 };
-const RECHAZOS: [string, () => { mockRestore(): void }][] = [
-  ['every write throws', () => vi.spyOn(Storage.prototype, 'setItem').mockImplementation(rechazo('QuotaExceededError'))],
-  ['reaching the store throws', () => vi.spyOn(globalThis, 'localStorage', 'get').mockImplementation(rechazo('SecurityError'))],
+const REFUSALS: [string, () => { mockRestore(): void }][] = [
+  ['every write throws', () => vi.spyOn(Storage.prototype, 'setItem').mockImplementation(refusal('QuotaExceededError'))],
+  ['reaching the store throws', () => vi.spyOn(globalThis, 'localStorage', 'get').mockImplementation(refusal('SecurityError'))],
 ];
 
 describe('the web store', () => {
-  it.each(RECHAZOS)('when %s, the run keeps its values in memory and says nothing is remembered', async (_caso, rechazar) => {
-    espia = rechazar();
+  it.each(REFUSALS)('when %s, the run keeps its values in memory and says nothing is remembered', async (_caso, rechazar) => {
+    spy = rechazar();
     await initPlatform();
     const store = platform().store;
     store.set('idioma', 'es');

@@ -8,14 +8,14 @@ import { generalSettings } from '../../src/app/settings';
 import { nav, goTo, resetNavigation } from '../../src/app/navigation';
 import { receiveNotification } from '../../src/push';
 
-type Llamadas = { dashboard: number; cambio: unknown[][]; abrir: unknown[]; restart: number };
+type Calls = { dashboard: number; cambio: unknown[][]; abrir: unknown[]; restart: number };
 
-async function raizDePrueba(store: Record<string, string>, conModulos = true): Promise<{ vm: AppViewModel; llamadas: Llamadas }> {
+async function testRoot(store: Record<string, string>, conModulos = true): Promise<{ vm: AppViewModel; llamadas: Calls }> {
   localStorage.clear();
   for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
   const http = { request: (): Promise<HttpResponse> => Promise.resolve({ status: 500, statusText: 'x', body: '', contentType: '' }) };
   setPlatform({ ...platform(), store: new WebStore(), http });
-  const llamadas: Llamadas = { dashboard: 0, cambio: [], abrir: [], restart: 0 };
+  const llamadas: Calls = { dashboard: 0, cambio: [], abrir: [], restart: 0 };
   vi.spyOn(platform().lifecycle, 'restart').mockImplementation(() => {
     llamadas.restart++;
     return Promise.resolve();
@@ -31,7 +31,7 @@ async function raizDePrueba(store: Record<string, string>, conModulos = true): P
   return { vm, llamadas };
 }
 
-const logueado = { UserName: 'demo', status: 'true', IdCentro: '306', NombreCentro: 'Velmora', tokenkey: 't' };
+const loggedIn = { UserName: 'demo', status: 'true', IdCentro: '306', NombreCentro: 'Velmora', tokenkey: 't' };
 const n = (foreground: boolean, datos: Record<string, unknown>) => ({
   foreground,
   additionalData: { codUsuario: 'demo', idCentro: '306', ...datos },
@@ -41,7 +41,7 @@ beforeEach(() => resetNavigation());
 
 describe('an arriving notification', () => {
   it('in the foreground on home reloads the counters and keeps the title', async () => {
-    const { vm, llamadas } = await raizDePrueba(logueado);
+    const { vm, llamadas } = await testRoot(loggedIn);
     goTo('home');
     receiveNotification(vm, n(true, { tipoNotificacion: 'faltas', title: 'Hutsegitea' }));
     expect(llamadas.dashboard).toBe(1);
@@ -53,7 +53,7 @@ describe('an arriving notification', () => {
     ['tapped "nuevasParciales" opens that page', 'nuevasParciales', undefined, 'nuevasParciales', []],
     ['tapped "conversaciones" opens the inbox', 'conversaciones', undefined, 'conversaciones', []],
   ])('%s', async (_caso, tipo, id, pagina, abiertas) => {
-    const { vm, llamadas } = await raizDePrueba(logueado);
+    const { vm, llamadas } = await testRoot(loggedIn);
     goTo('home');
     receiveNotification(vm, n(false, { tipoNotificacion: tipo, idRemitente: id, codUsuario: 'DEMO' }));
     expect(nav.paginaActual).toBe(pagina);
@@ -63,7 +63,7 @@ describe('an arriving notification', () => {
 
   it('tapped "Conversaciones" before the messaging module exists opens the conversation once it has arrived', async () => {
     const abrir = vi.spyOn(ConversacionesViewModel.prototype, 'abrirConversacion').mockImplementation(() => undefined);
-    const { vm } = await raizDePrueba(logueado, false);
+    const { vm } = await testRoot(loggedIn, false);
     goTo('home');
     receiveNotification(vm, n(false, { tipoNotificacion: 'Conversaciones', idRemitente: '31', codUsuario: 'DEMO' }));
     expect(abrir).not.toHaveBeenCalled();
@@ -74,7 +74,7 @@ describe('an arriving notification', () => {
   });
 
   it.each([true, false])('for another centre (foreground %s) offers the switch with the lower-cased user', async (fg) => {
-    const { vm, llamadas } = await raizDePrueba(logueado);
+    const { vm, llamadas } = await testRoot(loggedIn);
     goTo('home');
     receiveNotification(vm, n(fg, { codUsuario: 'Demo2', idCentro: '412', tipoNotificacion: 'faltas' }));
     expect(llamadas.cambio).toEqual([['demo2', '412']]);
@@ -82,11 +82,11 @@ describe('an arriving notification', () => {
   });
 
   it.each<[string, Record<string, string>, boolean, boolean]>([
-    ['while the initial load has failed', logueado, true, true],
+    ['while the initial load has failed', loggedIn, true, true],
     ['with nobody logged in', { IdCentro: '306' }, false, true],
-    ['tapped without a stored login state', { ...logueado, status: 'false' }, false, false],
+    ['tapped without a stored login state', { ...loggedIn, status: 'false' }, false, false],
   ])('is ignored %s', async (_caso, store, errorPrecarga, fg) => {
-    const { vm, llamadas } = await raizDePrueba(store);
+    const { vm, llamadas } = await testRoot(store);
     if (store.status === 'false') vm.usuario.username = 'demo';
     vm.esErrorPrecarga = errorPrecarga;
     goTo('home');
@@ -100,7 +100,7 @@ describe('switching sessions from the root', () => {
   const otra = { IdCentro: '412', NombreCentro: 'Beste', UserName: 'demo2', tokenkey: 't2', status: 'true' };
 
   it('a notification for a stored session switches at once on "debug" and restarts into it', async () => {
-    const { vm, llamadas } = await raizDePrueba({ ...logueado, sessions: JSON.stringify([logueado, otra]) });
+    const { vm, llamadas } = await testRoot({ ...loggedIn, sessions: JSON.stringify([loggedIn, otra]) });
     vm.cambiarSesionNotificacion('demo2', '412');
     expect(localStorage.getItem('UserName')).toBe('demo2');
     expect(localStorage.getItem('tokenkey')).toBe('t2');
@@ -108,7 +108,7 @@ describe('switching sessions from the root', () => {
   });
 
   it('tapping the session in use goes home without a restart; another one restarts into it', async () => {
-    const { vm, llamadas } = await raizDePrueba({ ...logueado, sessions: JSON.stringify([logueado, otra]) });
+    const { vm, llamadas } = await testRoot({ ...loggedIn, sessions: JSON.stringify([loggedIn, otra]) });
     vm.usuario.username = 'demo';
     vm.cambiarSesion({ IdCentro: '306', UserName: 'demo', NombreCentro: '', tokenkey: '', esActual: true, contador: 0 });
     expect([nav.paginaActual, llamadas.restart]).toEqual(['home', 0]);

@@ -17,7 +17,7 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 
 /** The absences of every month: the records these tests need may lie in the month before or after today's. */
-async function conFaltas() {
+async function withAbsences() {
   const s = await signIn(demo);
   s.vm.establerMeses(true);
   s.vm.mesSeleccionado = s.vm.meses[s.vm.meses.length - 1] as (typeof s.vm.meses)[number];
@@ -28,7 +28,7 @@ async function conFaltas() {
   return { ...s, mod };
 }
 
-const hoy = () => localDayText();
+const today = () => localDayText();
 
 const settled = () => expect.poll(() => busy.peticiones).toBe(0);
 
@@ -54,7 +54,7 @@ async function lastFirst(http: HeldHttp): Promise<void> {
 }
 
 /** The `n`-th weekday after today, as "YYYY-MM-DD". */
-function diaLectivo(n: number): string {
+function schoolDay(n: number): string {
   const d = new Date();
   for (let k = 0; k < n;) {
     d.setDate(d.getDate() + 1);
@@ -68,7 +68,7 @@ describe('justifying an absence', () => {
     ['empty', ''],
     ['three spaces', '   '],
   ])('a reason that is %s is refused with eufr and nothing is sent', async (_c, razon) => {
-    const { mod, alertas, pedidas } = await conFaltas();
+    const { mod, alertas, pedidas } = await withAbsences();
     mod.registroSeleccionado = mod.listaCompleta.find((f) => f.tipo === 2 && f.esJustificable) as Falta;
     mod.justificacion = razon;
     mod.clave = 'demo';
@@ -79,7 +79,7 @@ describe('justifying an absence', () => {
   });
 
   it('sends the reason as typed, clears the password before the request leaves, and updates the card without a second fetch', async () => {
-    const { mod, pedidas } = await conFaltas();
+    const { mod, pedidas } = await withAbsences();
     const falta = mod.listaCompleta.find((f) => f.tipo === 2 && f.esJustificable) as Falta;
     mod.registroSeleccionado = falta;
     mod.justificacion = '  Fiebre  ';
@@ -103,7 +103,7 @@ describe('justifying an absence', () => {
   });
 
   it('a refused justification alerts the status text, leaves the record as it was and keeps the typed reason', async () => {
-    const { mod, alertas } = await conFaltas();
+    const { mod, alertas } = await withAbsences();
     const falta = mod.listaCompleta.find((f) => f.tipo === 2 && f.esJustificable) as Falta;
     mod.registroSeleccionado = falta;
     mod.justificacion = 'Fiebre';
@@ -115,7 +115,7 @@ describe('justifying an absence', () => {
   });
 
   it('a justification answered with no status text alerts oops, not an empty dialog', async () => {
-    const { mod, alertas } = await conFaltas();
+    const { mod, alertas } = await withAbsences();
     mod.registroSeleccionado = mod.listaCompleta.find((f) => f.tipo === 2 && f.esJustificable) as Falta;
     mod.justificacion = 'Fiebre';
     await control(demo, 'fault', { action: 'Falta', malformed: true });
@@ -126,8 +126,8 @@ describe('justifying an absence', () => {
 
 describe('withdrawing an announced absence', () => {
   it('one dated today is refused with noFechaPasada', async () => {
-    const { mod, alertas, pedidas } = await conFaltas();
-    const deHoy = mod.listaCompleta.find((f) => f.esAusenciaPadre && f.fecha.startsWith(hoy()));
+    const { mod, alertas, pedidas } = await withAbsences();
+    const deHoy = mod.listaCompleta.find((f) => f.esAusenciaPadre && f.fecha.startsWith(today()));
     expect(deHoy).toBeDefined();
     mod.registroSeleccionado = deHoy as Falta;
     await mod.eliminarFaltaFutura();
@@ -139,8 +139,8 @@ describe('withdrawing an announced absence', () => {
     [1, 'eliminarFaltaFutura'],
     [2, 'eliminarFaltaFuturaLH'],
   ])('one in the future recorded in mode %i goes to %s as an array of one id, then the list is fetched again', async (modo, accion) => {
-    const { mod, pedidas } = await conFaltas();
-    const futura = mod.listaCompleta.find((f) => f.esAusenciaPadre && f.modoFaltas === modo && f.fecha.slice(0, 10) > hoy()) as Falta;
+    const { mod, pedidas } = await withAbsences();
+    const futura = mod.listaCompleta.find((f) => f.esAusenciaPadre && f.modoFaltas === modo && f.fecha.slice(0, 10) > today()) as Falta;
     mod.registroSeleccionado = futura;
     await mod.eliminarFaltaFutura();
     expect(pedidas(accion).map((r) => r.body)).toEqual([[futura.idRegistro]]);
@@ -158,7 +158,7 @@ describe('future absence notices', () => {
     mod.cargar([hijo], true);
     await expect.poll(() => s.pedidas('HorarioSemanalHijo').length).toBe(1);
     // Another day than the one the form opened on, so choosing it asks for its lessons.
-    const manana = mod.fecha === diaLectivo(1) ? diaLectivo(3) : diaLectivo(1);
+    const manana = mod.fecha === schoolDay(1) ? schoolDay(3) : schoolDay(1);
     mod.fecha = manana;
     await expect.poll(() => mod.listaCompleta[0]?.fecha.slice(0, 10)).toBe(manana);
     return { ...s, mod, hijo, manana };
@@ -187,25 +187,25 @@ describe('future absence notices', () => {
 
   it.each([
     ['a past date, from today', null, '2020-01-01'],
-    ['today, from a later day', 3, hoy()],
+    ['today, from a later day', 3, today()],
   ])('%s alerts once, returns to today and fetches its lessons', async (_caso, antes, dia) => {
     const { vm, alertas, pedidas } = await signIn(demo);
     const mod = vm.moduleFaltasFuturas;
     mod.cargar([vm.misHijos[0]], true);
     await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(1);
     // The form opens on today: the morning itself may be announced.
-    expect(mod.fecha).toBe(hoy());
+    expect(mod.fecha).toBe(today());
     let pedidasAntes = 1;
     if (antes !== null) {
-      mod.fecha = diaLectivo(antes);
+      mod.fecha = schoolDay(antes);
       pedidasAntes = 2;
       await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(2);
     }
     mod.fecha = dia;
-    expect(mod.fecha).toBe(hoy());
+    expect(mod.fecha).toBe(today());
     await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(pedidasAntes + 1);
     expect(alertas).toEqual([t('noFechaPasada')]);
-    expect(pedidas('HorarioSemanalHijo').at(-1)?.query).toMatchObject({ inicio: hoy(), fin: hoy() });
+    expect(pedidas('HorarioSemanalHijo').at(-1)?.query).toMatchObject({ inicio: today(), fin: today() });
   });
 
   it('a late lessons answer for an earlier date is dropped', async () => {
@@ -214,8 +214,8 @@ describe('future absence notices', () => {
     mod.cargar([vm.misHijos[0]], true);
     await expect.poll(() => pedidas('HorarioSemanalHijo').length).toBe(1);
     const http = holding('HorarioSemanalHijo');
-    const otro = diaLectivo(5);
-    const siguiente = diaLectivo(6);
+    const otro = schoolDay(5);
+    const siguiente = schoolDay(6);
     mod.fecha = otro;
     await expect.poll(() => http.held.length).toBe(1);
     mod.fecha = siguiente;
@@ -251,7 +251,7 @@ describe('future absence notices', () => {
       mod.seleccionarSesionesLectivas(mod.lista.find((s) => !s.tieneFalta) as (typeof mod.lista)[number]);
       const http = holding('HorarioSemanalHijo');
       if (cambio === 'child') mod.cargar([vm.misHijos[1]], true);
-      else mod.fecha = diaLectivo(2);
+      else mod.fecha = schoolDay(2);
       await expect.poll(() => http.held.length).toBe(1);
       expect(mod.listaCompleta.some((d) => d.ikasleaKey === clave)).toBe(false);
       mod.faltaFurutaContenido = 'Viaje';

@@ -17,7 +17,7 @@ import { LatestAnswerGuard } from '../../src/core/latestAnswer';
 import { localDayText } from '../../src/display/BindingHandlers';
 
 // A Wednesday, 18 November 2026, 23:30 local time (TZ Europe/Madrid): later than midnight UTC would be.
-const ahora = new Date(2026, 10, 18, 23, 30);
+const now = new Date(2026, 10, 18, 23, 30);
 
 describe('note layouts', () => {
   it.each([
@@ -46,11 +46,11 @@ describe('the date rule of announced absences', () => {
     ['not a date', 'mañana', false],
     ['missing', null, false],
   ])('%s (%j) counts as later than today: %s', (_caso, fecha, esperado) => {
-    expect(isAfterToday(fecha, ahora)).toBe(esperado);
+    expect(isAfterToday(fecha, now)).toBe(esperado);
   });
 
   it('today is the local calendar day, even when UTC has moved on', () => {
-    expect(localDayText(ahora)).toBe('2026-11-18');
+    expect(localDayText(now)).toBe('2026-11-18');
   });
 });
 

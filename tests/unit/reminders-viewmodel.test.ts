@@ -7,7 +7,7 @@ import type { TodayAnswers } from '../../src/home/today';
 // The reminders switch and the order in which the phone's schedule changes.
 
 const NOW = new Date(2026, 10, 18, 10, 0);
-const SESION = { usuario: 'demo', idCentro: 306 };
+const SESSION = { usuario: 'demo', idCentro: 306 };
 const RES: TodayAnswers = { reunion: [{ idReunion: 1, idAlumno: 7, nombreProfesor: 'Amaia', fecha: '2026-11-20T10:00:00' }] };
 
 let held: ScheduledReminder[];
@@ -84,7 +84,7 @@ describe('the reminders switch', () => {
     await vm.setEnabled(true);
     let release: () => void = () => undefined;
     hold = new Promise((r) => (release = r));
-    const scheduling = vm.schedule(RES, NOW, 'eu', [], SESION);
+    const scheduling = vm.schedule(RES, NOW, 'eu', [], SESSION);
     await vi.waitFor(() => expect(inFlight).toBe(true));
     const off = vm.setEnabled(false);
     release();
@@ -92,7 +92,7 @@ describe('the reminders switch', () => {
     expect(held).toEqual([]);
     // And answers that arrive after it schedule nothing either.
     hold = null;
-    await vm.schedule(RES, NOW, 'eu', [], SESION);
+    await vm.schedule(RES, NOW, 'eu', [], SESSION);
     expect(held).toEqual([]);
   });
 
@@ -100,13 +100,13 @@ describe('the reminders switch', () => {
     permission = 'granted';
     const vm = started();
     await vm.setEnabled(true);
-    await vm.schedule(RES, NOW, 'eu', [], SESION);
+    await vm.schedule(RES, NOW, 'eu', [], SESSION);
     expect(held.map((r) => r.extra)).toEqual([
       { tipo: 'reunion', idAlumno: 7, idRegistro: '1', pagina: 'reuniones', usuario: 'demo', idCentro: 306 },
       { tipo: 'reunion', idAlumno: 7, idRegistro: '1', pagina: 'reuniones', usuario: 'demo', idCentro: 306 },
     ]);
     await vm.endSession();
-    await vm.schedule(RES, NOW, 'eu', [], SESION);
+    await vm.schedule(RES, NOW, 'eu', [], SESSION);
     expect(held).toEqual([]);
   });
 });
@@ -128,6 +128,6 @@ describe('a tapped reminder', () => {
     ['of a kind the app does not remind', { tipo: 'conversacion', usuario: 'demo', idCentro: 306 }, null],
     ['without who it is for', { tipo: 'tarea', idAlumno: 7 }, null],
   ])('%s', (_caso, extra, esperado) => {
-    expect(readTap(extra, SESION)).toEqual(esperado);
+    expect(readTap(extra, SESSION)).toEqual(esperado);
   });
 });

@@ -9,7 +9,7 @@ import type { Hijo, ChildChoice } from '../../src/core/tipos';
 import type { ModuleName } from '../../src/root/router';
 import { rootWithModules } from './support/root';
 
-const hijo = (idAlumno: number, nombre: string): Hijo => ({
+const child = (idAlumno: number, nombre: string): Hijo => ({
   idAlumno,
   nombre,
   apellido1: 'A',
@@ -22,14 +22,14 @@ const hijo = (idAlumno: number, nombre: string): Hijo => ({
   color: '#009688',
 });
 
-type Llamada = [modulo: string, ids: number[] | 'none', recargar: boolean | undefined];
+type Call = [modulo: string, ids: number[] | 'none', recargar: boolean | undefined];
 
 /** A logged-in root with three children whose module loads are recorded, not sent. */
-async function appRoot(): Promise<{ vm: AppViewModel; llamadas: Llamada[] }> {
+async function appRoot(): Promise<{ vm: AppViewModel; llamadas: Call[] }> {
   const vm = await rootWithModules(singleCentreSettings, 'http://127.0.0.1:9');
   vm.usuario.identificador = '77';
-  vm.misHijos = [hijo(1, 'Ane'), hijo(2, 'Jon'), hijo(3, 'Maite')];
-  const llamadas: Llamada[] = [];
+  vm.misHijos = [child(1, 'Ane'), child(2, 'Jon'), child(3, 'Maite')];
+  const llamadas: Call[] = [];
   const registrar = (nombre: string) => (S?: ChildChoice, R?: boolean) =>
     void llamadas.push([nombre, S === undefined || S === null ? 'none' : S.map((h) => h.idAlumno), R]);
   for (const nombre of Object.keys(vm)) {
@@ -43,7 +43,7 @@ async function appRoot(): Promise<{ vm: AppViewModel; llamadas: Llamada[] }> {
 }
 
 /** Shows a page the way navigation does, then asks the router for its key. */
-function abrir(vm: AppViewModel, pagina: PageId, recargar: boolean, clave: DataKey = pagina): void {
+function openPage(vm: AppViewModel, pagina: PageId, recargar: boolean, clave: DataKey = pagina): void {
   goTo(pagina);
   vm.cargarDatos(clave, recargar);
 }
@@ -66,7 +66,7 @@ describe('the routing table', () => {
     expect(nombres.slice(0, 2).map((n) => typeof vm[n].cargar)).toEqual(['function', 'function']);
   });
 
-  it.each<[PageId, boolean, Llamada[]]>([
+  it.each<[PageId, boolean, Call[]]>([
     ['faltas', false, [['moduleFaltas', 'none', false]]],
     ['normas', true, [['moduleNormas', 'none', true]]],
     ['noticias', true, [['moduleNoticias', 'none', undefined]]],
@@ -83,12 +83,12 @@ describe('the routing table', () => {
     ['home', true, [['dashboard', 'none', undefined]]],
   ])('%s with reload %s calls its module with the selection and flag', async (clave, R, esperado) => {
     const { vm, llamadas } = await appRoot();
-    abrir(vm, clave, R);
+    openPage(vm, clave, R);
     expect(llamadas).toEqual(esperado);
     expect(vm.currentPagina).toBe(clave);
   });
 
-  it.each<[PageId, Llamada[]]>([
+  it.each<[PageId, Call[]]>([
     ['notasParciales', [['moduleNotasParciales', [1], true]]],
     [
       'notas',
@@ -102,7 +102,7 @@ describe('the routing table', () => {
     ['tareas', [['moduleTareas', [1], false]]],
   ])('%s needs a child: the first child is selected and only the re-run loads', async (clave, esperado) => {
     const { vm, llamadas } = await appRoot();
-    abrir(vm, clave, false);
+    openPage(vm, clave, false);
     expect(llamadas).toEqual(esperado);
     expect(vm.idHijoSeleccionado?.map((h) => h.idAlumno)).toEqual([1]);
     expect(vm.misHijos.map((h) => h.esActivo)).toEqual([true, false, false]);
@@ -111,13 +111,13 @@ describe('the routing table', () => {
   it('a page that needs a child, with no children at all, is loaded with the empty selection', async () => {
     const { vm, llamadas } = await appRoot();
     vm.misHijos = [];
-    abrir(vm, 'horario', true);
+    openPage(vm, 'horario', true);
     expect(llamadas).toEqual([['moduleHorario', 'none', true]]);
   });
 
   it('an unknown key loads nothing and clears currentPagina', async () => {
     const { vm, llamadas } = await appRoot();
-    abrir(vm, 'faltas', true);
+    openPage(vm, 'faltas', true);
     llamadas.length = 0;
     // @ts-expect-error a key outside the table does not compile; at run time it still loads nothing
     vm.cargarDatos('noExiste', true);
@@ -128,7 +128,7 @@ describe('the routing table', () => {
   it('without a logged-in user the router opens login and loads nothing', async () => {
     const { vm, llamadas } = await appRoot();
     vm.usuario.identificador = '0';
-    abrir(vm, 'faltas', true);
+    openPage(vm, 'faltas', true);
     expect(llamadas).toEqual([]);
     expect(nav.paginaActual).toBe('login');
   });
@@ -142,7 +142,7 @@ describe('tapping a child', () => {
     ['a page that needs a child falls back to the first child on a second tap', 'tareas', [2, 2], [1]],
   ])('%s', async (_caso, pagina, toques, seleccion) => {
     const { vm, llamadas } = await appRoot();
-    abrir(vm, pagina, true);
+    openPage(vm, pagina, true);
     for (const id of toques) vm.cambiarHijo(id);
     expect(vm.idHijoSeleccionado?.map((h) => h.idAlumno)).toEqual(seleccion);
     expect(vm.misHijos.filter((h) => h.esActivo).map((h) => h.idAlumno)).toEqual(seleccion);
@@ -162,18 +162,18 @@ describe('months', () => {
     vm.meses = meses();
     let alCargar = -1;
     vi.mocked(vm.moduleFaltas.cargar).mockImplementation(() => void (alCargar = vm.meses.length));
-    abrir(vm, 'faltas', true);
+    openPage(vm, 'faltas', true);
     expect(alCargar).toBe(3);
     expect(vm.meses[2]).toMatchObject({ month: 0, year: 0 });
-    abrir(vm, 'anotaciones', true);
+    openPage(vm, 'anotaciones', true);
     expect(vm.meses).toHaveLength(3);
-    abrir(vm, 'home', true);
+    openPage(vm, 'home', true);
     expect(vm.meses.map((m) => m.month)).toEqual([9, 10]);
   });
 
   it('choosing a month sets the client filter and reloads the current page', async () => {
     const { vm, llamadas } = await appRoot();
-    abrir(vm, 'recibos', false);
+    openPage(vm, 'recibos', false);
     llamadas.length = 0;
     vm.mesSeleccionado = { month: 3, year: 2015, t: '', nombre: '' };
     expect([vm.serviciosWeb.mes, vm.serviciosWeb.anio]).toEqual([3, 2015]);
@@ -189,10 +189,10 @@ describe("before the areas' modules exist", () => {
     vm.usuario.identificador = '77';
     const cargar = vi.spyOn(ListaViewModel.prototype, 'cargar').mockImplementation(() => undefined);
     const dashboard = vi.spyOn(vm, 'cargarDashboard').mockImplementation(() => undefined);
-    abrir(vm, 'home', false);
+    openPage(vm, 'home', false);
     expect(dashboard).toHaveBeenCalledOnce();
-    abrir(vm, 'normas', false);
-    abrir(vm, 'salidas', true);
+    openPage(vm, 'normas', false);
+    openPage(vm, 'salidas', true);
     expect(vm.createdModules).toBe(false);
     expect(cargar).not.toHaveBeenCalled();
     await vm.modulesReady();

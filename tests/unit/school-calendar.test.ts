@@ -9,7 +9,7 @@ import type { KeyValueStore, PhoneEvent } from '../../src/platform';
 import { coverageOf, schoolEvents, schoolYearMonths } from '../../src/root/schoolCalendar';
 import type { TodayAnswers } from '../../src/home/today';
 
-const HOY = '2026-11-18';
+const TODAY = '2026-11-18';
 
 const child = (idAlumno: number, nombreCompleto: string): Hijo => ({
   idAlumno,
@@ -23,7 +23,7 @@ const child = (idAlumno: number, nombreCompleto: string): Hijo => ({
   esActivo: false,
   color: '#009688',
 });
-const HIJOS = [child(1, 'Ane Goikoetxea'), child(2, 'Jon Goikoetxea')];
+const CHILDREN = [child(1, 'Ane Goikoetxea'), child(2, 'Jon Goikoetxea')];
 
 const meeting = (idReunion: number, fecha: string, estado = 2, idAlumno = 1) => ({
   idReunion,
@@ -62,7 +62,7 @@ const ANSWERS: TodayAnswers = {
 
 describe('the school calendar as one .ics, read by a real calendar parser', () => {
   it('holds the holidays asked and what lies ahead, each record naming its child, at its local day and time', async () => {
-    const eventos = schoolEvents(ANSWERS, HOY, 'eu', HIJOS).map((e) => e.event);
+    const eventos = schoolEvents(ANSWERS, TODAY, 'eu', CHILDREN).map((e) => e.event);
     const texto = await icsText(eventos);
     const vevents = new ICAL.Component(ICAL.parse(texto ?? '')).getAllSubcomponents('vevent').map((c) => new ICAL.Event(c));
     const filas = vevents.map((e) => [e.summary, e.startDate.toString(), e.startDate.isDate]);
@@ -156,7 +156,7 @@ describe('one sync of the phone calendar', () => {
       { create: [], modify: [], remove: [{ key: 'festivo:2026-12-08', id: 'e1' }] },
     ],
   ])('%s', (_rule, before, wanted, plan) => {
-    expect(planSync(before, wanted, covers, HOY)).toEqual(plan);
+    expect(planSync(before, wanted, covers, TODAY)).toEqual(plan);
   });
 });
 

@@ -3,7 +3,7 @@ import { setPlatform, platform } from '../../src/platform';
 import { WebStore } from '../../src/platform/web';
 import { FamilySelection, CHILD_PALETTE, type ServiceChild } from '../../src/core/selection';
 
-const nino = (idAlumno: number, nombre: string): ServiceChild => ({
+const child = (idAlumno: number, nombre: string): ServiceChild => ({
   idAlumno,
   nombre,
   apellido1: 'A',
@@ -21,7 +21,7 @@ describe('the children of the configuration answer', () => {
   it('keep a stored colour; the others take the palette by family order and it is stored', () => {
     localStorage.setItem('hijo_color_2', '#F44336');
     const s = new FamilySelection();
-    const hijos = s.setChildren([nino(1, 'Ane'), nino(2, 'Jon'), nino(3, 'Maite')]);
+    const hijos = s.setChildren([child(1, 'Ane'), child(2, 'Jon'), child(3, 'Maite')]);
     expect(hijos.map((h) => h.color)).toEqual([CHILD_PALETTE[0], '#F44336', CHILD_PALETTE[2]]);
     expect([1, 2, 3].map((id) => localStorage.getItem('hijo_color_' + id))).toEqual([CHILD_PALETTE[0], '#F44336', CHILD_PALETTE[2]]);
     expect(hijos.every((h) => !h.esActivo && h.datosImagen === '' && h.evaluaciones.length === 0)).toBe(true);
@@ -29,9 +29,9 @@ describe('the children of the configuration answer', () => {
 
   it('replace what an earlier answer left in the lookup cache', () => {
     const s = new FamilySelection();
-    s.setChildren([nino(1, 'Ane')]);
+    s.setChildren([child(1, 'Ane')]);
     expect(s.getHijo(1).nombre).toBe('Ane');
-    s.setChildren([nino(1, 'Ane Miren')]);
+    s.setChildren([child(1, 'Ane Miren')]);
     expect([s.getHijo(1).nombre, s.getHijo(9).idAlumno, s.getImagen(1)]).toEqual(['Ane Miren', 0, null]);
   });
 });

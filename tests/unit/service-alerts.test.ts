@@ -39,10 +39,10 @@ describe('the text of a failure', () => {
   });
 });
 
-type Fallo = { body?: unknown };
+type Failure = { body?: unknown };
 
 /** A root whose every request fails as the native HTTP layer reports it: a status and no status text. */
-async function appRoot(fallo: Fallo, status = 403) {
+async function appRoot(fallo: Failure, status = 403) {
   localStorage.clear();
   for (const [k, v] of Object.entries({
     UserName: 'demo',
@@ -70,14 +70,14 @@ async function appRoot(fallo: Fallo, status = 403) {
   return { vm: await rootWithModules(singleCentreSettings, 'https://x'), alertas };
 }
 
-const falta = { idAlumno: 1, idRegistro: 2, fecha: '2026-11-10T00:00:00' } as unknown as Falta;
+const absence = { idAlumno: 1, idRegistro: 2, fecha: '2026-11-10T00:00:00' } as unknown as Falta;
 
 /** Each failure path that words its alert from the answer. */
-const caminos: [string, (vm: AppViewModel) => Promise<void>][] = [
+const paths: [string, (vm: AppViewModel) => Promise<void>][] = [
   [
     'justification',
     (vm) => {
-      vm.moduleFaltas.registroSeleccionado = falta;
+      vm.moduleFaltas.registroSeleccionado = absence;
       vm.moduleFaltas.justificacion = 'gaixorik';
       vm.moduleFaltas.clave = 'x';
       return vm.moduleFaltas.justificarFalta();
@@ -133,14 +133,14 @@ const caminos: [string, (vm: AppViewModel) => Promise<void>][] = [
 describe('failures without a status text', () => {
   beforeEach(() => resetNavigation());
 
-  it.each(caminos)("%s: shows the body's message", async (_camino, ejecutar) => {
+  it.each(paths)("%s: shows the body's message", async (_camino, ejecutar) => {
     const { vm, alertas } = await appRoot({ body: { Message: 'Zerbitzuak ezetz dio' } });
     await ejecutar(vm);
     expect(alertas).toContain('Zerbitzuak ezetz dio');
     expect(alertas.join('|')).not.toMatch(/HTTP/);
   });
 
-  it.each(caminos)('%s: with no message, says oops', async (_camino, ejecutar) => {
+  it.each(paths)('%s: with no message, says oops', async (_camino, ejecutar) => {
     const { vm, alertas } = await appRoot({});
     await ejecutar(vm);
     expect(alertas).toContain(t('oops'));
@@ -149,7 +149,7 @@ describe('failures without a status text', () => {
 
   it('a body message that is a translation key is translated', async () => {
     const { vm, alertas } = await appRoot({ body: { Message: 'noConectZunetaServer' } }, 409);
-    await caminos[0][1](vm);
+    await paths[0][1](vm);
     expect(alertas).toEqual([t('noConectZunetaServer')]);
   });
 

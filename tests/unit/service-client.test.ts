@@ -9,7 +9,7 @@ import { timeoutFor } from '../../src/app/settings';
 import { setCurrentLanguage } from '../../src/i18n';
 
 /** The platform's HTTP edge, answering only when a test says so; alerts are recorded. */
-function plataforma(): { pendientes: HeldRequest[]; alertas: string[] } {
+function fakePlatform(): { pendientes: HeldRequest[]; alertas: string[] } {
   const http = new HeldHttp();
   const alertas: string[] = [];
   setPlatform({
@@ -24,10 +24,10 @@ function plataforma(): { pendientes: HeldRequest[]; alertas: string[] } {
 const json = (v: unknown, status = 200, statusText = 'OK'): Partial<HttpResponse> => ({ status, statusText, body: JSON.stringify(v) });
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-let edge: ReturnType<typeof plataforma>;
+let edge: ReturnType<typeof fakePlatform>;
 beforeEach(() => {
   localStorage.clear();
-  edge = plataforma();
+  edge = fakePlatform();
   setCurrentLanguage('eu');
   app.appIdentifier = null;
   busy.cargando = false;
@@ -116,9 +116,9 @@ describe('encoding', () => {
   });
 });
 
-type Resultado = { alertas: string[]; error: number | null; logout: boolean };
+type Result = { alertas: string[]; error: number | null; logout: boolean };
 
-async function failWith(enviar: (sw: ServiciosWeb, err: (e: ServiceError) => void) => Promise<void>, status: number): Promise<Resultado> {
+async function failWith(enviar: (sw: ServiciosWeb, err: (e: ServiceError) => void) => Promise<void>, status: number): Promise<Result> {
   const sw = new ServiciosWeb('http://s');
   sw.setToken('T');
   let logout = false;
@@ -131,18 +131,18 @@ async function failWith(enviar: (sw: ServiciosWeb, err: (e: ServiceError) => voi
   return { alertas: edge.alertas, error, logout };
 }
 
-const CADUCADA = 'Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.';
+const EXPIRED_TEXT = 'Zure saioa iraungi da. Sartu berriro erabiltzaile eta pasahitza.';
 const OOPS = 'Ezin izan da zerbitzariarekin konektatu.';
 
 describe('error policy', () => {
-  it.each<[string, 'GET' | 'POST', string, boolean, number, Resultado]>([
+  it.each<[string, 'GET' | 'POST', string, boolean, number, Result]>([
     [
       'GET 401 with alerts: session expired, logout, no callback',
       'GET',
       'Faltas',
       true,
       401,
-      { alertas: [CADUCADA], error: null, logout: true },
+      { alertas: [EXPIRED_TEXT], error: null, logout: true },
     ],
     ['GET other failure with alerts: oops, then the callback', 'GET', 'Faltas', true, 500, { alertas: [OOPS], error: 500, logout: false }],
     [
@@ -160,7 +160,7 @@ describe('error policy', () => {
       'CrearMensaje',
       false,
       401,
-      { alertas: [CADUCADA], error: null, logout: true },
+      { alertas: [EXPIRED_TEXT], error: null, logout: true },
     ],
     ['a 401 to Logout raises no session-expired alert', 'POST', 'Logout', true, 401, { alertas: [OOPS], error: 401, logout: false }],
     [
@@ -285,7 +285,7 @@ describe('busy indicator and the blocking request', () => {
     await tick();
     edge.pendientes.forEach((p) => p.respond(json({ Message: 'x' }, 401, 'Unauthorized')));
     await Promise.all([a, b]);
-    expect([edge.alertas, salidas]).toEqual([[CADUCADA], 1]);
+    expect([edge.alertas, salidas]).toEqual([[EXPIRED_TEXT], 1]);
   });
 
   it("a 401 on another session's counters is that session's, not ours", async () => {

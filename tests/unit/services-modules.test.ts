@@ -16,7 +16,7 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 
 /** Logged in, with the first child (Ane) selected as the router would select it. */
-async function conHijo(hoyDemo?: Date) {
+async function withChild(hoyDemo?: Date) {
   const s = await signIn(demo, { hoy: hoyDemo });
   const primero = s.vm.misHijos[0];
   if (!primero) throw new Error('no children');
@@ -27,7 +27,7 @@ async function conHijo(hoyDemo?: Date) {
 
 describe('activities', () => {
   it('showing the enrolment page loads the levels of the first course for the chosen child without a tap', async () => {
-    const { vm, ane, pedidas } = await conHijo();
+    const { vm, ane, pedidas } = await withChild();
     const mod = vm.moduleActividades;
     mod.cargar(vm.idHijoSeleccionado, false);
     await expect.poll(() => mod.nivelesActividades?.length ?? 0).toBeGreaterThan(0);
@@ -42,7 +42,7 @@ describe('activities', () => {
     ['another child is chosen on the page', true, 0],
     ['the page is shown again for the same child', false, 1],
   ])('levels that fail to load when %s: the groups held stay only for their own child', async (_c, otroHijo, quedan) => {
-    const { vm, alertas } = await conHijo();
+    const { vm, alertas } = await withChild();
     const mod = vm.moduleActividades;
     mod.cargar(vm.idHijoSeleccionado, true);
     await expect.poll(() => mod.nivelesActividades?.length ?? 0).toBeGreaterThan(0);
@@ -55,7 +55,7 @@ describe('activities', () => {
   });
 
   it('enrolment sends v6 true in the body, fetches the levels again and shows matriculacionOk', async () => {
-    const { vm, ane, alertas, pedidas } = await conHijo();
+    const { vm, ane, alertas, pedidas } = await withChild();
     const mod = vm.moduleActividades;
     mod.cargar(vm.idHijoSeleccionado, true);
     await expect.poll(() => mod.nivelesActividades?.length ?? 0).toBeGreaterThan(0);
@@ -79,7 +79,7 @@ describe('activities', () => {
   });
 
   it('a refused enrolment shows the status text as sent and changes nothing', async () => {
-    const { vm, alertas } = await conHijo();
+    const { vm, alertas } = await withChild();
     const mod = vm.moduleActividades;
     mod.cargar(vm.idHijoSeleccionado, true);
     await expect.poll(() => mod.nivelesActividades?.length ?? 0).toBeGreaterThan(0);
@@ -92,7 +92,7 @@ describe('activities', () => {
   });
 
   it('cancellation has no v6, reloads the list and shows desmatriculacionOk', async () => {
-    const { vm, alertas, pedidas } = await conHijo();
+    const { vm, alertas, pedidas } = await withChild();
     const mod = vm.moduleActividades;
     mod.cargar(vm.idHijoSeleccionado, true);
     await expect.poll(() => mod.lista.length).toBe(2);
@@ -116,7 +116,7 @@ describe('activities', () => {
     ['the evaluation in course has no report yet: boletinNoDisponible', 0, false],
   ])('%s', async (_caso, desplazamiento, opens) => {
     // In March the second period is in course, so the first one is past.
-    const { vm, ane, alertas, abiertas, pedidas } = await conHijo(new Date(2026, 2, 10, 10));
+    const { vm, ane, alertas, abiertas, pedidas } = await withChild(new Date(2026, 2, 10, 10));
     const actual = ane.evaluaciones.findIndex((e) => e.esActual);
     const evaluacion = ane.evaluaciones[actual + desplazamiento];
     if (actual < 1 || !evaluacion) throw new Error('no past evaluation in March');
@@ -143,7 +143,7 @@ describe('canteen attendance', () => {
   const miercoles = new Date(2026, 2, 11, 10);
 
   it('saving sends the received esHabitualDia, not the shown one, then shows segSaveOk and the follow-up page', async () => {
-    const { vm, ane, alertas, pedidas } = await conHijo(miercoles);
+    const { vm, ane, alertas, pedidas } = await withChild(miercoles);
     const mod = vm.moduleComedorAsistencia;
     await mod.guardar();
     expect(pedidas('ComedorAsistencia')).toHaveLength(0);
@@ -175,7 +175,7 @@ describe('canteen attendance', () => {
   });
 
   it('an emptied day field offers no save and sends nothing', async () => {
-    const { vm, pedidas } = await conHijo(miercoles);
+    const { vm, pedidas } = await withChild(miercoles);
     const mod = vm.moduleComedorAsistencia;
     await abrirDia(mod, '2026-03-12');
     mod.fecha = '';
@@ -185,7 +185,7 @@ describe('canteen attendance', () => {
   });
 
   it('a late answer for a day no longer chosen is dropped, and nothing is saved until the shown day arrives', async () => {
-    const { vm, pedidas } = await conHijo(miercoles);
+    const { vm, pedidas } = await withChild(miercoles);
     const mod = vm.moduleComedorAsistencia;
     const leer = async (fecha: string) => {
       await abrirDia(mod, fecha);
@@ -219,7 +219,7 @@ describe('canteen attendance', () => {
     ['a refused fetch', { status: 503 }],
     ['a malformed answer', { malformed: true }],
   ])('after %s the form says the day could not be read and offers no save; the next day clears it', async (_caso, fallo) => {
-    const { vm, pedidas } = await conHijo(miercoles);
+    const { vm, pedidas } = await withChild(miercoles);
     const mod = vm.moduleComedorAsistencia;
     await control(demo, 'fault', { action: 'ComedorAsistencia', ...fallo });
     mod.fecha = '2026-03-12';
@@ -234,7 +234,7 @@ describe('canteen attendance', () => {
   });
 
   it('a refused save shows the status text and keeps the entries', async () => {
-    const { vm, alertas } = await conHijo(miercoles);
+    const { vm, alertas } = await withChild(miercoles);
     const mod = vm.moduleComedorAsistencia;
     await abrirDia(mod, '2026-03-14');
     mod.observacion = 'Sábado';
@@ -245,7 +245,7 @@ describe('canteen attendance', () => {
 
 describe('meetings', () => {
   it('a request with empty remarks shows obs and sends nothing', async () => {
-    const { vm, alertas, pedidas } = await conHijo();
+    const { vm, alertas, pedidas } = await withChild();
     const mod = vm.moduleSolicitarReuniones;
     mod.cargar(vm.idHijoSeleccionado, true);
     await expect.poll(() => mod.esHorasDisponibles).toBe(true);
@@ -255,7 +255,7 @@ describe('meetings', () => {
   });
 
   it('a request sends the chosen free time as received and clears the form', async () => {
-    const { vm, ane, pedidas } = await conHijo();
+    const { vm, ane, pedidas } = await withChild();
     const mod = vm.moduleSolicitarReuniones;
     mod.cargar(vm.idHijoSeleccionado, true);
     await expect.poll(() => mod.esHorasDisponibles).toBe(true);
@@ -277,7 +277,7 @@ describe('meetings', () => {
   });
 
   it('a teacher without free times hides the time chooser', async () => {
-    const { vm } = await conHijo();
+    const { vm } = await withChild();
     const mod = vm.moduleSolicitarReuniones;
     mod.cargar(vm.idHijoSeleccionado, true);
     await expect.poll(() => mod.tutorHorasLibres.length).toBeGreaterThan(0);
@@ -291,7 +291,7 @@ describe('meetings', () => {
     ['an accepted meeting is not withdrawn', 2, true, 0],
     ['a pending meeting the school called is not withdrawn', 1, false, 0],
   ])('%s', async (_caso, estado, esPedidoPorFamilia, envios) => {
-    const { vm, pedidas } = await conHijo();
+    const { vm, pedidas } = await withChild();
     const reunion = { idReunion: 600, idAlumno: 1, estado, esPedidoPorFamilia } as Reunion;
     await vm.moduleSolicitarReuniones.cancelarReunion(reunion);
     const enviadas = pedidas('CancelarReunionConTutor');
@@ -341,7 +341,7 @@ describe('centre information', () => {
   });
 
   it('documents ask only for the child and mark the entries without an address', async () => {
-    const { vm, ane, pedidas } = await conHijo();
+    const { vm, ane, pedidas } = await withChild();
     const mod = vm.moduleDocumentos;
     mod.cargar(vm.idHijoSeleccionado, false);
     await expect.poll(() => mod.lista.length).toBeGreaterThan(0);

@@ -5,7 +5,7 @@ import { IonModal } from '../../src/screens/parts/ionic/modal';
 
 type Modal = HTMLElement & { isOpen?: unknown; initialBreakpoint?: unknown; breakpoints?: unknown };
 
-function montar(cerrada: () => void) {
+function mountComponent(cerrada: () => void) {
   return mount({
     render: () =>
       h(
@@ -18,7 +18,7 @@ function montar(cerrada: () => void) {
 
 describe('the popups’ modal', () => {
   it('hands its settings to the element as properties, keeping data attributes and classes', () => {
-    const el = montar(() => undefined).element as Modal;
+    const el = mountComponent(() => undefined).element as Modal;
     expect(el.tagName).toBe('ION-MODAL');
     expect([el.isOpen, el.initialBreakpoint, el.breakpoints]).toEqual([false, 1, [0, 1]]);
     expect(el.getAttribute('is-open')).toBeNull();
@@ -29,7 +29,7 @@ describe('the popups’ modal', () => {
 
   it('holds its content only from mounting to dismissal, and tells the page it was dismissed', async () => {
     let cerrada = 0;
-    const w = montar(() => cerrada++);
+    const w = mountComponent(() => cerrada++);
     expect(w.find('[data-testid="dentro"]').exists()).toBe(false);
     w.element.dispatchEvent(new CustomEvent('ionMount'));
     await nextTick();

@@ -17,12 +17,12 @@ import {
 import { installOutsideLinks } from '../../src/app/outsideLinks';
 import { platform, setPlatform } from '../../src/platform';
 
-let eventos: string[] = [];
+let events: string[] = [];
 
 beforeEach(() => {
   resetNavigation();
-  eventos = [];
-  setPageHandler((m: ShowMoment, p, a) => eventos.push(`${m}:${p}:${'datos' in a ? a.datos + '/' + String(a.reload) : a.action}`));
+  events = [];
+  setPageHandler((m: ShowMoment, p, a) => events.push(`${m}:${p}:${'datos' in a ? a.datos + '/' + String(a.reload) : a.action}`));
 });
 
 describe('page navigation', () => {
@@ -39,10 +39,10 @@ describe('page navigation', () => {
     goTo('precarga', { changeHash: false, beneath: 'home' });
     expect([nav.paginaVisible, nav.paginaDebajo]).toEqual(['precarga', 'home']);
     pageShown('home');
-    expect(eventos).toEqual(['before:login:avisosLogin', 'before:precarga:avisosPrecarga']);
+    expect(events).toEqual(['before:login:avisosLogin', 'before:precarga:avisosPrecarga']);
     goTo('home');
     expect([nav.paginaActual, nav.paginaVisible, nav.paginaDebajo]).toEqual(['home', 'home', null]);
-    expect(eventos.at(-1)).toBe('before:home:home/true');
+    expect(events.at(-1)).toBe('before:home:home/true');
   });
 
   it('draws a page beneath the one in view, which stays in view; a next-page action runs once, as the next page shows', () => {
@@ -59,17 +59,17 @@ describe('page navigation', () => {
 
   it('runs before-show events at once and after-show events once the page painted', () => {
     goTo('home');
-    expect(eventos).toEqual(['before:home:home/true']);
+    expect(events).toEqual(['before:home:home/true']);
     goTo('faltas');
-    expect(eventos).toEqual(['before:home:home/true']);
+    expect(events).toEqual(['before:home:home/true']);
     pageShown('faltas');
-    expect(eventos).toEqual(['before:home:home/true', 'after:faltas:faltas/true']);
+    expect(events).toEqual(['before:home:home/true', 'after:faltas:faltas/true']);
   });
 
   it('asks for the activities data on the enrolment page', () => {
     goTo('inscripcion');
     pageShown('inscripcion');
-    expect(eventos).toEqual(['after:inscripcion:actividades/false']);
+    expect(events).toEqual(['after:inscripcion:actividades/false']);
   });
 
   it.each([
@@ -101,14 +101,14 @@ describe('page navigation', () => {
       goTo(p);
       pageShown(p);
     }
-    expect(eventos.filter((e) => e.includes(':tareas:'))).toEqual(['after:tareas:tareas/true', 'after:tareas:tareas/true']);
+    expect(events.filter((e) => e.includes(':tareas:'))).toEqual(['after:tareas:tareas/true', 'after:tareas:tareas/true']);
   });
 
   it('ignores a late paint of a page no longer shown', () => {
     goTo('faltas');
     goTo('normas');
     pageShown('faltas');
-    expect(eventos).toEqual([]);
+    expect(events).toEqual([]);
   });
 
   it('lets a before-show handler that navigates elsewhere win over the page it was shown for', () => {

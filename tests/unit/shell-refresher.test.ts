@@ -7,7 +7,7 @@ import { busy, requestStarted, showLoading, hideLoading, requestEnded } from '..
 import type { AppViewModel } from '../../src/root/AppViewModel';
 
 /** The pull-to-refresh part over a root whose page load is `cargar`; `tirar` is the finger let go far enough. */
-function montar(cargar: () => void) {
+function mountComponent(cargar: () => void) {
   setVm({ refreshPaginaActual: cargar, refreshRemindersAfterPull: () => undefined } as unknown as AppViewModel);
   const w = mount(PullToRefresh);
   const el = w.find('ion-refresher').element as HTMLIonRefresherElement;
@@ -27,7 +27,7 @@ describe('pull to refresh', () => {
     ['a request in flight', () => requestStarted(false), () => requestEnded(false)],
     ['an indicator raised by hand', showLoading, hideLoading],
   ])('stays open while the load holds %s, and closes once when it ends', async (_caso, empezar, terminar) => {
-    const { complete, tirar } = montar(empezar);
+    const { complete, tirar } = mountComponent(empezar);
     tirar();
     await nextTick();
     await nextTick();
@@ -42,7 +42,7 @@ describe('pull to refresh', () => {
   });
 
   it('closes at once when the load sent nothing', () => {
-    const { complete, tirar } = montar(() => undefined);
+    const { complete, tirar } = mountComponent(() => undefined);
     tirar();
     expect(complete).toHaveBeenCalledTimes(1);
   });

@@ -7,17 +7,17 @@ import { entryBytes, FIRST_SCREEN_BUDGET_KB } from '../../bench/first-screen';
 
 // Built bytes, not time: the same sources always give the same figure. The budget is the one npm run bench
 // reports against (FIRST_SCREEN_BUDGET_KB in bench/first-screen.ts).
-const PRESUPUESTO_BYTES = FIRST_SCREEN_BUDGET_KB * 1024;
+const BYTES_BUDGET = FIRST_SCREEN_BUDGET_KB * 1024;
 
-const carpetas: string[] = [];
+const folders: string[] = [];
 afterAll(async () => {
-  for (const c of carpetas) await rm(c, { recursive: true, force: true });
+  for (const c of folders) await rm(c, { recursive: true, force: true });
 });
 
 describe.each([['production'], ['general']])('the %s build', (mode) => {
   it('its entry and preloads stay within the first-screen budget (gzip bytes)', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'size-'));
-    carpetas.push(dir);
+    folders.push(dir);
     // A build of its own process: under the test runner Vite would bundle Vue's development build.
     execFileSync(
       process.execPath,
@@ -26,6 +26,6 @@ describe.each([['production'], ['general']])('the %s build', (mode) => {
         env: { ...process.env, NODE_ENV: 'production' },
       },
     );
-    expect(entryBytes(dir)).toBeLessThanOrEqual(PRESUPUESTO_BYTES);
+    expect(entryBytes(dir)).toBeLessThanOrEqual(BYTES_BUDGET);
   }, 60_000);
 });

@@ -12,8 +12,8 @@ import {
 } from '../../src/home/today';
 import { createMenu } from '../../src/home/menu';
 
-const HOY = '2026-11-18';
-const claves = (res: TodayAnswers, hoy = HOY): string[] => todayItems(res, hoy).map((e) => `${e.tipo} ${e.dia}`);
+const TODAY = '2026-11-18';
+const keys = (res: TodayAnswers, hoy = TODAY): string[] => todayItems(res, hoy).map((e) => `${e.tipo} ${e.dia}`);
 
 describe('which records the today page lists', () => {
   it.each<[string, TodayAnswers, string[]]>([
@@ -117,7 +117,7 @@ describe('which records the today page lists', () => {
       [],
     ],
   ])('%s', (_caso, res, esperado) => {
-    expect(claves(res)).toEqual(esperado);
+    expect(keys(res)).toEqual(esperado);
   });
 
   it('only absences, tasks, receipts and conversations ask for action', () => {
@@ -126,7 +126,7 @@ describe('which records the today page lists', () => {
       reunion: [{ idReunion: 1, idAlumno: 7, fecha: '2026-11-19T09:00:00' }],
       festivo: { '2026-11': [{ fecha: '2026-11-20T00:00:00', descripcion: 'Jaia' }] },
     };
-    expect(todayItems(res, HOY).map((e) => [e.tipo, e.pending])).toEqual([
+    expect(todayItems(res, TODAY).map((e) => [e.tipo, e.pending])).toEqual([
       ['falta', true],
       ['reunion', false],
       ['festivo', false],
@@ -162,7 +162,7 @@ describe('days', () => {
       conversacion: { conversaciones: [{ idConversacion: 1, mensajeEsLeido: false, mensajeFecha: '2026-11-18T08:00:00' }] },
       tarea: { 7: [{ idRegistro: 3, idAlumno: 7, fechaEntrega: '2026-11-18T15:00:00', estadoAlumno: '' }] },
     };
-    const grupos = groupByDay(todayItems(res, HOY), HOY);
+    const grupos = groupByDay(todayItems(res, TODAY), TODAY);
     expect(grupos.map((g) => [g.dia, g.items.map((e) => e.tipo)])).toEqual([
       ['2026-11-18', ['tarea', 'conversacion']],
       ['2026-11-19', ['reunion', 'reunion']],
@@ -197,7 +197,7 @@ describe('days', () => {
     ['2026-11-17', 'ayer'],
     ['2026-11-20', null],
   ])('%s is named %s', (dia, nombre) => {
-    expect(dayName(dia, HOY)).toBe(nombre);
+    expect(dayName(dia, TODAY)).toBe(nombre);
   });
 });
 

@@ -13,7 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 
-interface Retenida {
+interface HeldAnswer {
   accion: string;
   url: string;
   /** Lets the request reach the service; `cambiar` rewrites the answer on its way back. */
@@ -21,8 +21,8 @@ interface Retenida {
 }
 
 /** Holds every service request at the platform edge until the test lets it go. */
-function retener(): Retenida[] {
-  const retenidas: Retenida[] = [];
+function holdAnswers(): HeldAnswer[] {
+  const retenidas: HeldAnswer[] = [];
   setPlatform({
     ...platform(),
     http: {
@@ -40,14 +40,14 @@ function retener(): Retenida[] {
   return retenidas;
 }
 
-const soltarTodas = (rs: Retenida[], cambiar?: (r: HttpResponse) => HttpResponse): void => {
+const releaseAll = (rs: HeldAnswer[], cambiar?: (r: HttpResponse) => HttpResponse): void => {
   for (const r of rs.splice(0)) r.soltar(cambiar);
 };
 
 describe('TodayViewModel', () => {
   it('asks every kind at once, for every child, before any answer comes', async () => {
     const { vm } = await signIn(demo);
-    const retenidas = retener();
+    const retenidas = holdAnswers();
     vm.loadTodayCard();
     const mes = `${new Date().getFullYear()}-${new Date().getMonth() + 1}`;
     const pedidas = retenidas.map((r) => {
@@ -66,7 +66,7 @@ describe('TodayViewModel', () => {
     ]);
     expect(pedidas.filter((p) => p.startsWith('Festivos')).length).toBeGreaterThan(0);
     expect([vm.moduleToday.complete, vm.moduleToday.esListaVacia]).toEqual([false, false]);
-    soltarTodas(retenidas);
+    releaseAll(retenidas);
     await vi.waitFor(() => expect(vm.moduleToday.complete).toBe(true));
     expect(new Set(vm.moduleToday.items.map((e) => e.tipo))).toEqual(
       new Set(['falta', 'tarea', 'recibo', 'conversacion', 'reunion', 'salida', 'festivo']),
@@ -75,16 +75,16 @@ describe('TodayViewModel', () => {
 
   it('an answer of an earlier load that comes last changes nothing', async () => {
     const { vm } = await signIn(demo);
-    const retenidas = retener();
+    const retenidas = holdAnswers();
     vm.loadTodayCard();
     const primera = retenidas.splice(0);
     vm.loadTodayCard();
-    soltarTodas(retenidas);
+    releaseAll(retenidas);
     await vi.waitFor(() => expect(vm.moduleToday.complete).toBe(true));
     const vistas = vm.moduleToday.items.map((e) => e.clave);
     expect(vistas.length).toBeGreaterThan(5);
     // The earlier load's answers would empty every kind.
-    soltarTodas(primera, (r) => ({ ...r, body: r.body.startsWith('{') ? '{"totalConversaciones":0,"conversaciones":[]}' : '[]' }));
+    releaseAll(primera, (r) => ({ ...r, body: r.body.startsWith('{') ? '{"totalConversaciones":0,"conversaciones":[]}' : '[]' }));
     await vi.waitFor(() => expect(busy.peticiones).toBe(0));
     expect(vm.moduleToday.items.map((e) => e.clave)).toEqual(vistas);
   });
