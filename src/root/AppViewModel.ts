@@ -1,5 +1,5 @@
 import { setAppRoot, type AppRoot } from '../core/appRoot';
-import { FamilySelection, type ServiceChild } from '../core/selection';
+import { FamilySelection } from '../core/selection';
 import type { Aviso, DatosDashboard, Hijo, Mes, ChildChoice } from '../core/tipos';
 import { DATA_ROUTES } from './router';
 import { IdentityRoot } from './identityRoot';
@@ -12,39 +12,20 @@ import { platform } from '../platform';
 import { app } from '../app/device';
 import { showLoading } from '../app/busy';
 import { showAlert } from '../app/alerts';
-import { drawBeneath, goTo, nav, type PageAction, type DataKey, type ShowMoment, type PageId } from '../app/navigation';
+import { goTo, nav, type PageAction, type DataKey, type ShowMoment, type PageId } from '../app/navigation';
 import type { BuildSettings } from '../app/settings';
 import type { Language } from '../i18n';
 import { localizeEmptyListTexts, applyLanguageChange, chooseLanguage } from './language';
 import { centreLogoUrl } from '../identity/EarlyLogin';
 import type { TodayItem } from '../home/today';
 import { openTodayItem } from './today';
+import type { ConfigurationAnswer } from './configuration';
+import { loadingPageWhenSlow } from './loadingPage';
 import { loadToday, refreshReminders, refreshRemindersAfterPull, openReminder, fillPhoneCalendar } from './todayReminders';
-
-/** What the initial load reads of the configuration. */
-interface RespuestaConfiguracion {
-  requiereAuth?: boolean;
-  esOcultarMatrucilarExtraEscolares?: boolean;
-  servicio?: unknown;
-  centro?: {
-    menuTagsOcultos?: string[] | null;
-    hijos?: ServiceChild[] | null;
-    meses?: { t: string; month: number; year: number }[] | null;
-  };
-}
-
-declare module '../client/answers' {
-  interface Answers {
-    Configuracion: RespuestaConfiguracion | null;
-  }
-}
 
 // Every area is in by here: an action without its answer stops the typecheck, naming the action.
 type Absent<T extends never> = T;
 type _EveryActionAnswered = Absent<Unanswered>;
-
-/** How long an initial load may take before the loading page shows over the page in view. */
-const PRECARGA_DELAY_MS = 300;
 
 /**
  * The root: on top of every module of the run and their login and session wiring (IdentityRoot) it runs the
@@ -287,36 +268,22 @@ export class AppViewModel extends IdentityRoot implements AppRoot {
   cargarDatosIniciales(completado: () => void): void {
     this.precargaCallback = completado;
     this.esErrorPrecarga = false;
-    // Home is drawn beneath while the configuration is on its way: its answer only fills home in. The loading
-    // page only shows when the answer is slow: a quick one goes from the page in view straight to home.
-    const mostrarPrecarga = (): void => goTo('precarga', { changeHash: false, beneath: 'home' });
-    let espera: ReturnType<typeof setTimeout> | null = null;
-    if (nav.paginaVisible === 'precarga') mostrarPrecarga();
-    else {
-      drawBeneath('home');
-      espera = setTimeout(mostrarPrecarga, PRECARGA_DELAY_MS);
-    }
-    const llegada = (): void => {
-      if (espera !== null) clearTimeout(espera);
-      espera = null;
-    };
+    const precarga = loadingPageWhenSlow();
     const datos = { plataforma: 'app_padres', versionApp: this.settings.appVersion };
     void this.serviciosWeb.get('Configuracion', datos, {
       onSuccess: (r) => {
-        llegada();
+        precarga.arrived();
         this.configuracionRecibida(r ?? {}, completado);
       },
       onError: (err) => {
-        // The error panel and its retry live on the loading page.
-        if (espera !== null) mostrarPrecarga();
-        llegada();
+        precarga.failed();
         this.configuracionFallida(err);
       },
       blocking: true,
     });
   }
 
-  private configuracionRecibida(r: RespuestaConfiguracion, completado: () => void): void {
+  private configuracionRecibida(r: ConfigurationAnswer, completado: () => void): void {
     if (r.requiereAuth === true) {
       this.logout();
       return;
