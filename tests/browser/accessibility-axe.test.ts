@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page, Request } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { startDemoService, type DemoService } from '../../demo-service/src/server';
-import { waitForPage, signIn, VELMORA, choose } from './support/steps';
+import { GRID_PAGES, waitForPage, signIn, VELMORA, choose } from './support/steps';
 import { loadLanguage, t } from '../../src/i18n';
 
 // Both packs are lazy chunks in the app; the expected texts are looked up with them loaded.
@@ -22,31 +22,8 @@ type Build = 'dist' | 'dist-general';
 type Language = 'eu' | 'es';
 type Schema = 'light' | 'dark';
 
-const ENTRIES = [
-  'conversaciones',
-  'noticiasRss',
-  'galeria',
-  'faltas',
-  'normas',
-  'anotaciones',
-  'notas',
-  'notasParciales',
-  'nuevasparcialesporfecha',
-  'tareasPendientes',
-  'recibos',
-  'documentos',
-  'reuniones',
-  'comedorSeguimiento',
-  'transporte',
-  'actividades',
-  'horario',
-  'asignaturas',
-  'salidas',
-  'festivos',
-  'datosCentro',
-  'ajustes',
-  'today',
-];
+// The grid's pages, the second partial-grades entry and the today page.
+const ENTRIES = [...GRID_PAGES, 'nuevasparcialesporfecha', 'today'];
 type Control = (page: Page, idioma: Language) => Locator;
 const inPage =
   (pageOf: string, selector: string): Control =>
