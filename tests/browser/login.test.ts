@@ -237,7 +237,10 @@ test.describe('general build', () => {
     await configuracion.release();
     await waitForPage(page, 'home');
     await expect(page.getByTestId('logo-cabecera')).toBeVisible();
-    expect(desdeConfiguracion()).toEqual(expect.arrayContaining(['/Api/mobile/DatosDashboard', '/logocentro/header/306.png']));
+    // The logo keeps its box before it loads, so being visible says nothing of its request yet.
+    await expect
+      .poll(desdeConfiguracion)
+      .toEqual(expect.arrayContaining(['/Api/mobile/DatosDashboard', '/logocentro/header/306.png']));
   });
 
   test('a locality without centres leaves none chosen and siguiente says so', async ({ appPageGeneral: page, dialogs }) => {
