@@ -1,6 +1,8 @@
 // Figures: a thread of 1,000 messages. The tap on its row is timed inside the page until a frame shows the
 // newest bubble in view; then the document's nodes are counted (shadow roots included), and the thread is
-// scrolled up a screen at a time, one step a frame, timing each frame.
+// scrolled up half a screen a frame, timing each frame by the time it began (the one all its callbacks are
+// given): a frame that misses its turn shows as two. The moment a callback happens to run is no frame's
+// length; the scroll's own work before it shifts it within the frame.
 import { startBenchApp } from './bench-app';
 import { median, type Figure } from './figures';
 
@@ -88,10 +90,9 @@ export async function longThreadFigures(): Promise<Figure[]> {
           ...((await page.evaluate(`(async () => {
           const el = await document.querySelector('[data-pagina="conversacion"] ion-content').getScrollElement();
           const out = [];
-          let last = performance.now();
+          let last = 0;
           await new Promise((done) => {
-            const step = (i) => requestAnimationFrame(() => {
-              const t = performance.now();
+            const step = (i) => requestAnimationFrame((t) => {
               if (i > 0) out.push(t - last);
               last = t;
               el.scrollTop -= el.clientHeight / 2;

@@ -238,9 +238,7 @@ test.describe('general build', () => {
     await waitForPage(page, 'home');
     await expect(page.getByTestId('logo-cabecera')).toBeVisible();
     // The logo keeps its box before it loads, so being visible says nothing of its request yet.
-    await expect
-      .poll(desdeConfiguracion)
-      .toEqual(expect.arrayContaining(['/Api/mobile/DatosDashboard', '/logocentro/header/306.png']));
+    await expect.poll(desdeConfiguracion).toEqual(expect.arrayContaining(['/Api/mobile/DatosDashboard', '/logocentro/header/306.png']));
   });
 
   test('a locality without centres leaves none chosen and siguiente says so', async ({ appPageGeneral: page, dialogs }) => {
