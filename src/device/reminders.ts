@@ -3,6 +3,7 @@
 
 import { t, type Language } from '../i18n';
 import { dayKeyOf, addDays } from '../display/BindingHandlers';
+import { meetingCalledOff } from '../core/meetings';
 
 /** The answers of one load of the today page that reminders read: tasks per child and month, meetings, outings. */
 export interface ReminderAnswers {
@@ -147,7 +148,7 @@ export function remindersFrom(
   for (const r of registros(res.reunion)) {
     const cuando = localMomentOf(r['fecha']);
     const dia = dayKeyOf(r['fecha']);
-    if (!cuando || !dia) continue;
+    if (!cuando || !dia || meetingCalledOff(r['estado'])) continue;
     const clave = `reunion:${texto(r['idReunion'])}:${texto(r['fecha'])}`;
     const valores = { hora: hora(cuando) };
     const body = cuerpo(idDe(r), texto(r['nombreProfesor']));

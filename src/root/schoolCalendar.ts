@@ -7,14 +7,12 @@ import type { Tarea } from '../records/tipos';
 import { holidayEvent, meetingEvent, tripEvent } from '../services/agenda';
 import type { Reunion } from '../services/tipos';
 import type { Hijo } from '../core/tipos';
+import { meetingCalledOff } from '../core/meetings';
 import type { Coverage, SchoolCalendarEntry } from '../device/phoneCalendar';
 import type { AppViewModel } from './AppViewModel';
 
 // The school's calendar, on the phone or as one .ics on the web: built from the today page's answers (the same
 // load the reminders use, so a start asks nothing more) and the school year's holidays fetched on the family's tap.
-
-/** A meeting the teacher refused or the family withdrew will not take place. */
-const CALLED_OFF = new Set([4, 5]);
 
 export interface SchoolEvent {
   key: string;
@@ -59,7 +57,7 @@ export function schoolEvents(res: TodayAnswers, hoy: string, idioma: string, hij
     }
   for (const r of registros(res.reunion)) {
     const dia = ahead(r['fecha']);
-    if (!dia || CALLED_OFF.has(Number(r['estado']))) continue;
+    if (!dia || meetingCalledOff(r['estado'])) continue;
     anadir(`reunion:${texto(r['idReunion'])}`, dia, meetingEvent(r as unknown as Reunion, idioma, hijos), idDe(r));
   }
   for (const r of registros(res.salida)) {

@@ -16,7 +16,13 @@ const task = (idRegistro: number, fechaEntrega: string, estadoAlumno = '') => ({
   fechaEntrega,
   estadoAlumno,
 });
-const meeting = (idReunion: number, fecha: string) => ({ idReunion, idAlumno: 8, nombreProfesor: 'Amaia Etxeberria', fecha });
+const meeting = (idReunion: number, fecha: string, estado = 2) => ({
+  idReunion,
+  idAlumno: 8,
+  nombreProfesor: 'Amaia Etxeberria',
+  fecha,
+  estado,
+});
 const output = (fecha: string, actividad = 'Zientzia museoa', idAlumno = 7) => ({ idAlumno, actividad, descripcion: 'Autobusez', fecha });
 
 /** Each reminder as its local moment ("YYYY-MM-DD HH:mm") and its title. */
@@ -45,6 +51,12 @@ describe('when a reminder rings', () => {
       { reunion: [meeting(1, '2026-11-20T10:00:00')] },
       NOW,
       ['2026-11-19 18:00 Bilera bihar, 10:00', '2026-11-20 09:00 Bilera ordubete barru, 10:00'],
+    ],
+    [
+      'a meeting refused by the teacher or withdrawn by the family: nothing; one still asked for rings',
+      { reunion: [meeting(1, '2026-11-20T10:00:00', 4), meeting(2, '2026-11-20T11:00:00', 5), meeting(3, '2026-11-20T12:00:00', 1)] },
+      NOW,
+      ['2026-11-19 18:00 Bilera bihar, 12:00', '2026-11-20 11:00 Bilera ordubete barru, 12:00'],
     ],
     [
       'a meeting later today: only the hour before',
