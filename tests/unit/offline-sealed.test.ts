@@ -23,6 +23,9 @@ class MemoryCopies implements CopyStore {
 const KEY = 'abc|https://s/Api/mobile/Faltas?mes=2026-11';
 const COPY: SavedCopy = { cuerpo: '[{"motivo":"Medikuarenean, gaixorik"}]', hora: 1_800_000_000_000 };
 
+/** The sealed text with its first letter changed: the IV is random, so a fixed letter is sometimes the same one. */
+const otherFirstLetter = (sealedText: string): string => (sealedText.startsWith('A') ? 'B' : 'A') + sealedText.slice(1);
+
 let inner: MemoryCopies;
 let store: WebStore;
 let sealed: EncryptedCopyStore;
@@ -54,7 +57,7 @@ describe('offline copies on a phone', () => {
 
   it.each([
     ['an entry moved under another key', async () => inner.data.set('otra|x', inner.data.get(KEY)!), 'otra|x'],
-    ['a changed byte', async () => inner.data.set(KEY, { cuerpo: 'A' + inner.data.get(KEY)!.cuerpo.slice(1), hora: 0 }), KEY],
+    ['a changed byte', async () => inner.data.set(KEY, { cuerpo: otherFirstLetter(inner.data.get(KEY)!.cuerpo), hora: 0 }), KEY],
     ['an entry written in the clear by an earlier version', async () => inner.data.set(KEY, COPY), KEY],
   ])('read as no copy: %s', async (_caso, change, clave) => {
     await sealed.set(KEY, COPY);
