@@ -11,3 +11,9 @@ export function whenIdle(tarea: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(cuandoLibre));
   else cuandoLibre();
 }
+
+/** Runs `tarea` in a task of its own once the next frame has painted. */
+export function afterNextPaint(tarea: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(tarea, 0));
+  else setTimeout(tarea, 0);
+}

@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../app/idle';
 import { platform, type HttpRequest, type HttpResponse, type UploadRequest, type UploadResult } from '../platform';
 import { app } from '../app/device';
 import { requestStarted, requestEnded } from '../app/busy';
@@ -128,6 +129,8 @@ export class ServiciosWeb {
   private compuerta: Promise<void> | null = null;
   /** The session-expired alert is up: further 401s of the same session add nothing. */
   private caducada = false;
+  /** Settles once the frame being drawn has painted: requests asked for meanwhile wait for it. */
+  private retenidas: Promise<void> | null = null;
 
   constructor(readonly baseUrl: string) {}
 
@@ -174,6 +177,19 @@ export class ServiciosWeb {
     } catch {
       return null;
     }
+  }
+
+  /**
+   * Requests asked for from now until the next frame has painted leave just after it: the frame that first shows
+   * a page (home at the end of the initial load) does not wait for the page's own requests to be sent.
+   */
+  holdSendsUntilPainted(): void {
+    this.retenidas ??= new Promise<void>((soltar) =>
+      afterNextPaint(() => {
+        this.retenidas = null;
+        soltar();
+      }),
+    );
   }
 
   /** Runs `fn` once no blocking request holds the line (push events and the back key wait too). */
@@ -312,6 +328,7 @@ export class ServiciosWeb {
   private async enviar<T>(req: HttpRequest, modo: SendMode, opciones: RequestOptions<T>): Promise<void> {
     const { blocking, ofSession: contar } = modo;
     const acto = currentAct();
+    if (this.retenidas) await this.retenidas;
     if (contar) requestStarted(blocking);
     let terminado = false;
     let soltar: () => void = () => undefined;

@@ -9,6 +9,7 @@ import { showLoading, hideLoading } from '../app/busy';
 import { showAlert, askConfirm } from '../app/alerts';
 import { openInBrowser } from '../app/outsideLinks';
 import { goTo, type PageId, onNextPage } from '../app/navigation';
+import { afterNextPaint } from '../app/idle';
 import type { BuildSettings } from '../app/settings';
 import type { Usuario } from './Usuario';
 import { readSnapshots, type SesionesViewModel } from './SesionesViewModel';
@@ -294,12 +295,15 @@ export class LoginViewModel extends ViewModel {
       r.ikasturtea,
     );
     if (this.recordarUsuario && this.UserName) s.set('usuarioRecordado', this.UserName);
-    // The form empties as the page in view changes, not before: a quick initial load keeps the login page in
-    // view until home shows, and the family must not see the fields go blank first.
-    onNextPage(() => {
-      this.UserName = null;
-      this.Password = null;
-    });
+    // The form empties once the next page is in view, not before: a quick initial load keeps the login page in
+    // view until home shows, and the family must not see the fields go blank first. Not in the frame that shows
+    // home either: the hidden form's inputs would be laid out again on its way.
+    onNextPage(() =>
+      afterNextPaint(() => {
+        this.UserName = null;
+        this.Password = null;
+      }),
+    );
     keepDrafts([...readSnapshots().map((x) => accountOf(x.UserName, x.IdCentro)), accountOf(username, s.get('IdCentro'))]);
     // A session added beside another starts as a switch does: a fresh run, so nothing of the
     // previous account (lists, children, menu, counters) survives; the start-up saves its snapshot.

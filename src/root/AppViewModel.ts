@@ -288,6 +288,7 @@ export class AppViewModel extends IdentityRoot implements AppRoot {
       this.logout();
       return;
     }
+    this.serviciosWeb.holdSendsUntilPainted();
     this.esOcultarMatrucilarExtraEscolares = r.esOcultarMatrucilarExtraEscolares === true;
     this.moduleHome.hideEntries(r.centro?.menuTagsOcultos);
     const hijos = r.centro?.hijos;

@@ -11,5 +11,5 @@ test('the demo service serves the app compressed and a family logs in to the hom
   const [token] = demo.requests('Token');
   expect(token.form?.find(([k]) => k === 'username')?.[1]).toBe('demo');
   expect(demo.requests('Configuracion').map((r) => r.status)).toEqual([200]);
-  expect(demo.requests('DatosDashboard').length).toBeGreaterThan(0);
+  await expect.poll(() => demo.requests('DatosDashboard').length).toBeGreaterThan(0);
 });

@@ -92,6 +92,12 @@ test.describe('refused logins', () => {
   }
 });
 
+test('once home has shown, the login form left hidden behind it holds neither the name nor the password', async ({ appPage: page }) => {
+  await signInToHome(page);
+  const form = pageOf(page, 'login');
+  for (const id of ['login-usuario', 'login-password']) await expect(form.getByTestId(id).locator('input')).toHaveValue('');
+});
+
 test('remember-user prefills the name after logout; unticking forgets it at once', async ({ appPage: page }) => {
   await signInToHome(page);
   expect(await storedValue(page, 'usuarioRecordado')).toBe('demo');

@@ -79,6 +79,8 @@ test('on, the phone holds a reminder the evening before every task, meeting and 
       });
   }
   for (const r of await answers(demo, 'Reuniones')) {
+    // Refused by the teacher (4) or withdrawn by the family (5): the meeting will not take place.
+    if ([4, 5].includes(Number(r.estado))) continue;
     const fecha = String(r.fecha);
     const hour = fecha.slice(11, 16);
     expected.push({ when: eveningBefore(fecha), title: `Bilera bihar, ${hour}`, body: String(r.nombreProfesor), child: r.idAlumno });

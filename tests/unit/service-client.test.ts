@@ -209,6 +209,31 @@ describe('error policy', () => {
   });
 });
 
+describe('requests asked for while a page is first drawn', () => {
+  it('leave once the frame has painted, in the order asked; later ones leave at once', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    try {
+      const sw = new ServiciosWeb('http://s');
+      sw.holdSendsUntilPainted();
+      void sw.get('Avisos', null);
+      void sw.get('DatosDashboard', null);
+      await tick();
+      expect([edge.pendientes.length, isBusy()]).toEqual([0, false]);
+      frames.splice(0).forEach((cb) => cb(0));
+      await tick();
+      await tick();
+      expect(edge.pendientes.map((p) => p.action)).toEqual(['Avisos', 'DatosDashboard']);
+      expect(isBusy()).toBe(true);
+      void sw.get('Faltas', null);
+      await tick();
+      expect(edge.pendientes.map((p) => p.action)).toEqual(['Avisos', 'DatosDashboard', 'Faltas']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('busy indicator and the blocking request', () => {
   it('the indicator stays until the last request in flight ends, whichever order they end in', async () => {
     const sw = new ServiciosWeb('http://s');
