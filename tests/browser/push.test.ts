@@ -16,6 +16,14 @@ async function reopen(page: Page, demo: DemoHandle): Promise<void> {
   await expect.poll(() => demo.requests('RefreshDevice').length).toBeGreaterThan(antes);
 }
 
+/** Reopens on home and waits for home's own counters request, so a count taken next sees only what follows. */
+async function reopenOnHome(page: Page, demo: DemoHandle): Promise<void> {
+  const counters = demo.requests('DatosDashboard').length;
+  await reopen(page, demo);
+  await expect.poll(() => hash(page)).toBe('#home');
+  await expect.poll(() => demo.requests('DatosDashboard').length).toBeGreaterThan(counters);
+}
+
 test('the registration id reaches the service with platform code 2, and the home banner stays empty', async ({
   appPageGeneral: page,
   demoGeneral,
@@ -32,8 +40,7 @@ test('the registration id reaches the service with platform code 2, and the home
 
 test('on home a foreground notification reloads the counters', async ({ appPageGeneral: page, demoGeneral }) => {
   await signIn(page, { centro: VELMORA });
-  await reopen(page, demoGeneral);
-  await expect.poll(() => hash(page)).toBe('#home');
+  await reopenOnHome(page, demoGeneral);
   const antes = demoGeneral.requests('DatosDashboard').length;
   expect(await demoGeneral.push(forDemo(true, { tipoNotificacion: 'faltas', codUsuario: 'DEMO' }))).toBe(1);
   await expect.poll(() => demoGeneral.requests('DatosDashboard').length).toBe(antes + 1);
@@ -84,9 +91,12 @@ test('no notification is handled while the initial load has failed', async ({ ap
   await demoGeneral.push(forDemo(false, { tipoNotificacion: 'nuevasParciales' }));
   await demoGeneral.push(forDemo(false, { codUsuario: 'demo2', idCentro: '412', tipoNotificacion: 'faltas' }));
   await expect(page.getByTestId('error-precarga')).toBeVisible();
+  const beforeRetry = demoGeneral.requests('DatosDashboard').length;
   await page.getByTestId('reintentar').click();
   await expect.poll(() => hash(page)).toBe('#home');
-  const antes = demoGeneral.requests('DatosDashboard').length;
+  // Home's own counters first.
+  await expect.poll(() => demoGeneral.requests('DatosDashboard').length).toBe(beforeRetry + 1);
+  const antes = beforeRetry + 1;
   // The channel keeps its order: once this one is handled, the two before it were received, and dropped.
   await demoGeneral.push(forDemo(true, { tipoNotificacion: 'faltas' }));
   await expect.poll(() => demoGeneral.requests('DatosDashboard').length).toBe(antes + 1);
@@ -140,8 +150,7 @@ test('a foreground notification leaves the lists fetched once as they are: each 
 }) => {
   test.slow();
   await signIn(page, { centro: VELMORA });
-  await reopen(page, demoGeneral);
-  await expect.poll(() => hash(page)).toBe('#home');
+  await reopenOnHome(page, demoGeneral);
   const notificar = async () => {
     const antes = demoGeneral.requests('DatosDashboard').length;
     await demoGeneral.push(forDemo(true, { tipoNotificacion: 'faltas' }));
