@@ -83,8 +83,14 @@ export class PhoneCalendarViewModel extends ViewModel {
       let kept = this.kept;
       // A calendar the family deleted in the phone is made again, with every event.
       if (kept && !(await cal.hasCalendar(kept.calendarId))) kept = null;
+      // Another centre's session (a switch): the plugin cannot rename a calendar, so it is made again under the
+      // new name. One stored before names were kept takes the name in force.
+      if (kept && kept.title !== undefined && kept.title !== title) {
+        await cal.deleteCalendar(kept.calendarId).catch(() => undefined);
+        kept = null;
+      }
       if (!kept) {
-        kept = { calendarId: await cal.createCalendar(title), events: {} };
+        kept = { calendarId: await cal.createCalendar(title), title, events: {} };
         this.keep(kept);
       }
       const { calendarId } = kept;
@@ -110,7 +116,7 @@ export class PhoneCalendarViewModel extends ViewModel {
         for (const entry of plan.create) note(entry, await cal.createEvent(calendarId, entry.event));
       } finally {
         // What was done is kept even when a step failed: the next sync goes on from there.
-        this.keep({ calendarId, events });
+        this.keep({ calendarId, title, events });
       }
     });
   }

@@ -24,6 +24,8 @@ export interface StoredEvent {
 
 export interface StoredCalendar {
   calendarId: string;
+  /** The name it was made with (the centre's); none in what an earlier version stored. */
+  title?: string;
   events: Readonly<Record<string, StoredEvent>>;
 }
 
@@ -80,9 +82,13 @@ export function readSchoolCalendar(store: KeyValueStore): StoredCalendar | null 
     return null;
   }
   if (v === null || typeof v !== 'object') return null;
-  const { calendarId, events } = v as Record<string, unknown>;
+  const { calendarId, title, events } = v as Record<string, unknown>;
   if (typeof calendarId !== 'string' || calendarId === '' || events === null || typeof events !== 'object') return null;
-  return { calendarId, events: Object.fromEntries(Object.entries(events).filter(([, e]) => isStoredEvent(e))) };
+  return {
+    calendarId,
+    ...(typeof title === 'string' ? { title } : {}),
+    events: Object.fromEntries(Object.entries(events).filter(([, e]) => isStoredEvent(e))),
+  };
 }
 
 export function writeSchoolCalendar(store: KeyValueStore, calendar: StoredCalendar | null): void {
