@@ -103,7 +103,9 @@ export const pagesSeen = (page: Page) => page.evaluate(() => (window as unknown 
 /** Waits until the centre selector holds the centre with this id (null: none chosen). */
 export async function setChosenCentre(page: Page, idCentro: number | null): Promise<void> {
   await expect
-    .poll(() => page.getByTestId('sel-centro').evaluate((el) => (el instanceof HTMLSelectElement && el.value !== '' ? Number(el.value) : null)))
+    .poll(() =>
+      page.getByTestId('sel-centro').evaluate((el) => (el instanceof HTMLSelectElement && el.value !== '' ? Number(el.value) : null)),
+    )
     .toBe(idCentro);
 }
 
