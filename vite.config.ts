@@ -22,8 +22,22 @@ export const sinEfectosIonic = (id: string): boolean => !/[\\/]@ionic[\\/]core[\
  * `ionicons/icons` is one module holding every icon: imported as it is, all the icons of all pages travel in
  * one shared chunk. Each imported icon becomes a module of its own, so a page's chunk carries just its icons.
  */
+let iconos: Map<string, string> | null = null;
+/** Every icon of `ionicons/icons`, by name, as the source text of its value. */
+function leerIconos(): Map<string, string> {
+  if (!iconos) {
+    const fuente = readFileSync(
+      createRequire(import.meta.url)
+        .resolve('ionicons/icons')
+        .replace(/index\.js$/, 'index.mjs'),
+      'utf8',
+    );
+    iconos = new Map([...fuente.matchAll(/^export const (\w+) = ("[^\n]*");?$/gm)].map((m) => [m[1] ?? '', m[2] ?? '']));
+  }
+  return iconos;
+}
+
 function iconosSueltos(): Plugin {
-  let iconos: Map<string, string> | null = null;
   const prefijo = '\0icono:';
   return {
     name: 'iconos-sueltos',
@@ -43,17 +57,8 @@ function iconosSueltos(): Plugin {
     },
     load(id) {
       if (!id.startsWith(prefijo)) return null;
-      if (!iconos) {
-        const fuente = readFileSync(
-          createRequire(import.meta.url)
-            .resolve('ionicons/icons')
-            .replace(/index\.js$/, 'index.mjs'),
-          'utf8',
-        );
-        iconos = new Map([...fuente.matchAll(/^export const (\w+) = ("[^\n]*");?$/gm)].map((m) => [m[1] ?? '', m[2] ?? '']));
-      }
       const nombre = id.slice(prefijo.length);
-      const valor = iconos.get(nombre);
+      const valor = leerIconos().get(nombre);
       if (valor === undefined) this.error(`ionicons/icons has no icon "${nombre}"`);
       return `export const ${nombre} = ${valor};`;
     },
@@ -61,6 +66,32 @@ function iconosSueltos(): Plugin {
 }
 
 const PRIMERA_CSS = fileURLToPath(new URL('./src/screens/identity/firstScreen.css', import.meta.url));
+const vuePrimera = (general: boolean): string[] =>
+  ['LoginForm.vue', 'FirstScreenFoot.vue', ...(general ? ['CentreChoiceForm.vue'] : [])].map((f) =>
+    fileURLToPath(new URL(`./src/screens/identity/${f}`, import.meta.url)),
+  );
+
+/**
+ * The first screens' icons, one rule each (class `fs-i-` and the icon's name in `ionicons/icons`), for the
+ * icons `marcado` names: in the inline styles once, not in each copy's markup and in the entry script. As a
+ * mask picture an outline icon carries the stroke that Ionic's icon element would give it, or it draws as a blot.
+ */
+function cssIconos(marcado: string): string {
+  const nombres = new Set([...marcado.matchAll(/\bfs-i-(\w+)/g)].map((m) => m[1] ?? ''));
+  return [...nombres]
+    .map((n) => {
+      const valor = leerIconos().get(n);
+      if (valor === undefined) throw new Error(`ionicons/icons has no icon "${n}"`);
+      const svg = (JSON.parse(valor) as string)
+        .replace(/class='ionicon-fill-none ionicon-stroke-width'/g, "fill='none' stroke='black' stroke-width='32'")
+        .replace(/class='ionicon-fill-none'/g, "fill='none' stroke='black'");
+      return `.fs-i-${n}{--fs-icon:url("${svg}")}`;
+    })
+    .join('');
+}
+
+/** What only the general build's first screen, the centre choice, adds to it. */
+const CENTRO_CSS = fileURLToPath(new URL('./src/screens/identity/centreChoice.css', import.meta.url));
 
 /**
  * Before the first paint, from the store: which copy of the first screen shows (the Basque or the Spanish form),
@@ -125,7 +156,9 @@ function primeraPantalla(general: boolean, define: Record<string, string>): Plug
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        const css = readFileSync(PRIMERA_CSS, 'utf8')
+        const css = [PRIMERA_CSS, ...(general ? [CENTRO_CSS] : [])]
+          .map((f) => readFileSync(f, 'utf8'))
+          .join('')
           .replace(/\/\*[\s\S]*?\*\//g, '')
           .replace(/\s*\n\s*/g, '');
         const cabeza = guionCabeza(general);
@@ -176,9 +209,18 @@ function primeraPantalla(general: boolean, define: Record<string, string>): Plug
           archivos = `<template id="app-files">${tags.join('')}</template><script>${GUION_CARGA}</script>`;
           hashes.push(hashCsp(GUION_CARGA));
         }
+        // The single-centre build's app draws no icon of the login that its copy does not (back, change centre and
+        // external sign-in are the general build's); the general build's app draws them all.
+        const iconos = cssIconos(
+          construir && !general
+            ? copias
+            : vuePrimera(general)
+                .map((f) => readFileSync(f, 'utf8'))
+                .join(''),
+        );
         return html
           .replace(/script-src 'self'/, `script-src 'self' ${hashes.join(' ')}`)
-          .replace('</title>', `</title>\n    <style>${css}</style>\n    <script>${cabeza}</script>`)
+          .replace('</title>', `</title>\n    <style>${css}${iconos}</style>\n    <script>${cabeza}</script>`)
           .replace(
             '<!--first-screen-->',
             `<div id="first-screen">${copias}<div class="fs-neutral" aria-hidden="true"></div></div>${archivos}`,

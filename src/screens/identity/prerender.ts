@@ -10,8 +10,6 @@ import { APP_LOGO, type BuildSettings } from '../../app/settings';
 async function render(language: Language, form: Component, props: Record<string, unknown>): Promise<string> {
   await loadLanguage(language);
   const app = createSSRApp({ render: () => h(form, { tr: (key: string) => t(key, language), language, ...props }) });
-  // Both copies sit in one document: their ids must differ.
-  app.config.idPrefix = `fs-${language}`;
   return renderToString(app);
 }
 
