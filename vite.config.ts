@@ -22,8 +22,22 @@ export const sinEfectosIonic = (id: string): boolean => !/[\\/]@ionic[\\/]core[\
  * `ionicons/icons` is one module holding every icon: imported as it is, all the icons of all pages travel in
  * one shared chunk. Each imported icon becomes a module of its own, so a page's chunk carries just its icons.
  */
+let iconos: Map<string, string> | null = null;
+/** Every icon of `ionicons/icons`, by name, as the source text of its value. */
+function leerIconos(): Map<string, string> {
+  if (!iconos) {
+    const fuente = readFileSync(
+      createRequire(import.meta.url)
+        .resolve('ionicons/icons')
+        .replace(/index\.js$/, 'index.mjs'),
+      'utf8',
+    );
+    iconos = new Map([...fuente.matchAll(/^export const (\w+) = ("[^\n]*");?$/gm)].map((m) => [m[1] ?? '', m[2] ?? '']));
+  }
+  return iconos;
+}
+
 function iconosSueltos(): Plugin {
-  let iconos: Map<string, string> | null = null;
   const prefijo = '\0icono:';
   return {
     name: 'iconos-sueltos',
@@ -43,17 +57,8 @@ function iconosSueltos(): Plugin {
     },
     load(id) {
       if (!id.startsWith(prefijo)) return null;
-      if (!iconos) {
-        const fuente = readFileSync(
-          createRequire(import.meta.url)
-            .resolve('ionicons/icons')
-            .replace(/index\.js$/, 'index.mjs'),
-          'utf8',
-        );
-        iconos = new Map([...fuente.matchAll(/^export const (\w+) = ("[^\n]*");?$/gm)].map((m) => [m[1] ?? '', m[2] ?? '']));
-      }
       const nombre = id.slice(prefijo.length);
-      const valor = iconos.get(nombre);
+      const valor = leerIconos().get(nombre);
       if (valor === undefined) this.error(`ionicons/icons has no icon "${nombre}"`);
       return `export const ${nombre} = ${valor};`;
     },
@@ -61,29 +66,61 @@ function iconosSueltos(): Plugin {
 }
 
 const PRIMERA_CSS = fileURLToPath(new URL('./src/screens/identity/firstScreen.css', import.meta.url));
+const vuePrimera = (general: boolean): string[] =>
+  ['LoginForm.vue', 'FirstScreenFoot.vue', ...(general ? ['CentreChoiceForm.vue'] : [])].map((f) =>
+    fileURLToPath(new URL(`./src/screens/identity/${f}`, import.meta.url)),
+  );
+
+/**
+ * The first screens' icons, one rule each (class `fs-i-` and the icon's name in `ionicons/icons`), for the
+ * icons `marcado` names: in the inline styles once, not in each copy's markup and in the entry script. As a
+ * mask picture an outline icon carries the stroke that Ionic's icon element would give it, or it draws as a blot.
+ */
+function cssIconos(marcado: string): string {
+  const nombres = new Set([...marcado.matchAll(/\bfs-i-(\w+)/g)].map((m) => m[1] ?? ''));
+  return [...nombres]
+    .map((n) => {
+      const valor = leerIconos().get(n);
+      if (valor === undefined) throw new Error(`ionicons/icons has no icon "${n}"`);
+      const svg = (JSON.parse(valor) as string)
+        .replace(/class='ionicon-fill-none ionicon-stroke-width'/g, "fill='none' stroke='black' stroke-width='32'")
+        .replace(/class='ionicon-fill-none'/g, "fill='none' stroke='black'");
+      return `.fs-i-${n}{--fs-icon:url("${svg}")}`;
+    })
+    .join('');
+}
+
+/** What only the general build's first screen, the centre choice, adds to it. */
+const CENTRO_CSS = fileURLToPath(new URL('./src/screens/identity/centreChoice.css', import.meta.url));
 
 /**
  * Before the first paint, from the store: which copy of the first screen shows (the Basque or the Spanish form),
  * or a neutral header where the app opens elsewhere (a kept session, kept sessions above the form (a list that
- * is not empty, as src/identity/EarlyLogin.ts reads it), a device,
- * the general build), and the stored appearance.
+ * is not empty, as src/identity/EarlyLogin.ts reads it), a device, and in the general build a chosen centre,
+ * which opens the login), and the stored appearance.
  */
 const guionCabeza = (general: boolean): string =>
-  `(function(){var d=document.documentElement,m=${general ? "'none'" : "'eu'"};try{var s=localStorage,c=window.Capacitor,i=s.getItem('idioma'),th=s.getItem('theme');` +
-  `if(c&&c.isNativePlatform&&c.isNativePlatform()||s.getItem('status')==='true'||/[^\\[\\]\\s]/.test(s.getItem('sessions')||''))m='none';else if(m==='eu'&&i==='es')m='es';` +
+  `(function(){var d=document.documentElement,m='eu';try{var s=localStorage,c=window.Capacitor,i=s.getItem('idioma'),th=s.getItem('theme')` +
+  (general ? `,k=s.getItem('IdCentro')` : '') +
+  `;if(c&&c.isNativePlatform&&c.isNativePlatform()||s.getItem('status')==='true'||/[^\\[\\]\\s]/.test(s.getItem('sessions')||'')` +
+  (general ? `||k!==null&&k!=='false'` : '') +
+  `)m='none';else if(i==='es')m='es';` +
   `if(i==='es')d.lang='es';if(th==='dark'||th!=='light'&&matchMedia('(prefers-color-scheme: dark)').matches)d.classList.add('ion-palette-dark')}catch(e){}` +
   `d.setAttribute('data-first',m)})();`;
 
 /**
- * After the copies: only the one in force stays; the remembered user and the logo (a new address each start, at
- * the service in force) as the app would draw them; what the family types or taps is marked for the takeover.
+ * After the copies: only the one in force stays; on the login form, the remembered user and the logo (a new
+ * address each start, at the service in force) as the app would draw them; what the family types or taps is
+ * marked for the takeover.
  */
-const guionCola = (idCentro: number, servicio: string): string =>
-  `(function(){var r=document.getElementById('first-screen'),m=document.documentElement.getAttribute('data-first'),ip=null,u=null;` +
+const guionCola = (login: { idCentro: number; servicio: string } | null): string =>
+  `(function(){var r=document.getElementById('first-screen'),m=document.documentElement.getAttribute('data-first');` +
   `r.querySelectorAll('[data-lang]').forEach(function(c){if(c.getAttribute('data-lang')!==m)c.remove()});` +
-  `try{ip=localStorage.getItem('ip');u=localStorage.getItem('usuarioRecordado')}catch(e){}` +
-  `var f=r.querySelector('[name=usuario]'),l=r.querySelector('img[data-logo]');if(u&&f)f.value=u;` +
-  `if(l)l.src=(ip||${JSON.stringify(servicio)}||location.origin)+'/logocentro/${idCentro}.png?v='+Date.now();` +
+  (login
+    ? `var ip=null,u=null;try{ip=localStorage.getItem('ip');u=localStorage.getItem('usuarioRecordado')}catch(e){}` +
+      `var f=r.querySelector('[name=usuario]'),l=r.querySelector('img[data-logo]');if(u&&f)f.value=u;` +
+      `if(l)l.src=(ip||${JSON.stringify(login.servicio)}||location.origin)+'/logocentro/${login.idCentro}.png?v='+Date.now();`
+    : '') +
   `r.addEventListener('input',function(e){e.target.setAttribute('data-typed','')});` +
   `r.addEventListener('click',function(e){var b=e.target.closest('button[data-fs-id]');if(b)window.__firstTap=b.getAttribute('data-fs-id')})})();`;
 
@@ -94,6 +131,7 @@ interface PrerenderSettings {
 }
 interface PrerenderModule {
   renderLoginForm(settings: PrerenderSettings, language: 'eu' | 'es'): Promise<string>;
+  renderCentreChoiceForm(settings: PrerenderSettings, language: 'eu' | 'es'): Promise<string>;
 }
 
 /** Puts the app's files in the document once the first screen has painted (at once in a hidden tab, which draws no frame). */
@@ -118,13 +156,15 @@ function primeraPantalla(general: boolean, define: Record<string, string>): Plug
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        const css = readFileSync(PRIMERA_CSS, 'utf8')
+        const css = [PRIMERA_CSS, ...(general ? [CENTRO_CSS] : [])]
+          .map((f) => readFileSync(f, 'utf8'))
+          .join('')
           .replace(/\/\*[\s\S]*?\*\//g, '')
           .replace(/\s*\n\s*/g, '');
         const cabeza = guionCabeza(general);
         const hashes = [hashCsp(cabeza)];
         let copias = '';
-        if (construir && !general) {
+        if (construir) {
           const ssr = await createServer({
             configFile: false,
             root: fileURLToPath(new URL('.', import.meta.url)),
@@ -136,17 +176,21 @@ function primeraPantalla(general: boolean, define: Record<string, string>): Plug
             optimizeDeps: { noDiscovery: true, include: [] },
           });
           try {
-            const { renderLoginForm } = (await ssr.ssrLoadModule('/src/screens/identity/prerender.ts')) as PrerenderModule;
-            const { singleCentreSettings: s } = (await ssr.ssrLoadModule('/src/app/settings.ts')) as {
-              singleCentreSettings: PrerenderSettings;
-            };
+            const prerender = (await ssr.ssrLoadModule('/src/screens/identity/prerender.ts')) as PrerenderModule;
+            const settings = (await ssr.ssrLoadModule('/src/app/settings.ts')) as Record<
+              'singleCentreSettings' | 'generalSettings',
+              PrerenderSettings
+            >;
+            const s = general ? settings.generalSettings : settings.singleCentreSettings;
             for (const lang of ['eu', 'es'] as const) {
               // Test ids belong to the app's page; the copy keeps them under another name, to match them at the takeover.
               // The renderer's fragment marks serve hydration, which the takeover does not use: they stay out.
-              const form = (await renderLoginForm(s, lang)).replaceAll(' data-testid="', ' data-fs-id="').replace(/<!--[[\]]?-->/g, '');
+              const form = (await (general ? prerender.renderCentreChoiceForm(s, lang) : prerender.renderLoginForm(s, lang)))
+                .replaceAll(' data-testid="', ' data-fs-id="')
+                .replace(/<!--[[\]]?-->/g, '');
               copias += `<div data-lang="${lang}" lang="${lang}">${form}</div>`;
             }
-            const cola = guionCola(s._idCentro, s.defaultServiceUrl);
+            const cola = guionCola(general ? null : { idCentro: s._idCentro, servicio: s.defaultServiceUrl });
             copias += `<script>${cola}</script>`;
             hashes.push(hashCsp(cola));
           } finally {
@@ -165,9 +209,18 @@ function primeraPantalla(general: boolean, define: Record<string, string>): Plug
           archivos = `<template id="app-files">${tags.join('')}</template><script>${GUION_CARGA}</script>`;
           hashes.push(hashCsp(GUION_CARGA));
         }
+        // The single-centre build's app draws no icon of the login that its copy does not (back, change centre and
+        // external sign-in are the general build's); the general build's app draws them all.
+        const iconos = cssIconos(
+          construir && !general
+            ? copias
+            : vuePrimera(general)
+                .map((f) => readFileSync(f, 'utf8'))
+                .join(''),
+        );
         return html
           .replace(/script-src 'self'/, `script-src 'self' ${hashes.join(' ')}`)
-          .replace('</title>', `</title>\n    <style>${css}</style>\n    <script>${cabeza}</script>`)
+          .replace('</title>', `</title>\n    <style>${css}${iconos}</style>\n    <script>${cabeza}</script>`)
           .replace(
             '<!--first-screen-->',
             `<div id="first-screen">${copias}<div class="fs-neutral" aria-hidden="true"></div></div>${archivos}`,

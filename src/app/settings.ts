@@ -37,6 +37,9 @@ export interface BuildSettings {
 
 const PRODUCCION = 'https://zerbitzua.zuneta.eus';
 
+/** The product's logo, beside index.html in every build. */
+export const APP_LOGO = './logo.svg';
+
 const comunes = {
   _nombre: 'Velmora',
   _idCentro: 306,

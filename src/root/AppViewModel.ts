@@ -13,7 +13,7 @@ import { app } from '../app/device';
 import { showLoading } from '../app/busy';
 import { showAlert } from '../app/alerts';
 import { goTo, nav, type PageAction, type DataKey, type ShowMoment, type PageId } from '../app/navigation';
-import type { BuildSettings } from '../app/settings';
+import { APP_LOGO, type BuildSettings } from '../app/settings';
 import type { Language } from '../i18n';
 import { localizeEmptyListTexts, applyLanguageChange, chooseLanguage } from './language';
 import { centreLogoUrl } from '../identity/EarlyLogin';
@@ -121,7 +121,7 @@ export class AppViewModel extends IdentityRoot implements AppRoot {
   }
 
   getLogoApp(): string {
-    return './logo.svg';
+    return APP_LOGO;
   }
 
   // ---- months and language ---------------------------------------------------------------

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, test } from './support/fixtures';
 import { holdAnswers } from './support/held-answers';
-import { signIn, signInToHome, pageOf } from './support/steps';
+import { signIn, signInToHome, pageOf, setChosenCentre } from './support/steps';
 
 // The first screen is in index.html: it paints before any script, the app takes it over without a visible
 // change, nothing moves once drawn, and the way home draws nothing in between when the load is quick.
@@ -10,12 +10,14 @@ import { signIn, signInToHome, pageOf } from './support/steps';
 test.use({ demoNow: new Date(2026, 10, 18, 10, 0, 0) });
 
 const ENTRY = /\/assets\/index-[^/]+\.js$/;
+/** Every file of the app, its stylesheet included: held, the page is what the HTML paints alone. */
+const APP_FILES = /\/assets\/[^/]+\.(?:js|css)$/;
 
-/** Holds the app's entry script until the returned function is called: the page is the HTML alone meanwhile. */
-async function holdEntry(page: Page): Promise<() => void> {
+/** Holds the app's entry script (or what `files` matches) until the returned function is called: the page is the HTML alone meanwhile. */
+async function holdEntry(page: Page, files: RegExp = ENTRY): Promise<() => void> {
   let release = (): void => undefined;
   const held = new Promise<void>((r) => (release = r));
-  await page.route(ENTRY, async (route) => {
+  await page.route(files, async (route) => {
     await held;
     await route.continue();
   });
@@ -95,7 +97,7 @@ for (const c of STORED) {
 test('the app takes the form over unchanged, with what was typed, the focus and the caret', async ({ page, demo }) => {
   // No notices, so the two pictures compare the form alone.
   await page.route('**/Api/mobile/Avisos*', (route) => route.fulfill({ json: [] }));
-  const release = await holdEntry(page);
+  const release = await holdEntry(page, APP_FILES);
   await page.goto(`${demo.url}/`, { waitUntil: 'commit' });
   await expect(page.getByTestId('login-entrar')).toHaveCount(0);
   await page.getByRole('textbox', { name: 'Erabiltzailea' }).fill('demo');
@@ -173,6 +175,90 @@ test('nothing moves on the login page and on home in their first two seconds', a
   await page.reload();
   await expect(page.getByTestId('home-grid')).toBeVisible();
   expect(await shiftsOverTwoSeconds(page)).toEqual([]);
+});
+
+test.describe('the general build: the centre choice', () => {
+  test('is drawn by the HTML alone, in Basque, with scripts blocked', async ({ browser, demoGeneral }) => {
+    const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 390, height: 844 } });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${demoGeneral.url}/`);
+      await expect(page.getByRole('heading', { name: 'Ikastetxea', level: 1 })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Aukeratu ikastetxea' })).toBeVisible();
+      await expect(page.getByRole('combobox', { name: 'Probintzia' })).toBeVisible();
+      // As the app draws them until their lists arrive.
+      await expect(page.getByRole('combobox', { name: 'Herria' })).toBeDisabled();
+      await expect(page.getByRole('combobox', { name: 'Ikastetxea' })).toBeDisabled();
+      await expect(page.getByRole('button', { name: 'Hurrengoa' })).toBeVisible();
+      await expect(page.getByText('Centro académico')).toBeHidden();
+    } finally {
+      await context.close();
+    }
+  });
+
+  const GENERAL_STORED: { name: string; store: Record<string, string>; shows: string | null }[] = [
+    { name: 'a family that chose Spanish sees the Spanish copy', store: { idioma: 'es' }, shows: 'Seleccionar centro de la lista' },
+    // The app opens the login of a chosen centre: no centre choice shows before it.
+    { name: 'a chosen centre sees a neutral header', store: { IdCentro: '412', idioma: 'es' }, shows: null },
+    { name: 'a centre stored as "false" is none: the Basque copy shows', store: { IdCentro: 'false' }, shows: 'Aukeratu ikastetxea' },
+    { name: 'a kept session sees a neutral header', store: { status: 'true' }, shows: null },
+    {
+      name: 'kept sessions above the choice see a neutral header',
+      store: { sessions: JSON.stringify([{ UserName: 'demo2', IdCentro: '412', status: 'true' }]) },
+      shows: null,
+    },
+  ];
+  const HEADINGS = ['Aukeratu ikastetxea', 'Seleccionar centro de la lista'];
+
+  for (const c of GENERAL_STORED) {
+    test(`before any app code runs, ${c.name}`, async ({ page, demoGeneral }) => {
+      await page.addInitScript((s) => {
+        for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+      }, c.store);
+      const release = await holdEntry(page);
+      await page.goto(`${demoGeneral.url}/`, { waitUntil: 'commit' });
+      if (c.shows) await expect(page.getByRole('heading', { name: c.shows })).toBeVisible();
+      else await expect(page.locator('.fs-neutral')).toBeVisible();
+      for (const text of HEADINGS.filter((h) => h !== c.shows))
+        await expect(page.getByText(text, { exact: true }).filter({ visible: true })).toHaveCount(0);
+      release();
+    });
+  }
+
+  test('the app takes it over without a visible change', async ({ page, demoGeneral }) => {
+    // Lists and notices answered empty: the app's page then draws what the HTML drew.
+    await page.route('**/Api/mobile/Avisos*', (route) => route.fulfill({ json: [] }));
+    await page.route('**/Api/mobile/Provincias*', (route) => route.fulfill({ json: [] }));
+    const release = await holdEntry(page, APP_FILES);
+    await page.goto(`${demoGeneral.url}/`, { waitUntil: 'commit' });
+    await expect(page.getByRole('heading', { name: 'Aukeratu ikastetxea' })).toBeVisible();
+    await page.mouse.move(0, 0);
+    const before = await page.screenshot();
+    const provinces = page.waitForResponse('**/Api/mobile/Provincias*');
+    release();
+    await expect(firstScreen(page)).toHaveCount(0);
+    await provinces;
+    await expect(page.getByTestId('cargando')).toHaveCount(0);
+    await expect(pageOf(page, 'centro').getByTestId('sel-provincia')).toBeVisible();
+    expect(await differingPixels(before, await page.screenshot())).toBeLessThan(100);
+  });
+
+  test('nothing moves in its first two seconds, while its lists and notices arrive', async ({ page, demoGeneral }) => {
+    await recordShifts(page);
+    await page.goto(`${demoGeneral.url}/`);
+    await setChosenCentre(page, 306);
+    expect(await shiftsOverTwoSeconds(page)).toEqual([]);
+  });
+
+  test('a tap on its refresh button before the app arrived is answered once it is there', async ({ page, demoGeneral }) => {
+    const release = await holdEntry(page);
+    await page.goto(`${demoGeneral.url}/`, { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'Freskatu' }).click();
+    release();
+    await setChosenCentre(page, 306);
+    // The page's own load, then the tap's.
+    await expect.poll(() => demoGeneral.requests('Provincias').length).toBe(2);
+  });
 });
 
 /** The page hosts shown in each frame from now on, as a list of distinct runs. */

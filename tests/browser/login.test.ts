@@ -199,9 +199,7 @@ test.describe('general build', () => {
     expect(
       demoGeneral.requests((r) => ['Provincias', 'Localidades', 'Centros'].includes(r.action.split('/')[0] ?? '')).map((r) => r.action),
     ).toEqual(['Provincias', 'Localidades/20', 'Centros/2001']);
-    await page.getByTestId('sel-provincia').click();
-    await page.getByRole('radio', { name: 'Bizkaia' }).click();
-    await page.getByRole('button', { name: 'Onartu' }).click();
+    await choose(page, 'sel-provincia', 'Bizkaia');
     await setChosenCentre(page, 518);
     expect(
       demoGeneral
@@ -249,9 +247,7 @@ test.describe('general build', () => {
 
   test('a locality without centres leaves none chosen and siguiente says so', async ({ appPageGeneral: page, dialogs }) => {
     await setChosenCentre(page, 306);
-    await page.getByTestId('sel-localidad').click();
-    await page.getByRole('radio', { name: 'Soraluze Berri' }).click();
-    await page.getByRole('button', { name: 'Onartu' }).click();
+    await choose(page, 'sel-localidad', 'Soraluze Berri');
     await setChosenCentre(page, null);
     await page.getByTestId('centro-siguiente').click();
     await dialogs.waitFor('Ez dago adierazitako lurralde eta herriari dagokion ikastetxerik.');
@@ -271,9 +267,7 @@ test.describe('general build', () => {
     await page.getByTestId('centro-siguiente').click();
     await expect(page.getByTestId('logo-centro')).toHaveAttribute('src', /\/logocentro\/306\.png\?v=/);
     await page.getByTestId('login-cambiar-centro').click();
-    await page.getByTestId('sel-provincia').click();
-    await page.getByRole('radio', { name: 'Bizkaia' }).click();
-    await page.getByRole('button', { name: 'Onartu' }).click();
+    await choose(page, 'sel-provincia', 'Bizkaia');
     await setChosenCentre(page, 518);
     await page.getByTestId('centro-siguiente').click();
     await expect(page.getByTestId('logo-centro')).toHaveAttribute('src', /\/logocentro\/518\.png\?v=/);
@@ -333,12 +327,12 @@ test('changing the locality on the centre page throws nothing, and the centre ch
     if (m.type() === 'error') errores.push(m.text());
   });
   await choose(page, 'sel-provincia', 'Gipuzkoa');
-  await expect(page.getByTestId('sel-centro')).not.toHaveClass(/select-disabled/);
+  await expect(page.getByTestId('sel-centro')).toBeEnabled();
   // Arrizabal has no centre of its own: the list of Velmora's centres is still there when it is chosen.
   await choose(page, 'sel-localidad', 'Arrizabal');
-  await expect(page.getByTestId('sel-centro')).toHaveClass(/select-disabled/);
+  await expect(page.getByTestId('sel-centro')).toBeDisabled();
   await choose(page, 'sel-localidad', 'Velmora');
-  await expect(page.getByTestId('sel-centro').locator('.select-text')).toHaveText('Velmora');
+  await expect(page.getByTestId('sel-centro').locator('option:checked')).toHaveText('Velmora');
   await page.getByTestId('centro-siguiente').click();
   await expect.poll(() => hash(page)).toBe('#login');
   expect(await page.evaluate(() => localStorage.getItem('IdCentroLogin'))).toBe('306');

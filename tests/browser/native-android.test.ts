@@ -85,21 +85,20 @@ test('the back key on login of the general build returns to centro', async ({ pa
   await expect.poll(() => device.exited).toBe(true);
 });
 
-test('the back key with a select list open on centro closes the list, and only the next press closes the app', async ({
-  page,
-  demoGeneral,
-  demoNow,
-}) => {
-  const device = await openOnAndroid(page, 'dist-general', demoGeneral.url, demoNow);
-  await expect.poll(() => hash(page)).toBe('#centro');
-  await page.getByTestId('sel-provincia').click();
-  await expect(page.locator('ion-alert')).toBeVisible();
+// The centre page's selects are native: their list is the system's picker, which takes the back key itself.
+// An Ionic select's list is the app's overlay, and the back key closes it before it navigates.
+test('the back key with a select list open closes the list, and only the next press goes back', async ({ page, demo, demoNow }) => {
+  const device = await openOnAndroid(page, 'dist', demo.url, demoNow);
+  await signInToHome(page);
+  await abrir(page, 'Hutsegiteak', 'faltas');
+  await page.locator('ion-select[data-testid="mes"]:visible').click();
+  await expect(page.locator('ion-action-sheet')).toBeVisible();
   await device.pressBack();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  expect(await hash(page)).toBe('#faltas');
+  await device.pressBack();
+  await expect.poll(() => hash(page)).toBe('#home');
   expect(device.exited).toBe(false);
-  expect(await hash(page)).toBe('#centro');
-  await device.pressBack();
-  await expect.poll(() => device.exited).toBe(true);
 });
 
 test('push: the registration reaches the service as Android, the badge goes to 0, and a tapped notification opens its page', async ({

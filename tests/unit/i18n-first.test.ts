@@ -9,7 +9,7 @@ const FIRST_SCREEN = [
   'src/screens/identity/LoginPage.vue',
   'src/screens/identity/LoginForm.vue',
   'src/screens/root/LauncherPage.vue',
-  'src/screens/identity/LanguageAndSupport.vue',
+  'src/screens/identity/FirstScreenFoot.vue',
   'src/screens/parts/StyledChecked.vue',
   'src/screens/vm.ts',
 ];

@@ -42,11 +42,9 @@ export const ITSASMENDI: Centro = { provincia: 'Bizkaia', localidad: 'Itsaslur' 
 // A page that is reloading (a restart) has no hash yet: polls simply try again.
 export const hash = (page: Page): Promise<string> => page.evaluate(() => location.hash).catch(() => '');
 
+/** Picks the entry named `opcion` in the native select with this test id, once the select offers it. */
 export async function choose(page: Page, testid: string, opcion: string): Promise<void> {
-  await page.getByTestId(testid).click();
-  await page.getByRole('radio', { name: opcion }).click();
-  await page.locator('ion-alert .alert-button-group button:not(.alert-button-role-cancel)').click();
-  await page.locator('ion-alert').waitFor({ state: 'detached' });
+  await page.getByTestId(testid).selectOption({ label: opcion });
 }
 
 export interface Credentials {
@@ -106,9 +104,7 @@ export const pagesSeen = (page: Page) => page.evaluate(() => (window as unknown 
 export async function setChosenCentre(page: Page, idCentro: number | null): Promise<void> {
   await expect
     .poll(() =>
-      page
-        .getByTestId('sel-centro')
-        .evaluate((el) => (el as HTMLElement & { value?: { idCentro?: number } | null }).value?.idCentro ?? null),
+      page.getByTestId('sel-centro').evaluate((el) => (el instanceof HTMLSelectElement && el.value !== '' ? Number(el.value) : null)),
     )
     .toBe(idCentro);
 }
