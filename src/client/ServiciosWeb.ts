@@ -328,8 +328,9 @@ export class ServiciosWeb {
   private async enviar<T>(req: HttpRequest, modo: SendMode, opciones: RequestOptions<T>): Promise<void> {
     const { blocking, ofSession: contar } = modo;
     const acto = currentAct();
-    if (this.retenidas) await this.retenidas;
+    // Counted at once: the indicator stays up through the frame a held request waits for, instead of going and coming back.
     if (contar) requestStarted(blocking);
+    if (this.retenidas) await this.retenidas;
     let terminado = false;
     let soltar: () => void = () => undefined;
     if (blocking) {

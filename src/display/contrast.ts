@@ -67,6 +67,20 @@ export const DARK_CARD = '#1e1e1e';
  * a light background, lighter on a dark one; the colour itself when it already does.
  */
 export function readableTone(color: string, fondo = BLANCO, minimo = 4.5): string {
+  // Asked again at every redraw of a card or a child's square, for the few colours a family has.
+  const clave = `${color}|${fondo}|${minimo}`;
+  let tono = tonos.get(clave);
+  if (tono === undefined) {
+    tono = buscarTono(color, fondo, minimo);
+    if (tonos.size >= 256) tonos.clear();
+    tonos.set(clave, tono);
+  }
+  return tono;
+}
+
+const tonos = new Map<string, string>();
+
+function buscarTono(color: string, fondo: string, minimo: number): string {
   const c = canales(color);
   const cf = canales(fondo);
   if (!c || contrastRatio(color, fondo) >= minimo) return color;

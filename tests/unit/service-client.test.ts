@@ -219,12 +219,12 @@ describe('requests asked for while a page is first drawn', () => {
       void sw.get('Avisos', null);
       void sw.get('DatosDashboard', null);
       await tick();
-      expect([edge.pendientes.length, isBusy()]).toEqual([0, false]);
+      // Not sent yet, but already counted: the indicator does not go and come back.
+      expect([edge.pendientes.length, isBusy()]).toEqual([0, true]);
       frames.splice(0).forEach((cb) => cb(0));
       await tick();
       await tick();
       expect(edge.pendientes.map((p) => p.action)).toEqual(['Avisos', 'DatosDashboard']);
-      expect(isBusy()).toBe(true);
       void sw.get('Faltas', null);
       await tick();
       expect(edge.pendientes.map((p) => p.action)).toEqual(['Avisos', 'DatosDashboard', 'Faltas']);
