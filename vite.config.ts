@@ -134,10 +134,18 @@ interface PrerenderModule {
   renderCentreChoiceForm(settings: PrerenderSettings, language: 'eu' | 'es'): Promise<string>;
 }
 
-/** Puts the app's files in the document once the first screen has painted (at once in a hidden tab, which draws no frame). */
+/**
+ * Puts the app's files in the document once the first screen has painted: a copy of a form once its first contentful
+ * paint is reported (a frame's turn can come before the paint), the neutral header after its first frame, at once in
+ * a hidden tab (which draws no frame). The wait has a bound, should the report never come.
+ */
 const GUION_CARGA =
   `(function(){var h=0;function c(){if(h)return;h=1;var t=document.getElementById('app-files');document.head.appendChild(document.importNode(t.content,true))}` +
-  `if(document.visibilityState==='hidden')c();else{document.addEventListener('visibilitychange',c);requestAnimationFrame(function(){setTimeout(c,0)})}})();`;
+  `function d(){setTimeout(c,0)}` +
+  `if(document.visibilityState==='hidden')c();else{document.addEventListener('visibilitychange',c);` +
+  `var f=document.documentElement.getAttribute('data-first')!=='none';` +
+  `try{if(!f)throw 0;new PerformanceObserver(function(l,o){if(l.getEntriesByName('first-contentful-paint').length){o.disconnect();d()}}).observe({type:'paint',buffered:true});setTimeout(c,1000)}` +
+  `catch(e){requestAnimationFrame(d)}}})();`;
 
 const hashCsp = (code: string): string => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
 

@@ -94,6 +94,39 @@ for (const c of STORED) {
   });
 }
 
+test("the app's files are asked for only once the form's first contentful paint is reported, and a stored session's start does not wait for one", async ({
+  page,
+  demo,
+}) => {
+  // Read through observers of the page's own timeline: the test clock stands in for performance.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __fcp: number | null; __entry: number | null };
+    w.__fcp = null;
+    w.__entry = null;
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') w.__fcp = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) if (/\/assets\/index-[^/]+\.js$/.test(e.name)) w.__entry ??= e.startTime;
+    }).observe({ type: 'resource', buffered: true });
+  });
+  const entryAfterPaint = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { __fcp: number | null; __entry: number | null };
+      return { fcp: w.__fcp, entry: w.__entry };
+    });
+  await page.goto(`${demo.url}/`);
+  await expect(pageOf(page, 'login').getByTestId('login-entrar')).toBeVisible();
+  const first = await entryAfterPaint();
+  expect(first.fcp).not.toBeNull();
+  expect(first.entry).toBeGreaterThanOrEqual(first.fcp!);
+  // A kept session shows the neutral header, which has nothing contentful to wait for.
+  await signInToHome(page);
+  await page.reload();
+  await expect(page.getByTestId('home-grid')).toBeVisible();
+  expect((await entryAfterPaint()).entry).not.toBeNull();
+});
+
 test('the app takes the form over unchanged, with what was typed, the focus and the caret', async ({ page, demo }) => {
   // No notices, so the two pictures compare the form alone.
   await page.route('**/Api/mobile/Avisos*', (route) => route.fulfill({ json: [] }));
